@@ -1,0 +1,50 @@
+import { registerReset } from '../util/singletons';
+
+/** The system bars; a browser keeps only the theme colour of its toolbar. */
+export interface SystemChrome {
+  setBarColor(argb: number): void;
+}
+
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+export class BrowserSystemChrome implements SystemChrome {
+  setBarColor(argb: number): void {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = argbToCss(argb);
+  }
+}
+
+export class MemorySystemChrome implements SystemChrome {
+  readonly colors: number[] = [];
+  setBarColor(argb: number): void {
+    this.colors.push(argb);
+  }
+}
+
+let current: SystemChrome | undefined;
+
+export const systemChrome = {
+  get(): SystemChrome {
+    current ??=
+      typeof document !== 'undefined' ? new BrowserSystemChrome() : new MemorySystemChrome();
+    return current;
+  },
+  set(chrome: SystemChrome): void {
+    current = chrome;
+  },
+};
+
+registerReset(() => {
+  current = undefined;
+});

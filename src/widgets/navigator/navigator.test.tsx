@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appHistory, MemoryAppHistory } from '../../platform/app_history';
+import { MemorySystemChrome, systemChrome } from '../../platform/system_chrome';
+import { Navigator, useNavigator, useRouteSettings, type NavigatorApi } from './navigator';
+import { StatusBarStyleManager } from './status_bar_style_manager';
+
+function Page() {
+  const route = useRouteSettings();
+  return <p>page {String(route.arguments.label ?? route.name)}</p>;
+}
+
+let nav: NavigatorApi;
+function Home() {
+  nav = useNavigator();
+  return <p>home</p>;
+}
+
+describe('Navigator', () => {
+  let history: MemoryAppHistory;
+  beforeEach(() => {
+    history = new MemoryAppHistory();
+    appHistory.set(history);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('stacks named pages and resolves each with its result', async () => {
+    render(<Navigator home={<Home />} routes={{ '/a': Page, '/b': Page }} />);
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = nav.pushNamed('/a', { label: 'A' });
+    });
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      second = nav.pushNamed('/b');
+    });
+    expect(screen.getByText('page /b')).toBeTruthy();
+    expect(history.entries).toEqual([0, 1, 2]);
+
+    await act(async () => nav.pop('done'));
+    await expect(second).resolves.toBe('done');
+    expect(screen.queryByText('page /b')).toBeNull();
+
+    // The system back action closes the top page without a result.
+    await act(async () => history.back());
+    await expect(first).resolves.toBeUndefined();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('tints the bars for the home page 500 ms after a change', async () => {
+    vi.useFakeTimers();
+    const chrome = new MemorySystemChrome();
+    systemChrome.set(chrome);
+    render(
+      <Navigator
+        home={<Home />}
+        routes={{ '/settings': Page }}
+        observers={[new StatusBarStyleManager()]}
+      />,
+    );
+    act(() => void nav.pushNamed('/settings'));
+    vi.advanceTimersByTime(499);
+    expect(chrome.colors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(chrome.colors).toEqual([0]);
+    await act(async () => {
+      nav.pop();
+      await Promise.resolve();
+    });
+    vi.advanceTimersByTime(500);
+    expect(chrome.colors).toEqual([0, 0xc0f2f2f2]);
+  });
+});
