@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, map } from 'rxjs';
 
 /** A stream with a current value; subscribers get the current value first. */
 export interface ValueStream<T> {
@@ -40,3 +40,27 @@ export class ValueSubject<T> implements ValueStream<T> {
 export function constantStream<T>(value: T): ValueStream<T> {
   return new ValueSubject(value);
 }
+
+/** A value stream seen through a mapping function; it keeps no value of its own. */
+class MapValueStream<S, T> implements ValueStream<T> {
+  constructor(
+    private readonly _source: ValueStream<S>,
+    private readonly _fn: (value: S) => T,
+  ) {}
+  get value(): T {
+    return this._fn(this._source.value);
+  }
+  get stream(): Observable<T> {
+    return this._source.stream.pipe(map(this._fn));
+  }
+  subscribe(listener: (value: T) => void): () => void {
+    return this._source.subscribe((v) => listener(this._fn(v)));
+  }
+}
+
+export const ValueStreamTransformations = {
+  /** The function's results, computed from the source at each read and each event. */
+  mapValue<S, T>(source: ValueStream<S>, fn: (value: S) => T): ValueStream<T> {
+    return new MapValueStream(source, fn);
+  },
+};
