@@ -1,4 +1,4 @@
-import { registerReset } from '../util/singletons';
+import { PlatformSlot } from './platform_slot';
 
 /**
  * The page history behind the navigator: each pushed page is one entry, so the system's back
@@ -52,18 +52,7 @@ export class MemoryAppHistory implements AppHistory {
   }
 }
 
-let current: AppHistory | undefined;
-
-export const appHistory = {
-  get(): AppHistory {
-    current ??= typeof window !== 'undefined' ? new BrowserAppHistory() : new MemoryAppHistory();
-    return current;
-  },
-  set(history: AppHistory): void {
-    current = history;
-  },
-};
-
-registerReset(() => {
-  current = undefined;
-});
+export const appHistory = new PlatformSlot<AppHistory>(
+  () => new BrowserAppHistory(),
+  () => new MemoryAppHistory(),
+);

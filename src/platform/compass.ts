@@ -1,4 +1,4 @@
-import { registerReset } from '../util/singletons';
+import { PlatformSlot } from './platform_slot';
 
 /**
  * The compass channel: a broadcast of raw events, each a list [heading, accuracy].
@@ -43,21 +43,7 @@ export class MemoryCompassChannel implements CompassChannel {
   }
 }
 
-let current: CompassChannel | undefined;
-
-export const compassChannel = {
-  get(): CompassChannel {
-    current ??=
-      typeof window !== 'undefined' && 'DeviceOrientationEvent' in window
-        ? new BrowserCompassChannel()
-        : new MemoryCompassChannel();
-    return current;
-  },
-  set(channel: CompassChannel): void {
-    current = channel;
-  },
-};
-
-registerReset(() => {
-  current = undefined;
-});
+export const compassChannel = new PlatformSlot<CompassChannel>(
+  () => new BrowserCompassChannel(),
+  () => new MemoryCompassChannel(),
+);

@@ -1,4 +1,4 @@
-import { registerReset } from '../util/singletons';
+import { PlatformSlot } from './platform_slot';
 
 /** The system bars; a browser keeps only the theme colour of its toolbar. */
 export interface SystemChrome {
@@ -32,19 +32,7 @@ export class MemorySystemChrome implements SystemChrome {
   }
 }
 
-let current: SystemChrome | undefined;
-
-export const systemChrome = {
-  get(): SystemChrome {
-    current ??=
-      typeof document !== 'undefined' ? new BrowserSystemChrome() : new MemorySystemChrome();
-    return current;
-  },
-  set(chrome: SystemChrome): void {
-    current = chrome;
-  },
-};
-
-registerReset(() => {
-  current = undefined;
-});
+export const systemChrome = new PlatformSlot<SystemChrome>(
+  () => new BrowserSystemChrome(),
+  () => new MemorySystemChrome(),
+);

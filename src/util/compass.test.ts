@@ -4,7 +4,7 @@ import { AndroidCompass, CompassAndHeading, type CompassData } from './compass';
 
 function memoryChannel() {
   const channel = new MemoryCompassChannel();
-  compassChannel.set(channel);
+  compassChannel.install(channel);
   return channel;
 }
 

@@ -21,7 +21,7 @@ describe('Navigator', () => {
   let history: MemoryAppHistory;
   beforeEach(() => {
     history = new MemoryAppHistory();
-    appHistory.set(history);
+    appHistory.install(history);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -51,7 +51,7 @@ describe('Navigator', () => {
   it('tints the bars for the home page 500 ms after a change', async () => {
     vi.useFakeTimers();
     const chrome = new MemorySystemChrome();
-    systemChrome.set(chrome);
+    systemChrome.install(chrome);
     render(
       <Navigator
         home={<Home />}

@@ -94,7 +94,7 @@ export function Navigator(props: {
   }, []);
 
   useEffect(() => {
-    return appHistory.get().onPop((depth) => {
+    return appHistory.instance.onPop((depth) => {
       while (stackRef.current.length > depth) removeTop(pendingResults.current.shift());
     });
   }, [removeTop]);
@@ -112,7 +112,7 @@ export function Navigator(props: {
           const next = [...current, entry];
           stackRef.current = next;
           setStack(next);
-          appHistory.get().push(next.length);
+          appHistory.instance.push(next.length);
           const previous = settingsBelow(next, next.length - 1);
           for (const o of observers.current) o.didPush?.(entry.settings, previous);
         });
@@ -120,7 +120,7 @@ export function Navigator(props: {
       pop(result?: unknown) {
         if (stackRef.current.length === 0) return;
         pendingResults.current.push(result);
-        appHistory.get().back();
+        appHistory.instance.back();
       },
       canPop: () => stackRef.current.length > 0,
     }),

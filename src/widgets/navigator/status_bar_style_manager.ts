@@ -14,7 +14,7 @@ export class StatusBarStyleManager implements NavigatorObserver {
   }
   private _update(route: RouteSettings): void {
     setTimeout(() => {
-      systemChrome.get().setBarColor(route.name === '/' ? HOME_BAR_COLOR : 0x00000000);
+      systemChrome.instance.setBarColor(route.name === '/' ? HOME_BAR_COLOR : 0x00000000);
     }, DELAY_MS);
   }
 }
