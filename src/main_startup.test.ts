@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { LogManager } from './logging_manager/log';
+import { handleUncaughtError, startupBody, type StartupSteps } from './main_startup';
+
+function recordingSteps(failAt?: keyof StartupSteps) {
+  const order: string[] = [];
+  const steps = new Proxy({} as StartupSteps, {
+    get(_t, name: string) {
+      if (name === 'versionName') return () => '3.2.1';
+      return (...args: unknown[]) => {
+        order.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
+        if (name === failAt) throw new Error(`${name} failed`);
+        const later = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+          order.push(`${name} done`);
+        });
+        return later;
+      };
+    },
+  });
+  return { order, steps };
+}
+
+describe('start-up', () => {
+  it('runs every step in order, awaiting all but the background ones', async () => {
+    const { order, steps } = recordingSteps();
+    await startupBody(steps, () => {});
+    const started = order.filter((s) => !s.endsWith(' done'));
+    expect(started).toEqual([
+      'ensureBindings',
+      'initializeQIVFirebase',
+      'initializeLiveFirebase',
+      'initializeSkorvaFirebase',
+      'initializeSettings',
+      'initializeDeviceID',
+      'initializeLogging',
+      'initializeTileCache',
+      'installFrameworkErrorHandler',
+      'setInAppMessagesSuppressed(false)',
+      'initializeSystemLocale',
+      'loadMaterialTexts',
+      'initializeVersionInformation',
+      'initializeHistoryDB',
+      'startDeepLinks',
+      'createSIMService',
+      'showToast(ver 3.2.1)',
+      'preloadAssetImage',
+      'listenDectSetting',
+      'createAnalytics',
+      'runApp',
+    ]);
+    // Each awaited step finished before the next began.
+    expect(order.indexOf('initializeSettings done')).toBeLessThan(
+      order.indexOf('initializeDeviceID'),
+    );
+    expect(order.indexOf('initializeHistoryDB done')).toBeLessThan(order.indexOf('startDeepLinks'));
+  });
+
+  it('stops at a failing step', async () => {
+    const { order, steps } = recordingSteps('initializeLogging');
+    await expect(startupBody(steps, () => {})).rejects.toThrow('initializeLogging failed');
+    expect(order).not.toContain('initializeTileCache');
+  });
+
+  it('sends uncaught errors to crash reporting and the Crash log', () => {
+    LogManager.instance.keepLogsInMemory = true;
+    const recorded: unknown[] = [];
+    handleUncaughtError(new Error('boom'), { recordError: (e) => recorded.push(e) });
+    expect(recorded).toHaveLength(1);
+    const last = LogManager.instance.memoryLogs.toArray().at(-1)?.entry ?? '';
+    expect(last).toContain('[error] (Crash');
+    expect(last).toContain('Unhandled exception: Error: boom\n');
+  });
+});

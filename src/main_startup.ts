@@ -1,0 +1,108 @@
+import { LogWriter } from './logging_manager/log';
+
+/**
+ * Every step of start-up, in the order they run. Steps whose subsystem has not landed yet are
+ * stand-ins, all made in `startup_services.ts`, so a real service replaces its stand-in there.
+ */
+export interface StartupSteps {
+  ensureBindings(): void;
+  initializeQIVFirebase(): Promise<void>;
+  initializeLiveFirebase(): Promise<void>;
+  initializeSkorvaFirebase(): Promise<void>;
+  initializeSettings(): Promise<void>;
+  initializeDeviceID(): Promise<void>;
+  initializeLogging(): Promise<void>;
+  initializeTileCache(): Promise<void>;
+  installFrameworkErrorHandler(): void;
+  /** Not awaited. */
+  setInAppMessagesSuppressed(suppressed: boolean): Promise<void>;
+  initializeSystemLocale(): Promise<void>;
+  loadMaterialTexts(): Promise<void>;
+  initializeVersionInformation(): Promise<void>;
+  /** The version name for the start toast; read after the version information is filled. */
+  versionName(): string;
+  initializeHistoryDB(): Promise<void>;
+  /** Not awaited. */
+  startDeepLinks(): Promise<void>;
+  createSIMService(): void;
+  showToast(text: string): void;
+  preloadAssetImage(): Promise<void>;
+  /** Creates the DECT relay service whenever its setting turns on; never cancelled. */
+  listenDectSetting(): void;
+  createAnalytics(): void;
+  runApp(): void;
+}
+
+export interface CrashReporter {
+  recordError(error: unknown, stack: string | undefined, fatal: boolean): void;
+}
+
+/** The start-up body; an awaited step is complete before the next one starts. */
+export async function startupBody(s: StartupSteps, onBackgroundError: (e: unknown) => void) {
+  s.ensureBindings();
+  await s.initializeQIVFirebase();
+  await s.initializeLiveFirebase();
+  await s.initializeSkorvaFirebase();
+  await s.initializeSettings();
+  await s.initializeDeviceID();
+  await s.initializeLogging();
+  await s.initializeTileCache();
+  s.installFrameworkErrorHandler();
+  s.setInAppMessagesSuppressed(false).catch(onBackgroundError);
+  await s.initializeSystemLocale();
+  await s.loadMaterialTexts();
+  await s.initializeVersionInformation();
+  await s.initializeHistoryDB();
+  s.startDeepLinks().catch(onBackgroundError);
+  s.createSIMService();
+  s.showToast(`ver ${s.versionName()}`);
+  await s.preloadAssetImage();
+  s.listenDectSetting();
+  s.createAnalytics();
+  s.runApp();
+}
+
+/** The guarded zone's handler: crash reporting, then the "Crash" log line. */
+export function handleUncaughtError(error: unknown, crash: CrashReporter | null): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  try {
+    crash?.recordError(error, stack, false);
+  } catch {
+    // Crash reporting must never take the handler down with it.
+  }
+  try {
+    new LogWriter('Crash').e(`Unhandled exception: ${String(error)}\n${stack ?? ''}`);
+  } catch {
+    // Logging is not up yet during the first steps.
+  }
+}
+
+/** The details text of an error caught while rendering. */
+export function frameworkErrorDetails(details: {
+  context?: string;
+  exception: unknown;
+  library?: string;
+  stack?: string;
+  summary?: string;
+}): string {
+  return [
+    `context: ${details.context ?? ''}`,
+    `exception: ${String(details.exception)}`,
+    `library: ${details.library ?? 'react'}`,
+    `stack: ${details.stack ?? ''}`,
+    `summary: ${details.summary ?? ''}`,
+  ].join(',\n');
+}
+
+export const FRAMEWORK_ERROR_TAG = 'React';
+export const FRAMEWORK_ERROR_PREFIX = 'React rendering error: ';
+
+/** Logs a framework error under its own tag and records it in crash reporting. */
+export function handleFrameworkError(
+  details: Parameters<typeof frameworkErrorDetails>[0],
+  crash: CrashReporter | null,
+): void {
+  const text = frameworkErrorDetails(details);
+  new LogWriter(FRAMEWORK_ERROR_TAG).e(`${FRAMEWORK_ERROR_PREFIX}${text}`);
+  crash?.recordError(details.exception, details.stack, false);
+}
