@@ -295,8 +295,13 @@ export class Setting<T> implements AnySetting<T> {
     allSettings.push(this as Setting<unknown>);
   }
 
-  static bool(key: string, defaultValue: boolean, options?: SettingOptions): Setting<boolean> {
-    return new Setting(key, 'bool', defaultValue, options);
+  static bool<D extends boolean | null>(key: string, defaultValue: D, options?: SettingOptions) {
+    return new Setting<Nullable<D, boolean>>(
+      key,
+      'bool',
+      defaultValue as Nullable<D, boolean>,
+      options,
+    );
   }
   static text<D extends string | null>(key: string, defaultValue: D, options?: SettingOptions) {
     return new Setting<Nullable<D, string>>(
