@@ -1,0 +1,479 @@
+import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable } from 'rxjs';
+import type { CloudApp } from './cloud_app';
+import type { ProjectState } from './cloud_backend';
+import { CloudError } from './cloud_errors';
+
+export type SignInProvider = 'google.com' | 'apple.com';
+export type ProviderId = SignInProvider | 'phone' | 'custom';
+
+/** Why a sign-in failed, with the platform's code ("invalid-verification-code", ...). */
+export class AuthError extends CloudError {
+  constructor(
+    readonly authCode: string,
+    message: string,
+  ) {
+    super('unauthenticated', message);
+    this.name = 'AuthError';
+  }
+  /** Starts with the code, as the callers match on it. */
+  override toString(): string {
+    return `${this.authCode}: ${this.message}`;
+  }
+}
+
+/** An account as a provider's sign-in screen offers it. */
+export interface ProviderAccount {
+  readonly email: string;
+  readonly displayName: string | null;
+  readonly photoURL?: string | null;
+}
+
+export interface AccountRecord {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+  providers: ProviderId[];
+}
+
+/** What proves an identity to the authentication: a provider's token or a phone code. */
+export interface AuthCredential {
+  readonly providerId: SignInProvider | 'phone';
+  readonly idToken?: string;
+  readonly accessToken?: string;
+  readonly verificationId?: string;
+  readonly smsCode?: string;
+  /** The platform's token number of an automatically retrieved phone credential. */
+  readonly token?: number | null;
+}
+
+export const PhoneAuthProvider = Object.freeze({
+  credential(verificationId: string, smsCode: string): AuthCredential {
+    return { providerId: 'phone', verificationId, smsCode, token: null };
+  },
+});
+
+export interface IdTokenResult {
+  readonly token: string;
+  readonly expirationTime: Date;
+  readonly issuedAtTime: Date;
+}
+
+interface TokenRecord {
+  uid: string;
+  expiresAt: number;
+}
+
+interface Verification {
+  phoneNumber: string;
+  code: string;
+  expiresAt: number;
+}
+
+const ID_TOKEN_LIFETIME_MS = 3600_000;
+const CUSTOM_TOKEN_LIFETIME_MS = 3600_000;
+const VERIFICATION_LIFETIME_MS = 300_000;
+/** Tokens are renewed this long before they expire. */
+const TOKEN_REFRESH_MARGIN_MS = 300_000;
+
+/** The server side of one project's authentication: accounts, tokens, codes and sessions. */
+export class AuthStore {
+  readonly accounts = new Map<string, AccountRecord>();
+  /** Signed-in account per installation and app ("client/app"). */
+  readonly sessions = new Map<string, string>();
+  private readonly _identities = new Map<string, string>();
+  private readonly _idTokens = new Map<string, TokenRecord>();
+  private readonly _customTokens = new Map<string, TokenRecord>();
+  private readonly _providerTokens = new Map<string, ProviderAccount & { provider: string }>();
+  private readonly _verifications = new Map<string, Verification>();
+  private readonly _accountChanges = new Subject<string>();
+  private readonly _sms = new Subject<{ phoneNumber: string; code: string }>();
+  /** Every code sent by SMS; the local back end shows them, tests read them. */
+  readonly smsOutbox: { phoneNumber: string; code: string }[] = [];
+  /** When set, phone codes are "retrieved automatically" from the SMS. */
+  autoRetrieval = false;
+
+  constructor(private readonly _project: ProjectState) {}
+
+  private get _now(): number {
+    return this._project.backend.now();
+  }
+
+  /** The uid of each account that changed (profile, phone, deletion). */
+  get accountChanges(): Observable<string> {
+    return this._accountChanges.asObservable();
+  }
+  get smsSent(): Observable<{ phoneNumber: string; code: string }> {
+    return this._sms.asObservable();
+  }
+
+  createAccount(fields: Partial<AccountRecord> & { uid?: string }): AccountRecord {
+    const uid = fields.uid ?? this._project.backend.newId(28);
+    if (this.accounts.has(uid)) throw new CloudError('already-exists', `Account ${uid} exists`);
+    const record: AccountRecord = {
+      uid,
+      email: fields.email ?? null,
+      displayName: fields.displayName ?? null,
+      photoURL: fields.photoURL ?? null,
+      phoneNumber: fields.phoneNumber ?? null,
+      providers: fields.providers ?? [],
+    };
+    this.accounts.set(uid, record);
+    if (record.phoneNumber) this._identities.set(`phone:${record.phoneNumber}`, uid);
+    if (record.email) {
+      for (const p of record.providers) this._identities.set(`${p}:${record.email}`, uid);
+    }
+    this._project.backend.changed();
+    return record;
+  }
+
+  updateAccount(uid: string, patch: Partial<Omit<AccountRecord, 'uid'>>): void {
+    const a = this.accounts.get(uid);
+    if (!a) throw new CloudError('not-found', `No account ${uid}`);
+    if (patch.phoneNumber !== undefined) {
+      if (a.phoneNumber) this._identities.delete(`phone:${a.phoneNumber}`);
+      if (patch.phoneNumber) this._identities.set(`phone:${patch.phoneNumber}`, uid);
+    }
+    Object.assign(a, patch);
+    this._project.backend.changed();
+    this._accountChanges.next(uid);
+  }
+
+  deleteAccount(uid: string): void {
+    const a = this.accounts.get(uid);
+    if (!a) return;
+    for (const [k, v] of [...this._identities]) if (v === uid) this._identities.delete(k);
+    this.accounts.delete(uid);
+    for (const [k, v] of [...this.sessions]) if (v === uid) this.sessions.delete(k);
+    this._project.backend.changed();
+    this._accountChanges.next(uid);
+  }
+
+  accountByPhone(phoneNumber: string): AccountRecord | null {
+    const uid = this._identities.get(`phone:${phoneNumber}`);
+    return (uid && this.accounts.get(uid)) || null;
+  }
+
+  /** A custom token that signs in as `uid` (the back end's functions mint them). */
+  createCustomToken(uid: string): string {
+    const token = `ct.${this._project.projectId}.${this._project.backend.newId(32)}`;
+    this._customTokens.set(token, { uid, expiresAt: this._now + CUSTOM_TOKEN_LIFETIME_MS });
+    return token;
+  }
+
+  /** The account an ID token proves, or null for an unknown or expired token. */
+  verifyIdToken(token: string | null | undefined): string | null {
+    const rec = token ? this._idTokens.get(token) : undefined;
+    if (!rec || rec.expiresAt <= this._now || !this.accounts.has(rec.uid)) return null;
+    return rec.uid;
+  }
+
+  /** @internal */
+  issueIdToken(uid: string): IdTokenResult {
+    const token = `idt.${this._project.projectId}.${this._project.backend.newId(40)}`;
+    const now = this._now;
+    this._idTokens.set(token, { uid, expiresAt: now + ID_TOKEN_LIFETIME_MS });
+    return {
+      token,
+      issuedAtTime: new Date(now),
+      expirationTime: new Date(now + ID_TOKEN_LIFETIME_MS),
+    };
+  }
+
+  /** @internal the token the provider's sign-in screen hands back for a chosen account. */
+  issueProviderToken(provider: SignInProvider, account: ProviderAccount): string {
+    const token = `pt.${provider}.${this._project.backend.newId(32)}`;
+    this._providerTokens.set(token, { ...account, provider });
+    return token;
+  }
+
+  /** @internal */
+  redeemCustomToken(token: string): string {
+    const rec = this._customTokens.get(token);
+    if (!rec || rec.expiresAt <= this._now) {
+      throw new AuthError('invalid-custom-token', 'The custom token is not valid');
+    }
+    this._customTokens.delete(token);
+    if (!this.accounts.has(rec.uid)) this.createAccount({ uid: rec.uid, providers: ['custom'] });
+    return rec.uid;
+  }
+
+  /** @internal the account a credential proves, made on first use (not for linking). */
+  resolveCredential(cred: AuthCredential): string {
+    if (cred.providerId === 'phone') {
+      const phone = this.checkPhoneCredential(cred);
+      return (
+        this.accountByPhone(phone)?.uid ??
+        this.createAccount({ phoneNumber: phone, providers: ['phone'] }).uid
+      );
+    }
+    const acc = cred.idToken ? this._providerTokens.get(cred.idToken) : undefined;
+    if (!acc || acc.provider !== cred.providerId) {
+      throw new AuthError('invalid-credential', 'The provider credential is not valid');
+    }
+    const existing = this._identities.get(`${acc.provider}:${acc.email}`);
+    if (existing) return existing;
+    return this.createAccount({
+      email: acc.email,
+      displayName: acc.displayName,
+      photoURL: acc.photoURL ?? null,
+      providers: [cred.providerId],
+    }).uid;
+  }
+
+  /** @internal the phone number a code proves; a wrong or old code fails. */
+  checkPhoneCredential(cred: AuthCredential): string {
+    const v = cred.verificationId ? this._verifications.get(cred.verificationId) : undefined;
+    if (!v || v.expiresAt <= this._now) {
+      throw new AuthError('session-expired', 'The verification has expired');
+    }
+    if (cred.smsCode !== v.code) {
+      throw new AuthError('invalid-verification-code', 'The SMS code is not valid');
+    }
+    return v.phoneNumber;
+  }
+
+  /** @internal links a phone number to an account. */
+  linkPhone(uid: string, cred: AuthCredential): void {
+    const phone = this.checkPhoneCredential(cred);
+    const owner = this.accountByPhone(phone);
+    if (owner && owner.uid !== uid) {
+      throw new AuthError(
+        'credential-already-in-use',
+        'The phone number belongs to another account',
+      );
+    }
+    const a = this.accounts.get(uid);
+    if (!a) throw new AuthError('user-not-found', 'No such account');
+    this.updateAccount(uid, {
+      phoneNumber: phone,
+      providers: a.providers.includes('phone') ? a.providers : [...a.providers, 'phone'],
+    });
+  }
+
+  /** @internal sends a new code to a number; the id names the verification. */
+  startVerification(phoneNumber: string): string {
+    const id = this._project.backend.newId(32);
+    const code = String(100000 + (crypto.getRandomValues(new Uint32Array(1))[0] % 900000));
+    this._verifications.set(id, {
+      phoneNumber,
+      code,
+      expiresAt: this._now + VERIFICATION_LIFETIME_MS,
+    });
+    this.smsOutbox.push({ phoneNumber, code });
+    this._sms.next({ phoneNumber, code });
+    return id;
+  }
+
+  /** @internal */
+  codeOf(verificationId: string): string | null {
+    return this._verifications.get(verificationId)?.code ?? null;
+  }
+}
+
+/** The signed-in account as the app sees it at one moment. */
+export class CloudUser {
+  constructor(
+    private readonly _auth: CloudAuth,
+    readonly uid: string,
+    readonly email: string | null,
+    readonly displayName: string | null,
+    readonly photoURL: string | null,
+    readonly phoneNumber: string | null,
+    readonly providerIds: readonly ProviderId[],
+  ) {
+    Object.freeze(this);
+  }
+
+  getIdToken(forceRefresh = false): Promise<string> {
+    return this._auth.idTokenOf(this.uid, forceRefresh).then((r) => r.token);
+  }
+  getIdTokenResult(forceRefresh = false): Promise<IdTokenResult> {
+    return this._auth.idTokenOf(this.uid, forceRefresh);
+  }
+  linkWithCredential(credential: AuthCredential): Promise<void> {
+    return this._auth.link(this.uid, credential);
+  }
+  updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
+    return this._auth.updateProfile(this.uid, profile);
+  }
+}
+
+export interface PhoneVerificationHandlers {
+  codeSent(verificationId: string, resendToken: number | null): void;
+  verificationCompleted(credential: AuthCredential): void;
+  verificationFailed(error: AuthError): void;
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
+/** The authentication of one app: its signed-in account and the ways to sign in. */
+export class CloudAuth {
+  private readonly _user: BehaviorSubject<CloudUser | null>;
+  private _token: IdTokenResult | null = null;
+  private readonly _sessionKey: string;
+
+  constructor(private readonly _app: CloudApp) {
+    this._sessionKey = `${_app.platform.clientId}/${_app.name}`;
+    const uid = this._store.sessions.get(this._sessionKey);
+    this._user = new BehaviorSubject<CloudUser | null>(uid ? this._userOf(uid) : null);
+    this._store.accountChanges.subscribe((changed) => {
+      if (this._user.value?.uid !== changed) return;
+      this._user.next(this._userOf(changed));
+    });
+  }
+
+  private get _store(): AuthStore {
+    return this._app.project.auth;
+  }
+
+  private _userOf(uid: string): CloudUser | null {
+    const a = this._store.accounts.get(uid);
+    if (!a) return null;
+    return new CloudUser(this, a.uid, a.email, a.displayName, a.photoURL, a.phoneNumber, [
+      ...a.providers,
+    ]);
+  }
+
+  get currentUser(): CloudUser | null {
+    return this._user.value;
+  }
+
+  /** The account now and after every sign-in, sign-out and profile change. */
+  userChanges(): Observable<CloudUser | null> {
+    return this._user.asObservable();
+  }
+
+  /** The account now and after every sign-in and sign-out (not profile changes). */
+  authStateChanges(): Observable<CloudUser | null> {
+    return this._user.pipe(distinctUntilChanged((a, b) => a?.uid === b?.uid));
+  }
+
+  /** The signed-in account id now and after each change. */
+  uidChanges(): Observable<string | null> {
+    return this._user.pipe(
+      map((u) => u?.uid ?? null),
+      distinctUntilChanged(),
+    );
+  }
+
+  private _signedIn(uid: string): CloudUser {
+    this._store.sessions.set(this._sessionKey, uid);
+    this._app.backend.changed();
+    this._token = null;
+    const user = this._userOf(uid)!;
+    this._user.next(user);
+    return user;
+  }
+
+  /** Shows the provider's account chooser; the credential of the chosen account, or null. */
+  async providerSignIn(provider: SignInProvider): Promise<AuthCredential | null> {
+    await this._app.backend.request(this._app, 'auth.provider');
+    const offered = demoAccounts(provider);
+    const chosen = await this._app.platform.accountPicker(provider, offered);
+    if (!chosen) return null;
+    const idToken = this._store.issueProviderToken(provider, chosen);
+    return { providerId: provider, idToken, accessToken: `at.${idToken}` };
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<CloudUser> {
+    await this._app.backend.request(this._app, 'auth.signIn');
+    return this._signedIn(this._store.resolveCredential(credential));
+  }
+
+  async signInWithCustomToken(token: string): Promise<CloudUser> {
+    await this._app.backend.request(this._app, 'auth.signIn');
+    return this._signedIn(this._store.redeemCustomToken(token));
+  }
+
+  async signOut(): Promise<void> {
+    await this._app.backend.delay();
+    this._store.sessions.delete(this._sessionKey);
+    this._app.backend.changed();
+    this._token = null;
+    if (this._user.value) this._user.next(null);
+  }
+
+  /** Sends a code by SMS and reports through the handlers, as the platform does. */
+  verifyPhoneNumber(
+    options: { phoneNumber: string; timeoutMs?: number; forceResendingToken?: number | null },
+    handlers: PhoneVerificationHandlers,
+  ): void {
+    const phone = options.phoneNumber.replace(/[\s-]/g, '');
+    const fail = (e: AuthError) => this._app.backend.deliver(() => handlers.verificationFailed(e));
+    if (!/^\+[1-9]\d{5,14}$/.test(phone)) {
+      fail(new AuthError('invalid-phone-number', 'The phone number is not valid'));
+      return;
+    }
+    this._app.backend.request(this._app, 'auth.verifyPhone', phone).then(
+      () => {
+        const id = this._store.startVerification(phone);
+        const resendToken = crypto.getRandomValues(new Uint32Array(1))[0] & 0x7fffffff;
+        handlers.codeSent(id, resendToken);
+        if (this._store.autoRetrieval) {
+          const code = this._store.codeOf(id)!;
+          this._app.backend.deliver(() =>
+            handlers.verificationCompleted({
+              providerId: 'phone',
+              verificationId: id,
+              smsCode: code,
+              token: resendToken,
+            }),
+          );
+        } else {
+          setTimeout(() => handlers.codeAutoRetrievalTimeout(id), options.timeoutMs ?? 30_000);
+        }
+      },
+      (e: unknown) =>
+        handlers.verificationFailed(
+          e instanceof AuthError ? e : new AuthError('network-request-failed', String(e)),
+        ),
+    );
+  }
+
+  /** @internal */
+  async link(uid: string, credential: AuthCredential): Promise<void> {
+    await this._app.backend.request(this._app, 'auth.link');
+    if (this._user.value?.uid !== uid) throw new AuthError('no-current-user', 'Not signed in');
+    if (credential.providerId !== 'phone') {
+      throw new AuthError('provider-already-linked', 'Only phone numbers can be linked');
+    }
+    this._store.linkPhone(uid, credential);
+  }
+
+  /** @internal */
+  async updateProfile(
+    uid: string,
+    profile: { displayName?: string | null; photoURL?: string | null },
+  ): Promise<void> {
+    await this._app.backend.request(this._app, 'auth.updateProfile');
+    this._store.updateAccount(uid, profile);
+  }
+
+  /** @internal the cached ID token, renewed when close to its expiry or when forced. */
+  async idTokenOf(uid: string, forceRefresh: boolean): Promise<IdTokenResult> {
+    const now = this._app.backend.now();
+    const t = this._token;
+    if (
+      !forceRefresh &&
+      t &&
+      this._user.value?.uid === uid &&
+      t.expirationTime.getTime() - TOKEN_REFRESH_MARGIN_MS > now
+    ) {
+      return t;
+    }
+    await this._app.backend.request(this._app, 'auth.token');
+    if (this._user.value?.uid !== uid) throw new AuthError('user-token-expired', 'Signed out');
+    this._token = this._store.issueIdToken(uid);
+    return this._token;
+  }
+}
+
+/** The accounts the local account chooser offers. */
+export function demoAccounts(provider: SignInProvider): ProviderAccount[] {
+  const domain = provider === 'apple.com' ? 'icloud.example' : 'gmail.example';
+  return [
+    { email: `hunter.one@${domain}`, displayName: 'Hunter One' },
+    { email: `hunter.two@${domain}`, displayName: 'Hunter Two' },
+  ];
+}

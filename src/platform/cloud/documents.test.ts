@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { CloudBackend } from './cloud_backend';
+import { CloudError } from './cloud_errors';
+import { FieldValue, GeoPoint, Timestamp } from './cloud_values';
+import { settle, testApp } from './test_cloud';
+
+describe('document writes', () => {
+  it('merges, updates dotted fields, deletes fields and resolves sentinels on the server', async () => {
+    const app = testApp();
+    const ref = app.documents().collection('users').doc('u1');
+    await ref.set({ a: 1, m: { x: 1, y: 2 }, tags: ['a', 'b'], gone: true });
+    await ref.set(
+      { m: { y: 3, z: 4 }, gone: FieldValue.delete(), at: FieldValue.serverTimestamp() },
+      { merge: true },
+    );
+    await ref.update({
+      'm.x': FieldValue.delete(),
+      tags: FieldValue.arrayUnion('b', 'c'),
+      n: FieldValue.increment(2),
+      where: new GeoPoint(60.1, 24.9),
+    });
+    await ref.update({ tags: FieldValue.arrayRemove('a') });
+    const data = (await ref.get()).data()!;
+    expect(data).toMatchObject({ a: 1, m: { y: 3, z: 4 }, tags: ['b', 'c'], n: 2 });
+    expect(data).not.toHaveProperty('gone');
+    expect(data.at).toBeInstanceOf(Timestamp);
+    expect((data.where as GeoPoint).latitude).toBe(60.1);
+  });
+
+  it('replaces the whole document on a set without merge', async () => {
+    const ref = testApp().documents().doc('c/d');
+    await ref.set({ a: 1, b: 2 });
+    await ref.set({ c: 3 });
+    expect((await ref.get()).data()).toEqual({ c: 3 });
+  });
+
+  it('fails an update of a missing document and reads a missing document as absent', async () => {
+    const ref = testApp().documents().doc('c/missing');
+    await expect(ref.update({ a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    const snap = await ref.get();
+    expect(snap.exists).toBe(false);
+    expect(snap.data()).toBeUndefined();
+  });
+
+  it.each(['a/b', '', '..'])('accepts only one path segment as a document id: %j', (id) => {
+    const col = testApp().documents().collection('users');
+    expect(() => col.doc(id)).toThrow(CloudError);
+  });
+
+  it('generates distinct 20-character ids', async () => {
+    const col = testApp().documents().collection('things');
+    const a = await col.add({ n: 1 });
+    const b = col.doc();
+    expect(a.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(b.id).not.toBe(a.id);
+    expect((await col.get()).size).toBe(1);
+  });
+
+  it('reads the cache only after the document was seen, and falls back to it offline', async () => {
+    const app = testApp();
+    const ref = app.documents().doc('c/d');
+    await ref.set({ v: 1 });
+    await expect(ref.get({ source: 'cache' })).rejects.toMatchObject({ code: 'unavailable' });
+    await ref.get({ source: 'server' });
+    app.platform.online = false;
+    const cached = await ref.get();
+    expect(cached.metadata.fromCache).toBe(true);
+    expect(cached.data()).toEqual({ v: 1 });
+    await expect(ref.get({ source: 'server' })).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(ref.set({ v: 2 })).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('fails the operations an injected failure names, once', async () => {
+    const backend = new CloudBackend();
+    const ref = testApp(backend).documents().doc('c/d');
+    backend.faults.failNext('documents.write', {
+      error: new CloudError('permission-denied', 'no'),
+    });
+    await expect(ref.set({ a: 1 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await ref.set({ a: 1 });
+    expect((await ref.get()).exists).toBe(true);
+  });
+
+  it('refuses writes that the project rules deny', async () => {
+    const app = testApp();
+    app.project.documents.rules = (r) => (r.after?.forbidden ? 'forbidden field' : null);
+    await expect(app.documents().doc('c/d').set({ forbidden: 1 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(app.project.documents.adminGet('c/d')).toBeNull();
+  });
+});
+
+describe('transactions', () => {
+  it('retries when a read document changes before the commit, and commits atomically', async () => {
+    const backend = new CloudBackend();
+    const a = testApp(backend, 'one');
+    const b = testApp(backend, 'two');
+    const ref = a.documents().doc('counters/c');
+    await ref.set({ n: 0 });
+    let runs = 0;
+    await a.documents().runTransaction(async (tx) => {
+      const n = (await tx.get(ref)).get('n') as number;
+      if (runs++ === 0) await b.documents().doc('counters/c').set({ n: 10 });
+      tx.update(ref, { n: n + 1 });
+      tx.set(a.documents().doc('log/x'), { saw: n });
+    });
+    expect(runs).toBe(2);
+    expect((await ref.get()).get('n')).toBe(11);
+    expect((await a.documents().doc('log/x').get()).get('saw')).toBe(10);
+  });
+});
+
+describe('snapshots across installations', () => {
+  it("delivers the other installation's writes asynchronously, in order, with document changes", async () => {
+    const backend = new CloudBackend();
+    const alice = testApp(backend, 'alice');
+    const bob = testApp(backend, 'bob');
+    const seen: string[] = [];
+    const sub = bob
+      .documents()
+      .collection('groups')
+      .doc('g')
+      .collection('chat')
+      .orderBy('n')
+      .snapshots()
+      .subscribe((s) =>
+        seen.push(
+          s.docChanges.map((c) => `${c.type}:${c.doc.id}:${String(c.doc.get('text'))}`).join(','),
+        ),
+      );
+    await settle();
+    expect(seen).toEqual(['']);
+    const chat = alice.documents().collection('groups').doc('g').collection('chat');
+    const write = chat.doc('m1').set({ n: 1, text: 'hi' });
+    expect(seen).toHaveLength(1);
+    await write;
+    await chat.doc('m2').set({ n: 2, text: 'there' });
+    await chat.doc('m1').update({ text: 'hello' });
+    await chat.doc('m2').delete();
+    await settle();
+    sub.unsubscribe();
+    expect(seen).toEqual([
+      '',
+      'added:m1:hi',
+      'added:m2:there',
+      'modified:m1:hello',
+      'removed:m2:there',
+    ]);
+  });
+
+  it('gives a document listener the missing state, then each change, and holds them while offline', async () => {
+    const backend = new CloudBackend();
+    const writer = testApp(backend, 'w');
+    const reader = testApp(backend, 'r');
+    const values: unknown[] = [];
+    reader
+      .documents()
+      .doc('c/d')
+      .snapshots()
+      .subscribe((s) => values.push(s.exists ? s.get('v') : 'absent'));
+    await settle();
+    await writer.documents().doc('c/d').set({ v: 1 });
+    await settle();
+    reader.platform.online = false;
+    await writer.documents().doc('c/d').set({ v: 2 });
+    await writer.documents().doc('c/d').set({ v: 3 });
+    await settle();
+    expect(values).toEqual(['absent', 1]);
+    reader.platform.online = true;
+    await settle();
+    expect(values).toEqual(['absent', 1, 3]);
+  });
+
+  it('delivers after the injected latency', async () => {
+    const backend = new CloudBackend();
+    backend.faults.latencyMs = 5;
+    const app = testApp(backend);
+    const first = firstValueFrom(app.documents().doc('c/d').snapshots().pipe(take(1), toArray()));
+    await expect(first).resolves.toHaveLength(1);
+  });
+});

@@ -1,0 +1,169 @@
+import type { CloudApp } from './cloud_app';
+import type { ProjectState } from './cloud_backend';
+import { CloudError } from './cloud_errors';
+
+/** Where download addresses of stored files point (the local back end serves them). */
+export const STORAGE_DOWNLOAD_BASE = 'https://storage.cloud.local';
+
+export interface FileMetadata {
+  readonly bucket: string;
+  readonly fullPath: string;
+  readonly name: string;
+  readonly size: number;
+  readonly contentType: string | null;
+  readonly customMetadata: Readonly<Record<string, string>>;
+  readonly timeCreated: Date;
+  readonly updated: Date;
+}
+
+export interface StoredFile {
+  bytes: Uint8Array;
+  contentType: string | null;
+  customMetadata: Record<string, string>;
+  timeCreated: number;
+  updated: number;
+  /** The download token that makes the file's address unguessable. */
+  token: string;
+}
+
+function checkedPath(path: string): string {
+  const parts = path.split('/').filter((p) => p !== '');
+  if (parts.some((p) => p === '.' || p === '..')) {
+    throw new CloudError('invalid-argument', `Invalid storage path "${path}"`);
+  }
+  return parts.join('/');
+}
+
+/** The server side of a project's file storage, every bucket in one map. */
+export class StorageStore {
+  readonly files = new Map<string, StoredFile>();
+  constructor(private readonly _project: ProjectState) {}
+
+  static key(bucket: string, path: string): string {
+    return `${bucket}/${path}`;
+  }
+
+  put(
+    bucket: string,
+    path: string,
+    bytes: Uint8Array,
+    meta: { contentType?: string | null; customMetadata?: Record<string, string> } = {},
+  ): StoredFile {
+    const key = StorageStore.key(bucket, checkedPath(path));
+    const now = this._project.backend.now();
+    const old = this.files.get(key);
+    const file: StoredFile = {
+      bytes: bytes.slice(),
+      contentType: meta.contentType ?? null,
+      customMetadata: { ...(meta.customMetadata ?? {}) },
+      timeCreated: old?.timeCreated ?? now,
+      updated: now,
+      token: old?.token ?? this._project.backend.newId(32),
+    };
+    this.files.set(key, file);
+    this._project.backend.changed();
+    return file;
+  }
+
+  /** The file behind a download address, when its token matches. */
+  byDownload(bucket: string, path: string, token: string | null): StoredFile | null {
+    const f = this.files.get(StorageStore.key(bucket, path));
+    return f && f.token === token ? f : null;
+  }
+}
+
+export class StorageReference {
+  readonly fullPath: string;
+  constructor(
+    private readonly _storage: FileStorage,
+    path: string,
+  ) {
+    this.fullPath = checkedPath(path);
+  }
+  get name(): string {
+    return this.fullPath.slice(this.fullPath.lastIndexOf('/') + 1);
+  }
+  get bucket(): string {
+    return this._storage.bucket;
+  }
+  child(path: string): StorageReference {
+    return new StorageReference(this._storage, `${this.fullPath}/${path}`);
+  }
+  put(
+    bytes: Uint8Array,
+    metadata: { contentType?: string; customMetadata?: Record<string, string> } = {},
+  ): Promise<FileMetadata> {
+    return this._storage.op('storage.put', this, (store) => {
+      const f = store.put(this.bucket, this.fullPath, bytes, metadata);
+      return this._metadata(f);
+    });
+  }
+  getBytes(): Promise<Uint8Array> {
+    return this._storage.op('storage.get', this, () => this._file().bytes.slice());
+  }
+  getMetadata(): Promise<FileMetadata> {
+    return this._storage.op('storage.get', this, () => this._metadata(this._file()));
+  }
+  updateMetadata(metadata: {
+    contentType?: string;
+    customMetadata?: Record<string, string>;
+  }): Promise<FileMetadata> {
+    return this._storage.op('storage.put', this, () => {
+      const f = this._file();
+      if (metadata.contentType !== undefined) f.contentType = metadata.contentType;
+      if (metadata.customMetadata) Object.assign(f.customMetadata, metadata.customMetadata);
+      this._storage.app.backend.changed();
+      return this._metadata(f);
+    });
+  }
+  /** The address at which the file can be downloaded without signing in. */
+  getDownloadURL(): Promise<string> {
+    return this._storage.op('storage.url', this, () => {
+      const f = this._file();
+      return `${STORAGE_DOWNLOAD_BASE}/v0/b/${encodeURIComponent(this.bucket)}/o/${encodeURIComponent(this.fullPath)}?alt=media&token=${f.token}`;
+    });
+  }
+  delete(): Promise<void> {
+    return this._storage.op('storage.delete', this, (store) => {
+      this._file();
+      store.files.delete(StorageStore.key(this.bucket, this.fullPath));
+      this._storage.app.backend.changed();
+    });
+  }
+
+  private _file(): StoredFile {
+    const f = this._storage.app.project.storage.files.get(
+      StorageStore.key(this.bucket, this.fullPath),
+    );
+    if (!f) throw new CloudError('not-found', `Object does not exist: ${this.fullPath}`);
+    return f;
+  }
+  private _metadata(f: StoredFile): FileMetadata {
+    return {
+      bucket: this.bucket,
+      fullPath: this.fullPath,
+      name: this.name,
+      size: f.bytes.length,
+      contentType: f.contentType,
+      customMetadata: { ...f.customMetadata },
+      timeCreated: new Date(f.timeCreated),
+      updated: new Date(f.updated),
+    };
+  }
+}
+
+/** The file storage of one app and bucket. */
+export class FileStorage {
+  constructor(
+    readonly app: CloudApp,
+    readonly bucket: string,
+  ) {}
+  ref(path = ''): StorageReference {
+    return new StorageReference(this, path);
+  }
+  /** @internal */
+  async op<T>(name: string, ref: StorageReference, fn: (store: StorageStore) => T): Promise<T> {
+    await this.app.backend.request(this.app, name, ref.fullPath);
+    return fn(this.app.project.storage);
+  }
+}
