@@ -730,7 +730,7 @@ export class DocumentDatabase {
         shift++;
       }
     });
-    const oldIds = new Map(previous.map((s, i) => [s.id, s]));
+    const oldIds = new Map(previous.map((s) => [s.id, s]));
     const oldIndex = new Map(previous.filter((s) => newIds.has(s.id)).map((s, i) => [s.id, i]));
     snaps.forEach((s, i) => {
       const old = oldIds.get(s.id);
