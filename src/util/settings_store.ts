@@ -179,6 +179,24 @@ function codecOf(kind: string, key: string): Codec<unknown> {
   return codec;
 }
 
+/** The error for a value that has no stored form. */
+export function unsupportedValue(key: string, value: unknown): UnsupportedSettingTypeError {
+  return new UnsupportedSettingTypeError(
+    `Unsupported setting type ${describe(value)} (${typeOf(value)}) for ${key}`,
+  );
+}
+
+/** The key of the preferences read as the kind; null when nothing readable is stored. */
+export function readPreference<K extends SettingKind>(
+  prefs: Preferences,
+  key: string,
+  kind: K,
+): SettingKinds[K] | null {
+  const codec = codecOf(kind, key);
+  const raw = prefs.get(key);
+  return raw === undefined ? null : (codec.read(raw) as SettingKinds[K] | null);
+}
+
 /** What every kind of setting offers; preference rows and builders take any of them. */
 export interface AnySetting<T> extends ValueStream<T> {
   readonly key: string;
@@ -226,20 +244,14 @@ export class SettingsStore {
 
   /** The key read as the kind; null when nothing (or nothing readable) is stored. */
   static _get<K extends SettingKind>(key: string, kind: K): SettingKinds[K] | null {
-    const codec = codecOf(kind, key);
-    const raw = SettingsStore._open(key).get(key);
-    return raw === undefined ? null : (codec.read(raw) as SettingKinds[K] | null);
+    return readPreference(SettingsStore._open(key), key, kind);
   }
 
   /** Writes the value in the kind's stored form, or in the form its own type picks. */
   static _set(key: string, value: unknown, kind?: SettingKind): void {
     const k = kind ?? inferKind(value);
     const stored = k === null ? null : codecOf(k, key).write(value);
-    if (stored === null) {
-      throw new UnsupportedSettingTypeError(
-        `Unsupported setting type ${describe(value)} (${typeOf(value)}) for ${key}`,
-      );
-    }
+    if (stored === null) throw unsupportedValue(key, value);
     SettingsStore._open(key)
       .set(key, stored)
       .catch(() => false);
