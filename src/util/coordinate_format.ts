@@ -1,6 +1,6 @@
 import * as mgrsModule from 'mgrs';
 import { CoordinateSystem } from './coordinate_format_system';
-import { type GeoPoint, type LatLng, pointFromLatLon, unknownPoint } from './coordinate_format_geo';
+import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 import {
   SWEREF99_TM,
   TM35FIN,
@@ -34,6 +34,8 @@ const _patUtm = /^(\d+) *([NnSs]) *(\d+)[,.]?(\d*) +(\d+)[,.]?(\d*)$/;
 const _patFinSwe = /^[Nn: ]*(\d+)[,.]?(\d*)[Ee: ]*(\d+)[,.]?(\d*)$/;
 const _patMgrs = /^(\d\d)?([A-Z]) ?([A-Z][A-Z]) ?(\d+) ?(\d*)$/;
 
+const MAX_TEXT_LENGTH = 100;
+
 /** Writes and reads coordinates in one coordinate system. */
 export class CoordinateFormat {
   constructor(readonly system: CoordinateSystem) {
@@ -41,7 +43,7 @@ export class CoordinateFormat {
   }
 
   /** The text of a known coordinate. */
-  format(coordinate: LatLng): string {
+  format(coordinate: GeoCoordinate): string {
     const { latitude, longitude } = coordinate;
     const ns = latitude < 0 ? 'S' : 'N';
     const ew = longitude < 0 ? 'W' : 'E';
@@ -71,35 +73,38 @@ export class CoordinateFormat {
   }
 
   /** The coordinate of a text, or the unknown coordinate when it is not one in this system. */
-  parse(text: string): GeoPoint {
+  parse(text: string): GeoCoordinate {
+    const trimmed = text.trim();
+    // The patterns backtrack in polynomial time on long runs of digits; no coordinate is this long.
+    if (trimmed.length > MAX_TEXT_LENGTH) return GeoCoordinate.unknown;
     try {
-      return this._parse(text.trim());
+      return this._parse(trimmed);
     } catch {
-      return unknownPoint;
+      return GeoCoordinate.unknown;
     }
   }
 
-  private _parse(text: string): GeoPoint {
+  private _parse(text: string): GeoCoordinate {
     const d = CoordinateFormat._makeDecimal;
     switch (this.system) {
       case CoordinateSystem.decimalDegrees: {
         const m = _patDecimalDegrees.exec(text);
-        if (!m) return unknownPoint;
+        if (!m) return GeoCoordinate.unknown;
         return signed(d(m[1], m[2]), m[3], d(m[4], m[5]), m[6]);
       }
       case CoordinateSystem.decimalMinutes: {
         const m = _patDecimalMinutes.exec(text);
-        if (!m) return unknownPoint;
+        if (!m) return GeoCoordinate.unknown;
         const latMinutes = d(m[2], m[3]);
         const lonMinutes = d(m[6], m[7]);
-        if (latMinutes >= 60 || lonMinutes >= 60) return unknownPoint;
+        if (latMinutes >= 60 || lonMinutes >= 60) return GeoCoordinate.unknown;
         return signed(d(m[1]) + latMinutes / 60, m[4], d(m[5]) + lonMinutes / 60, m[8]);
       }
       case CoordinateSystem.sexagesimal: {
         const m = _patSexagesimal.exec(text);
-        if (!m) return unknownPoint;
+        if (!m) return GeoCoordinate.unknown;
         const parts = [d(m[2]), d(m[3], m[4]), d(m[7]), d(m[8], m[9])];
-        if (parts.some((p) => p >= 60)) return unknownPoint;
+        if (parts.some((p) => p >= 60)) return GeoCoordinate.unknown;
         return signed(
           d(m[1]) + parts[0] / 60 + parts[1] / 3600,
           m[5],
@@ -110,19 +115,19 @@ export class CoordinateFormat {
       case CoordinateSystem.mgrs:
       case CoordinateSystem.mgrs10m: {
         const [west, south, east, north] = mgrs.inverse(text.replace(/\s+/g, ''));
-        return pointFromLatLon((south + north) / 2, (west + east) / 2);
+        return GeoCoordinate.fromLatLon((south + north) / 2, (west + east) / 2);
       }
       case CoordinateSystem.utm: {
         const m = _patUtm.exec(text);
-        if (!m) return unknownPoint;
+        if (!m) return GeoCoordinate.unknown;
         const zone = d(m[1]);
-        if (zone < 1 || zone > 60) return unknownPoint;
+        if (zone < 1 || zone > 60) return GeoCoordinate.unknown;
         const utm = new UniversalTransverseMercator(zone, m[2] === 'S' || m[2] === 's');
         return utm.backward({ x: d(m[3], m[4]), y: d(m[5], m[6]) });
       }
       default: {
         const m = _patFinSwe.exec(text);
-        if (!m) return unknownPoint;
+        if (!m) return GeoCoordinate.unknown;
         const grid = this.system === CoordinateSystem.tm35fin ? TM35FIN : SWEREF99_TM;
         return grid.backward({ x: d(m[3], m[4]), y: d(m[1], m[2]) });
       }
@@ -152,13 +157,16 @@ export class CoordinateFormat {
   }
 }
 
-function signed(latitude: number, ns: string, longitude: number, ew: string): GeoPoint {
-  return pointFromLatLon(ns === 'S' ? -latitude : latitude, ew === 'W' ? -longitude : longitude);
+function signed(latitude: number, ns: string, longitude: number, ew: string): GeoCoordinate {
+  return GeoCoordinate.fromLatLon(
+    ns === 'S' ? -latitude : latitude,
+    ew === 'W' ? -longitude : longitude,
+  );
 }
 
 const metres = (v: number) => String(roundHalfAwayFromZero(v));
 
-function nationalGrid(grid: TransverseMercator, coordinate: LatLng): string {
+function nationalGrid(grid: TransverseMercator, coordinate: GeoCoordinate): string {
   const { x, y } = grid.forward(coordinate);
   return `N: ${metres(y)} E: ${metres(x)}`;
 }
@@ -184,7 +192,7 @@ function degreesMinutesSeconds(degrees: number): string {
  * The 1 m MGRS reference of a coordinate, its zone written with two digits so every zone
  * reformats alike; empty where MGRS is not defined (south of 80° S, north of 84° N).
  */
-function mgrsOf(coordinate: LatLng): string {
+function mgrsOf(coordinate: GeoCoordinate): string {
   let text: string;
   try {
     text = mgrs.forward([coordinate.longitude, coordinate.latitude], 5);

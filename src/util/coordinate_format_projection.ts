@@ -1,4 +1,4 @@
-import { type GeoPoint, type LatLng, pointFromLatLon } from './coordinate_format_geo';
+import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 
 /** A grid position in metres. */
 export interface GridPosition {
@@ -45,7 +45,7 @@ export class TransverseMercator {
   }
 
   /** Easting x and northing y of a coordinate. */
-  forward(coordinate: LatLng): GridPosition {
+  forward(coordinate: GeoCoordinate): GridPosition {
     const phi = coordinate.latitude * RAD;
     const lambda = (coordinate.longitude - this.centralMeridian) * RAD;
     const sinPhi = Math.sin(phi);
@@ -64,7 +64,7 @@ export class TransverseMercator {
   }
 
   /** The coordinate of a grid position; unknown when it falls outside the globe's ranges. */
-  backward(position: GridPosition): GeoPoint {
+  backward(position: GridPosition): GeoCoordinate {
     const xi = (position.y - this.falseNorthing) / this.scaleFactor / A;
     const eta = (position.x - this.falseEasting) / this.scaleFactor / A;
     let xi0 = xi;
@@ -80,7 +80,7 @@ export class TransverseMercator {
     for (let i = 0; i < 4; i++) psi = psi0 + E * Math.atanh(E * Math.tanh(psi));
     const latitude = Math.atan(Math.sinh(psi)) / RAD + this.latitudeOfOrigin;
     const longitude = this.centralMeridian + Math.atan(Math.sinh(eta0) / Math.cos(xi0)) / RAD;
-    return pointFromLatLon(latitude, longitude);
+    return GeoCoordinate.fromLatLon(latitude, longitude);
   }
 }
 
@@ -94,7 +94,7 @@ export class UniversalTransverseMercator extends TransverseMercator {
   }
 
   /** The zone of a coordinate, with the exceptions of south-western Norway and Svalbard. */
-  static fromLocation(coordinate: LatLng): UniversalTransverseMercator {
+  static fromLocation(coordinate: GeoCoordinate): UniversalTransverseMercator {
     const latitude = coordinate.latitude;
     let longitude = ((coordinate.longitude % 360) + 360) % 360;
     if (longitude >= 180) longitude -= 360;

@@ -14,8 +14,10 @@ const SKELETONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
   Md: { month: 'numeric', day: 'numeric' },
   E: { weekday: 'short' },
-  jm: { hour: 'numeric', minute: '2-digit' },
-  jms: { hour: 'numeric', minute: '2-digit', second: '2-digit' },
+  // The locale's own short and medium time patterns: hour fields as the locale writes them
+  // (hour and minute options alone would drop the zero of "09:30" in 24-hour locales).
+  jm: { timeStyle: 'short' },
+  jms: { timeStyle: 'medium' },
 };
 
 const formats = new Map<string, Intl.DateTimeFormat>();
