@@ -1,0 +1,11 @@
+import { AppTexts } from '../../texts';
+
+/**
+ * Swedish. Every area it translates is passed here as its own subclass of the English area
+ * class; an area not passed, and every text an area does not override, stays English.
+ */
+export class AppTextsSv extends AppTexts {
+  constructor() {
+    super('sv', {});
+  }
+}
