@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppTexts } from '../l10n/texts';
 import { DHMSUnit, DurationToHumanReadable } from './duration_formatters';
 
 const S = 1000;
@@ -6,21 +7,7 @@ const MIN = 60 * S;
 const H = 60 * MIN;
 const D = 24 * H;
 
-const plural = (one: string, other: string) => ({
-  arg: (n: number) => (n === 1 ? one : other).replace('{0}', String(n)),
-});
-const texts = {
-  counter: {
-    seconds: plural('{0} second', '{0} seconds'),
-    minutes: plural('{0} minute', '{0} minutes'),
-    hours: plural('{0} hour', '{0} hours'),
-    days: plural('{0} day', '{0} days'),
-    inSeconds: plural('in {0} second', 'in {0} seconds'),
-    inMinutes: plural('in {0} minute', 'in {0} minutes'),
-    inHours: plural('in {0} hour', 'in {0} hours'),
-    inDays: plural('in {0} day', 'in {0} days'),
-  },
-};
+const texts = new AppTexts();
 
 describe('DurationToHumanReadable', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppTexts } from '../l10n/texts';
 import {
   AngleUnit,
   CompassQuarter,
@@ -7,17 +8,14 @@ import {
   TemperatureConvert,
   ValueAndUnit,
 } from './number_formatters';
+import { AppSettings } from './settings';
 
-const defaultUnits = NumberFormatters.units;
+beforeEach(() => AppSettings.initialize());
 function useUnits(measurementUnits: MeasurementUnit, angleUnit: AngleUnit = AngleUnit.degree) {
-  NumberFormatters.units = {
-    measurementUnits: { value: measurementUnits },
-    angleUnit: { value: angleUnit },
-  };
+  AppSettings.measurementUnits.value = measurementUnits;
+  AppSettings.angleUnit.value = angleUnit;
 }
-afterEach(() => {
-  NumberFormatters.units = defaultUnits;
-});
+const texts = new AppTexts();
 
 const pair = (v: ValueAndUnit) => [v.value, v.unit];
 const { metric, imperial } = MeasurementUnit;
@@ -129,17 +127,6 @@ describe('NumberFormatters', () => {
   });
 
   it('names byte units in words with the counter texts in the full form', () => {
-    const unitWords = (one: string, other: string) => ({
-      arg: (key: string) => (key === '1' ? one : other),
-    });
-    const texts = {
-      counter: {
-        bytesUnit: unitWords('byte', 'bytes'),
-        kilobytesUnit: unitWords('kilobyte', 'kilobytes'),
-        megabytesUnit: unitWords('megabyte', 'megabytes'),
-        gigabytesUnit: unitWords('gigabyte', 'gigabytes'),
-      },
-    };
     const full = (bytes: number) =>
       pair(NumberFormatters.formatBytes(bytes, { full: true, texts }));
     expect(full(1024)).toEqual(['1', 'kilobyte']);
@@ -154,16 +141,6 @@ describe('NumberFormatters', () => {
 });
 
 describe('CompassQuarter', () => {
-  const compass = {
-    north: 'North',
-    northeast: 'Northeast',
-    east: 'East',
-    southeast: 'Southeast',
-    south: 'South',
-    southwest: 'Southwest',
-    west: 'West',
-    northwest: 'Northwest',
-  };
   it.each([
     [0, 'North'],
     [21, 'North'],
@@ -182,6 +159,6 @@ describe('CompassQuarter', () => {
     [400, 'North'],
     [-90, 'North'],
   ])('%s degrees -> %s', (degrees, name) => {
-    expect(CompassQuarter.directionAsCompassPoint(degrees, { compass })).toBe(name);
+    expect(CompassQuarter.directionAsCompassPoint(degrees, texts)).toBe(name);
   });
 });

@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from './rounding';
 import { AngleUnit, MeasurementUnit } from './number_formatters_units';
+import { AppSettings } from './settings';
 
 export { AngleUnit, MeasurementUnit } from './number_formatters_units';
 
@@ -26,12 +27,6 @@ export interface ByteUnitTexts {
   readonly kilobytesUnit: KeyedText<string>;
   readonly megabytesUnit: KeyedText<string>;
   readonly gigabytesUnit: KeyedText<string>;
-}
-
-/** Where the number formatters read the user's unit choice, at every call. */
-export interface UnitSettings {
-  readonly measurementUnits: { readonly value: MeasurementUnit };
-  readonly angleUnit: { readonly value: AngleUnit };
 }
 
 /** A formatted number and its unit, kept apart so each screen lays them out itself. */
@@ -69,16 +64,14 @@ const PASCALS_PER_INCH_OF_MERCURY = 3386;
 const BYTE_UNITS = ['B', 'kB', 'MB', 'GB'] as const;
 const BYTE_UNIT_TEXTS = ['bytesUnit', 'kilobytesUnit', 'megabytesUnit', 'gigabytesUnit'] as const;
 
+/** Every call reads the unit settings afresh. */
 export class NumberFormatters {
-  /** The unit settings read by every call; the app's settings once they are wired in. */
-  static units: UnitSettings = defaultUnits();
-
   private static get imperial(): boolean {
-    return NumberFormatters.units.measurementUnits.value === MeasurementUnit.imperial;
+    return AppSettings.measurementUnits.value === MeasurementUnit.imperial;
   }
 
   static formatAngle(degrees: number): ValueAndUnit {
-    switch (NumberFormatters.units.angleUnit.value) {
+    switch (AppSettings.angleUnit.value) {
       case AngleUnit.gon:
         return new ValueAndUnit(String(roundHalfAwayFromZero((degrees * 400) / 360)), 'gon');
       case AngleUnit.mil60:
@@ -178,7 +171,7 @@ function kmhToMph(kmh: number): number {
 export class TemperatureConvert {
   static formatKelvins(kelvins: number): ValueAndUnit {
     const celsius = kelvins - 273.15;
-    if (NumberFormatters.units.measurementUnits.value === MeasurementUnit.imperial) {
+    if (AppSettings.measurementUnits.value === MeasurementUnit.imperial) {
       const fahrenheit = Math.trunc((celsius * 9) / 5 + 32);
       return new ValueAndUnit(String(fahrenheit), 'F');
     }
@@ -202,11 +195,4 @@ export class CompassQuarter {
     if (degrees >= 292 && degrees < 338) return c.northwest;
     return c.north;
   }
-}
-
-function defaultUnits(): UnitSettings {
-  return {
-    measurementUnits: { value: MeasurementUnit.metric },
-    angleUnit: { value: AngleUnit.degree },
-  };
 }
