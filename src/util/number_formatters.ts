@@ -3,6 +3,7 @@ import { AngleUnit, MeasurementUnit } from './number_formatters_units';
 import { AppSettings } from './settings';
 
 export { AngleUnit, MeasurementUnit } from './number_formatters_units';
+export { dateFormatLocale } from './date_formatters';
 
 /** A keyed text of the text tables (a plural switch): the text for one key, placeholder filled. */
 export interface KeyedText<K> {
