@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConcurrentModificationError, Gap, GapList } from './gaplist';
+import { ConcurrentModificationError } from '../mapview/common/errors';
+import { Gap, GapList } from './gaplist';
 
 const at = (hhmm: string) => new Date(`2025-03-01T${hhmm}:00Z`);
 const g = (from: string | null, to: string) => new Gap(from === null ? null : at(from), at(to));

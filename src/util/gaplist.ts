@@ -1,3 +1,5 @@
+import { ConcurrentModificationError } from '../mapview/common/errors';
+
 /** A half-open time interval; a null start is open towards the past. */
 export class Gap {
   constructor(
@@ -13,13 +15,6 @@ export class Gap {
 const t = (d: Date) => d.getTime();
 const earlier = (a: Date, b: Date) => (t(a) <= t(b) ? a : b);
 const later = (a: Date, b: Date) => (t(a) >= t(b) ? a : b);
-
-export class ConcurrentModificationError extends Error {
-  override name = 'ConcurrentModificationError';
-  constructor() {
-    super('The gap list changed while it was being read');
-  }
-}
 
 /**
  * Time intervals in ascending order of end. Built by `add` alone, no two overlap; gaps
