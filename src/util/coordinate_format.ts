@@ -6,6 +6,7 @@ import {
   TM35FIN,
   TransverseMercator,
   UniversalTransverseMercator,
+  type LatLon,
 } from './coordinate_format_projection';
 import { roundHalfAwayFromZero } from './rounding';
 
@@ -16,6 +17,7 @@ export {
   TransverseMercator,
   UniversalTransverseMercator,
   type GridPosition,
+  type LatLon,
 } from './coordinate_format_projection';
 
 // Bundlers see the package's module build; plain Node loads its CommonJS build, whose
@@ -43,7 +45,7 @@ export class CoordinateFormat {
   }
 
   /** The text of a known coordinate. */
-  format(coordinate: GeoCoordinate): string {
+  format(coordinate: LatLon): string {
     const { latitude, longitude } = coordinate;
     const ns = latitude < 0 ? 'S' : 'N';
     const ew = longitude < 0 ? 'W' : 'E';
@@ -166,7 +168,7 @@ function signed(latitude: number, ns: string, longitude: number, ew: string): Ge
 
 const metres = (v: number) => String(roundHalfAwayFromZero(v));
 
-function nationalGrid(grid: TransverseMercator, coordinate: GeoCoordinate): string {
+function nationalGrid(grid: TransverseMercator, coordinate: LatLon): string {
   const { x, y } = grid.forward(coordinate);
   return `N: ${metres(y)} E: ${metres(x)}`;
 }
@@ -192,7 +194,7 @@ function degreesMinutesSeconds(degrees: number): string {
  * The 1 m MGRS reference of a coordinate, its zone written with two digits so every zone
  * reformats alike; empty where MGRS is not defined (south of 80° S, north of 84° N).
  */
-function mgrsOf(coordinate: GeoCoordinate): string {
+function mgrsOf(coordinate: LatLon): string {
   let text: string;
   try {
     text = mgrs.forward([coordinate.longitude, coordinate.latitude], 5);

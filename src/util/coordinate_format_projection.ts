@@ -1,5 +1,8 @@
 import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 
+/** What the projections read of a coordinate. */
+export type LatLon = Pick<GeoCoordinate, 'latitude' | 'longitude'>;
+
 /** A grid position in metres. */
 export interface GridPosition {
   readonly x: number;
@@ -45,7 +48,7 @@ export class TransverseMercator {
   }
 
   /** Easting x and northing y of a coordinate. */
-  forward(coordinate: GeoCoordinate): GridPosition {
+  forward(coordinate: LatLon): GridPosition {
     const phi = coordinate.latitude * RAD;
     const lambda = (coordinate.longitude - this.centralMeridian) * RAD;
     const sinPhi = Math.sin(phi);
@@ -94,7 +97,7 @@ export class UniversalTransverseMercator extends TransverseMercator {
   }
 
   /** The zone of a coordinate, with the exceptions of south-western Norway and Svalbard. */
-  static fromLocation(coordinate: GeoCoordinate): UniversalTransverseMercator {
+  static fromLocation(coordinate: LatLon): UniversalTransverseMercator {
     const latitude = coordinate.latitude;
     let longitude = ((coordinate.longitude % 360) + 360) % 360;
     if (longitude >= 180) longitude -= 360;
