@@ -1,0 +1,155 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppTexts } from './l10n/texts';
+import {
+  AppLocalizations,
+  AppLocalizationsProvider,
+  chooseAppLocale,
+  languageCodeOf,
+  localeLanguage,
+  LocalizationsBridge,
+  setSystemLocaleName,
+  useAppTexts,
+} from './localizations';
+import { installPreferences, MemoryPreferences } from './platform/preferences';
+import { ValueSubject } from './util/rxutil';
+import { AppSettings } from './util/settings';
+
+afterEach(() => {
+  cleanup();
+});
+
+function AddButton() {
+  const texts = useAppTexts();
+  return <span data-testid="add">{`${texts.lang}:${texts.button.add}`}</span>;
+}
+
+/** Every language code the bridge publishes, in order. */
+function publishedLanguages(): string[] {
+  const langs: string[] = [];
+  LocalizationsBridge.texts.stream.subscribe((t) => langs.push(t.lang));
+  return langs;
+}
+
+describe('choosing the app locale', () => {
+  it.each([
+    ['', 'fi_FI', 'fi'],
+    ['', 'ja_JP', 'en'],
+    ['', 'en_US', 'en'],
+    ['sv', 'fi_FI', 'sv'],
+    ['xx', 'fi_FI', 'en'],
+    ['', 'iw_IL', 'en'],
+  ])('setting "%s" with system locale %s gives %s', (setting, system, locale) => {
+    expect(chooseAppLocale(setting, system)).toBe(locale);
+  });
+
+  it('follows the system locale found at start-up', () => {
+    expect(chooseAppLocale('')).toBe('en');
+    setSystemLocaleName('fi_FI');
+    expect(chooseAppLocale('')).toBe('fi');
+  });
+
+  it('offers the table languages with their native names', () => {
+    expect([...localeLanguage().keys()].join()).toBe('co,cs,de,en,fi,fr,hu,it,no,pl,sk,sv');
+    expect(localeLanguage().get('pl')).toBe('Język polski');
+  });
+});
+
+describe('loading the texts of a locale', () => {
+  it.each([
+    ['iw', 'he'],
+    ['iw_IL', 'he'],
+    ['in-ID', 'id'],
+    ['mo', 'ro'],
+    ['fi_FI', 'fi'],
+    ['sv', 'sv'],
+  ])('reads %s as the language %s', (locale, code) => {
+    expect(languageCodeOf(locale)).toBe(code);
+  });
+
+  it('gives the English base for a language without an entry, "iw" looked up as "he"', async () => {
+    const loaded = await AppLocalizations.load('iw');
+    expect(loaded.texts.lang).toBe('en');
+    expect(loaded.texts.skorva.pairVhfReceiver).toBe('Pair VHF receiver');
+    expect(AppLocalizations.isSupported('iw')).toBe(false);
+    expect(AppLocalizations.isSupported('sv_SE')).toBe(true);
+  });
+
+  it('uses the English variant where no localisation is provided', () => {
+    const texts = AppLocalizations.of(null);
+    expect([texts.lang, texts.skorva.pairVhfReceiver]).toEqual([
+      'en',
+      'Use pairing mode with VHF-receiver',
+    ]);
+    expect(AppLocalizations.of(undefined)).toBe(texts);
+  });
+});
+
+describe('the localisation provider and bridge', () => {
+  it('gives a screen the current texts and re-publishes them when the language changes', () => {
+    const setting = new ValueSubject('');
+    const langs = publishedLanguages();
+    render(
+      <AppLocalizationsProvider languageSetting={setting}>
+        <AddButton />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByTestId('add').textContent).toBe('en:ADD');
+    act(() => {
+      setting.value = 'sv';
+    });
+    expect(screen.getByTestId('add').textContent).toBe('sv:ADD');
+    expect(LocalizationsBridge.texts.value?.lang).toBe('sv');
+    expect(langs).toEqual(['en', 'sv']);
+  });
+
+  it('can choose every language of the table', () => {
+    const setting = new ValueSubject('');
+    render(
+      <AppLocalizationsProvider languageSetting={setting}>
+        <AddButton />
+      </AppLocalizationsProvider>,
+    );
+    for (const code of localeLanguage().keys()) {
+      act(() => {
+        setting.value = code;
+      });
+      expect(screen.getByTestId('add').textContent).toBe(`${code}:ADD`);
+    }
+  });
+
+  it('publishes the texts once for two bridges of the same language', () => {
+    const langs = publishedLanguages();
+    expect(LocalizationsBridge.texts.value).toBeNull();
+    render(
+      <AppLocalizationsProvider languageSetting={new ValueSubject('de')}>
+        <LocalizationsBridge>
+          <LocalizationsBridge />
+        </LocalizationsBridge>
+      </AppLocalizationsProvider>,
+    );
+    expect(langs).toEqual(['de']);
+  });
+
+  it('follows the display.language setting by default', async () => {
+    installPreferences(new MemoryPreferences({}));
+    await AppSettings.initialize();
+    render(
+      <AppLocalizationsProvider>
+        <AddButton />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByTestId('add').textContent).toBe('en:ADD');
+    act(() => {
+      AppSettings.language.value = 'fi';
+    });
+    expect(screen.getByTestId('add').textContent).toBe('fi:ADD');
+  });
+
+  it('without a provider gives screens the English default', () => {
+    render(<AddButton />);
+    expect(screen.getByTestId('add').textContent).toBe('en:ADD');
+    expect(AppLocalizations.of(null)).toBeInstanceOf(AppTexts);
+  });
+});
