@@ -1,6 +1,11 @@
 import { defineEnum } from '../../util/enumeration';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
+import { AppSettings } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
+import { Uuid } from '../../util/uuid';
+
+/** The namespace of the installation's device id. */
+export const DEVICE_ID_NAMESPACE = Uuid.fromString('22fd5b09-7f74-4a00-af36-3c0924cad303');
 
 /** The user's mode, ranked in this order; `testing`, `rnd` and `hidden` are the developer modes. */
 export const UserMode = defineEnum('UserMode', [
@@ -23,15 +28,21 @@ export class IdentityData {
   readonly mode: UserMode;
   /** The user's id in the main cloud project; null while nobody is signed in. */
   readonly userID: string | null;
+  /** The installation's device id; null until start-up has set it. */
+  readonly deviceID: Uuid | null;
 
-  constructor(fields: { mode?: UserMode; userID?: string | null } = {}) {
+  constructor(fields: { mode?: UserMode; userID?: string | null; deviceID?: Uuid | null } = {}) {
     this.mode = fields.mode ?? UserMode.unknown;
     this.userID = fields.userID ?? null;
+    this.deviceID = fields.deviceID !== undefined ? fields.deviceID : Identity._deviceID;
     Object.freeze(this);
   }
 
   toString(): string {
-    return `IdentityData(mode: ${String(this.mode)}, userID: ${this.userID ?? 'null'})`;
+    return (
+      `IdentityData(mode: ${String(this.mode)}, userID: ${this.userID ?? 'null'}, ` +
+      `device: ${this.deviceID?.toString() ?? 'null'})`
+    );
   }
 }
 
@@ -41,6 +52,16 @@ export class IdentityData {
  */
 export class Identity {
   private static _instance: Identity | undefined;
+  static _deviceID: Uuid | null = null;
+
+  /**
+   * Sets the installation's device id from the first cloud project's installation id; start-up
+   * runs it once, before the identity is first used.
+   */
+  static async initializeDeviceID(installationId: () => Promise<string>): Promise<void> {
+    if (Identity._deviceID) throw new Error('The device id is already set');
+    Identity._deviceID = Uuid.v5(DEVICE_ID_NAMESPACE, await installationId());
+  }
 
   static get instance(): Identity {
     Identity._instance ??= new Identity();
@@ -58,8 +79,21 @@ export class Identity {
   _publish(data: IdentityData): void {
     this._stream.value = data;
   }
+
+  /** Signs out and clears every setting but the map position, which survives a sign-out. */
+  async logOut(): Promise<void> {
+    this._publish(new IdentityData());
+    const latitude = AppSettings.mapViewLatitude.value;
+    const longitude = AppSettings.mapViewLongitude.value;
+    const zoom = AppSettings.mapViewZoom.value;
+    await AppSettings.clearAll();
+    AppSettings.mapViewLatitude.value = latitude;
+    AppSettings.mapViewLongitude.value = longitude;
+    AppSettings.mapViewZoom.value = zoom;
+  }
 }
 
 registerReset(() => {
   (Identity as unknown as { _instance: Identity | undefined })._instance = undefined;
+  Identity._deviceID = null;
 });
