@@ -40,7 +40,10 @@ export interface LogManagerOptions {
   liveLoggingSettings?: LiveLoggingSettings | null;
   /** The file sink's store; in memory unless given. */
   logStore?: LogStore;
-  /** The file sink's switch (the stored setting once wired); off unless given. */
+  /**
+   * The file sink's switch: the app's set-up passes the stored `loggingManager.fileLogsEnabled`
+   * (the settings modules log, so this module cannot import them); off unless given.
+   */
   fileLogsEnabled?: BooleanCell;
   /** Opens the live sink's connection. */
   tcpConnector?: TcpConnector;
