@@ -47,7 +47,7 @@ function makeShared(): Observable<CompassData> {
   return new Observable<CompassData>((subscriber) => {
     const inner = latest.subscribe(subscriber);
     listeners++;
-    cancelNative ??= compassChannel.get().listen((event) => {
+    cancelNative ??= compassChannel.instance.listen((event) => {
       const data = compassDataOf(event);
       if (data) latest.next(data);
     });
