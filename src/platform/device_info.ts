@@ -63,7 +63,7 @@ export class BrowserDeviceInfo implements DeviceInfoSource {
     } catch {
       // The browser may refuse high-entropy hints; the user-agent text still gives something.
     }
-    const android = /Android ([\d.]+)(?:;[^;)]*; ([^;)]+))?/.exec(ua);
+    const android = /Android ([\d.]+)(?:; ([^;)]+))?/.exec(ua);
     if (android) {
       platform = 'Android';
       version ||= android[1];
