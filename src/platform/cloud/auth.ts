@@ -91,6 +91,8 @@ export class AuthStore {
   private readonly _sms = new Subject<{ phoneNumber: string; code: string }>();
   /** Every code sent by SMS; the local back end shows them, tests read them. */
   readonly smsOutbox: { phoneNumber: string; code: string }[] = [];
+  /** Verifications whose code was entered correctly, with their numbers. */
+  readonly provenVerifications = new Map<string, string>();
   /** When set, phone codes are "retrieved automatically" from the SMS. */
   autoRetrieval = false;
 
@@ -231,6 +233,7 @@ export class AuthStore {
     if (cred.smsCode !== v.code) {
       throw new AuthError('invalid-verification-code', 'The SMS code is not valid');
     }
+    this.provenVerifications.set(cred.verificationId!, v.phoneNumber);
     return v.phoneNumber;
   }
 

@@ -1,0 +1,87 @@
+import type { CloudBackend } from '../../platform/cloud/cloud_backend';
+import { FirebaseConfig } from '../../firebase/firebase_options';
+import { FunctionServer, badRequest, forbidden, text, type FunctionCall } from './function_server';
+
+const DEVELOPER_MODES: Record<string, 'testPassword' | 'rndPassword'> = {
+  testing: 'testPassword',
+  rnd: 'rndPassword',
+};
+
+function accountInfo(call: FunctionCall, uid: string): Record<string, unknown> {
+  const account = call.project.auth.accounts.get(uid)!;
+  const doc = call.project.documents.adminGet(`users/${uid}`) ?? {};
+  const info: Record<string, unknown> = {
+    status: 'SUCCESS',
+    account: account.providers.filter((p) => p === 'google.com' || p === 'apple.com'),
+    uid,
+  };
+  if (account.email) info.email = account.email;
+  if (typeof doc.userID === 'string') info.userID = doc.userID;
+  const name = doc.livePublishname ?? account.displayName;
+  if (typeof name === 'string') info.livePublishname = name;
+  return info;
+}
+
+/** The first project's functions: user documents, the older family's token, old accounts. */
+export function firstProjectFunctions(backend: CloudBackend): FunctionServer {
+  const server = new FunctionServer(backend, FirebaseConfig.first);
+  return server
+    .define('initializeUserDocument', ({ project, uid }) => {
+      // The user id is the back end's to give: the old live id when there is one, else the account id.
+      const path = `users/${uid}`;
+      const doc = project.documents.adminGet(path);
+      if (doc && typeof doc.userID === 'string') return { status: 'SUCCESS' };
+      const liveID = doc?.liveID;
+      const userID = typeof liveID === 'number' && Number.isInteger(liveID) ? String(liveID) : uid!;
+      project.documents.adminSet(path, { userID }, true);
+      return { status: 'SUCCESS' };
+    })
+    .define('skorvaCustomToken', ({ uid }) => ({
+      customToken: backend
+        .project(FirebaseConfig.older.options.projectId)
+        .auth.createCustomToken(uid!),
+    }))
+    .define('checkUserRecord', (call) => {
+      const phoneNumber = text(call.data, 'phoneNumber');
+      const action = call.data.action;
+      if (action !== 'query' && action !== 'delete')
+        throw badRequest('"action" must be query or delete');
+      // Only a caller who entered the code sent to the number may see or delete its account.
+      const verificationID = call.data.verificationID;
+      const proven =
+        typeof verificationID === 'string'
+          ? call.project.auth.provenVerifications.get(verificationID)
+          : undefined;
+      if (proven !== phoneNumber.replace(/[\s-]/g, ''))
+        throw forbidden('The phone number is not verified');
+      const owner = call.project.auth.accountByPhone(proven);
+      if (!owner || owner.uid === call.uid) return { status: 'NOT_FOUND', account: [], uid: '' };
+      const info = accountInfo(call, owner.uid);
+      if (action === 'delete') call.project.auth.deleteAccount(owner.uid);
+      return info;
+    })
+    .define('sendXQOldInitSMS', ({ data }) => {
+      text(data, 'devicePhoneNumber');
+      text(data, 'apn');
+      return { status: 'SUCCESS' };
+    })
+    .define('setUserMode', ({ project, uid, data }) => {
+      // The mode opens the developer pages; only the back end grants it, against its access codes.
+      const mode = text(data, 'mode');
+      const secretField = DEVELOPER_MODES[mode];
+      if (secretField) {
+        const secrets = backend
+          .project(FirebaseConfig.main.options.projectId)
+          .documents.adminGet('dataDocuments/secrets');
+        const expected = secrets?.[secretField];
+        if (typeof expected !== 'string' || data.accessCode !== expected)
+          return { status: 'DENIED' };
+      } else if (mode !== 'ordinary') {
+        return { status: 'DENIED' };
+      }
+      const path = `users/${uid}`;
+      if (!project.documents.adminGet(path)) return { status: 'NOT_FOUND' };
+      project.documents.adminUpdate(path, { pellaroUserMode: mode });
+      return { status: 'SUCCESS' };
+    });
+}

@@ -1,0 +1,249 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import type { CloudBackend } from '../../platform/cloud/cloud_backend';
+import { FieldValue, type DocumentData } from '../../platform/cloud/cloud_values';
+import { FirebaseConfig } from '../../firebase/firebase_options';
+import {
+  FunctionServer,
+  asObject,
+  badRequest,
+  forbidden,
+  integer,
+  text,
+  type FunctionCall,
+} from './function_server';
+
+const MAX_ADMINS = 5;
+
+function base64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+/** The checksum the custom-token request carries: base64 of SHA-256 of salt and user id. */
+export function authTokenChecksum(salt: string, userID: string): string {
+  return base64(sha256(new TextEncoder().encode(salt + userID)));
+}
+
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+
+function attributesOf(call: FunctionCall, id: string): DocumentData {
+  return call.project.documents.adminGet(`targetAttributes/${id}`) ?? {};
+}
+
+/** Owner or admin of the device (or the user's own attributes). */
+function manages(attrs: DocumentData, id: string, uid: string): boolean {
+  return id === uid || attrs.owner === uid || texts(attrs.adminUsers).includes(uid);
+}
+
+function requireOwner(call: FunctionCall, attrsID: string): DocumentData {
+  const attrs = attributesOf(call, attrsID);
+  if (attrs.owner !== call.uid) throw forbidden('Only the owner may do this');
+  return attrs;
+}
+
+function newCode(call: FunctionCall): string {
+  return call.backend.newId(8).toUpperCase();
+}
+
+function listDevice(call: FunctionCall, uid: string, liveID: number, add: boolean): void {
+  call.project.documents.adminSet(
+    `users/${uid}`,
+    { devices: add ? FieldValue.arrayUnion(liveID) : FieldValue.arrayRemove(liveID) },
+    true,
+  );
+}
+
+/** The main project's functions: its custom token, the cellular collars and the dog profiles. */
+export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
+  const server = new FunctionServer(backend, FirebaseConfig.main);
+  const first = () => backend.project(FirebaseConfig.first.options.projectId);
+  const ok = (extra: Record<string, unknown> = {}) => ({ status: 'SUCCESS', ...extra });
+
+  return server
+    .define(
+      'getAuthToken',
+      (call) => {
+        const userID = text(call.data, 'userID');
+        if (call.data.checksum !== authTokenChecksum(FirebaseConfig.customTokenSalt, userID)) {
+          return { status: 'INVALID_CHECKSUM' };
+        }
+        // The checksum's salt ships with every app; what proves the caller is the first
+        // project's account, whose user document names the user id.
+        const account = first().auth.verifyIdToken(call.headers.get('JWT'));
+        const doc = account ? first().documents.adminGet(`users/${account}`) : null;
+        if (!account || doc?.userID !== userID) return { status: 'DENIED' };
+        return ok({ token: call.project.auth.createCustomToken(userID) });
+      },
+      { signedIn: false },
+    )
+    .define('claimAdminCode', (call) => {
+      const code = text(call.data, 'code');
+      const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
+      if (!found || !/^\d+$/.test(found.id)) return { status: 'NOT_FOUND' };
+      const attrs = attributesOf(call, found.id);
+      const admins = texts(attrs.adminUsers);
+      if (!admins.includes(call.uid!) && admins.length >= MAX_ADMINS)
+        return { status: 'TOO_MANY_ADMINS' };
+      call.project.documents.adminSet(
+        `targetAttributes/${found.id}`,
+        { adminUsers: FieldValue.arrayUnion(call.uid) },
+        true,
+      );
+      listDevice(call, call.uid!, Number(found.id), true);
+      return ok({ deviceLiveID: Number(found.id) });
+    })
+    .define('createAdminCode', (call) => {
+      const id = String(integer(call.data, 'deviceLiveID'));
+      requireOwner(call, id);
+      const code = newCode(call);
+      call.project.documents.adminSet(`devices/${id}`, { adminCode: code }, true);
+      return ok({ code });
+    })
+    .define('deleteAdminCode', (call) => {
+      const id = String(integer(call.data, 'deviceLiveID'));
+      requireOwner(call, id);
+      call.project.documents.adminSet(`devices/${id}`, { adminCode: FieldValue.delete() }, true);
+      return ok();
+    })
+    .define('addDevice', (call) => {
+      const liveID = integer(call.data, 'deviceLiveID');
+      if (call.data.deviceLiveId !== liveID) throw badRequest('The live ids differ');
+      const attrs = attributesOf(call, String(liveID));
+      if (typeof attrs.owner === 'string' && attrs.owner !== call.uid)
+        return { status: 'ALREADY_OWNED' };
+      const device: DocumentData = {
+        deviceType: text(call.data, 'deviceType'),
+        shareName: call.data.shareName ?? null,
+        imei: call.data.imei ?? null,
+      };
+      for (const k of ['swVersion', 'msisdn'])
+        if (typeof call.data[k] === 'string') device[k] = call.data[k];
+      call.project.documents.adminSet(`devices/${liveID}`, device, true);
+      call.project.documents.adminSet(`targetAttributes/${liveID}`, { owner: call.uid }, true);
+      listDevice(call, call.uid!, liveID, true);
+      return ok();
+    })
+    .define('deleteDevice', (call) => {
+      const liveID = integer(call.data, 'deviceID');
+      const attrs = attributesOf(call, String(liveID));
+      const change: DocumentData =
+        attrs.owner === call.uid
+          ? { owner: FieldValue.delete() }
+          : { adminUsers: FieldValue.arrayRemove(call.uid) };
+      if (!manages(attrs, '', call.uid!)) return { status: 'NOT_FOUND' };
+      call.project.documents.adminSet(`targetAttributes/${liveID}`, change, true);
+      listDevice(call, call.uid!, liveID, false);
+      return ok();
+    })
+    .define('swapOwner', (call) => {
+      const id = String(integer(call.data, 'deviceLiveID'));
+      const admin = text(call.data, 'adminLiveID');
+      const attrs = requireOwner(call, id);
+      if (!texts(attrs.adminUsers).includes(admin)) return { status: 'NOT_ADMIN' };
+      const admins = texts(attrs.adminUsers).filter((a) => a !== admin);
+      call.project.documents.adminSet(
+        `targetAttributes/${id}`,
+        { owner: admin, adminUsers: [...admins, call.uid] },
+        true,
+      );
+      return ok();
+    })
+    .define('deleteAdmin', (call) => {
+      const id = String(integer(call.data, 'deviceLiveID'));
+      const attrs = attributesOf(call, id);
+      const admin = call.data.adminLiveID;
+      const partner = call.data.fernholdID;
+      // An admin may leave by itself; anything else is the owner's.
+      if (attrs.owner !== call.uid && !(admin === call.uid && partner === undefined)) {
+        throw forbidden('Only the owner may do this');
+      }
+      const change: DocumentData = {};
+      if (typeof admin === 'string') {
+        change.adminUsers = FieldValue.arrayRemove(admin);
+        listDevice(call, admin, Number(id), false);
+      }
+      if (typeof partner === 'string') change.fernholdAdmins = FieldValue.arrayRemove(partner);
+      call.project.documents.adminSet(`targetAttributes/${id}`, change, true);
+      return ok();
+    })
+    .define('removeOwner', (call) => {
+      const id = String(integer(call.data, 'deviceID'));
+      const attrs = requireOwner(call, id);
+      if (attrs.fernholdOwner !== text(call.data, 'fernholdID')) return { status: 'NOT_FOUND' };
+      call.project.documents.adminSet(
+        `targetAttributes/${id}`,
+        { fernholdOwner: FieldValue.delete() },
+        true,
+      );
+      return ok();
+    })
+    .define('createCarrierProfile', (call) => {
+      const attrsID = text(call.data, 'targetAttributesID');
+      if (!manages(attributesOf(call, attrsID), attrsID, call.uid!))
+        throw forbidden('Not your device');
+      const ref = `carrierProfiles/${call.backend.newId()}`;
+      call.project.documents.adminSet(ref, {
+        name: text(call.data, 'name'),
+        breedID: text(call.data, 'breedID'),
+        owner: call.uid,
+        created: FieldValue.serverTimestamp(),
+      });
+      const id = ref.slice(ref.indexOf('/') + 1);
+      call.project.documents.adminSet(
+        `targetAttributes/${attrsID}`,
+        { carrierProfileID: id },
+        true,
+      );
+      return ok({ id });
+    })
+    .define('linkCarrierProfile', (call) => {
+      const attrsID = text(call.data, 'targetAttributesID');
+      if (!manages(attributesOf(call, attrsID), attrsID, call.uid!))
+        throw forbidden('Not your device');
+      const profileID = call.data.carrierProfileID;
+      if (profileID !== undefined) {
+        const profile = call.project.documents.adminGet(
+          `carrierProfiles/${text(call.data, 'carrierProfileID')}`,
+        );
+        if (profile?.owner !== call.uid) throw forbidden('Not your profile');
+      }
+      call.project.documents.adminSet(
+        `targetAttributes/${attrsID}`,
+        { carrierProfileID: profileID === undefined ? FieldValue.delete() : profileID },
+        true,
+      );
+      return ok();
+    })
+    .define('removeCarrierProfile', (call) => {
+      const path = `carrierProfiles/${text(call.data, 'carrierProfileID')}`;
+      if (call.project.documents.adminGet(path)?.owner !== call.uid)
+        throw forbidden('Not your profile');
+      call.project.documents.adminDelete(path);
+      return ok();
+    })
+    .define('setCPSafetyAndNote', (call) => {
+      const set = Array.isArray(call.data.safetyset) ? call.data.safetyset.map(asObject) : [];
+      const note = call.data.note === undefined ? null : asObject(call.data.note);
+      const owned = (id: unknown) =>
+        typeof id === 'string' &&
+        !id.includes('/') &&
+        call.project.documents.adminGet(`carrierProfiles/${id}`)?.owner === call.uid;
+      if (!set.every((s) => owned(s.carrierProfileID)) || (note && !owned(note.carrierProfileID))) {
+        throw forbidden('Not your profile');
+      }
+      for (const s of set) {
+        call.project.documents.adminUpdate(`carrierProfiles/${String(s.carrierProfileID)}`, {
+          safetyEnabled: s.enabled === true,
+        });
+      }
+      if (note) {
+        const ttl = integer(note, 'ttlsec');
+        call.project.documents.adminUpdate(`carrierProfiles/${String(note.carrierProfileID)}`, {
+          safetyNote: { text: text(note, 'text'), expires: call.backend.now() + ttl * 1000 },
+        });
+      }
+      return ok();
+    });
+}

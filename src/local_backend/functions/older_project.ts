@@ -1,0 +1,318 @@
+import type { CloudBackend } from '../../platform/cloud/cloud_backend';
+import { FieldValue, type DocumentData } from '../../platform/cloud/cloud_values';
+import { FirebaseConfig } from '../../firebase/firebase_options';
+import { FunctionServer, asObject, forbidden, text, type FunctionCall } from './function_server';
+
+const ADMIN = 0;
+const SPECTATOR = 2;
+
+const success = (extra: Record<string, unknown> = {}) => ({ text: 'success', ...extra });
+const failed = (reason: string) => ({ text: 'failed', reason });
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+
+/** The older-family functions: groups, the older collars, account moves, user properties. */
+export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
+  const server = new FunctionServer(backend, FirebaseConfig.older);
+  const first = () => backend.project(FirebaseConfig.first.options.projectId);
+  const main = () => backend.project(FirebaseConfig.main.options.projectId);
+
+  /** The caller's user id: what the group and device documents list. */
+  const userOf = (call: FunctionCall): string => {
+    const id = first().documents.adminGet(`users/${call.uid}`)?.userID;
+    if (typeof id !== 'string') throw forbidden('The caller has no user id');
+    return id;
+  };
+  const groupOf = (call: FunctionCall): { path: string; doc: DocumentData } => {
+    const id = text(call.data, 'groupID');
+    if (id.includes('/')) throw forbidden('Invalid group id');
+    const doc = call.project.documents.adminGet(`groups/${id}`);
+    if (!doc) throw forbidden('No such group');
+    return { path: `groups/${id}`, doc };
+  };
+  const roleOf = (doc: DocumentData, user: string): number | null => {
+    const r = asObject(doc.pellaroUsers)[user];
+    return typeof r === 'number' ? r : null;
+  };
+  const adminGroup = (call: FunctionCall) => {
+    const g = groupOf(call);
+    if (roleOf(g.doc, userOf(call)) !== ADMIN) throw forbidden('Only an administrator may do this');
+    return g;
+  };
+  const newGroup = (call: FunctionCall, name: string, deviceGroup: boolean) => {
+    const user = userOf(call);
+    const id = call.backend.newId();
+    call.project.documents.adminSet(`groups/${id}`, {
+      name,
+      pellaroUsers: { [user]: ADMIN },
+      joinCodes: {},
+      pellaroDevices: [],
+      devices: [],
+      krellDevices: [],
+      mapMarkers: [],
+      externalResources: [],
+      mainSwitchOnUsers: [user],
+      ...(deviceGroup ? { deviceGroup: true } : {}),
+    });
+    return success({ groupID: id });
+  };
+  const xqAttributes = (deviceID: string) => `targetAttributes/xq-${deviceID}`;
+  const xqOwnership = (deviceID: string) => main().documents.adminGet(xqAttributes(deviceID)) ?? {};
+  const validDeviceID = (id: unknown): id is string =>
+    typeof id === 'string' && /^[A-Za-z0-9_-]{3,40}$/.test(id);
+
+  return server
+    .define('group-create', (call) => newGroup(call, text(call.data, 'name'), false))
+    .define('group-createDeviceGroup', (call) => newGroup(call, '', true))
+    .define('group-join', (call) => {
+      const code = text(call.data, 'joinCode');
+      const user = userOf(call);
+      const found = call.project.documents
+        .list('groups')
+        .find((g) => typeof asObject(g.data.joinCodes)[code] === 'number');
+      if (!found) return failed('NO_MATCHING_JOIN_CODE_FOUND');
+      if (roleOf(found.data, user) !== null) return failed('youAreAlreadyInGroup');
+      const role = asObject(found.data.joinCodes)[code] as number;
+      call.project.documents.adminUpdate(found.path, {
+        [`pellaroUsers.${user}`]: role,
+        mainSwitchOnUsers: FieldValue.arrayUnion(user),
+      });
+      return success({ groupID: found.id });
+    })
+    .define('group-remove', (call) => {
+      call.project.documents.adminDelete(adminGroup(call).path);
+      return 200;
+    })
+    .define('group-leave', (call) => {
+      const g = groupOf(call);
+      const user = userOf(call);
+      if (roleOf(g.doc, user) === null) return failed('error');
+      const rest = Object.keys(asObject(g.doc.pellaroUsers)).filter((u) => u !== user);
+      if (rest.length === 0) call.project.documents.adminDelete(g.path);
+      else {
+        call.project.documents.adminUpdate(g.path, {
+          [`pellaroUsers.${user}`]: FieldValue.delete(),
+          mainSwitchOnUsers: FieldValue.arrayRemove(user),
+        });
+      }
+      return success();
+    })
+    .define('group-updateMembers', (call) => {
+      const g = adminGroup(call);
+      const members = asObject(g.doc.pellaroUsers);
+      const change: DocumentData = {};
+      for (const [u, role] of Object.entries(asObject(call.data.updatedUsers))) {
+        if (!(u in members) || typeof role !== 'number' || role < 0 || role > 2 || u.includes('.'))
+          return failed('error');
+        change[`pellaroUsers.${u}`] = role;
+      }
+      for (const u of texts(call.data.removedUsers)) {
+        if (u.includes('.')) return failed('error');
+        change[`pellaroUsers.${u}`] = FieldValue.delete();
+      }
+      if (Object.keys(change).length) call.project.documents.adminUpdate(g.path, change);
+      return success();
+    })
+    .define('group-removeViewers', (call) => {
+      const g = adminGroup(call);
+      const change: DocumentData = {};
+      for (const [u, role] of Object.entries(asObject(g.doc.pellaroUsers))) {
+        if (role === SPECTATOR) change[`pellaroUsers.${u}`] = FieldValue.delete();
+      }
+      if (Object.keys(change).length) call.project.documents.adminUpdate(g.path, change);
+      return success();
+    })
+    .define('group-addJoinCode', (call) => {
+      const g = adminGroup(call);
+      const role = call.data.role;
+      if (typeof role !== 'number' || role < 0 || role > 2) return failed('error');
+      const codes = Object.fromEntries(
+        Object.entries(asObject(g.doc.joinCodes)).filter(([, r]) => r !== role),
+      );
+      codes[call.backend.newId(6).toUpperCase()] = role;
+      call.project.documents.adminUpdate(g.path, { joinCodes: codes });
+      return success();
+    })
+    .define('group-removeJoinCode', (call) => {
+      const g = adminGroup(call);
+      const code = text(call.data, 'joinCode');
+      const codes = Object.fromEntries(
+        Object.entries(asObject(g.doc.joinCodes)).filter(([c]) => c !== code),
+      );
+      call.project.documents.adminUpdate(g.path, { joinCodes: codes });
+      return success();
+    })
+    .define('group-updateMainSwitches', (call) => {
+      const user = userOf(call);
+      const apply = (ids: string[], on: boolean) => {
+        for (const id of ids) {
+          const doc = id.includes('/') ? null : call.project.documents.adminGet(`groups/${id}`);
+          if (!doc || roleOf(doc, user) === null) continue;
+          call.project.documents.adminUpdate(`groups/${id}`, {
+            mainSwitchOnUsers: on ? FieldValue.arrayUnion(user) : FieldValue.arrayRemove(user),
+          });
+        }
+      };
+      apply(texts(call.data.switchesOn), true);
+      apply(texts(call.data.switchesOff), false);
+      return success();
+    })
+    .define('group-updateObjects', (call) => {
+      const g = groupOf(call);
+      const user = userOf(call);
+      const role = roleOf(g.doc, user);
+      if (role === null || role === SPECTATOR) throw forbidden('Not a member who may share');
+      const manages = (attrsPath: string) => {
+        const a = main().documents.adminGet(attrsPath) ?? {};
+        return a.owner === user || texts(a.adminUsers).includes(user);
+      };
+      const change: DocumentData = {};
+      const add = (key: string, field: string, attrs: (id: string) => string) => {
+        const ids = texts(call.data[key]);
+        if (!ids.length) return;
+        if (!ids.every((id) => !id.includes('/') && manages(attrs(id))))
+          throw forbidden('Not your device');
+        change[field] = FieldValue.arrayUnion(...ids);
+      };
+      const remove = (key: string, field: string) => {
+        const ids = texts(call.data[key]);
+        if (ids.length) change[field] = FieldValue.arrayRemove(...ids);
+      };
+      add('newPellaroDevices', 'pellaroDevices', (id) => `targetAttributes/${id}`);
+      add('newXQDevices', 'devices', (id) => xqAttributes(id));
+      add('newKrellDevices', 'krellDevices', (id) => `targetAttributes/kr-${id}`);
+      remove('oldPellaroDevices', 'pellaroDevices');
+      remove('oldXQDevices', 'devices');
+      remove('oldKrellDevices', 'krellDevices');
+      remove('oldDogs', 'dogs');
+      if (Object.keys(change).length) call.project.documents.adminUpdate(g.path, change);
+      return success();
+    })
+    .define('device-add', (call) => {
+      const deviceID = call.data.deviceID;
+      if (!validDeviceID(deviceID)) return failed('invalidDeviceID');
+      const user = userOf(call);
+      const phone = call.data.phone;
+      const accountPhone = first().auth.accounts.get(call.uid!)?.phoneNumber ?? null;
+      if (accountPhone !== null && phone !== accountPhone) return failed('error');
+      const owner = xqOwnership(deviceID).owner;
+      if (typeof owner === 'string' && owner !== user) return failed('deviceIsInUse');
+      call.project.documents.adminSet(
+        `devices/${deviceID}`,
+        {
+          phone: phone ?? null,
+          ...(typeof call.data.apn === 'string' ? { apn: call.data.apn } : {}),
+        },
+        true,
+      );
+      main().documents.adminSet(xqAttributes(deviceID), { owner: user }, true);
+      return success();
+    })
+    .define('device-remove', (call) => {
+      const deviceID = text(call.data, 'deviceID');
+      if (!validDeviceID(deviceID)) return failed('invalidDeviceID');
+      const user = userOf(call);
+      const own = xqOwnership(deviceID);
+      if (own.owner === user)
+        main().documents.adminSet(xqAttributes(deviceID), { owner: FieldValue.delete() }, true);
+      else if (texts(own.adminUsers).includes(user)) {
+        main().documents.adminSet(
+          xqAttributes(deviceID),
+          { adminUsers: FieldValue.arrayRemove(user) },
+          true,
+        );
+      } else return failed('deviceNotFound');
+      return success();
+    })
+    .define('device-connect', (call) => {
+      const code = text(call.data, 'adminCode');
+      const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
+      if (!found) return failed('deviceNotFound');
+      main().documents.adminSet(
+        xqAttributes(found.id),
+        { adminUsers: FieldValue.arrayUnion(userOf(call)) },
+        true,
+      );
+      return success({ deviceID: found.id });
+    })
+    .define('device-updateUsers', (call) => {
+      const deviceID = text(call.data, 'deviceID');
+      if (!validDeviceID(deviceID)) return failed('invalidDeviceID');
+      const user = userOf(call);
+      const own = xqOwnership(deviceID);
+      const oldAdmins = texts(call.data.oldAdmins);
+      const selfLeaving =
+        oldAdmins.length === 1 && oldAdmins[0] === user && call.data.newOwner === undefined;
+      if (own.owner !== user && !selfLeaving) throw forbidden('Only the owner may do this');
+      const admins = texts(own.adminUsers).filter((a) => !oldAdmins.includes(a));
+      const change: DocumentData = { adminUsers: admins };
+      if (typeof call.data.newOwner === 'string') {
+        if (!admins.includes(call.data.newOwner)) return failed('error');
+        change.owner = call.data.newOwner;
+        change.adminUsers = [...admins.filter((a) => a !== call.data.newOwner), user];
+      }
+      main().documents.adminSet(xqAttributes(deviceID), change, true);
+      return success();
+    })
+    .define('device-createAdminCode', (call) => {
+      const deviceID = text(call.data, 'deviceID');
+      if (!validDeviceID(deviceID)) return failed('invalidDeviceID');
+      if (xqOwnership(deviceID).owner !== userOf(call))
+        throw forbidden('Only the owner may do this');
+      const adminCode = call.backend.newId(8).toUpperCase();
+      call.project.documents.adminSet(`devices/${deviceID}`, { adminCode }, true);
+      return success({ adminCode });
+    })
+    .define('device-removeAdminCode', (call) => {
+      const deviceID = text(call.data, 'deviceID');
+      if (!validDeviceID(deviceID)) return failed('invalidDeviceID');
+      if (xqOwnership(deviceID).owner !== userOf(call))
+        throw forbidden('Only the owner may do this');
+      call.project.documents.adminSet(
+        `devices/${deviceID}`,
+        { adminCode: FieldValue.delete() },
+        true,
+      );
+      return success();
+    })
+    .define('SendCommand', (call) => {
+      const deviceID = text(call.data, 'deviceID');
+      if (!validDeviceID(deviceID)) return failed('invalidDeviceID');
+      const user = userOf(call);
+      const own = xqOwnership(deviceID);
+      if (own.owner !== user && !texts(own.adminUsers).includes(user))
+        throw forbidden('Not your device');
+      call.project.documents.adminSet(`devices/${deviceID}/commands/${call.backend.newId()}`, {
+        command: text(call.data, 'command'),
+        value: call.data.value ?? null,
+        by: user,
+        at: FieldValue.serverTimestamp(),
+      });
+      return 200;
+    })
+    .define('migrate-user', (call) => {
+      const user = userOf(call);
+      if (text(call.data, 'pellaroID') !== user) throw forbidden('Not your user id');
+      const phone = text(call.data, 'phoneNumber');
+      const old = call.project.documents
+        .list('users')
+        .find(
+          (u) => u.id !== call.uid && u.data.phone === phone && u.data.migratedTo === undefined,
+        );
+      if (!old) return failed('error');
+      const devices = call.project.documents
+        .list('devices')
+        .filter((d) => d.data.oldOwner === old.id);
+      for (const d of devices) main().documents.adminSet(xqAttributes(d.id), { owner: user }, true);
+      call.project.documents.adminUpdate(old.path, { migratedTo: user });
+      return success({ deviceCount: devices.length, nextUserId: old.id });
+    })
+    .define('readUserProperties', (call) => {
+      const user = userOf(call);
+      if (text(call.data, 'pellaroID') !== user) throw forbidden('Not your user id');
+      const groups = call.project.documents
+        .list('groups')
+        .filter((g) => roleOf(g.data, user) !== null);
+      return { userProperties: { group_count: String(groups.length) } };
+    });
+}

@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CloudBackend } from '../platform/cloud/cloud_backend';
+import { CloudPlatform } from '../platform/cloud/cloud_app';
+import { FirebaseConfig } from '../firebase/firebase_options';
+import { authTokenChecksum } from './functions/main_project';
+import { startLocalBackend } from './node';
+
+const backend = new CloudBackend();
+const server = startLocalBackend(backend);
+beforeAll(() => undefined);
+afterAll(() => server.close());
+
+async function signedInFirstApp(clientId: string) {
+  const platform = new CloudPlatform(backend, clientId);
+  const app = platform.initializeApp(FirebaseConfig.first.options);
+  const auth = app.auth();
+  await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
+  return { app, token: await auth.currentUser!.getIdToken(), uid: auth.currentUser!.uid };
+}
+
+function call(
+  config: typeof FirebaseConfig.first,
+  name: string,
+  data: unknown,
+  headers: Record<string, string> = {},
+) {
+  return fetch(`${config.functionsBaseURL}${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify({ data }),
+  });
+}
+
+describe('local back end', () => {
+  it('refuses a caller without a valid ID token', async () => {
+    const r = await call(
+      FirebaseConfig.first,
+      'initializeUserDocument',
+      {},
+      { Authorization: 'Bearer forged' },
+    );
+    expect(r.status).toBe(401);
+  });
+
+  it("makes the user document with the back end's user id, which the client cannot change", async () => {
+    const { app, token, uid } = await signedInFirstApp('a');
+    const r = await call(
+      FirebaseConfig.first,
+      'initializeUserDocument',
+      {},
+      { Authorization: `Bearer ${token}` },
+    );
+    expect(await r.json()).toEqual({ result: { status: 'SUCCESS' } });
+    const ref = app.documents().collection('users').doc(uid);
+    expect((await ref.get()).get('userID')).toBe(uid);
+    await expect(ref.update({ userID: 'someone-else' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(ref.update({ pellaroUserMode: 'rnd' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await ref.update({ safetyEnabled: true });
+    await expect(app.documents().collection('users').doc('other').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it("gives a main-project token only for the caller's own user id with the right checksum", async () => {
+    const { token, uid } = await signedInFirstApp('b');
+    await call(
+      FirebaseConfig.first,
+      'initializeUserDocument',
+      {},
+      { Authorization: `Bearer ${token}` },
+    );
+    const ask = async (
+      userID: string,
+      checksum = authTokenChecksum(FirebaseConfig.customTokenSalt, userID),
+    ) =>
+      (
+        (await (
+          await call(FirebaseConfig.main, 'getAuthToken', { userID, checksum }, { JWT: token })
+        ).json()) as { result: Record<string, unknown> }
+      ).result;
+    expect(await ask(uid)).toMatchObject({ status: 'SUCCESS', token: expect.any(String) });
+    expect(await ask('victim')).toEqual({ status: 'DENIED' });
+    expect(await ask(uid, 'wrong')).toEqual({ status: 'INVALID_CHECKSUM' });
+  });
+
+  it('grants a developer mode only against the access code', async () => {
+    const { app, token, uid } = await signedInFirstApp('c');
+    const auth = { Authorization: `Bearer ${token}` };
+    await call(FirebaseConfig.first, 'initializeUserDocument', {}, auth);
+    backend
+      .project(FirebaseConfig.main.options.projectId)
+      .documents.adminSet('dataDocuments/secrets', { rndPassword: 'open' });
+    const mode = async (data: unknown) =>
+      (
+        (await (await call(FirebaseConfig.first, 'setUserMode', data, auth)).json()) as {
+          result: unknown;
+        }
+      ).result;
+    expect(await mode({ mode: 'rnd', accessCode: 'guess' })).toEqual({ status: 'DENIED' });
+    expect(await mode({ mode: 'hidden' })).toEqual({ status: 'DENIED' });
+    expect(await mode({ mode: 'rnd', accessCode: 'open' })).toEqual({ status: 'SUCCESS' });
+    expect((await app.documents().doc(`users/${uid}`).get()).get('pellaroUserMode')).toBe('rnd');
+  });
+});
