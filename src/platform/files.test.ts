@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AppDirectory,
-  InvalidPathError,
-  MemoryFiles,
-  pathSegments,
-  readText,
-  writeText,
-} from './files';
+import { AppDirectory, InvalidPathError, MemoryFiles, pathSegments } from './files';
 
 describe('app files', () => {
   it.each([
@@ -23,10 +16,10 @@ describe('app files', () => {
 
   it('reads, lists and deletes files per directory', async () => {
     const files = new MemoryFiles();
-    await writeText(files, AppDirectory.support, '/map-preloads/a.json', 'ä');
+    await files.writeText(AppDirectory.support, '/map-preloads/a.json', 'ä');
     await files.writeBytes(AppDirectory.support, 'map-preloads/sub/b.bin', new Uint8Array([1, 2]));
     await files.writeBytes(AppDirectory.support, 'tilelayers.json', new Uint8Array());
-    expect(await readText(files, AppDirectory.support, 'map-preloads/a.json')).toBe('ä');
+    expect(await files.readText(AppDirectory.support, 'map-preloads/a.json')).toBe('ä');
     expect(await files.readBytes(AppDirectory.documents, 'map-preloads/a.json')).toBeNull();
     expect(await files.list(AppDirectory.support)).toEqual(['map-preloads/', 'tilelayers.json']);
     expect(await files.list(AppDirectory.support, '/map-preloads/')).toEqual(['a.json', 'sub/']);

@@ -45,28 +45,28 @@ export interface AppFiles {
   exists(dir: AppDirectory, path: string): Promise<boolean>;
   /** Names in the folder, sorted; sub-folders end with "/". Empty when the folder is missing. */
   list(dir: AppDirectory, folder?: string): Promise<string[]>;
+  /** The file as UTF-8 text, or null when there is no such file. */
+  readText(dir: AppDirectory, path: string): Promise<string | null>;
+  writeText(dir: AppDirectory, path: string, text: string): Promise<void>;
 }
 
-export async function readText(
-  files: AppFiles,
-  dir: AppDirectory,
-  path: string,
-): Promise<string | null> {
-  const bytes = await files.readBytes(dir, path);
-  return bytes === null ? null : new TextDecoder().decode(bytes);
-}
+/** The text members, in UTF-8 over the byte members. */
+abstract class TextFiles {
+  abstract readBytes(dir: AppDirectory, path: string): Promise<Uint8Array | null>;
+  abstract writeBytes(dir: AppDirectory, path: string, bytes: Uint8Array): Promise<void>;
 
-export function writeText(
-  files: AppFiles,
-  dir: AppDirectory,
-  path: string,
-  text: string,
-): Promise<void> {
-  return files.writeBytes(dir, path, new TextEncoder().encode(text));
+  async readText(dir: AppDirectory, path: string): Promise<string | null> {
+    const bytes = await this.readBytes(dir, path);
+    return bytes === null ? null : new TextDecoder().decode(bytes);
+  }
+
+  writeText(dir: AppDirectory, path: string, text: string): Promise<void> {
+    return this.writeBytes(dir, path, new TextEncoder().encode(text));
+  }
 }
 
 /** Files in memory: tests and the local default. */
-export class MemoryFiles implements AppFiles {
+export class MemoryFiles extends TextFiles implements AppFiles {
   private readonly _files = new Map<string, Uint8Array>();
 
   private static _key(dir: AppDirectory, segments: string[]): string {
@@ -101,8 +101,10 @@ export class MemoryFiles implements AppFiles {
 }
 
 /** Files in the origin-private file system, one top folder per app directory. */
-export class BrowserFiles implements AppFiles {
-  constructor(private readonly _root: () => Promise<FileSystemDirectoryHandle>) {}
+export class BrowserFiles extends TextFiles implements AppFiles {
+  constructor(private readonly _root: () => Promise<FileSystemDirectoryHandle>) {
+    super();
+  }
 
   private async _folder(
     dir: AppDirectory,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDirectory, BrowserFiles, readText, writeText } from './files';
+import { AppDirectory, BrowserFiles } from './files';
 
 // A small stand-in for the origin-private file system's handles.
 class FakeDir {
@@ -61,11 +61,11 @@ describe('browser files', () => {
     const files = new BrowserFiles(() =>
       Promise.resolve(root as unknown as FileSystemDirectoryHandle),
     );
-    await writeText(files, AppDirectory.support, '/map-preloads/set.json', '{"a":1}');
+    await files.writeText(AppDirectory.support, '/map-preloads/set.json', '{"a":1}');
     await files.writeBytes(AppDirectory.documents, 'x.gpx', new Uint8Array([60, 62]));
 
     expect([...root.entriesMap.keys()].sort()).toEqual(['documents', 'support']);
-    expect(await readText(files, AppDirectory.support, 'map-preloads/set.json')).toBe('{"a":1}');
+    expect(await files.readText(AppDirectory.support, 'map-preloads/set.json')).toBe('{"a":1}');
     expect(await files.readBytes(AppDirectory.temporary, 'x.gpx')).toBeNull();
     expect(await files.readBytes(AppDirectory.support, 'map-preloads/none/x')).toBeNull();
     expect(await files.list(AppDirectory.support)).toEqual(['map-preloads/']);
