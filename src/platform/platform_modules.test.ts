@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAllForTests } from '../util/singletons';
 import { BrowserDeviceInfo } from './device_info';
+import { packageInfo } from './package_info';
 import { MemoryUrlLauncher, urlLauncher } from './url_launcher';
 
 describe('platform slots', () => {
@@ -10,6 +11,14 @@ describe('platform slots', () => {
     expect(urlLauncher.instance).toBe(first);
     resetAllForTests();
     expect(urlLauncher.instance).not.toBe(first);
+  });
+});
+
+describe('package information', () => {
+  it("carries the package's version and no build number by default", async () => {
+    const info = await packageInfo.instance.packageInfo();
+    expect(info.version).toMatch(/^\d+\.\d+\.\d+/);
+    expect(info.buildNumber).toBeNull();
   });
 });
 
