@@ -1,6 +1,8 @@
 import { StateError } from '../mapview/common/errors';
 import { HttpRequestError } from '../network/network_trace';
 import { Timestamp } from '../platform/cloud/cloud_values';
+import { nativeUtility } from '../platform/native_utility';
+import { toasts, ToastGravity } from '../platform/toasts';
 
 export { enumFromIndex, enumFromString, enumToString } from './enumeration';
 
@@ -284,4 +286,36 @@ export function calculateScaleFactor(theme: {
     if (m) px = Number(m[1]) * (m[2] === 'rem' ? 16 : 1);
   }
   return px === null || !Number.isFinite(px) ? 1 : px / 16;
+}
+
+// ---------------------------------------------------------------- platform services
+
+export {
+  launchMaps,
+  launchUrlIfPossible,
+  sendSMS,
+  userPastedSharingLink,
+  voiceCall,
+} from './launchers';
+
+export function showToast(
+  message: string,
+  options: { gravity?: ToastGravity; long?: boolean } = {},
+): void {
+  toasts.instance.show(message, {
+    gravity: options.gravity ?? ToastGravity.top,
+    long: options.long ?? false,
+  });
+}
+
+/** The system's Bluetooth pairing dialog, through the app's native channel. */
+export function triggerBluetoothPairingDialog(): Promise<unknown> {
+  return nativeUtility.instance.invokeMethod('triggerBluetoothPairingDialog');
+}
+
+export function setupNotificationsChannel(
+  channelId: string,
+  channelName: string,
+): Promise<unknown> {
+  return nativeUtility.instance.invokeMethod('setupNotifications', [channelId, channelName]);
 }
