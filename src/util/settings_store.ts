@@ -214,10 +214,10 @@ export interface SettingOptions {
 
 type Nullable<D, V> = D extends null ? V | null : V;
 
-/** The preferences handle and the list of every setting made so far; `AppSettings` extends it. */
 let openedPrefs: Preferences | undefined;
 const allSettings: Setting<unknown>[] = [];
 
+/** The preferences handle and the list of every setting made so far; `AppSettings` extends it. */
 export class SettingsStore {
   // Accessors, not fields: an assignment through the subclass must reach the one handle.
   static get _prefs(): Preferences | undefined {
