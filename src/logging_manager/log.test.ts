@@ -11,7 +11,7 @@ import {
   retryLogging,
   type LogManagerOptions,
 } from './log';
-import { MemoryLogStore } from './log_store';
+import { MemoryLogStore } from '../platform/log_store';
 
 const T0 = Date.UTC(2025, 2, 1, 9, 4, 5, 120) * 1000 + 431;
 

@@ -2,7 +2,12 @@ import { Observable, Subject } from 'rxjs';
 import { defineEnum } from '../util/enumeration';
 import { registerReset } from '../util/singletons';
 import { browserTcpConnector, type LiveLogSocket, type TcpConnector } from './live_log_socket';
-import { MemoryLogStore, type FileLogConfig, type LogStore, type LogStoreLevel } from './log_store';
+import {
+  logStores,
+  type FileLogConfig,
+  type LogStore,
+  type LogStoreLevel,
+} from '../platform/log_store';
 import { RingLog } from './memory_log';
 import { redactSecrets } from './redact';
 
@@ -38,7 +43,7 @@ export interface BooleanCell {
 
 export interface LogManagerOptions {
   liveLoggingSettings?: LiveLoggingSettings | null;
-  /** The file sink's store; in memory unless given. */
+  /** The file sink's store; the platform's (IndexedDB in the browser) unless given. */
   logStore?: LogStore;
   /**
    * The file sink's switch: the app's set-up passes the stored `loggingManager.fileLogsEnabled`
@@ -160,7 +165,7 @@ export class LogManager {
 
   private constructor(options: LogManagerOptions) {
     this.liveLoggingSettings = options.liveLoggingSettings ?? null;
-    this.logStore = options.logStore ?? new MemoryLogStore();
+    this.logStore = options.logStore ?? logStores.instance;
     this.tcpConnector = options.tcpConnector ?? browserTcpConnector;
     this._fileLogsEnabled = options.fileLogsEnabled ?? { value: false };
     this._nowMicros = options.nowMicros ?? (() => Date.now() * 1000);
