@@ -214,6 +214,18 @@ describe('lifecycle', () => {
     expect(entries(m)[0]).toMatch(/\(Identity \d+:\d+\) hi$/);
     expect(id.Log).not.toBe(id.Log);
   });
+
+  it('Logging keeps a base class and its constructor arguments', async () => {
+    const m = await fresh();
+    class Target {
+      constructor(readonly id: string) {}
+    }
+    class KrellTrackingDevice extends Logging('KrellTargetsDelegate', Target) {}
+    const device = new KrellTrackingDevice('c1');
+    expect(device.id).toBe('c1');
+    expect(device.tag).toBe('KrellTargetsDelegate');
+    expect(m.knownTags.has('KrellTargetsDelegate')).toBe(true);
+  });
 });
 
 describe('retryLogging', () => {
