@@ -108,3 +108,46 @@ describe('GapList subtraction and clipping', () => {
     expect(String(g(null, '10:00'))).toBe('Gap(null to 2025-03-01T10:00:00.000Z)');
   });
 });
+
+describe('GapList against a minute-by-minute model', () => {
+  // Open starts are modelled from minute -1; every other time lies in 0..40.
+  const minutes = (gaps: Iterable<Gap>) => {
+    const s = new Set<number>();
+    for (const x of gaps) {
+      const from = x.start === null ? -1 : x.start.getTime() / 60000;
+      for (let m = from; m < x.end.getTime() / 60000; m++) s.add(m);
+    }
+    return [...s].sort((a, b) => a - b);
+  };
+  let seed = 7;
+  const rnd = (n: number) => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed % n;
+  };
+  const randomGaps = () =>
+    Array.from({ length: 1 + rnd(5) }, () => {
+      const s = rnd(30);
+      return new Gap(rnd(8) === 0 ? null : new Date(s * 60000), new Date((s + 1 + rnd(8)) * 60000));
+    });
+
+  it('add, subtract and intersecting agree with the model', () => {
+    for (let round = 0; round < 2000; round++) {
+      const mine = randomGaps();
+      const theirs = randomGaps();
+      const a = new GapList();
+      const b = new GapList();
+      mine.forEach((x) => a.add(x));
+      theirs.forEach((x) => b.add(x));
+      expect(minutes(a)).toEqual(minutes(mine));
+      a.gaps.forEach((x, i) => {
+        if (i > 0) expect(x.start !== null && x.start >= a.gaps[i - 1].end).toBe(true);
+      });
+      const cut = new Set(minutes(theirs));
+      const rest = [...a.subtract(b)];
+      expect(minutes(rest)).toEqual(minutes(mine).filter((m) => !cut.has(m)));
+      expect(rest.every((x) => x.start === null || x.start < x.end)).toBe(true);
+      const window = [...a.intersecting(new Date(10 * 60000), new Date(20 * 60000))];
+      expect(minutes(window)).toEqual(minutes(mine).filter((m) => m >= 10 && m < 20));
+    }
+  });
+});
