@@ -2,7 +2,7 @@
  * Every icon family with its members, in family order: what the contact sheet draws and
  * what the structure tests walk.
  */
-import type { IconView } from './icon_frame';
+import type { IconFactory, IconView } from './icon_frame';
 import { ButtonIcon } from './button_icons';
 import { CountryFlag } from './country_flags';
 import { AlphabetTargetIcon, serializeTargetIcon } from './icon_ids';
@@ -26,10 +26,7 @@ export interface CatalogFamily {
 
 const SAMPLE_COLOR = 0xff005ad2;
 
-function colored(
-  family: Record<string, (color: number) => IconView>,
-  color = SAMPLE_COLOR,
-): CatalogMember[] {
+function colored(family: Record<string, IconFactory>, color = SAMPLE_COLOR): CatalogMember[] {
   return Object.entries(family).map(([name, f]) => ({
     id: serializeTargetIcon(f) ?? name,
     view: () => f(color),

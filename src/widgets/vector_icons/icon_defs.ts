@@ -11,6 +11,8 @@ import {
   ICON_SHADOW_COLOR,
   withAlpha,
   argbAlpha,
+  toArgb,
+  type IconColor,
   type IconFactory,
 } from './icon_frame';
 import {
@@ -66,7 +68,8 @@ function resolve(rule: ColorRule, given: number): number {
   return withAlpha(rule.alphaOfGiven, argbAlpha(given));
 }
 
-function paintsFor(steps: readonly DrawStep[], given: number): Paint[] {
+function paintsFor(steps: readonly DrawStep[], givenColor: IconColor): Paint[] {
+  const given = toArgb(givenColor);
   // Steps that share a paint share one paint object.
   const cache = new Map<string, Paint>();
   return steps.map((s) => {
@@ -102,7 +105,7 @@ export function shadowedIcon(
   shadowOf: readonly number[],
 ): IconFactory & IconMember {
   const iconClass = new IconClass(className, sources, shadowOf);
-  const factory = (color: number): ShadowCustomPaint => {
+  const factory = (color: IconColor): ShadowCustomPaint => {
     const paths = iconClass.paths;
     const drawList = isIdentityDrawList(steps, paths.length)
       ? paths
@@ -124,7 +127,7 @@ export function flatIcon(
   height = 24,
 ): IconFactory & IconMember {
   const iconClass = new IconClass(className, sources);
-  const factory = (color: number): IconView => {
+  const factory = (color: IconColor): IconView => {
     const paths = iconClass.paths;
     const drawList = isIdentityDrawList(steps, paths.length)
       ? paths

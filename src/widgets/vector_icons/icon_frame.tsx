@@ -4,6 +4,7 @@
  * every target carries. A view draws either as an inline SVG element or on a canvas.
  */
 import type { CSSProperties, ReactElement } from 'react';
+import { Color } from '../../util/color';
 import {
   IconPath,
   svgPaintFill,
@@ -20,6 +21,31 @@ export const ICON_DESIGN_SIZE = 24;
 
 /** The shadow colour of every shadowed icon: 26 % black. */
 export const ICON_SHADOW_COLOR = 0x42000000;
+
+/** A colour as the icons take it: the app's `Color` or a 32-bit ARGB number. */
+export type IconColor = number | Color;
+
+/** The 32-bit ARGB value of a colour. */
+export function toArgb(color: IconColor): number {
+  if (typeof color === 'number') return color >>> 0;
+  const ch = (v: number) => Math.min(255, Math.max(0, Math.round(v * 255)));
+  return ((ch(color.a) << 24) | (ch(color.r) << 16) | (ch(color.g) << 8) | ch(color.b)) >>> 0;
+}
+
+/** The app's `Color` of an ARGB value. */
+export function argbColor(argb: number): Color {
+  return Color.fromRGBO(
+    (argb >>> 16) & 0xff,
+    (argb >>> 8) & 0xff,
+    argb & 0xff,
+    ((argb >>> 24) & 0xff) / 255,
+  );
+}
+
+function colorsEqual(a: IconColor, b: IconColor): boolean {
+  if (a instanceof Color && b instanceof Color) return a.equals(b);
+  return toArgb(a) === toArgb(b);
+}
 
 export function argbAlpha(color: number): number {
   return (color >>> 24) & 0xff;
@@ -332,7 +358,7 @@ export function setHittable(view: IconView, value: boolean | undefined): void {
 }
 
 /** A function from a colour to an icon view. Factories compare by identity. */
-export type IconFactory = (color: number) => IconView;
+export type IconFactory = (color: IconColor) => IconView;
 
 const factoryIds = new WeakMap<IconFactory, number>();
 let nextFactoryId = 1;
@@ -384,7 +410,7 @@ export function styledIconTransform(options: StyledIconBuildOptions): {
 export class StyledIcon {
   constructor(
     readonly factory: IconFactory,
-    readonly color: number,
+    readonly color: IconColor,
   ) {}
 
   /** The view at its design size, as the factory makes it. */
@@ -419,11 +445,13 @@ export class StyledIcon {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof StyledIcon && other.factory === this.factory && other.color === this.color
+      other instanceof StyledIcon &&
+      other.factory === this.factory &&
+      colorsEqual(other.color, this.color)
     );
   }
 
   get hashCode(): number {
-    return (Math.imul(factoryHash(this.factory), 31) + (this.color | 0)) | 0;
+    return (Math.imul(factoryHash(this.factory), 31) + (toArgb(this.color) | 0)) | 0;
   }
 }

@@ -9,7 +9,9 @@ import {
   argbToHex,
   argbAlpha,
   IconView,
+  toArgb,
   type IconCanvas,
+  type IconColor,
   type IconFactory,
   type Painter,
 } from './icon_frame';
@@ -61,7 +63,8 @@ export class AlphabetTargetIcon implements Painter {
 
   /** A new letter icon factory; each is equal only to itself. */
   static forLetter(letter: string, fontFamily?: string): IconFactory {
-    return (color: number) => new IconView(AlphabetTargetIcon._(letter, fontFamily, color));
+    return (color: IconColor) =>
+      new IconView(AlphabetTargetIcon._(letter, fontFamily, toArgb(color)));
   }
 
   /** The painter's letter id. */
