@@ -1,5 +1,6 @@
 import { encode } from '@msgpack/msgpack';
 import { describe, expect, it } from 'vitest';
+import { AppTexts } from '../l10n/texts';
 import { LogManager } from '../logging_manager/log';
 import { StateError } from '../mapview/common/errors';
 import { HttpRequestError, type HttpRequest } from '../network/network_trace';
@@ -142,13 +143,7 @@ describe('text', () => {
 });
 
 describe('validators', () => {
-  const texts: ValidationTexts = {
-    generic: {
-      validationMinLength: { arg: (n) => (n === 1 ? 'Required!' : `At least ${n} characters!`) },
-      charactersRequired: { arg: (a) => ({ arg: (b) => `${a} to ${b} characters required!` }) },
-      invalidEMailAddress: 'Invalid e-mail address!',
-    },
-  };
+  const texts: ValidationTexts = new AppTexts();
 
   it.each([
     [1, undefined, '', 'Required!'],
