@@ -39,7 +39,7 @@ export class LoggingSetting<T extends boolean | string | null> implements ValueS
     readonly defaultValue: T,
   ) {
     this._stream = new ValueSubject<T>(this.value);
-    all.push(this as AnyLoggingSetting);
+    all.push(this as unknown as AnyLoggingSetting);
   }
 
   get value(): T {
@@ -73,7 +73,7 @@ function lazy<T extends boolean | string | null>(
   let s = made.get(field) as LoggingSetting<T> | undefined;
   if (!s) {
     s = make();
-    made.set(field, s as AnyLoggingSetting);
+    made.set(field, s as unknown as AnyLoggingSetting);
   }
   return s;
 }
