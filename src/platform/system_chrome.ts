@@ -3,6 +3,8 @@ import { PlatformSlot } from './platform_slot';
 /** The system bars; a browser keeps only the theme colour of its toolbar. */
 export interface SystemChrome {
   setBarColor(argb: number): void;
+  /** The app's title in the task switcher (the document's title in a browser). */
+  setTitle(title: string): void;
 }
 
 export function argbToCss(argb: number): string {
@@ -23,12 +25,19 @@ export class BrowserSystemChrome implements SystemChrome {
     }
     meta.content = argbToCss(argb);
   }
+  setTitle(title: string): void {
+    document.title = title;
+  }
 }
 
 export class MemorySystemChrome implements SystemChrome {
   readonly colors: number[] = [];
+  title = '';
   setBarColor(argb: number): void {
     this.colors.push(argb);
+  }
+  setTitle(title: string): void {
+    this.title = title;
   }
 }
 

@@ -1,0 +1,68 @@
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { AppTexts } from './l10n/texts';
+import { useAppTexts } from './localizations';
+import { useNavigator, type RouteTable } from './widgets/navigator/navigator';
+
+/** The title each named route's page shows. */
+const routeTitles: Readonly<Record<string, (t: AppTexts) => string>> = {
+  '/target_settings_page': (t) => t.targetPage.deviceSettings,
+  '/settings': (t) => t.mapPage.functions.arg('settings'),
+  '/targetsLists': (t) => t.targetsLists.devices,
+  '/report_wolf': (t) => t.reportWolf.wolfReport,
+  '/map_settings': (t) => t.mapPage.mapSettings,
+  '/map_preloads': (t) => t.settingsMaps.preloadMapData,
+  '/map_preloads/preload_region': (t) => t.settingsMaps.offlineMapRegion,
+  '/map_settings/snarevo': (t) => t.settingsSnarevo.pellaroRodOdazado,
+  '/map_settings/reviiri': (t) => t.settingsMaps.reviiri,
+  '/map_settings/omariista': (t) => t.settingsMaps.omaRiista,
+  '/settings/slu': (t) => t.settings.slu,
+  '/settings/account': (t) => t.settingsAccount.account,
+  '/settings/safety': (t) => t.settings.safety,
+  '/settings/units': (t) => t.settingsDisplay.units,
+  '/settings/target_tails': (t) => t.settingsDisplay.targetTailLength,
+  '/settings/mapinfo': (t) => t.posInfo.mapInformation,
+  '/settings/mapbuttons': (t) => t.settingsDisplay.mapButtonSize,
+  '/settings/target_appearance': (t) => t.settingsDisplay.targetAppearance,
+  '/settings/alert_limits': (t) => t.settingsDisplay.balanceAlertLimits,
+  '/settings/about': (t) => t.settings.appInformation,
+  '/settings/rnd': (t) => t.mapPage.functions.arg('rnd'),
+  '/settings/group': (t) => t.mapPage.functions.arg('groups'),
+};
+
+export const routeNames: readonly string[] = Object.keys(routeTitles);
+
+/** A page whose subsystem has not landed yet: its title bar and a way back. */
+function placeholderPage(name: string) {
+  function PlaceholderPage() {
+    const texts = useAppTexts();
+    const navigator = useNavigator();
+    return (
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            onClick={() => navigator.pop()}
+            aria-label={texts.button.back}
+          >
+            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+              <path
+                d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+                fill="currentColor"
+              />
+            </svg>
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            {routeTitles[name](texts)}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+    );
+  }
+  return PlaceholderPage;
+}
+
+/** The 22 named routes; each real page replaces its placeholder when its subsystem lands. */
+export const appRoutes: RouteTable = Object.fromEntries(
+  routeNames.map((name) => [name, placeholderPage(name)]),
+);
