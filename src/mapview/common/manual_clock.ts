@@ -34,6 +34,11 @@ export class ManualClock implements Clock {
     return this._timers.size;
   }
 
+  /** Due times of the pending timers. */
+  timersDue(): number[] {
+    return [...this._timers].map((t) => t.at).sort((a, b) => a - b);
+  }
+
   /**
    * Moves the time on by `ms`, firing due timers in order; between timers it lets pending
    * promise callbacks (and I/O that completes meanwhile) run, so chains of waits progress.

@@ -1,0 +1,910 @@
+import { distinctUntilChanged, map, Observable, type Subscription } from 'rxjs';
+import { LogWriter } from '../../logging_manager/log';
+import { ValueSubject, type ValueStream } from '../../util/rxutil';
+import { CancelableCompleter, type CancelableOperation } from '../common/cancelable';
+import { delay, systemClock, type Clock } from '../common/clock';
+import { StateError } from '../common/errors';
+import { AsyncLock } from '../common/priority_mutex';
+import type { LocationRectangle } from '../coordinates/location_rectangle';
+import { NetworkTileLayer } from './network_tilelayer';
+import { PreloadSet, PreloadState, PreloadStatus, preloadIdPattern } from './preload_set';
+import { RamCache } from './ramcache';
+import { StoredTile } from './stored_tile';
+import { fetchTileHttpClient, type TileHttpClient, type TileHttpClientFactory } from './tile_http';
+import { keyLayer, keyZ, maxKeyLayer, tileKey } from './tile_key';
+import { joinPath, type TileFileSystem } from './tile_file_system';
+import {
+  emptyTileFetchResult,
+  type TileFetchResult,
+  type TileLayer,
+  type TileLayerCache,
+} from './tilelayer';
+import { TileStorage } from './tilestorage';
+
+const zoomLevels = 21;
+const maxRunningPerZoom = 5;
+const fetchDelayMs = 250;
+const revalidateDelayMs = 1000;
+const minLifetimeS = 21600;
+const maxGatewayRetries = 8;
+const maxRequests = 5;
+const reloadIntervalMs = 60000;
+/** A preloaded tile's expiry: a million days after its download began. */
+const preloadLifetimeMs = 86400000000 * 1000;
+const preloadParallel = 8;
+const preloadAttempts = 6;
+
+interface CacheLayer {
+  index: number;
+  id: string;
+  size: number;
+  generation: number;
+}
+
+interface CachedTileFetch {
+  tile: StoredTile;
+  url: string;
+  completer: CancelableCompleter<TileFetchResult>;
+  layer: TileLayer;
+  revalidate: boolean;
+  retryAt: number | null;
+  tries: number;
+  /** A tile of a layer whose number no key can hold: fetched, never stored. */
+  uncached: boolean;
+}
+
+/** Retry delay of a gateway error after `tries` retries: 1100, 1150, 1225, 1338 ms... */
+export function gatewayRetryDelay(tries: number): number {
+  return 1000 + Math.round(1.5 ** tries * 100);
+}
+
+function parseInteger(text: string | null): number | null {
+  if (text == null || !/^\s*[-+]?\d+\s*$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+/** Emits a true value at once, and once more after `intervalMs` if the last value is still true. */
+function mapListReloadTransformer(clock: Clock, intervalMs: number) {
+  return (source: Observable<boolean>) =>
+    new Observable<boolean>((out) => {
+      let last = false;
+      let timer: unknown = null;
+      const sub: Subscription = source.subscribe({
+        next: (v) => {
+          last = v;
+          if (v && timer === null) {
+            out.next(true);
+            timer = clock.setTimeout(() => {
+              timer = null;
+              if (last) out.next(true);
+            }, intervalMs);
+          }
+        },
+        error: (e) => out.error(e),
+        complete: () => out.complete(),
+      });
+      return () => {
+        if (timer !== null) clock.clearTimeout(timer);
+        sub.unsubscribe();
+      };
+    });
+}
+
+export interface TileCacheOptions {
+  files: TileFileSystem;
+  clock?: Clock;
+  httpClient?: TileHttpClientFactory;
+}
+
+/**
+ * The one source of tiles for the network tile layers: memory first, then the disk stores,
+ * then per-zoom network queues with revalidation and retries; keeps the preload sets' stores
+ * beside the main store.
+ */
+export class TileCacheImpl implements TileLayerCache {
+  protected static readonly Log = new LogWriter('TileCache');
+  protected readonly _files: TileFileSystem;
+  protected readonly _clock: Clock;
+  private readonly _newClient: TileHttpClientFactory;
+  readonly _storage: TileStorage;
+  readonly _preloads = new Map<string, TileStorage>();
+  readonly _ramCache = new RamCache<bigint>();
+  private _layersFile = '';
+  private readonly _layersLock = new AsyncLock();
+  readonly _layers = new Map<number, CacheLayer>();
+  /** Layer numbers that preloaded tiles use though the layer table lost them. */
+  private readonly _reservedIndexes = new Set<number>();
+  readonly _tiles = new Map<bigint, StoredTile>();
+  private readonly _queues: CachedTileFetch[][] = Array.from({ length: zoomLevels }, () => []);
+  readonly _running: number[] = new Array<number>(zoomLevels).fill(0);
+  _totalRunning = 0;
+  private readonly _throttle = new ValueSubject(false);
+  private _attributionsFile = '';
+  private readonly _attributionsLock = new AsyncLock();
+  readonly _attributionIds = new Map<string, number>();
+  readonly _attributionTexts = new Map<number, string | null>();
+  protected _preDir = '';
+  protected readonly _preloadStatus = new ValueSubject<PreloadStatus>(PreloadStatus.idle);
+  readonly _newerGenerations = new ValueSubject<ReadonlyMap<number, number>>(new Map());
+  private readonly _initialized = new ValueSubject(false);
+  private _resizing = false;
+  private _pendingMaximumSize: number | null = null;
+
+  constructor({ files, clock = systemClock, httpClient = fetchTileHttpClient }: TileCacheOptions) {
+    this._files = files;
+    this._clock = clock;
+    this._newClient = httpClient;
+    this._storage = new TileStorage({ trackUse: true, files, clock });
+  }
+
+  get initialized(): ValueStream<boolean> {
+    return this._initialized;
+  }
+  get throttle(): ValueStream<boolean> {
+    return this._throttle;
+  }
+  get preloadStatus(): ValueStream<PreloadStatus> {
+    return this._preloadStatus;
+  }
+
+  // ------------------------------------------------------------------ start-up
+
+  async initialize(maximumSize: number, directory: string): Promise<void> {
+    try {
+      this._layersFile = joinPath(directory, 'tilelayers.json');
+      this._attributionsFile = joinPath(directory, 'attributions.json');
+      this._preDir = joinPath(directory, 'map-preloads');
+      await this._files.createDirectory(directory);
+      await this._readLayers();
+      await this._readAttributions();
+      await this._storage.setMaximumSize(maximumSize);
+      await this._files.createDirectory(this._preDir);
+      const found: Array<{
+        id: string;
+        store: TileStorage;
+        modified: number;
+        tilesPath: string;
+        indexPath: string;
+      }> = [];
+      for (const entry of await this._files.list(this._preDir)) {
+        if (entry.endsWith('.temp')) {
+          await this._files.delete(entry);
+        } else if (entry.endsWith('.tiles')) {
+          const indexPath = entry.replace(/\.tiles$/, '.index');
+          const m = /^(.*)\/([a-fA-F0-9-]+)\.tiles$/.exec(entry);
+          if (!m) {
+            await this._files.delete(entry);
+            await this._files.delete(indexPath);
+            continue;
+          }
+          const modified = (await this._files.modified(entry)) ?? 0;
+          const store = new TileStorage({
+            trackUse: false,
+            files: this._files,
+            clock: this._clock,
+          });
+          this._preloads.set(m[2], store);
+          found.push({ id: m[2], store, modified, tilesPath: entry, indexPath });
+        }
+      }
+      await this._storage.initialize(
+        joinPath(directory, 'mapview.tiles'),
+        joinPath(directory, 'mapview.index'),
+        this._generations(),
+        this._tiles,
+      );
+      // Preload sets are the user's offline maps: they are opened with every layer number
+      // allowed, so a lost or damaged layer table never frees or deletes them.
+      const everyLayer = new Map<number, number>();
+      for (let i = 1; i <= maxKeyLayer; i++) everyLayer.set(i, 0);
+      found.sort((a, b) => b.modified - a.modified);
+      for (const p of found) {
+        const { tilesPath, indexPath } = p;
+        await p.store.initialize(tilesPath, indexPath, everyLayer, null, {
+          noRevalidation: true,
+          noPruneOld: true,
+          noExpiry: true,
+        });
+        if (p.store.tileCount === 0) {
+          await p.store.dispose();
+          await this._files.delete(tilesPath);
+          await this._files.delete(indexPath);
+          this._preloads.delete(p.id);
+          continue;
+        }
+        for (const b of p.store) {
+          if (b.key === 0n) continue;
+          if (this._layers.has(b.layer)) this._tiles.set(b.key, b);
+          else this._reservedIndexes.add(b.layer);
+        }
+      }
+      const used = new Set<number>();
+      const usedAttributions = new Set<number>();
+      const stores = [this._storage, ...this._preloads.values()];
+      for (const s of stores) {
+        for (const b of s) {
+          if (b.key === 0n) continue;
+          used.add(b.layer);
+          if (b.attributions !== 0) usedAttributions.add(b.attributions);
+        }
+      }
+      for (const index of [...this._layers.keys()])
+        if (!used.has(index)) this._layers.delete(index);
+      for (const id of usedAttributions)
+        if (!this._attributionTexts.has(id)) this._attributionTexts.set(id, null);
+      for (const [id, text] of [...this._attributionTexts]) {
+        if (usedAttributions.has(id)) continue;
+        this._attributionTexts.delete(id);
+        if (text !== null) this._attributionIds.delete(text);
+      }
+      this._initialized.value = true;
+    } catch (e) {
+      TileCacheImpl.Log.w(`Tile cache could not start: ${String(e)}`);
+    }
+  }
+
+  private _generations(): Map<number, number> {
+    return new Map([...this._layers.values()].map((l) => [l.index, l.generation]));
+  }
+
+  private async _readLayers(): Promise<void> {
+    this._layers.clear();
+    try {
+      const json: unknown = JSON.parse(await this._files.readText(this._layersFile));
+      const list = Array.isArray(json) ? json : (json as { layers?: unknown }).layers;
+      if (!Array.isArray(list)) throw new Error('Invalid JSON');
+      for (const e of list as Array<Record<string, unknown>>) {
+        const { index, id, size, generation } = e ?? {};
+        if (
+          !Number.isInteger(index) ||
+          !Number.isInteger(size) ||
+          !Number.isInteger(generation) ||
+          typeof id !== 'string' ||
+          id === ''
+        ) {
+          throw new Error('Invalid JSON');
+        }
+        this._layers.set(index as number, {
+          index: index as number,
+          id,
+          size: size as number,
+          generation: generation as number,
+        });
+      }
+    } catch (e) {
+      TileCacheImpl.Log.d(`Layer table not read: ${String(e)}`);
+    }
+  }
+
+  private async _readAttributions(): Promise<void> {
+    this._attributionIds.clear();
+    this._attributionTexts.clear();
+    try {
+      const json: unknown = JSON.parse(await this._files.readText(this._attributionsFile));
+      if (json === null || typeof json !== 'object' || Array.isArray(json))
+        throw new Error('Invalid JSON');
+      for (const [text, id] of Object.entries(json as Record<string, unknown>)) {
+        if (!Number.isInteger(id)) continue;
+        this._attributionIds.set(text, id as number);
+        this._attributionTexts.set(id as number, text);
+      }
+    } catch (e) {
+      TileCacheImpl.Log.d(`Attribution table not read: ${String(e)}`);
+    }
+  }
+
+  private _writeLayers(): void {
+    const text = JSON.stringify({ layers: [...this._layers.values()] });
+    void this._layersLock
+      .run(() => this._files.writeText(this._layersFile, text))
+      .catch((e) => TileCacheImpl.Log.w(`Layer table not written: ${String(e)}`));
+  }
+
+  private async _attributionId(text: string | null): Promise<number> {
+    if (!text) return 0;
+    const known = this._attributionIds.get(text);
+    if (known !== undefined) return known;
+    let id = 1;
+    while (id <= 15 && this._attributionTexts.has(id)) id++;
+    if (id > 15) return 0;
+    this._attributionIds.set(text, id);
+    this._attributionTexts.set(id, text);
+    const json = JSON.stringify(Object.fromEntries(this._attributionIds));
+    await this._attributionsLock.run(() => this._files.writeText(this._attributionsFile, json));
+    return id;
+  }
+
+  private _attributionText(tile: StoredTile | undefined): string | null {
+    return tile ? (this._attributionTexts.get(tile.attributions) ?? null) : null;
+  }
+
+  // ------------------------------------------------------------------ layers
+
+  layerIndex(id: string, size: number, generation: number): number {
+    if (!this._initialized.value)
+      throw new StateError('layerIndex called before the cache is initialized');
+    let found: CacheLayer | undefined;
+    for (const l of this._layers.values()) if (l.id === id && l.size === size) found = l;
+    if (!found) {
+      let index = 1;
+      while (this._layers.has(index) || this._reservedIndexes.has(index)) index++;
+      this._layers.set(index, { index, id, size, generation });
+      this._writeLayers();
+      return index;
+    }
+    if (found.generation >= generation) return found.index;
+    found.generation = generation;
+    this._writeLayers();
+    for (const t of this._storage) {
+      if (t.key !== 0n && t.layer === found.index && (t.generation ?? -1) < generation)
+        t.revalidationNeeded = true;
+    }
+    this._ramCache.flush();
+    const newer = this._newerGenerations.value.get(found.index);
+    if (newer !== undefined && newer <= generation) {
+      const m = new Map(this._newerGenerations.value);
+      m.delete(found.index);
+      this._newerGenerations.value = m;
+    }
+    return found.index;
+  }
+
+  /** Fires when tile servers report map generations newer than the layer table's. */
+  get mapListReloadRequired(): Observable<void> {
+    return this._newerGenerations.stream.pipe(
+      map((m) => m.size > 0),
+      distinctUntilChanged(),
+      mapListReloadTransformer(this._clock, reloadIntervalMs),
+      map(() => undefined),
+    );
+  }
+
+  // ------------------------------------------------------------------ fetching
+
+  fetch(
+    layer: TileLayer,
+    url: string,
+    layerIndex: number,
+    x: number,
+    y: number,
+    z: number,
+  ): TileFetchResult {
+    if (layerIndex < 1 || layerIndex > maxKeyLayer) {
+      // A key holds 12 bits of the layer number; a larger one would alias another layer.
+      return {
+        data: null,
+        pending: this._queueLater(StoredTile.fromKey(-1n), url, layer, z, false, true),
+        attribution: null,
+      };
+    }
+    const key = tileKey(layerIndex, x, y, z);
+    let entry = this._tiles.get(key);
+    const data = this._ramCache.fetch(key);
+    if (data !== undefined) {
+      if (entry?.isStored)
+        entry.touch().catch((e) => TileCacheImpl.Log.w(`Touch failed: ${String(e)}`));
+      return {
+        data,
+        pending: entry ? this._update(entry, url, layer) : null,
+        attribution: this._attributionText(entry),
+      };
+    }
+    if (!entry || !entry.isStored) {
+      if (!entry) {
+        entry = StoredTile.fromKey(key);
+        this._tiles.set(key, entry);
+      }
+      return {
+        data: null,
+        pending: this._queueLater(entry, url, layer, z, false, false),
+        attribution: null,
+      };
+    }
+    const tile = entry;
+    const completer = new CancelableCompleter<TileFetchResult>(() => read.cancel());
+    const read = tile.read();
+    read.value.then(
+      (bytes) => {
+        if (bytes.length > 0) this._ramCache.store(key, bytes);
+        completer.complete({
+          data: bytes,
+          pending: this._update(tile, url, layer),
+          attribution: this._attributionText(tile),
+        });
+      },
+      (e) => completer.completeError(e),
+    );
+    return { data: null, pending: completer.operation, attribution: null };
+  }
+
+  /** The background revalidation of a stale stored tile, or null. */
+  private _update(
+    entry: StoredTile,
+    url: string,
+    layer: TileLayer,
+  ): CancelableOperation<TileFetchResult> | null {
+    if (!entry.isStored || entry.revalidationNeeded !== true) return null;
+    return this._queueLater(entry, url, layer, keyZ(entry.key), true, false);
+  }
+
+  private _queueLater(
+    tile: StoredTile,
+    url: string,
+    layer: TileLayer,
+    z: number,
+    revalidate: boolean,
+    uncached: boolean,
+  ): CancelableOperation<TileFetchResult> {
+    let timer: unknown = null;
+    const completer = new CancelableCompleter<TileFetchResult>(() => {
+      if (timer !== null) this._clock.clearTimeout(timer);
+    });
+    const zq = Math.min(Math.max(z, 0), zoomLevels - 1);
+    timer = this._clock.setTimeout(
+      () => {
+        timer = null;
+        if (completer.isCanceled) return;
+        this._queues[zq].push({
+          tile,
+          url,
+          completer,
+          layer,
+          revalidate,
+          retryAt: null,
+          tries: 0,
+          uncached,
+        });
+        this._fetchNext(zq);
+      },
+      revalidate ? revalidateDelayMs : fetchDelayMs,
+    );
+    return completer.operation;
+  }
+
+  /** Takes records off the queue of `z` while fewer than five of its fetches run. */
+  private _fetchNext(z: number): void {
+    const queue = this._queues[z];
+    while (this._running[z] < maxRunningPerZoom && queue.length > 0) {
+      if (this._throttle.value) return;
+      let i = queue.findIndex((r) => r.retryAt === null);
+      if (i < 0) i = 0;
+      const [record] = queue.splice(i, 1);
+      // Counted as running from the moment it is taken, so neither the limit nor the
+      // throttle can be overrun by records still waiting for their retry time.
+      this._running[z]++;
+      this._totalRunning++;
+      void this._runRecord(record, z);
+    }
+  }
+
+  private _finishRecord(z: number): void {
+    this._running[z]--;
+    this._totalRunning--;
+    if (this._totalRunning === 0) {
+      for (const q of this._queues) {
+        for (let i = q.length - 1; i >= 0; i--) if (q[i].completer.isCanceled) q.splice(i, 1);
+      }
+    }
+    this._fetchNext(z);
+  }
+
+  private async _runRecord(record: CachedTileFetch, z: number): Promise<void> {
+    try {
+      const wait = record.retryAt === null ? 0 : record.retryAt - this._clock.now();
+      if (wait > 0) await delay(this._clock, wait);
+      if (this._throttle.value) {
+        this._queues[z].unshift(record);
+        return;
+      }
+      const tile = record.tile;
+      const needed =
+        record.uncached ||
+        !tile.isStored ||
+        (record.revalidate && tile.revalidationNeeded === true);
+      if (!needed) {
+        try {
+          const bytes = await tile.read().value;
+          record.completer.complete({
+            data: bytes,
+            pending: null,
+            attribution: this._attributionText(tile),
+          });
+        } catch (e) {
+          record.completer.completeError(e);
+        }
+        return;
+      }
+      if (record.completer.isCanceled) return;
+      await this._networkFetch(record, z);
+    } finally {
+      this._finishRecord(z);
+    }
+  }
+
+  private async _networkFetch(record: CachedTileFetch, z: number): Promise<void> {
+    let client: TileHttpClient = this._newClient();
+    try {
+      const tile = record.tile;
+      const etag =
+        !record.uncached && tile.isStored && tile.etagSize > 0 ? await tile.readETag() : null;
+      const firstHost = new URL(record.url).host;
+      let url = record.url;
+      let attribution: string | null = null;
+      let newEtag: string | null = null;
+      let maxAge: number | null = null;
+      let generation: number | null = null;
+      let expiry = 0;
+      let blank: number | null = null;
+      let status = 0;
+      let response = null;
+      for (let requests = 0; ; requests++) {
+        if (requests >= maxRequests) throw new Error(`Too many redirects for ${record.url}`);
+        const current = new URL(url);
+        const headers: Record<string, string> = {};
+        // The validator belongs to the tile's own server; another host never sees it.
+        if (etag && current.host === firstHost) headers['If-None-Match'] = etag;
+        response = await client.get(url, headers);
+        status = response.status;
+        const a = response.header('x-map-attribution');
+        if (a) attribution = a;
+        const e = response.header('etag');
+        if (e != null) newEtag = e;
+        const cc = /max-age *= *(\d+)/.exec(response.header('cache-control') ?? '');
+        if (cc) maxAge = parseInteger(cc[1]) ?? maxAge;
+        generation = parseInteger(response.header('x-map-generation')) ?? generation;
+        expiry = this._clock.now() + 1000 * Math.max(maxAge ?? 0, minLifetimeS);
+        if (status !== 301 && status !== 302) break;
+        const b = response.header('x-blank-tile');
+        if (b && /^[0-9a-fA-F]+$/.test(b.trim())) {
+          blank = Number.parseInt(b.trim(), 16) >>> 0;
+          break;
+        }
+        const location = response.header('location');
+        if (!location) break;
+        const next = new URL(location, current);
+        if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+          throw new Error(`Redirect to ${next.protocol} refused`);
+        }
+        if (next.host !== current.host) {
+          client.close();
+          client = this._newClient();
+        }
+        await response.body().catch(() => undefined);
+        url = next.href;
+      }
+      const key = tile.key;
+      if (status === 200 || (status === 302 && blank !== null)) {
+        const data =
+          blank !== null
+            ? Uint8Array.of(blank & 0xff, (blank >>> 8) & 0xff, (blank >>> 16) & 0xff, blank >>> 24)
+            : await response!.body();
+        if (record.uncached) {
+          record.completer.complete({ data, pending: null, attribution });
+          return;
+        }
+        this._ramCache.store(key, data);
+        const attributions = await this._attributionId(attribution);
+        let target = tile;
+        if (tile.storage !== null && tile.storage !== this._storage) {
+          // The main store takes the new copy; the preloaded one stays in its set.
+          target = StoredTile.fromKey(key);
+          this._tiles.set(key, target);
+        }
+        this._storage
+          .storeTile(target, data, {
+            etag: newEtag,
+            attributions,
+            generation,
+            expiry: generation === null ? expiry : null,
+          })
+          .catch((e) => TileCacheImpl.Log.w(`Storing ${target.toString()} failed: ${String(e)}`));
+        record.completer.complete({ data, pending: null, attribution });
+      } else if (status === 304) {
+        if (!record.uncached && tile.storage === this._storage) {
+          if (generation !== null) await this._storage.revalidateTile(tile, { generation });
+          else if (maxAge !== null) await this._storage.revalidateTile(tile, { expiry });
+        }
+        record.completer.complete(emptyTileFetchResult);
+      } else if (
+        (status === 502 || status === 503 || status === 504) &&
+        record.tries < maxGatewayRetries
+      ) {
+        this._queues[z].push({
+          ...record,
+          tries: record.tries + 1,
+          retryAt: this._clock.now() + gatewayRetryDelay(record.tries),
+        });
+        queueMicrotask(() => this._fetchNext(z));
+      } else {
+        throw new Error(`Server said ${status}`);
+      }
+      if (!record.uncached) this._checkGeneration(keyLayer(key), generation);
+    } catch (e) {
+      record.completer.completeError(e);
+    } finally {
+      client.close();
+    }
+  }
+
+  private _checkGeneration(layerIndex: number, generation: number | null): void {
+    const layer = this._layers.get(layerIndex);
+    if (!layer || generation === null || layer.generation >= generation) return;
+    const known = this._newerGenerations.value.get(layerIndex);
+    if (known !== undefined && known >= generation) return;
+    const m = new Map(this._newerGenerations.value);
+    m.set(layerIndex, generation);
+    this._newerGenerations.value = m;
+  }
+
+  // ------------------------------------------------------------------ other operations
+
+  isLocal(layerIndex: number, x: number, y: number, z: number): boolean {
+    if (layerIndex < 1 || layerIndex > maxKeyLayer) return false;
+    const key = tileKey(layerIndex, x, y, z);
+    return this._ramCache.contains(key) || this._tiles.get(key)?.isStored === true;
+  }
+
+  reportBrokenTile(layerIndex: number, x: number, y: number, z: number): void {
+    if (layerIndex < 1 || layerIndex > maxKeyLayer) return;
+    const key = tileKey(layerIndex, x, y, z);
+    const entry = this._tiles.get(key);
+    if (entry?.isStored && entry.storage) {
+      entry.storage
+        .pruneTile(entry)
+        .catch((e) => TileCacheImpl.Log.w(`Pruning a broken tile failed: ${String(e)}`));
+    }
+    this._ramCache.prune(key);
+  }
+
+  statistics(layerIndex: number): Map<number, number> {
+    const sums = new Map<number, [number, number]>();
+    for (const t of this._tiles.values()) {
+      if (!t.isStored || t.layer !== layerIndex) continue;
+      const s = sums.get(t.z) ?? [0, 0];
+      s[0] += t.dataSize;
+      s[1]++;
+      sums.set(t.z, s);
+    }
+    return new Map([...sums].map(([z, [sum, n]]) => [z, Math.floor(sum / n)]));
+  }
+
+  setThrottle(value: boolean): void {
+    if (value === this._throttle.value) return;
+    this._throttle.value = value;
+    if (!value) for (let z = 0; z < zoomLevels; z++) this._fetchNext(z);
+  }
+
+  isThrottled(): boolean {
+    return this._throttle.value;
+  }
+
+  async flush(): Promise<void> {
+    const mine = [...this._tiles].filter(([, t]) => t.storage === this._storage).map(([k]) => k);
+    await this._storage.flush();
+    this._ramCache.flush();
+    for (const k of mine) this._tiles.delete(k);
+  }
+
+  async setMaximumSize(bytes: number): Promise<void> {
+    if (this._resizing) {
+      this._pendingMaximumSize = bytes;
+      return;
+    }
+    let next: number | null = bytes;
+    while (next !== null) {
+      const value = next;
+      next = null;
+      if (value === this._storage.maximumSize) break;
+      this._resizing = true;
+      try {
+        await this._storage.setMaximumSize(value);
+      } finally {
+        this._resizing = false;
+      }
+      if (this._pendingMaximumSize !== null) {
+        next = this._pendingMaximumSize;
+        this._pendingMaximumSize = null;
+      }
+    }
+  }
+
+  cacheSize(): Promise<number> {
+    return this._storage.size();
+  }
+
+  // ------------------------------------------------------------------ preload sets
+
+  initializePreload(
+    rectangle: LocationRectangle,
+    layers: readonly TileLayer[],
+    width: number,
+  ): PreloadSet | null {
+    const network = layers.filter((l): l is NetworkTileLayer => l instanceof NetworkTileLayer);
+    if (rectangle.northWest.isUnknown || network.length === 0) return null;
+    const sums = new Map<number, number>();
+    for (const l of network) {
+      for (const [z, n] of l.averageTileSizePerZ(width)) sums.set(z, (sums.get(z) ?? 0) + n);
+    }
+    return new PreloadSet(rectangle, sums, network);
+  }
+
+  async startPreload(set: PreloadSet, id: string, width: number): Promise<void> {
+    if (this._preloadStatus.value.state !== PreloadState.idle) return;
+    if (!preloadIdPattern.test(id)) {
+      // The id becomes a file name; anything but an identifier could reach outside the set's folder.
+      TileCacheImpl.Log.w(`Refusing the preload set id ${JSON.stringify(id)}`);
+      return;
+    }
+    if (this._preloads.has(id)) return;
+    const total = set.totalTiles;
+    this._preloadStatus.value = new PreloadStatus(PreloadState.loading, total);
+    const tilesPath = joinPath(this._preDir, `${id}.tiles`);
+    const indexPath = joinPath(this._preDir, `${id}.index`);
+    const store = new TileStorage({ trackUse: false, files: this._files, clock: this._clock });
+    const cancelling = () => this._preloadStatus.value.state === PreloadState.cancelling;
+    const pending = new Map<number, Promise<[number, StoredTile]>>();
+    const stored: StoredTile[] = [];
+    let failed = 0;
+    let bytes = 0;
+    let rate = 0;
+    let timed = 0;
+    let nextId = 0;
+    const timing = (micros: number) => {
+      const d = Math.max(1, micros);
+      const f = timed < 40 ? 0.85 : timed < 100 ? 0.9 : 0.95;
+      rate = rate * f + (1000000 / d) * (1 - f);
+      timed++;
+    };
+    const waitForSlot = async () => {
+      const [n, tile] = await Promise.race(pending.values());
+      pending.delete(n);
+      if (cancelling()) return;
+      if (tile.isStored) {
+        stored.push(tile);
+        bytes += tile.dataSize;
+      } else failed++;
+      this._preloadStatus.value = new PreloadStatus(
+        PreloadState.loading,
+        total,
+        stored.length,
+        failed,
+        bytes,
+        timed >= 25 ? rate : null,
+      );
+    };
+    try {
+      await store.initialize(`${tilesPath}.temp`, `${indexPath}.temp`, this._generations(), null, {
+        noRevalidation: true,
+      });
+      const expiry = this._clock.now() + preloadLifetimeMs;
+      const indexes = set.layers.map((l) => l.layerIndex(width));
+      outer: for (const [z, { rect }] of set.zooms) {
+        if (cancelling()) break;
+        for (let y = rect.top; y < rect.top + rect.height; y++) {
+          if (cancelling()) break outer;
+          for (let x = rect.left; x < rect.left + rect.width; x++) {
+            if (cancelling()) break outer;
+            for (const [i, layer] of set.layers.entries()) {
+              const tile = StoredTile.fromKey(tileKey(indexes[i], x, y, z));
+              if (pending.size >= preloadParallel) {
+                await waitForSlot();
+                if (cancelling()) break outer;
+              }
+              const n = nextId++;
+              const url = layer.url(x, y, z, width);
+              pending.set(
+                n,
+                this._preloadOne(tile, url, store, expiry, timing).then(
+                  () => [n, tile] as [number, StoredTile],
+                ),
+              );
+            }
+          }
+        }
+      }
+      while (pending.size > 0) await waitForSlot();
+      if (cancelling()) {
+        await store.dispose();
+        await this._files.delete(`${tilesPath}.temp`);
+        await this._files.delete(`${indexPath}.temp`);
+        return;
+      }
+      await store.rename(tilesPath, indexPath);
+      for (const t of stored) {
+        const old = this._tiles.get(t.key);
+        if (old?.isStored && old.storage === this._storage) await this._storage.pruneTile(old);
+        this._ramCache.prune(t.key);
+        this._tiles.set(t.key, t);
+      }
+      this._preloads.set(id, store);
+    } catch (e) {
+      TileCacheImpl.Log.w(`Preload ${id} failed: ${String(e)}`);
+      await Promise.allSettled(pending.values());
+      await store.dispose().catch(() => undefined);
+    } finally {
+      // Idle again on every path, so the next set can start.
+      this._preloadStatus.value = PreloadStatus.idle;
+    }
+  }
+
+  private async _preloadOne(
+    tile: StoredTile,
+    url: string,
+    store: TileStorage,
+    expiry: number,
+    timing: (micros: number) => void,
+  ): Promise<void> {
+    const started = this._clock.now();
+    const known = this._tiles.get(tile.key);
+    try {
+      if (known?.isStored && known.revalidationNeeded !== true) {
+        const data = await known.read().value;
+        if (data.length > 0) {
+          await store.storeTile(tile, data, { expiry });
+          return;
+        }
+      }
+    } catch (e) {
+      TileCacheImpl.Log.w(`Copying ${known?.toString()} into a preload set failed: ${String(e)}`);
+    }
+    const waits = [100, 200, 400, 800, 1600];
+    for (let attempt = 0; attempt < preloadAttempts; attempt++) {
+      const client = this._newClient();
+      try {
+        const res = await client.get(url, {});
+        if (res.status === 200) {
+          const body = await res.body();
+          await store.storeTile(tile, body, { expiry });
+          timing((this._clock.now() - started) * 1000);
+          return;
+        }
+        if (res.status >= 400 && res.status <= 499) return;
+      } catch (e) {
+        TileCacheImpl.Log.d(`Preload fetch of ${url} failed: ${String(e)}`);
+        continue;
+      } finally {
+        client.close();
+      }
+      if (attempt < waits.length) await delay(this._clock, waits[attempt]);
+    }
+  }
+
+  cancelPreload(): void {
+    const s = this._preloadStatus.value;
+    if (s.state === PreloadState.loading)
+      this._preloadStatus.value = s.withState(PreloadState.cancelling);
+  }
+
+  async flushPreload(id: string): Promise<void> {
+    const store = this._preloads.get(id);
+    if (!store) return;
+    this._preloads.delete(id);
+    for (const [k, t] of [...this._tiles]) if (t.storage === store) this._tiles.delete(k);
+    this._ramCache.flush();
+    const tilesPath = store.fileName;
+    const indexPath = store.indexName;
+    await store.dispose();
+    await this._files.delete(tilesPath);
+    await this._files.delete(indexPath);
+  }
+
+  preloads(): string[] {
+    return [...this._preloads.keys()];
+  }
+
+  async preloadSize(id: string): Promise<number> {
+    const s = this._preloads.get(id);
+    return s ? s.size() : 0;
+  }
+
+  async preloadsSize(): Promise<number> {
+    let n = 0;
+    for (const s of this._preloads.values()) n += await s.size();
+    return n;
+  }
+
+  preloadTimestamp(id: string): Date | null {
+    const s = this._preloads.get(id);
+    return s ? new Date(s._modified) : null;
+  }
+}
