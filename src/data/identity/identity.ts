@@ -1,6 +1,5 @@
 import { defineEnum } from '../../util/enumeration';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
-import { AppSettings } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import { Uuid } from '../../util/uuid';
 
@@ -83,6 +82,9 @@ export class Identity {
   /** Signs out and clears every setting but the map position, which survives a sign-out. */
   async logOut(): Promise<void> {
     this._publish(new IdentityData());
+    // Loaded here: the settings store reads the identity for its gates, so a static import
+    // would make the two modules load each other.
+    const { AppSettings } = await import('../../util/settings');
     const latitude = AppSettings.mapViewLatitude.value;
     const longitude = AppSettings.mapViewLongitude.value;
     const zoom = AppSettings.mapViewZoom.value;
