@@ -10,6 +10,8 @@ export class FailingFileSystem implements TileFileSystem {
   /** Makes every write fail while set. */
   failAllWrites = false;
   writes = 0;
+  /** Makes every rename fail while set. */
+  failRenames = false;
 
   constructor(private readonly _inner: TileFileSystem) {}
 
@@ -34,6 +36,7 @@ export class FailingFileSystem implements TileFileSystem {
     };
   }
   rename(from: string, to: string) {
+    if (this.failRenames) return Promise.reject(new Error('Rename failed'));
     return this._inner.rename(from, to);
   }
   delete(path: string) {
