@@ -26,9 +26,13 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Serves the built app on a free loopback port and opens it in headless Chromium. */
-export async function openBuiltApp(path = '/'): Promise<AppSession> {
+/**
+ * Serves a build (the app's, or with `outDir` 'dist-e2e' the app with test handles) on a free
+ * loopback port and opens it in headless Chromium.
+ */
+export async function openBuiltApp(path = '/', outDir = 'dist'): Promise<AppSession> {
   const server: PreviewServer = await preview({
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'silent',
   });

@@ -12,7 +12,7 @@ describe('the built app', () => {
 
   it('shows the home page without console errors', async () => {
     await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
-    expect(await app.page.title()).toBe('Morvalt');
+    expect(await app.page.title()).toBe('Pellaro');
     expect(app.consoleErrors).toEqual([]);
   });
 });

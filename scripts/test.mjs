@@ -31,5 +31,6 @@ run('lint', 'npx eslint . --max-warnings=-1');
 run('format', 'npx prettier --check . --log-level warn');
 run('unit and component tests', 'npx vitest run');
 run('build', 'npx vite build --logLevel warn');
+run('browser test build', 'npx vite build --config vite.e2e.app.config.ts');
 ensureChromium();
 run('browser tests', 'npx vitest run --config vitest.e2e.config.ts');

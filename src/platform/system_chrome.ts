@@ -5,6 +5,8 @@ export interface SystemChrome {
   setBarColor(argb: number): void;
   /** The app's title in the task switcher (the document's title in a browser). */
   setTitle(title: string): void;
+  /** The language of the app's texts, for assistive technology. */
+  setLanguage(code: string): void;
 }
 
 export function argbToCss(argb: number): string {
@@ -28,6 +30,9 @@ export class BrowserSystemChrome implements SystemChrome {
   setTitle(title: string): void {
     document.title = title;
   }
+  setLanguage(code: string): void {
+    document.documentElement.lang = code;
+  }
 }
 
 export class MemorySystemChrome implements SystemChrome {
@@ -36,8 +41,12 @@ export class MemorySystemChrome implements SystemChrome {
   setBarColor(argb: number): void {
     this.colors.push(argb);
   }
+  language = '';
   setTitle(title: string): void {
     this.title = title;
+  }
+  setLanguage(code: string): void {
+    this.language = code;
   }
 }
 

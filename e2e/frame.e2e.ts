@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openBuiltApp, type AppSession } from './harness';
+
+describe('the app frame', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+    await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const bodyBackground = () =>
+    app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  it('re-themes and re-texts at once when the settings change', async () => {
+    expect(await bodyBackground()).toBe('rgb(248, 251, 240)');
+    await app.page.evaluate(() => {
+      const { AppSettings, AppTheme } = window.morvaltTest;
+      AppSettings.appTheme.value = AppTheme.dark;
+    });
+    await expect.poll(bodyBackground).toBe('rgb(17, 20, 15)');
+
+    await app.page.evaluate(() => {
+      window.morvaltTest.AppSettings.language.value = 'fi';
+    });
+    await expect.poll(() => app.page.evaluate(() => document.documentElement.lang)).toBe('fi');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('opens named routes and closes them with the back button', async () => {
+    const page = app.page;
+    await page.getByRole('button').nth(1).click();
+    await page.locator('[data-route="/settings"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
+
+    await page.getByRole('button').nth(0).click();
+    await page.locator('[data-route="/targetsLists"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/targetsLists"]').waitFor({ state: 'detached' });
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

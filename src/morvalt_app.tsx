@@ -1,0 +1,43 @@
+import { useEffect, useMemo } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { GroupsProvider, IdentityProvider, PassThroughProvider } from './app_providers';
+import { AppLocalizationsProvider, chooseAppLocale } from './localizations';
+import { MapPage } from './pages/map_page/map_page';
+import { systemChrome } from './platform/system_chrome';
+import { appRoutes } from './routes';
+import { AppSettings } from './util/settings';
+import { getThemeData } from './util/util_theme';
+import { routeObserver } from './util/route_observer';
+import { useSettingValue } from './widgets/builders';
+import { Navigator } from './widgets/navigator/navigator';
+import { StatusBarStyleManager } from './widgets/navigator/status_bar_style_manager';
+
+export const APP_TITLE = 'Pellaro';
+
+/**
+ * The top of the app: theme and language from their settings (a change rebuilds everything
+ * below), one set of providers around the navigator, the home page and the named routes.
+ */
+export function MorvaltApp() {
+  const appTheme = useSettingValue(AppSettings.appTheme);
+  const locale = chooseAppLocale(useSettingValue(AppSettings.language));
+  const theme = useMemo(() => getThemeData(appTheme), [appTheme]);
+  const observers = useMemo(() => [routeObserver(), new StatusBarStyleManager()], []);
+  useEffect(() => systemChrome.instance.setTitle(APP_TITLE), []);
+  useEffect(() => systemChrome.instance.setLanguage(locale), [locale]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppLocalizationsProvider>
+        {/* The target registry, position subscriptions, map list and offline maps. */}
+        <PassThroughProvider>
+          <IdentityProvider>
+            <GroupsProvider>
+              <Navigator home={<MapPage />} routes={appRoutes} observers={observers} />
+            </GroupsProvider>
+          </IdentityProvider>
+        </PassThroughProvider>
+      </AppLocalizationsProvider>
+    </ThemeProvider>
+  );
+}
