@@ -1,46 +1,41 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installPreferences, MemoryPreferences } from '../../platform/preferences';
-import { AppSettings } from '../../util/settings';
-import { Identity, IdentityData, UserMode, userModeAtLeast } from './identity';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { testServer, openTestCloud } from '../../firebase/test_firebase';
+import { QIVFirebase } from '../../firebase/qiv_firebase';
+import { Identity, IdentityData, UserMode } from './identity';
 
-describe('identity stand-in', () => {
-  let prefs: MemoryPreferences;
-  beforeEach(async () => {
-    prefs = new MemoryPreferences();
-    installPreferences(prefs);
-    await AppSettings.initialize();
-  });
+const server = testServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+});
 
-  it.each([
-    [UserMode.hidden, UserMode.rnd, true],
-    [UserMode.ordinary, UserMode.testing, false],
-    [UserMode.unknown, UserMode.unknown, true],
-  ])('ranks %s >= %s as %s', (a, b, expected) => {
-    expect(userModeAtLeast(a, b)).toBe(expected);
-  });
+/** Runs the clock forward in small steps, so that chained waits all get their turn. */
+async function run(ms: number, step = 50): Promise<void> {
+  for (let t = 0; t < ms; t += step) await vi.advanceTimersByTimeAsync(step);
+}
 
-  it('starts with mode unknown and publishes what it is given', () => {
+describe('Identity', () => {
+  it('publishes the user id, then the mode once the main project is signed in as the user', async () => {
+    vi.useFakeTimers();
+    const { backend } = await openTestCloud(server);
     const seen: string[] = [];
-    Identity.instance.stream.subscribe((d) => seen.push(d.mode.name));
-    Identity.instance._publish(new IdentityData({ mode: UserMode.rnd, userID: 'u1' }));
-    expect(seen).toEqual(['unknown', 'rnd']);
-    expect(Identity.instance.stream.value.userID).toBe('u1');
-  });
-
-  it('makes the device id from the installation id, once', async () => {
-    await Identity.initializeDeviceID(() => Promise.resolve('fid-installation-1'));
-    expect(new IdentityData().deviceID?.toString()).toBe('38a1f138-001d-53bf-8e6b-a98633185ecd');
-    await expect(Identity.initializeDeviceID(() => Promise.resolve('x'))).rejects.toThrow();
-  });
-
-  it('clears the settings on sign-out but keeps the map position', async () => {
-    AppSettings.mapViewLatitude.value = 61.5;
-    AppSettings.mapViewZoom.value = 12;
-    AppSettings.language.value = 'fi';
-    Identity.instance._publish(new IdentityData({ mode: UserMode.ordinary, userID: 'u1' }));
-    await Identity.instance.logOut();
-    expect(prefs.keys().sort()).toEqual(['mapview.latitude', 'mapview.zoom']);
-    expect(AppSettings.language.value).toBe('');
-    expect(Identity.instance.stream.value.userID).toBeNull();
+    Identity.instance.stream.subscribe((d: IdentityData) =>
+      seen.push(`${d.mode.name}:${String(d.userID)}`),
+    );
+    const auth = QIVFirebase.auth;
+    await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
+    await run(3000);
+    const uid = auth.currentUser!.uid;
+    const last = Identity.instance.stream.value;
+    expect(last.userID).toBe(uid);
+    expect(last.mode).toBe(UserMode.ordinary);
+    expect(last.displayName).toBe('Hunter One');
+    expect(last.jwt).not.toBe('');
+    const firstWithId = seen.findIndex((s) => s.endsWith(`:${uid}`));
+    expect(seen[firstWithId]).toBe(`unknown:${uid}`);
+    expect(seen.at(-1)).toBe(`ordinary:${uid}`);
+    const mainAuth = backend.project('morvalt-local').auth;
+    expect([...mainAuth.sessions.values()]).toContain(uid);
   });
 });

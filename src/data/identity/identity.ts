@@ -1,90 +1,640 @@
-import { defineEnum } from '../../util/enumeration';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  Subject,
+  combineLatest,
+  concat,
+  debounceTime,
+  distinctUntilChanged,
+  filter,
+  first,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  race,
+  shareReplay,
+  startWith,
+  switchMap,
+  tap,
+  timer,
+  timeout,
+  type Subscription,
+} from 'rxjs';
+import { LogWriter } from '../../logging_manager/log';
+import type { CloudUser } from '../../platform/cloud/auth';
+import { FieldValue, Timestamp } from '../../platform/cloud/cloud_values';
+import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
+import { pushService } from '../../platform/cloud/push_service';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
+import { AppSettings } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import { Uuid } from '../../util/uuid';
+import { fixLatinUTFGarbage } from '../../util/util';
+import { deviceModel, deviceName, versionNumber } from '../../version_info';
+import { LocalizationsBridge, systemLocaleName } from '../../localizations';
+import { QIVFirebase } from '../../firebase/qiv_firebase';
+import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
+import { SkorvaFirebase } from '../../firebase/skorva_firebase';
+import {
+  AcceptPolicyRequest,
+  ContactInfoRequest,
+  DEVELOPER_MODES,
+  IdentityData,
+  LoginInfoRequest,
+  LoginState,
+  MarketingPermissions,
+  Policy,
+  UserDocData,
+  UserMode,
+} from './identity_records';
+
+export * from './identity_records';
 
 /** The namespace of the installation's device id. */
 export const DEVICE_ID_NAMESPACE = Uuid.fromString('22fd5b09-7f74-4a00-af36-3c0924cad303');
 
-/** The user's mode, ranked in this order; `testing`, `rnd` and `hidden` are the developer modes. */
-export const UserMode = defineEnum('UserMode', [
-  'unknown',
-  'ordinary',
-  'testing',
-  'rnd',
-  'hidden',
-] as const);
-export type UserMode = (typeof UserMode.values)[number];
+const Log = new LogWriter('Identity');
 
-/** `a >= b` by rank. */
-export function userModeAtLeast(a: UserMode, b: UserMode): boolean {
-  return a.index >= b.index;
+export const RESTORE_WAIT_MS = 3_000;
+export const ACCOUNT_CHANGE_HOLD_MS = 15_000;
+export const SNAPSHOT_DEBOUNCE_MS = 250;
+export const PUSH_TOKEN_WAIT_MS = 30_000;
+/** The access token is renewed this long before it expires. */
+const TOKEN_RENEW_MARGIN_MS = 300_000;
+const TOKEN_RETRY_MS = 30_000;
+
+/** The push service's application id: a deployment value. */
+const PUSH_APP_ID =
+  (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_PUSH_APP_ID ??
+  '00000000-0000-4000-8000-000000000000';
+
+/** A phone number in logs: only its last two digits. */
+export function maskedPhone(phone: string | null): string {
+  if (phone === null) return 'null';
+  return phone.length > 4 ? `***${phone.slice(-2)}` : '***';
 }
 
-/** One immutable snapshot of who the user is. */
-export class IdentityData {
-  /** `unknown` until the user document has been read. */
-  readonly mode: UserMode;
-  /** The user's id in the main cloud project; null while nobody is signed in. */
-  readonly userID: string | null;
-  /** The installation's device id; null until start-up has set it. */
-  readonly deviceID: Uuid | null;
-
-  constructor(fields: { mode?: UserMode; userID?: string | null; deviceID?: Uuid | null } = {}) {
-    this.mode = fields.mode ?? UserMode.unknown;
-    this.userID = fields.userID ?? null;
-    this.deviceID = fields.deviceID !== undefined ? fields.deviceID : Identity._deviceID;
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return (
-      `IdentityData(mode: ${String(this.mode)}, userID: ${this.userID ?? 'null'}, ` +
-      `device: ${this.deviceID?.toString() ?? 'null'})`
-    );
-  }
+interface AccessToken {
+  token: string | null;
+  expiry: Date | null;
 }
 
-/**
- * The identity model: publishes who the user is. Until the accounts work lands this holds no
- * sign-in of its own; its snapshots come from `_publish`.
- */
+const NO_TOKEN: AccessToken = { token: null, expiry: null };
+
+/** The contact details that the contact-information request confirms. */
+export interface ContactInfo {
+  readonly name: string;
+  readonly email: string;
+}
+
+/** The one model of who the user is, across the three cloud projects. */
 export class Identity {
   private static _instance: Identity | undefined;
   static _deviceID: Uuid | null = null;
+  private static readonly _logout = new Subject<void>();
 
-  /**
-   * Sets the installation's device id from the first cloud project's installation id; start-up
-   * runs it once, before the identity is first used.
-   */
-  static async initializeDeviceID(installationId: () => Promise<string>): Promise<void> {
+  readonly _stream: ValueSubject<IdentityData>;
+  private readonly _infoRequests = new BehaviorSubject<ReadonlySet<LoginInfoRequest>>(new Set());
+  private _subscriptions: Subscription[] = [];
+  private _userDocument: Observable<DocumentReference> = EMPTY;
+  private _currentUserDocument: DocumentReference | null = null;
+  private _attributesDocument: Observable<DocumentReference | null> = of(null);
+  private _currentAttributes: DocumentReference | null = null;
+  private readonly _jwt = new BehaviorSubject<AccessToken>(NO_TOKEN);
+  private _initializingUserDoc = false;
+  private _contactInfo: { name: string; email: string } | null = null;
+
+  /** Resolves a picture's storage path to its download address. */
+  static resolvePictureURL: (path: string) => Promise<string> = (path) =>
+    LiveFirebase.storage.ref(path).getDownloadURL();
+
+  static get instance(): Identity {
+    return (Identity._instance ??= new Identity());
+  }
+
+  /** Fires once at the end of each logout. */
+  static get logoutStream(): Observable<void> {
+    return Identity._logout.asObservable();
+  }
+
+  /** Sets the installation's device id from the first project's installation id, once. */
+  static async initializeDeviceID(
+    installationId: () => Promise<string> = () => QIVFirebase.installations.getId(),
+  ): Promise<void> {
     if (Identity._deviceID) throw new Error('The device id is already set');
     Identity._deviceID = Uuid.v5(DEVICE_ID_NAMESPACE, await installationId());
   }
 
-  static get instance(): Identity {
-    Identity._instance ??= new Identity();
-    return Identity._instance;
+  /** The first snapshot whose mode is resolved (the current one included). */
+  static ensureCompleted(): Promise<IdentityData> {
+    return firstValueFrom(
+      Identity.instance.stream.stream.pipe(filter((d) => d.mode !== UserMode.unknown)),
+    );
   }
 
-  /** The identity stream, seeded with a snapshot whose mode is `unknown`. */
-  readonly _stream = new ValueSubject<IdentityData>(new IdentityData());
+  private constructor() {
+    if (!Identity._deviceID) Log.e('Identity used before the device id was set');
+    this._stream = new ValueSubject(new IdentityData());
+    this._stream.stream.subscribe((d) => {
+      Log.d(`Identity update: ${d.toString()}`);
+      Log.d(`Login state update: ${d.loginState.toString()}`);
+    });
+    queueMicrotask(() => this._setupSafely());
+  }
 
   get stream(): ValueStream<IdentityData> {
     return this._stream;
   }
 
-  /** Publishes a new snapshot. */
+  /** Publishes a snapshot directly (tests of code that reads the identity). */
   _publish(data: IdentityData): void {
     this._stream.value = data;
   }
 
-  /** Signs out and clears every setting but the map position, which survives a sign-out. */
+  private _setupSafely(): void {
+    try {
+      this._setup();
+    } catch (e) {
+      Log.e(`Cannot build the identity: ${String(e)}`);
+    }
+  }
+
+  private _hold(s: Subscription): void {
+    this._subscriptions.push(s);
+  }
+
+  private _setup(): void {
+    // The wrappers follow the account and the user id by themselves from now on.
+    void LiveFirebase.instance;
+    void SkorvaFirebase.instance;
+    const qiv = QIVFirebase.instance;
+    const logged = <T>(prefix: string, text: (v: T) => string = String) =>
+      tap<T>((v) => Log.d(`${prefix}${text(v)}`));
+
+    const account$ = qiv.userStream.stream;
+    const accounts$ = account$.pipe(filter((u): u is CloudUser => u !== null));
+
+    // User document and its record.
+    const userDocument$ = accounts$.pipe(
+      map((u) => u.uid),
+      distinctUntilChanged(),
+      map((uid) => QIVFirebase.store.collection('users').doc(uid)),
+      tap((ref) => {
+        this._currentUserDocument = ref;
+        ref.update({ pellaroLastLogin: FieldValue.serverTimestamp() }).catch((e: unknown) => {
+          Log.w(`Cannot write the last login: ${String(e)}`);
+        });
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this._userDocument = userDocument$;
+    const record$ = userDocument$.pipe(
+      switchMap((ref) => ref.snapshots()),
+      switchMap((snap) => this._recordOf(snap)),
+      startWith(null as UserDocData | null),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    const attributes$ = record$.pipe(
+      map((r) => (r?.id ? LiveFirebase.store.collection('targetAttributes').doc(r.id) : null)),
+      tap((ref) => {
+        this._currentAttributes = ref;
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this._attributesDocument = attributes$;
+    const nonNull = <T>(s: Observable<T | null>) => s.pipe(filter((v): v is T => v !== null));
+
+    // Display name: only what the main project says while signed in as the user id.
+    const displayName$ = combineLatest([
+      combineLatest([
+        nonNull(attributes$).pipe(switchMap((ref) => ref.snapshots())),
+        nonNull(LiveFirebase.userDocument).pipe(switchMap((ref) => ref.snapshots())),
+      ]),
+      LiveFirebase.connectedUserID,
+    ]).pipe(
+      map(([[attrs, mainUser], connected]) => {
+        if (connected === null || attrs.id !== connected || mainUser.id !== connected) return '??';
+        if (!mainUser.exists) return null;
+        const account = qiv.userStream.value;
+        const text = (v: unknown) => (typeof v === 'string' ? v : '');
+        const candidates = [
+          text(attrs.get('displayName')),
+          fixLatinUTFGarbage(text(mainUser.get('displayName'))),
+          account?.displayName ?? '',
+          account?.phoneNumber ?? '',
+        ];
+        return candidates.find((c) => c !== '') ?? '??';
+      }),
+      filter((n): n is string => n !== null),
+      startWith(''),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+
+    const verifiedPhone$ = combineLatest([accounts$, AppSettings.legacyVerifiedPhone.stream]).pipe(
+      map(([u, setting]) => (u.phoneNumber ? u.phoneNumber : setting)),
+      startWith(null as string | null),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+
+    const profileImage$ = combineLatest([nonNull(attributes$), LiveFirebase.connectedUserID]).pipe(
+      filter(([ref, connected]) => ref.id === String(connected)),
+      map(([ref]) => ref),
+      switchMap((ref) => ref.snapshots()),
+      map((s) => {
+        const p = s.get('profileImageStoragePath');
+        return typeof p === 'string' ? p : null;
+      }),
+      distinctUntilChanged(),
+      switchMap((path) =>
+        path === null
+          ? account$.pipe(map((u) => u?.photoURL ?? null))
+          : concat(of(null), from(Identity.resolvePictureURL(path).catch(() => null))),
+      ),
+      startWith(null as string | null),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+
+    const mode$ = combineLatest([account$, nonNull(record$), displayName$]).pipe(
+      map(([u, rec, name]) => {
+        if (u === null || rec.id === null || name === '') return UserMode.unknown;
+        return rec.mode && DEVELOPER_MODES.includes(rec.mode) ? rec.mode : UserMode.ordinary;
+      }),
+      startWith(UserMode.unknown),
+      distinctUntilChanged(),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+
+    const accountStep$ = concat(
+      race(
+        accounts$.pipe(
+          first(),
+          map(() => false),
+        ),
+        timer(RESTORE_WAIT_MS).pipe(map(() => true)),
+      ),
+      account$.pipe(
+        map((u) => u === null),
+        debounceTime(ACCOUNT_CHANGE_HOLD_MS),
+      ),
+    ).pipe(startWith(false), shareReplay({ bufferSize: 1, refCount: false }));
+
+    const phoneStep$ = combineLatest([accounts$, AppSettings.legacyVerifiedPhone.stream]).pipe(
+      map(([u, setting]) => (u.phoneNumber ? false : setting === null)),
+      startWith(false),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+
+    const policyNever$ = AppSettings.policyAcceptedVersion.stream.pipe(map((v) => v === 0));
+    const xq$ = LiveFirebase.userDocument.pipe(
+      switchMap((ref) =>
+        ref ? ref.snapshots().pipe(map((s) => s.get('xqMigrationDone') === true)) : of(false),
+      ),
+    );
+
+    const loginState$ = combineLatest([
+      policyNever$.pipe(logged('loginState/policy: ')),
+      accountStep$.pipe(logged('loginState/fbLogin: ')),
+      phoneStep$.pipe(logged('loginState/needPhone: ')),
+      this._infoRequests.pipe(
+        logged('loginState/requests: ', (s) => `{${[...s].map(String).join(', ')}}`),
+      ),
+      mode$.pipe(logged('loginState/userMode: ')),
+      record$.pipe(
+        map((r) => r?.deviceWizard ?? false),
+        logged('loginState/wizard: '),
+      ),
+      record$.pipe(
+        map((r) => r?.xq ?? null),
+        logged('loginState/xqData: '),
+      ),
+      xq$.pipe(logged('loginState/xqMigrationDone: ')),
+      record$.pipe(map((r) => r === null || r.marketing.anyUnanswered)),
+    ]).pipe(
+      map(
+        ([never, accountStep, phoneStep, requests, mode, wizard, migration, xq, unanswered]) =>
+          new LoginState(
+            never ? false : accountStep,
+            never ? false : phoneStep,
+            requests,
+            mode === UserMode.unknown ? false : !unanswered,
+            xq,
+            wizard,
+            migration,
+          ),
+      ),
+    );
+
+    // The account's access token: its ID token, renewed before it expires.
+    this._hold(
+      account$
+        .pipe(
+          map((u) => u?.uid ?? null),
+          distinctUntilChanged(),
+          switchMap(() => {
+            const u = qiv.userStream.value;
+            return u ? this._tokens(u) : of(NO_TOKEN);
+          }),
+        )
+        .subscribe((t) => this._jwt.next(t)),
+    );
+
+    const identity$ = combineLatest([
+      mode$.pipe(logged('identity/userMode: ')),
+      record$.pipe(logged('identity/userDoc: ')),
+      displayName$.pipe(logged('identity/displayName: ')),
+      verifiedPhone$.pipe(logged('identity/verifiedPhone: ', maskedPhone)),
+      account$.pipe(logged('identity/user: ', (u) => u?.uid ?? 'null')),
+      profileImage$.pipe(logged('identity/profileImage: ')),
+      loginState$.pipe(logged('identity/loginState: ')),
+      this._jwt,
+      LiveFirebase.signInState.stream,
+    ]).pipe(
+      map(
+        ([
+          mode,
+          rec,
+          displayName,
+          verifiedPhone,
+          user,
+          profileImageURL,
+          loginState,
+          jwt,
+          mainSignIn,
+        ]) =>
+          new IdentityData({
+            deviceID: Identity._deviceID,
+            mode,
+            userID: rec?.id ?? null,
+            displayName,
+            profileImageURL,
+            verifiedPhone,
+            user,
+            jwtToken: jwt.token,
+            jwtExpiry: jwt.expiry,
+            marketing: rec?.marketing ?? null,
+            safetyEnabled: rec?.safety ?? false,
+            safetyDefined: rec !== null && rec.safety !== null,
+            allowRemoteWolfReport: rec?.wolfReport ?? false,
+            loginState,
+            cloudSignInFailed: mainSignIn === MainSignInState.failed,
+          }),
+      ),
+      debounceTime(SNAPSHOT_DEBOUNCE_MS),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this._hold(identity$.subscribe((d) => (this._stream.value = d)));
+
+    // Forced logout.
+    this._hold(
+      accounts$
+        .pipe(
+          map((u) => u.uid),
+          distinctUntilChanged(),
+          switchMap((uid) => QIVFirebase.store.collection('forceLogout').doc(uid).snapshots()),
+          filter((s) => s.exists),
+        )
+        .subscribe((s) => {
+          void s.ref
+            .delete()
+            .then(() => this.logOut())
+            .catch((e: unknown) => Log.w(`Forced logout failed: ${String(e)}`));
+        }),
+    );
+
+    this._attachTaps(attributes$);
+  }
+
+  /** The record of a user-document snapshot, or nothing while the back end fills it in. */
+  private _recordOf(snap: DocumentSnapshot): Observable<UserDocData> {
+    if (snap.exists && typeof snap.get('userID') === 'string')
+      return of(UserDocData.fromSnapshot(snap));
+    // A missing document, or one without its user id: the back end makes or completes it
+    // (the client never writes its own user id).
+    if (this._initializingUserDoc) return EMPTY;
+    this._initializingUserDoc = true;
+    const missing = !snap.exists;
+    QIVFirebase.instance
+      .initializeUserDoc()
+      .catch((e: unknown) => {
+        Log.w(`Cannot initialize the user document: ${String(e)}`);
+        return false;
+      })
+      .then((ok) => {
+        this._initializingUserDoc = false;
+        if (!ok && missing) void this.logOut();
+      })
+      .catch(() => undefined);
+    return EMPTY;
+  }
+
+  private _tokens(user: CloudUser): Observable<AccessToken> {
+    return new Observable<AccessToken>((sub) => {
+      let timerId: ReturnType<typeof setTimeout> | undefined;
+      let active = true;
+      const fetch = (force: boolean) => {
+        user.getIdTokenResult(force).then(
+          (r) => {
+            if (!active) return;
+            sub.next({ token: r.token, expiry: r.expirationTime });
+            const renewIn = Math.max(
+              r.expirationTime.getTime() - Date.now() - TOKEN_RENEW_MARGIN_MS,
+              TOKEN_RETRY_MS,
+            );
+            timerId = setTimeout(() => fetch(true), renewIn);
+          },
+          (e: unknown) => {
+            if (!active) return;
+            Log.w(`Cannot get the access token: ${String(e)}`);
+            timerId = setTimeout(() => fetch(false), TOKEN_RETRY_MS);
+          },
+        );
+      };
+      fetch(false);
+      return () => {
+        active = false;
+        clearTimeout(timerId);
+      };
+    });
+  }
+
+  private _attachTaps(attributes$: Observable<DocumentReference | null>): void {
+    const identity$ = this._stream.stream;
+    const nonNull = <T>(s: Observable<T | null>) => s.pipe(filter((v): v is T => v !== null));
+
+    // Policy request.
+    const policy$ = LiveFirebase.store
+      .collection('dataDocuments')
+      .doc('policies')
+      .snapshots()
+      .pipe(
+        map((s) => Identity._policyOf(s)),
+        startWith(null as Policy | null),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
+    this._hold(
+      combineLatest([nonNull(policy$), AppSettings.policyAcceptedVersion.stream])
+        .pipe(map(([p, accepted]) => (accepted < p.version ? p : null)))
+        .subscribe((p) => {
+          if (p === null) this._unrequireLoginInfo(AcceptPolicyRequest);
+          else {
+            this._requireLoginInfo(
+              AcceptPolicyRequest,
+              () =>
+                new AcceptPolicyRequest(p, () => {
+                  AppSettings.policyAcceptedVersion.value = p.version;
+                }),
+            );
+          }
+        }),
+    );
+
+    // Login record on the main project, once per user document and graph.
+    this._hold(
+      combineLatest([
+        nonNull(LiveFirebase.userDocument),
+        identity$.pipe(filter((d) => d.loginState.completed)),
+      ])
+        .pipe(distinctUntilChanged(([a], [b]) => a.path === b.path))
+        .subscribe(([ref, d]) => {
+          ref
+            .update({
+              lastLogin: {
+                time: FieldValue.serverTimestamp(),
+                software: versionNumber?.verbose ?? '',
+                device: deviceName,
+                deviceModel,
+                deviceId: d.deviceID.toString(),
+              },
+              displayName: d.displayName,
+              qivID: d.user?.uid ?? null,
+            })
+            .catch((e: unknown) => Log.w(`Cannot write the login record: ${String(e)}`));
+        }),
+    );
+
+    // Language of the user, on every user-document snapshot and change of language.
+    this._hold(
+      combineLatest([
+        nonNull(attributes$),
+        LocalizationsBridge.texts.stream.pipe(map((t) => t.lang)),
+      ]).subscribe(([ref, lang]) => {
+        ref.set({ language: lang }, { merge: true }).catch((e: unknown) => {
+          Log.w(`Cannot write the language: ${String(e)}`);
+        });
+      }),
+    );
+
+    // Analytics user properties.
+    this._hold(
+      identity$
+        .pipe(
+          map((d) => d.loginState.completed),
+          distinctUntilChanged(),
+          filter(Boolean),
+          switchMap(() => from(SkorvaFirebase.instance.readUserProperties().catch(() => null))),
+        )
+        .subscribe((props) => {
+          for (const [name, value] of props ?? []) {
+            void QIVFirebase.analytics.setUserProperty(name, value);
+            Log.d(`Analytics data: ${name} = ${value}`);
+          }
+        }),
+    );
+    this._hold(
+      combineLatest([identity$, AppSettings.language.stream])
+        .pipe(
+          map(([d, lang]) => (d.loginState.completed ? lang : null)),
+          distinctUntilChanged(),
+          filter((lang) => lang === ''),
+        )
+        .subscribe(() => {
+          const locale = systemLocaleName();
+          if (locale === '') return;
+          void QIVFirebase.analytics.setUserProperty('device_language', locale);
+          Log.d(`Analytics data: device_language = ${locale}`);
+        }),
+    );
+
+    // Push-messaging token, once per graph after the mode resolves.
+    void firstValueFrom(identity$.pipe(filter((d) => d.mode !== UserMode.unknown)))
+      .then(() =>
+        firstValueFrom(
+          combineLatest([this._userDocument, from(QIVFirebase.app.messaging().getToken())]).pipe(
+            timeout(PUSH_TOKEN_WAIT_MS),
+          ),
+        ),
+      )
+      .then(([ref, token]) => ref.update({ fcmToken2: token ?? null }))
+      .catch((e: unknown) => Log.w(`Push token not written: ${String(e)}`));
+
+    // Push-notification service: held nowhere, so it outlives a logout.
+    const push = pushService();
+    push.initialize(PUSH_APP_ID);
+    identity$
+      .pipe(
+        map((d) => d.userID),
+        distinctUntilChanged(),
+      )
+      .subscribe((userID) => {
+        void (userID !== null ? push.login(userID) : push.logout()).then(() =>
+          Log.d(`Onesignal ID: ${String(push.id)}`),
+        );
+      });
+    LocalizationsBridge.texts.stream
+      .pipe(
+        map((t) => t.lang),
+        distinctUntilChanged(),
+      )
+      .subscribe((lang) => void push.setLanguage(lang));
+    void push.requestPermission(false);
+
+    // Crash-report keys: the account id (or the device) and the snapshot without secrets.
+    identity$.subscribe((d) => {
+      const crash = QIVFirebase.app.crashReports();
+      crash.setUserIdentifier(d.user?.uid ?? `dev-${d.deviceID.toString()}`);
+      crash.setCustomKey('IdentityData', d.toCrashlytics());
+    });
+  }
+
+  static _policyOf(snap: DocumentSnapshot): Policy | null {
+    if (!snap.exists) return null;
+    const appPolicy = snap.get('appPolicy');
+    if (typeof appPolicy !== 'object' || appPolicy === null || Array.isArray(appPolicy))
+      return null;
+    const entries = Object.entries(appPolicy as Record<string, unknown>);
+    const texts = new Map(entries.filter((e): e is [string, string] => typeof e[1] === 'string'));
+    const version = (appPolicy as Record<string, unknown>).version;
+    if (!Number.isInteger(version) || texts.size === 0) return null;
+    return new Policy(version as number, texts);
+  }
+
+  _requireLoginInfo<T extends LoginInfoRequest>(
+    kind: abstract new (...args: never[]) => T,
+    factory: () => T,
+  ): void {
+    const current = this._infoRequests.value;
+    if ([...current].some((r) => r instanceof kind)) return;
+    this._infoRequests.next(new Set([...current, factory()]));
+  }
+
+  _unrequireLoginInfo<T extends LoginInfoRequest>(
+    kind: abstract new (...args: never[]) => T,
+  ): void {
+    const current = this._infoRequests.value;
+    const rest = [...current].filter((r) => !(r instanceof kind));
+    if (rest.length !== current.size) this._infoRequests.next(new Set(rest));
+  }
+
+  /** Signs out and starts over; every setting is cleared but the map position. */
   async logOut(): Promise<void> {
-    this._publish(new IdentityData());
-    // Loaded here: the settings store reads the identity for its gates, so a static import
-    // would make the two modules load each other.
-    const { AppSettings } = await import('../../util/settings');
+    const subs = this._subscriptions;
+    this._subscriptions = [];
+    for (const s of subs) s.unsubscribe();
+    const qiv = QIVFirebase.instance;
+    await QIVFirebase.auth.signOut();
+    await firstValueFrom(qiv.userStream.stream.pipe(filter((u) => u === null)));
     const latitude = AppSettings.mapViewLatitude.value;
     const longitude = AppSettings.mapViewLongitude.value;
     const zoom = AppSettings.mapViewZoom.value;
@@ -92,10 +642,123 @@ export class Identity {
     AppSettings.mapViewLatitude.value = latitude;
     AppSettings.mapViewLongitude.value = longitude;
     AppSettings.mapViewZoom.value = zoom;
+    this._currentUserDocument = null;
+    this._currentAttributes = null;
+    Identity._logout.next();
+    this._setupSafely();
+  }
+
+  /** Renews the access token; the next snapshot carries the new one. */
+  async forceRefreshTokens(): Promise<void> {
+    const user = QIVFirebase.instance.userStream.value;
+    if (!user) return;
+    const r = await user.getIdTokenResult(true);
+    this._jwt.next({ token: r.token, expiry: r.expirationTime });
+  }
+
+  private _requireUserDocument(): DocumentReference {
+    const ref = this._currentUserDocument;
+    if (!ref) throw new Error('No user document: nobody is signed in');
+    return ref;
+  }
+
+  private static _unhandled(what: string) {
+    return (e: unknown) => Log.e(`${what} failed: ${String(e)}`);
+  }
+
+  setMarketingPermissions(permissions: MarketingPermissions): void {
+    this._requireUserDocument()
+      .update(permissions.updateData)
+      .catch(Identity._unhandled('setMarketingPermissions'));
+  }
+
+  setSafetyEnabled(enabled: boolean): void {
+    this._requireUserDocument()
+      .update({ safetyEnabled: enabled, safetySetting: Timestamp.fromDate(new Date()) })
+      .catch(Identity._unhandled('setSafetyEnabled'));
+  }
+
+  deviceWizardShown(): void {
+    this._requireUserDocument()
+      .update({ pellaroDeviceWizard: FieldValue.delete() })
+      .catch(Identity._unhandled('deviceWizardShown'));
+  }
+
+  /**
+   * Asks the back end for a mode. A developer mode needs its access code, which the back
+   * end checks; the client never writes its own mode. Resolves true when granted.
+   */
+  async upgradeUserMode(mode: UserMode, accessCode?: string): Promise<boolean> {
+    if (mode === UserMode.unknown || this._stream.value.mode === UserMode.unknown) return false;
+    this._requireUserDocument();
+    try {
+      return await QIVFirebase.instance.setUserMode(mode.name, accessCode);
+    } catch (e) {
+      Log.w(`Cannot change the user mode: ${String(e)}`);
+      return false;
+    }
+  }
+
+  xqMigrationCompleted(): void {
+    this._requireUserDocument()
+      .update({ pellaroMigrationXQ: FieldValue.delete() })
+      .catch(Identity._unhandled('xqMigrationCompleted'));
+    void firstValueFrom(
+      LiveFirebase.userDocument.pipe(filter((r): r is DocumentReference => r !== null)),
+    ).then((ref) =>
+      ref.update({ xqMigrationDone: true }).catch(Identity._unhandled('xqMigrationCompleted')),
+    );
+  }
+
+  updateDisplayName(name: string): void {
+    const ref = this._currentAttributes;
+    if (!ref) return;
+    ref.set({ displayName: name }, { merge: true }).catch(Identity._unhandled('updateDisplayName'));
+  }
+
+  /** Raises a contact-information request and waits for its answer. */
+  async _requestContactInfo(): Promise<ContactInfo> {
+    const user = QIVFirebase.instance.userStream.value;
+    return new Promise<ContactInfo>((resolve) => {
+      this._requireLoginInfo(
+        ContactInfoRequest,
+        () =>
+          new ContactInfoRequest(
+            user?.displayName ?? null,
+            user?.email ?? null,
+            user?.phoneNumber ?? null,
+            (name, email) => {
+              this._unrequireLoginInfo(ContactInfoRequest);
+              this._contactInfo = { name, email };
+              this.updateDisplayName(name);
+              resolve({ name, email });
+            },
+          ),
+      );
+    });
+  }
+
+  /** Whether the SIM's subscription is active, read from the server. */
+  async isSIMSubscriptionActive(number: string): Promise<boolean> {
+    const snap = await QIVFirebase.store
+      .collection('tessilSIM')
+      .doc(number)
+      .get({ source: 'server' });
+    return snap.exists && snap.get('subscription') === 'active';
+  }
+
+  /** The attributes document of the user, while known (for the profile picture's writer). */
+  get attributesDocument(): Observable<DocumentReference | null> {
+    return this._attributesDocument;
   }
 }
 
+IdentityData.defaultDeviceID = () => Identity._deviceID;
+
 registerReset(() => {
+  const inst = (Identity as unknown as { _instance?: Identity })._instance as unknown as
+    { _subscriptions: Subscription[] } | undefined;
+  for (const s of inst?._subscriptions ?? []) s.unsubscribe();
   (Identity as unknown as { _instance: Identity | undefined })._instance = undefined;
   Identity._deviceID = null;
 });

@@ -117,7 +117,7 @@ export class CloudPlatform {
   }
 
   /** Makes `platform` the app's own (start-up does so with the browser's persisted cloud). */
-  static use(platform: CloudPlatform): void {
+  static install(platform: CloudPlatform): void {
     CloudPlatform._instance = platform;
   }
 
