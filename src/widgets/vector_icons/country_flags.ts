@@ -13,6 +13,7 @@ import {
   type PathSource,
 } from './icon_defs';
 import { circle, ellipse, poly, rect, roundRect, smooth, type Pt } from './shapes';
+import { svgToPath } from './svg_to_path';
 
 const LEFT = -0.0122;
 const RIGHT = 31.9878;
@@ -47,7 +48,22 @@ const ES_LEFT = 0.1128;
 const ES_RIGHT = 31.8628;
 const ES_GOLD = 0xffc8b100;
 const ES_RED = 0xffad1519;
-const esSources = (): PathSource[] => {
+// The arms are drawn in a 6.65..14.8 by 6.7..15.5 sketch and fitted to x 6.69.., y 8..16.
+const ARMS_K = 8 / 8.8;
+const fitArms = (d: string) =>
+  svgToPath(d).transformed([ARMS_K, 0, 0, ARMS_K, 6.69 - 6.65 * ARMS_K, 8 - 6.7 * ARMS_K]).d;
+
+const esSources = (): PathSource[] => [
+  esField[0],
+  esField[1],
+  ...esArms().map(([d, rule]): PathSource => [fitArms(d), rule]),
+];
+const esField: PathSource[] = [
+  [rect(ES_LEFT, 1.419, ES_RIGHT - ES_LEFT, 22.5857 - 1.419)],
+  [rect(ES_LEFT, 6.7107, ES_RIGHT - ES_LEFT, 17.294 - 6.7107)],
+];
+
+const esArms = (): PathSource[] => {
   const shield: Pt[] = [
     [8.4, 9.4, 0],
     [12.8, 9.4, 0],
@@ -60,8 +76,6 @@ const esSources = (): PathSource[] => {
   const pillar = (x: number) => rect(x, 9.6, 0.7, 5.4);
   const cap = (x: number) => rect(x - 0.25, 9.0, 1.2, 0.6) + rect(x - 0.25, 15.0, 1.2, 0.5);
   return [
-    [rect(ES_LEFT, 1.419, ES_RIGHT - ES_LEFT, 22.5857 - 1.419)],
-    [rect(ES_LEFT, 6.7107, ES_RIGHT - ES_LEFT, 17.294 - 6.7107)],
     // crown
     [
       poly([
