@@ -1,0 +1,89 @@
+import type { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
+import { Uuid } from '../../util/uuid';
+import { EmptyStyle } from './empty_style';
+import { MarkerTarget } from './marker_target';
+import type { Target } from './target';
+
+/** A resource of an outside map service; drawn with the empty style. */
+export class ExternalMarkerTarget extends MarkerTarget {
+  constructor(uuid: Uuid, folder: Target | null, options: { name?: string | null } = {}) {
+    super(uuid, EmptyStyle, { name: options.name, folder });
+  }
+  override get kindName(): string {
+    return 'ExternalMarkerTarget';
+  }
+}
+
+/** A resource tied to an account of an outside service. */
+export class ExternalMapResource extends ExternalMarkerTarget {
+  override get kindName(): string {
+    return 'ExternalMapResource';
+  }
+}
+
+/** The hunting-area map service's resource of one account. */
+export class ExternalReviiriTarget extends ExternalMapResource {
+  /** The service's own account suffix: an at sign and its domain. */
+  static accountSuffix = '@reviiri.com';
+
+  private _extToken: string;
+
+  constructor(
+    uuid: Uuid,
+    folder: Target | null,
+    readonly extUserName: string,
+    extToken: string,
+    options: { name?: string | null } = {},
+  ) {
+    super(uuid, folder, options);
+    this._extToken = extToken;
+  }
+
+  get extToken(): string {
+    return this._extToken;
+  }
+
+  /** Only the service's own accounts can be shared. */
+  get canShare(): boolean {
+    return this.extUserName.endsWith(ExternalReviiriTarget.accountSuffix);
+  }
+
+  markExpired(): void {
+    this._extToken = '';
+    this.changed();
+  }
+
+  copy(): ExternalReviiriTarget {
+    return new ExternalReviiriTarget(Uuid.v4(), null, this.extUserName, this._extToken);
+  }
+
+  override get kindName(): string {
+    return 'ExternalReviiriTarget';
+  }
+}
+
+/** An offline map region: a rectangle and the layers to keep. */
+export class ExternalOfflineMapTarget extends ExternalMarkerTarget {
+  constructor(
+    uuid: Uuid,
+    folder: Target | null,
+    readonly rectangle: LocationRectangle,
+    readonly extLayers: ReadonlySet<string>,
+    options: { name?: string | null } = {},
+  ) {
+    super(uuid, folder, options);
+  }
+
+  copy(): ExternalOfflineMapTarget {
+    return new ExternalOfflineMapTarget(
+      Uuid.v4(),
+      null,
+      this.rectangle.clone(),
+      new Set(this.extLayers),
+    );
+  }
+
+  override get kindName(): string {
+    return 'ExternalOfflineMapTarget';
+  }
+}
