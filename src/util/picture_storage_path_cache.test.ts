@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFiles, AppDirectory, MemoryFiles } from '../platform/files';
+import { PictureStoragePathCache } from './picture_storage_path_cache';
+
+describe('PictureStoragePathCache', () => {
+  let files: MemoryFiles;
+  beforeEach(() => {
+    files = new MemoryFiles();
+    appFiles.install(files);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starts afresh without a file and writes it after 10 quiet seconds', async () => {
+    vi.useFakeTimers();
+    let asked = 0;
+    PictureStoragePathCache.downloadUrlSource = async (p) =>
+      `https://files.local/${p}?n=${++asked}`;
+    const cache = PictureStoragePathCache.instance;
+    const url = await cache.getDownloadURL('profilePictures/a.jpg');
+    expect(await cache.getDownloadURL('profilePictures/a.jpg')).toBe(url);
+    expect(asked).toBe(1);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(await files.readText(AppDirectory.support, 'picture_path_cache.json')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    const written = JSON.parse(
+      (await files.readText(AppDirectory.support, 'picture_path_cache.json')) ?? '{}',
+    );
+    expect(written).toEqual({ paths: { 'profilePictures/a.jpg': url } });
+  });
+
+  it('loads text entries only and answers from the file once read', async () => {
+    await files.writeText(
+      AppDirectory.support,
+      'picture_path_cache.json',
+      JSON.stringify({ paths: { a: 'https://x/a', b: 5 } }),
+    );
+    PictureStoragePathCache.downloadUrlSource = () => Promise.reject(new Error('not asked'));
+    expect(await PictureStoragePathCache.instance.getDownloadURL('a')).toBe('https://x/a');
+    expect(PictureStoragePathCache.instance.paths.size).toBe(1);
+  });
+
+  it('leaves the lock free after a storage failure and asks again for a forgotten path', async () => {
+    let fail = true;
+    PictureStoragePathCache.downloadUrlSource = async (p) => {
+      if (fail) throw new Error('storage down');
+      return `https://x/${p}`;
+    };
+    const cache = PictureStoragePathCache.instance;
+    await expect(cache.getDownloadURL('p')).rejects.toThrow('storage down');
+    fail = false;
+    expect(await cache.getDownloadURL('p')).toBe('https://x/p');
+    cache.forget('p');
+    expect(cache.paths.has('p')).toBe(false);
+  });
+});
