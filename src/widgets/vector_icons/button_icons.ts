@@ -3,7 +3,6 @@
  * and settings rows.
  */
 import { WHITE, fill, fills, flatIcon, stroke, type PathSource } from './icon_defs';
-import { glyph } from './glyphs';
 import {
   arcBand,
   arcPts,
@@ -124,13 +123,12 @@ export const ButtonIcon = Object.freeze({
     '_Reset',
     () => [
       [
-        poly([
-          ...arcPts(12, 12.6, 8.2, -60, 235, 24),
-          ...arcPts(12, 12.6, 6.6, 235, -60, 24),
-          [15.6, 6.9],
-          [18.8, 2.6],
-          [20.9, 7.9],
-        ] as Pt[]),
+        poly([...arcPts(12, 12.6, 8.2, -60, 235, 24), ...arcPts(12, 12.6, 6.6, 235, -60, 24)]) +
+          poly([
+            ...arcPts(12, 12.6, 5.2, -58, -58, 1).slice(0, 1),
+            ...arcPts(12, 12.6, 9.6, -58, -58, 1).slice(0, 1),
+            ...arcPts(12, 12.6, 7.4, -86, -86, 1).slice(0, 1),
+          ]),
       ],
       [ellipse(12, 12.6, 2.5, 3.6) + ellipse(12, 12.6, 1.3, 2.4, true)],
     ],
@@ -257,7 +255,26 @@ export const ButtonIcon = Object.freeze({
   ),
   krell: flatIcon(
     '_Krell',
-    () => [[ring(12, 12, 9.6, 8.0) + glyph('K', 8.0, 7.0, 8.0, 10.0), 'evenodd']],
+    () => [
+      [
+        ring(12, 12, 9.6, 8.0) +
+          poly([
+            [8.6, 6.6],
+            [10.4, 6.6],
+            [10.4, 11.0],
+            [14.0, 6.6],
+            [16.2, 6.6],
+            [12.0, 11.6],
+            [16.4, 17.4],
+            [14.2, 17.4],
+            [10.9, 12.9],
+            [10.4, 13.5],
+            [10.4, 17.4],
+            [8.6, 17.4],
+          ]),
+        'evenodd',
+      ],
+    ],
     fills('given'),
   ),
   pellaro: flatIcon(

@@ -1111,7 +1111,7 @@ const pinFactory = member('_Pin', pinParts, [C, C]);
 /** The target and marker icons. */
 export const TargetIcon = Object.freeze({
   user: member('_User', () => [bust()], [C]),
-  userSafety: member('_UserSafety', () => [bust() + questionMark(12, 13.4, 5.0, true)], [C]),
+  userSafety: member('_UserSafety', () => [bust() + questionMark(12, 12.9, 4.4, true)], [C]),
   circleSmall: plain('_CircleSmall', () => [ring(12, 12, 4.5, 3.6)]),
   circleLarge: plain('_CircleLarge', () => [ring(12, 12, 6.39, 5.49)]),
   dog1: member('_Dog1', dog1Parts, [C, C]),
