@@ -1,63 +1,71 @@
+import * as fsSync from 'node:fs';
 import { promises as fs } from 'node:fs';
-import type { FileHandle } from 'node:fs/promises';
 import * as path from 'node:path';
 import type { RandomAccessFile, TileFileSystem } from './tile_file_system';
 
+/**
+ * A file over a plain descriptor with synchronous calls, as OPFS access handles are in the
+ * browser's worker: small positional reads and writes skip a thread-pool round trip each.
+ */
 class NodeFile implements RandomAccessFile {
-  constructor(private readonly _fh: FileHandle) {}
+  private _fd: number | null;
+
+  constructor(fd: number) {
+    this._fd = fd;
+  }
+
+  private get fd(): number {
+    if (this._fd === null) throw new Error('File is closed');
+    return this._fd;
+  }
 
   async length(): Promise<number> {
-    return (await this._fh.stat()).size;
+    return fsSync.fstatSync(this.fd).size;
   }
 
   async read(position: number, length: number): Promise<Uint8Array> {
     const buf = new Uint8Array(length);
     let got = 0;
     while (got < length) {
-      const { bytesRead } = await this._fh.read(buf, got, length - got, position + got);
-      if (bytesRead === 0) break;
-      got += bytesRead;
+      const n = fsSync.readSync(this.fd, buf, got, length - got, position + got);
+      if (n === 0) break;
+      got += n;
     }
     return got === length ? buf : buf.subarray(0, got);
   }
 
   async write(position: number, bytes: Uint8Array): Promise<void> {
     let done = 0;
-    while (done < bytes.length) {
-      const { bytesWritten } = await this._fh.write(
-        bytes,
-        done,
-        bytes.length - done,
-        position + done,
-      );
-      done += bytesWritten;
-    }
+    while (done < bytes.length)
+      done += fsSync.writeSync(this.fd, bytes, done, bytes.length - done, position + done);
   }
 
-  truncate(length: number): Promise<void> {
-    return this._fh.truncate(length);
+  async truncate(length: number): Promise<void> {
+    fsSync.ftruncateSync(this.fd, length);
   }
 
-  flush(): Promise<void> {
-    return this._fh.sync();
+  async flush(): Promise<void> {
+    fsSync.fsyncSync(this.fd);
   }
 
-  close(): Promise<void> {
-    return this._fh.close();
+  async close(): Promise<void> {
+    const fd = this.fd;
+    this._fd = null;
+    fsSync.closeSync(fd);
   }
 }
 
 /** The tile files over plain files (Node: tests, benchmarks, the local back end). */
 export class NodeTileFileSystem implements TileFileSystem {
   async open(p: string): Promise<RandomAccessFile> {
-    let fh: FileHandle;
+    let fd: number;
     try {
-      fh = await fs.open(p, 'r+');
+      fd = fsSync.openSync(p, 'r+');
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
-      fh = await fs.open(p, 'w+');
+      fd = fsSync.openSync(p, 'w+');
     }
-    return new NodeFile(fh);
+    return new NodeFile(fd);
   }
 
   rename(from: string, to: string): Promise<void> {
