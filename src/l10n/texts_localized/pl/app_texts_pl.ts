@@ -1,4 +1,29 @@
 import { AppTexts } from '../../texts';
+import { DeviceTargetTextsPl, KrellTextsPl, LiveTextsPl, SharingTextsPl } from './device_texts_pl';
+import { TargetsListsLocalizationsPl } from './list_texts_pl';
+import { LoginTextsPl } from './login_texts_pl';
+import { MapPageTextsPl } from './map_page_texts_pl';
+import {
+  AboutSettingsTextsPl,
+  OmariistaSettingTextsPl,
+  ReviiriSettingTextsPl,
+} from './map_service_texts_pl';
+import { SlideUpPanelTextsPl, VersionServiceTextsPl } from './panel_texts_pl';
+import {
+  AccountSettingTextsPl,
+  DisplaySettingTextsPl,
+  MapSettingTextsPl,
+} from './settings_texts_pl';
+import {
+  ButtonTextsPl,
+  CompassTextsPl,
+  CounterTextsPl,
+  GenericTextsPl,
+  InputLabelTextsPl,
+  MyPositionTextsPl,
+  SettingTextsPl,
+} from './shared_texts_pl';
+import { TargetPageTextsPl } from './target_page_texts_pl';
 
 /**
  * Polish. Every area it translates is passed here as its own subclass of the English area
@@ -6,6 +31,30 @@ import { AppTexts } from '../../texts';
  */
 export class AppTextsPl extends AppTexts {
   constructor() {
-    super('pl', {});
+    super('pl', {
+      generic: new GenericTextsPl(),
+      button: new ButtonTextsPl(),
+      input: new InputLabelTextsPl(),
+      compass: new CompassTextsPl(),
+      counter: new CounterTextsPl(),
+      myPosition: new MyPositionTextsPl(),
+      mapPage: new MapPageTextsPl(),
+      settings: new SettingTextsPl(),
+      settingsMaps: new MapSettingTextsPl(),
+      settingsDisplay: new DisplaySettingTextsPl(),
+      settingsAccount: new AccountSettingTextsPl(),
+      settingsReviiri: new ReviiriSettingTextsPl(),
+      settingsOmariista: new OmariistaSettingTextsPl(),
+      settingsAbout: new AboutSettingsTextsPl(),
+      login: new LoginTextsPl(),
+      live: new LiveTextsPl(),
+      targetsLists: new TargetsListsLocalizationsPl(),
+      deviceTarget: new DeviceTargetTextsPl(),
+      targetPage: new TargetPageTextsPl(),
+      versionService: new VersionServiceTextsPl(),
+      krell: new KrellTextsPl(),
+      sharing: new SharingTextsPl(),
+      slideUpPanel: new SlideUpPanelTextsPl(),
+    });
   }
 }

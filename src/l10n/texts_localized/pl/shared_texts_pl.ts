@@ -1,0 +1,144 @@
+import type { SizeClass } from '../../../util/size_class';
+import { BrandString, StringArg2, type StringSwitch } from '../../l10n_util';
+import {
+  ButtonTexts,
+  CompassTexts,
+  CounterTexts,
+  GenericTexts,
+  InputLabelTexts,
+  MyPositionTexts,
+  SettingTexts,
+} from '../../texts/shared_texts';
+
+export class GenericTextsPl extends GenericTexts {
+  override readonly enterNewValue = 'Wprowadź nową wartość';
+  override readonly custom = 'Własne';
+  override readonly pleaseWait = 'Proszę czekaj';
+  // No Polish name for "nl": it reads in English.
+  override get countryName(): StringSwitch<string> {
+    return super.countryName.translate({
+      at: 'Austria',
+      de: 'Niemcy',
+      dk: 'Dania',
+      ee: 'Estonia',
+      es: 'Hiszpania',
+      fi: 'Finlandia',
+      fr: 'Francja',
+      it: 'Włochy',
+      no: 'Norwegia',
+      pl: 'Polska',
+      ru: 'Rosja',
+      se: 'Szwecja',
+    });
+  }
+  override readonly error = 'Błąd';
+  override get validationMinLength(): StringSwitch<number> {
+    return super.validationMinLength.translate({ 1: 'Wymagane!' }, 'Co najmniej {0} znaków!');
+  }
+  override readonly charactersRequired = new StringArg2('Wymagane od {0} do {1} znaków!');
+  override readonly invalidEMailAddress = 'Nieprawidłowy adres e-mail!';
+  override readonly isRunningOnTheBackground = new BrandString('{BRAND} działa w tle.');
+  override readonly pages = 'Strony'; // 10
+  override get sizes(): StringSwitch<SizeClass> {
+    return super.sizes.translate({
+      tiny: 'Malutki',
+      verySmall: 'Bardzo mały',
+      small: 'Mały',
+      normal: 'Normalny',
+      large: 'Duży',
+      veryLarge: 'Bardzo duży',
+      huge: 'Ogromny',
+    });
+  }
+  override readonly typeYourMessage = 'Wpisz wiadomość';
+}
+
+export class ButtonTextsPl extends ButtonTexts {
+  override readonly yes = 'TAK';
+  override readonly no = 'NIE';
+  override readonly add = 'DODAJ';
+  override readonly remove = 'USUŃ';
+  override readonly settings = 'USTAWIENIA';
+  override readonly acceptAndContinue = 'AKCEPTUJ I KONTYNUUJ';
+  override readonly newCode = 'NOWY KOD';
+  override readonly next = 'DALEJ';
+  override readonly back = 'WSTECZ';
+  override readonly logIn = 'ZALOGUJ'; // 10
+  override readonly readQrCode = 'ODCZYTAJ KOD QR';
+  override readonly exit = 'WYJDŹ';
+  override readonly accept = 'AKCEPTUJ';
+  override readonly update = 'AKTUALIZUJ';
+  override readonly connect = 'POŁĄCZ';
+  override readonly removeAll = 'USUŃ WSZYSTKO';
+  override readonly removeFolderOnly = 'USUŃ TYLKO FOLDER'; // 20
+  override readonly joinGroup = 'DOŁĄCZ DO GRUPY';
+  override readonly save = 'ZAPISZ';
+  override readonly discard = 'ODRZUĆ';
+  override readonly upgrade = 'UAKTUALNIJ';
+  override readonly download = 'POBIERZ';
+}
+
+export class InputLabelTextsPl extends InputLabelTexts {
+  override readonly name = 'nazwa';
+  override readonly eMailAddress = 'adres e-mail';
+  override readonly phoneNumber = 'numer telefonu';
+  override readonly password = 'hasło';
+}
+
+export class CompassTextsPl extends CompassTexts {
+  override readonly north = 'Północ';
+  override readonly northeast = 'Północny wschód';
+  override readonly east = 'Wschód';
+  override readonly southeast = 'Południowy wschód';
+  override readonly south = 'Południe';
+  override readonly southwest = 'Południowy zachód';
+  override readonly west = 'Zachód';
+  override readonly northwest = 'Północny zachód';
+}
+
+export class CounterTextsPl extends CounterTexts {
+  override get seconds(): StringSwitch<number> {
+    return super.seconds.translate({ 1: '{0} sekunda' }, '{0} sekundy');
+  }
+  override get minutes(): StringSwitch<number> {
+    return super.minutes.translate({ 1: '{0} minuta' }, '{0} minut');
+  }
+  override get hours(): StringSwitch<number> {
+    return super.hours.translate({ 1: '{0} godzina' }, '{0} godzin');
+  }
+  override get days(): StringSwitch<number> {
+    return super.days.translate({ 1: '{0} dzień' }, '{0} dni');
+  }
+  override get inSeconds(): StringSwitch<number> {
+    return super.inSeconds.translate({ 1: 'za {0} sekundę' }, 'za {0} sekund');
+  }
+  override get inMinutes(): StringSwitch<number> {
+    return super.inMinutes.translate({ 1: 'za {0} minutę' }, 'za {0} minut');
+  }
+  override get inHours(): StringSwitch<number> {
+    return super.inHours.translate({ 1: 'za {0} godzinę' }, 'za {0} godzin');
+  }
+  override get inDays(): StringSwitch<number> {
+    return super.inDays.translate({ 1: 'za {0} dzień' }, 'za {0} dni');
+  }
+  override get bytesUnit(): StringSwitch<string> {
+    return super.bytesUnit.translate({ 1: 'bajt' }, 'bajty');
+  }
+  override get kilobytesUnit(): StringSwitch<string> {
+    return super.kilobytesUnit.translate({ 1: 'kilobajt' }, 'kilobajty');
+  }
+  override get megabytesUnit(): StringSwitch<string> {
+    return super.megabytesUnit.translate({ 1: 'megabajt' }, 'megabajty');
+  }
+  override get gigabytesUnit(): StringSwitch<string> {
+    return super.gigabytesUnit.translate({ 1: 'gigabajt' }, 'gigabajty');
+  }
+}
+
+export class MyPositionTextsPl extends MyPositionTexts {
+  override readonly myPosition = 'Moja pozycja';
+}
+
+export class SettingTextsPl extends SettingTexts {
+  override readonly settings = 'Ustawienia';
+}
