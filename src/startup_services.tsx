@@ -4,7 +4,7 @@ import { filter } from 'rxjs';
 import { Identity } from './data/identity/identity';
 import { setSystemLocaleName } from './localizations';
 import { LogManager, LogWriter } from './logging_manager/log';
-import { LoggingSettings } from './logging_manager/utils/settings';
+import { LoggingManagerSettings } from './logging_manager/utils/settings';
 import { logStores } from './platform/log_store';
 import {
   FRAMEWORK_ERROR_TAG,
@@ -37,9 +37,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     // Stand-in: the installation id of the first cloud project.
     initializeDeviceID: () => Identity.initializeDeviceID(async () => 'local-installation'),
     initializeLogging: async () => {
-      await LoggingSettings.initialize();
+      await LoggingManagerSettings.initialize();
       await LogManager.initialize({
-        fileLogsEnabled: LoggingSettings.fileLogsEnabled,
+        fileLogsEnabled: LoggingManagerSettings.fileLogsEnabled,
         logStore: logStores.instance,
       });
     },

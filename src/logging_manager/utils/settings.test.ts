@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { AppSettings } from '../../util/settings';
-import { LoggingSettings } from './settings';
+import { LoggingManagerSettings } from './settings';
 
 let prefs: MemoryPreferences;
 
@@ -11,20 +11,20 @@ describe('logging settings', () => {
       'loggingManager.loggingID': { type: 'string', value: 'BAKE' },
     });
     installPreferences(prefs);
-    await LoggingSettings.initialize();
+    await LoggingManagerSettings.initialize();
   });
 
   it('reads, writes and removes booleans and texts', () => {
-    expect(LoggingSettings.loggingID.value).toBe('BAKE');
-    LoggingSettings.loggingID.value = null;
-    LoggingSettings.fileLogsEnabled.value = true;
+    expect(LoggingManagerSettings.loggingID.value).toBe('BAKE');
+    LoggingManagerSettings.loggingID.value = null;
+    LoggingManagerSettings.fileLogsEnabled.value = true;
     expect(prefs.keys()).toEqual(['loggingManager.fileLogsEnabled']);
-    LoggingSettings.fileLogsEnabled.value = false;
+    LoggingManagerSettings.fileLogsEnabled.value = false;
     expect(prefs.keys()).toEqual([]);
   });
 
   it('writes nothing but booleans and texts', () => {
-    expect(() => LoggingSettings._set('loggingManager.level', 3)).toThrow(
+    expect(() => LoggingManagerSettings._set('loggingManager.level', 3)).toThrow(
       'Unsupported setting type 3 (number) for loggingManager.level',
     );
   });
@@ -32,9 +32,9 @@ describe('logging settings', () => {
   it('loses its keys to the app clearing the store, without publishing', async () => {
     await AppSettings.initialize();
     const seen: (string | null)[] = [];
-    LoggingSettings.loggingID.subscribe((v) => seen.push(v));
+    LoggingManagerSettings.loggingID.subscribe((v) => seen.push(v));
     await AppSettings.clearAll();
-    expect(LoggingSettings.loggingID.value).toBeNull();
+    expect(LoggingManagerSettings.loggingID.value).toBeNull();
     expect(seen).toEqual(['BAKE']);
   });
 });

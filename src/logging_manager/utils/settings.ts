@@ -48,8 +48,8 @@ export class LoggingSetting<T extends boolean | string | null> implements ValueS
 
   // A null is removed only because it equals the null default of the text settings.
   set value(v: T) {
-    if (v === this.defaultValue) LoggingSettings._clear(this.key);
-    else LoggingSettings._set(this.key, v);
+    if (v === this.defaultValue) LoggingManagerSettings._clear(this.key);
+    else LoggingManagerSettings._set(this.key, v);
     this._stream.value = v;
   }
 
@@ -79,7 +79,7 @@ function lazy<T extends boolean | string | null>(
 }
 
 /** The logging component's own settings over the same platform preferences. */
-export class LoggingSettings {
+export class LoggingManagerSettings {
   static get _prefs(): Preferences | undefined {
     return prefs;
   }
