@@ -79,3 +79,128 @@ export function text(s: string, x: number, y: number, w: number, h: number, gap 
   const gw = w / (n + (n - 1) * gap);
   return [...s].map((c, i) => glyph(c, x + i * gw * (1 + gap), y, gw, h)).join('');
 }
+
+type UnitPt = readonly [number, number];
+
+function arc(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  a0: number,
+  a1: number,
+  steps = 10,
+): UnitPt[] {
+  const out: UnitPt[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const a = ((a0 + ((a1 - a0) * i) / steps) * Math.PI) / 180;
+    out.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
+  }
+  return out;
+}
+
+const BOWL_OUTER = arc(0.6, 0.31, 0.38, 0.31, -90, 90);
+const BOWL_COUNTER: UnitPt[] = [
+  [0.27, 0.19],
+  ...arc(0.58, 0.31, 0.15, 0.12, -90, 90),
+  [0.27, 0.43],
+];
+
+/** Bold letters of the word mark: contours in unit boxes, holes listed apart. */
+const BOLD: Record<string, { solid: UnitPt[][]; holes: UnitPt[][] }> = {
+  P: {
+    solid: [[[0, 0], ...BOWL_OUTER, [0.27, 0.62], [0.27, 1], [0, 1]]],
+    holes: [BOWL_COUNTER],
+  },
+  R: {
+    solid: [
+      [[0, 0], ...BOWL_OUTER, [1, 1], [0.69, 1], [0.36, 0.62], [0.27, 0.62], [0.27, 1], [0, 1]],
+    ],
+    holes: [BOWL_COUNTER],
+  },
+  E: {
+    solid: [
+      [
+        [0, 0],
+        [1, 0],
+        [1, 0.19],
+        [0.28, 0.19],
+        [0.28, 0.405],
+        [0.86, 0.405],
+        [0.86, 0.595],
+        [0.28, 0.595],
+        [0.28, 0.81],
+        [1, 0.81],
+        [1, 1],
+        [0, 1],
+      ],
+    ],
+    holes: [],
+  },
+  L: {
+    solid: [
+      [
+        [0, 0],
+        [0.28, 0],
+        [0.28, 0.81],
+        [1, 0.81],
+        [1, 1],
+        [0, 1],
+      ],
+    ],
+    holes: [],
+  },
+  A: {
+    solid: [
+      [
+        [0.35, 0],
+        [0.65, 0],
+        [1, 1],
+        [0.71, 1],
+        [0.63, 0.77],
+        [0.37, 0.77],
+        [0.29, 1],
+        [0, 1],
+      ],
+    ],
+    holes: [
+      [
+        [0.5, 0.3],
+        [0.575, 0.58],
+        [0.425, 0.58],
+      ],
+    ],
+  },
+  O: {
+    solid: [[...arc(0.5, 0.5, 0.5, 0.5, -90, 270, 32).slice(0, -1)]],
+    holes: [[...arc(0.5, 0.5, 0.23, 0.31, -90, 270, 24).slice(0, -1)]],
+  },
+  I: {
+    solid: [
+      [
+        [0.36, 0],
+        [0.64, 0],
+        [0.64, 1],
+        [0.36, 1],
+      ],
+    ],
+    holes: [],
+  },
+};
+
+/** Path data of one bold letter in the box (x, y, w, h); its counters are holes under both fill rules. */
+export function boldGlyph(ch: string, x: number, y: number, w: number, h: number): string {
+  const g = BOLD[ch.toUpperCase()];
+  if (!g) return glyph(ch, x, y, w, h);
+  const place = (pts: UnitPt[]): [number, number][] => pts.map(([u, v]) => [x + u * w, y + v * h]);
+  return (
+    g.solid.map((c) => poly(place(c))).join('') + g.holes.map((c) => poly(place(c), true)).join('')
+  );
+}
+
+/** A text of bold letters filling the box, with gaps between letters. */
+export function boldText(s: string, x: number, y: number, w: number, h: number, gap = 0.2): string {
+  const n = s.length;
+  const gw = w / (n + (n - 1) * gap);
+  return [...s].map((c, i) => boldGlyph(c, x + i * gw * (1 + gap), y, gw, h)).join('');
+}

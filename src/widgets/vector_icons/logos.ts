@@ -3,7 +3,7 @@
  * piece of artwork in a design box of its own, drawn without shadow.
  */
 import { BLACK, WHITE, fill, fixedArtwork, stroke, type PathSource } from './icon_defs';
-import { text, glyph } from './glyphs';
+import { boldGlyph, boldText, text } from './glyphs';
 import { line, poly, rect, roundRect, smooth, type Pt } from './shapes';
 
 const DARK_GREY = 0xff2b2a29;
@@ -15,8 +15,8 @@ export const ReviiriLogo = Object.freeze({
   customPaint: fixedArtwork(
     'ReviiriLogo',
     () => [
-      [text('RE', 10.8, 12.5, 127.4, 75.1, 0.2)],
-      [text('IIRI', 225.9, 12.5, 164.2, 75.1, 0.2)],
+      [boldText('RE', 10.8, 12.5, 127.4, 75.1, 0.2)],
+      [boldText('IIRI', 225.9, 12.5, 164.2, 75.1, 0.2)],
       [
         poly([
           [142.05, -1.5699],
@@ -181,11 +181,11 @@ export const PellaroLabelMockup = Object.freeze({
           [49.2, 27.6],
           [42.9, 20.0],
           [42.9, 9.4],
-        ]) + glyph('P', 46.4, 10.4, 5.6, 11.0),
+        ]) + boldGlyph('P', 46.4, 10.4, 5.6, 11.0),
         'evenodd',
       ],
       ...[...LABEL_WORD].map((c, i): PathSource => [
-        glyph(c, 10.3 + i * 10.4, 28.0, 8.6, 14.0),
+        boldGlyph(c, 10.3 + i * 10.4, 28.0, 8.6, 14.0),
         'evenodd',
       ]),
       [rect(84.6, 26.3, 3.2, 3.2) + rect(85.4, 27.1, 1.6, 1.6), 'evenodd'],

@@ -5,7 +5,7 @@
 import type { ReactElement } from 'react';
 import { useId } from 'react';
 import { argbToCss, defaultPath2D, type IconCanvas } from './icon_frame';
-import { glyph } from './glyphs';
+import { boldGlyph } from './glyphs';
 import { svgPaintFill, svgToPath, type IconPath, type Path2DConstructor } from './svg_to_path';
 
 export const PELLARO_LOGO_WIDTH = 47000;
@@ -22,9 +22,15 @@ export function pellaroLogoPaths(): readonly IconPath[] {
   if (!paths) {
     const glyphPath = (i: number) =>
       i === ACCENT
-        ? svgToPath(glyph(WORD[i], 13250, 70, 7380, 6980))
+        ? svgToPath(boldGlyph(WORD[i], 13250, 70, 7380, 6980))
         : svgToPath(
-            glyph(WORD[i], i < ACCENT ? 150 + i * 6550 : 21230 + (i - 3) * 6450, 190, 6000, 6770),
+            boldGlyph(
+              WORD[i],
+              i < ACCENT ? 150 + i * 6550 : 21230 + (i - 3) * 6450,
+              190,
+              6000,
+              6770,
+            ),
           );
     paths = Object.freeze([glyphPath(ACCENT), ...[0, 1, 3, 4, 5, 6].map(glyphPath)]);
   }
