@@ -20,12 +20,18 @@ export const STALE_RETRY_MS = 120_000;
 export const RESET_PAUSE_MS = 3_000;
 export const HELD_READ_WAIT_MS = 1_000;
 
-/** The shard of a device key: MD5, bytes 12 to 15 big-endian, folded below 2^31, modulo 100. */
+/** The shard of a digest's last word (unsigned): folded to at most 2^31, modulo 100. */
+export function shardOfDigestWord(word: number): number {
+  const v = word >= 0x80000000 ? 0x100000000 - word : word;
+  return v % SHARD_COUNT;
+}
+
+/** The shard of a device key: MD5, bytes 12 to 15 big-endian, folded, modulo 100. */
 export function rtdbShardFromDeviceID(key: string): number {
   const digest = md5(new TextEncoder().encode(key));
-  let v = new DataView(digest.buffer, digest.byteOffset, digest.byteLength).getUint32(12, false);
-  if (v >= 0x80000000) v = 0x100000000 - v;
-  return v % SHARD_COUNT;
+  return shardOfDigestWord(
+    new DataView(digest.buffer, digest.byteOffset, digest.byteLength).getUint32(12, false),
+  );
 }
 
 /** Where a device's positions are read: the key chooses the shard, the path is inside it. */
