@@ -13,7 +13,7 @@ import { tileKey } from './tile_key';
 import type { TileFileSystem } from './tile_file_system';
 import { FailingFileSystem } from './testing/failing_file_system';
 import { TestTileServer } from './testing/test_tile_server';
-import { waitUntil } from './testing/wait';
+import { runClockUntil, waitUntil } from './testing/wait';
 
 const node = new NodeTileFileSystem();
 const id = '0b8e7f2c-1d2e-4f00-9abc-1234567890ab';
@@ -57,10 +57,7 @@ async function download(
   const sub = statuses ? cache.preloadStatus.subscribe((s) => statuses.push(s)) : undefined;
   let done = false;
   const run = cache.startPreload(set, setId, 256).finally(() => (done = true));
-  while (!done) {
-    await clock.advance(50);
-    await new Promise((r) => setTimeout(r, 1));
-  }
+  await runClockUntil(clock, () => done);
   await run;
   sub?.();
 }
@@ -115,7 +112,7 @@ describe('TileCache preload sets', () => {
     const z5 = small.northWest;
     const t5 = [Math.floor(((z5.longitude + 180) / 360) * 32), 9];
     const before = layer.fetchTile(t5[0], t5[1], 5, 256).pending!;
-    while (!before.isCompleted) await clock.advance(250);
+    await runClockUntil(clock, () => before.isCompleted);
     await waitUntil(() => cache._storage.tileCount === 1);
     const set = cache.initializePreload(small, [layer], 256)!;
     const statuses: PreloadStatus[] = [];
@@ -168,10 +165,16 @@ describe('TileCache preload sets', () => {
     server.script(p1, { status: 404 });
     server.script(p2, ...Array.from({ length: 5 }, () => ({ status: 500 })));
     const statuses: PreloadStatus[] = [];
+    const waits: number[] = [];
+    const setTimeout = clock.setTimeout.bind(clock);
+    clock.setTimeout = (f, ms) => {
+      if (ms !== 2000) waits.push(ms);
+      return setTimeout(f, ms);
+    };
     await download(cache, set, id, statuses);
     expect(server.requests.filter((r) => r.path === p1)).toHaveLength(1);
-    const times = server.requests.filter((r) => r.path === p2).map((r) => r.at);
-    expect(times.slice(1).map((t, i) => t - times[i])).toEqual([100, 200, 400, 800, 1600]);
+    expect(server.requests.filter((r) => r.path === p2)).toHaveLength(6);
+    expect(waits).toEqual([100, 200, 400, 800, 1600]);
     const last = statuses.at(-2)!;
     expect([last.done, last.failed]).toEqual([set.totalTiles - 1, 1]);
   });

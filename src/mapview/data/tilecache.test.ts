@@ -12,7 +12,7 @@ import { gatewayRetryDelay } from './tilecache_io';
 import { tileKey } from './tile_key';
 import type { TileFetchResult } from './tilelayer';
 import { TestTileServer } from './testing/test_tile_server';
-import { waitUntil } from './testing/wait';
+import { runClockUntil, waitUntil } from './testing/wait';
 
 const files = new NodeTileFileSystem();
 let dir: string;
@@ -41,19 +41,16 @@ async function startCache(): Promise<TileCache> {
 const layerOf = (c: TileCache, generation = 1, template = server.url('/tiles/{z}/{x}/{y}')) =>
   new NetworkTileLayer(c, generation, 'topo', [256, 512], template);
 
-/** The final result of a fetch: follows pending operations, moving the clock past the waits. */
+/** The final result of a fetch: follows it, moving the clock to its waits. */
 async function settleFetch(op: CancelableOperation<TileFetchResult>): Promise<TileFetchResult> {
   let done: TileFetchResult | Error | undefined;
   op.value.then(
     (r) => (done = r),
     (e: Error) => (done = e),
   );
-  while (done === undefined) {
-    await clock.advance(250);
-    await new Promise((r) => setTimeout(r, 1));
-  }
+  await runClockUntil(clock, () => done !== undefined);
   if (done instanceof Error) throw done;
-  return done;
+  return done!;
 }
 
 const text = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
@@ -65,8 +62,11 @@ describe('TileCache fetching', () => {
     const first = layer.fetchTile(3, 4, 5, 256);
     expect(first.data).toBeNull();
     await clock.advance(249);
+    await new Promise((r) => setTimeout(r, 10));
     expect(server.requests).toHaveLength(0);
-    const r = await settleFetch(first.pending!);
+    await clock.advance(1);
+    await waitUntil(() => server.requests.length === 1);
+    const r = await first.pending!.value;
     expect(text(r.data)).toBe('tile 5/3/4 v1');
     expect(r.attribution).toBe('© Test maps');
     expect(server.requests[0].at).toBe(Date.UTC(2026, 5, 1) + 250);

@@ -6,3 +6,22 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 3000): Pro
     await new Promise((r) => setTimeout(r, 1));
   }
 }
+
+/**
+ * Waits for `done` while real I/O runs; whenever nothing has happened for a short while,
+ * moves `clock` to its next timer. So waits on the clock pass at once and exactly.
+ */
+export async function runClockUntil(
+  clock: { timersDue(): number[]; now(): number; advance(ms: number): Promise<void> },
+  done: () => boolean,
+  quietMs = 30,
+): Promise<void> {
+  for (;;) {
+    const end = Date.now() + quietMs;
+    while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 1));
+    if (done()) return;
+    const next = clock.timersDue()[0];
+    if (next === undefined) throw new Error('Nothing left to wait for');
+    await clock.advance(Math.max(0, next - clock.now()));
+  }
+}
