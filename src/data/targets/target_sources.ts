@@ -1,0 +1,65 @@
+import { of, type Observable } from 'rxjs';
+import { registerReset } from '../../util/singletons';
+import type { Target } from './target';
+import { TargetsDelegate } from './targets_delegate';
+
+/** A source whose subsystem has not landed yet: it publishes no targets. */
+class PlaceholderTargetsDelegate extends TargetsDelegate {
+  constructor(private readonly _name: string) {
+    super();
+  }
+  get targetsStream(): Observable<readonly Target[]> {
+    return of([]);
+  }
+  toString(): string {
+    return this._name;
+  }
+}
+
+/** A lazily made singleton source, reached as `X.instance` like the real ones. */
+function placeholder(name: string): { readonly instance: TargetsDelegate } {
+  let made: TargetsDelegate | undefined;
+  registerReset(() => {
+    made = undefined;
+  });
+  return {
+    get instance() {
+      made ??= new PlaceholderTargetsDelegate(name);
+      return made;
+    },
+  };
+}
+
+// Each is replaced by its own source as its subsystem lands.
+export const PlaygroundTargetsDelegate = placeholder('PlaygroundTargetsDelegate');
+export const SelfTargetDelegate = placeholder('SelfTargetDelegate');
+export const PellaroTargetsDelegate = placeholder('PellaroTargetsDelegate');
+export const KrellTargetsDelegate = placeholder('KrellTargetsDelegate');
+export const SkorvaTargetsDelegate = placeholder('SkorvaTargetsDelegate');
+export const GroupsDelegate = placeholder('GroupsDelegate');
+export const LiveGeoObjectsDelegate = placeholder('LiveGeoObjectsDelegate');
+export const SarvikMarkersDelegate = placeholder('SarvikMarkersDelegate');
+export const WolfTargetsDelegate = placeholder('WolfTargetsDelegate');
+export const NearbyTargetsDelegate = placeholder('NearbyTargetsDelegate');
+export const SkorvaVHFAsTargetProvider = placeholder('SkorvaVHFAsTargetProvider');
+export const BTAdvertisementTargetsDelegate = placeholder('BTAdvertisementTargetsDelegate');
+export const GarminTargetsDelegate = placeholder('GarminTargetsDelegate');
+
+/** The thirteen target sources in the registry's order. */
+export function appTargetSources(): TargetsDelegate[] {
+  return [
+    PlaygroundTargetsDelegate.instance,
+    SelfTargetDelegate.instance,
+    PellaroTargetsDelegate.instance,
+    KrellTargetsDelegate.instance,
+    SkorvaTargetsDelegate.instance,
+    GroupsDelegate.instance,
+    LiveGeoObjectsDelegate.instance,
+    SarvikMarkersDelegate.instance,
+    WolfTargetsDelegate.instance,
+    NearbyTargetsDelegate.instance,
+    SkorvaVHFAsTargetProvider.instance,
+    BTAdvertisementTargetsDelegate.instance,
+    GarminTargetsDelegate.instance,
+  ];
+}

@@ -1,0 +1,58 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { Target } from './target';
+import type { TargetsProviderState } from './targets';
+import type { TrailPoint } from './trail_point';
+
+/** The base of every target source: publishes its targets and hears the time cursor. */
+export abstract class TargetsDelegate {
+  private _timeCursorSubscription: Subscription | null = null;
+  private _registry: TargetsProviderState | null = null;
+  private _foreground = true;
+
+  get registry(): TargetsProviderState | null {
+    return this._registry;
+  }
+
+  /** Attaches to a registry, leaving the one it was attached to first. */
+  attach(foreground: boolean, _context: unknown, registry: TargetsProviderState): void {
+    if (this._registry !== null) this.detach(this._registry);
+    this._foreground = foreground;
+    this._registry = registry;
+    this._timeCursorSubscription = registry.timeCursorSubject.stream.subscribe((t) =>
+      this.timeCursorChanged(t),
+    );
+  }
+
+  /** Detaches only from the registry it is attached to. */
+  detach(registry: TargetsProviderState): void {
+    if (this._registry !== registry) return;
+    this._registry = null;
+    this.doDetach();
+  }
+
+  doDetach(): void {
+    this._timeCursorSubscription?.unsubscribe();
+    this._timeCursorSubscription = null;
+  }
+
+  timeCursorChanged(_time: Date | null): void {}
+
+  get foreground(): boolean {
+    return this._foreground;
+  }
+  /** Each source reacts to the app entering or leaving the foreground in its own way. */
+  set foreground(value: boolean) {
+    this._foreground = value;
+  }
+
+  /** The source's current targets. */
+  abstract get targetsStream(): Observable<readonly Target[]>;
+
+  /** Points that carry new annotations; none in the base. */
+  get annotationsStream(): Observable<TrailPoint> | null {
+    return null;
+  }
+
+  /** Sources name themselves: bundlers rename classes. */
+  abstract toString(): string;
+}
