@@ -1,29 +1,12 @@
-/** A plain asynchronous lock granting waiters first come, first served. */
-export class AsyncLock {
-  private _held = false;
-  private readonly _waiters: Array<() => void> = [];
+import { SimpleSemaphore } from '../../util/simple_semaphore';
 
-  acquire(): Promise<void> {
-    if (!this._held) {
-      this._held = true;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => this._waiters.push(resolve));
-  }
-
-  release(): void {
-    const next = this._waiters.shift();
-    if (next) next();
-    else this._held = false;
-  }
-
-  async run<T>(f: () => Promise<T>): Promise<T> {
-    await this.acquire();
-    try {
-      return await f();
-    } finally {
-      this.release();
-    }
+/** Runs `f` holding one permit of `lock`, released on every path. */
+export async function withLock<T>(lock: SimpleSemaphore, f: () => Promise<T>): Promise<T> {
+  await lock.acquire();
+  try {
+    return await f();
+  } finally {
+    lock.release();
   }
 }
 
@@ -33,9 +16,9 @@ export class AsyncLock {
  * request waits at most for the holder and one low-priority request.
  */
 export class PriorityMutex {
-  private readonly _main = new AsyncLock();
-  private readonly _nextInLine = new AsyncLock();
-  private readonly _lowGate = new AsyncLock();
+  private readonly _main = SimpleSemaphore.mutex();
+  private readonly _nextInLine = SimpleSemaphore.mutex();
+  private readonly _lowGate = SimpleSemaphore.mutex();
 
   async acquireHighPriority(): Promise<void> {
     await this._nextInLine.acquire();

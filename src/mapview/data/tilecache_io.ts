@@ -4,7 +4,8 @@ import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { CancelableCompleter, type CancelableOperation } from '../common/cancelable';
 import { delay, systemClock, type Clock } from '../common/clock';
 import { StateError } from '../common/errors';
-import { AsyncLock } from '../common/priority_mutex';
+import { SimpleSemaphore } from '../../util/simple_semaphore';
+import { withLock } from '../common/priority_mutex';
 import type { LocationRectangle } from '../coordinates/location_rectangle';
 import { NetworkTileLayer } from './network_tilelayer';
 import { PreloadSet, PreloadState, PreloadStatus, preloadIdPattern } from './preload_set';
@@ -110,7 +111,7 @@ export class TileCacheImpl implements TileLayerCache {
   readonly _preloads = new Map<string, TileStorage>();
   readonly _ramCache = new RamCache<bigint>();
   private _layersFile = '';
-  private readonly _layersLock = new AsyncLock();
+  private readonly _layersLock = SimpleSemaphore.mutex();
   readonly _layers = new Map<number, CacheLayer>();
   /** Layer numbers that preloaded tiles use though the layer table lost them. */
   private readonly _reservedIndexes = new Set<number>();
@@ -120,7 +121,7 @@ export class TileCacheImpl implements TileLayerCache {
   _totalRunning = 0;
   private readonly _throttle = new ValueSubject(false);
   private _attributionsFile = '';
-  private readonly _attributionsLock = new AsyncLock();
+  private readonly _attributionsLock = SimpleSemaphore.mutex();
   readonly _attributionIds = new Map<string, number>();
   readonly _attributionTexts = new Map<number, string | null>();
   protected _preDir = '';
@@ -295,9 +296,9 @@ export class TileCacheImpl implements TileLayerCache {
 
   private _writeLayers(): void {
     const text = JSON.stringify({ layers: [...this._layers.values()] });
-    void this._layersLock
-      .run(() => this._files.writeText(this._layersFile, text))
-      .catch((e) => TileCacheImpl.Log.w(`Layer table not written: ${String(e)}`));
+    void withLock(this._layersLock, () => this._files.writeText(this._layersFile, text)).catch(
+      (e) => TileCacheImpl.Log.w(`Layer table not written: ${String(e)}`),
+    );
   }
 
   private async _attributionId(text: string | null): Promise<number> {
@@ -310,7 +311,9 @@ export class TileCacheImpl implements TileLayerCache {
     this._attributionIds.set(text, id);
     this._attributionTexts.set(id, text);
     const json = JSON.stringify(Object.fromEntries(this._attributionIds));
-    await this._attributionsLock.run(() => this._files.writeText(this._attributionsFile, json));
+    await withLock(this._attributionsLock, () =>
+      this._files.writeText(this._attributionsFile, json),
+    );
     return id;
   }
 
