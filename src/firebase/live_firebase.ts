@@ -228,15 +228,16 @@ export class LiveFirebase {
       if (uid !== null) this._signInState.setIfChanged(MainSignInState.signedIn);
       return;
     }
-    clearTimeout(this._retryTimer);
     if (uid === null && userID !== null) {
       if (attempt === 0 && userID === this._pendingSignIn) return;
+      clearTimeout(this._retryTimer);
       this._pendingSignIn = userID;
       this._signInState.setIfChanged(MainSignInState.signingIn);
       Log.i(`Signing in (${userID})`);
       void this._signIn(userID, attempt);
       return;
     }
+    clearTimeout(this._retryTimer);
     Log.i('Signing out');
     this._pendingSignIn = null;
     this._signInState.setIfChanged(MainSignInState.signedOut);

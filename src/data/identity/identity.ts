@@ -48,6 +48,7 @@ import {
   Policy,
   UserDocData,
   UserMode,
+  maskedPhone,
 } from './identity_records';
 
 export * from './identity_records';
@@ -69,12 +70,6 @@ const TOKEN_RETRY_MS = 30_000;
 const PUSH_APP_ID =
   (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_PUSH_APP_ID ??
   '00000000-0000-4000-8000-000000000000';
-
-/** A phone number in logs: only its last two digits. */
-export function maskedPhone(phone: string | null): string {
-  if (phone === null) return 'null';
-  return phone.length > 4 ? `***${phone.slice(-2)}` : '***';
-}
 
 interface AccessToken {
   token: string | null;

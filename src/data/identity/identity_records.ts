@@ -247,6 +247,12 @@ export class LoginState {
   }
 }
 
+/** A phone number in logs and reports: only its last two digits. */
+export function maskedPhone(phone: string | null): string {
+  if (phone === null) return 'null';
+  return phone.length > 4 ? `***${phone.slice(-2)}` : '***';
+}
+
 const NIL_UUID = Uuid.fromString('00000000-0000-0000-0000-000000000000');
 
 export interface IdentityFields {
@@ -324,7 +330,7 @@ export class IdentityData {
   toString(): string {
     return (
       `IdentityData(mode: ${String(this.mode)}, firebase user ID: ${this.user?.uid ?? 'null'}, userID: ${String(this.userID)}, ` +
-      `verified phone: ${String(this.verifiedPhone)}, display name: ${this.displayName}, device: ${this.deviceID.toString()}, ` +
+      `verified phone: ${maskedPhone(this.verifiedPhone)}, display name: ${this.displayName}, device: ${this.deviceID.toString()}, ` +
       `jwt: ${this.jwt !== '' ? this._jwtValidity() : 'none'}, safetyEnabled: ${this.safetyEnabled}, ` +
       `safetyDefined: ${this.safetyDefined}, allowRemoteWolfReport: ${this.allowRemoteWolfReport}, )`
     );
