@@ -6,12 +6,11 @@ import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { areaNames, type AppTexts, type AreaName } from '../../texts';
 import { AppTextsPl } from './app_texts_pl';
 import {
-  englishDefaults,
+  defaultFaults,
   englishTexts,
   items,
   itemsOf,
   keyGaps,
-  ownDefaults,
   placeholderFaults,
   replacedAreas,
 } from './translation_checks';
@@ -93,14 +92,7 @@ describe('Polish texts', () => {
       'mapPage.functionsOn': ['addLine', 'addArea', 'navigate', 'compassView', 'timeline'],
     });
     expect(keyGaps(pl)['mapPage.functions']).toHaveLength(21);
-    const translatedWithEnglishDefault = englishDefaults(pl).filter((id) => {
-      const [area, name] = id.split('.') as [AreaName, string];
-      return (
-        (pl[area] as unknown as Record<string, unknown>)[name] !==
-        (pl.english[area] as unknown as Record<string, unknown>)[name]
-      );
-    });
-    expect(ownDefaults(pl)).toEqual(translatedWithEnglishDefault);
+    expect(defaultFaults(pl)).toEqual([]);
   });
 
   it.each<[string, (t: AppTexts) => string, string]>([

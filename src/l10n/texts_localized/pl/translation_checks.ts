@@ -90,25 +90,18 @@ export function keyGaps(texts: AppTexts): Record<string, string[]> {
   return gaps;
 }
 
-/** The translated keyed texts that have a default of their own. */
-export function ownDefaults(texts: AppTexts): string[] {
+/**
+ * The translated keyed texts whose default does not follow the English switch: a default
+ * exactly where the English one is not empty.
+ */
+export function defaultFaults(texts: AppTexts): string[] {
   return areaNames.flatMap((area) =>
     itemsOf(texts, area)
       .filter((name) => {
         const own = textOf(texts[area], name);
-        return own instanceof StringSwitch && own.fallback !== null && own.defaultText !== null;
-      })
-      .map((name) => `${area}.${name}`),
-  );
-}
-
-/** The keyed texts whose English switch has a non-empty default. */
-export function englishDefaults(texts: AppTexts): string[] {
-  return areaNames.flatMap((area) =>
-    itemsOf(texts, area)
-      .filter((name) => {
         const en = textOf(texts.english[area], name);
-        return en instanceof StringSwitch && !!en.defaultText;
+        if (!(own instanceof StringSwitch) || own === en) return false;
+        return (own.defaultText !== null) !== !!(en as StringSwitch<SwitchKey>).defaultText;
       })
       .map((name) => `${area}.${name}`),
   );

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { DeviceActionRequestFailReason } from '../../../data/device_action_request_fail_reason';
+import { Gender } from '../../../data/targets/gender';
+import { AppTheme } from '../../../util/app_theme';
+import { AppTexts, areaNames, type AreaName } from '../../texts';
+import {
+  defaultFaults,
+  englishTexts,
+  items,
+  keyGaps,
+  placeholderFaults,
+  replacedAreas,
+  textsWith,
+} from '../pl/translation_checks';
+import { AppTextsCs } from './app_texts_cs';
+
+const cs = new AppTextsCs();
+const base = new AppTexts();
+
+const ids = (table: Partial<Record<AreaName, string>>) =>
+  Object.entries(table).flatMap(([area, n]) => items(cs, area as AreaName, n));
+
+describe('Czech texts', () => {
+  it('replace all 31 areas', () => {
+    expect(cs.lang).toBe('cs');
+    expect(replacedAreas(cs)).toEqual(areaNames);
+  });
+
+  it('leave English exactly the listed texts', () => {
+    const staysEnglish = ids({
+      counter: '9, 13-15',
+      settingsMaps: '14, 24',
+      settingsDisplay: '28, 52, 53',
+      live: '7',
+      group: '21, 65',
+      targetsLists: '11',
+      targetPage: '93, 94, 98',
+      slideUpPanel: '12',
+      skorva: '5, 14, 17',
+    });
+    // Translations that are the English words themselves.
+    const sameAsEnglish = ids({
+      generic: '5',
+      settings: '3',
+      settingsDisplay: '46, 48',
+      settingsAbout: '1, 4',
+      deviceTarget: '19',
+      targetPage: '15, 21',
+      krell: '16',
+    });
+    expect(englishTexts(cs).sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+  });
+
+  it('keep the placeholders of every English text', () => {
+    expect(placeholderFaults(cs)).toEqual([]);
+  });
+
+  it('translate keyed texts over the English keys, with the Czech gaps', () => {
+    expect(keyGaps(cs)).toEqual({
+      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
+      'targetPage.deviceActionRequestFailReason': ['receiverNotConnected'],
+      'targetPage.genderEnum': ['unknown'],
+    });
+    expect(defaultFaults(cs)).toEqual([]);
+  });
+
+  it.each([
+    // The map planner entry keeps the brand, the page title and the invitation drop it.
+    ['Pellaro', ['sharing.joinTheGroup', 'settingsSnarevo.pellaroRodOdazado'], []],
+    ['Skorva', [], []],
+    ['Krell', [], []],
+    ['Fernhold', [], []],
+    ['Brisk', [], []],
+    ['{BRAND}', [], []],
+  ])('name %s where English does, with the listed exceptions', (word, dropped, added) => {
+    const english = textsWith(base, word);
+    expect(textsWith(cs, word).sort()).toEqual(
+      [...english.filter((id) => !dropped.includes(id)), ...added].sort(),
+    );
+  });
+
+  it.each<[string, (t: AppTexts) => string, string]>([
+    ['software version', (t) => t.targetPage.softwareVersion.arg('2.1'), 'Verze softwaru: 2.1'],
+    [
+      'cursor too far',
+      (t) => t.trailInformation.cursorTooFarAway,
+      'Umístění kurzoru je příliš daleko od stopy.',
+    ],
+    [
+      'background notice',
+      (t) => t.generic.isRunningOnTheBackground.text,
+      '{BRAND} běží na pozadí.',
+    ],
+    [
+      'background notice, filled',
+      (t) => t.generic.isRunningOnTheBackground.branded,
+      'Pellaro běží na pozadí.',
+    ],
+    [
+      'offline region size',
+      (t) => t.settingsMaps.offlineAreaSize.text,
+      'Velikost offline oblasti je {0}, čtverce: {1}, přibližně {2}. Stažení?',
+    ],
+    ['Reviiri entry', (t) => t.settingsMaps.reviiri, 'Území'],
+    ['Oma riista entry', (t) => t.settingsMaps.omaRiista, 'Moje hra'],
+    ['map planner entry', (t) => t.settingsMaps.pellaroRodOdazado, 'Pellaro Map Plánovač'],
+    ['map planner page', (t) => t.settingsSnarevo.pellaroRodOdazado, 'Plánovač map stop'],
+    [
+      'group invitation',
+      (t) => t.sharing.joinTheGroup.text,
+      'Připojte se ke skupině {0} ve službě Sledování: {1}',
+    ],
+    [
+      'receiver connection failure',
+      (t) => t.skorva.btConnectionFailed,
+      'Nelze se připojit k přijímači. Ujistěte se, že je napájen.',
+    ],
+    [
+      'attention light on',
+      (t) => t.krell.attentionLightIsTurningOnPlease,
+      'Attention light is turning on. Please wait…',
+    ],
+    [
+      'attention light off',
+      (t) => t.krell.attentionLightIsTurningOff,
+      'Kontrolka upozornění zhasne. Prosím, čekejte…',
+    ],
+    ['own position', (t) => t.myPosition.myPosition, 'Moje pozice'],
+    ['settings title', (t) => t.settings.settings, 'Nastavení'],
+    ['settings section safety', (t) => t.settings.safety, 'Bezpečnost'],
+    ['settings section app information', (t) => t.settings.appInformation, 'Informace o aplikaci'],
+    ['members, 3', (t) => t.group.memberCount.arg(3), '3 členů'],
+    ['kilobyte', (t) => t.counter.kilobytesUnit.arg('1'), 'kilobyte'],
+    ['gigabytes', (t) => t.counter.gigabytesUnit.arg('2'), 'gigabytes'],
+    ['seconds', (t) => t.counter.seconds.arg(1), '1 sekunda'],
+    [
+      'receiver not connected',
+      (t) =>
+        t.targetPage.deviceActionRequestFailReason.arg(
+          DeviceActionRequestFailReason.receiverNotConnected,
+        ),
+      'špatné pokrytí sítě?',
+    ],
+    ['unknown gender', (t) => t.targetPage.genderEnum.arg(Gender.unknown), ''],
+    ['app theme', (t) => t.settingsDisplay.appTheme, 'App theme'],
+    [
+      'theme name',
+      (t) => t.settingsDisplay.themeNames.arg(AppTheme.darkHighContrast),
+      'Dark high contrast',
+    ],
+    [
+      'network status indicators',
+      (t) => t.settingsDisplay.networkStatusIndicators,
+      'Network status indicators',
+    ],
+    ['R&D map function', (t) => t.mapPage.functions.arg('rnd'), 'R&D Settings'],
+    ['VHF signal', (t) => t.slideUpPanel.vhfSignal, 'VHF signal'],
+  ])('read %s as the tables give it', (_, read, expected) => {
+    expect(read(cs)).toBe(expected);
+  });
+});
