@@ -40,7 +40,9 @@ type AnyType = RecordType<readonly AnyField[], QrvObject> | UnionType<readonly A
 
 /** Base of every parsed protocol object. */
 export abstract class QrvObject {
-  constructor(readonly qrvType: AnyType) {}
+  /** Held by the prototype of each protocol class, so an object's own properties are its fields. */
+  declare readonly qrvType: AnyType;
+
   get className(): string {
     return this.qrvType.name;
   }
@@ -61,7 +63,14 @@ export class QrvElement extends QrvObject {}
 /** Base of the records and unions that fields hold. */
 export class QrvParameter extends QrvObject {}
 
-type Family<B extends QrvObject> = new (t: AnyType) => B;
+type Family<B extends QrvObject> = new () => B;
+
+/** A class of the family whose prototype holds its descriptor. */
+function protocolClass<B extends QrvObject>(family: Family<B>, type: AnyType): Family<B> {
+  const c = class extends (family as new () => QrvObject) {} as unknown as Family<B>;
+  Object.defineProperty(c.prototype, 'qrvType', { value: type });
+  return c;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Fields
@@ -135,12 +144,14 @@ export type RecordInstance<F extends readonly AnyField[], B extends QrvObject> =
 
 export class RecordType<F extends readonly AnyField[], B extends QrvObject> {
   private readonly contexts: readonly string[];
+  private readonly family: Family<B>;
 
   constructor(
-    private readonly family: Family<B>,
+    family: Family<B>,
     readonly name: string,
     readonly fields: F,
   ) {
+    this.family = protocolClass(family, this as unknown as AnyType);
     this.contexts = fields.map((f) => `${name}.${f.name}`);
   }
 
@@ -153,7 +164,7 @@ export class RecordType<F extends readonly AnyField[], B extends QrvObject> {
     ctx: ParseContext,
     finish?: (o: Record<string, unknown>) => void,
   ): RecordInstance<F, B> {
-    const o = new this.family(this) as unknown as Record<string, unknown>;
+    const o = new this.family() as unknown as Record<string, unknown>;
     for (let i = 0; i < this.fields.length; i++) {
       const f = this.fields[i];
       let v: unknown = null;
@@ -167,7 +178,7 @@ export class RecordType<F extends readonly AnyField[], B extends QrvObject> {
 
   /** An object from its stored values; fields not given are absent or take their default. */
   make(values: Partial<FieldValues<F>> = {}): RecordInstance<F, B> {
-    const o = new this.family(this) as unknown as Record<string, unknown>;
+    const o = new this.family() as unknown as Record<string, unknown>;
     const given = values as Record<string, unknown>;
     for (const f of this.fields) {
       if (!f.stored) continue;
@@ -240,15 +251,25 @@ export class UnionType<V extends readonly AnyVariant[]> {
   readonly _idToSym: ReadonlyMap<number, V[number]['name']>;
   readonly _symToId: ReadonlyMap<string, number>;
   private readonly byId: ReadonlyMap<number, V[number]>;
+  private readonly family: Family<QrvParameter>;
+  private readonly storedNames: ReadonlySet<string>;
 
   constructor(
     readonly name: string,
     readonly digits: number,
     readonly variants: V,
   ) {
+    this.family = protocolClass(QrvParameter, this as unknown as AnyType);
+    // A union holds one variant: the others read as absent from the prototype, which keeps
+    // large unions (63 configurations) cheap to build.
+    for (const v of variants) {
+      if (v.stored)
+        Object.defineProperty(this.family.prototype, v.name, { value: null, writable: true });
+    }
     this._idToSym = new Map(variants.map((v) => [v.id, v.name]));
     this._symToId = new Map(variants.map((v) => [v.name as string, v.id]));
     this.byId = new Map(variants.map((v) => [v.id, v]));
+    this.storedNames = new Set(variants.filter((v) => v.stored).map((v) => v.name as string));
   }
 
   parse(r: QrvStringReader, ctx: ParseContext): UnionInstance<V> {
@@ -282,10 +303,12 @@ export class UnionType<V extends readonly AnyVariant[]> {
   }
 
   private build(typeId: number | null, values: Record<string, unknown>): UnionInstance<V> {
-    const o = new QrvParameter(this) as unknown as Record<string, unknown>;
+    const o = new this.family() as unknown as Record<string, unknown>;
     o.typeId = typeId;
     o.type = typeId === null ? null : (this._idToSym.get(typeId) ?? null);
-    for (const v of this.variants) if (v.stored) o[v.name] = values[v.name] ?? null;
+    for (const name in values) {
+      if (values[name] != null && this.storedNames.has(name)) o[name] = values[name];
+    }
     return Object.freeze(o) as UnionInstance<V>;
   }
 

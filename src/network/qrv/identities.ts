@@ -1,8 +1,16 @@
 /** The message and element identity tables. */
 import type { AnyField, QrvElement, QrvMessage, QrvObject, RecordType } from './descriptor';
+import * as act from './actuator_elements';
+import * as cfg from './configuration_elements';
+import * as flow from './flow_elements';
 import * as heads from './heads';
+import * as id from './identification_elements';
 import * as loc from './location_elements';
+import * as meas from './measurement_elements';
 import * as net from './network_elements';
+import * as seldom from './seldom_elements';
+import * as sig from './signal_elements';
+import * as si from './state_info_elements';
 
 export interface _QrvIdentity<B extends QrvObject> {
   /** The identity text (for messages, after the "$"). */
@@ -61,4 +69,34 @@ export const _elementIdentities: readonly _QrvIdentity<QrvElement>[] = [
   element('*E', loc.AdditionalTrackDistanceAndDirectionLongElement),
   element('#H', loc.RequestMovementInfoElement),
   element('*H', loc.MovementInfoElement),
+  element('#I', sig.RequestBarksPerMinuteInfoElement),
+  element('*I', sig.BarksPerMinuteElement),
+  element('#J', sig.RequestSignalQualityElement),
+  element('*J', sig.SignalQualityElement),
+  element('#K', cfg.ConfigurationSetRestElementsElement),
+  element('*K', cfg.ConfigurationResponseRestElementsElement),
+  element('#L', id.IdentificationRequestElement),
+  element('*L', id.IdentificationElement),
+  element('#M', flow.RequestMessageFlowControlElement),
+  element('*M', flow.MessageFlowControlElement),
+  element('#N', flow.RequestHwBasedMovingSensorStateElement),
+  element('*N', flow.HwBasedMovingSensorStateElement),
+  element('#O', flow.RequestTreeSwitchStateElement),
+  element('*O', flow.TreeSwitchStateElement),
+  element('#P', meas.RequestOrResetMeasurementInfoElement),
+  element('*P', meas.MeasurementInfoElement),
+  element('*Q', meas.RfDeviceDetectedElement),
+  element('#R', act.ActuatorControlElement),
+  element('*R', act.ActuatorResponseElement),
+  element('$#S', seldom.RequestDeviceStateElement),
+  element('$*S', seldom.DeviceStateElement),
+  element('*T', si.AdditionalDataForStateInfoMessageElement),
+  element('*U', seldom.ConnectionStatisticElement),
+  element('#V', seldom.TriggerAdditionalInfoRequestElement),
+  element('*V', seldom.TriggerAdditionalInfoResponseElement),
+  element('*W', seldom.AdditionalDataForErrorMessageElement),
+  element('#p', seldom.RequestSeldomTimestamp),
+  element('*p', seldom.SeldomTimestamp),
+  element('#s', seldom.RequestSeldomBinVarlen),
+  element('*s', seldom.SeldomBinVarlen),
 ];

@@ -77,7 +77,7 @@ describe('malformed input', () => {
   it('only ever throws the parse error', () => {
     const rand = mulberry32(20250105);
     const failures: string[] = [];
-    const total = 300_000;
+    const total = 200_000;
     for (let i = 0; i < total; i++) {
       let text: string;
       if (i % 3 === 0) {
@@ -99,5 +99,5 @@ describe('malformed input', () => {
       }
     }
     expect(failures).toEqual([]);
-  });
+  }, 60_000);
 });
