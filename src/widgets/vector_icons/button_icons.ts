@@ -38,51 +38,37 @@ const barkingHead: Pt[] = [
 ];
 const barkingHeadData = () => smooth(barkingHead) + circle(9.8, 8.2, 0.7, true);
 
+// The satellite is drawn upright about (SX, SY), dish up, then turned 45 degrees so that
+// the dish faces the top right corner, where the signal arcs are.
+const SX = 9.2;
+const SY = 14.8;
+const SAT_TURN = 45;
+const turnSat = (pts: Pt[], dx = 0) =>
+  rotatePts(pts, SAT_TURN, SX, SY).map(([x, y]) => [x + dx, y + dx] as Pt);
+const box = (x0: number, y0: number, x1: number, y1: number): Pt[] => [
+  [x0, y0],
+  [x1, y0],
+  [x1, y1],
+  [x0, y1],
+];
 const satellite = (short: boolean): PathSource[] => {
-  const panel = short ? 3.2 : 4.4;
-  const turn = (pts: Pt[]) => poly(rotatePts(pts, -45, 10, 14));
+  // Struck through, the satellite sits beside the bar's diagonal so the bar crosses a panel.
+  const dx = short ? -1.3 : 0;
+  const turn = (pts: Pt[]) => turnSat(pts, dx);
+  const panel = short ? 3.0 : 4.2;
+  const dish = short ? 1.1 : 1.45;
+  const dishY = SY - 2.0 - dish + 0.05;
+  const dot = turn([[SX, dishY - (short ? 1.0 : 1.25)]])[0];
   return [
-    [
-      turn([
-        [10 - 1.5 - panel, 12.6],
-        [8.5, 12.6],
-        [8.5, 15.4],
-        [10 - 1.5 - panel, 15.4],
-      ]),
-      'evenodd',
-    ],
-    [
-      turn([
-        [11.5, 12.6],
-        [11.5 + panel, 12.6],
-        [11.5 + panel, 15.4],
-        [11.5, 15.4],
-      ]),
-      'evenodd',
-    ],
-    [
-      turn([
-        [8.9, 12.0],
-        [11.1, 12.0],
-        [11.1, 16.0],
-        [8.9, 16.0],
-      ]),
-      'evenodd',
-    ],
-    [
-      poly(
-        rotatePts(
-          arcPts(10, 9.2, short ? 1.6 : 2.1, 0, 180, 10).map((p) => p as Pt),
-          -45,
-          10,
-          14,
-        ),
-      ),
-      'evenodd',
-    ],
-    [circle(short ? 7.9 : 7.4, short ? 9.8 : 9.3, 0.65), 'evenodd'],
+    [poly(turn(box(SX - 1.6 - panel, SY - 1.4, SX - 1.6, SY + 1.4))), 'evenodd'],
+    [poly(turn(box(SX + 1.6, SY - 1.4, SX + 1.6 + panel, SY + 1.4))), 'evenodd'],
+    [poly(turn(box(SX - 1.1, SY - 2.0, SX + 1.1, SY + 2.0))), 'evenodd'],
+    [poly(turn(arcPts(SX, dishY, dish * 1.25, 0, 180, 12))), 'evenodd'],
+    [circle(dot[0], dot[1], 0.6), 'evenodd'],
   ];
 };
+/** The centre of the signal arcs: the dot before the dish. */
+const signalCentre = () => turnSat([[SX, SY - 2.0 - 1.45 + 0.05 - 1.25]])[0];
 
 const mapFolds: Pt[][] = [
   [
@@ -444,8 +430,8 @@ export const ButtonIcon = Object.freeze({
     '_GpsOn',
     () => [
       ...satellite(false),
-      [curve(arcPts(10, 14, 8.2, -80, -10, 6)), 'evenodd'],
-      [curve(arcPts(10, 14, 11.4, -82, -8, 8)), 'evenodd'],
+      [curve(arcPts(signalCentre()[0], signalCentre()[1], 2.6, -85, 5, 6)), 'evenodd'],
+      [curve(arcPts(signalCentre()[0], signalCentre()[1], 5.0, -88, 8, 8)), 'evenodd'],
     ],
     [
       fill(0),
