@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import { Offset } from '../common/offset';
+import { GeoCoordinateList } from '../coordinates/geocoordinate_list';
+import { Rect, Size } from './geometry';
+import { MapViewTransformData } from './map_view_transform_data';
+import {
+  cutSegments,
+  douglasPeucker,
+  maxCacheLevels,
+  TrailRenderer,
+  type TrailMapElementProps,
+} from './trail_map_element';
+import { TrailStroke } from './trail_strip_builder';
+import { TestTrailPoint } from './testing/trail_points';
+
+const size = new Size(400, 300);
+/** A view of 4000 × 3000 m about (x, y), 0.1 px per metre. */
+function view(x: number, y: number, scale = 0.1): MapViewTransformData {
+  const w = 200 / scale;
+  const h = 150 / scale;
+  return new MapViewTransformData(
+    new Offset(x, y),
+    new Rect(x - w, y + h, x + w, y - h),
+    14,
+    new Offset(200, 150),
+    size,
+    scale,
+    0,
+    256,
+  );
+}
+
+const red = new TrailStroke(0xffff0000, 4);
+
+function trailOf(points: TestTrailPoint[]) {
+  return new GeoCoordinateList<TestTrailPoint>(points);
+}
+
+function renderer(
+  trail: GeoCoordinateList<TestTrailPoint>,
+  o: Partial<TrailMapElementProps<TestTrailPoint>> = {},
+) {
+  return new TrailRenderer<TestTrailPoint>({
+    outerStroke: red,
+    trail,
+    startTest: () => true,
+    ...o,
+  });
+}
+
+const line = (n: number, step = 100, x0 = 0) =>
+  Array.from({ length: n }, (_, i) => TestTrailPoint.at(x0 + i * step, (i % 2) * 300, i * 60));
+
+describe('trail map element', () => {
+  it.each([
+    ['no points', []],
+    ['one point', [TestTrailPoint.at(0, 0, 0)]],
+    ['only unknown points', [TestTrailPoint.unknownAt(0), TestTrailPoint.unknownAt(1)]],
+  ])('draws nothing for %s', (_n, pts) => {
+    expect(renderer(trailOf(pts)).verticesFor(view(0, 0), size)).toBeUndefined();
+  });
+
+  it('draws nothing and keeps no level for a trail outside the view', () => {
+    const r = renderer(trailOf(line(5, 100, 100_000)));
+    expect(r.verticesFor(view(0, 0), size)).toBeUndefined();
+    expect(r.cacheSize).toBe(0);
+  });
+
+  it('skips a point without a position instead of failing', () => {
+    const pts = [...line(3), TestTrailPoint.unknownAt(500), TestTrailPoint.at(300, 0, 600)];
+    const drawn = renderer(trailOf(pts)).verticesFor(view(0, 0), size)!;
+    expect(drawn.vertices.length).toBe(1);
+    expect(drawn.vertices[0].every(Number.isFinite)).toBe(true);
+  });
+
+  it('draws up to the last point that passes the end test, nothing when none passes', () => {
+    const trail = trailOf(line(6));
+    expect(
+      renderer(trail, { endTest: (p) => p.time.getTime() <= 120_000 }).verticesFor(
+        view(0, 0),
+        size,
+      ),
+    ).toBeDefined();
+    expect(renderer(trail, { endTest: () => false }).verticesFor(view(0, 0), size)).toBeUndefined();
+    expect(
+      renderer(trail, { startTest: () => false }).verticesFor(view(0, 0), size),
+    ).toBeUndefined();
+  });
+
+  it('draws an edge ending in a first position faint', () => {
+    const pts = [
+      TestTrailPoint.at(0, 0, 0),
+      TestTrailPoint.at(100, 0, 60),
+      TestTrailPoint.at(200, 300, 120, { first: true }),
+      TestTrailPoint.at(300, 0, 180),
+    ];
+    const drawn = renderer(trailOf(pts)).verticesFor(view(0, 0), size)!;
+    expect(drawn.colors.map((c) => c >>> 24)).toEqual([255, 68, 255]);
+  });
+
+  it('reuses the cut segments while the view pans in the same tile, cuts anew after a change', async () => {
+    const trail = trailOf(line(50));
+    const r = renderer(trail);
+    let changes = 0;
+    r.onChanged = () => changes++;
+    const first = r.verticesFor(view(1000, 0), size)!;
+    const again = r.verticesFor(view(1000, 0), size)!;
+    expect(again).toBe(first);
+    const panned = r.verticesFor(view(1010, 0), size)!;
+    expect(panned).not.toBe(first);
+    expect(r.cacheSize).toBe(1);
+    trail.add(TestTrailPoint.at(3000, 1000, 9999));
+    await Promise.resolve();
+    expect(changes).toBe(1);
+    expect(r.version).toBe(1);
+    const grown = r.verticesFor(view(1010, 0), size)!;
+    expect(grown.vertices[0].length).toBeGreaterThan(panned.vertices[0].length);
+  });
+
+  it('moves to another level when zooming across a bucket, and keeps the levels bounded', () => {
+    const r = renderer(trailOf(line(50)));
+    r.verticesFor(view(1000, 0), size);
+    r.verticesFor(view(1000, 0, 0.01), size);
+    expect(r.cacheSize).toBe(2);
+    for (let i = 0; i < maxCacheLevels + 5; i++)
+      r.verticesFor(view(1000 + i * 50_000, 0, 0.001), size);
+    expect(r.cacheSize).toBeLessThanOrEqual(maxCacheLevels);
+  });
+
+  it('marks direction at whole intervals and drops a mark too close to the last', () => {
+    const pts = [
+      TestTrailPoint.at(0, 0, 0),
+      TestTrailPoint.at(1000, 0, 600),
+      TestTrailPoint.at(1000.001, 0, 1200), // the next mark lands almost on the previous one
+      TestTrailPoint.at(1000.001, 0, 1200),
+      TestTrailPoint.at(2000, 0, 1800),
+    ];
+    const drawn = renderer(trailOf(pts), { dotInterval: 5 }).verticesFor(view(1000, 0), size)!;
+    const fans = drawn.modes.filter((m) => m === 'fan').length;
+    // Marks at 0, 5, 10, 15 (too close to 10: replaces it), 20 (too close again), 25 minutes;
+    // the two points of one time make none.
+    expect(fans).toBe(4);
+  });
+});
+
+describe('segment cutting and simplification', () => {
+  const pts = (xs: number[], ys: number[], barking: number[] = [], alpha: number[] = []) => ({
+    xs: new Float64Array(xs),
+    ys: new Float64Array(ys),
+    times: new Float64Array(xs.length),
+    barking: new Uint8Array(xs.map((_, i) => barking[i] ?? 0)),
+    alpha: new Uint8Array(xs.map((_, i) => alpha[i] ?? 255)),
+    n: xs.length,
+  });
+  const R = new Rect(0, 100, 100, 0);
+
+  it.each([
+    [
+      'a single point outside between inside ones keeps the band',
+      [10, 20, 200, 30, 40],
+      [50, 50, 50, 50, 50],
+      1,
+    ],
+    ['two points outside break it', [10, 20, 200, 210, 30, 40], [50, 50, 500, 500, 50, 50], 2],
+    [
+      'a barking change splits at a shared point',
+      [10, 20, 30, 40],
+      [50, 50, 50, 50],
+      2,
+      [0, 0, 1, 1],
+    ],
+  ])('%s', (_n, xs, ys, count, barking = []) => {
+    const segs = cutSegments(pts(xs, ys, barking), R);
+    expect(segs.length).toBe(count);
+    if (barking.length) expect(segs[0].points.slice(-2)).toEqual(segs[1].points.slice(0, 2));
+  });
+
+  it('simplifies within the tolerance and keeps a spike', () => {
+    const wobble = new Float64Array([0, 0, 10, 0.1, 20, -0.1, 30, 0, 40, 5, 50, 0]);
+    expect([...douglasPeucker(wobble, 1)]).toEqual([0, 0, 30, 0, 40, 5, 50, 0]);
+    const loop = new Float64Array([0, 0, 0.01, 3, 0.02, 0]); // a chord shorter than tol / 10
+    expect(douglasPeucker(loop, 1).length).toBe(6);
+  });
+});

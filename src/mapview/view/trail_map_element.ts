@@ -1,0 +1,494 @@
+import type { Subscription } from 'rxjs';
+import { GoogleTileInfo } from '../coordinates/google_tile_info';
+import type { GeoCoordinateList } from '../coordinates/geocoordinate_list';
+import type { TrailCoordinate } from '../coordinates/trail_coordinate';
+import type { Rect, Size } from './geometry';
+import type { MapViewTransformData } from './map_view_transform_data';
+import {
+  buildTrailStrips,
+  sameStroke,
+  type TrailSegment,
+  type TrailStroke,
+  type TrailVertices,
+  type VertexMode,
+} from './trail_strip_builder';
+
+export interface TrailMapElementProps<T extends TrailCoordinate> {
+  readonly outerStroke: TrailStroke;
+  readonly innerStroke?: TrailStroke | null;
+  readonly barkingOuterStroke?: TrailStroke | null;
+  readonly barkingInnerStroke?: TrailStroke | null;
+  /** Whole minutes between direction marks; 0 or absent: none. */
+  readonly dotInterval?: number;
+  readonly trail: GeoCoordinateList<T>;
+  readonly startTest: (p: T) => boolean;
+  readonly endTest?: ((p: T) => boolean) | null;
+  readonly barkingTest?: ((p: T) => boolean) | null;
+  readonly repaintKey?: unknown;
+}
+
+interface TrailDot {
+  readonly x: number;
+  readonly y: number;
+  readonly angle: number;
+  readonly outerColor: number;
+  readonly innerColor: number | undefined;
+}
+
+class CacheLevel {
+  version = -1;
+  startIndex = -1;
+  count = -1;
+  gx = NaN;
+  gy = NaN;
+  vx = NaN;
+  vy = NaN;
+  width = NaN;
+  height = NaN;
+  rotation = NaN;
+  scale = NaN;
+  segments: TrailSegment[] = [];
+  dots: TrailDot[] = [];
+  drawn: TrailVertices = { vertices: [], colors: [], modes: [] };
+  lastUse = 0;
+}
+
+/** Levels kept per trail version; the least recently used goes first. */
+export const maxCacheLevels = 12;
+
+/** A bounding-box test only: false when both ends lie beyond the same edge. */
+export function lineIntersectsBounds(
+  r: Rect,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): boolean {
+  if (y0 < r.bottom && y1 < r.bottom) return false;
+  if (y0 > r.top && y1 > r.top) return false;
+  if (x0 > r.right && x1 > r.right) return false;
+  if (x0 < r.left && x1 < r.left) return false;
+  return true;
+}
+
+/**
+ * Simplifies x, y pairs: keeps the points farther than tol from the chord (or, for a chord
+ * shorter than tol / 10, from its midpoint), the first of equal distances.
+ */
+export function douglasPeucker(points: Float64Array, tol2: number): Float64Array {
+  const n = points.length / 2;
+  if (n <= 2) return points;
+  const keep = new Uint8Array(n);
+  keep[0] = 1;
+  keep[n - 1] = 1;
+  const stack = [0, n - 1];
+  while (stack.length > 0) {
+    const j = stack.pop()!;
+    const i = stack.pop()!;
+    if (j <= i + 1) continue;
+    const ix = points[2 * i];
+    const iy = points[2 * i + 1];
+    const dx = points[2 * j] - ix;
+    const dy = points[2 * j + 1] - iy;
+    const l2 = dx * dx + dy * dy;
+    let best = -1;
+    if (l2 < tol2 / 100) {
+      const mx = ix + dx / 2;
+      const my = iy + dy / 2;
+      let far = tol2;
+      for (let k = i + 1; k < j; k++) {
+        const ex = points[2 * k] - mx;
+        const ey = points[2 * k + 1] - my;
+        const d2 = ex * ex + ey * ey;
+        if (d2 > far) {
+          far = d2;
+          best = k;
+        }
+      }
+    } else {
+      let far = tol2 * l2;
+      for (let k = i + 1; k < j; k++) {
+        const cr = (points[2 * k] - ix) * dy - (points[2 * k + 1] - iy) * dx;
+        const c2 = cr * cr;
+        if (c2 > far) {
+          far = c2;
+          best = k;
+        }
+      }
+    }
+    if (best >= 0) {
+      keep[best] = 1;
+      stack.push(i, best, best, j);
+    }
+  }
+  let m = 0;
+  for (let k = 0; k < n; k++) m += keep[k];
+  const out = new Float64Array(m * 2);
+  let o = 0;
+  for (let k = 0; k < n; k++) {
+    if (!keep[k]) continue;
+    out[o++] = points[2 * k];
+    out[o++] = points[2 * k + 1];
+  }
+  return out;
+}
+
+/** The drawn points of a trail with known coordinates, in EPSG:3857 metres. */
+interface DrawnPoints {
+  xs: Float64Array;
+  ys: Float64Array;
+  times: Float64Array;
+  barking: Uint8Array;
+  alpha: Uint8Array;
+  n: number;
+}
+
+/**
+ * Draws a trail as bands of constant screen width. Per zoom bucket and region the visible
+ * segments are cut and simplified once per trail version; only the strips are rebuilt when
+ * the view moves.
+ */
+export class TrailRenderer<T extends TrailCoordinate> {
+  private _version = 0;
+  private _subscription: Subscription | undefined;
+  private readonly _cache = new Map<number, CacheLevel>();
+  private _uses = 0;
+  private _props: TrailMapElementProps<T>;
+  /** Called when the trail changed and must be drawn again. */
+  onChanged: () => void = () => undefined;
+
+  constructor(props: TrailMapElementProps<T>) {
+    this._props = props;
+    this._follow();
+  }
+
+  get version(): number {
+    return this._version;
+  }
+  get cacheSize(): number {
+    return this._cache.size;
+  }
+
+  private _follow(): void {
+    this._subscription?.unsubscribe();
+    const trail = this._props.trail;
+    let lastSeen = trail.changeCount;
+    this._subscription = trail.changes.subscribe((n) => {
+      if (n === lastSeen) return;
+      lastSeen = n;
+      this._version++;
+      this.onChanged();
+    });
+  }
+
+  /** A new configuration from the owner. */
+  configure(props: TrailMapElementProps<T>): void {
+    const old = this._props;
+    this._props = props;
+    const similar =
+      sameStroke(old.outerStroke, props.outerStroke) &&
+      sameStroke(old.innerStroke, props.innerStroke) &&
+      sameStroke(old.barkingOuterStroke, props.barkingOuterStroke) &&
+      sameStroke(old.barkingInnerStroke, props.barkingInnerStroke) &&
+      old.repaintKey === props.repaintKey &&
+      (old.dotInterval ?? 0) === (props.dotInterval ?? 0) &&
+      old.trail === props.trail;
+    if (!similar) this._version++;
+    if (old.trail !== props.trail) {
+      this._follow();
+      this._version++;
+    }
+  }
+
+  dispose(): void {
+    this._subscription?.unsubscribe();
+    this._subscription = undefined;
+  }
+
+  /** The vertex lists for a view; rebuilt only when the view or the trail changed. */
+  verticesFor(t: MapViewTransformData, size: Size): TrailVertices | undefined {
+    const p = this._props;
+    const trail = p.trail;
+    const startIndex = trail.lowerBoundByPredicate(p.startTest);
+    const count = p.endTest
+      ? trail.upperBoundByPredicate(p.endTest) - startIndex + 1
+      : trail.length - startIndex;
+    if (count <= 1) return undefined;
+    const bounds = trail.bounds;
+    if (!bounds || !bounds.isNotEmpty) return undefined;
+    const v = t.visibleRect;
+    if (
+      bounds.googLeft >= v.right ||
+      bounds.googRight <= v.left ||
+      bounds.googTop <= v.bottom ||
+      bounds.googBottom >= v.top
+    ) {
+      return undefined;
+    }
+    const S = Math.max(v.right - v.left, v.top - v.bottom);
+    const o = Math.floor(GoogleTileInfo.tileZAtSize(S));
+    const z = Math.max(0, o - 1);
+    const tile = GoogleTileInfo.fromEPSG3857(z + 1, v.left, v.top);
+    const key = z * 2 ** 48 + tile.y * 2 ** 24 + tile.x;
+    let level = this._cache.get(key);
+    if (!level) {
+      for (const [k, l] of this._cache) if (l.version !== this._version) this._cache.delete(k);
+      if (this._cache.size >= maxCacheLevels) {
+        let oldest: number | undefined;
+        let use = Infinity;
+        for (const [k, l] of this._cache) {
+          if (l.lastUse < use) {
+            use = l.lastUse;
+            oldest = k;
+          }
+        }
+        if (oldest !== undefined) this._cache.delete(oldest);
+      }
+      level = new CacheLevel();
+      this._cache.set(key, level);
+    }
+    level.lastUse = ++this._uses;
+    const sameSegments =
+      level.version === this._version && level.startIndex === startIndex && level.count === count;
+    const sameView =
+      sameSegments &&
+      level.gx === t.googCenter.dx &&
+      level.gy === t.googCenter.dy &&
+      level.vx === t.viewCenter.dx &&
+      level.vy === t.viewCenter.dy &&
+      level.width === size.width &&
+      level.height === size.height &&
+      level.rotation === t.heading &&
+      level.scale === t.scale;
+    if (sameView) return level.drawn;
+    level.gx = t.googCenter.dx;
+    level.gy = t.googCenter.dy;
+    level.vx = t.viewCenter.dx;
+    level.vy = t.viewCenter.dy;
+    level.width = size.width;
+    level.height = size.height;
+    level.rotation = t.heading;
+    level.scale = t.scale;
+    if (!sameSegments) {
+      level.version = this._version;
+      level.startIndex = startIndex;
+      level.count = count;
+      const side = GoogleTileInfo.tileSizeAtZ(z);
+      const region = {
+        left: tile.left,
+        top: tile.top,
+        right: tile.left + side,
+        bottom: tile.top - side,
+      };
+      const pts = this._drawnPoints(startIndex, count);
+      const tol = side / 2048;
+      level.segments = cutSegments(pts, region as Rect)
+        .map((s) => ({ ...s, points: douglasPeucker(s.points, tol * tol) }))
+        .filter(
+          (s) =>
+            !(
+              s.points.length === 4 &&
+              Math.hypot(s.points[2] - s.points[0], s.points[3] - s.points[1]) < tol
+            ),
+        );
+      level.dots = (p.dotInterval ?? 0) >= 1 ? this._makeDots(pts, region as Rect, tol) : [];
+    }
+    const drawn = buildTrailStrips(level.segments, p, t);
+    addMarks(drawn, level.dots, p, t);
+    level.drawn = drawn;
+    return drawn;
+  }
+
+  private _drawnPoints(start: number, count: number): DrawnPoints {
+    const p = this._props;
+    const xs = new Float64Array(count);
+    const ys = new Float64Array(count);
+    const times = new Float64Array(count);
+    const barking = new Uint8Array(count);
+    const alpha = new Uint8Array(count);
+    const list = p.trail.list;
+    let n = 0;
+    for (let i = 0; i < count; i++) {
+      const q = list[start + i];
+      // A point without a position has no place in the band.
+      if (q.isUnknown) continue;
+      xs[n] = q.googX;
+      ys[n] = q.googY;
+      times[n] = q.time.getTime();
+      barking[n] = p.barkingTest?.(q) ? 1 : 0;
+      alpha[n] = q.firstPosition ? 68 : 255;
+      n++;
+    }
+    return { xs, ys, times, barking, alpha, n };
+  }
+
+  private _makeDots(pts: DrawnPoints, region: Rect, tol: number): TrailDot[] {
+    const p = this._props;
+    const H = (p.dotInterval ?? 0) * 60000;
+    const dots: TrailDot[] = [];
+    for (let k = 1; k < pts.n; k++) {
+      const t0 = pts.times[k - 1];
+      const t1 = pts.times[k];
+      if (!(t1 > t0)) continue;
+      const ax = pts.xs[k - 1];
+      const ay = pts.ys[k - 1];
+      const bx = pts.xs[k];
+      const by = pts.ys[k];
+      const angle = Math.atan2(by - ay, bx - ax);
+      const both = pts.barking[k - 1] === 1 && pts.barking[k] === 1;
+      const outer = both && p.barkingOuterStroke ? p.barkingOuterStroke : p.outerStroke;
+      const inner = both ? p.barkingInnerStroke : p.innerStroke;
+      for (let T = Math.ceil(t0 / H) * H; T < t1; T += H) {
+        const f = (T - t0) / (t1 - t0);
+        const x = ax + (bx - ax) * f;
+        const y = ay + (by - ay) * f;
+        if (x < region.left || x > region.right || y < region.bottom || y > region.top) continue;
+        const last = dots[dots.length - 1];
+        if (last && Math.hypot(last.x - x, last.y - y) < tol) dots.pop();
+        dots.push({
+          x,
+          y,
+          angle,
+          outerColor: (outer.color | 0xff000000) >>> 0,
+          innerColor: inner ? (inner.color | 0xff000000) >>> 0 : undefined,
+        });
+      }
+    }
+    return dots;
+  }
+}
+
+/** Cuts the drawn points into segments by visibility, barking and faintness. */
+export function cutSegments(pts: DrawnPoints, R: Rect): TrailSegment[] {
+  const n = pts.n;
+  const segments: TrailSegment[] = [];
+  if (n < 2) return segments;
+  const { xs, ys } = pts;
+  const out = (k: number) => xs[k] < R.left || xs[k] > R.right || ys[k] < R.bottom || ys[k] > R.top;
+  const flag = new Uint8Array(n);
+  flag[0] = out(0) ? 1 : 0;
+  for (let k = 1; k < n; k++) {
+    flag[k] =
+      out(k) && (!flag[k - 1] || !lineIntersectsBounds(R, xs[k - 1], ys[k - 1], xs[k], ys[k]))
+        ? 1
+        : 0;
+  }
+  const hidden = (k: number) => flag[k - 1] === 1 && flag[k] === 1;
+  const make = (
+    from: number,
+    to: number,
+    barking: boolean,
+    alpha: number,
+    discontinuity: boolean,
+  ) => {
+    if (to <= from) return;
+    const points = new Float64Array((to - from + 1) * 2);
+    for (let k = from; k <= to; k++) {
+      points[2 * (k - from)] = xs[k];
+      points[2 * (k - from) + 1] = ys[k];
+    }
+    segments.push({ points, barking, alpha, discontinuity });
+  };
+  let D = 0;
+  let B = pts.barking[1] === 1;
+  let A = pts.alpha[1];
+  for (let k = 2; k < n; k++) {
+    const h = hidden(k);
+    const hPrev = hidden(k - 1);
+    if (h && !hPrev) make(D, k - 1, B, A, true);
+    else if (!h && hPrev) D = k - 1;
+    if (pts.barking[k] !== pts.barking[k - 1]) {
+      if (!h) {
+        make(D, k - 1, B, A, false);
+        D = k - 1;
+      }
+      B = !B;
+    } else if (!h && pts.alpha[k] !== A) {
+      make(D, k - 1, B, A, false);
+      D = k - 1;
+      A = pts.alpha[k];
+    }
+  }
+  if (!hidden(n - 1)) make(D, n - 1, B, A, true);
+  return segments;
+}
+
+/** Direction marks: a square of side 2w with a corner along the travel, over the strips. */
+function addMarks<T extends TrailCoordinate>(
+  drawn: TrailVertices,
+  dots: readonly TrailDot[],
+  p: TrailMapElementProps<T>,
+  t: MapViewTransformData,
+): void {
+  const w = p.outerStroke.width;
+  const innerW = p.innerStroke?.width ?? 0;
+  for (const d of dots) {
+    const e = t.googToViewport(d.x, d.y);
+    const J = t.heading - d.angle + Math.PI / 4;
+    const square = (f: number) => {
+      const c = Math.cos(J) * w * f;
+      const s = Math.sin(J) * w * f;
+      return new Float32Array([
+        e.dx + c - s,
+        e.dy + s + c,
+        e.dx - s - c,
+        e.dy + c - s,
+        e.dx - c + s,
+        e.dy - s - c,
+        e.dx + s + c,
+        e.dy - c + s,
+      ]);
+    };
+    push(drawn, square(1), d.outerColor, 'fan');
+    if (d.innerColor !== undefined) push(drawn, square((innerW / w + 1) / 2), d.innerColor, 'fan');
+  }
+}
+
+function push(drawn: TrailVertices, v: Float32Array, color: number, mode: VertexMode): void {
+  drawn.vertices.push(v);
+  drawn.colors.push(color);
+  drawn.modes.push(mode);
+}
+
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${a})`;
+}
+
+/** The part of a 2D context that drawing vertex lists uses. */
+export type VertexCanvas = Pick<
+  CanvasRenderingContext2D,
+  'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'fill'
+> & {
+  fillStyle: CanvasRenderingContext2D['fillStyle'];
+};
+
+/**
+ * Fills each vertex list as triangles in one path, every triangle wound the same way so
+ * that overlapping triangles of one list add up instead of cancelling.
+ */
+export function drawVertices(ctx: VertexCanvas, drawn: TrailVertices): void {
+  for (let n = 0; n < drawn.vertices.length; n++) {
+    const v = drawn.vertices[n];
+    const count = v.length / 2;
+    if (count < 3) continue;
+    ctx.beginPath();
+    const fan = drawn.modes[n] === 'fan';
+    for (let i = 0; i + 2 < count; i++) {
+      const a = fan ? 0 : i;
+      let b = i + 1;
+      let c = i + 2;
+      const ax = v[2 * a];
+      const ay = v[2 * a + 1];
+      const cross = (v[2 * b] - ax) * (v[2 * c + 1] - ay) - (v[2 * b + 1] - ay) * (v[2 * c] - ax);
+      if (cross === 0) continue;
+      if (cross < 0) [b, c] = [c, b];
+      ctx.moveTo(ax, ay);
+      ctx.lineTo(v[2 * b], v[2 * b + 1]);
+      ctx.lineTo(v[2 * c], v[2 * c + 1]);
+      ctx.closePath();
+    }
+    ctx.fillStyle = cssColor(drawn.colors[n]);
+    ctx.fill();
+  }
+}
