@@ -9,6 +9,10 @@ function env(name: string, fallback: string): string {
 }
 
 export const AppConfig = {
+  /** The live-log receiver (its port is 5004); browsers cannot reach it over TCP. */
+  get liveLogHost(): string {
+    return env('VITE_LIVE_LOG_HOST', '127.0.0.1');
+  },
   /** The IP geolocation service; its path "/v2/" is fixed. */
   get ip2locationBaseUrl(): string {
     return env('VITE_IP2LOCATION_URL', 'https://ip2location.local');

@@ -1,14 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { filter } from 'rxjs';
+import { filter, of } from 'rxjs';
 import { Identity } from './data/identity/identity';
 import { setSystemLocaleName } from './localizations';
-import { LogManager, LogWriter } from './logging_manager/log';
-import { LoggingManagerSettings } from './logging_manager/utils/settings';
-import { logStores } from './platform/log_store';
+import { LogWriter } from './logging_manager/log';
+import {
+  MorvaltLoggingManager,
+  type LoggingCloud,
+} from './logging_manager/morvalt_logging_manager';
+import { AppConfig } from './app_config';
 import {
   FRAMEWORK_ERROR_TAG,
   handleFrameworkError,
+  handleUncaughtError,
   type CrashReporter,
   type StartupSteps,
 } from './main_startup';
@@ -26,6 +30,13 @@ import { AppErrorBoundary } from './widgets/app_error_boundary';
  * stand-in here, so its arrival changes this one file.
  */
 export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter | null) {
+  // Stand-in: the main project's logging functions and documents.
+  const loggingCloud: LoggingCloud = {
+    callFunction: async () => null,
+    watchSettings: () => () => {},
+    writeSettings: async () => {},
+    connectedUserID: of(null),
+  };
   let dectService: object | null = null;
   const steps: StartupSteps = {
     ensureBindings: () => {},
@@ -36,13 +47,12 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     initializeSettings: () => AppSettings.initialize(),
     // Stand-in: the installation id of the first cloud project.
     initializeDeviceID: () => Identity.initializeDeviceID(async () => 'local-installation'),
-    initializeLogging: async () => {
-      await LoggingManagerSettings.initialize();
-      await LogManager.initialize({
-        fileLogsEnabled: LoggingManagerSettings.fileLogsEnabled,
-        logStore: logStores.instance,
-      });
-    },
+    initializeLogging: () =>
+      MorvaltLoggingManager.initialize({
+        cloud: loggingCloud,
+        liveLog: { host: AppConfig.liveLogHost, port: 5004 },
+        onBackgroundError: (e) => handleUncaughtError(e, crash()),
+      }),
     // Stand-in: the tile cache provider.
     initializeTileCache: async () => {},
     installFrameworkErrorHandler: () => {
