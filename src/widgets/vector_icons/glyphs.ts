@@ -3,7 +3,7 @@
  * each glyph is a 5 by 7 grid whose filled cells become row-wise rectangles that never
  * overlap, so a text reads the same under the non-zero and the even-odd rule.
  */
-import { poly } from './shapes';
+import { curvePts, poly, thickPts } from './shapes';
 
 const GLYPHS: Record<string, readonly string[]> = {
   A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
@@ -186,7 +186,102 @@ const BOLD: Record<string, { solid: UnitPt[][]; holes: UnitPt[][] }> = {
     ],
     holes: [],
   },
+  M: solidOnly([
+    [0, 1],
+    [0, 0],
+    [0.26, 0],
+    [0.5, 0.45],
+    [0.74, 0],
+    [1, 0],
+    [1, 1],
+    [0.75, 1],
+    [0.75, 0.42],
+    [0.5, 0.84],
+    [0.25, 0.42],
+    [0.25, 1],
+  ]),
+  N: solidOnly([
+    [0, 1],
+    [0, 0],
+    [0.27, 0],
+    [0.73, 0.62],
+    [0.73, 0],
+    [1, 0],
+    [1, 1],
+    [0.73, 1],
+    [0.27, 0.38],
+    [0.27, 1],
+  ]),
+  T: solidOnly([
+    [0, 0],
+    [1, 0],
+    [1, 0.19],
+    [0.64, 0.19],
+    [0.64, 1],
+    [0.36, 1],
+    [0.36, 0.19],
+    [0, 0.19],
+  ]),
+  Y: solidOnly([
+    [0, 0],
+    [0.3, 0],
+    [0.5, 0.4],
+    [0.7, 0],
+    [1, 0],
+    [0.64, 0.58],
+    [0.64, 1],
+    [0.36, 1],
+    [0.36, 0.58],
+  ]),
+  H: solidOnly([
+    [0, 0],
+    [0.28, 0],
+    [0.28, 0.405],
+    [0.72, 0.405],
+    [0.72, 0],
+    [1, 0],
+    [1, 1],
+    [0.72, 1],
+    [0.72, 0.595],
+    [0.28, 0.595],
+    [0.28, 1],
+    [0, 1],
+  ]),
+  V: solidOnly([
+    [0, 0],
+    [0.29, 0],
+    [0.5, 0.68],
+    [0.71, 0],
+    [1, 0],
+    [0.64, 1],
+    [0.36, 1],
+  ]),
+  S: solidOnly(
+    thickPts(
+      curvePts(
+        [
+          [0.92, 0.13],
+          [0.62, 0.095],
+          [0.32, 0.095],
+          [0.13, 0.27],
+          [0.3, 0.45],
+          [0.55, 0.5],
+          [0.78, 0.56],
+          [0.87, 0.75],
+          [0.68, 0.905],
+          [0.38, 0.905],
+          [0.08, 0.87],
+        ],
+        6,
+      ),
+      0.19,
+    ),
+  ),
 };
+
+function solidOnly(pts: UnitPt[]): { solid: UnitPt[][]; holes: UnitPt[][] } {
+  return { solid: [pts], holes: [] };
+}
 
 /** Path data of one bold letter in the box (x, y, w, h); its counters are holes under both fill rules. */
 export function boldGlyph(ch: string, x: number, y: number, w: number, h: number): string {

@@ -74,8 +74,8 @@ export const OmariistaYhteensopiva = Object.freeze({
     'OmariistaYhteensopiva',
     () => [
       [smooth(mooseEmblem()), 'evenodd'],
-      [text('OMA RIISTA', 14.7, 98.0, 130.0, 25.7, 0.2), 'evenodd'],
-      [text('YHTEENSOPIVA', 22.5, 129.4, 114.6, 11.5, 0.25), 'evenodd'],
+      [boldText('OMA RIISTA', 14.7, 98.0, 130.0, 25.7, 0.2), 'evenodd'],
+      [boldText('YHTEENSOPIVA', 22.5, 129.4, 114.6, 11.5, 0.25), 'evenodd'],
       [
         roundRect(0, 0.05, 156.97, 149.91, 17.6) + roundRect(1.12, 1.17, 154.73, 147.67, 16.5),
         'evenodd',
@@ -98,8 +98,12 @@ function qrModules(): [number, number][] {
     for (let c = 0; c < 25; c++) if (!inFinder(c, r)) cells.push([c, r]);
   }
   // A well-spread subset of exactly 207 modules: the cells with the lowest hashes.
-  const hash = ([c, r]: [number, number]) =>
-    (Math.imul(c * 31 + r * 977 + 17, 2654435761) >>> 0) % 100003;
+  const hash = ([c, r]: [number, number]) => {
+    let h = Math.imul(c + 1, 73856093) ^ Math.imul(r + 1, 19349663);
+    h = Math.imul(h ^ (h >>> 16), 0x45d9f3b);
+    h = Math.imul(h ^ (h >>> 16), 0x45d9f3b);
+    return (h ^ (h >>> 16)) >>> 0;
+  };
   const chosen = new Set([...cells].sort((a, b) => hash(a) - hash(b)).slice(0, 207));
   return cells.filter((cell) => chosen.has(cell));
 }
@@ -193,7 +197,7 @@ export const PellaroLabelMockup = Object.freeze({
       [text('V2.1', 191.9, 31.2, 29.8, 6.4, 0.2)],
       [barcode()],
       [text('358240051111110', 53.0, 83.1, 126.0, 11.1, 0.2)],
-      [text('PX-1', 91.9, 26.6, 34.6, 11.0, 0.2)],
+      [boldText('PX-1', 91.9, 26.6, 34.6, 11.0, 0.2)],
       [
         line([
           [91.8528, 42.0052],
