@@ -8,7 +8,12 @@ import { StoredTile } from '../mapview/data/stored_tile';
 import { tileKey } from '../mapview/data/tile_key';
 import { TileStorage } from '../mapview/data/tilestorage';
 import type { TileFileSystem } from '../mapview/data/tile_file_system';
-import { OpfsTileFileSystem } from './opfs_files';
+import {
+  OpfsTileFileSystem,
+  serveTileFiles,
+  WorkerTileFileSystem,
+  type MessageEndpoint,
+} from './opfs_files';
 
 // A small stand-in for the origin private file system, enough for the tile files.
 class FakeFile {
@@ -165,5 +170,27 @@ describe('OpfsTileFileSystem', () => {
     expect(await files.list('/c/map-preloads')).toEqual([]);
     expect(await files.modified('/c/nothing')).toBeNull();
     await expect(files.readText('/c/nothing')).rejects.toThrow();
+  });
+});
+
+describe('WorkerTileFileSystem', () => {
+  it('reaches the worker files through messages, errors included', async () => {
+    const channel = new MessageChannel();
+    serveTileFiles(channel.port1 as unknown as MessageEndpoint, opfs());
+    const files = new WorkerTileFileSystem(channel.port2 as unknown as MessageEndpoint);
+    channel.port1.start();
+    channel.port2.start();
+    try {
+      const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'opfs-'));
+      const [nodeData, nodeIndex] = await scenario(new NodeTileFileSystem(), tmp);
+      await fs.rm(tmp, { recursive: true, force: true });
+      const [data, index] = await scenario(files, '/cache');
+      expect(data).toEqual(nodeData);
+      expect(index).toEqual(nodeIndex);
+      await expect(files.readText('/cache/none.json')).rejects.toThrow('missing');
+    } finally {
+      channel.port1.close();
+      channel.port2.close();
+    }
   });
 });

@@ -195,3 +195,172 @@ export class OpfsTileFileSystem implements TileFileSystem {
     await this.rename(temp, path);
   }
 }
+
+// ---------------------------------------------------------------------------------------
+// The worker bridge: the OPFS handles live in one dedicated worker; the tile cache on the
+// page reaches them through this asynchronous file system.
+
+/** The two ends of a message channel as the bridge uses them (a worker, its scope, a port). */
+export interface MessageEndpoint {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
+type FileCall =
+  | { op: 'open'; path: string }
+  | { op: 'length' | 'flush' | 'close'; handle: number }
+  | { op: 'read'; handle: number; position: number; length: number }
+  | { op: 'write'; handle: number; position: number; bytes: Uint8Array }
+  | { op: 'truncate'; handle: number; length: number }
+  | { op: 'rename'; from: string; to: string }
+  | { op: 'delete' | 'createDirectory' | 'list' | 'modified' | 'readText'; path: string }
+  | { op: 'writeText'; path: string; text: string };
+
+interface FileRequest {
+  id: number;
+  call: FileCall;
+}
+
+interface FileReply {
+  id: number;
+  ok: boolean;
+  value?: unknown;
+  error?: string;
+}
+
+/** Worker side: answers file calls from the page with `files` (the OPFS file system there). */
+export function serveTileFiles(endpoint: MessageEndpoint, files: TileFileSystem): void {
+  const handles = new Map<number, RandomAccessFile>();
+  let nextHandle = 1;
+  const handle = (n: number) => {
+    const f = handles.get(n);
+    if (!f) throw new Error(`No open file ${n}`);
+    return f;
+  };
+  const run = async (c: FileCall): Promise<unknown> => {
+    switch (c.op) {
+      case 'open': {
+        const n = nextHandle++;
+        handles.set(n, await files.open(c.path));
+        return n;
+      }
+      case 'length':
+        return handle(c.handle).length();
+      case 'read':
+        return handle(c.handle).read(c.position, c.length);
+      case 'write':
+        return handle(c.handle).write(c.position, c.bytes);
+      case 'truncate':
+        return handle(c.handle).truncate(c.length);
+      case 'flush':
+        return handle(c.handle).flush();
+      case 'close': {
+        const f = handle(c.handle);
+        handles.delete(c.handle);
+        return f.close();
+      }
+      case 'rename':
+        return files.rename(c.from, c.to);
+      case 'delete':
+        return files.delete(c.path);
+      case 'createDirectory':
+        return files.createDirectory(c.path);
+      case 'list':
+        return files.list(c.path);
+      case 'modified':
+        return files.modified(c.path);
+      case 'readText':
+        return files.readText(c.path);
+      case 'writeText':
+        return files.writeText(c.path, c.text);
+    }
+  };
+  // Calls run one at a time in arrival order, as the page issued them.
+  let chain = Promise.resolve();
+  endpoint.addEventListener('message', (event: MessageEvent) => {
+    const { id, call } = event.data as FileRequest;
+    chain = chain.then(async () => {
+      let reply: FileReply;
+      try {
+        reply = { id, ok: true, value: await run(call) };
+      } catch (e) {
+        reply = { id, ok: false, error: e instanceof Error ? e.message : String(e) };
+      }
+      endpoint.postMessage(reply);
+    });
+  });
+}
+
+/** Page side: the tile files of the worker, as an asynchronous file system. */
+export class WorkerTileFileSystem implements TileFileSystem {
+  private _nextId = 1;
+  private readonly _waiting = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void }
+  >();
+
+  constructor(private readonly _endpoint: MessageEndpoint) {
+    _endpoint.addEventListener('message', (event: MessageEvent) => {
+      const reply = event.data as FileReply;
+      const w = this._waiting.get(reply.id);
+      if (!w) return;
+      this._waiting.delete(reply.id);
+      if (reply.ok) w.resolve(reply.value);
+      else w.reject(new Error(reply.error));
+    });
+  }
+
+  private _call<T>(call: FileCall): Promise<T> {
+    const id = this._nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this._waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this._endpoint.postMessage({ id, call } satisfies FileRequest);
+    });
+  }
+
+  async open(path: string): Promise<RandomAccessFile> {
+    const handle = await this._call<number>({ op: 'open', path });
+    return {
+      length: () => this._call<number>({ op: 'length', handle }),
+      read: (position, length) => this._call<Uint8Array>({ op: 'read', handle, position, length }),
+      write: (position, bytes) => this._call<void>({ op: 'write', handle, position, bytes }),
+      truncate: (length) => this._call<void>({ op: 'truncate', handle, length }),
+      flush: () => this._call<void>({ op: 'flush', handle }),
+      close: () => this._call<void>({ op: 'close', handle }),
+    };
+  }
+  rename(from: string, to: string): Promise<void> {
+    return this._call({ op: 'rename', from, to });
+  }
+  delete(path: string): Promise<void> {
+    return this._call({ op: 'delete', path });
+  }
+  createDirectory(path: string): Promise<void> {
+    return this._call({ op: 'createDirectory', path });
+  }
+  list(path: string): Promise<string[]> {
+    return this._call({ op: 'list', path });
+  }
+  modified(path: string): Promise<number | null> {
+    return this._call({ op: 'modified', path });
+  }
+  readText(path: string): Promise<string> {
+    return this._call({ op: 'readText', path });
+  }
+  writeText(path: string, text: string): Promise<void> {
+    return this._call({ op: 'writeText', path, text });
+  }
+}
+
+let browserTileFiles: WorkerTileFileSystem | undefined;
+
+/** The page's tile files: OPFS in the one dedicated worker that holds the access handles. */
+export function openBrowserTileFiles(): TileFileSystem {
+  browserTileFiles ??= new WorkerTileFileSystem(
+    new Worker(new URL('./opfs_files_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'tile-files',
+    }),
+  );
+  return browserTileFiles;
+}
