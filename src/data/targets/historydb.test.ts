@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogWriter } from '../../logging_manager/log';
+import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
+import { MimeType } from '../../network/qrv/enumerations';
+import { installPreferences, MemoryPreferences } from '../../platform/preferences';
+import { AppSettings } from '../../util/settings';
+import { HistoryDB } from './historydb';
+import { openMemorySqlDatabase, type SqlDatabase, type SqlValue } from './sql_database';
+import { TrailPoint } from './trail_point';
+
+const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
+const HOUR = 3_600_000;
+
+/** Records every statement and its bound values. */
+class RecordingDatabase implements SqlDatabase {
+  readonly statements: Array<[string, readonly SqlValue[]]> = [];
+  constructor(readonly inner: SqlDatabase) {}
+  run(sql: string, bind: readonly SqlValue[] = []) {
+    this.statements.push([sql, bind]);
+    return this.inner.run(sql, bind);
+  }
+  select(sql: string, bind: readonly SqlValue[] = []) {
+    this.statements.push([sql, bind]);
+    return this.inner.select(sql, bind);
+  }
+  close() {
+    return this.inner.close();
+  }
+  get sql() {
+    return this.statements.map(([s]) => s);
+  }
+}
+
+let db: RecordingDatabase;
+
+const point = (msAgo: number, fields = {}) =>
+  TrailPoint.fromLatLon(60, 25, new Date(NOW - msAgo), fields);
+
+/** Simulates the app closing and starting again over the same file. */
+async function restart(version?: number) {
+  HistoryDB._db = null;
+  await HistoryDB.initialize({ database: db, version });
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  installPreferences(new MemoryPreferences());
+  await AppSettings.initialize();
+  db = new RecordingDatabase(await openMemorySqlDatabase());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it('creates the tables at version 2, flushes once and purges', async () => {
+    await HistoryDB.initialize({ database: db });
+    expect(db.sql).toEqual([
+      'PRAGMA user_version',
+      'CREATE TABLE IF NOT EXISTS loc (id STRING, time INTEGER, data BLOB)',
+      'CREATE UNIQUE INDEX IF NOT EXISTS locidx ON loc (id, time)',
+      'CREATE TABLE IF NOT EXISTS annot (id STRING, time INTEGER, msg STRING, sender STRING, sound STRING, mime INTEGER, byme INTEGER)',
+      'CREATE UNIQUE INDEX IF NOT EXISTS annotidx ON annot (id, time)',
+      'PRAGMA user_version = 2',
+      'DELETE FROM loc',
+      'DELETE FROM loc WHERE time<?',
+      'DELETE FROM annot WHERE time<?',
+    ]);
+    expect(db.statements.at(-2)?.[1]).toEqual([NOW - 48 * HOUR]);
+    expect(AppSettings.historyDatabaseFlush.value).toBe(1);
+    db.statements.length = 0;
+    await restart();
+    expect(db.sql).not.toContain('DELETE FROM loc');
+  });
+
+  it('fails before it is open and when opened twice', async () => {
+    await expect(HistoryDB.get('a')).rejects.toThrow('not initialized');
+    await HistoryDB.initialize({ database: db });
+    await expect(HistoryDB.initialize({ database: db })).rejects.toThrow('already initialized');
+  });
+
+  it('drops only the annotations going down from version 2 to 1', async () => {
+    await HistoryDB.initialize({ database: db });
+    await HistoryDB.put('a', [point(1000)]);
+    db.statements.length = 0;
+    await restart(1);
+    expect(db.sql.slice(1, 3)).toEqual([
+      'DROP INDEX IF EXISTS annotidx',
+      'DROP TABLE IF EXISTS annot',
+    ]);
+    expect(await HistoryDB.get('a').catch((e: Error) => e.message)).toMatch(/no such table: annot/);
+    expect(await db.select('SELECT count(*) FROM loc')).toEqual([[1]]);
+  });
+
+  it('reports the old positions deleted at start-up', async () => {
+    const info = vi.spyOn(LogWriter.prototype, 'i');
+    await HistoryDB.initialize({ database: db });
+    await HistoryDB.put('a', [point(47 * HOUR), point(46 * HOUR), point(HOUR)]);
+    vi.setSystemTime(NOW + 47 * HOUR);
+    await restart();
+    expect(info).toHaveBeenCalledWith('Ready; deleted 2 old positions');
+    expect((await HistoryDB.get('a')).length).toBe(1);
+  });
+});
+
+describe('storing and reading', () => {
+  beforeEach(() => HistoryDB.initialize({ database: db }));
+
+  it('keeps 48 hours: a point exactly that old is not stored, one a second younger is', async () => {
+    await HistoryDB.put('a', [point(48 * HOUR), point(48 * HOUR - 1000)]);
+    expect((await HistoryDB.get('a')).map((p) => p.time.getTime())).toEqual([
+      NOW - 48 * HOUR + 1000,
+    ]);
+  });
+
+  it('keeps the first row of an id and millisecond, and keeps ids apart', async () => {
+    await HistoryDB.put('a', [point(5000, { battery: 1 })]);
+    await HistoryDB.put('a', [point(5000, { battery: 2 }), point(5000)]);
+    await HistoryDB.put('b', [point(7000)]);
+    const a = await HistoryDB.get('a');
+    expect(a.map((p) => p.battery)).toEqual([1]);
+    expect((await HistoryDB.get('b')).length).toBe(1);
+    expect(await HistoryDB.get('c')).toEqual([]);
+  });
+
+  it('reads in time order with the annotation stored for each point, to the millisecond', async () => {
+    await HistoryDB.put('a', [point(1000), point(3000), point(2000 - 250)]);
+    const annotation = new TrailAnnotation('hi', 'me', 'bark.opus', MimeType.audioOpus, true);
+    await HistoryDB.putAnnotation('a', new Date(NOW - 1750), annotation);
+    const got = await HistoryDB.get('a');
+    expect(got.map((p) => NOW - p.time.getTime())).toEqual([3000, 1750, 1000]);
+    expect(got[1].annotation).toEqual(annotation);
+    expect([got[0].annotation, got[2].annotation]).toEqual([null, null]);
+  });
+
+  it('stores values only as bound parameters', async () => {
+    const id = "x'); DROP TABLE loc; --";
+    await HistoryDB.put(id, [point(1000)]);
+    const insert = db.statements.find(([s]) => s.startsWith('INSERT'));
+    expect(insert?.[0]).toBe('INSERT OR IGNORE INTO loc (id, time, data) VALUES (?, ?, ?)');
+    expect(insert?.[1].slice(0, 2)).toEqual([id, NOW - 1000]);
+    expect((await HistoryDB.get(id)).length).toBe(1);
+  });
+
+  it('skips an unreadable row and a point without a position', async () => {
+    await HistoryDB.put('a', [
+      point(2000),
+      TrailPoint.fromLatLon(null, null, new Date(NOW - 1500)),
+    ]);
+    await db.run('INSERT INTO loc (id, time, data) VALUES (?, ?, ?)', [
+      'a',
+      NOW - 1000,
+      new Uint8Array([0x93, 1, 2, 3]),
+    ]);
+    const got = await HistoryDB.get('a');
+    expect(got.map((p) => NOW - p.time.getTime())).toEqual([2000]);
+  });
+
+  it('purges annotations with the positions, and at most every 3 hours while points arrive', async () => {
+    await HistoryDB.put('a', [point(47 * HOUR)]);
+    await HistoryDB.putAnnotation('a', new Date(NOW - 47 * HOUR), new TrailAnnotation('old'));
+    vi.setSystemTime(NOW + 3 * HOUR);
+    await HistoryDB.put('a', []);
+    expect(await db.select('SELECT count(*) FROM annot')).toEqual([[1]]);
+    vi.setSystemTime(NOW + 3 * HOUR + 1);
+    await HistoryDB.put('a', []);
+    expect(await db.select('SELECT count(*) FROM loc')).toEqual([[0]]);
+    expect(await db.select('SELECT count(*) FROM annot')).toEqual([[0]]);
+    await HistoryDB.put('a', [point(-3 * HOUR)]);
+    expect(await HistoryDB.purge(0)).toBe(1);
+  });
+});

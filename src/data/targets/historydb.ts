@@ -1,0 +1,213 @@
+import { StateError } from '../../mapview/common/errors';
+import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
+import { LogWriter } from '../../logging_manager/log';
+import { MimeType } from '../../network/qrv/enumerations';
+import { AppSettings } from '../../util/settings';
+import { SimpleSemaphore } from '../../util/simple_semaphore';
+import { registerReset } from '../../util/singletons';
+import { historyDatabaseOpener } from './history_database_opener';
+import { QIVLocationResponseItem } from './qiv_location_response_item';
+import type { SqlDatabase } from './sql_database';
+import type { TrailPoint } from './trail_point';
+
+const HOUR = 3_600_000;
+
+const CREATE_LOC = 'CREATE TABLE IF NOT EXISTS loc (id STRING, time INTEGER, data BLOB)';
+const CREATE_LOCIDX = 'CREATE UNIQUE INDEX IF NOT EXISTS locidx ON loc (id, time)';
+const CREATE_ANNOT =
+  'CREATE TABLE IF NOT EXISTS annot (id STRING, time INTEGER, msg STRING, sender STRING, sound STRING, mime INTEGER, byme INTEGER)';
+const CREATE_ANNOTIDX = 'CREATE UNIQUE INDEX IF NOT EXISTS annotidx ON annot (id, time)';
+const DROP_ANNOTIDX = 'DROP INDEX IF EXISTS annotidx';
+const DROP_ANNOT = 'DROP TABLE IF EXISTS annot';
+const DROP_LOCIDX = 'DROP INDEX IF EXISTS locidx';
+const DROP_LOC = 'DROP TABLE IF EXISTS loc';
+
+const INSERT_LOC = 'INSERT OR IGNORE INTO loc (id, time, data) VALUES (?, ?, ?)';
+const INSERT_ANNOT =
+  'INSERT OR IGNORE INTO annot (id, time, msg, sender, sound, mime, byme) VALUES (?, ?, ?, ?, ?, ?, ?)';
+const SELECT_LOC = 'SELECT time, data FROM loc WHERE id=? ORDER BY time';
+const SELECT_ANNOT =
+  'SELECT time, msg, sender, sound, mime, byme FROM annot WHERE id=? ORDER BY time';
+const PURGE_LOC = 'DELETE FROM loc WHERE time<?';
+const PURGE_ANNOT = 'DELETE FROM annot WHERE time<?';
+const FLUSH_LOC = 'DELETE FROM loc';
+
+const plural = (n: number) => `${n} old position${n === 1 ? '' : 's'}`;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : null);
+
+/** The positions of the last 48 hours, kept on the phone per history id. */
+export class HistoryDB {
+  static readonly fileName = 'qiv-history.db';
+  static readonly schemaVersion = 2;
+  static readonly retention = 48 * HOUR;
+  static readonly purgeInterval = 3 * HOUR;
+
+  static _db: SqlDatabase | null = null;
+  static _opening = false;
+  /** The schema version the database was opened at. */
+  static _version = 0;
+  static _lastCleanup = new Date(0);
+  static _semaphore = SimpleSemaphore.mutex();
+
+  private static readonly Log = new LogWriter('HistoryDB');
+
+  private static get db(): SqlDatabase {
+    if (HistoryDB._db === null) throw new StateError('The history database is not initialized');
+    return HistoryDB._db;
+  }
+
+  /**
+   * Opens the database at the schema version, upgrading or downgrading it; once only.
+   * `database` and `version` serve tests.
+   */
+  static async initialize(
+    options: { database?: SqlDatabase; version?: number } = {},
+  ): Promise<void> {
+    if (HistoryDB._db !== null || HistoryDB._opening) {
+      throw new StateError('The history database is already initialized');
+    }
+    HistoryDB._opening = true;
+    try {
+      const db = options.database ?? (await historyDatabaseOpener.instance(HistoryDB.fileName));
+      await HistoryDB._migrate(db, options.version ?? HistoryDB.schemaVersion);
+      if (AppSettings.historyDatabaseFlush.value < 1) {
+        await db.run(FLUSH_LOC);
+        AppSettings.historyDatabaseFlush.value = 1;
+        HistoryDB.Log.i('Forced flush completed');
+      }
+      HistoryDB._db = db;
+      HistoryDB._version = options.version ?? HistoryDB.schemaVersion;
+      HistoryDB._lastCleanup = new Date();
+      const n = await HistoryDB.purge();
+      HistoryDB.Log.i(`Ready; deleted ${plural(n)}`);
+    } finally {
+      HistoryDB._opening = false;
+    }
+  }
+
+  private static async _migrate(db: SqlDatabase, version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) throw new RangeError(`Bad version ${version}`);
+    const old = Number((await db.select('PRAGMA user_version'))[0][0]);
+    if (old < version) {
+      HistoryDB.Log.i(`Database version upgrade: ${old} to ${version}`);
+      if (old < 1 && version > 0) {
+        await db.run(CREATE_LOC);
+        await db.run(CREATE_LOCIDX);
+      }
+      if (old < 2 && version > 1) {
+        await db.run(CREATE_ANNOT);
+        await db.run(CREATE_ANNOTIDX);
+      }
+    } else if (old > version) {
+      HistoryDB.Log.i(`Database version downgrade: ${old} to ${version}`);
+      if (old > 1 && version < 2) {
+        await db.run(DROP_ANNOTIDX);
+        await db.run(DROP_ANNOT);
+      }
+      if (old > 0 && version < 1) {
+        await db.run(DROP_LOCIDX);
+        await db.run(DROP_LOC);
+      }
+    }
+    // A pragma takes no bound value; the version is a checked whole number.
+    if (old !== version) await db.run(`PRAGMA user_version = ${version}`);
+  }
+
+  /** Stores the points of one history id that are younger than 48 hours. */
+  static async put(id: string, points: Iterable<TrailPoint>): Promise<void> {
+    const db = HistoryDB.db;
+    const now = Date.now();
+    if (now - HistoryDB._lastCleanup.getTime() > HistoryDB.purgeInterval) {
+      HistoryDB._lastCleanup = new Date(now);
+      const n = await HistoryDB.purge();
+      HistoryDB.Log.i(`Deleted ${plural(n)}`);
+    }
+    const limit = now - HistoryDB.retention;
+    for (const p of points) {
+      const time = Math.floor(p.time.getTime());
+      // A point without a position has nothing to store.
+      if (time <= limit || p.isUnknown) continue;
+      const data = QIVLocationResponseItem.fromTrailPoint(p, id).toMsgpack();
+      await db.run(INSERT_LOC, [id, time, data]);
+    }
+  }
+
+  /** Stores the annotation of the point at `time`. */
+  static async putAnnotation(id: string, time: Date, annotation: TrailAnnotation): Promise<void> {
+    const db = HistoryDB.db;
+    const ms = Math.floor(time.getTime());
+    if (ms <= Date.now() - HistoryDB.retention) return;
+    const mime =
+      annotation.mime === null
+        ? null
+        : MimeType.valueOf(annotation.mime as (typeof MimeType.values)[number]);
+    await db.run(INSERT_ANNOT, [
+      id,
+      ms,
+      annotation.msg,
+      annotation.sender,
+      annotation.sound,
+      mime !== null && mime >= 0 ? mime : null,
+      annotation.byme ? 1 : 0,
+    ]);
+  }
+
+  /**
+   * The stored points of one history id, oldest first, each with the annotation stored for
+   * its time. A row that cannot be read is skipped.
+   */
+  static async get(id: string): Promise<readonly TrailPoint[]> {
+    const db = HistoryDB.db;
+    await HistoryDB._semaphore.acquire();
+    try {
+      const [rows, annots] = await Promise.all([
+        db.select(SELECT_LOC, [id]),
+        db.select(SELECT_ANNOT, [id]),
+      ]);
+      const byTime = new Map<number, TrailAnnotation>();
+      for (const [time, msg, sender, sound, mime, byme] of annots) {
+        const media = typeof mime === 'number' ? (MimeType.byValue(mime) ?? null) : null;
+        byTime.set(
+          Number(time),
+          new TrailAnnotation(text(msg), text(sender), text(sound), media, Number(byme) === 1),
+        );
+      }
+      const out: TrailPoint[] = [];
+      for (const [time, data] of rows) {
+        if (!(data instanceof Uint8Array)) continue;
+        const ms = Number(time);
+        try {
+          const record = QIVLocationResponseItem.fromMsgpack(data, id);
+          out.push(
+            record.toTrailPoint({ annotation: byTime.get(ms) ?? null, forcedTime: new Date(ms) }),
+          );
+        } catch (e) {
+          HistoryDB.Log.w(`Skipped an unreadable position of ${id} at ${ms}: ${String(e)}`);
+        }
+      }
+      return Object.freeze(out);
+    } finally {
+      HistoryDB._semaphore.release();
+    }
+  }
+
+  /** Deletes the positions and annotations older than `maxAge`; the positions deleted. */
+  static async purge(maxAge: number = HistoryDB.retention): Promise<number> {
+    const db = HistoryDB.db;
+    const limit = Date.now() - maxAge;
+    const n = await db.run(PURGE_LOC, [limit]);
+    if (HistoryDB._version >= 2) await db.run(PURGE_ANNOT, [limit]);
+    return n;
+  }
+}
+
+registerReset(() => {
+  const db = HistoryDB._db;
+  HistoryDB._db = null;
+  HistoryDB._opening = false;
+  HistoryDB._version = 0;
+  HistoryDB._lastCleanup = new Date(0);
+  HistoryDB._semaphore = SimpleSemaphore.mutex();
+  void db?.close();
+});

@@ -1,0 +1,40 @@
+/// <reference lib="webworker" />
+// The history database's own worker: OPFS access handles exist only in dedicated workers.
+import { InProcessSqlDatabase, sqlite3, type SqlDatabase, type SqlValue } from './sql_database';
+
+export type WorkerRequest =
+  | { id: number; op: 'open'; fileName: string; directory: string }
+  | { id: number; op: 'run' | 'select'; sql: string; bind: SqlValue[] }
+  | { id: number; op: 'close' };
+
+export type WorkerReply = { id: number; result?: unknown; error?: string };
+
+let db: SqlDatabase | null = null;
+
+async function handle(r: WorkerRequest): Promise<unknown> {
+  switch (r.op) {
+    case 'open': {
+      const s = await sqlite3();
+      const pool = await s.installOpfsSAHPoolVfs({ directory: r.directory });
+      db = new InProcessSqlDatabase(new pool.OpfsSAHPoolDb(`/${r.fileName}`));
+      return null;
+    }
+    case 'run':
+    case 'select':
+      if (db === null) throw new Error('The database is not open');
+      return r.op === 'run' ? db.run(r.sql, r.bind) : db.select(r.sql, r.bind);
+    case 'close':
+      await db?.close();
+      db = null;
+      return null;
+  }
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+scope.onmessage = (e: MessageEvent<WorkerRequest>) => {
+  handle(e.data).then(
+    (result) => scope.postMessage({ id: e.data.id, result } satisfies WorkerReply),
+    (error: unknown) =>
+      scope.postMessage({ id: e.data.id, error: String(error) } satisfies WorkerReply),
+  );
+};
