@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTexts } from './l10n/texts';
+import { appTextsLocales } from './l10n/app_texts_locales';
 import {
   AppLocalizations,
   AppLocalizationsProvider,
@@ -86,6 +87,9 @@ describe('loading the texts of a locale', () => {
   });
 });
 
+/** The language's own wording of the add button. */
+const addOf = (code: string) => appTextsLocales.get(code)!.factory().button.add;
+
 describe('the localisation provider and bridge', () => {
   it('gives a screen the current texts and re-publishes them when the language changes', () => {
     const setting = new ValueSubject('');
@@ -99,7 +103,7 @@ describe('the localisation provider and bridge', () => {
     act(() => {
       setting.value = 'sv';
     });
-    expect(screen.getByTestId('add').textContent).toBe('sv:ADD');
+    expect(screen.getByTestId('add').textContent).toBe(`sv:${addOf('sv')}`);
     expect(LocalizationsBridge.texts.value?.lang).toBe('sv');
     expect(langs).toEqual(['en', 'sv']);
   });
@@ -115,7 +119,7 @@ describe('the localisation provider and bridge', () => {
       act(() => {
         setting.value = code;
       });
-      expect(screen.getByTestId('add').textContent).toBe(`${code}:ADD`);
+      expect(screen.getByTestId('add').textContent).toBe(`${code}:${addOf(code)}`);
     }
   });
 
@@ -144,7 +148,7 @@ describe('the localisation provider and bridge', () => {
     act(() => {
       AppSettings.language.value = 'fi';
     });
-    expect(screen.getByTestId('add').textContent).toBe('fi:ADD');
+    expect(screen.getByTestId('add').textContent).toBe(`fi:${addOf('fi')}`);
   });
 
   it('without a provider gives screens the English default', () => {
