@@ -1,0 +1,329 @@
+import { Offset } from '../common/offset';
+import { GeoCoordinate } from '../coordinates/geocoordinate';
+import { LocationRectangle } from '../coordinates/location_rectangle';
+import { ClipperEventType, PathClipper } from '../coordinates/path_clipper';
+import {
+  CursorCoordinate,
+  requiredPaths,
+  type MapElementPaint,
+  type MapElementSnapshot,
+} from './map_element';
+import type { MapViewTransformData } from './map_view_transform_data';
+import { RecordedPath } from './recorded_path';
+import { cssColor } from './trail_map_element';
+
+/** Cuts lines into dashes while a path is built; the pattern runs on across vertices. */
+export class DashIterator {
+  readonly path = new RecordedPath();
+  readonly solid: boolean;
+  private readonly _lengths: number[];
+  private _index = 0;
+  private _penDown = false;
+  private _remaining = 0;
+  private _lastX = 0;
+  private _lastY = 0;
+
+  constructor(dashes: readonly number[], factor: number) {
+    this._lengths = dashes.map((d) => Math.max(0, d) * factor);
+    // A pattern finer than a pixel is drawn as a plain line.
+    this.solid = dashes.every((d) => d < 1);
+  }
+
+  moveTo(x: number, y: number): void {
+    if (this.solid) {
+      this.path.moveTo(x, y);
+      return;
+    }
+    this._index = 0;
+    this._remaining = 0;
+    this._penDown = false;
+    this._lastX = x;
+    this._lastY = y;
+  }
+
+  lineTo(x: number, y: number): void {
+    if (this.solid) {
+      this.path.lineTo(x, y);
+      return;
+    }
+    const dx = x - this._lastX;
+    const dy = y - this._lastY;
+    const d = Math.hypot(dx, dy);
+    if (d > 0) {
+      while (d > this._remaining) {
+        const f = this._remaining / d;
+        const px = this._lastX + dx * f;
+        const py = this._lastY + dy * f;
+        if (this._penDown) this.path.lineTo(px, py);
+        else this.path.moveTo(px, py);
+        this._penDown = !this._penDown;
+        this._remaining += this._lengths[this._index];
+        this._index = (this._index + 1) % this._lengths.length;
+      }
+    }
+    if (this._penDown) this.path.lineTo(x, y);
+    this._remaining -= d;
+    this._lastX = x;
+    this._lastY = y;
+  }
+
+  closePath(): void {
+    this.path.closePath();
+  }
+}
+
+/** The part of a 2D context that painting elements uses. */
+export type ElementCanvas = Pick<
+  CanvasRenderingContext2D,
+  'setTransform' | 'fill' | 'stroke' | 'save' | 'restore'
+> & {
+  fillStyle: CanvasRenderingContext2D['fillStyle'];
+  strokeStyle: CanvasRenderingContext2D['strokeStyle'];
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
+  miterLimit: number;
+  globalCompositeOperation: GlobalCompositeOperation;
+};
+
+/**
+ * An element's paths, built in metres about an origin near the view and clipped to three
+ * times the view; rebuilt only when the geometry or paints change, the view leaves the built
+ * region, or the scale passes 1.5 or 0.75 times that of the build.
+ */
+export class MapElementBackend {
+  paths = new Map<string, RecordedPath>();
+  private _builtVersion = -1;
+  generation = 0;
+  builtScale = 1;
+  builtRegion: LocationRectangle | undefined;
+  origin = Offset.zero;
+  private _snapshot: MapElementSnapshot;
+  private _paintsChanged = false;
+  private _compiled: { generation: number; paths: Map<string, Path2D> } | undefined;
+
+  constructor(snapshot: MapElementSnapshot) {
+    this._snapshot = snapshot;
+  }
+
+  configure(snapshot: MapElementSnapshot): void {
+    const a = this._snapshot.paints;
+    const b = snapshot.paints;
+    if (a.length !== b.length || a.some((p, i) => !p.equals(b[i]))) this._paintsChanged = true;
+    this._snapshot = snapshot;
+  }
+
+  /** Returns whether the paths were rebuilt. */
+  reconstructIfNecessary(t: MapViewTransformData): boolean {
+    const s = this._snapshot;
+    if (!s.hasCursor && !s.bounds) {
+      this.paths = new Map();
+      this.builtRegion = undefined;
+      return false;
+    }
+    const v = t.visibleRect;
+    const visible = LocationRectangle.fromCorners(
+      GeoCoordinate.fromEPSG3857(v.left, v.top, { clip: true }),
+      GeoCoordinate.fromEPSG3857(v.right, v.bottom, { clip: true }),
+    );
+    if (!s.hasCursor && !visible.intersects(s.bounds!)) return false;
+    const r = t.scale / this.builtScale;
+    const required = requiredPaths(s.paints);
+    const rebuild =
+      s.hasCursor ||
+      this._paintsChanged ||
+      this._builtVersion !== s.version ||
+      !this.builtRegion ||
+      !this.builtRegion.contains(visible) ||
+      r <= 0.75 ||
+      r >= 1.5 ||
+      [...required.keys()].some((k) => !this.paths.has(k));
+    if (!rebuild) return false;
+    this._paintsChanged = false;
+    this._build(visible, t.googCenter, t.scale);
+    return true;
+  }
+
+  private _build(visible: LocationRectangle, center: Offset, scale: number): void {
+    const s = this._snapshot;
+    this.generation++;
+    this.builtScale = scale;
+    this._builtVersion = s.version;
+    const region = visible.inflated(3, { clip: true });
+    this.builtRegion = region;
+    if (s.hasCursor) {
+      this.origin = center;
+    } else {
+      const both = s.bounds!.intersection(region);
+      if (!both.isNotEmpty) {
+        this.paths = new Map();
+        return;
+      }
+      this.origin = both.googCenter;
+    }
+    const required = requiredPaths(s.paints);
+    const wantFill = s.closed && required.has('fill');
+    const wantStroke = required.has('stroke');
+    const dashers = new Map<string, DashIterator>();
+    for (const [key, path] of required) {
+      if (path.dashes) dashers.set(key, new DashIterator(path.dashes, 1 / scale));
+    }
+    let fill: RecordedPath | undefined;
+    let stroke: RecordedPath | undefined;
+    const ox = this.origin.dx;
+    const oy = this.origin.dy;
+    const clip = {
+      north: region.googTop - oy,
+      south: region.googBottom - oy,
+      east: region.googRight - ox,
+      west: region.googLeft - ox,
+    };
+    for (const list of s.geometry) {
+      if (!s.hasCursor) {
+        const b = list.bounds;
+        if (!b || !b.isNotEmpty || !b.intersects(region)) continue;
+      }
+      const points: Offset[] = [];
+      for (const c of list) {
+        if (c instanceof CursorCoordinate) points.push(c.withCursor(center).minus(this.origin));
+        else if (!c.isUnknown) points.push(new Offset(c.googX - ox, c.googY - oy));
+      }
+      let left = false;
+      const clipper = new PathClipper({
+        points,
+        closed: s.closed,
+        ...clip,
+        tolerance: 2.5 / scale,
+      });
+      for (const e of clipper.clip()) {
+        const { dx: x, dy: y } = e.point;
+        switch (e.type) {
+          case ClipperEventType.move:
+            if (wantFill) (fill ??= new RecordedPath()).moveTo(x, y);
+            if (wantStroke) {
+              if (!fill && !stroke) stroke = new RecordedPath();
+              stroke?.moveTo(x, y);
+            }
+            for (const d of dashers.values()) d.moveTo(x, y);
+            break;
+          case ClipperEventType.line:
+            fill?.lineTo(x, y);
+            if (wantStroke) stroke?.lineTo(x, y);
+            for (const d of dashers.values()) d.lineTo(x, y);
+            break;
+          case ClipperEventType.exit:
+            // The outline takes the fill so far, before the fill's own line to the exit.
+            if (wantStroke) {
+              stroke ??= fill ? fill.copy() : new RecordedPath();
+              stroke.lineTo(x, y);
+            }
+            fill?.lineTo(x, y);
+            left = true;
+            for (const d of dashers.values()) d.lineTo(x, y);
+            break;
+          case ClipperEventType.proxyLine:
+            fill?.lineTo(x, y);
+            break;
+          case ClipperEventType.enter:
+            fill?.lineTo(x, y);
+            if (wantStroke) stroke?.moveTo(x, y);
+            for (const d of dashers.values()) d.moveTo(x, y);
+            break;
+          case ClipperEventType.close:
+            fill?.closePath();
+            if (wantStroke && stroke) {
+              if (left) stroke.lineTo(x, y);
+              else stroke.closePath();
+            }
+            for (const d of dashers.values()) {
+              if (left || !d.solid) d.lineTo(x, y);
+              else d.closePath();
+            }
+            break;
+          case ClipperEventType.closeOffBounds:
+            fill?.closePath();
+            break;
+        }
+      }
+    }
+    const paths = new Map<string, RecordedPath>();
+    for (const [key] of required) {
+      if (key === 'fill') paths.set(key, fill ?? new RecordedPath());
+      else if (key === 'stroke') paths.set(key, stroke ?? fill ?? new RecordedPath());
+      else paths.set(key, dashers.get(key)!.path);
+    }
+    this.paths = paths;
+  }
+
+  /** Paints in logical pixels scaled by `density`; `makePath` is `() => new Path2D()` in the browser. */
+  paint(
+    ctx: ElementCanvas,
+    t: MapViewTransformData,
+    density: number,
+    makePath: () => Path2D,
+  ): void {
+    if (this.paths.size === 0) return;
+    if (!this._compiled || this._compiled.generation !== this.generation) {
+      const compiled = new Map<string, Path2D>();
+      for (const [k, p] of this.paths) {
+        const p2 = makePath();
+        p.replay(p2);
+        compiled.set(k, p2);
+      }
+      this._compiled = { generation: this.generation, paths: compiled };
+    }
+    const s = t.scale;
+    const cos = Math.cos(t.heading);
+    const sin = Math.sin(t.heading);
+    const a = cos * s;
+    const b = sin * s;
+    const c = sin * s;
+    const d = -cos * s;
+    const ux = this.origin.dx - t.googCenter.dx;
+    const uy = this.origin.dy - t.googCenter.dy;
+    const e = t.viewCenter.dx + a * ux + c * uy;
+    const f = t.viewCenter.dy + b * ux + d * uy;
+    ctx.save();
+    try {
+      ctx.setTransform(
+        a * density,
+        b * density,
+        c * density,
+        d * density,
+        e * density,
+        f * density,
+      );
+      for (const paint of this._snapshot.paints)
+        drawPaint(ctx, paint, this._compiled.paths, this._snapshot.closed, this.builtScale);
+    } finally {
+      ctx.restore();
+    }
+  }
+}
+
+function drawPaint(
+  ctx: ElementCanvas,
+  paint: MapElementPaint,
+  paths: Map<string, Path2D>,
+  closed: boolean,
+  builtScale: number,
+): void {
+  ctx.globalCompositeOperation = paint.blendMode;
+  if (paint.style === 'fill') {
+    const p = paths.get('fill');
+    if (p && closed) {
+      ctx.fillStyle = cssColor(paint.color);
+      ctx.fill(p);
+    }
+    return;
+  }
+  const key = paint.dashes ? `dash:${paint.dashes.join(',')}` : 'stroke';
+  const p = paths.get(key);
+  if (!p) return;
+  ctx.strokeStyle = cssColor(paint.color);
+  ctx.lineWidth = paint.strokeWidth / builtScale;
+  ctx.lineCap = paint.strokeCap;
+  ctx.lineJoin = paint.strokeJoin;
+  ctx.miterLimit = paint.miterLimit;
+  ctx.stroke(p);
+}
