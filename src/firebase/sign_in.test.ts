@@ -50,13 +50,27 @@ describe('older-family sign-in', () => {
     void Identity.instance;
     await run(100);
     const first = cloud.backend.project(FIRST).auth;
-    const tokens = vi.spyOn(QIVFirebase.instance, 'getSkorvaCustomToken');
+    // A's token is slow: B signs in while it is on its way.
+    let slow = true;
+    server.use(
+      http.post(
+        `${FirebaseConfig.first.functionsBaseURL}skorvaCustomToken`,
+        async ({ request }) => {
+          const uid = first.verifyIdToken(request.headers.get('authorization')?.slice(7));
+          if (slow) {
+            slow = false;
+            await new Promise((r) => setTimeout(r, 500));
+          }
+          return HttpResponse.json({
+            result: { customToken: cloud.backend.project(OLDER).auth.createCustomToken(uid!) },
+          });
+        },
+      ),
+    );
     const olderAccounts: (string | null)[] = [];
     SkorvaFirebase.auth.uidChanges().subscribe((uid) => olderAccounts.push(uid));
     void QIVFirebase.auth.signInWithCustomToken(first.createCustomToken('A'));
-    await run(50, 10);
-    // A's token is on its way when B signs in.
-    expect(tokens).toHaveBeenCalledTimes(1);
+    await run(100, 10);
     void QIVFirebase.auth.signInWithCustomToken(first.createCustomToken('B'));
     await run(2000);
     expect(SkorvaFirebase.auth.currentUser?.uid).toBe('B');
