@@ -283,10 +283,16 @@ describe('TileStorage use and limits', () => {
     await store.rename(path.join(dir, 'x.tiles'), path.join(dir, 'x.index'));
     expect(await read(t)).toEqual(fill(10, 1));
     await expect(fs.stat(dataPath())).rejects.toThrow();
+    const [u] = await storeAll(store, [20]);
     await store.flush();
     expect(store.tileCount).toBe(0);
     expect((await bytesOf(path.join(dir, 'x.tiles'))).length).toBe(8);
     expect(t.sizes).toBe(0n);
+    // Tiles of a flushed store can be stored again without stale links.
+    await store.storeTile(u, fill(20, 3));
+    await store.storeTile(t, fill(10, 4));
+    expect(blocks(store)).toEqual(['used@8:20', 'used@72:10']);
+    expect([...store._walkUse()]).toEqual([u, t]);
   });
 });
 

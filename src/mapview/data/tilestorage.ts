@@ -289,11 +289,21 @@ export class TileStorage implements Iterable<StoredTile> {
     return slot;
   }
 
-  private async _emptyFiles(): Promise<void> {
+  /** Both files back to their magic words and empty lists; `detach` resets the tiles it held. */
+  private async _emptyFiles(detach = false): Promise<void> {
     await this._d.truncate(0);
     await this._writeData(0, words(dataMagic));
     await this._i.truncate(0);
     await this._i.write(0, words(indexMagicV2));
+    if (detach) {
+      for (const b of [...this]) {
+        b.storage = null;
+        b.sizes = 0n;
+        b.slot = null;
+        b.offset = 0;
+        b._prev = b._next = b._heapPrev = b._heapNext = b;
+      }
+    }
     this._resetLists();
   }
 
@@ -977,12 +987,7 @@ export class TileStorage implements Iterable<StoredTile> {
     await this._mutex.acquireLowPriority();
     try {
       await this._openFiles();
-      for (const b of this) {
-        b.storage = null;
-        b.sizes = 0n;
-        b.slot = null;
-      }
-      await this._emptyFiles();
+      await this._emptyFiles(true);
     } finally {
       this._timedCloseFiles();
       this._mutex.releaseLowPriority();
