@@ -20,6 +20,15 @@ function textsOf(area: object): Map<string, Text> {
 const plain = (t: Text): string => (typeof t === 'string' ? t : 'text' in t ? t.text : '');
 const placeholders = (s: string | null) => [...new Set(s?.match(/\{(\d|BRAND)\}/g))].sort().join();
 
+/** The plain texts of an area (keyed texts left out), by member name. */
+export function plainTextsOf(area: object): Map<string, string> {
+  return new Map(
+    [...textsOf(area)]
+      .filter(([, t]) => !(t instanceof StringSwitch))
+      .map(([name, t]) => [name, plain(t)]),
+  );
+}
+
 export interface TranslatedSwitch {
   readonly keys: string[];
   readonly hasDefault: boolean;

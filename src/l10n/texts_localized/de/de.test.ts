@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { DeviceActionRequestFailReason } from '../../../data/device_action_request_fail_reason';
+import { SafetyTargetType } from '../../../data/targets/safety_target_type';
+import { WolfReportType } from '../../../data/targets/wolf_report_enums';
+import { areaNames, type AreaName } from '../../texts';
+import { plainTextsOf, surveyTranslation, switchKeyFaults } from '../sv/translation_survey';
+import { AppTextsDe } from './app_texts_de';
+
+const texts = new AppTextsDe();
+const survey = surveyTranslation(texts);
+
+describe('the German texts', () => {
+  it('replace every area', () => {
+    expect(texts.lang).toBe('de');
+    expect(survey.replacedAreas).toEqual(areaNames);
+  });
+
+  it('leave only the app theme and the VHF signal English', () => {
+    const staysEnglish = [
+      'settingsDisplay.appTheme',
+      'settingsDisplay.themeNames',
+      'slideUpPanel.vhfSignal',
+    ];
+    // Overridden with the English words themselves.
+    const sameWording = [
+      'button.logOut',
+      'button.download',
+      'settingsAccount.logOut',
+      'generic.code',
+      'mapPage.chatsTitle',
+      'mapPage.senderInGroup',
+      'mapPage.position',
+      'deviceTarget.wolf',
+      'targetPage.name',
+      'targetPage.apn',
+      'targetPage.downloading',
+      'settingsMaps.reviiri',
+      'settingsMaps.omaRiista',
+      'settingsDisplay.tele2',
+      'settingsDisplay.travelSim',
+      'settingsDisplay.teliaIoT',
+      'settings.slu',
+      'settingsAbout.emptyTitle',
+      'slideUpPanel.wind',
+    ];
+    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameWording].sort());
+  });
+
+  it('keep the placeholders of every English text', () => {
+    expect(survey.placeholderFaults).toEqual([]);
+  });
+
+  it('key their keyed texts as English does, less the listed keys', () => {
+    const lacking = {
+      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
+      'targetPage.genderEnum': ['unknown'],
+    };
+    expect(switchKeyFaults(survey, lacking)).toEqual([]);
+    expect(texts.mapPage.functions.arg('rnd')).toBe('R&D Settings');
+  });
+
+  it('read the quoted rows', () => {
+    const t = texts;
+    expect([
+      t.targetPage.softwareVersion.arg('2.1.0'),
+      t.targetPage.tagFernholdOwner,
+      t.krell.updateNoneShort,
+      t.generic.isRunningOnTheBackground.branded,
+      t.generic.charactersRequired.arg(2).arg(8),
+      t.settingsMaps.offlineAreaSize.arg('4 km²').arg(120).arg('3 MB'),
+      t.settingsDisplay.tailReindeerDevice,
+      t.settingsSnarevo.pellaroRodOdazado,
+      t.settingsMaps.pellaroRodOdazado,
+      t.button.logOut,
+      t.myPosition.myPosition,
+      t.settings.settings,
+      t.settings.safety,
+      t.settings.slu,
+      t.settings.appInformation,
+      ...WolfReportType.values.map((w) => t.reportWolf.type.arg(w)),
+      t.slideUpPanel.distanceSince.arg('8:00'),
+      t.targetPage.newFolder,
+      t.settingsAbout.privacyPolicyUrl,
+    ]).toEqual([
+      'Softwareversion: 2.1.0',
+      'Fernhold-Besitzer',
+      'Keine Updates',
+      'Pellaro läuft im Hintergrund',
+      'Das Feld verlangt zwischen 2 und 8 Zeichen!',
+      'Offline-Bereichsgröße ist 4 km², 120 Kacheln, ungefähr 3 MB. Herunterladen?',
+      'Ruvel (Nutztier-)Geräte',
+      'Pellaro-Kartenplaner',
+      'Pellaro Kartenplaner',
+      'LOG OUT',
+      'Meine Position',
+      'Einstellungen',
+      'Sicherheit',
+      'SLU',
+      'Informationen über die App',
+      'Spur',
+      'Sicht',
+      'Entfernung seit 8:00',
+      'Neuer Ordner',
+      'https://www.pellaro.com/de/privacy-policy/',
+    ]);
+  });
+
+  // The areas that German translates completely but for "VHF signal".
+  const completeAreas: AreaName[] = [
+    'trailInformation',
+    'skorva',
+    'safety',
+    'reportWolf',
+    'slideUpPanel',
+    'sharing',
+    'myPosition',
+    'settings',
+  ];
+  const inCompleteAreas = (test: (text: string) => boolean) =>
+    completeAreas.flatMap((area) =>
+      [...plainTextsOf(texts[area])].filter(([, s]) => test(s)).map(([n]) => `${area}.${n}`),
+    );
+
+  it('write one no-break space in those areas, between a number and its unit', () => {
+    expect(inCompleteAreas((s) => s.includes('\u00a0'))).toEqual(['reportWolf.theReportCannot']);
+    expect(texts.reportWolf.theReportCannot).toContain('2\u00a0km');
+  });
+
+  it('spell the brand and the older collars out where English does in those areas', () => {
+    expect(inCompleteAreas((s) => s.includes('Pellaro')).sort()).toEqual([
+      'reportWolf.theWolfReport',
+      'reportWolf.whenWolfReports',
+      'sharing.joinTheGroup',
+      'sharing.viewInPellaro',
+    ]);
+    expect(inCompleteAreas((s) => s.includes('Skorva'))).toEqual(['reportWolf.whenWolfReports']);
+    expect(texts.safety.targetName.arg(SafetyTargetType.mooseOnRoad)).toBe('Tiere auf der Straße');
+  });
+
+  it('translate the long failure default of the English variant', () => {
+    const reason = texts.targetPage.deviceActionRequestFailReason;
+    expect(reason.arg(DeviceActionRequestFailReason.generic)).toMatch(/^anderer Grund/);
+    expect(reason.arg(DeviceActionRequestFailReason.receiverNotConnected)).toBe(
+      'Empfänger nicht verbunden',
+    );
+  });
+});
