@@ -23,9 +23,14 @@ describe('the app frame', () => {
     await expect.poll(bodyBackground).toBe('rgb(17, 20, 15)');
 
     await app.page.evaluate(() => {
-      window.morvaltTest.AppSettings.language.value = 'fi';
+      window.morvaltTest.AppSettings.language.value = 'sv';
     });
-    await expect.poll(() => app.page.evaluate(() => document.documentElement.lang)).toBe('fi');
+    await app.page.getByRole('button', { name: 'Inställningar' }).waitFor();
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('sv');
+    await app.page.evaluate(() => {
+      window.morvaltTest.AppSettings.language.value = '';
+    });
+    await app.page.getByRole('button', { name: 'Settings' }).waitFor();
     expect(app.consoleErrors).toEqual([]);
   });
 
