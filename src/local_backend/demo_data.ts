@@ -1,0 +1,22 @@
+import type { CloudBackend } from '../platform/cloud/cloud_backend';
+import { FirebaseConfig } from '../firebase/firebase_options';
+
+const POLICY_EN = `# Terms of use and privacy
+
+This is the local demonstration back end. Everything you enter stays in this browser.
+
+Positions, markers and groups are demo data of our own and are never sent anywhere.`;
+
+const POLICY_FI = `# Käyttöehdot ja tietosuoja
+
+Tämä on paikallinen esittelytaustapalvelu. Kaikki syöttämäsi tiedot pysyvät tässä selaimessa.`;
+
+/** The app-wide documents the demo needs, written once into an empty cloud. */
+export function seedDemoData(backend: CloudBackend): void {
+  const main = backend.project(FirebaseConfig.main.options.projectId).documents;
+  if (main.adminGet('dataDocuments/policies') === null) {
+    main.adminSet('dataDocuments/policies', {
+      appPolicy: { version: 1, en: POLICY_EN, fi: POLICY_FI },
+    });
+  }
+}
