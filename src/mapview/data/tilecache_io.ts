@@ -311,9 +311,14 @@ export class TileCacheImpl implements TileLayerCache {
     this._attributionIds.set(text, id);
     this._attributionTexts.set(id, text);
     const json = JSON.stringify(Object.fromEntries(this._attributionIds));
-    await withLock(this._attributionsLock, () =>
-      this._files.writeText(this._attributionsFile, json),
-    );
+    try {
+      await withLock(this._attributionsLock, () =>
+        this._files.writeText(this._attributionsFile, json),
+      );
+    } catch (e) {
+      // The tile is still stored with its id; the file is written again with the next text.
+      TileCacheImpl.Log.w(`Attribution table not written: ${String(e)}`);
+    }
     return id;
   }
 
