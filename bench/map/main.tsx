@@ -1,0 +1,180 @@
+// The map view over tiles from the bench server with 50 icons, an area and a trail of 20 000
+// points; `window.mapBench` lets the driving script read the view and time the trail.
+import { createRoot } from 'react-dom/client';
+import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
+import { GeoCoordinateList } from '../../src/mapview/coordinates/geocoordinate_list';
+import type { FrameScheduler } from '../../src/mapview/view/animation';
+import { MapElementPaint } from '../../src/mapview/view/map_element';
+import { MapElement } from '../../src/mapview/view/map_element_view';
+import { MapOverlay } from '../../src/mapview/view/map_overlay';
+import { MapView } from '../../src/mapview/view/mapview';
+import type { MapViewState } from '../../src/mapview/view/mapviewstate';
+import { TestTrailPoint } from '../../src/mapview/view/testing/trail_points';
+import { TrailRenderer } from '../../src/mapview/view/trail_map_element';
+import { TrailMapElement } from '../../src/mapview/view/trail_map_element_view';
+import { TrailStroke } from '../../src/mapview/view/trail_strip_builder';
+import { BenchTileLayer } from './bench_tile_layer';
+
+const centre = GeoCoordinate.fromLatLon(61.1, 10.45);
+const params = new URLSearchParams(location.search);
+const trailPoints = Number(params.get('trail') ?? 20000);
+
+// A seeded random walk, so every run draws the same trail.
+let seed = 7;
+const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+const points: TestTrailPoint[] = [];
+let x = centre.googX;
+let y = centre.googY;
+let dir = 0;
+for (let i = 0; i < trailPoints; i++) {
+  dir += (random() - 0.5) * 0.6;
+  x += Math.cos(dir) * 12;
+  y += Math.sin(dir) * 12;
+  points.push(
+    TestTrailPoint.at(x, y, 1_700_000_000 + i * 5, { first: i === 5000, barking: i % 3000 > 2700 }),
+  );
+}
+const trail = new GeoCoordinateList<TestTrailPoint>(points);
+const area = new GeoCoordinateList(
+  [-1, 1, 1, -1].map((dx, i) =>
+    GeoCoordinate.fromEPSG3857(centre.googX + dx * 800, centre.googY + [-1, -1, 1, 1][i] * 600),
+  ),
+);
+const icons = Array.from({ length: 50 }, () =>
+  GeoCoordinate.fromEPSG3857(
+    centre.googX + (random() - 0.5) * 6000,
+    centre.googY + (random() - 0.5) * 4000,
+  ),
+);
+
+/** Animation frames, with the main-thread time of each frame's work recorded. */
+const frameTimes: number[] = [];
+const frameStamps: number[] = [];
+let recording = false;
+const timedFrames: FrameScheduler = {
+  requestFrame: (cb) =>
+    requestAnimationFrame((t) => {
+      const start = performance.now();
+      cb(t);
+      // React renders the overlays in a microtask queued by the frame; measure after it.
+      queueMicrotask(() =>
+        queueMicrotask(() => {
+          if (!recording) return;
+          frameTimes.push(performance.now() - start);
+          frameStamps.push(t);
+        }),
+      );
+    }),
+  cancelFrame: (h) => cancelAnimationFrame(h),
+  now: () => performance.now(),
+};
+
+const layer = new BenchTileLayer();
+const outer = new TrailStroke(0xff1565c0, 6);
+const inner = new TrailStroke(0xff90caf9, 2);
+const barking = new TrailStroke(0xffe65100, 9);
+let state: MapViewState | undefined;
+
+const bench = {
+  get state() {
+    return state;
+  },
+  view() {
+    const c = state!.center;
+    return {
+      latitude: c.latitude,
+      longitude: c.longitude,
+      zoom: state!.zoom,
+      heading: state!.heading,
+    };
+  },
+  record(on: boolean) {
+    recording = on;
+    if (on) {
+      frameTimes.length = 0;
+      frameStamps.length = 0;
+    }
+  },
+  frames: () => ({ times: [...frameTimes], stamps: [...frameStamps] }),
+  /** Cuts, simplifies and builds the trail anew after a change, `n` times; milliseconds each. */
+  recut(n: number): number[] {
+    const renderer = new TrailRenderer<TestTrailPoint>({
+      outerStroke: outer,
+      innerStroke: inner,
+      barkingOuterStroke: barking,
+      trail,
+      startTest: () => true,
+      barkingTest: (p) => p.barking,
+    });
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) {
+      renderer.configure({
+        outerStroke: outer,
+        innerStroke: inner,
+        barkingOuterStroke: barking,
+        trail,
+        startTest: () => true,
+        barkingTest: (p) => p.barking,
+        repaintKey: i,
+      });
+      const t0 = performance.now();
+      renderer.verticesFor(state!.transform!, state!.transform!.size);
+      out.push(performance.now() - t0);
+    }
+    return out;
+  },
+  ready: false,
+};
+(window as unknown as { mapBench: typeof bench }).mapBench = bench;
+
+function Dot() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24">
+      <circle cx="12" cy="12" r="8" fill="#d32f2f" stroke="#fff" strokeWidth="2" />
+    </svg>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <MapView
+    layers={[layer]}
+    center={centre}
+    zoom={14}
+    heading={0}
+    minZoom={1}
+    maxZoom={20}
+    magnification={1}
+    frameScheduler={timedFrames}
+    onCreated={(s) => {
+      state = s;
+      bench.ready = true;
+    }}
+  >
+    <MapElement
+      paints={[
+        new MapElementPaint({ color: 0x402e7d32, style: 'fill' }),
+        new MapElementPaint({
+          color: 0xff2e7d32,
+          style: 'stroke',
+          strokeWidth: 2,
+          dashes: [20, 10],
+        }),
+      ]}
+      coordinates={area}
+      closed
+    />
+    <TrailMapElement
+      outerStroke={outer}
+      innerStroke={inner}
+      barkingOuterStroke={barking}
+      trail={trail}
+      startTest={() => true}
+      barkingTest={(p) => p.barking}
+    />
+    {icons.map((c, i) => (
+      <MapOverlay key={i} position={c}>
+        <Dot />
+      </MapOverlay>
+    ))}
+  </MapView>,
+);

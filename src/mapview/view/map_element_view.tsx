@@ -1,0 +1,38 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { MapElementFollower, type MapElementProps } from './map_element';
+import { MapElementBackend } from './map_element_backend';
+import { useMapViewContext } from './map_view_context';
+
+/** Lines and areas over the map, kept in step with their coordinate lists. */
+export function MapElement(props: MapElementProps): ReactNode {
+  const ctx = useMapViewContext();
+  const [parts] = useState(() => {
+    const follower = new MapElementFollower(props);
+    return { follower, backend: new MapElementBackend(follower.snapshot) };
+  });
+  useLayoutEffect(() => {
+    parts.follower.configure(props);
+    parts.backend.configure(parts.follower.snapshot);
+    ctx.requestPaint();
+  });
+  useLayoutEffect(() => {
+    const { follower, backend } = parts;
+    follower.onChanged = () => {
+      backend.configure(follower.snapshot);
+      ctx.requestPaint();
+    };
+    const unregister = ctx.register({
+      prepare: (t) => {
+        const generation = backend.generation;
+        backend.reconstructIfNecessary(t);
+        return backend.generation !== generation;
+      },
+      paint: (c, t, density) => backend.paint(c, t, density, () => new Path2D()),
+    });
+    return () => {
+      unregister();
+      follower.dispose();
+    };
+  }, [ctx, parts]);
+  return null;
+}

@@ -1,0 +1,319 @@
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { systemClock, type Clock } from '../common/clock';
+import { Offset } from '../common/offset';
+import type { FrameScheduler } from './animation';
+import { paintTiles } from './map_layer_rendering';
+import {
+  MapViewContext,
+  TransformStore,
+  type MapPainter,
+  type MapViewContextValue,
+} from './map_view_context';
+import type { MapPointerEvent } from './mapview_gesture_recognizer';
+import { MapViewState, type MapViewConfig } from './mapviewstate';
+import {
+  browserTileImageDecoder,
+  type TileAttribution,
+  type TileImageDecoder,
+} from './tile_bitmaps';
+
+export interface MapViewProps extends MapViewConfig {
+  readonly children?: ReactNode;
+  /** Frames come from `requestAnimationFrame` unless a test or the benchmark gives its own. */
+  readonly frameScheduler?: FrameScheduler;
+  readonly clock?: Clock;
+  readonly decoder?: TileImageDecoder;
+  /** The device pixel ratio; the window's when absent. */
+  readonly devicePixelRatio?: number;
+  readonly style?: CSSProperties;
+}
+
+const animationFrames: FrameScheduler = {
+  requestFrame: (cb) => requestAnimationFrame(cb),
+  cancelFrame: (h) => cancelAnimationFrame(h),
+  now: () => performance.now(),
+};
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+};
+
+/**
+ * The map: tile layers on one canvas sized by the device pixel ratio, painters and overlays
+ * over them, redrawn on animation frames only when something changed.
+ */
+export function MapView(props: MapViewProps): ReactNode {
+  const scheduler = props.frameScheduler ?? animationFrames;
+  const [state] = useState(
+    () =>
+      new MapViewState(props, {
+        scheduler,
+        clock: props.clock ?? systemClock,
+        decoder: props.decoder ?? browserTileImageDecoder,
+      }),
+  );
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [attributions, setAttributions] = useState<TileAttribution[]>([]);
+  const loop = useMemo(() => new FrameLoop(state, scheduler), [state, scheduler]);
+  loop.densityOverride = props.devicePixelRatio;
+
+  const configured = useRef(false);
+  useLayoutEffect(() => {
+    if (configured.current) state.configure(props);
+    configured.current = true;
+  });
+
+  useLayoutEffect(() => {
+    const box = boxRef.current!;
+    const canvas = canvasRef.current!;
+    state.mounted = true;
+    loop.attach(box, canvas, setAttributions);
+    const ro = new ResizeObserver(() => loop.resized());
+    ro.observe(box);
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      const r = box.getBoundingClientRect();
+      const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? 800 : 1;
+      state.input.wheel(e.deltaY * unit, new Offset(e.clientX - r.left, e.clientY - r.top));
+    };
+    box.addEventListener('wheel', onWheel, { passive: false });
+    box.focus({ preventScroll: true });
+    return () => {
+      ro.disconnect();
+      box.removeEventListener('wheel', onWheel);
+      loop.detach();
+      state.dispose();
+    };
+  }, [loop, state]);
+
+  const pointer = (e: React.PointerEvent<HTMLDivElement>): MapPointerEvent => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return {
+      pointerId: e.pointerId,
+      timeStamp: e.timeStamp,
+      global: new Offset(e.clientX, e.clientY),
+      local: new Offset(e.clientX - r.left, e.clientY - r.top),
+    };
+  };
+
+  return (
+    <div
+      ref={boxRef}
+      tabIndex={0}
+      data-testid="map-view"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        touchAction: 'none',
+        outline: 'none',
+        ...props.style,
+      }}
+      onPointerDown={(e) => {
+        const box = e.currentTarget;
+        state.recognizer.callbacks.onAccept = (ids) => {
+          for (const id of ids) {
+            try {
+              box.setPointerCapture(id);
+            } catch {
+              // The pointer is gone already.
+            }
+          }
+        };
+        state.recognizer.pointerDown(pointer(e));
+      }}
+      onPointerMove={(e) => state.recognizer.pointerMove(pointer(e))}
+      onPointerUp={(e) => state.recognizer.pointerUp(pointer(e))}
+      onPointerCancel={(e) => state.recognizer.pointerCancel(pointer(e))}
+      onKeyDown={(e) => {
+        state.input.handleKey({ type: 'down', key: e.key, repeat: e.repeat });
+        e.preventDefault();
+      }}
+      onKeyUp={(e) => state.input.handleKey({ type: 'up', key: e.key, repeat: e.repeat })}
+    >
+      <canvas ref={canvasRef} style={fill} />
+      <MapViewContext.Provider value={loop.context}>
+        <div style={{ ...fill, pointerEvents: 'none' }}>{props.children}</div>
+      </MapViewContext.Provider>
+      <Attributions items={attributions} />
+    </div>
+  );
+}
+
+function Attributions({ items }: { items: readonly TileAttribution[] }): ReactNode {
+  if (items.length === 0) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 2,
+        right: 2,
+        display: 'flex',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {items.map((a) =>
+        a.kind === 'url' ? (
+          <img key={a.id} src={a.value} alt="Attribution" style={{ height: 12, marginRight: 5 }} />
+        ) : a.kind === 'text' ? (
+          <span
+            key={a.id}
+            style={{
+              color: 'rgba(255,255,255,0.8)',
+              fontSize: 10,
+              textShadow: '0 0 3px #000',
+              marginRight: 5,
+            }}
+          >
+            {a.value}
+          </span>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/** Schedules frames, runs the view update and paints the canvas when something changed. */
+export class FrameLoop {
+  readonly transforms = new TransformStore();
+  readonly context: MapViewContextValue;
+  densityOverride: number | undefined;
+  private readonly _painters: MapPainter[] = [];
+  private _box: HTMLElement | undefined;
+  private _canvas: HTMLCanvasElement | undefined;
+  private _frame: number | undefined;
+  private _paintRequested = true;
+  private _width = 0;
+  private _height = 0;
+  private _attributionKey = '';
+  private _onAttributions: (a: TileAttribution[]) => void = () => undefined;
+  /** Main-thread milliseconds of the frames run so far (read by the benchmark). */
+  readonly frameTimes: number[] = [];
+  recordFrameTimes = false;
+
+  constructor(
+    readonly state: MapViewState,
+    private readonly _scheduler: FrameScheduler,
+  ) {
+    this.context = {
+      transforms: this.transforms,
+      register: (p) => {
+        this._painters.push(p);
+        this.requestPaint();
+        return () => {
+          const i = this._painters.indexOf(p);
+          if (i >= 0) this._painters.splice(i, 1);
+          this.requestPaint();
+        };
+      },
+      requestPaint: () => this.requestPaint(),
+    };
+    state.onNeedsFrame = () => this._schedule();
+  }
+
+  attach(
+    box: HTMLElement,
+    canvas: HTMLCanvasElement,
+    onAttributions: (a: TileAttribution[]) => void,
+  ): void {
+    this._box = box;
+    this._canvas = canvas;
+    this._onAttributions = onAttributions;
+    (box as HTMLElement & { mapView?: MapViewState }).mapView = this.state;
+    this.resized();
+  }
+
+  detach(): void {
+    if (this._frame !== undefined) this._scheduler.cancelFrame(this._frame);
+    this._frame = undefined;
+    this._box = undefined;
+    this._canvas = undefined;
+  }
+
+  resized(): void {
+    if (!this._box) return;
+    const r = this._box.getBoundingClientRect();
+    this._width = r.width;
+    this._height = r.height;
+    this.state.markNeedsUpdate();
+  }
+
+  requestPaint(): void {
+    this._paintRequested = true;
+    this._schedule();
+  }
+
+  private _schedule(): void {
+    if (this._frame !== undefined || !this._canvas) return;
+    this._frame = this._scheduler.requestFrame(() => {
+      this._frame = undefined;
+      this.runFrame();
+    });
+  }
+
+  runFrame(): void {
+    const canvas = this._canvas;
+    if (!canvas) return;
+    const start = performance.now();
+    const s = this.state;
+    const density = this.densityOverride ?? window.devicePixelRatio ?? 1;
+    const updated = s.updateView(this._width, this._height, density);
+    const t = s.transform;
+    if (!t) return;
+    if (updated) this.transforms.set(t);
+    let paint = updated || this._paintRequested || s.layers.changed;
+    for (const p of this._painters) if (p.prepare?.(t)) paint = true;
+    if (!paint) return;
+    this._paintRequested = false;
+    s.layers.changed = false;
+    const w = Math.round(this._width * density);
+    const h = Math.round(this._height * density);
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    const off = s.config.offset ?? Offset.zero;
+    paintTiles(ctx, s.layers, {
+      qzoom: s.qzoom,
+      origin: s.origin,
+      density,
+      rotation: t.heading,
+      width: this._width,
+      height: this._height,
+      offsetX: off.dx,
+      offsetY: off.dy,
+    });
+    for (const p of this._painters) {
+      ctx.setTransform(density, 0, 0, density, 0, 0);
+      try {
+        p.paint(ctx, t, density);
+      } catch (e) {
+        MapViewState.Log.w(`A map painter failed: ${String(e)}`);
+      }
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (updated) {
+      const a = s.attributions;
+      const key = a.map((x) => x.id).join('\n');
+      if (key !== this._attributionKey) {
+        this._attributionKey = key;
+        this._onAttributions(a);
+      }
+    }
+    if (this.recordFrameTimes) this.frameTimes.push(performance.now() - start);
+  }
+}

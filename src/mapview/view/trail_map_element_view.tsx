@@ -1,0 +1,30 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import type { TrailCoordinate } from '../coordinates/trail_coordinate';
+import { useMapViewContext } from './map_view_context';
+import { drawVertices, TrailRenderer, type TrailMapElementProps } from './trail_map_element';
+
+/** A device's trail as bands of constant width over the map. */
+export function TrailMapElement<T extends TrailCoordinate>(
+  props: TrailMapElementProps<T>,
+): ReactNode {
+  const ctx = useMapViewContext();
+  const [renderer] = useState(() => new TrailRenderer<T>(props));
+  useLayoutEffect(() => {
+    renderer.configure(props);
+    ctx.requestPaint();
+  });
+  useLayoutEffect(() => {
+    renderer.onChanged = () => ctx.requestPaint();
+    const unregister = ctx.register({
+      paint: (c, t) => {
+        const drawn = renderer.verticesFor(t, t.size);
+        if (drawn) drawVertices(c, drawn);
+      },
+    });
+    return () => {
+      unregister();
+      renderer.dispose();
+    };
+  }, [ctx, renderer]);
+  return null;
+}
