@@ -90,9 +90,9 @@ export class KrellTextsCs extends KrellTexts {
   override readonly theCollarReports =
     'Obojek pošle svou pozici přes SMS komukoli, kdo o ni požádá.';
   override readonly onlyTheOwner = 'O pozici obojku mohou přes SMS žádat jen vlastník a správci.';
-  override readonly attentionLight = 'Signální světlo';
-  override readonly attentionLightIsOff = 'Signální světlo je vypnuté.';
-  override readonly attentionLightIsOn = 'Signální světlo je zapnuté.';
+  override readonly attentionLight = 'Kontrolka upozornění';
+  override readonly attentionLightIsOff = 'Kontrolka upozornění je vypnutá.';
+  override readonly attentionLightIsOn = 'Kontrolka upozornění je zapnutá.';
   // Worded as in English.
   override readonly attentionLightIsTurningOnPlease = 'Attention light is turning on. Please wait…';
   override readonly attentionLightIsTurningOff = 'Kontrolka upozornění zhasne. Prosím, čekejte…';

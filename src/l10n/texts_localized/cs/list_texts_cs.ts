@@ -93,10 +93,9 @@ export class TargetsListsLocalizationsCs extends TargetsListsLocalizations {
     );
   }
   override get markersMoved(): StringSwitch<number> {
-    // 60
     return super.markersMoved.translate(
       { 0: 'Žádné značky nebyly přesunuty', 1: '1 značka přesunuta' },
       'Přesunuté značky: {0}',
-    );
+    ); // 60
   }
 }

@@ -36,14 +36,13 @@ export class TargetPageTextsCs extends TargetPageTexts {
   override readonly hardwareVersion = new StringArg('Verze hardwaru: {0}');
   override readonly theDeviceIsUp = 'Zařízení je aktuální.';
   override get updateByStatus(): StringSwitch<SwUpgradeStatus> {
-    // 30
     return super.updateByStatus.translate({
       idle: 'Je k dispozici aktualizace. Klepnutím aktualizujte!',
       started: 'Aktualizace softwaru zahájena, čekejte prosím…',
       upgrading: 'Probíhá aktualizace softwaru, čekejte prosím…',
       success: 'Software byl úspěšně aktualizován',
       failed: 'Aktualizace softwaru se nezdařila',
-    });
+    }); // 30
   }
   override get upgradeConfirm(): StringSwitch<DeviceSwUpgradeType> {
     return super.upgradeConfirm.translate({
@@ -66,11 +65,10 @@ export class TargetPageTextsCs extends TargetPageTexts {
   override readonly requestSent = new StringArg('{0}: Požadavek odeslán');
   // No entry for receiverNotConnected: the Czech default answers it, as for any other reason.
   override get deviceActionRequestFailReason(): StringSwitch<DeviceActionRequestFailReason> {
-    // 40
     return super.deviceActionRequestFailReason.translate(
       { notSupported: 'není podporováno', conflict: 'příkaz je již ve frontě' },
       'špatné pokrytí sítě?',
-    );
+    ); // 40
   }
   override readonly barkingLimit = 'Limit štěkání';
   override readonly barkingAlarmLimit = 'Limit alarmu štěkání';

@@ -79,7 +79,7 @@ export class DeviceTargetTextsHu extends DeviceTargetTexts {
 }
 
 export class KrellTextsHu extends KrellTexts {
-  override readonly phoneNumbersThatCanCall = 'A nyakörvet hívható telefonszámok';
+  override readonly phoneNumbersThatCanCall = 'A nyakörvet hívni jogosult telefonszámok';
   override readonly updateFrequency = 'Frissítési gyakoriság';
   override readonly positionUpdatesEvery = new StringArg('Pozíciófrissítés {0} időközönként.');
   override readonly continuousPositionUpdates = 'Folyamatos pozíciófrissítés.';
@@ -110,7 +110,7 @@ export class SharingTextsHu extends SharingTexts {
     'Ezt a hivatkozást a(z) {BRAND} alkalmazásból osztották meg',
   );
   override readonly registerAsAdminFor = new StringArg2(
-    'Regisztráljon adminisztrátorként ehhez: {0}: {1}',
+    'Regisztráljon {0} adminisztrátoraként: {1}',
   );
   override readonly joinTheGroup = new StringArg2(
     'Csatlakozzon a(z) {0} csoporthoz a Pellaróban: {1}',

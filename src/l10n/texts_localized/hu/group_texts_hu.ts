@@ -77,13 +77,13 @@ export class GroupTextsHu extends GroupTexts {
   override readonly noneOfTheOwner =
     'A tulajdonos és az adminisztrátorok közül senki sem követi a csoportot';
   override readonly areYouSureYouWantToRemoveMember = new StringArg(
-    'Biztosan eltávolítja {0} tagot a csoportból?',
+    'Biztosan eltávolítja a csoportból: {0}?',
   );
   override readonly areYouSureYouWantToRemoveMember2 = new StringArg(
-    'Biztosan eltávolítja {0} tagot a csoportból?',
+    'Biztosan eltávolítja a csoportból: {0}?',
   );
   override readonly failedToRemove = 'A tagság megszüntetése nem sikerült.';
-  override readonly chooseTheRoleFor = new StringArg('Válasszon szerepkört neki: {0}');
+  override readonly chooseTheRoleFor = new StringArg('Szerepkör kiválasztása: {0}');
   override get roleDescription(): StringSwitch<GroupRole> {
     return super.roleDescription.translate({
       admin:

@@ -92,10 +92,9 @@ export class TargetsListsLocalizationsHu extends TargetsListsLocalizations {
     );
   }
   override get markersMoved(): StringSwitch<number> {
-    // 60
     return super.markersMoved.translate(
       { 0: 'Egy jelölő sem lett áthelyezve', 1: '1 jelölő áthelyezve' },
       '{0} jelölő áthelyezve',
-    );
+    ); // 60
   }
 }

@@ -39,7 +39,7 @@ export class SlideUpPanelTextsHu extends SlideUpPanelTexts {
   override readonly area = 'Terület';
   override readonly circumference = 'Kerület';
   override readonly length = 'Hossz';
-  override readonly onPoint = 'Áll a vadon';
+  override readonly onPoint = 'Vadat áll';
   override readonly networkMode = 'Hálózati mód'; // 20
   override readonly cellId = 'Cellaazonosító';
   override readonly barkingSoundFrequency = 'Ugatás hangfrekvenciája';

@@ -36,14 +36,13 @@ export class TargetPageTextsHu extends TargetPageTexts {
   override readonly hardwareVersion = new StringArg('Hardververzió: {0}');
   override readonly theDeviceIsUp = 'Az eszköz naprakész.';
   override get updateByStatus(): StringSwitch<SwUpgradeStatus> {
-    // 30
     return super.updateByStatus.translate({
       idle: 'Frissítés érhető el. Koppintson a frissítéshez!',
       started: 'A szoftverfrissítés elindult, kérjük, várjon…',
       upgrading: 'Szoftverfrissítés folyamatban, kérjük, várjon…',
       success: 'A szoftver frissítése sikerült',
       failed: 'A szoftverfrissítés nem sikerült',
-    });
+    }); // 30
   }
   override get upgradeConfirm(): StringSwitch<DeviceSwUpgradeType> {
     return super.upgradeConfirm.translate({
@@ -65,7 +64,6 @@ export class TargetPageTextsHu extends TargetPageTexts {
   override readonly requestFailedV2 = new StringArg2('{0}: A kérés nem teljesült ({1})');
   override readonly requestSent = new StringArg('{0}: Kérés elküldve');
   override get deviceActionRequestFailReason(): StringSwitch<DeviceActionRequestFailReason> {
-    // 40
     return super.deviceActionRequestFailReason.translate(
       {
         notSupported: 'nem támogatott',
@@ -73,7 +71,7 @@ export class TargetPageTextsHu extends TargetPageTexts {
         receiverNotConnected: 'a vevő nincs csatlakoztatva',
       },
       'egyéb ok, pl.: gyenge adatkapcsolat a nyomkövető eszközzel vagy a telefonnal, vagy ütközés a parancsok szerverről történő továbbításában. Ha a probléma akkor is fennáll, amikor a nyomkövető eszköz és a telefon adatkapcsolata is kiváló, próbálja újra holnap, vagy forduljon az ügyfélszolgálathoz.',
-    );
+    ); // 40
   }
   override readonly barkingLimit = 'Ugatási határ';
   override readonly barkingAlarmLimit = 'Ugatásriasztási határ';

@@ -49,9 +49,9 @@ export class DisplaySettingTextsPl extends DisplaySettingTexts {
     return super.angleUnit.translate({
       degree: 'Stopnie (1/360)',
       gon: 'Grady (1/400)',
-      mil60: 'Mile (1/60)',
-      mil6000: 'Mile (1/6000)',
-      mil6400: 'Mile (1/6400)',
+      mil60: 'Tysięczne (1/60)',
+      mil6000: 'Tysięczne (1/6000)',
+      mil6400: 'Tysięczne (1/6400)',
     });
   }
   override readonly mapControls = 'Elementy sterowania mapą';
@@ -77,7 +77,7 @@ export class DisplaySettingTextsPl extends DisplaySettingTexts {
     'Cele będą miały ten sam rozmiar niezależnie od powiększenia mapy.';
   override readonly barkingTailStyle = 'Styl śladu szczekania';
   override readonly targetTailLength = 'Długość śladu celu'; // 40
-  override readonly balanceAlertLimits = 'Progi alarmów o stanie konta';
+  override readonly balanceAlertLimits = 'Progi ostrzeżeń o saldzie';
   override readonly tailMyPosition = 'Moja pozycja';
   override readonly tailTrackingDevice = 'Urządzenia śledzące';
   override readonly tailMobileClient = 'Znajomi';

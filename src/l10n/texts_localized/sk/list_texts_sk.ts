@@ -90,10 +90,9 @@ export class TargetsListsLocalizationsSk extends TargetsListsLocalizations {
     );
   }
   override get markersMoved(): StringSwitch<number> {
-    // 60
     return super.markersMoved.translate(
       { 0: 'Žiadne značky neboli presunuté', 1: '1 značka presunutá' },
       'Presunuté značky: {0}',
-    );
+    ); // 60
   }
 }

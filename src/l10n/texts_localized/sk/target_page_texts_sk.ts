@@ -36,14 +36,13 @@ export class TargetPageTextsSk extends TargetPageTexts {
   override readonly hardwareVersion = new StringArg('Verzia hardvéru: {0}');
   override readonly theDeviceIsUp = 'Zariadenie je aktuálne.';
   override get updateByStatus(): StringSwitch<SwUpgradeStatus> {
-    // 30
     return super.updateByStatus.translate({
       idle: 'Je k dispozícii aktualizácia. Ťuknutím aktualizujte!',
       started: 'Aktualizácia softvéru sa začala, čakajte prosím…',
       upgrading: 'Prebieha aktualizácia softvéru, čakajte prosím…',
       success: 'Softvér bol úspešne aktualizovaný',
       failed: 'Aktualizácia softvéru zlyhala',
-    });
+    }); // 30
   }
   override get upgradeConfirm(): StringSwitch<DeviceSwUpgradeType> {
     return super.upgradeConfirm.translate({
@@ -66,11 +65,10 @@ export class TargetPageTextsSk extends TargetPageTexts {
   override readonly requestSent = new StringArg('{0}: Požiadavka odoslaná');
   // No entry for receiverNotConnected: the Slovak default answers it, as for any other reason.
   override get deviceActionRequestFailReason(): StringSwitch<DeviceActionRequestFailReason> {
-    // 40
     return super.deviceActionRequestFailReason.translate(
       { notSupported: 'nie je podporované', conflict: 'príkaz je už vo fronte' },
       'zlé pokrytie siete?',
-    );
+    ); // 40
   }
   override readonly barkingLimit = 'Limit štekania';
   override readonly barkingAlarmLimit = 'Limit alarmu štekania';
