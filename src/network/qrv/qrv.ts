@@ -56,6 +56,18 @@ function _init(): void {
 }
 
 function parse(text: string): QrvMessage {
+  return parseFrame(text, false);
+}
+
+/**
+ * The head alone, its element list left unread (`elements` empty): tells what kind of message
+ * a text is when its elements cannot be read.
+ */
+function _parseHead(text: string): QrvMessage {
+  return parseFrame(text, true);
+}
+
+function parseFrame(text: string, headOnly: boolean): QrvMessage {
   _init();
   const reader = new QrvStringReader(text);
   if (reader.next('Message start') !== '$') {
@@ -69,7 +81,7 @@ function parse(text: string): QrvMessage {
   const ctx: ParseContext = { versionInfo, isRequest };
   return identity.type.parse(reader, ctx, (head) => {
     head.versionInfo = versionInfo;
-    head.elements = Object.freeze(_parseElements(reader, versionInfo, count));
+    head.elements = Object.freeze(headOnly ? [] : _parseElements(reader, versionInfo, count));
   });
 }
 
@@ -119,4 +131,4 @@ function _vernok(
   return p > minProtocolIndex || (p === minProtocolIndex && m >= minMessageVersion);
 }
 
-export const qrv = { parse, _init, _parseElements, _parseElement, _vernok };
+export const qrv = { parse, _parseHead, _init, _parseElements, _parseElement, _vernok };

@@ -295,6 +295,20 @@ describe('decodeLiveMessage', () => {
     expect(() => decodeLiveMessage(text)).toThrow(message);
   });
 
+  it.each([
+    // [text that cannot be parsed, whether its failure reaches the caller]
+    ['$*2BA', false],
+    ['$*2BAEB*T!', false],
+    ['$*2BAEE*T!', true],
+    [`$*+BACA*K${d(32100, 3)}!`, false],
+    ['$*+', false],
+    ['$*yBAC*A!', true],
+    ['$*5BAC*C!', true],
+  ])('a broken %j throws: %s', (text, throws) => {
+    if (throws) expect(() => decodeLiveMessage(text)).toThrow(QrvException);
+    else expect(decodeLiveMessage(text)).toBeNull();
+  });
+
   it('fails on a malformed collar login', () => {
     expect(() => decodeLiveMessage('!CLI*LR!')).toThrow(QrvException);
   });

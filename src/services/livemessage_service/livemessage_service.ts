@@ -160,8 +160,7 @@ function collarLogin(rest: string): CollarLogin {
 
 /**
  * One collar system message as a live message, or none. Parse errors and the trail point's
- * argument errors reach the caller, except for configuration responses, which the app only
- * acts on when they can be read.
+ * argument errors reach the caller, except for the kinds of message the app does not act on.
  */
 export function decodeLiveMessage(text: string): LiveMessage | null {
   if (text === '') return null;
@@ -173,15 +172,28 @@ export function decodeLiveMessage(text: string): LiveMessage | null {
   try {
     m = qrv.parse(cleaned);
   } catch (e) {
-    if (e instanceof QrvException && isConfigurationResponse(cleaned)) return null;
+    if (e instanceof QrvException && !actedOnWhenBroken(cleaned)) return null;
     throw e;
   }
   return fromMessage(m);
 }
 
-/** The head identity of a message that could not be parsed. */
-function isConfigurationResponse(text: string): boolean {
-  return new QrvStringReader(text).text.startsWith('$*+');
+/**
+ * Whether the failure of a text that cannot be parsed goes to the caller. Configuration
+ * responses and state infos other than audio recording states are not acted on, so their
+ * failures are dropped; every other message may carry a position.
+ */
+function actedOnWhenBroken(text: string): boolean {
+  let head: QrvMessage;
+  try {
+    head = qrv._parseHead(text);
+  } catch {
+    const identity = new QrvStringReader(text).text.substring(0, 3);
+    return identity !== '$*2' && identity !== '$*+';
+  }
+  if (ConfigurationResponseHeadElement.is(head)) return false;
+  if (StateInfo.is(head)) return head.stateInfoReason === StateInfoReason.audioRecordingStateInfo;
+  return true;
 }
 
 export const livemessage_service = {
