@@ -161,6 +161,27 @@ describe('older-family functions', () => {
     ]);
   });
 
+  it('passes a reply without a body on to the caller, and retries a body that is not an object', async () => {
+    server.use(
+      http.post(
+        `${older.functionsBaseURL}group-leave`,
+        () => new HttpResponse(null, { status: 200 }),
+      ),
+    );
+    await expect(settle(SkorvaFirebase.instance.leaveGroup('g'))).rejects.toThrow(
+      'a reply without a body',
+    );
+    let calls = 0;
+    server.use(
+      http.post(`${older.functionsBaseURL}group-remove`, () => {
+        calls++;
+        return HttpResponse.text('oops');
+      }),
+    );
+    expect(await settle(SkorvaFirebase.instance.destroyGroup('g'))).toBe(false);
+    expect(calls).toBe(8);
+  });
+
   it('reads only the text user properties', async () => {
     answer(older, 'readUserProperties', [{ result: { userProperties: { a: 'x', b: 1 } } }]);
     expect(await settle(SkorvaFirebase.instance.readUserProperties())).toEqual(

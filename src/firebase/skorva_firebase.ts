@@ -47,6 +47,8 @@ export interface TileCacheThrottle {
   setThrottle(throttle: boolean): void;
 }
 
+const NO_BODY = Symbol('no body');
+
 /** After this long, a disconnected important shard no longer holds the others. */
 export const IMPORTANT_HOLD_LIMIT_MS = 180_000;
 
@@ -292,13 +294,19 @@ export class SkorvaFirebase {
   ): Promise<CloudFunctionResponse | null> {
     let body: unknown;
     try {
-      const r = await retried(TAG, name, kind, () => this.functions.post(name, { data }));
-      body = r.data;
-      if (!isMap(body)) throw new UnexpectedReplyError('The reply is not a JSON object');
+      body = await retried(TAG, name, kind, async () => {
+        const r = await this.functions.post(name, { data });
+        if (r.data === '' || r.data === undefined) return NO_BODY;
+        // A body that is not a JSON object fails like the transport.
+        if (!isMap(r.data))
+          throw new UnexpectedReplyError(`${name}: the reply is not a JSON object`);
+        return r.data;
+      });
     } catch (e) {
       Log.w(`${name}: ${String(e)}`);
       return null;
     }
+    if (body === NO_BODY || !isMap(body)) throw new Error(`${name}: a reply without a body`);
     try {
       return readCloudFunctionResponse(body.result);
     } catch {

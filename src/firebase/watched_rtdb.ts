@@ -264,6 +264,7 @@ export class WatchedRtdb {
   private _startWatchdog(): void {
     if (this.watchdogRunning) return;
     this._connected.setIfChanged(false);
+    this._light.setRed();
     this._armTimer(FIRST_TICK_WAIT_MS);
     this._lastTick = null;
     this._ticker = new WatchedDocument(this, this.database.ref('ticker/t'), false);
