@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { FirebaseConfig } from '../firebase/firebase_options';
@@ -7,7 +7,6 @@ import { startLocalBackend } from './node';
 
 const backend = new CloudBackend();
 const server = startLocalBackend(backend);
-beforeAll(() => undefined);
 afterAll(() => server.close());
 
 async function signedInFirstApp(clientId: string) {
@@ -104,5 +103,9 @@ describe('local back end', () => {
     expect(await mode({ mode: 'hidden' })).toEqual({ status: 'DENIED' });
     expect(await mode({ mode: 'rnd', accessCode: 'open' })).toEqual({ status: 'SUCCESS' });
     expect((await app.documents().doc(`users/${uid}`).get()).get('pellaroUserMode')).toBe('rnd');
+    const main = new CloudPlatform(backend, 'c').initializeApp(FirebaseConfig.main.options, 'main');
+    await expect(main.documents().doc('dataDocuments/secrets').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });

@@ -38,6 +38,8 @@ export const firstProjectRules: DocumentRules = (r) => {
 /** The main project: own user document; attributes of oneself or of a managed device. */
 export const mainProjectRules: DocumentRules = (r) => {
   const [col, id, ...rest] = split(r.path);
+  // The access codes of the developer modes are compared by the back end only.
+  if (r.path === 'dataDocuments/secrets') return "Secrets are the back end's";
   if (r.op === 'read') return null;
   if (col === 'users' && rest.length === 0) {
     return r.uid !== null && id === r.uid ? null : 'Only your own user document';
