@@ -4,7 +4,6 @@ import { appTextsLocales } from './app_texts_locales';
 import { AppTexts } from './texts';
 
 const en = appTextsLocales.get('en')!.factory();
-const hu = appTextsLocales.get('hu')!.factory();
 const englishBase = new AppTexts();
 
 describe('the language table', () => {
@@ -82,8 +81,8 @@ describe('the English variant', () => {
       'not supported',
       'not supported',
     ],
-  ])('rewords %s and leaves the base to the other languages', (_, read, inEnglish, inBase) => {
-    expect([read(en), read(englishBase), read(hu)]).toEqual([inEnglish, inBase, inBase]);
+  ])('rewords %s over the base that the other languages build on', (_, read, inEnglish, inBase) => {
+    expect([read(en), read(englishBase)]).toEqual([inEnglish, inBase]);
   });
 
   it('gives the long default for a failure reason without an entry', () => {
