@@ -139,7 +139,7 @@ export class SkorvaTextsDe extends SkorvaTexts {
   override readonly btConnectionFailed =
     'Keine Verbindung zum Empfänger möglich. Stellen Sie sicher, dass er eingeschaltet ist und die blaue LED einmal pro Sekunde blinkt. Wenn die blaue LED zweimal pro Sekunde blinkt, drücken Sie die untere Taste des Empfängers 7 Sekunden lang.'; // 20
   override readonly receiverConnected = 'Empfänger verbunden';
-  override readonly beaconLight = 'Leuchtfeuer';
+  override readonly beaconLight = 'Ortungslicht';
   override readonly powerSaver = 'Energiesparmodus';
   override readonly barkSensitivity = 'Bellempfindlichkeit';
   override readonly barkSensitivitySetting = new StringArg(

@@ -33,7 +33,7 @@ export class SlideUpPanelTextsFi extends SlideUpPanelTexts {
   override readonly cellId = 'Solun tunnus';
   override readonly barkingSoundFrequency = 'Haukun äänen taajuus';
   override readonly movementLevel = 'Liiketaso';
-  override readonly barkingOnTail = new StringArg('Haukku jäljellä ({0})');
+  override readonly barkingOnTail = new StringArg('Haukut jäljen varrella ({0})');
   override readonly barkingSince = new StringArg('Haukkunut {0} alkaen');
   override readonly tailDistance = new StringArg('Jäljen ({0}) matka');
   override readonly distanceSince = new StringArg('Matka alkaen {0}');

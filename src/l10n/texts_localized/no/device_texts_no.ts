@@ -128,7 +128,7 @@ export class SkorvaTextsNo extends SkorvaTexts {
   override readonly btConnectionFailed =
     'Kan ikke koble til mottakeren. Kontroller at den er slått på og at den blå lysdioden blinker én gang i sekundet. Hvis den blå lysdioden blinker to ganger i sekundet, hold inne den nederste knappen på mottakeren i 7 sekunder.'; // 20
   override readonly receiverConnected = 'Mottakeren er tilkoblet';
-  override readonly beaconLight = 'Fyrlys';
+  override readonly beaconLight = 'Blinklys';
   override readonly powerSaver = 'Strømsparing';
   override readonly barkSensitivity = 'Losfølsomhet';
   override readonly barkSensitivitySetting = new StringArg('Innstilling for losfølsomhet: {0}');

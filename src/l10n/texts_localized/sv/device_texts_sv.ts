@@ -127,7 +127,7 @@ export class SkorvaTextsSv extends SkorvaTexts {
   override readonly btConnectionFailed =
     'Det går inte att ansluta till mottagaren. Kontrollera att den är påslagen och att den blå lysdioden blinkar en gång per sekund. Om den blå lysdioden blinkar två gånger per sekund, håll in den nedre knappen på mottagaren i 7 sekunder.'; // 20
   override readonly receiverConnected = 'Mottagaren är ansluten';
-  override readonly beaconLight = 'Fyrljus';
+  override readonly beaconLight = 'Blinkljus';
   override readonly powerSaver = 'Energisparläge';
   override readonly barkSensitivity = 'Skallkänslighet';
   override readonly barkSensitivitySetting = new StringArg('Inställning för skallkänslighet: {0}');
