@@ -153,7 +153,7 @@ export class SkorvaTextsDe extends SkorvaTexts {
     'Geben Sie unten den Bestätigungscode {0} ein und drücken Sie OK, um die Firmware-Aktualisierung zu starten. Die Aktualisierung dauert etwa 10 Minuten, in denen das Gerät nicht verwendet werden kann.',
   );
   override readonly firmwareUpgradeStarted =
-    'Firmware-Aktualisierung gestartet. Beenden Sie während der Aktualisierung weder die App, noch schalten Sie das Gerät aus.'; // 30
+    'Firmware-Aktualisierung gestartet. Beenden Sie während der Aktualisierung nicht die App und schalten Sie das Gerät nicht aus.'; // 30
   override readonly firmwareUpgradeFailed = 'Firmware-Aktualisierung fehlgeschlagen.';
   override readonly swUpgradeVHFSuccess = 'Firmware erfolgreich aktualisiert.';
   override readonly vhfCountryTitle = 'Land';

@@ -18,7 +18,7 @@ export class MapPageTextsDe extends MapPageTexts {
       timeline: 'Zeitleiste',
       chat: 'Chat',
       addPoi2: 'Interessanten Ort am Cursor hinzufügen',
-      addQuickPoi: 'Schneller Ort an meiner Position',
+      addQuickPoi: 'Schnellmarkierung an meiner Position',
       trailInformation: 'Spurinformationen messen',
       addLine: 'Linie messen/markieren',
       addArea: 'Fläche messen/markieren',
@@ -64,7 +64,7 @@ export class MapPageTextsDe extends MapPageTexts {
   override readonly allMapResources = 'Alle Kartenquellen'; // 10
   override readonly noteNotAvailable = 'Hinweis: Am aktuellen Kartenort nicht verfügbar';
   override readonly layersForCurrentLocation = 'Ebenen für den aktuellen Ort';
-  override readonly turnsOffAutomatically = new StringArg('Schaltet sich automatisch aus {0}');
+  override readonly turnsOffAutomatically = new StringArg('Automatische Abschaltung {0}');
   override readonly magnificationCannotBeChanged =
     'Die Vergrößerung kann nicht geändert werden, wenn Karten vorab geladen wurden.';
   override readonly thisTextWasNotFound = 'Dieser Text wurde in den Karten nicht gefunden.';
