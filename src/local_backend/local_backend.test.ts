@@ -9,8 +9,9 @@ const backend = new CloudBackend();
 const server = startLocalBackend(backend);
 afterAll(() => server.close());
 
-async function signedInFirstApp(clientId: string) {
+async function signedInFirstApp(clientId: string, account = 0) {
   const platform = new CloudPlatform(backend, clientId);
+  platform.accountPicker = (_p, offered) => Promise.resolve(offered[account]);
   const app = platform.initializeApp(FirebaseConfig.first.options);
   const auth = app.auth();
   await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
@@ -107,5 +108,51 @@ describe('local back end', () => {
     await expect(main.documents().doc('dataDocuments/secrets').get()).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it('lets two users make and join a group, and only the administrator change it', async () => {
+    const older = FirebaseConfig.older;
+    const user = async (clientId: string, account: number) => {
+      const { token, uid } = await signedInFirstApp(clientId, account);
+      await call(
+        FirebaseConfig.first,
+        'initializeUserDocument',
+        {},
+        { Authorization: `Bearer ${token}` },
+      );
+      const olderApp = new CloudPlatform(backend, clientId).initializeApp(older.options, 'older');
+      const ct = backend.project(older.options.projectId).auth.createCustomToken(uid);
+      await olderApp.auth().signInWithCustomToken(ct);
+      const bearer = { Authorization: `Bearer ${await olderApp.auth().currentUser!.getIdToken()}` };
+      return async (name: string, data: unknown) => {
+        const r = await call(older, name, data, bearer);
+        return { status: r.status, result: ((await r.json()) as { result?: unknown }).result };
+      };
+    };
+    const alice = await user('alice', 0);
+    const bob = await user('bob', 1);
+    const made = await alice('group-create', { name: 'Hunt' });
+    const groupID = (made.result as { groupID: string }).groupID;
+    await alice('group-addJoinCode', { groupID, role: 1 });
+    const codes = backend.project(older.options.projectId).documents.adminGet(`groups/${groupID}`)!
+      .joinCodes as Record<string, number>;
+    const [code] = Object.keys(codes);
+    expect((await bob('group-join', { joinCode: code, deviceGroup: false })).result).toEqual({
+      text: 'success',
+      groupID,
+    });
+    expect((await bob('group-join', { joinCode: code, deviceGroup: false })).result).toEqual({
+      text: 'failed',
+      reason: 'youAreAlreadyInGroup',
+    });
+    expect((await bob('group-remove', { groupID })).status).toBe(403);
+    expect((await bob('group-updateObjects', { groupID, newPellaroDevices: ['77'] })).status).toBe(
+      403,
+    );
+    const members = backend
+      .project(older.options.projectId)
+      .documents.adminGet(`groups/${groupID}`)!.pellaroUsers as Record<string, number>;
+    expect(Object.values(members).sort()).toEqual([0, 1]);
+    expect((await alice('group-remove', { groupID })).result).toBe(200);
   });
 });
