@@ -92,6 +92,50 @@ describe('document writes', () => {
   });
 });
 
+describe('queries', () => {
+  it.each([
+    [
+      ['n', '>=', 2],
+      ['b', 'c'],
+    ],
+    [['n', '<', 2], ['a']],
+    [
+      ['tags', 'array-contains', 'x'],
+      ['a', 'c'],
+    ],
+    [
+      ['tags', 'array-contains-any', ['y', 'z']],
+      ['b', 'c'],
+    ],
+    [
+      ['kind', 'in', ['dog', 'cat']],
+      ['a', 'b'],
+    ],
+    [['kind', 'not-in', ['dog']], ['b']],
+    [['kind', '!=', 'dog'], ['b']],
+    [['m.role', '==', 0], ['c']],
+    [['n', '>', '1'], []],
+  ] as const)('filters %j to %j', async ([field, op, value], ids) => {
+    const col = testApp().documents().collection('t');
+    await col.doc('a').set({ n: 1, tags: ['x'], kind: 'dog' });
+    await col.doc('b').set({ n: 2, tags: ['y'], kind: 'cat' });
+    await col.doc('c').set({ n: 3, tags: ['x', 'z'], m: { role: 0 } });
+    expect((await col.where(field, op, value).get()).docs.map((d) => d.id)).toEqual(ids);
+  });
+
+  it('orders, skips documents without the field, and limits', async () => {
+    const col = testApp().documents().collection('t');
+    await col.doc('a').set({ n: 1 });
+    await col.doc('b').set({ n: 3 });
+    await col.doc('c').set({ other: true });
+    await col.doc('d').set({ n: 2 });
+    expect((await col.orderBy('n', 'desc').limit(2).get()).docs.map((d) => d.id)).toEqual([
+      'b',
+      'd',
+    ]);
+  });
+});
+
 describe('transactions', () => {
   it('retries when a read document changes before the commit, and commits atomically', async () => {
     const backend = new CloudBackend();
