@@ -1,4 +1,4 @@
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type PreparedStatement } from '@sqlite.org/sqlite-wasm';
 
 /** What goes into and comes out of a statement. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
@@ -22,20 +22,48 @@ export function sqlite3(): ReturnType<typeof sqlite3InitModule> {
 
 /** A database in this thread over an open SQLite handle. */
 export class InProcessSqlDatabase implements SqlDatabase {
+  /** Statements with parameters, prepared once: points are stored one by one. */
+  private readonly _prepared = new Map<string, PreparedStatement>();
+
   constructor(private readonly _db: Database) {}
 
+  private _statement(sql: string, bind: readonly SqlValue[]): PreparedStatement {
+    let stmt = this._prepared.get(sql);
+    if (stmt === undefined) {
+      stmt = this._db.prepare(sql);
+      this._prepared.set(sql, stmt);
+    }
+    return stmt.bind([...bind]);
+  }
+
   run(sql: string, bind: readonly SqlValue[] = []): Promise<number> {
-    this._db.exec({ sql, bind: bind.length > 0 ? [...bind] : undefined });
+    if (bind.length === 0) this._db.exec(sql);
+    else {
+      const stmt = this._statement(sql, bind);
+      try {
+        stmt.step();
+      } finally {
+        stmt.reset(true);
+      }
+    }
     return Promise.resolve(Number(this._db.changes()));
   }
 
   select(sql: string, bind: readonly SqlValue[] = []): Promise<SqlValue[][]> {
-    return Promise.resolve(
-      this._db.selectArrays(sql, bind.length > 0 ? [...bind] : undefined) as SqlValue[][],
-    );
+    if (bind.length === 0) return Promise.resolve(this._db.selectArrays(sql) as SqlValue[][]);
+    const stmt = this._statement(sql, bind);
+    const rows: SqlValue[][] = [];
+    try {
+      while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
+    } finally {
+      stmt.reset(true);
+    }
+    return Promise.resolve(rows);
   }
 
   close(): Promise<void> {
+    for (const stmt of this._prepared.values()) stmt.finalize();
+    this._prepared.clear();
     this._db.close();
     return Promise.resolve();
   }
