@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import { CloudError } from '../platform/cloud/cloud_errors';
 import type { LoggingCloud } from '../logging_manager/morvalt_logging_manager';
 import { LiveFirebase } from './live_firebase';
 
@@ -25,15 +24,13 @@ export const liveLoggingCloud: LoggingCloud = {
     return () => sub.unsubscribe();
   },
   async writeSettings(id, fields) {
-    const ref = LiveFirebase.store.collection('loggingSettings').doc(id);
-    // Top-level fields replace the stored ones whole; a missing document is made.
-    const top = Object.fromEntries(Object.entries(fields).filter(([k]) => !k.includes('.')));
-    try {
-      await ref.update(top);
-    } catch (e) {
-      if (!(e instanceof CloudError && e.code === 'not-found')) throw e;
-      await ref.set(top, { merge: true });
-    }
+    const db = LiveFirebase.store;
+    const ref = db.collection('loggingSettings').doc(id);
+    // Each given top-level field replaces the stored one whole; a missing document is made.
+    await db.runTransaction(async (tx) => {
+      const old = (await tx.get(ref)).data() ?? {};
+      tx.set(ref, { ...old, ...fields });
+    });
   },
   get connectedUserID(): Observable<string | null> {
     return LiveFirebase.connectedUserID;
