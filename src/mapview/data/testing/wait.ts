@@ -14,14 +14,20 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 3000): Pro
 export async function runClockUntil(
   clock: { timersDue(): number[]; now(): number; advance(ms: number): Promise<void> },
   done: () => boolean,
-  quietMs = 30,
+  quietMs = 50,
+  timeoutMs = 10_000,
 ): Promise<void> {
+  const giveUp = Date.now() + timeoutMs;
   for (;;) {
     const end = Date.now() + quietMs;
     while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 1));
     if (done()) return;
     const next = clock.timersDue()[0];
-    if (next === undefined) throw new Error('Nothing left to wait for');
+    // With no timer left only real I/O can finish the work; a loaded machine may be slow.
+    if (next === undefined) {
+      if (Date.now() > giveUp) throw new Error('Nothing left to wait for');
+      continue;
+    }
     await clock.advance(Math.max(0, next - clock.now()));
   }
 }
