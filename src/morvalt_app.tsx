@@ -1,5 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { appTargetSources } from './data/targets/target_sources';
+import { TargetsProvider } from './data/targets/targets_provider';
 import { GroupsProvider, IdentityProvider, PassThroughProvider } from './app_providers';
 import { AppLocalizationsProvider, chooseAppLocale } from './localizations';
 import { MapPage } from './pages/map_page/map_page';
@@ -22,6 +24,7 @@ export function MorvaltApp() {
   const appTheme = useSettingValue(AppSettings.appTheme);
   const locale = chooseAppLocale(useSettingValue(AppSettings.language));
   const theme = useMemo(() => getThemeData(appTheme), [appTheme]);
+  const targetSources = useMemo(() => appTargetSources(), []);
   const observers = useMemo(() => [routeObserver(), new StatusBarStyleManager()], []);
   useEffect(() => systemChrome.instance.setTitle(APP_TITLE), []);
   useEffect(() => systemChrome.instance.setLanguage(locale), [locale]);
@@ -29,14 +32,16 @@ export function MorvaltApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppLocalizationsProvider>
-        {/* The target registry, position subscriptions, map list and offline maps. */}
-        <PassThroughProvider>
-          <IdentityProvider>
-            <GroupsProvider>
-              <Navigator home={<MapPage />} routes={appRoutes} observers={observers} />
-            </GroupsProvider>
-          </IdentityProvider>
-        </PassThroughProvider>
+        <TargetsProvider delegates={targetSources}>
+          {/* Position subscriptions, map list and offline maps. */}
+          <PassThroughProvider>
+            <IdentityProvider>
+              <GroupsProvider>
+                <Navigator home={<MapPage />} routes={appRoutes} observers={observers} />
+              </GroupsProvider>
+            </IdentityProvider>
+          </PassThroughProvider>
+        </TargetsProvider>
       </AppLocalizationsProvider>
     </ThemeProvider>
   );

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { filter, of } from 'rxjs';
 import { Identity } from './data/identity/identity';
+import { HistoryDB } from './data/targets/historydb';
 import { setSystemLocaleName } from './localizations';
 import { LogWriter } from './logging_manager/log';
 import {
@@ -83,8 +84,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         setCrashKey: () => {},
       }),
     versionName: () => versionNumber?.version ?? '',
-    // Stand-in: the position history database.
-    initializeHistoryDB: async () => {},
+    initializeHistoryDB: () => HistoryDB.initialize(),
     // Stand-ins: deep links and the SIM service.
     startDeepLinks: async () => {},
     createSIMService: () => {},
