@@ -5,11 +5,13 @@ import { FirebaseConfig } from '../../firebase/firebase_options';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { LiveFirebase, TOKEN_RETRY_DELAYS_MS } from '../../firebase/live_firebase';
 import { AppSettings } from '../../util/settings';
+import { PhoneAuthProvider } from '../../platform/cloud/auth';
 import {
   AcceptPolicyRequest,
   Identity,
   IdentityData,
   MarketingPermissions,
+  PhoneVerificationStatus,
   UserMode,
 } from './identity';
 
@@ -249,6 +251,49 @@ describe('Identity', () => {
     await start();
     await run(500);
     expect(QIVFirebase.app.crashReports().userIdentifier).toBe(`dev-${now().deviceID.toString()}`);
+  });
+
+  it('verifies a phone code: success once the phone shows, a wrong code, a number of another account', async () => {
+    const cloud = await start();
+    const sendCode = (phone: string) =>
+      new Promise<string>((resolve) =>
+        QIVFirebase.auth.verifyPhoneNumber(
+          { phoneNumber: phone },
+          {
+            codeSent: resolve,
+            verificationCompleted: () => {},
+            verificationFailed: () => {},
+            codeAutoRetrievalTimeout: () => {},
+          },
+        ),
+      );
+    const lastCode = () => cloud.backend.project(FIRST).auth.smsOutbox.at(-1)!.code;
+    cloud.backend
+      .project(FIRST)
+      .auth.createAccount({ uid: 'other', phoneNumber: '+46700000001', providers: ['phone'] });
+    await signInWithGoogle();
+    await run(3000);
+    const id = sendCode('+358401234567');
+    await run(100);
+    const verificationId = await id;
+    const wrong = Identity.instance.tryVerifySmsCredentials(
+      PhoneAuthProvider.credential(verificationId, lastCode() === '000000' ? '111111' : '000000'),
+    );
+    await run(100);
+    expect((await wrong).status).toBe(PhoneVerificationStatus.wrongCode);
+    const right = Identity.instance.tryVerifySmsCredentials(
+      PhoneAuthProvider.credential(verificationId, lastCode()),
+    );
+    await run(1000);
+    expect((await right).status).toBe(PhoneVerificationStatus.success);
+    expect(now().verifiedPhone).toBe('+358401234567');
+    const id2 = sendCode('+46700000001');
+    await run(100);
+    const taken = Identity.instance.tryVerifySmsCredentials(
+      PhoneAuthProvider.credential(await id2, lastCode()),
+    );
+    await run(100);
+    expect((await taken).status).toBe(PhoneVerificationStatus.alreadyInUse);
   });
 
   it.each([

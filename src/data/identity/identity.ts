@@ -23,7 +23,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { LogWriter } from '../../logging_manager/log';
-import type { CloudUser } from '../../platform/cloud/auth';
+import { AuthError, type AuthCredential, type CloudUser } from '../../platform/cloud/auth';
 import { FieldValue, Timestamp } from '../../platform/cloud/cloud_values';
 import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
 import { pushService } from '../../platform/cloud/push_service';
@@ -45,6 +45,8 @@ import {
   LoginInfoRequest,
   LoginState,
   MarketingPermissions,
+  PhoneVerificationResult,
+  PhoneVerificationStatus,
   Policy,
   UserDocData,
   UserMode,
@@ -62,6 +64,7 @@ export const RESTORE_WAIT_MS = 3_000;
 export const ACCOUNT_CHANGE_HOLD_MS = 15_000;
 export const SNAPSHOT_DEBOUNCE_MS = 250;
 export const PUSH_TOKEN_WAIT_MS = 30_000;
+export const PHONE_SHOW_WAIT_MS = 15_000;
 /** The access token is renewed this long before it expires. */
 const TOKEN_RENEW_MARGIN_MS = 300_000;
 const TOKEN_RETRY_MS = 30_000;
@@ -731,6 +734,34 @@ export class Identity {
           ),
       );
     });
+  }
+
+  /**
+   * Links a phone credential to the account and waits (15 s at most) until the snapshot
+   * shows a verified phone. A refused code gives `wrongCode`, a number of another account
+   * `alreadyInUse`; a time-out or another failure is passed on.
+   */
+  async tryVerifySmsCredentials(credential: AuthCredential): Promise<PhoneVerificationResult> {
+    const user = QIVFirebase.auth.currentUser;
+    if (!user) throw new Error('No account to link the phone number to');
+    try {
+      await user.linkWithCredential(credential);
+    } catch (e) {
+      if (!(e instanceof AuthError)) throw e;
+      Log.e(`SMS authentication failed (${e.authCode}): ${e.message}`);
+      const status =
+        e.authCode === 'credential-already-in-use'
+          ? PhoneVerificationStatus.alreadyInUse
+          : PhoneVerificationStatus.wrongCode;
+      return new PhoneVerificationResult(status, credential);
+    }
+    await firstValueFrom(
+      this._stream.stream.pipe(
+        filter((d) => d.verifiedPhone !== null),
+        timeout(PHONE_SHOW_WAIT_MS),
+      ),
+    );
+    return new PhoneVerificationResult(PhoneVerificationStatus.success, credential);
   }
 
   /** Whether the SIM's subscription is active, read from the server. */
