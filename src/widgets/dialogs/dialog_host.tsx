@@ -1,0 +1,95 @@
+import {
+  createContext,
+  Fragment,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+/** Closes the dialog it was handed to; no result (or undefined) means dismissed. */
+export type CloseDialog<R> = (result?: R) => void;
+
+/** What a screen needs to open modal dialogs; the host keeps them above everything below it. */
+export interface DialogContext {
+  /**
+   * Shows the dialog that `build` makes and resolves with the value it is closed with, or
+   * with undefined when it is dismissed. A dialog closes once; later calls are ignored.
+   */
+  show<R>(build: (close: CloseDialog<R>) => ReactNode): Promise<R | undefined>;
+  /** Closes the topmost dialog without a value. */
+  closeTop(): void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly node: ReactNode;
+  readonly close: CloseDialog<unknown>;
+}
+
+const DialogHostContext = createContext<DialogContext | null>(null);
+
+/** The dialogs of everything below it; placed once around the navigator. */
+export function DialogHost(props: { children?: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const entriesRef = useRef(entries);
+  const nextId = useRef(1);
+
+  const api = useMemo<DialogContext>(() => {
+    const remove = (id: number) => {
+      entriesRef.current = entriesRef.current.filter((e) => e.id !== id);
+      setEntries(entriesRef.current);
+    };
+    return {
+      show<R>(build: (close: CloseDialog<R>) => ReactNode) {
+        return new Promise<R | undefined>((resolve) => {
+          const id = nextId.current++;
+          let open = true;
+          const close: CloseDialog<R> = (result) => {
+            if (!open) return;
+            open = false;
+            remove(id);
+            resolve(result);
+          };
+          const entry: Entry = { id, node: build(close), close: close as CloseDialog<unknown> };
+          entriesRef.current = [...entriesRef.current, entry];
+          setEntries(entriesRef.current);
+        });
+      },
+      closeTop() {
+        entriesRef.current[entriesRef.current.length - 1]?.close();
+      },
+    };
+  }, []);
+
+  return (
+    <DialogHostContext.Provider value={api}>
+      {props.children}
+      {entries.map((e) => (
+        <Fragment key={e.id}>{e.node}</Fragment>
+      ))}
+    </DialogHostContext.Provider>
+  );
+}
+
+/** The dialog host above this element. */
+export function useDialogContext(): DialogContext {
+  const api = useContext(DialogHostContext);
+  if (!api) throw new Error('No DialogHost above this element');
+  return api;
+}
+
+/** Inside a dialog: whether it is still shown, for work that resumes after an await. */
+export function useStillShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}

@@ -1,0 +1,481 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  IconButton,
+  Radio,
+  Switch,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import type { Observable } from 'rxjs';
+import { constantStream } from '../../util/rxutil';
+import type { AnySetting } from '../../util/settings';
+import { useDialogContext } from '../dialogs/dialog_host';
+import { useMaterialLabels } from '../dialogs/material_labels';
+import { useValueStream } from '../use_value_stream';
+import { ExpandMoreGlyph, InfoOutlineGlyph } from './material_glyphs';
+
+export const PREFERENCE_OUTSIDE_PAGE =
+  'All Preference instances must be wrapped inside a PreferencePage.';
+
+const ROW_ANIMATION_MS = 200;
+const LONG_PRESS_MS = 500;
+const SCROLL_HINT_OFFSET = 60;
+const SCROLL_HINT_MS = 500;
+
+/** What rows and their owners reach of the page that holds them. */
+export interface PreferencePageState {
+  /** Plays the scroll hint once, unless the page has already scrolled. */
+  demoScrolling(): void;
+  readonly hasScrolled: boolean;
+}
+
+const PreferencePageContext = createContext<PreferencePageState | null>(null);
+
+/** The state of the enclosing page; a row outside a page fails to build. */
+function usePreferencePage(): PreferencePageState {
+  const state = useContext(PreferencePageContext);
+  if (!state) throw new Error(PREFERENCE_OUTSIDE_PAGE);
+  return state;
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+function animateScroll(el: HTMLElement, to: number, ms: number, done: () => void): () => void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  let raf = 0;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from + (to - from) * easeInOut(t);
+    if (t < 1) raf = requestAnimationFrame(step);
+    else done();
+  };
+  raf = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(raf);
+}
+
+/** The scrolling body of a settings-like page: its rows in one column, full width. */
+export function PreferencePage(props: {
+  children?: ReactNode;
+  padded?: boolean;
+  ref?: Ref<PreferencePageState>;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const hasScrolled = useRef(false);
+  const mounted = useRef(true);
+  const cancelHint = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelHint.current?.();
+    };
+  }, []);
+  const state = useMemo<PreferencePageState>(
+    () => ({
+      get hasScrolled() {
+        return hasScrolled.current;
+      },
+      demoScrolling() {
+        const el = scroller.current;
+        if (hasScrolled.current || !el) return;
+        hasScrolled.current = true;
+        cancelHint.current = animateScroll(el, SCROLL_HINT_OFFSET, SCROLL_HINT_MS, () => {
+          if (mounted.current) cancelHint.current = animateScroll(el, 0, SCROLL_HINT_MS, () => {});
+        });
+      },
+    }),
+    [],
+  );
+  useImperativeHandle(props.ref, () => state, [state]);
+  return (
+    <PreferencePageContext.Provider value={state}>
+      <Box
+        ref={scroller}
+        data-preference-page=""
+        onScroll={() => (hasScrolled.current = true)}
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            m: props.padded ? '8px' : 0,
+          }}
+        >
+          {props.children}
+        </Box>
+      </Box>
+    </PreferencePageContext.Provider>
+  );
+}
+
+/** The 24 by 24 box that keeps the titles of a page aligned when a row has no leading element. */
+export const EMPTY_LEADING = <Box sx={{ width: 24, height: 24, flex: 'none' }} />;
+
+export interface PreferenceProps {
+  leading: ReactNode;
+  title?: ReactNode;
+  text?: ReactNode;
+  trailing?: ReactNode;
+  child?: ReactNode;
+  enabled?: boolean;
+  divider?: boolean;
+  triggerStream?: Observable<unknown>;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  info?: ReactNode;
+}
+
+/** Runs `onLongPress` after a held press, and then keeps the click that ends it from tapping. */
+function useLongPress(onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const clear = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+  return {
+    fired,
+    handlers: onLongPress
+      ? {
+          onPointerDown: () => {
+            fired.current = false;
+            clear();
+            timer.current = setTimeout(() => {
+              fired.current = true;
+              onLongPress();
+            }, LONG_PRESS_MS);
+          },
+          onPointerUp: clear,
+          onPointerLeave: clear,
+          onPointerCancel: clear,
+        }
+      : {},
+  };
+}
+
+/** The base row every settings-like row is laid out with. */
+export function Preference(props: PreferenceProps) {
+  const theme = useTheme();
+  const enabled = props.enabled ?? true;
+  const disabledColor = theme.palette.text.disabled;
+  usePreferencePage();
+
+  // The first stream stays for the row's life; each event taps the row as it is then.
+  const onTap = useRef(props.onTap);
+  onTap.current = props.onTap;
+  const [trigger] = useState(() => props.triggerStream);
+  useEffect(() => {
+    if (!trigger) return;
+    const s = trigger.subscribe(() => onTap.current?.());
+    return () => s.unsubscribe();
+  }, [trigger]);
+
+  const tap = enabled ? props.onTap : undefined;
+  const longPress = useLongPress(enabled ? props.onLongPress : undefined);
+  const reacts = tap !== undefined || (enabled && props.onLongPress !== undefined);
+  const fade = `color ${ROW_ANIMATION_MS}ms`;
+  return (
+    <Box
+      role={reacts ? 'button' : undefined}
+      tabIndex={reacts ? 0 : undefined}
+      aria-disabled={!enabled}
+      data-preference=""
+      onClick={(e) => {
+        if (longPress.fired.current) {
+          longPress.fired.current = false;
+          return;
+        }
+        if (e.defaultPrevented) return;
+        tap?.();
+      }}
+      onKeyDown={(e) => {
+        if (tap && (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+          e.preventDefault();
+          tap();
+        }
+      }}
+      {...longPress.handlers}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        p: '8px',
+        minHeight: 60,
+        boxSizing: 'border-box',
+        cursor: tap ? 'pointer' : 'default',
+        borderBottom: props.divider ? `1px solid ${theme.palette.divider}` : undefined,
+        transition: `min-height ${ROW_ANIMATION_MS}ms`,
+        '&:hover': tap ? { backgroundColor: theme.palette.action.hover } : undefined,
+        '&:focus-visible': { backgroundColor: theme.palette.action.focus, outline: 'none' },
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flex: 'none',
+          mr: '12px',
+          color: enabled ? undefined : disabledColor,
+          '& .MuiSvgIcon-root': enabled ? undefined : { color: disabledColor },
+        }}
+      >
+        {props.leading}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+        {props.child ?? (
+          <>
+            <Typography
+              component="div"
+              variant="subtitle1"
+              sx={{
+                fontWeight: 500,
+                color: enabled ? theme.palette.text.primary : disabledColor,
+                transition: fade,
+              }}
+            >
+              {props.title}
+            </Typography>
+            <Typography
+              component="div"
+              variant="body1"
+              sx={{
+                color: enabled ? theme.palette.text.secondary : disabledColor,
+                transition: fade,
+              }}
+            >
+              {props.text}
+            </Typography>
+          </>
+        )}
+      </Box>
+      {props.info}
+      {props.trailing}
+    </Box>
+  );
+}
+
+// A stable stream for rows bound to a value, so hooks run alike with and without a setting.
+export function useBound<T>(setting: AnySetting<T> | undefined, value: T): T {
+  const none = useMemo(() => constantStream<T | undefined>(undefined), []);
+  const seen = useValueStream<T | undefined>(setting ?? none);
+  if (!setting) return value;
+  return (seen ?? setting.defaultValue) as T;
+}
+
+/** Keeps a control's own click from also tapping the row around it. */
+const stopTap = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+export function SwitchPreference(props: {
+  leading?: ReactNode;
+  title: ReactNode;
+  textOn?: ReactNode;
+  textOff?: ReactNode;
+  enabled?: boolean;
+  setting?: AnySetting<boolean>;
+  value?: boolean;
+  onChanged?: (value: boolean) => void;
+  onLongPress?: () => void;
+  info?: ReactNode;
+}) {
+  const enabled = props.enabled ?? true;
+  const v = useBound(props.setting, props.value ?? false);
+  const handleChanged = (x: boolean) => {
+    if (props.setting) props.setting.value = x;
+    props.onChanged?.(x);
+  };
+  return (
+    <Preference
+      leading={props.leading ?? EMPTY_LEADING}
+      title={props.title}
+      text={v ? props.textOn : props.textOff}
+      trailing={
+        <Switch
+          checked={v}
+          disabled={!enabled}
+          onClick={stopTap}
+          onChange={(_, checked) => handleChanged(checked)}
+          slotProps={{
+            input: { 'aria-label': typeof props.title === 'string' ? props.title : undefined },
+          }}
+        />
+      }
+      enabled={enabled}
+      onTap={() => handleChanged(!v)}
+      onLongPress={props.onLongPress}
+      info={props.info}
+    />
+  );
+}
+
+export function RadioButtonPreference<T>(props: {
+  title: ReactNode;
+  text?: ReactNode;
+  leading: ReactNode;
+  setting: AnySetting<T>;
+  value: T;
+  onLongPress?: () => void;
+}) {
+  const current = useBound(props.setting, props.setting.defaultValue);
+  const select = () => {
+    props.setting.value = props.value;
+  };
+  return (
+    <Preference
+      leading={props.leading}
+      title={props.title}
+      text={props.text}
+      trailing={
+        <Radio
+          size="small"
+          sx={{ p: '4px' }}
+          checked={Object.is(current, props.value)}
+          onClick={stopTap}
+          onChange={select}
+          slotProps={{
+            input: { 'aria-label': typeof props.title === 'string' ? props.title : undefined },
+          }}
+        />
+      }
+      onTap={select}
+      onLongPress={props.onLongPress}
+    />
+  );
+}
+
+/** A section heading: a line, and a small title under it when given. */
+export function PreferenceDivider(props: { title?: string }) {
+  const theme = useTheme();
+  const color = theme.palette.text.disabled;
+  return (
+    <Box role="separator" sx={{ mx: '8px', borderTop: `1px solid ${color}`, pl: '4px', pt: '4px' }}>
+      {props.title !== undefined && (
+        <Typography component="div" sx={{ color, fontSize: 12 }}>
+          {props.title}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** An info button whose dialog shows the text with one close button. */
+export function PreferenceInfo(props: { text: string }) {
+  const ctx = useDialogContext();
+  return (
+    <IconButton
+      data-preference-info=""
+      onClick={(e) => {
+        e.stopPropagation();
+        void ctx.show<void>((close) => <InfoDialog text={props.text} close={() => close()} />);
+      }}
+    >
+      <InfoOutlineGlyph />
+    </IconButton>
+  );
+}
+
+function InfoDialog(props: { text: string; close: () => void }) {
+  const labels = useMaterialLabels();
+  return (
+    <Dialog open onClose={props.close}>
+      <DialogContent>
+        <Typography>{props.text}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.close}>{labels.closeButtonLabel}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export const CHORD_MAX_ANIMATED_HEIGHT = 1000;
+
+type ChordPhase = 'closed' | 'opening' | 'open' | 'closing';
+
+/** A collapsible group of rows; it starts closed. */
+export function PreferenceChord(props: { title: ReactNode; children?: ReactNode }) {
+  const theme = useTheme();
+  const [phase, setPhase] = useState<ChordPhase>('closed');
+  // Whether the animated limit has reached its target; one frame after a phase change.
+  const [moving, setMoving] = useState(false);
+  const open = phase === 'opening' || phase === 'open';
+  useEffect(() => {
+    if (phase !== 'opening' && phase !== 'closing') return;
+    const raf = requestAnimationFrame(() => setMoving(true));
+    const t = setTimeout(() => {
+      setMoving(false);
+      setPhase(phase === 'opening' ? 'open' : 'closed');
+    }, ROW_ANIMATION_MS);
+    return () => {
+      cancelAnimationFrame(raf);
+      clearTimeout(t);
+    };
+  }, [phase]);
+  const toggle = () => {
+    setMoving(false);
+    setPhase(open ? 'closing' : 'opening');
+  };
+  const maxHeight =
+    phase === 'open'
+      ? 'none'
+      : phase === 'opening'
+        ? moving
+          ? CHORD_MAX_ANIMATED_HEIGHT
+          : 0
+        : moving
+          ? 0
+          : CHORD_MAX_ANIMATED_HEIGHT;
+  const secondary = theme.palette.secondary.main;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ mx: '8px', borderTop: `1px solid ${theme.palette.text.disabled}` }} />
+      <Preference
+        leading={
+          <ExpandMoreGlyph
+            sx={{
+              color: secondary,
+              transform: open ? 'rotate(180deg)' : 'none',
+              transition: `transform ${ROW_ANIMATION_MS}ms`,
+            }}
+          />
+        }
+        title={<Box sx={{ color: secondary }}>{props.title}</Box>}
+        onTap={toggle}
+      />
+      {phase !== 'closed' && (
+        <Box
+          data-chord-body=""
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            overflow: 'hidden',
+            maxHeight,
+            transition:
+              phase === 'open' || !moving
+                ? 'none'
+                : `max-height ${ROW_ANIMATION_MS}ms ${phase === 'opening' ? 'ease-out' : 'ease-in'}`,
+          }}
+        >
+          {props.children}
+        </Box>
+      )}
+    </Box>
+  );
+}
