@@ -1,0 +1,67 @@
+import { StringArg } from '../../l10n_util';
+import {
+  AboutSettingsTexts,
+  OmariistaSettingTexts,
+  ReviiriSettingTexts,
+  SluSettingTexts,
+  SnarevoSettingsTexts,
+} from '../../texts/map_service_texts';
+
+// The texts that name an outside service, and the research-data explanations, stay English.
+
+export class ReviiriSettingTextsFr extends ReviiriSettingTexts {
+  override readonly multipleClubs = 'Clubs multiples?';
+  override readonly alreadyConnected = 'Déjà connecté!';
+  override readonly connectedAs = new StringArg('Connecté en tant que {0}');
+  override readonly accountConnectionIsOut =
+    "La connexion au compte n'est plus à jour (les identifiants ont changé). Appuyez sur le bouton de suppression pour vous déconnecter.";
+  override readonly noMapsForThisConnection = 'Aucune carte pour cette connexion'; // 10
+  override readonly theRelatedClubs = "Les clubs associés n'ont pas encore publié leurs cartes.";
+  override readonly tapToView = 'Appuyez pour voir les cartes du club.';
+}
+
+export class OmariistaSettingTextsFr extends OmariistaSettingTexts {
+  override readonly pleaseEnterTheArea = "Veuillez saisir l'identifiant de zone ci-dessous.";
+  override readonly areaCode = 'Code de zone';
+  override readonly onlyLettersAndNumbers = 'Lettres et chiffres uniquement!';
+  override readonly exactlyTenCharacters = 'Exactement dix caractères!';
+  override readonly alreadyIncluded = 'Déjà ajouté!';
+  override readonly noMapsYet = 'Pas encore de cartes'; // 10
+  override readonly mapsPending = 'Cartes en attente…';
+}
+
+export class SluSettingTextsFr extends SluSettingTexts {
+  override readonly disableHistory = "Désactiver l'historique";
+  override readonly setHistorySinceDate = "Définir la date de début de l'historique";
+  override readonly failedToGet = new StringArg(
+    "Impossible d'obtenir les paramètres SLU en raison de l'erreur : {0}",
+  );
+  override readonly failedToSet = new StringArg(
+    "Impossible d'enregistrer les paramètres SLU en raison de l'erreur : {0}",
+  );
+}
+
+export class AboutSettingsTextsFr extends AboutSettingsTexts {
+  override readonly emptyTitle = '';
+  override readonly termsAndLicenses = 'Conditions et licences';
+  override readonly privacyPolicy = 'Politique de confidentialité';
+  override readonly privacyPolicyUrl = 'https://www.pellaro.com/fr/privacy-policy/';
+  override readonly externalSoftwareLibraryLicenses =
+    'Licences des bibliothèques logicielles externes';
+  override readonly licensesOfMaps = 'Licences des cartes';
+}
+
+export class SnarevoSettingsTextsFr extends SnarevoSettingsTexts {
+  override readonly pellaroRodOdazado = 'Pellaro Rod Odazado';
+  override readonly theRodOdazado =
+    'Rod Odazado est un service web conçu pour être utilisé sur un ordinateur. Il vous permet de créer facilement des plans de carte et de les partager avec vos groupes.';
+  override readonly logInToRod = 'Se connecter à Rod Odazado';
+  override readonly openTheAddress = new StringArg(
+    'Ouvrez l\'adresse {URL} dans un navigateur web sur votre ordinateur. La page affiche un QR code. Appuyez sur le bouton "{0}" ci-dessous et dirigez l\'appareil photo de votre téléphone vers le QR code.',
+  );
+  override readonly myMapDesigns = 'Mes plans de carte';
+  override readonly whenYouCreate =
+    'Les plans de carte que vous créez et publiez dans Rod Odazado apparaissent ici ainsi que dans la fenêtre commune des cartes.';
+  override readonly loggedInSuccessfully = 'Connexion à Rod Odazado réussie';
+  override readonly loginToRod = 'Échec de la connexion à Rod Odazado';
+}
