@@ -124,6 +124,22 @@ describe('CoordinateFormat.parse', () => {
     expect(latLon(fmt(mgrs).parse('35V LG 6966 6747'))).toEqual(latLon(centre));
   });
 
+  it.each([
+    [mgrs, 79.99999, 179.9999999],
+    [mgrs, 72, -180],
+    [mgrs10m, 59.9999999, 179.9999999],
+    [mgrs10m, -79.9999, -180],
+  ])('reads back a %s square that straddles the antimeridian', (system, lat, lon) => {
+    const text = fmt(system).format(geo(lat, lon));
+    const back = fmt(system).parse(text);
+    expect(back.isUnknown, text).toBe(false);
+    // The centre may lie just across the line, in the neighbouring zone.
+    const dLon = ((back.longitude - lon + 540) % 360) - 180;
+    const dx = dLon * 111_320 * Math.cos((lat * Math.PI) / 180);
+    const dy = (back.latitude - lat) * 111_320;
+    expect(Math.hypot(dx, dy), text).toBeLessThan(system === mgrs ? 1.5 : 15);
+  });
+
   it('never throws, whatever the text', () => {
     for (const system of CoordinateSystem.values) {
       for (const text of [

@@ -117,7 +117,11 @@ export class CoordinateFormat {
       case CoordinateSystem.mgrs:
       case CoordinateSystem.mgrs10m: {
         const [west, south, east, north] = mgrs.inverse(text.replace(/\s+/g, ''));
-        return GeoCoordinate.fromLatLon((south + north) / 2, (west + east) / 2);
+        // A square on the antimeridian has its centre a hair past ±180°.
+        let longitude = (west + east) / 2;
+        if (longitude > 180) longitude -= 360;
+        else if (longitude < -180) longitude += 360;
+        return GeoCoordinate.fromLatLon((south + north) / 2, longitude);
       }
       case CoordinateSystem.utm: {
         const m = _patUtm.exec(text);
