@@ -155,4 +155,52 @@ describe('local back end', () => {
     expect(Object.values(members).sort()).toEqual([0, 1]);
     expect((await alice('group-remove', { groupID })).result).toBe(200);
   });
+
+  it("keeps a collar's owner in charge of its admin code, admins and ownership", async () => {
+    const main = FirebaseConfig.main;
+    const user = async (clientId: string, userID: string) => {
+      const app = new CloudPlatform(backend, clientId).initializeApp(main.options, 'main');
+      await app
+        .auth()
+        .signInWithCustomToken(
+          backend.project(main.options.projectId).auth.createCustomToken(userID),
+        );
+      const bearer = { Authorization: `Bearer ${await app.auth().currentUser!.getIdToken()}` };
+      return async (name: string, data: unknown) =>
+        (
+          (await (await call(main, name, data, bearer)).json()) as {
+            result?: Record<string, unknown>;
+          }
+        ).result ?? null;
+    };
+    const owner = await user('owner-phone', 'owner');
+    const other = await user('other-phone', 'other');
+    const device = {
+      deviceLiveId: 501,
+      deviceType: 'X',
+      shareName: 's',
+      imei: '1',
+      deviceLiveID: 501,
+      canSteal: false,
+    };
+    expect(await owner('addDevice', device)).toEqual({ status: 'SUCCESS' });
+    expect(await other('addDevice', device)).toEqual({ status: 'ALREADY_OWNED' });
+    expect(await other('createAdminCode', { deviceLiveID: 501 })).toBeNull();
+    const { code } = (await owner('createAdminCode', { deviceLiveID: 501 }))!;
+    expect(await other('claimAdminCode', { code })).toEqual({
+      status: 'SUCCESS',
+      deviceLiveID: 501,
+    });
+    expect(await other('swapOwner', { adminLiveID: 'other', deviceLiveID: 501 })).toBeNull();
+    expect(await owner('swapOwner', { adminLiveID: 'other', deviceLiveID: 501 })).toEqual({
+      status: 'SUCCESS',
+    });
+    const attrs = backend
+      .project(main.options.projectId)
+      .documents.adminGet('targetAttributes/501')!;
+    expect([attrs.owner, attrs.adminUsers]).toEqual(['other', ['owner']]);
+    expect(
+      backend.project(main.options.projectId).documents.adminGet('users/other')!.devices,
+    ).toEqual([501]);
+  });
 });
