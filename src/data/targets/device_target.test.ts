@@ -46,9 +46,21 @@ describe('adding points', () => {
     d.addTrailPoints([at(2), at(1), note]);
     d.addTrailPoints([at(2), at(3)]);
     d.addTrailPoint(at(0));
-    expect(d.trail.map((p) => p.time.getTime() - NOW)).toEqual([0, 1000, 2000, 3000]);
+    d.addTrailPoints([at(-1), at(0)]);
+    d.addTrailPoints([at(3), at(3)]);
+    expect(d.trail.map((p) => p.time.getTime() - NOW)).toEqual([-1000, 0, 1000, 2000, 3000]);
     expect(d.annotatedPoints.list).toEqual([note]);
     expect(d.position).toBe(d.trail.last);
+  });
+
+  it('keeps two messages of one moment and drops a repeated one', () => {
+    const d = device();
+    const msg = (m: string) =>
+      TrailPoint.fromLatLon(null, null, ago(0), { annotation: new TrailAnnotation(m) });
+    d.addTrailPoints([msg('a')]);
+    d.addTrailPoints([msg('b'), msg('a')]);
+    d.addTrailPoints([msg('b')]);
+    expect(d.annotatedPoints.map((p) => p.annotation?.msg)).toEqual(['a', 'b']);
   });
 
   it('drops points older than the kind keeps', () => {

@@ -7,10 +7,10 @@ import type { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { DeviceSpecies } from './device_species';
 import { DeviceTargetStatus } from './device_target_status';
 import { GeoLocated } from './geo_located';
-import { GeoTrail } from './geo_trail';
+import { GeoTrail, inTrailOrder } from './geo_trail';
 import { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_list';
 import { Target } from './target';
-import { TrailPoint, timeAndAnnotationCompare } from './trail_point';
+import { TrailPoint } from './trail_point';
 
 const SECOND = 1000;
 
@@ -76,10 +76,7 @@ export class DeviceTarget extends GeoTrail(
     }
     super.addTrailPoints(kept, history);
     const annotated = kept.filter((p) => p.annotation !== null);
-    if (annotated.length > 0) {
-      const sorted = [...annotated].sort(timeAndAnnotationCompare);
-      this.annotatedPoints.insertAllSorted(sorted.filter((p) => !this.annotatedPoints.contains(p)));
-    }
+    if (annotated.length > 0) this.annotatedPoints.insertAllSorted(inTrailOrder(annotated));
   }
 
   // ---- positions ----

@@ -3,7 +3,7 @@ import type { TargetConstructor } from './target';
 import { timeAndAnnotationCompare, type TrailPoint } from './trail_point';
 
 /** The points of a batch in trail order, without repeats inside the batch. */
-function inTrailOrder(points: readonly TrailPoint[]): TrailPoint[] {
+export function inTrailOrder(points: readonly TrailPoint[]): TrailPoint[] {
   let sorted = true;
   for (let i = 1; i < points.length && sorted; i++) {
     if (timeAndAnnotationCompare(points[i - 1], points[i]) > 0) sorted = false;
@@ -25,22 +25,9 @@ export function GeoTrail<B extends TargetConstructor>(Base: B) {
     /** The points with a known coordinate, in trail order. */
     readonly trail = new GeoCoordinateList<TrailPoint>();
 
-    /** Whether the trail holds a point equal to `p` in time and annotation. */
-    protected trailHas(p: TrailPoint): boolean {
-      const t = this.trail;
-      if (t.isEmpty) return false;
-      const last = timeAndAnnotationCompare(t.last, p);
-      if (last < 0) return false;
-      if (last === 0) return true;
-      const i = t.lowerBoundByPredicate((e) => timeAndAnnotationCompare(e, p) >= 0);
-      return i < t.length && timeAndAnnotationCompare(t.get(i), p) === 0;
-    }
-
-    /** Inserts in trail order the points that have a coordinate and are not there yet. */
+    /** Inserts in trail order the points that have a coordinate; repeats are dropped. */
     addTrailPoints(points: readonly TrailPoint[], _history = false): void {
-      const fresh = inTrailOrder(points.filter((p) => !p.isUnknown)).filter(
-        (p) => !this.trailHas(p),
-      );
+      const fresh = inTrailOrder(points.filter((p) => !p.isUnknown));
       if (fresh.length > 0) this.trail.insertAllSorted(fresh);
     }
 

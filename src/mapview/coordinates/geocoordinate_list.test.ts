@@ -86,7 +86,9 @@ describe('GeoCoordinateList', () => {
     ['in between', [1], [[0], [2]], [0, 1, 2]],
     ['with a duplicate in the middle', [1, 2], [[0, 1, 3]], [0, 1, 2, 3]],
     ['wholly after', [1], [[2, 3]], [1, 2, 3]],
-    ['wholly before, keeping an equal end', [3], [[1, 3]], [1, 3, 3]],
+    ['wholly before, dropping a point equal to the first', [3], [[1, 3]], [1, 3]],
+    ['wholly after, dropping a point equal to the last', [1, 2], [[2, 3]], [1, 2, 3]],
+    ['repeating the only element', [5], [[5], [5]], [5]],
     ['into an empty list', [], [[4, 5]], [4, 5]],
     ['interleaved', [1, 3, 5], [[0, 2, 4, 6]], [0, 1, 2, 3, 4, 5, 6]],
   ])('merges sorted trail points %s', (_n, held, batches, expected) => {

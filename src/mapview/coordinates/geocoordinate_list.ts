@@ -123,9 +123,11 @@ export class GeoCoordinateList<T extends GeoCoordinate = GeoCoordinate> implemen
     if (given.length === 0) return;
     const c = timeAndAnnotationCompare;
     const els = this._elements;
-    if (els.length === 0 || c(given[given.length - 1], els[0]) <= 0) {
+    // A batch touching an end element with an equal point goes through the merge, which
+    // drops the repeat: the same position often arrives twice (live and from history).
+    if (els.length === 0 || c(given[given.length - 1], els[0]) < 0) {
       els.splice(0, 0, ...given);
-    } else if (c(given[0], els[els.length - 1]) >= 0) {
+    } else if (c(given[0], els[els.length - 1]) > 0) {
       els.push(...given);
     } else {
       let lo = 0;
