@@ -1,5 +1,5 @@
 import { registerReset } from './singletons';
-import { UserMode } from '../data/identity/identity';
+import { UserMode } from '../data/identity/identity_records';
 import { BarkingTailStyle } from '../pages/map_page/barking_tail_style';
 import { AppTheme } from './app_theme';
 import { CoordinateSystem } from './coordinate_format_system';
@@ -22,6 +22,7 @@ export {
   SettingsNotInitializedError,
   SettingsStore,
   SettingWithDefault,
+  setIdentityModeSource,
   UnsupportedSettingTypeError,
   enumSetting,
   parseIso8601,

@@ -1,9 +1,24 @@
 import { distinctUntilChanged, map, type Observable } from 'rxjs';
-import { Identity, type UserMode } from '../data/identity/identity';
+import type { UserMode } from '../data/identity/identity_records';
 import { openPreferences, type Preferences, type StoredPreference } from '../platform/preferences';
 import type { EnumMember, Enumeration } from './enumeration';
 import { ValueSubject, type ValueStream } from './rxutil';
 import { registerReset } from './singletons';
+
+/**
+ * The identity's snapshots, for the gates. The identity registers itself when it loads: it
+ * reads settings, so importing it here would make the two modules load each other.
+ */
+let identityModes: (() => ValueStream<{ readonly mode: UserMode }>) | null = null;
+
+export function setIdentityModeSource(source: () => ValueStream<{ readonly mode: UserMode }>) {
+  identityModes = source;
+}
+
+/** Without an identity nobody is signed in, which ranks below every gate. */
+function currentModeRank(): number {
+  return identityModes ? identityModes().value.mode.index : 0;
+}
 
 /** Reading or writing a value that has no stored form. */
 export class UnsupportedSettingTypeError extends Error {
@@ -294,9 +309,9 @@ export class Setting<T> implements AnySetting<T> {
     this.available = options.available;
     this._stream = new ValueSubject<T>(this.value);
     const gate = this.available;
-    if (gate) {
-      Identity.instance.stream.stream
-        .pipe(
+    if (gate && identityModes) {
+      identityModes()
+        .stream.pipe(
           map((d) => d.mode),
           distinctUntilChanged(),
         )
@@ -374,7 +389,7 @@ export class Setting<T> implements AnySetting<T> {
 
   get value(): T {
     const gate = this.available;
-    if (gate && Identity.instance.stream.value.mode.index < gate.index) return this.defaultValue;
+    if (gate && currentModeRank() < gate.index) return this.defaultValue;
     return this._stored();
   }
 

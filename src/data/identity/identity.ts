@@ -28,7 +28,7 @@ import { FieldValue, Timestamp } from '../../platform/cloud/cloud_values';
 import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
 import { pushService } from '../../platform/cloud/push_service';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
-import { AppSettings } from '../../util/settings';
+import { AppSettings, setIdentityModeSource } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import { Uuid } from '../../util/uuid';
 import { fixLatinUTFGarbage } from '../../util/util';
@@ -780,6 +780,7 @@ export class Identity {
 }
 
 IdentityData.defaultDeviceID = () => Identity._deviceID;
+setIdentityModeSource(() => Identity.instance.stream);
 
 registerReset(() => {
   const inst = (Identity as unknown as { _instance?: Identity })._instance as unknown as
