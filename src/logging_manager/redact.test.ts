@@ -24,6 +24,8 @@ describe('redactSecrets', () => {
     '2025-03-01T09:04:05.120+02:00 [warning] (LiveService 212:9) Request failed',
     'GET https://tiles.example/12/2345/1234.png: 200',
     '{"lat":60.1,"lon":24.9,"name":"Rex","battery":87}',
+    'Push token not written: network down',
+    'Token refresh failed; basic map shown',
   ])('leaves %s alone', (text) => {
     expect(redactSecrets(text)).toBe(text);
   });

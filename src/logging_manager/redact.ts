@@ -15,8 +15,9 @@ const PATTERNS: ReadonlyArray<[RegExp, string]> = [
     /\b((?:proxy-)?authorization|set-cookie|cookie|x-[a-z-]*(?:key|token|auth)[a-z-]*)(\s*:\s*)[^\r\n]+/gi,
     `$1$2${MASK}`,
   ],
-  // Credentials after their scheme word.
-  [/\b(Bearer|Basic|Digest|Token)\s+[A-Za-z0-9\-._~+/]+=*/gi, `$1 ${MASK}`],
+  // Credentials after their scheme word, written as the header writes it: ordinary prose
+  // ("Push token not written") keeps its words.
+  [/\b(Bearer|Basic|Digest)\s+[A-Za-z0-9\-._~+/]+=*/g, `$1 ${MASK}`],
   // JSON web tokens anywhere.
   [/\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]+\.?[A-Za-z0-9_-]*/g, MASK],
   // JSON fields: "idToken": "…", "phoneNumber": 358401234567.
