@@ -150,6 +150,22 @@ describe('GeoCoordinate', () => {
     expect(s.equals(ll(60, 24))).toBe(true);
     expect(ll(60, 24).equals(s)).toBe(true);
     expect(s.hashCode).toBe(ll(60, 24).hashCode);
+    class Timed extends GeoCoordinate {
+      constructor(
+        c: GeoCoordinate,
+        readonly t: number,
+      ) {
+        super(...GeoCoordinate.valuesOf(c));
+      }
+      override equals(o: unknown): boolean {
+        return o instanceof Timed && o.t === this.t && super.equals(o);
+      }
+    }
+    const timed = new Timed(ll(60, 24), 1);
+    expect([ll(60, 24).equals(timed), timed.equals(ll(60, 24))]).toEqual([false, false]);
+    expect(timed.equals(new Timed(ll(60, 24), 1))).toBe(true);
+    const timedUnknown = new Timed(unknown, 1);
+    expect([unknown.equals(timedUnknown), timedUnknown.equals(unknown)]).toEqual([false, false]);
     expect(() => unknown.hashCode).not.toThrow();
     expect(unknown.hashCode).toBe(GeoCoordinate.fromLatLon(95, 0).hashCode);
   });

@@ -178,11 +178,14 @@ export class GeoCoordinate {
   }
 
   /**
-   * Equal to another coordinate (any subclass) at the same position; all unknown coordinates
-   * are equal. Compares positions only, so it is symmetric between the subclasses.
+   * Equal to another coordinate at the same position; all unknown coordinates are equal. A
+   * subclass with an equality of its own (a trail point also compares times) decides when a
+   * plain coordinate is compared with it, so that `a.equals(b)` and `b.equals(a)` agree.
    */
   equals(other: unknown): boolean {
     if (!(other instanceof GeoCoordinate)) return false;
+    const plain = GeoCoordinate.prototype.equals;
+    if (this.equals === plain && other.equals !== plain) return other.equals(this);
     if (this.isUnknown || other.isUnknown) return this.isUnknown && other.isUnknown;
     return this.latitude === other.latitude && this.longitude === other.longitude;
   }
