@@ -10,7 +10,9 @@ import { MapOverlay } from '../../src/mapview/view/map_overlay';
 import { MapView } from '../../src/mapview/view/mapview';
 import type { MapViewState } from '../../src/mapview/view/mapviewstate';
 import { TestTrailPoint } from '../../src/mapview/view/testing/trail_points';
-import { TrailRenderer } from '../../src/mapview/view/trail_map_element';
+import { drawVertices, TrailRenderer } from '../../src/mapview/view/trail_map_element';
+import { MapViewTransformData } from '../../src/mapview/view/map_view_transform_data';
+import { Offset } from '../../src/mapview/common/offset';
 import { TrailMapElement } from '../../src/mapview/view/trail_map_element_view';
 import { TrailStroke } from '../../src/mapview/view/trail_strip_builder';
 import { BenchTileLayer } from './bench_tile_layer';
@@ -18,6 +20,8 @@ import { BenchTileLayer } from './bench_tile_layer';
 const centre = GeoCoordinate.fromLatLon(61.1, 10.45);
 const params = new URLSearchParams(location.search);
 const trailPoints = Number(params.get('trail') ?? 20000);
+const iconCount = Number(params.get('icons') ?? 50);
+const showArea = params.get('area') !== '0';
 
 // A seeded random walk, so every run draws the same trail.
 let seed = 7;
@@ -40,7 +44,7 @@ const area = new GeoCoordinateList(
     GeoCoordinate.fromEPSG3857(centre.googX + dx * 800, centre.googY + [-1, -1, 1, 1][i] * 600),
   ),
 );
-const icons = Array.from({ length: 50 }, () =>
+const icons = Array.from({ length: iconCount }, () =>
   GeoCoordinate.fromEPSG3857(
     centre.googX + (random() - 0.5) * 6000,
     centre.googY + (random() - 0.5) * 4000,
@@ -123,6 +127,53 @@ const bench = {
     }
     return out;
   },
+  /** Splits a frame's trail work into building the strips and filling them (flushed). */
+  profile(n: number) {
+    const renderer = new TrailRenderer<TestTrailPoint>({
+      outerStroke: outer,
+      innerStroke: inner,
+      barkingOuterStroke: barking,
+      trail,
+      startTest: () => true,
+      barkingTest: (p) => p.barking,
+    });
+    const t = state!.transform!;
+    const canvas = document.createElement('canvas');
+    canvas.width = t.size.width;
+    canvas.height = t.size.height;
+    const ctx = canvas.getContext('2d')!;
+    renderer.verticesFor(t, t.size);
+    let build = 0;
+    let draw = 0;
+    let triangles = 0;
+    for (let i = 0; i < n; i++) {
+      const moved = new MapViewTransformData(
+        new Offset(t.googCenter.dx + i, t.googCenter.dy),
+        t.visibleRect,
+        t.zoom,
+        t.viewCenter,
+        t.size,
+        t.scale,
+        t.heading,
+        t.tileWidth,
+      );
+      const t0 = performance.now();
+      const drawn = renderer.verticesFor(moved, t.size)!;
+      const t1 = performance.now();
+      drawVertices(ctx, drawn);
+      ctx.getImageData(0, 0, 1, 1);
+      const t2 = performance.now();
+      build += t1 - t0;
+      draw += t2 - t1;
+      triangles = drawn.vertices.reduce((a, v) => a + v.length / 2 - 2, 0);
+    }
+    return {
+      build: build / n,
+      draw: draw / n,
+      triangles,
+      lists: renderer.verticesFor(t, t.size)!.vertices.length,
+    };
+  },
   ready: false,
 };
 (window as unknown as { mapBench: typeof bench }).mapBench = bench;
@@ -145,32 +196,37 @@ createRoot(document.getElementById('root')!).render(
     maxZoom={20}
     magnification={1}
     frameScheduler={timedFrames}
+    webgl={params.get('gl') !== '0'}
     onCreated={(s) => {
       state = s;
       bench.ready = true;
     }}
   >
-    <MapElement
-      paints={[
-        new MapElementPaint({ color: 0x402e7d32, style: 'fill' }),
-        new MapElementPaint({
-          color: 0xff2e7d32,
-          style: 'stroke',
-          strokeWidth: 2,
-          dashes: [20, 10],
-        }),
-      ]}
-      coordinates={area}
-      closed
-    />
-    <TrailMapElement
-      outerStroke={outer}
-      innerStroke={inner}
-      barkingOuterStroke={barking}
-      trail={trail}
-      startTest={() => true}
-      barkingTest={(p) => p.barking}
-    />
+    {showArea && (
+      <MapElement
+        paints={[
+          new MapElementPaint({ color: 0x402e7d32, style: 'fill' }),
+          new MapElementPaint({
+            color: 0xff2e7d32,
+            style: 'stroke',
+            strokeWidth: 2,
+            dashes: [20, 10],
+          }),
+        ]}
+        coordinates={area}
+        closed
+      />
+    )}
+    {trailPoints > 1 && (
+      <TrailMapElement
+        outerStroke={outer}
+        innerStroke={inner}
+        barkingOuterStroke={barking}
+        trail={trail}
+        startTest={() => true}
+        barkingTest={(p) => p.barking}
+      />
+    )}
     {icons.map((c, i) => (
       <MapOverlay key={i} position={c}>
         <Dot />

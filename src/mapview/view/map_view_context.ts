@@ -1,12 +1,18 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { StateError } from '../common/errors';
 import type { MapViewTransformData } from './map_view_transform_data';
+import type { TrailVertices } from './trail_strip_builder';
 
 /** Something drawn on the map's canvas over the tiles, in registration order. */
 export interface MapPainter {
   /** Runs before painting with the new transform; true when the painter needs a repaint. */
   prepare?(t: MapViewTransformData): boolean;
-  paint(ctx: CanvasRenderingContext2D, t: MapViewTransformData, density: number): void;
+  paint?(ctx: CanvasRenderingContext2D, t: MapViewTransformData, density: number): void;
+  /**
+   * Vertex lists to draw (trails): with WebGL2 on a layer over the canvas, else on the
+   * canvas in the painter's place.
+   */
+  vertices?(t: MapViewTransformData): TrailVertices | undefined;
 }
 
 /**

@@ -9,7 +9,9 @@ import {
 import { systemClock, type Clock } from '../common/clock';
 import { Offset } from '../common/offset';
 import type { FrameScheduler } from './animation';
+import { GlVertexPainter } from './gl_vertex_painter';
 import { paintTiles } from './map_layer_rendering';
+import { drawVertices } from './trail_map_element';
 import {
   MapViewContext,
   TransformStore,
@@ -33,6 +35,8 @@ export interface MapViewProps extends MapViewConfig {
   /** The device pixel ratio; the window's when absent. */
   readonly devicePixelRatio?: number;
   readonly style?: CSSProperties;
+  /** Trails are drawn with WebGL2 where the browser has it, unless this is false. */
+  readonly webgl?: boolean;
 }
 
 const animationFrames: FrameScheduler = {
@@ -65,6 +69,7 @@ export function MapView(props: MapViewProps): ReactNode {
   );
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const glRef = useRef<HTMLCanvasElement>(null);
   const [attributions, setAttributions] = useState<TileAttribution[]>([]);
   const loop = useMemo(() => new FrameLoop(state, scheduler), [state, scheduler]);
   loop.densityOverride = props.devicePixelRatio;
@@ -79,7 +84,7 @@ export function MapView(props: MapViewProps): ReactNode {
     const box = boxRef.current!;
     const canvas = canvasRef.current!;
     state.mounted = true;
-    loop.attach(box, canvas, setAttributions);
+    loop.attach(box, canvas, props.webgl === false ? null : glRef.current, setAttributions);
     const ro = new ResizeObserver(() => loop.resized());
     ro.observe(box);
     const onWheel = (e: WheelEvent) => {
@@ -145,6 +150,7 @@ export function MapView(props: MapViewProps): ReactNode {
       onKeyUp={(e) => state.input.handleKey({ type: 'up', key: e.key, repeat: e.repeat })}
     >
       <canvas ref={canvasRef} style={fill} />
+      <canvas ref={glRef} style={{ ...fill, pointerEvents: 'none' }} />
       <MapViewContext.Provider value={loop.context}>
         <div style={{ ...fill, pointerEvents: 'none' }}>{props.children}</div>
       </MapViewContext.Provider>
@@ -195,6 +201,7 @@ export class FrameLoop {
   private readonly _painters: MapPainter[] = [];
   private _box: HTMLElement | undefined;
   private _canvas: HTMLCanvasElement | undefined;
+  private _gl: GlVertexPainter | null | undefined;
   private _frame: number | undefined;
   private _paintRequested = true;
   private _width = 0;
@@ -228,10 +235,19 @@ export class FrameLoop {
   attach(
     box: HTMLElement,
     canvas: HTMLCanvasElement,
+    glCanvas: HTMLCanvasElement | null,
     onAttributions: (a: TileAttribution[]) => void,
   ): void {
     this._box = box;
     this._canvas = canvas;
+    if (this._gl === undefined) {
+      try {
+        this._gl = glCanvas ? GlVertexPainter.create(glCanvas) : null;
+      } catch (e) {
+        this._gl = null;
+        MapViewState.Log.w(`No WebGL2 for trails: ${String(e)}`);
+      }
+    }
     this._onAttributions = onAttributions;
     (box as HTMLElement & { mapView?: MapViewState }).mapView = this.state;
     this.resized();
@@ -297,10 +313,16 @@ export class FrameLoop {
       offsetX: off.dx,
       offsetY: off.dy,
     });
+    this._gl?.begin(this._width, this._height, density);
     for (const p of this._painters) {
       ctx.setTransform(density, 0, 0, density, 0, 0);
       try {
-        p.paint(ctx, t, density);
+        p.paint?.(ctx, t, density);
+        const drawn = p.vertices?.(t);
+        if (drawn) {
+          if (this._gl) this._gl.draw(drawn);
+          else drawVertices(ctx, drawn);
+        }
       } catch (e) {
         MapViewState.Log.w(`A map painter failed: ${String(e)}`);
       }

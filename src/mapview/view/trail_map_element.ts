@@ -299,7 +299,19 @@ export class TrailRenderer<T extends TrailCoordinate> {
     return drawn;
   }
 
+  private _points:
+    { version: number; start: number; count: number; points: DrawnPoints } | undefined;
+
+  /** The drawn points of this version, shared by every level. */
   private _drawnPoints(start: number, count: number): DrawnPoints {
+    const c = this._points;
+    if (c && c.version === this._version && c.start === start && c.count === count) return c.points;
+    const points = this._readPoints(start, count);
+    this._points = { version: this._version, start, count, points };
+    return points;
+  }
+
+  private _readPoints(start: number, count: number): DrawnPoints {
     const p = this._props;
     const xs = new Float64Array(count);
     const ys = new Float64Array(count);

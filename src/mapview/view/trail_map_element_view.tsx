@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { TrailCoordinate } from '../coordinates/trail_coordinate';
 import { useMapViewContext } from './map_view_context';
-import { drawVertices, TrailRenderer, type TrailMapElementProps } from './trail_map_element';
+import { TrailRenderer, type TrailMapElementProps } from './trail_map_element';
 
 /** A device's trail as bands of constant width over the map. */
 export function TrailMapElement<T extends TrailCoordinate>(
@@ -16,10 +16,7 @@ export function TrailMapElement<T extends TrailCoordinate>(
   useLayoutEffect(() => {
     renderer.onChanged = () => ctx.requestPaint();
     const unregister = ctx.register({
-      paint: (c, t) => {
-        const drawn = renderer.verticesFor(t, t.size);
-        if (drawn) drawVertices(c, drawn);
-      },
+      vertices: (t) => renderer.verticesFor(t, t.size),
     });
     return () => {
       unregister();
