@@ -128,9 +128,9 @@ describe('TileStorage format', () => {
     const ix = await bytesOf(indexPath());
     for (const slot of [1, 2])
       expect(ix.subarray(8 + 48 * slot, 56 + 48 * slot)).toEqual(entryBytes(-1, 0n, 0n, 0n, 0n));
-    // Both freed slots are reused before the index grows.
+    // Both freed slots are reused before the index grows, the removed tile's first.
     const [e, f] = await storeAll(store, [200, 200]);
-    expect([e.slot, f.slot].sort()).toEqual([1, 2]);
+    expect([e.slot, f.slot]).toEqual([1, 2]);
     expect(await read(d)).toEqual(fill(32, 4));
   });
 

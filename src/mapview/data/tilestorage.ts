@@ -820,7 +820,8 @@ export class TileStorage implements Iterable<StoredTile> {
       await this._commitVersionChange();
       B.sizes = BigInt(capacity);
       B.ageControl = B.lastUse = 0n;
-      this._freeSlots.push(slot, A.slot!);
+      // The later block's slot first, then the tile's: the next new entry takes the tile's.
+      this._freeSlots.push(A.slot!, slot);
       TileStorage._unlink(A);
       TileStorage._heapUnlink(A);
       result = B;
