@@ -1,13 +1,19 @@
 import { CancelableCompleter } from '../../src/mapview/common/cancelable';
-import type { TileFetchResult, TileLayer } from '../../src/mapview/view/tile_layer_source';
+import { TileLayer, type TileFetchResult } from '../../src/mapview/view/tile_layer_source';
 
 /** Tiles from the bench server, kept in memory once loaded, like a warm tile cache. */
-export class BenchTileLayer implements TileLayer {
-  readonly id = 'bench';
-  readonly generation = 1;
-  readonly minZ = 1;
-  readonly maxZ = 19;
+export class BenchTileLayer extends TileLayer {
   private readonly _bytes = new Map<string, Uint8Array>();
+
+  constructor() {
+    super('bench', 1, 1, 19);
+  }
+  layerIndex(): number {
+    return 1;
+  }
+  averageTileSizePerZ(): Map<number, number> {
+    return new Map();
+  }
 
   url(x: number, y: number, z: number): string {
     return `${location.origin}/tiles/${z}/${x}/${y}.png`;

@@ -137,8 +137,9 @@ describe('MapLayers', () => {
     layers.update([layer], grid(5, 10, 10), T, T, 3);
     expect(layers.changed).toBe(false);
     const kept = [...layers.queueOf('base')!];
-    layer.generation = 2;
-    layers.update([layer], grid(5, 10, 10), T, T, 4);
+    const newer = new FakeTileLayer('base', 0, 20, 2);
+    newer.atHand = true;
+    layers.update([newer], grid(5, 10, 10), T, T, 4);
     expect(kept.every((b) => b.state === BitmapState.stale)).toBe(true);
     expect(layers.changed).toBe(true);
     layers.update([], grid(5, 10, 10), T, T, 5);

@@ -74,6 +74,7 @@ export function MapView(props: MapViewProps): ReactNode {
   const loop = useMemo(() => new FrameLoop(state, scheduler), [state, scheduler]);
   loop.densityOverride = props.devicePixelRatio;
 
+  const webgl = props.webgl !== false;
   const configured = useRef(false);
   useLayoutEffect(() => {
     if (configured.current) state.configure(props);
@@ -84,7 +85,7 @@ export function MapView(props: MapViewProps): ReactNode {
     const box = boxRef.current!;
     const canvas = canvasRef.current!;
     state.mounted = true;
-    loop.attach(box, canvas, props.webgl === false ? null : glRef.current, setAttributions);
+    loop.attach(box, canvas, webgl ? glRef.current : null, setAttributions);
     const ro = new ResizeObserver(() => loop.resized());
     ro.observe(box);
     const onWheel = (e: WheelEvent) => {
@@ -101,7 +102,7 @@ export function MapView(props: MapViewProps): ReactNode {
       loop.detach();
       state.dispose();
     };
-  }, [loop, state]);
+  }, [loop, state, webgl]);
 
   const pointer = (e: React.PointerEvent<HTMLDivElement>): MapPointerEvent => {
     const r = e.currentTarget.getBoundingClientRect();

@@ -309,10 +309,8 @@ export class TileBitmaps {
   }
 
   private _tileUrl(b: BitmapInfo): string | null {
-    const layer = b.layer as
-      (TileLayer & { url?: (x: number, y: number, z: number, w: number) => string }) | undefined;
     try {
-      return layer?.url ? layer.url(b.x, b.y, b.z, b.width) : null;
+      return b.layer ? b.layer.url(b.x, b.y, b.z, b.width) : null;
     } catch {
       return null;
     }

@@ -3,7 +3,7 @@ import { ManualClock } from '../../common/manual_clock';
 import { ManualFrameScheduler } from '../animation';
 import { MapViewState, type MapViewConfig } from '../mapviewstate';
 import type { TileImage, TileImageDecoder } from '../tile_bitmaps';
-import type { TileFetchResult, TileLayer } from '../tile_layer_source';
+import { TileLayer, type TileFetchResult } from '../tile_layer_source';
 
 export class FakeImage implements TileImage {
   closed = false;
@@ -54,7 +54,7 @@ export class FakeDecoder implements TileImageDecoder {
 /**
  * A tile layer whose tiles are either at hand (`local`) or wait for `complete` by the test.
  */
-export class FakeTileLayer implements TileLayer {
+export class FakeTileLayer extends TileLayer {
   readonly fetches: string[] = [];
   readonly broken: string[] = [];
   readonly local = new Set<string>();
@@ -62,12 +62,15 @@ export class FakeTileLayer implements TileLayer {
   atHand = false;
   attribution: string | null = null;
 
-  constructor(
-    readonly id = 'base',
-    readonly minZ = 0,
-    readonly maxZ = 20,
-    public generation = 1,
-  ) {}
+  constructor(id = 'base', minZ = 0, maxZ = 20, generation = 1) {
+    super(id, generation, minZ, maxZ);
+  }
+  layerIndex(): number {
+    return 1;
+  }
+  averageTileSizePerZ(): Map<number, number> {
+    return new Map();
+  }
 
   url(x: number, y: number, z: number): string {
     return `https://tiles.example/${z}/${x}/${y}.png`;
