@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, ColorSerialization } from './color';
 import {
   ColorAdjustments,
@@ -16,6 +16,7 @@ import {
   type NamePoint,
 } from './default_target_styles';
 import { allBrandColors } from '../brand_definitions';
+import { AppSettings } from './settings';
 import { TargetIcon } from '../widgets/vector_icons/target_icons';
 import { TargetStyleIcon } from '../widgets/vector_icons/target_style_icons';
 
@@ -86,6 +87,7 @@ describe('appearance choices', () => {
 });
 
 describe('name colour', () => {
+  beforeEach(() => AppSettings.initialize());
   const theme = { disabledColor: Color.fromRGBO(150, 150, 150) };
   const NOW = new Date('2026-06-01T12:00:00Z');
   const at = (secondsBefore: number, hasPosition = true): NamePoint => ({
@@ -175,6 +177,10 @@ describe('name colour', () => {
         recentPositionLimit: 600,
       }),
     ).toEqual(kFreshNameColor);
+    AppSettings.recentPositionLimit.value = 600;
+    expect(colorizeTargetName(theme, collar(at(10)), before(300), { referenceTime: ref })).toEqual(
+      kFreshNameColor,
+    );
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import { Color } from './color';
 import { defineEnum } from './enumeration';
+import { AppSettings } from './settings';
 import type { IconFactory } from '../widgets/vector_icons/icon_frame';
 import { KrellIcon } from '../widgets/vector_icons/krell_icons';
 import { TargetIcon } from '../widgets/vector_icons/target_icons';
@@ -232,7 +233,7 @@ export interface ColorizeOptions {
   readonly onMap?: boolean;
   /** The moment history playback shows; absent while live. */
   readonly referenceTime?: Date;
-  /** The setting `display.recentPositionLimit`, in seconds. */
+  /** In seconds; the setting `display.recentPositionLimit` unless given. */
   readonly recentPositionLimit?: number;
   readonly now?: Date;
 }
@@ -245,7 +246,7 @@ export function colorizeTargetName<P extends NamePoint>(
   options: ColorizeOptions = {},
 ): Color | null {
   if (!isDevice(target.styleKind) || !('recentPositionAge' in target)) return null;
-  const { onMap = false, referenceTime, recentPositionLimit = 120 } = options;
+  const { onMap = false, referenceTime } = options;
   const fresh = onMap ? kFreshNameColorOnMap : kFreshNameColor;
   const barking = (p: P, at: Date) =>
     target.styleKind === TargetStyleKind.trackingDevice && (target.isBarkingAt?.(p, at) ?? false);
@@ -265,7 +266,8 @@ export function colorizeTargetName<P extends NamePoint>(
   const age = referenceTime.getTime() - point.time.getTime();
   if (age <= target.recentPositionAge) {
     if (barking(point, referenceTime)) return kBarkingNameColor;
-    if (age >= recentPositionLimit * 1000) return null;
+    const limit = options.recentPositionLimit ?? AppSettings.recentPositionLimit.value;
+    if (age >= limit * 1000) return null;
     return fresh;
   }
   return theme.disabledColor;
