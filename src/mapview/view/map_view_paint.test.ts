@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { Offset } from '../common/offset';
+import { GeoCoordinate } from '../coordinates/geocoordinate';
+import { paintTiles, type TileCanvas } from './map_layer_rendering';
+import { TransformStore } from './map_view_context';
+import { overlayPlacement } from './map_overlay';
+import { computeTileGrid } from './tile_grid';
+import { makeState } from './testing/fakes';
+
+function recorder() {
+  const transforms: number[][] = [];
+  const ctx = {
+    fillStyle: '',
+    imageSmoothingEnabled: true,
+    setTransform: (...m: number[]) => transforms.push(m),
+    fillRect: () => undefined,
+    drawImage: () => undefined,
+    save: () => undefined,
+    restore: () => undefined,
+  } as unknown as TileCanvas;
+  return { ctx, transforms };
+}
+
+const oslo = GeoCoordinate.fromLatLon(59.91, 10.75);
+
+describe('painting the tiles', () => {
+  it.each([
+    [0, 1, Offset.zero],
+    [30, 2, Offset.zero],
+    [200, 2.75, new Offset(0, -60)],
+  ])(
+    'puts the view centre of the grid where the centre is drawn (heading %d, density %d)',
+    (heading, density, offset) => {
+      const { state } = makeState({ center: oslo, zoom: 12.4, heading, offset }, density);
+      const grid = computeTileGrid({
+        viewWidth: state.viewWidth,
+        viewHeight: state.viewHeight,
+        offset: offset.scale(density),
+        googCenter: state.googCenter,
+        zoomLevel: state.zoomLevel,
+        zoomScale: state.zoomScale,
+        minZoom: 1,
+        tileWidth: state.tileWidth,
+        heading: (heading * Math.PI) / 180,
+      });
+      const { ctx, transforms } = recorder();
+      paintTiles(ctx, state.layers, {
+        qzoom: state.qzoom,
+        origin: state.origin,
+        density,
+        rotation: (heading * Math.PI) / 180,
+        width: 400,
+        height: 300,
+        offsetX: offset.dx,
+        offsetY: offset.dy,
+      });
+      const [a, b, c, d, e, f] = transforms[1];
+      const X = (grid.l + grid.fx) * state.tileWidth;
+      const Y = (grid.a + grid.fy) * state.tileWidth;
+      const centre = state.transform!.viewCenter.scale(density);
+      expect(a * X + c * Y + e).toBeCloseTo(centre.dx, -0.2);
+      expect(b * X + d * Y + f).toBeCloseTo(centre.dy, -0.2);
+    },
+  );
+});
+
+describe('transform store and overlays', () => {
+  it('notifies only when dependents must follow, and places overlays on their coordinate', () => {
+    const { state } = makeState({ center: oslo, zoom: 12 });
+    const store = new TransformStore();
+    let calls = 0;
+    store.subscribe(() => calls++);
+    store.set(state.transform!);
+    state.markNeedsUpdate();
+    state.updateView(400, 300, 1);
+    store.set(state.transform!);
+    expect(calls).toBe(1);
+    expect(overlayPlacement(store.value, oslo)!.distance).toBeCloseTo(0, 6);
+    const east = GeoCoordinate.fromEPSG3857(oslo.googX + 450 / state.transform!.scale, oslo.googY);
+    expect(overlayPlacement(store.value, east)).toBeNull();
+    expect(overlayPlacement(store.value, GeoCoordinate.unknown)).toBeNull();
+  });
+});
