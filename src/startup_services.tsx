@@ -1,14 +1,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { filter, of } from 'rxjs';
+import { filter } from 'rxjs';
 import { Identity } from './data/identity/identity';
 import { HistoryDB } from './data/targets/historydb';
 import { setSystemLocaleName } from './localizations';
 import { LogWriter } from './logging_manager/log';
-import {
-  MorvaltLoggingManager,
-  type LoggingCloud,
-} from './logging_manager/morvalt_logging_manager';
+import { MorvaltLoggingManager } from './logging_manager/morvalt_logging_manager';
+import { liveLoggingCloud } from './firebase/logging_cloud';
+import { LiveFirebase } from './firebase/live_firebase';
+import { QIVFirebase } from './firebase/qiv_firebase';
+import { SkorvaFirebase } from './firebase/skorva_firebase';
+import { startLocalBackendInBrowser } from './local_backend/browser';
 import { AppConfig } from './app_config';
 import {
   FRAMEWORK_ERROR_TAG,
@@ -31,26 +33,21 @@ import { AppErrorBoundary } from './widgets/app_error_boundary';
  * stand-in here, so its arrival changes this one file.
  */
 export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter | null) {
-  // Stand-in: the main project's logging functions and documents.
-  const loggingCloud: LoggingCloud = {
-    callFunction: async () => null,
-    watchSettings: () => () => {},
-    writeSettings: async () => {},
-    connectedUserID: of(null),
-  };
   let dectService: object | null = null;
   const steps: StartupSteps = {
     ensureBindings: () => {},
-    // Stand-ins: the three cloud projects.
-    initializeQIVFirebase: async () => {},
-    initializeLiveFirebase: async () => {},
-    initializeSkorvaFirebase: async () => {},
+    initializeQIVFirebase: async () => {
+      // The embedded local back end stands in for the cloud and the maker's servers.
+      await startLocalBackendInBrowser();
+      await QIVFirebase.initializeApp();
+    },
+    initializeLiveFirebase: () => LiveFirebase.initializeApp(),
+    initializeSkorvaFirebase: () => SkorvaFirebase.initializeApp(),
     initializeSettings: () => AppSettings.initialize(),
-    // Stand-in: the installation id of the first cloud project.
-    initializeDeviceID: () => Identity.initializeDeviceID(async () => 'local-installation'),
+    initializeDeviceID: () => Identity.initializeDeviceID(),
     initializeLogging: () =>
       MorvaltLoggingManager.initialize({
-        cloud: loggingCloud,
+        cloud: liveLoggingCloud,
         liveLog: { host: AppConfig.liveLogHost, port: 5004 },
         onBackgroundError: (e) => handleUncaughtError(e, crash()),
       }),
@@ -63,8 +60,8 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
           crash(),
         );
     },
-    // Stand-in: the cloud's in-app messaging.
-    setInAppMessagesSuppressed: async () => {},
+    setInAppMessagesSuppressed: (suppressed) =>
+      QIVFirebase.app.inAppMessaging().setMessagesSuppressed(suppressed),
     initializeSystemLocale: async () => {
       const locale = await systemLocale.instance.localeName();
       if (locale) setSystemLocaleName(locale);
@@ -81,7 +78,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
           const v = versionNumber;
           return v ? AppSettings.updateTrack.of(v.version).value : null;
         },
-        setCrashKey: () => {},
+        setCrashKey: (key, value) => QIVFirebase.app.crashReports().setCustomKey(key, value),
       }),
     versionName: () => versionNumber?.version ?? '',
     initializeHistoryDB: () => HistoryDB.initialize(),
@@ -96,8 +93,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         dectService ??= {};
       });
     },
-    // Stand-in: analytics of the default cloud app.
-    createAnalytics: () => {},
+    createAnalytics: () => void QIVFirebase.analytics,
     runApp: () => {
       createRoot(root).render(
         <StrictMode>

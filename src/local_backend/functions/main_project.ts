@@ -55,6 +55,33 @@ function listDevice(call: FunctionCall, uid: string, liveID: number, add: boolea
   );
 }
 
+/** The logging functions are weakly authenticated: by the app's shared token, not a user. */
+const WEAK = { callable: false, signedIn: false } as const;
+
+function weaklyAuthenticated(call: FunctionCall): void {
+  if (call.headers.get('auth') !== FirebaseConfig.weakAuthToken) throw forbidden('Not authorized');
+}
+
+/** A phone is known by its user id while one is signed in, else by its device logging id. */
+function loggingIdOf(call: FunctionCall): string {
+  const primary = call.data.primaryID;
+  const id =
+    typeof primary === 'string' && primary !== '' ? primary : text(call.data, 'secondaryID');
+  if (id.includes('/')) throw badRequest('Not a logging id');
+  return id;
+}
+
+/** Document values as the function's JSON answer carries them: times as ISO texts. */
+function plainJson(data: DocumentData): Record<string, unknown> {
+  return JSON.parse(
+    JSON.stringify(data, (_k, v: unknown) =>
+      v && typeof v === 'object' && typeof (v as { toDate?: unknown }).toDate === 'function'
+        ? (v as { toDate(): Date }).toDate().toISOString()
+        : v,
+    ),
+  ) as Record<string, unknown>;
+}
+
 /** The main project's functions: its custom token, the cellular collars and the dog profiles. */
 export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
   const server = new FunctionServer(backend, FirebaseConfig.main);
@@ -62,6 +89,31 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
   const ok = (extra: Record<string, unknown> = {}) => ({ status: 'SUCCESS', ...extra });
 
   return server
+    .define(
+      'getLoggingSettings',
+      (call) => {
+        weaklyAuthenticated(call);
+        const id = loggingIdOf(call);
+        const doc = call.project.documents.adminGet(`loggingSettings/${id}`) ?? {};
+        return ok({ data: plainJson(doc) });
+      },
+      WEAK,
+    )
+    .define(
+      'uploadLoggingReport',
+      (call) => {
+        weaklyAuthenticated(call);
+        const report = text(call.data, 'data');
+        call.project.documents.adminSet(`loggingReports/${call.backend.newId(20)}`, {
+          primaryID: call.data.primaryID ?? null,
+          secondaryID: text(call.data, 'secondaryID'),
+          data: report,
+          time: FieldValue.serverTimestamp(),
+        });
+        return ok();
+      },
+      WEAK,
+    )
     .define(
       'getAuthToken',
       (call) => {
