@@ -225,6 +225,28 @@ describe('TileCache fetching', () => {
     expect(cache._running.every((n) => n === 0)).toBe(true);
   });
 
+  it('counts records waiting for a retry as running, under the limit and the throttle', async () => {
+    const layer = layerOf(cache);
+    for (let i = 0; i < 5; i++) server.script(`/tiles/11/${i}/0`, { status: 503 });
+    const first = Array.from({ length: 5 }, (_, i) => layer.fetchTile(i, 0, 11, 256).pending!);
+    await clock.advance(250);
+    await waitUntil(() => clock.timersDue().filter((t) => t === clock.now() + 1100).length === 5);
+    // Five retries wait for their time: five later tiles of the zoom level must queue.
+    const later = Array.from({ length: 5 }, (_, i) => layer.fetchTile(i, 1, 11, 256).pending!);
+    await clock.advance(250);
+    cache.setThrottle(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.requests).toHaveLength(5);
+    await clock.advance(1100 - 250);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.requests).toHaveLength(5);
+    cache.setThrottle(false);
+    const results = await Promise.all([...first, ...later].map((o) => o.value));
+    expect(results.every((r) => r.data !== null)).toBe(true);
+    expect(server.maxRunning).toBeLessThanOrEqual(5);
+    expect(server.requests).toHaveLength(15);
+  });
+
   it('reports newer map generations and clears them when the layer catches up', async () => {
     const layer = layerOf(cache, 5);
     const index = layer.layerIndex(256);
