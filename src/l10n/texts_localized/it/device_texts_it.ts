@@ -1,0 +1,141 @@
+import type { DeviceTargetStatus } from '../../../data/targets/device_target_status';
+import {
+  BrandString,
+  BrandStringArg2,
+  StringArg,
+  StringArg2,
+  type StringSwitch,
+} from '../../l10n_util';
+import {
+  DeviceTargetTexts,
+  KrellTexts,
+  LiveTexts,
+  SharingTexts,
+  SkorvaTexts,
+} from '../../texts/device_texts';
+
+// Only the status names, the wolf and train notices and the two upgrade results are Italian;
+// the alarm texts stay English.
+export class DeviceTargetTextsIt extends DeviceTargetTexts {
+  override get status(): StringSwitch<DeviceTargetStatus> {
+    return super.status.translate({
+      unknown: 'Sconosciuto',
+      inactive: 'Inattivo',
+      archived: 'Archiviato',
+    });
+  }
+  override readonly wolf = 'Lupo';
+  override readonly watchOutForTrain = "Attenzione al treno nell'area!";
+  override readonly softwareOfTheDevice = new StringArg(
+    'Il software del dispositivo "{0}" è stato aggiornato.',
+  ); // 10
+  override readonly softwareUpgradeOfTheDevice = new StringArg(
+    'L\'aggiornamento software del dispositivo "{0}" non è riuscito.',
+  );
+}
+
+// "Keep device on…" and the sound clip notice stay English.
+export class LiveTextsIt extends LiveTexts {
+  override readonly setBarkingCounterScale = 'Imposta la scala del contatore di abbai';
+  override readonly addTheDevice =
+    'Aggiungi il dispositivo leggendo il codice QR Pellaro Brisk o il codice a barre del prodotto. Qui sotto ne trovi alcuni esempi.';
+  override readonly youCanAlso =
+    'Puoi anche inserire il numero di serie manualmente. Un numero di serie valido è composto da 15 cifre.';
+  override readonly failedToAdd = 'Aggiunta del dispositivo non riuscita.';
+  override readonly deviceWasNotFound =
+    'Dispositivo non trovato. Assicurati che il dispositivo abbia una scheda SIM e che sia acceso da almeno cinque minuti.';
+  override readonly thisDeviceAlready =
+    'Questo dispositivo ha già un proprietario. Il vecchio proprietario deve eliminare il dispositivo prima che tu possa aggiungerlo.';
+  override readonly reallyRemoveTheItem = "Rimuovere davvero l'elemento dal gruppo?";
+  override readonly ifBarkIndicator =
+    "Se l'indicatore mostra 10 abbai o meno anche se il cane abbaia spesso, aumenta la scala del contatore di +20.\nSe l'indicatore mostra più di 30 quando il cane corre, diminuisci la scala del contatore di -20.\nAltrimenti regola la scala a passi di -2 o +2.\nDopo la regolazione attendi 2 minuti per vederne l'effetto.\n";
+  override readonly currentValue = new StringArg('Valore attuale: {0}'); // 10
+  override readonly makeSureThatTheTracking =
+    'Assicurati che il dispositivo di localizzazione sia acceso e online';
+}
+
+export class KrellTextsIt extends KrellTexts {
+  override readonly phoneNumbersThatCanCall = 'Numeri di telefono che possono chiamare il collare';
+  override readonly updateFrequency = 'Frequenza di aggiornamento';
+  override readonly positionUpdatesEvery = new StringArg('Posizione aggiornata ogni {0}.');
+  override readonly continuousPositionUpdates = 'Aggiornamento continuo della posizione.';
+  override readonly noPositionUpdates = 'Nessun aggiornamento della posizione.';
+  override readonly updateContinuousShort = 'Continuo';
+  override readonly updateNoneShort = 'Nessun aggiornamento';
+  override readonly barkSensitivity = "Sensibilità all'abbaio";
+  override readonly barkSensitivitySetting = new StringArg(
+    "Impostazione della sensibilità all'abbaio: {0}",
+  );
+  override readonly smsPositioningPermission = 'Autorizzazione alla localizzazione via SMS'; // 10
+  override readonly theCollarReports =
+    'Il collare invia la sua posizione via SMS a chiunque la richieda.';
+  override readonly onlyTheOwner =
+    'Solo il proprietario e i conduttori possono chiedere la posizione del collare via SMS.';
+  override readonly attentionLight = 'Luce di segnalazione';
+  override readonly attentionLightIsOff = 'La luce di segnalazione è spenta.';
+  override readonly attentionLightIsOn = 'La luce di segnalazione è accesa.';
+  override readonly attentionLightIsTurningOnPlease =
+    'Accensione della luce di segnalazione. Attendere…';
+  override readonly attentionLightIsTurningOff =
+    'Spegnimento della luce di segnalazione. Attendere…';
+  override readonly noAllowedCallers = 'Nessun chiamante autorizzato';
+  override readonly addAnAllowedCaller = 'Aggiungi un chiamante autorizzato';
+}
+
+// The country-setting notice, the pairing hint and row, the access-denied errors and the
+// VHF country texts stay English.
+export class SkorvaTextsIt extends SkorvaTexts {
+  override readonly thisDeviceRequires =
+    'Questo dispositivo richiede un ricevitore VHF per funzionare correttamente. Vuoi connetterti a un ricevitore VHF ora?';
+  override readonly vhfPositionUpdateFrequency =
+    'Frequenza di aggiornamento della posizione via VHF';
+  override readonly vhfUpdatesDisabled = 'Nessun aggiornamento via VHF';
+  override readonly vhfReceiver = 'Ricevitore VHF';
+  override readonly bluetoothUnavailable = 'Bluetooth non disponibile';
+  override readonly bluetoothTurnedOff = 'Bluetooth disattivato – tocca per attivarlo';
+  override readonly receiverDisconnectedTap = 'Ricevitore disconnesso – tocca per connetterlo';
+  override readonly tapToPair = 'Tocca per accoppiare un ricevitore VHF';
+  override readonly searchingPleaseWait = 'Ricerca in corso, attendere…'; // 10
+  override readonly connectingPleaseWait = 'Connessione in corso, attendere…';
+  override readonly receiverConnectedTap = 'Ricevitore connesso – tocca per disconnetterlo';
+  override readonly btReceiverNotFound =
+    'Ricevitore non trovato. Assicurati che sia acceso e rilevabile.';
+  override readonly multipleReceiversFound =
+    'Trovati più ricevitori nelle vicinanze. Prova a spegnere gli altri ricevitori.';
+  override readonly btConnectionFailed =
+    'Impossibile connettersi al ricevitore. Assicurati che sia acceso e che il LED blu lampeggi una volta al secondo. Se il LED blu lampeggia due volte al secondo, tieni premuto il pulsante inferiore del ricevitore per 7 secondi.'; // 20
+  override readonly receiverConnected = 'Ricevitore connesso';
+  override readonly beaconLight = 'Luce lampeggiante';
+  override readonly powerSaver = 'Risparmio energetico';
+  override readonly barkSensitivity = "Sensibilità all'abbaio";
+  override readonly barkSensitivitySetting = new StringArg(
+    "Impostazione della sensibilità all'abbaio: {0}",
+  );
+  override readonly enableDisableCalls = 'Abilita/disabilita le chiamate al dispositivo';
+  override readonly anyoneCanCall = 'Chiunque può chiamare il collare';
+  override readonly onlyTheOwner =
+    'Solo il proprietario e gli amministratori possono chiamare il collare';
+  override readonly typeTheConfirmation = new StringArg(
+    "Digita qui sotto il codice di conferma {0} e premi OK per avviare l'aggiornamento del firmware. L'aggiornamento dura circa 10 minuti, durante i quali il dispositivo non può essere usato.",
+  );
+  override readonly firmwareUpgradeStarted =
+    "Aggiornamento del firmware avviato. Non uscire dall'applicazione e non spegnere il dispositivo durante l'aggiornamento."; // 30
+  override readonly firmwareUpgradeFailed = 'Aggiornamento del firmware non riuscito.';
+  override readonly swUpgradeVHFSuccess = 'Firmware aggiornato correttamente.';
+}
+
+export class SharingTextsIt extends SharingTexts {
+  override readonly shareAsALink = 'Condividi come link';
+  override readonly downloadAsAGpx = 'Scarica come file GPX';
+  override readonly routeTimeSpan = 'Intervallo di tempo del percorso esportato';
+  override readonly sentFromApp = new BrandStringArg2("{0} inviato dall'app {BRAND}: {1}");
+  override readonly thisLinkHasBeenShared = new BrandString(
+    "Questo link è stato condiviso dall'app {BRAND}",
+  );
+  override readonly registerAsAdminFor = new StringArg2(
+    'Registrati come amministratore di {0}: {1}',
+  );
+  override readonly joinTheGroup = new StringArg2('Unisciti al gruppo {0} su Pellaro: {1}');
+  override readonly viewInPellaro = new StringArg2('Visualizza {0} su Pellaro: {1}');
+  override readonly shareCodeCopied = 'Codice di condivisione copiato negli appunti';
+}
