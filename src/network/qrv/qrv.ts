@@ -56,18 +56,50 @@ function _init(): void {
 }
 
 function parse(text: string): QrvMessage {
-  return parseFrame(text, false);
+  return parseFrame(text);
+}
+
+/** What could be read of a text: its message identity, its head and its elements' classes. */
+export interface _ReadablePart {
+  /** The class of the message identity; null when none matches. */
+  readonly identity: string | null;
+  /** The head with the elements read before the first failure; null when the head fails. */
+  readonly head: QrvMessage | null;
+  /** The classes of the elements reached, in order, the one whose reading failed included. */
+  readonly elementClasses: readonly string[];
 }
 
 /**
- * The head alone, its element list left unread (`elements` empty): tells what kind of message
- * a text is when its elements cannot be read.
+ * Reads a text as far as it can be read, without failing: tells what kind of message a text is
+ * when it cannot be parsed.
  */
-function _parseHead(text: string): QrvMessage {
-  return parseFrame(text, true);
+function _parseReadable(text: string): _ReadablePart {
+  let identity: string | null = null;
+  const elementClasses: string[] = [];
+  let head: QrvMessage | null = null;
+  try {
+    head = parseFrame(
+      text,
+      (i) => (identity = i.className),
+      (reader, versionInfo, count) => readableElements(reader, versionInfo, count, elementClasses),
+    );
+  } catch {
+    // the head itself cannot be read
+  }
+  return { identity, head, elementClasses };
 }
 
-function parseFrame(text: string, headOnly: boolean): QrvMessage {
+type ElementsReader = (
+  reader: QrvStringReader,
+  versionInfo: VersionInfoLike,
+  count: number,
+) => QrvElement[];
+
+function parseFrame(
+  text: string,
+  onIdentity?: (identity: _QrvIdentity<QrvMessage>) => void,
+  readElements: ElementsReader = _parseElements,
+): QrvMessage {
   _init();
   const reader = new QrvStringReader(text);
   if (reader.next('Message start') !== '$') {
@@ -76,13 +108,38 @@ function parseFrame(text: string, headOnly: boolean): QrvMessage {
   const isRequest = reader.peek() === '#';
   const identity = _messageMap!.get(reader);
   if (!identity) throw QrvException._withContext('No matching message type: ', text, 0);
+  onIdentity?.(identity);
   const versionInfo = VersionInfo.parse(reader, { versionInfo: NO_VERSION, isRequest });
   const count = identity.countFollows ? (reader.nextIntOrNull(1, 'numberOfElements', 63) ?? 0) : 1;
   const ctx: ParseContext = { versionInfo, isRequest };
   return identity.type.parse(reader, ctx, (head) => {
     head.versionInfo = versionInfo;
-    head.elements = Object.freeze(headOnly ? [] : _parseElements(reader, versionInfo, count));
+    head.elements = Object.freeze(readElements(reader, versionInfo, count));
   });
+}
+
+/** The elements up to the first that cannot be read; the classes of those reached go to `out`. */
+function readableElements(
+  reader: QrvStringReader,
+  versionInfo: VersionInfoLike,
+  count: number,
+  out: string[],
+): QrvElement[] {
+  const elements: QrvElement[] = [];
+  try {
+    skipGarbage(reader);
+    for (let i = 0; i < count - 1 && reader.peek() !== '$'; i++) {
+      const isRequest = reader.peek() === '#';
+      const identity = _elementMap!.get(reader);
+      if (!identity) break;
+      out.push(identity.className);
+      elements.push(identity.type.parse(reader, { versionInfo, isRequest }));
+      if (reader.peek() !== null) skipGarbage(reader);
+    }
+  } catch {
+    // the rest cannot be read
+  }
+  return elements;
 }
 
 const NO_VERSION: VersionInfoLike = { protocolVersion: null, messageVersion: null };
@@ -131,4 +188,4 @@ function _vernok(
   return p > minProtocolIndex || (p === minProtocolIndex && m >= minMessageVersion);
 }
 
-export const qrv = { parse, _parseHead, _init, _parseElements, _parseElement, _vernok };
+export const qrv = { parse, _parseReadable, _init, _parseElements, _parseElement, _vernok };

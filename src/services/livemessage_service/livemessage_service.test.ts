@@ -303,7 +303,15 @@ describe('decodeLiveMessage', () => {
     [`$*+BACA*K${d(32100, 3)}!`, false],
     ['$*+', false],
     ['$*yBAC*A!', true],
+    [`$*yBAD${LOCATION}*L!`, true],
     ['$*5BAC*C!', true],
+    // kinds that are unknown or not acted on yield none, broken or not
+    ['$*7BAC$', false],
+    ['$*yBAC*J!$', false],
+    ['$*1BAB!', false],
+    ['$*3BA', false],
+    ['$*yBAC*Z$', false],
+    [`$*+BADA*LOAK0401234567${LOCATION.slice(0, 6)}`, true],
   ])('a broken %j throws: %s', (text, throws) => {
     if (throws) expect(() => decodeLiveMessage(text)).toThrow(QrvException);
     else expect(decodeLiveMessage(text)).toBeNull();

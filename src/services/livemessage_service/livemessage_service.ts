@@ -179,21 +179,22 @@ export function decodeLiveMessage(text: string): LiveMessage | null {
 }
 
 /**
- * Whether the failure of a text that cannot be parsed goes to the caller. Configuration
- * responses and state infos other than audio recording states are not acted on, so their
- * failures are dropped; every other message may carry a position.
+ * Whether the failure of a text that cannot be parsed goes to the caller, judged by what could
+ * be read of it: media notices and audio recording states are acted on, and so is a message
+ * whose simple location element was reached. Any other text, of a kind unknown or not acted
+ * on, yields none, as when it parses.
  */
 function actedOnWhenBroken(text: string): boolean {
-  let head: QrvMessage;
-  try {
-    head = qrv._parseHead(text);
-  } catch {
-    const identity = new QrvStringReader(text).text.substring(0, 3);
-    return identity !== '$*2' && identity !== '$*+';
+  const { identity, head, elementClasses } = qrv._parseReadable(text);
+  if (identity === MediaAvailableNoticeHeader.name) return true;
+  if (identity === StateInfo.name) {
+    return (
+      head !== null &&
+      StateInfo.is(head) &&
+      head.stateInfoReason === StateInfoReason.audioRecordingStateInfo
+    );
   }
-  if (ConfigurationResponseHeadElement.is(head)) return false;
-  if (StateInfo.is(head)) return head.stateInfoReason === StateInfoReason.audioRecordingStateInfo;
-  return true;
+  return elementClasses.includes(SimpleLocationMessageElement.name);
 }
 
 export const livemessage_service = {
