@@ -57,7 +57,10 @@ function warnings(): string[] {
 /** Resolves a call while driving the fake clock. */
 async function settle<T>(p: Promise<T>): Promise<T> {
   let done = false;
-  void p.finally(() => (done = true));
+  p.then(
+    () => (done = true),
+    () => (done = true),
+  );
   for (let i = 0; i < 200 && !done; i++) await vi.advanceTimersByTimeAsync(10);
   return p;
 }
