@@ -235,6 +235,13 @@ describe('SIM change, software update and A-GPS values', () => {
       'Cd35000SetAppSoftwareUpdate(otaUpdateFinished)',
     ],
     [
+      () =>
+        str(
+          config(35000, 'BAA').setAppSoftwareUpdate.otaUpdateFinished.otaUpdateCauseAndErrorCode1,
+        ),
+      'OtaUpdateCauseAndErrorCode1.succesfull',
+    ],
+    [
       () => str(config(35001, d(37)).setSwUpdateWithPackageId),
       'Cd35501SetSoftwareUpdateWithPackageId(swType: SwType.appSw, softwarePackageId: 0)',
     ],

@@ -24,7 +24,12 @@ import {
   TriggerTriggeringConditionAndStatus,
 } from './enumerations';
 import { enumMember } from './protocol_enumeration';
-import { RequestedMandatoryElements, TriggerTypeAndSpecificParameters } from './heads';
+import {
+  RequestedMandatoryElements,
+  TriggerInfoType4BarkingTrigger,
+  TriggerTypeAndSpecificParameters,
+  TriggerTypeGeneralParameters,
+} from './heads';
 import { NetworkBtsDistanceValue } from './network_elements';
 import { VersionInfo } from './common_values';
 
@@ -50,6 +55,21 @@ describe('unions', () => {
     const u = read(TriggerTypeAndSpecificParameters, text, ctx);
     expect(u.typeId).toBe(typeId);
     expect(String(u)).toBe(rendered);
+  });
+
+  it('reads a whole barking trigger of a trigger set up to its end', () => {
+    // trigger id 2, becomesBigger, interval 960, limit 10, start 0, noEndTime, end 0; limit
+    // condition time 40, 20 barks per minute, one requested element barksPerMinute of type 0
+    const text = 'ECDAAAPAAAKAAAAAAAAAAAAAAAoAUAKBIA$';
+    const r = new QrvStringReader(text);
+    expect(TriggerTypeAndSpecificParameters.parse(r, request).type).toBe('barkingTrigger');
+    expect(r.position).toBe(text.length - 1);
+    expect(String(read(TriggerTypeGeneralParameters, text.slice(1)))).toBe(
+      'TriggerTypeGeneralParameters(triggerId: 2, triggerTriggeringConditionAndStatus: TriggerTriggeringConditionAndStatus.becomesBigger, triggerMessageLimit: 10, endTimeType: EndTimeType.noEndTime)',
+    );
+    expect(String(read(TriggerInfoType4BarkingTrigger, text.slice(1)))).toBe(
+      'TriggerInfoType4BarkingTrigger(barksPerMinute: 20)',
+    );
   });
 
   it('reads only the variant its type id names and renders a value variant with its value', () => {

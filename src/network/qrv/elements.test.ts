@@ -55,6 +55,11 @@ describe('actuator elements', () => {
     ],
     [head('A') + 'BDABkC', (e) => String(e.actuator), 'Actuator(beeperSound)'],
     [
+      head('A') + 'BDABkC',
+      (e) => String(e.actuator.beeperSound),
+      'ActBeeperSound(singleSound: 3 items)',
+    ],
+    [
       head('A') + 'GBBAK',
       (e) => e.actuator.playMonophonicSong.soundNew.map(str),
       ['SoundNewItem(soundFrequency10Hz: 10, soundLength1100Sec: 20, soundVolume: 62)'],
