@@ -207,4 +207,17 @@ describe('GeoCoordinateLists', () => {
     expect(ls.indexOf(ls.get(1))).toBe(1);
     expect(ls.indexOf(new GeoCoordinateList())).toBe(-1);
   });
+
+  it('runs the sequence operations over the child lists', () => {
+    const ls = GeoCoordinateLists.fromLists([[ll(0, 0)], [], [ll(1, 1), ll(2, 2)]]);
+    const [a, b, c] = ls.toList();
+    expect(ls.getRange(1, 3)).toEqual([b, c]);
+    expect(() => ls.getRange(2, 4)).toThrow(RangeError);
+    expect(ls.takeWhile((l) => l.isNotEmpty)).toEqual([a]);
+    expect(ls.firstWhere((l) => l.length === 2)).toBe(c);
+    expect(() => ls.firstWhere((l) => l.length === 9)).toThrow('No element');
+    expect(ls.reduce((x, y) => (y.length > x.length ? y : x))).toBe(c);
+    expect(ls.followedBy([a])).toEqual([a, b, c, a]);
+    expect(ls.toSet().size).toBe(3);
+  });
 });

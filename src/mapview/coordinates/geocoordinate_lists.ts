@@ -237,6 +237,50 @@ export class GeoCoordinateLists<T extends GeoCoordinate = GeoCoordinate> impleme
   take(n: number): GeoCoordinateList<T>[] {
     return this.toList().slice(0, n);
   }
+  getRange(start: number, end: number): GeoCoordinateList<T>[] {
+    if (!(start >= 0 && start <= end && end <= this._children.length)) {
+      throw new RangeError(`Invalid range: ${start}..${end}`);
+    }
+    return this.toList().slice(start, end);
+  }
+  sublist(start: number, end = this._children.length): GeoCoordinateList<T>[] {
+    return this.getRange(start, end);
+  }
+  takeWhile(test: (l: GeoCoordinateList<T>) => boolean): GeoCoordinateList<T>[] {
+    const all = this.toList();
+    const i = all.findIndex((l) => !test(l));
+    return i < 0 ? all : all.slice(0, i);
+  }
+  whereType<S extends GeoCoordinateList<T>>(guard: (l: GeoCoordinateList<T>) => l is S): S[] {
+    return this.toList().filter(guard);
+  }
+  reduce(
+    combine: (a: GeoCoordinateList<T>, b: GeoCoordinateList<T>) => GeoCoordinateList<T>,
+  ): GeoCoordinateList<T> {
+    if (this._children.length === 0) throw new RangeError('No element');
+    return this.toList().reduce(combine);
+  }
+  firstWhere(
+    test: (l: GeoCoordinateList<T>) => boolean,
+    orElse?: () => GeoCoordinateList<T>,
+  ): GeoCoordinateList<T> {
+    const l = this.toList().find(test);
+    if (l !== undefined) return l;
+    if (orElse) return orElse();
+    throw new RangeError('No element');
+  }
+  followedBy(other: Iterable<GeoCoordinateList<T>>): GeoCoordinateList<T>[] {
+    return [...this.toList(), ...other];
+  }
+  cast<S extends GeoCoordinate>(): GeoCoordinateList<S>[] {
+    return this.toList() as unknown as GeoCoordinateList<S>[];
+  }
+  join(separator = ''): string {
+    return this.toList().map(String).join(separator);
+  }
+  toSet(): Set<GeoCoordinateList<T>> {
+    return new Set(this.toList());
+  }
   /** A new plain list: the children, then `other`'s elements. */
   plus(other: Iterable<GeoCoordinateList<T>>): GeoCoordinateList<T>[] {
     return [...this.toList(), ...other];
