@@ -85,6 +85,7 @@ export function MapView(props: MapViewProps): ReactNode {
     const box = boxRef.current!;
     const canvas = canvasRef.current!;
     state.mounted = true;
+    state.announceCreated();
     loop.attach(box, canvas, webgl ? glRef.current : null, setAttributions);
     const ro = new ResizeObserver(() => loop.resized());
     ro.observe(box);
@@ -146,7 +147,9 @@ export function MapView(props: MapViewProps): ReactNode {
       onPointerCancel={(e) => state.recognizer.pointerCancel(pointer(e))}
       onKeyDown={(e) => {
         state.input.handleKey({ type: 'down', key: e.key, repeat: e.repeat });
+        // The map takes every key: none travels past it.
         e.preventDefault();
+        e.stopPropagation();
       }}
       onKeyUp={(e) => state.input.handleKey({ type: 'up', key: e.key, repeat: e.repeat })}
     >

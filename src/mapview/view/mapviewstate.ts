@@ -120,7 +120,14 @@ export class MapViewState {
     this.layers = new MapLayers(this.bitmaps);
     this.input = new MapViewInput(this);
     this.recognizer = this._makeRecognizer();
-    config.onCreated?.(this);
+  }
+
+  private _created = false;
+  /** Tells the owner of the state once, when the view is first in place. */
+  announceCreated(): void {
+    if (this._created) return;
+    this._created = true;
+    this.config.onCreated?.(this);
   }
 
   private _makeRecognizer(): MapViewGestureRecognizer {
