@@ -90,6 +90,28 @@ describe('MapViewInput', () => {
     expect(after.dy).toBeCloseTo(where.dy, 6);
   });
 
+  it('pinches with 2 pointers, keeping the coordinate under the fingers under their focal point', () => {
+    const { state, reports } = withReports();
+    const r = state.recognizer;
+    const ev = (id: number, x: number, y: number) => ({
+      pointerId: id,
+      timeStamp: 0,
+      global: new Offset(x, y),
+      local: new Offset(x, y),
+    });
+    const focal = new Offset(150, 150);
+    const under = state.viewportToGeoCoordinate(focal);
+    r.pointerDown(ev(1, 100, 150));
+    r.pointerDown(ev(2, 200, 150));
+    r.pointerMove(ev(2, 300, 150)); // the fingers twice as far apart
+    expect(reports).toEqual(['start scale 2']);
+    expect(state.zoom).toBeCloseTo(13, 9);
+    const after = state.viewportToGeoCoordinate(focal);
+    expect(after.googX).toBeCloseTo(under.googX, 3);
+    r.pointerUp(ev(1, 100, 150));
+    expect(reports).toEqual(['start scale 2', 'end scale 0']);
+  });
+
   it('pans with held arrows, diagonally for two, and ends the pan once', async () => {
     const { state, clock, reports } = withReports();
     const start = state.googCenter;
