@@ -301,6 +301,8 @@ describe('decodeLiveMessage', () => {
     ['$*2BAEB*T!', false],
     ['$*2BAEE*T!', true],
     [`$*+BACA*K${d(32100, 3)}!`, false],
+    [`$*+BADA*K${d(32100, 3)}AB*K!`, true],
+    [`$*+BADA*K${d(32100, 3)}AB*K!`.replace('+B', '+A'), false],
     ['$*+', false],
     ['$*yBAC*A!', true],
     [`$*yBAD${LOCATION}*L!`, true],

@@ -113,6 +113,15 @@ export function parseBarkTuneInformation(text: string): BarkTuneInformation | nu
 const hasElement = (m: QrvMessage, kind: { is(x: unknown): boolean }) =>
   m.elements.some((e) => kind.is(e));
 
+const holds = (m: QrvMessage, type: string) =>
+  _grep(m, ConfigurationResponseRestElementsElement, (e) => e.configuration.type === type) !== null;
+
+/** A configuration response of protocol version 1 that holds the bark indicator configuration. */
+const isBarkTuneResponse = (m: QrvMessage) =>
+  ConfigurationResponseHeadElement.is(m) &&
+  m.versionInfo.protocolVersion === ProtocolVersion.version1 &&
+  holds(m, 'barkIndicatorConfiguration');
+
 /** The live message of a parsed message, chosen by its head and elements. */
 function fromMessage(m: QrvMessage): LiveMessage | null {
   if (MediaAvailableNoticeHeader.is(m)) {
@@ -126,21 +135,13 @@ function fromMessage(m: QrvMessage): LiveMessage | null {
     const state = _AudioRecordingStateInfo.audioRecordingState(m);
     return new AudioRecordingStateInfo(_QrvMessageTrailPoint.asTrailPoint(m), state);
   }
-  const configuration = ConfigurationResponseHeadElement.is(m);
-  const holds = (type: string) =>
-    _grep(m, ConfigurationResponseRestElementsElement, (e) => e.configuration.type === type) !==
-    null;
-  if (
-    configuration &&
-    m.versionInfo.protocolVersion === ProtocolVersion.version1 &&
-    holds('barkIndicatorConfiguration')
-  ) {
+  if (isBarkTuneResponse(m)) {
     return new ConfigurationResponse(_BarkTuneInformation.barkTuneInformation(m));
   }
   if (hasElement(m, SimpleLocationMessageElement)) {
     return new QrvLocationMessage(_QrvMessageTrailPoint.asTrailPoint(m));
   }
-  if (configuration && holds('setAppSoftwareUpdate')) {
+  if (ConfigurationResponseHeadElement.is(m) && holds(m, 'setAppSoftwareUpdate')) {
     try {
       return SoftwareUpgradeStatus.fromMessage(m);
     } catch {
@@ -180,8 +181,8 @@ export function decodeLiveMessage(text: string): LiveMessage | null {
 
 /**
  * Whether the failure of a text that cannot be parsed goes to the caller, judged by what could
- * be read of it: media notices and audio recording states are acted on, and so is a message
- * whose simple location element was reached. Any other text, of a kind unknown or not acted
+ * be read of it: media notices, audio recording states and bark tune responses are acted on,
+ * and so is a message whose simple location element was reached. Any other text, of a kind unknown or not acted
  * on, yields none, as when it parses.
  */
 function actedOnWhenBroken(text: string): boolean {
@@ -194,6 +195,7 @@ function actedOnWhenBroken(text: string): boolean {
       head.stateInfoReason === StateInfoReason.audioRecordingStateInfo
     );
   }
+  if (head !== null && isBarkTuneResponse(head)) return true;
   return elementClasses.includes(SimpleLocationMessageElement.name);
 }
 
