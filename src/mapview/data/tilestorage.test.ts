@@ -361,23 +361,27 @@ describe('TileStorage opening and repair', () => {
     );
   });
 
-  it('survives a truncated data file, keeping the intact tiles', async () => {
-    const { store } = await open();
-    const t = await storeAll(store, [40, 70, 100]);
-    await store.dispose();
-    const d = await bytesOf(dataPath());
-    await fs.writeFile(dataPath(), d.subarray(0, d.length - 50));
-    const { store: again, tiles } = await open();
-    expect(again.tileCount).toBe(2);
-    expect(await read(tiles.get(t[0].key)!)).toEqual(fill(40, 1));
-    expect(await read(tiles.get(t[1].key)!)).toEqual(fill(70, 2));
-    expect(tiles.has(t[2].key)).toBe(false);
-    const n = StoredTile.fromKey(key(30));
-    await again.storeTile(n, fill(10, 5));
-    const third = await reopen(again);
-    expect(third.store.tileCount).toBe(3);
-    expect(await read(third.tiles.get(n.key)!)).toEqual(fill(10, 5));
-  });
+  // Cutting 20 bytes leaves the last tile's payload area, less its header's length, inside.
+  it.each([50, 20])(
+    'survives a data file cut by %i bytes, keeping the intact tiles',
+    async (cut) => {
+      const { store } = await open();
+      const t = await storeAll(store, [40, 70, 100]);
+      await store.dispose();
+      const d = await bytesOf(dataPath());
+      await fs.writeFile(dataPath(), d.subarray(0, d.length - cut));
+      const { store: again, tiles } = await open();
+      expect(again.tileCount).toBe(2);
+      expect(await read(tiles.get(t[0].key)!)).toEqual(fill(40, 1));
+      expect(await read(tiles.get(t[1].key)!)).toEqual(fill(70, 2));
+      expect(tiles.has(t[2].key)).toBe(false);
+      const n = StoredTile.fromKey(key(30));
+      await again.storeTile(n, fill(10, 5));
+      const third = await reopen(again);
+      expect(third.store.tileCount).toBe(3);
+      expect(await read(third.tiles.get(n.key)!)).toEqual(fill(10, 5));
+    },
+  );
 
   it('rebuilds a lost index from the data file', async () => {
     const { store } = await open();
