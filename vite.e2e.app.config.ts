@@ -1,11 +1,22 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The browser tests' build: the app with test handles, beside (never inside) the app's build.
 export default defineConfig({
   plugins: [react()],
   root: 'e2e/app',
   publicDir: '../../public',
-  build: { outDir: '../../dist-e2e', emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: '../../dist-e2e',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./e2e/app/index.html', import.meta.url)),
+        sliding_panel: fileURLToPath(new URL('./e2e/app/sliding_panel.html', import.meta.url)),
+      },
+    },
+  },
   logLevel: 'warn',
 });

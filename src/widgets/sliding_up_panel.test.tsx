@@ -40,12 +40,14 @@ describe('sliding-up panel', () => {
     const onClosed = vi.fn();
     const { controller, el } = panel({ onClosed });
     at(el, 'Down', 500);
-    at(el, 'Move', 490);
-    at(el, 'Move', 340);
+    // The drag starts once the press has moved 8 pixels.
+    at(el, 'Move', 492);
+    expect(controller.panelPosition).toBe(0);
+    at(el, 'Move', 342);
     expect(controller.panelPosition).toBeCloseTo(0.5, 9);
     expect(el.style.height).toBe('250px');
     onClosed.mockClear();
-    at(el, 'Up', 340);
+    at(el, 'Up', 342);
     frames(1000);
     expect(controller.panelPosition).toBe(0);
     expect(onClosed).toHaveBeenCalled();

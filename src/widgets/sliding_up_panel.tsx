@@ -145,7 +145,7 @@ export function SlidingUpPanel(props: {
       // A panel that leaves mid-drag gives its pointer back.
       if (drag.current) PointerArena.release(drag.current.pointer, owner);
     };
-  }, [ac, controller]);
+  }, [ac, controller, owner]);
 
   const position = useControllerValue(ac);
 
@@ -172,10 +172,13 @@ export function SlidingUpPanel(props: {
         return;
       }
       d.dragging = true;
-      d.lastY = e.clientY;
+      // The drag starts where the slop was crossed; the movement beyond it counts.
+      d.lastY = d.startY + Math.sign(dy) * DRAG_SLOP;
       (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
     }
-    d.tracker.add(e.timeStamp, e.clientY);
+    // The browser merges the moves of one frame; their own times keep the speed right.
+    const merged = e.nativeEvent.getCoalescedEvents?.() ?? [];
+    for (const m of merged.length > 0 ? merged : [e]) d.tracker.add(m.timeStamp, m.clientY);
     ac.value = dragPosition(ac.value, e.clientY - d.lastY, closedHeight, openHeight);
     d.lastY = e.clientY;
   };
@@ -223,6 +226,8 @@ export function SlidingUpPanel(props: {
         borderRadius: radius(corners),
         boxShadow: shadow || undefined,
         touchAction: 'none',
+        // A mouse drag would select the content, and the next press would drag the selection.
+        userSelect: 'none',
       }}
     >
       <Box

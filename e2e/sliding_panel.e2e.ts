@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession } from 'playwright-core';
+import { openBuiltApp, type AppSession } from './harness';
+
+describe('the sliding-up panel', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/sliding_panel.html', 'dist-e2e');
+    await app.page.getByText('Target details').waitFor();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const panel = () => app.page.locator('[data-sliding-panel]');
+  const height = async () => Math.round((await panel().boundingBox())?.height ?? -1);
+  const counter = (name: 'opened' | 'closed') =>
+    app.page.evaluate((n) => Number(document.body.dataset[n] ?? 0), name);
+  const top = async () => {
+    const box = await panel().boundingBox();
+    if (!box) throw new Error('no panel');
+    return { x: box.x + box.width / 2, y: box.y + 20 };
+  };
+
+  /** Drags by dy in small steps, then holds still before letting go, so the release is slow. */
+  async function slowDrag(dy: number) {
+    const { x, y } = await top();
+    const mouse = app.page.mouse;
+    await mouse.move(x, y);
+    await mouse.down();
+    await mouse.move(x, y + dy, { steps: 20 });
+    await app.page.waitForTimeout(250);
+    await mouse.up();
+  }
+
+  /** A quick flick: a short move in a few steps and an immediate release. */
+  async function flick(dy: number) {
+    const { x, y } = await top();
+    const mouse = app.page.mouse;
+    await mouse.move(x, y);
+    await mouse.down();
+    await mouse.move(x, y + dy, { steps: 3 });
+    await mouse.up();
+  }
+
+  it('follows a drag and snaps to the nearer end after a slow release', async () => {
+    expect(await height()).toBe(100);
+    const opened = await counter('opened');
+    await slowDrag(-200);
+    await expect.poll(height).toBe(400);
+    expect(await counter('opened')).toBeGreaterThan(opened);
+
+    await slowDrag(200);
+    await expect.poll(height).toBe(100);
+    await slowDrag(-100);
+    await expect.poll(height).toBe(100);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('opens and closes on flings shorter than half the travel', async () => {
+    expect(await height()).toBe(100);
+    await flick(-60);
+    await expect.poll(height).toBe(400);
+    await flick(60);
+    await expect.poll(height).toBe(100);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('follows a touch fling', async () => {
+    const cdp: CDPSession = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const { x, y } = await top();
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
+      });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 4; i++) await touch('touchMove', y - i * 20);
+    await touch('touchEnd', y - 80);
+    await expect.poll(height).toBe(400);
+    await cdp.detach();
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
