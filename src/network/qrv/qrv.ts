@@ -13,6 +13,7 @@ import { VersionInfo } from './common_values';
 import { _elementIdentities, _messageIdentities, type _QrvIdentity } from './identities';
 import { QrvException } from './qrv_exception';
 import { QrvStringReader } from './qrv_string_reader';
+import { qrvEnumValid } from './protocol_enumeration';
 
 /** A prefix tree node over identity texts. */
 export class _TrieNode<B extends QrvObject> {
@@ -188,4 +189,17 @@ function _vernok(
   return p > minProtocolIndex || (p === minProtocolIndex && m >= minMessageVersion);
 }
 
-export const qrv = { parse, _parseReadable, _init, _parseElements, _parseElement, _vernok };
+/** Whether a dense enumeration's wire value names a member: it is at most the last index. */
+function _enumValid(value: number, lastIndex: number): boolean {
+  return qrvEnumValid(value, lastIndex);
+}
+
+export const qrv = {
+  parse,
+  _parseReadable,
+  _init,
+  _parseElements,
+  _parseElement,
+  _vernok,
+  _enumValid,
+};

@@ -28,3 +28,5 @@ export function _grepValue<E, V>(
   }
   return null;
 }
+
+export const _ElementGrep = { _grep, _grepValue };
