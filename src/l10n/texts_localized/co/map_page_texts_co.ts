@@ -1,0 +1,96 @@
+import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
+import { MapPageTexts } from '../../texts/map_page_texts';
+
+// The map and aerial photo switch, the marker, settings and resource titles, the slider hint,
+// the position update notices, "Position", the chat availability messages and every GPX
+// import, link and screenshot text stay English.
+export class MapPageTextsCo extends MapPageTexts {
+  override get functions(): StringSwitch<string> {
+    return super.functions.translate({
+      zoomIn: 'Ingrandà',
+      zoomOut: 'Riduce',
+      openMenu: 'Apre u menu principale',
+      compass: 'Bussula',
+      switchLast: 'Passà trà a me pusizione è u bersagliu attuale',
+      refresh: 'Rinfriscà a pusizione di u bersagliu Pellaro',
+      toggleGps: 'Accende/spegne u GPS',
+      overrideMyPosition: 'Definisce a me pusizione (GPS spentu)',
+      compassView: 'Bussula di u bersagliu',
+      timeline: 'Cronolugia',
+      chat: 'Chjachjarata',
+      addLine: 'Misurà/marcà una linea',
+      addArea: 'Misurà/marcà una zona',
+      screenshot: 'Sparte una catturazione di u screnu',
+      searchMaps: 'Circà in e carte',
+      sharePosition: 'Sparte sta pusizione',
+      sendAnimalOnRoad: 'Animale nant’à a strada à u cursore',
+      thisPosition: 'Sta pusizione…',
+      findRoute: 'Truvà u caminu',
+      navigate: 'Definisce a destinazione',
+      groups: 'Gruppi',
+      settings: 'Aghjustamenti',
+    });
+  }
+  override get functionsOn(): StringSwitch<string> {
+    return super.functionsOn.translate({
+      toggleGps: 'Spegne u GPS',
+      addLine: 'Abbandunà a marcatura di linea',
+      addArea: 'Abbandunà a marcatura di zona',
+      navigate: 'Abbandunà a navigazione',
+      compassView: 'Chjode a bussula di u bersagliu',
+    });
+  }
+  override get functionsOff(): StringSwitch<string> {
+    return super.functionsOff.translate({ toggleGps: 'Accende u GPS' });
+  }
+  override get functionsDisabled(): StringSwitch<string> {
+    return super.functionsDisabled.translate({ toggleGps: 'Pusizione micca dispunibule' });
+  }
+  override readonly mapOptions = 'Opzioni di a carta';
+  override readonly baseMapStyle = 'Stilu di a carta di fondu';
+  override readonly noteNotAvailable = 'Nota: micca dispunibule in stu locu di a carta';
+  override readonly layersForCurrentLocation = 'Strati per u locu attuale';
+  override readonly turnsOffAutomatically = new StringArg('Si spegne autumaticamente {0}');
+  override readonly magnificationCannotBeChanged =
+    'L’ingrandimentu ùn si pò cambià quandu e carte sò state precaricate.';
+  override readonly thisTextWasNotFound = 'Stu testu ùn hè statu trovu nant’à e carte.';
+  override readonly fromMyPosition = new StringArg('{0} da a me pusizione');
+  override readonly fromMapCenter = new StringArg('{0} da u centru di a carta');
+  override readonly reallyExit = 'Vulete veramente esce?';
+  override readonly trackingOfYourPosition = 'U seguitu di a vostra pusizione si ferma.'; // 20
+  override readonly automaticMapRotationOnTap =
+    'Rotazione autumatica di a carta accesa. Toccate u buttone di a bussula per spegnela.';
+  override readonly automaticMapRotationOff = 'Rotazione autumatica di a carta spenta.';
+  override readonly aimToTheStart = 'Mirate u principiu di u caminu è toccate u buttone più';
+  override readonly aimToCornersOnThePath =
+    'Mirate l’anguli di u caminu, toccendu più nant’à ognunu';
+  override readonly pathLength = new StringArg('Lunghezza di u caminu {0}');
+  override readonly aimToOne = 'Mirate unu di l’anguli di a zona è toccate u buttone più';
+  override readonly aimToCornersOfTheArea = 'Mirate l’anguli di a zona, toccendu più nant’à ognunu';
+  override readonly circumferenceArea = new StringArg2('Circunferenza {0}, superficia {1}');
+  override readonly aimToTheNew = 'Mirate u locu novu è toccate a puntina';
+  override readonly selectADate = 'Sceglite una data per vede a storia'; // 30
+  override readonly positioningIsDisabled =
+    'A lucalizazione hè disattivata in l’aghjustamenti di u sistema. Attivatela quallà.';
+  override readonly youHaveDenied =
+    'Avete ricusatu a permissione di lucalizazione à st’appiegazione. Attivatela in l’aghjustamenti di u sistema.';
+  override readonly theRequestedInformation =
+    'L’infurmazioni dumandate ùn sò micca dispunibule in stu locu.';
+  override readonly enterAName = 'Scrivite un nome per a pusizione spartuta';
+  override readonly chatsTitle = 'Chjachjarate';
+  override readonly beginThisChat = 'Principiate sta chjachjarata mandendu u primu messaghju!';
+  override readonly drawing = 'Disegnu';
+  override readonly drawingTapToShow = 'Disegnu – toccate per vedelu nant’à a carta';
+  override readonly chatVoiceShort = 'Messaghju vucale';
+  override readonly voiceMessageTap = 'Messaghju vucale – toccate per sentelu';
+  override readonly drawWithYourFinger = 'Disegnate cù u vostru ditu, po toccate u buttone Mandà';
+  override get chatUnread(): StringSwitch<number> {
+    return super.chatUnread.translate(
+      { 1: '{0} messaghju micca lettu' },
+      '{0} messaghji micca letti',
+    );
+  }
+  override readonly senderInGroup = new StringArg2('{0} in u gruppu {1}');
+  override readonly delete = 'Squassà'; // 50
+  override readonly chatDeleted = 'Stu messaghju hè statu squassatu';
+}

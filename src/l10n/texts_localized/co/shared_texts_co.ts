@@ -1,0 +1,155 @@
+import type { SizeClass } from '../../../util/size_class';
+import { BrandString, StringArg2, type StringSwitch } from '../../l10n_util';
+import {
+  ButtonTexts,
+  CompassTexts,
+  CounterTexts,
+  GenericTexts,
+  InputLabelTexts,
+  MyPositionTexts,
+  SettingTexts,
+} from '../../texts/shared_texts';
+
+// Expiry, refresh, "Me", tap to share and "Code" stay English.
+export class GenericTextsCo extends GenericTexts {
+  override readonly enterNewValue = 'Scrivite un valore novu';
+  override readonly custom = 'Persunalizatu';
+  override readonly pleaseWait = 'Aspettate per piacè…';
+  override get countryName(): StringSwitch<string> {
+    return super.countryName.translate({
+      at: 'Austria',
+      de: 'Germania',
+      dk: 'Danimarca',
+      ee: 'Estonia',
+      es: 'Spagna',
+      fi: 'Finlandia',
+      fr: 'Francia',
+      it: 'Italia',
+      nl: 'Paesi Bassi',
+      no: 'Nurvegia',
+      pl: 'Pulonia',
+      ru: 'Russia',
+      se: 'Svezia',
+    });
+  }
+  override readonly error = 'Sbagliu';
+  override get validationMinLength(): StringSwitch<number> {
+    return super.validationMinLength.translate({ 1: 'Ubligatoriu!' }, 'Almenu {0} caratteri!');
+  }
+  override readonly charactersRequired = new StringArg2('Ci volenu da {0} à {1} caratteri!');
+  override readonly invalidEMailAddress = 'Indirizzu e-mail micca validu!';
+  override readonly isRunningOnTheBackground = new BrandString('{BRAND} funziona in fondu');
+  override readonly pages = 'Pagine'; // 10
+  override get sizes(): StringSwitch<SizeClass> {
+    return super.sizes.translate({
+      tiny: 'Minusculu',
+      verySmall: 'Assai chjucu',
+      small: 'Chjucu',
+      normal: 'Nurmale',
+      large: 'Grande',
+      veryLarge: 'Assai grande',
+      huge: 'Tamantu',
+    });
+  }
+  override readonly typeYourMessage = 'Scrivite u vostru messaghju';
+  override readonly startTime = 'Ora di principiu';
+  override readonly endTime = 'Ora di fine';
+  override readonly approximateEndTime = 'Ora di fine apprussimativa';
+  override readonly somethingElse = 'Qualcosa d’altru';
+  override readonly duration = 'Durata';
+}
+
+// The buttons of signing out, codes, transfers, groups, owners and pairing stay English.
+export class ButtonTextsCo extends ButtonTexts {
+  override readonly yes = 'IÈ';
+  override readonly no = 'NÒ';
+  override readonly add = 'AGHJUNGHJE';
+  override readonly remove = 'CACCIÀ';
+  override readonly settings = 'AGHJUSTAMENTI';
+  override readonly acceptAndContinue = 'ACCETTÀ È CUNTINUÀ';
+  override readonly newCode = 'CODICE NOVU';
+  override readonly next = 'SEGUENTE';
+  override readonly back = 'INDIETRU';
+  override readonly logIn = 'CUNNETTESSI'; // 10
+  override readonly readQrCode = 'LEGHJE U CODICE QR';
+  override readonly exit = 'ESCE';
+  override readonly accept = 'ACCETTÀ';
+  override readonly update = 'AGHJURNÀ';
+  override readonly connect = 'CUNNETTE';
+  override readonly removeAll = 'CACCIÀ TUTTU';
+  override readonly removeFolderOnly = 'CACCIÀ SOLU U CARTULARE'; // 20
+  override readonly joinGroup = 'RAGHJUNGHJE U GRUPPU';
+  override readonly save = 'ARREGISTRÀ';
+  override readonly discard = 'SCARTÀ';
+  override readonly upgrade = 'METTE À GHJORNU';
+  override readonly download = 'SCARICÀ';
+  override readonly noThanks = 'NÒ, GRAZIE';
+}
+
+export class InputLabelTextsCo extends InputLabelTexts {
+  override readonly name = 'nome';
+  override readonly eMailAddress = 'indirizzu e-mail';
+  override readonly phoneNumber = 'numeru di telefonu';
+  override readonly password = 'parolla d’intrata';
+}
+
+// The points between the four winds are named after them, as in "Nordu Livante".
+export class CompassTextsCo extends CompassTexts {
+  override readonly north = 'Nordu';
+  override readonly northeast = 'Nordu Livante';
+  override readonly east = 'Livante';
+  override readonly southeast = 'Sudu Livante';
+  override readonly south = 'Sudu';
+  override readonly southwest = 'Sudu Punente';
+  override readonly west = 'Punente';
+  override readonly northwest = 'Nordu Punente';
+}
+
+// The counted hours stay English.
+export class CounterTextsCo extends CounterTexts {
+  override get seconds(): StringSwitch<number> {
+    return super.seconds.translate({ 1: '{0} siconda' }, '{0} siconde');
+  }
+  override get minutes(): StringSwitch<number> {
+    return super.minutes.translate({ 1: '{0} minutu' }, '{0} minuti');
+  }
+  override get days(): StringSwitch<number> {
+    return super.days.translate({ 1: '{0} ghjornu' }, '{0} ghjorni');
+  }
+  override get inSeconds(): StringSwitch<number> {
+    return super.inSeconds.translate({ 1: 'trà {0} siconda' }, 'trà {0} siconde');
+  }
+  override get inMinutes(): StringSwitch<number> {
+    return super.inMinutes.translate({ 1: 'trà {0} minutu' }, 'trà {0} minuti');
+  }
+  override get inHours(): StringSwitch<number> {
+    return super.inHours.translate({ 1: 'trà {0} ora' }, 'trà {0} ore');
+  }
+  override get inDays(): StringSwitch<number> {
+    return super.inDays.translate({ 1: 'trà {0} ghjornu' }, 'trà {0} ghjorni');
+  }
+  override get bytesUnit(): StringSwitch<string> {
+    return super.bytesUnit.translate({ '1': 'ottettu' }, 'ottetti');
+  }
+  override readonly unitSeconds = 'siconde'; // 10
+  override readonly unitMinutes = 'minuti';
+  override readonly unitHours = 'ore';
+  override get kilobytesUnit(): StringSwitch<string> {
+    return super.kilobytesUnit.translate({ '1': 'kiloottettu' }, 'kiloottetti');
+  }
+  override get megabytesUnit(): StringSwitch<string> {
+    return super.megabytesUnit.translate({ '1': 'megaottettu' }, 'megaottetti');
+  }
+  override get gigabytesUnit(): StringSwitch<string> {
+    return super.gigabytesUnit.translate({ '1': 'gigaottettu' }, 'gigaottetti');
+  }
+}
+
+export class MyPositionTextsCo extends MyPositionTexts {
+  override readonly myPosition = 'A me pusizione';
+}
+
+// Only the page title is Corsican; the section titles stay English.
+export class SettingTextsCo extends SettingTexts {
+  override readonly settings = 'Aghjustamenti';
+}
