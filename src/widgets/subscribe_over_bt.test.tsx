@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceTarget } from '../data/targets/device_target';
+import { EmptyStyle } from '../data/targets/empty_style';
+import { MarkerTarget } from '../data/targets/marker_target';
+import type { Target } from '../data/targets/target';
+import { Targets, TargetsContext } from '../data/targets/targets';
+import { ValueSubject } from '../util/rxutil';
+import { Uuid } from '../util/uuid';
+import { SkorvaVHFService } from './skorva_vhf_service';
+import { SUBSCRIBE_INTERVAL_MS, SubscribeOverBT } from './subscribe_over_bt';
+
+class Device extends DeviceTarget {
+  constructor(
+    private readonly _qiv: string | null,
+    private readonly _kind = 'PellaroTarget',
+  ) {
+    super(Uuid.v4(), EmptyStyle);
+  }
+  override get qivID() {
+    return this._qiv;
+  }
+  override get kindName() {
+    return this._kind;
+  }
+}
+
+let active: ValueSubject<Target | null>;
+let sent: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  active = new ValueSubject<Target | null>(null);
+  const service = SkorvaVHFService.instance;
+  service._isRndReceiver.value = true;
+  service._connected.value = true;
+  sent = [];
+  service._commandCharacteristic = (bytes) => {
+    sent.push(new TextDecoder().decode(bytes));
+    return Promise.resolve();
+  };
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function mount() {
+  const targets = { activeStream: active } as unknown as Targets;
+  render(
+    <TargetsContext.Provider value={targets}>
+      <SubscribeOverBT />
+    </TargetsContext.Provider>,
+  );
+  act(() => {
+    vi.advanceTimersByTime(0);
+  });
+}
+
+const select = (t: Target | null) =>
+  act(() => {
+    active.value = t;
+  });
+
+describe('radio subscription', () => {
+  it('sends the selected collars, most recent first, every 15 seconds', () => {
+    mount();
+    const c12 = new Device('pellaro-device-12');
+    select(c12);
+    select(new Device('x-pellaro-device-7'));
+    select(c12);
+    expect(sent).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(SUBSCRIBE_INTERVAL_MS);
+    });
+    expect(sent).toEqual(['12,7']);
+    act(() => {
+      vi.advanceTimersByTime(SUBSCRIBE_INTERVAL_MS);
+    });
+    expect(sent).toEqual(['12,7', '12,7']);
+  });
+
+  it('adds nothing for the own position, a marker or another family, and sends nothing then', () => {
+    mount();
+    select(new Device('pellaro-device-5', 'SelfTarget'));
+    select(new MarkerTarget(Uuid.v4(), EmptyStyle, { name: 'pellaro-device-6' }));
+    select(new Device('krell-33'));
+    select(null);
+    act(() => {
+      vi.advanceTimersByTime(3 * SUBSCRIBE_INTERVAL_MS);
+    });
+    expect(sent).toEqual([]);
+  });
+
+  it('drops commands while the link is down and stops when removed', () => {
+    SkorvaVHFService.instance._connected.value = false;
+    mount();
+    select(new Device('pellaro-device-3'));
+    act(() => {
+      vi.advanceTimersByTime(SUBSCRIBE_INTERVAL_MS);
+    });
+    expect(sent).toEqual([]);
+    SkorvaVHFService.instance._connected.value = true;
+    act(() => {
+      vi.advanceTimersByTime(SUBSCRIBE_INTERVAL_MS);
+    });
+    expect(sent).toEqual(['3']);
+    cleanup();
+    act(() => {
+      vi.advanceTimersByTime(5 * SUBSCRIBE_INTERVAL_MS);
+    });
+    expect(sent).toEqual(['3']);
+  });
+});
