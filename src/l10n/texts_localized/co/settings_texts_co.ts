@@ -11,13 +11,13 @@ import {
 export class MapSettingTextsCo extends MapSettingTexts {
   override readonly allowLoadingOfMap = 'Permette u caricamentu di e piastrelle di a carta';
   override readonly noMapData =
-    'Nisuna dati di carta ùn serà caricata – viderete solu e carte arregistrate in a cache.';
+    'Ùn serà caricatu nisun datu di carta – viderete solu e carte arregistrate in a cache.';
   override readonly mapTileCache = 'Dimensione massima di a cache di e piastrelle';
   override readonly clearMapTileCache = 'Viutà a cache di e piastrelle';
   override readonly tileCacheSize = new StringArg(
     'A dimensione di a cache di e piastrelle hè avà {0}.',
   );
-  override readonly preloadMapData = 'Precaricà e dati di a carta'; // 10
+  override readonly preloadMapData = 'Precaricà i dati di a carta'; // 10
 }
 
 // The first "My position", the train alarms, automatic chat, "App theme", the theme names,

@@ -70,7 +70,7 @@ export class ButtonTextsCo extends ButtonTexts {
   override readonly newCode = 'CODICE NOVU';
   override readonly next = 'SEGUENTE';
   override readonly back = 'INDIETRU';
-  override readonly logIn = 'CUNNETTESSI'; // 10
+  override readonly logIn = 'CUNNESSIONE'; // 10
   override readonly readQrCode = 'LEGHJE U CODICE QR';
   override readonly exit = 'ESCE';
   override readonly accept = 'ACCETTÀ';
