@@ -1,5 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
+import { materialLocalization } from './material_localizations';
 import { appTargetSources } from './data/targets/target_sources';
 import { TargetsProvider } from './data/targets/targets_provider';
 import { GroupsProvider, IdentityProvider, PassThroughProvider } from './app_providers';
@@ -11,6 +13,7 @@ import { AppSettings } from './util/settings';
 import { getThemeData } from './util/util_theme';
 import { routeObserver } from './util/route_observer';
 import { useSettingValue } from './widgets/builders';
+import { DialogHost } from './widgets/dialogs/dialog_host';
 import { Navigator } from './widgets/navigator/navigator';
 import { StatusBarStyleManager } from './widgets/navigator/status_bar_style_manager';
 
@@ -23,7 +26,10 @@ export const APP_TITLE = 'Pellaro';
 export function MorvaltApp() {
   const appTheme = useSettingValue(AppSettings.appTheme);
   const locale = chooseAppLocale(useSettingValue(AppSettings.language));
-  const theme = useMemo(() => getThemeData(appTheme), [appTheme]);
+  const theme = useMemo(
+    () => createTheme(getThemeData(appTheme), materialLocalization(locale)),
+    [appTheme, locale],
+  );
   const targetSources = useMemo(() => appTargetSources(), []);
   const observers = useMemo(() => [routeObserver(), new StatusBarStyleManager()], []);
   useEffect(() => systemChrome.instance.setTitle(APP_TITLE), []);
@@ -37,7 +43,9 @@ export function MorvaltApp() {
           <PassThroughProvider>
             <IdentityProvider>
               <GroupsProvider>
+                <DialogHost>
                 <Navigator home={<MapPage />} routes={appRoutes} observers={observers} />
+              </DialogHost>
               </GroupsProvider>
             </IdentityProvider>
           </PassThroughProvider>
