@@ -44,8 +44,8 @@ export function MorvaltApp() {
             <IdentityProvider>
               <GroupsProvider>
                 <DialogHost>
-                <Navigator home={<MapPage />} routes={appRoutes} observers={observers} />
-              </DialogHost>
+                  <Navigator home={<MapPage />} routes={appRoutes} observers={observers} />
+                </DialogHost>
               </GroupsProvider>
             </IdentityProvider>
           </PassThroughProvider>
