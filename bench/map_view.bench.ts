@@ -2,7 +2,9 @@
 // an area and a 20 000-point trail) driven through pans, flings and wheel zooms. Prints the
 // main-thread time of each frame's work (median, 95th percentile), the frame rate, the mean
 // main-thread task time per frame, and the time to re-cut the trail after a change.
-// Usage: npx tsx bench/map_view.bench.ts
+// Chromium runs with SwiftShader for GPU compositing (as a phone composites on its GPU);
+// BENCH_ARGS replaces those flags (e.g. "--disable-gpu" for software compositing), BENCH_W and
+// BENCH_H the viewport. Usage: npx tsx bench/map_view.bench.ts [?trail=N&icons=N&area=0&gl=0]
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { buildBenchPage, serveBenchPage } from './map/serve';
@@ -50,7 +52,13 @@ async function main() {
   const server = await serveBenchPage(await buildBenchPage());
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      ...(process.env.BENCH_ARGS ?? '--use-angle=swiftshader --enable-unsafe-swiftshader')
+        .split(' ')
+        .filter(Boolean),
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   });
   const page = await browser.newPage({
     viewport: { width: 1280, height: 800 },
@@ -98,6 +106,14 @@ async function main() {
   await server.close();
 
   const seconds = (stamps[stamps.length - 1] - stamps[0]) / 1000;
+  // Within runs of back-to-back frames (flings, animation), the display rate actually reached.
+  const gaps = stamps
+    .slice(1)
+    .map((t, i) => t - stamps[i])
+    .filter((g) => g < 100);
+  console.log(
+    `frame rate in runs of consecutive frames: ${(1000 / quantile(gaps, 0.5)).toFixed(1)} frames/s (median interval ${quantile(gaps, 0.5).toFixed(1)} ms)`,
+  );
   console.log(
     `frames drawn: ${times.length} over ${seconds.toFixed(1)} s (${(times.length / seconds).toFixed(1)} frames/s while moving)`,
   );
