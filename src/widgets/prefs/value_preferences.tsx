@@ -112,6 +112,15 @@ function ValuePrompter<T>(props: ValuePrompterProps<T> & { close: CloseDialog<T>
     props.value === undefined ? '' : props.valueFormatter(props.value),
   );
   const [refused, setRefused] = useState(false);
+  // A change of language formats the initial value anew.
+  const lang = useAppTexts().lang;
+  const formatted = useRef(lang);
+  useEffect(() => {
+    if (formatted.current === lang) return;
+    formatted.current = lang;
+    setText(props.value === undefined ? '' : props.valueFormatter(props.value));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lang]);
   const valid = props.valueValidator ? props.valueValidator(text) : true;
   // The keyboard's done action and OK alike: a text the validator or the parser refuses is
   // never handed on; the dialog stays open and marks the field.
