@@ -6,6 +6,7 @@ import {
   map,
   of,
   switchMap,
+  tap,
   type Subscription,
 } from 'rxjs';
 import { LogWriter } from '../logging_manager/log';
@@ -266,8 +267,15 @@ export class SkorvaFirebase {
     const w = this._shards.get(shard) ?? this._makeShard(shard, false);
     w._setImportant(true);
     w._setHold(false);
-    this._importantSub = w.connected.stream.subscribe((connected) => {
-      Log.d(`The important database is now ${connected ? 'connected' : 'disconnected'}`);
+    // An important shard that gets its first listener starts holding the others.
+    this._importantSub = combineLatest([
+      w.connected.stream.pipe(
+        tap((connected) =>
+          Log.d(`The important database is now ${connected ? 'connected' : 'disconnected'}`),
+        ),
+      ),
+      w.watched.stream,
+    ]).subscribe(() => {
       clearTimeout(this._holdLimit);
       this._holdLimit = undefined;
       this._holdExpired = false;

@@ -223,6 +223,8 @@ describe('important shard, holds and the tile cache', () => {
     const b = f.rtdb(kb);
     expect(b.hold).toBe(false);
     const sub = f.rtdb(ka).events('devices/a').subscribe();
+    // Once it has something to listen to, the important shard holds the others.
+    expect(b.hold).toBe(true);
     const c = f.rtdb(kb);
     expect(c).toBe(b);
     await run(200);

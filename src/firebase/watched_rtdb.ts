@@ -193,6 +193,7 @@ export class WatchedDocument {
 export class WatchedRtdb {
   readonly documents = new Set<WatchedDocument>();
   private readonly _connected = new ValueSubject<boolean>(true);
+  private readonly _watched = new ValueSubject<boolean>(false);
   private _hold: boolean;
   private _important = false;
   private _ticker: WatchedDocument | null = null;
@@ -212,6 +213,10 @@ export class WatchedRtdb {
 
   get connected(): ValueStream<boolean> {
     return this._connected;
+  }
+  /** Whether any path of the shard is listened to. */
+  get watched(): ValueStream<boolean> {
+    return this._watched;
   }
   get hold(): boolean {
     return this._hold;
@@ -239,6 +244,7 @@ export class WatchedRtdb {
     const doc = new WatchedDocument(this, this.database.ref(path), this._hold);
     this.documents.add(doc);
     if (first) this._startWatchdog();
+    this._watched.setIfChanged(true);
     return doc.stream;
   }
 
@@ -322,6 +328,7 @@ export class WatchedRtdb {
     if (this.documents.size > 0) return;
     this._stopWatchdog();
     this._connected.setIfChanged(true);
+    this._watched.setIfChanged(false);
     this._light.setGray();
   }
 
