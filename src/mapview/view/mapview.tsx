@@ -212,9 +212,6 @@ export class FrameLoop {
   private _height = 0;
   private _attributionKey = '';
   private _onAttributions: (a: TileAttribution[]) => void = () => undefined;
-  /** Main-thread milliseconds of the frames run so far (read by the benchmark). */
-  readonly frameTimes: number[] = [];
-  recordFrameTimes = false;
 
   constructor(
     readonly state: MapViewState,
@@ -253,7 +250,6 @@ export class FrameLoop {
       }
     }
     this._onAttributions = onAttributions;
-    (box as HTMLElement & { mapView?: MapViewState }).mapView = this.state;
     this.resized();
   }
 
@@ -288,7 +284,6 @@ export class FrameLoop {
   runFrame(): void {
     const canvas = this._canvas;
     if (!canvas) return;
-    const start = performance.now();
     const s = this.state;
     const density = this.densityOverride ?? window.devicePixelRatio ?? 1;
     const updated = s.updateView(this._width, this._height, density);
@@ -340,6 +335,5 @@ export class FrameLoop {
         this._onAttributions(a);
       }
     }
-    if (this.recordFrameTimes) this.frameTimes.push(performance.now() - start);
   }
 }
