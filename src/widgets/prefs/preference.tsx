@@ -126,6 +126,9 @@ export function PreferencePage(props: {
   );
 }
 
+/** The state of the nearest enclosing page (a hook); throws outside a page. */
+PreferencePage.of = usePreferencePage;
+
 /** The 24 by 24 box that keeps the titles of a page aligned when a row has no leading element. */
 export const EMPTY_LEADING = <Box sx={{ width: 24, height: 24, flex: 'none' }} />;
 
