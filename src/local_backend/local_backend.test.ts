@@ -202,5 +202,18 @@ describe('local back end', () => {
     expect(
       backend.project(main.options.projectId).documents.adminGet('users/other')!.devices,
     ).toEqual([501]);
+    // Ids from the caller name one document; one with a path reaches no other document.
+    const docs = backend.project(main.options.projectId).documents;
+    docs.adminSet('targetAttributes/other/x/y', { owner: 'other' });
+    for (const [name, data] of [
+      ['deleteAdmin', { adminLiveID: 'owner/geoObjects/g', deviceLiveID: 501 }],
+      ['createCarrierProfile', { targetAttributesID: 'other/x/y', name: 'Rex', breedID: '0' }],
+      ['linkCarrierProfile', { targetAttributesID: 'other/x/y' }],
+      ['removeCarrierProfile', { carrierProfileID: 'a/b/c' }],
+    ] as const) {
+      expect(await other(name, data)).toBeNull();
+    }
+    expect(docs.adminGet('users/owner/geoObjects/g')).toBeNull();
+    expect(docs.adminGet('targetAttributes/other/x/y')).toEqual({ owner: 'other' });
   });
 });

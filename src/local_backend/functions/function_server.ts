@@ -55,6 +55,13 @@ export function text(data: Record<string, unknown>, key: string): string {
   return v;
 }
 
+/** A text that becomes one segment of a document path, so it cannot reach another document. */
+export function segment(data: Record<string, unknown>, key: string): string {
+  const v = text(data, key);
+  if (v.includes('/') || v === '.' || v === '..') throw badRequest(`"${key}" must be an id`);
+  return v;
+}
+
 export function integer(data: Record<string, unknown>, key: string): number {
   const v = data[key];
   if (typeof v !== 'number' || !Number.isInteger(v))

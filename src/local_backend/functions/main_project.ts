@@ -8,6 +8,7 @@ import {
   badRequest,
   forbidden,
   integer,
+  segment,
   text,
   type FunctionCall,
 } from './function_server';
@@ -205,7 +206,8 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
     .define('deleteAdmin', (call) => {
       const id = String(integer(call.data, 'deviceLiveID'));
       const attrs = attributesOf(call, id);
-      const admin = call.data.adminLiveID;
+      const admin =
+        call.data.adminLiveID === undefined ? undefined : segment(call.data, 'adminLiveID');
       const partner = call.data.fernholdID;
       // An admin may leave by itself; anything else is the owner's.
       if (attrs.owner !== call.uid && !(admin === call.uid && partner === undefined)) {
@@ -232,7 +234,7 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       return ok();
     })
     .define('createCarrierProfile', (call) => {
-      const attrsID = text(call.data, 'targetAttributesID');
+      const attrsID = segment(call.data, 'targetAttributesID');
       if (!manages(attributesOf(call, attrsID), attrsID, call.uid!))
         throw forbidden('Not your device');
       const ref = `carrierProfiles/${call.backend.newId()}`;
@@ -251,13 +253,13 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       return ok({ id });
     })
     .define('linkCarrierProfile', (call) => {
-      const attrsID = text(call.data, 'targetAttributesID');
+      const attrsID = segment(call.data, 'targetAttributesID');
       if (!manages(attributesOf(call, attrsID), attrsID, call.uid!))
         throw forbidden('Not your device');
       const profileID = call.data.carrierProfileID;
       if (profileID !== undefined) {
         const profile = call.project.documents.adminGet(
-          `carrierProfiles/${text(call.data, 'carrierProfileID')}`,
+          `carrierProfiles/${segment(call.data, 'carrierProfileID')}`,
         );
         if (profile?.owner !== call.uid) throw forbidden('Not your profile');
       }
@@ -269,7 +271,7 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       return ok();
     })
     .define('removeCarrierProfile', (call) => {
-      const path = `carrierProfiles/${text(call.data, 'carrierProfileID')}`;
+      const path = `carrierProfiles/${segment(call.data, 'carrierProfileID')}`;
       if (call.project.documents.adminGet(path)?.owner !== call.uid)
         throw forbidden('Not your profile');
       call.project.documents.adminDelete(path);
