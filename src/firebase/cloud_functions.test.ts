@@ -294,6 +294,24 @@ describe('main-project functions', () => {
     expect(auth).toBe(FirebaseConfig.weakAuthToken);
   });
 
+  it('files a failed phone verification without the number, tokens or codes in clear', async () => {
+    LiveFirebase.reportCrash(
+      { phoneNumber: '+358401234567', forceResendingToken: 31337, smsCode: '123456' },
+      new Error('quota'),
+    );
+    await run(200);
+    const reports = await settle(LiveFirebase.store.collection('crashReports').get());
+    expect(reports.size).toBe(1);
+    const report = reports.docs[0].data()!;
+    expect(report).toMatchObject({
+      uid: QIVFirebase.auth.currentUser!.uid,
+      error: 'Error: quota',
+      forceResendingToken: '***',
+      smsCode: '***',
+    });
+    expect(JSON.stringify(report)).not.toMatch(/401234567|31337|123456/);
+  });
+
   it('makes a 44-character checksum', () => {
     const c = customTokenChecksum('12345', 'x'.repeat(21));
     expect(c).toHaveLength(44);

@@ -5,6 +5,7 @@ import { FirebaseConfig } from '../../firebase/firebase_options';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { LiveFirebase, TOKEN_RETRY_DELAYS_MS } from '../../firebase/live_firebase';
 import { AppSettings } from '../../util/settings';
+import { LogManager, LogsLevel } from '../../logging_manager/log';
 import { PhoneAuthProvider } from '../../platform/cloud/auth';
 import {
   AcceptPolicyRequest,
@@ -255,6 +256,8 @@ describe('Identity', () => {
 
   it('verifies a phone code: success once the phone shows, a wrong code, a number of another account', async () => {
     const cloud = await start();
+    LogManager.instance.keepLogsInMemory = true;
+    LogManager.instance.logLevel = LogsLevel.debug;
     const sendCode = (phone: string) =>
       new Promise<string>((resolve) =>
         QIVFirebase.auth.verifyPhoneNumber(
@@ -267,7 +270,8 @@ describe('Identity', () => {
           },
         ),
       );
-    const lastCode = () => cloud.backend.project(FIRST).auth.smsOutbox.at(-1)!.code;
+    const auth = cloud.backend.project(FIRST).auth;
+    const lastCode = () => auth.smsOutbox.at(-1)!.code;
     cloud.backend
       .project(FIRST)
       .auth.createAccount({ uid: 'other', phoneNumber: '+46700000001', providers: ['phone'] });
@@ -294,6 +298,16 @@ describe('Identity', () => {
     );
     await run(100);
     expect((await taken).status).toBe(PhoneVerificationStatus.alreadyInUse);
+    // The numbers, the verification and the codes never reach a log line in clear.
+    const logs = LogManager.instance.memoryLogs.toArray().map((e) => e.entry);
+    expect(logs.some((l) => l.includes('identity/verifiedPhone: ***67'))).toBe(true);
+    const secrets = [
+      '401234567',
+      '700000001',
+      verificationId,
+      ...auth.smsOutbox.map((m) => m.code),
+    ];
+    expect(logs.filter((l) => secrets.some((x) => l.includes(x)))).toEqual([]);
   });
 
   it.each([
