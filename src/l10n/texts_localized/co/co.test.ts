@@ -4,18 +4,11 @@ import { DeviceSpecies } from '../../../data/targets/device_species';
 import { GroupRole } from '../../../data/targets/group_role';
 import { CoordinateSystem } from '../../../util/coordinate_format_system';
 import { AppTexts, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  englishTexts,
-  items,
-  keyGaps,
-  placeholderFaults,
-  replacedAreas,
-  textsWith,
-} from '../pl/translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsCo } from './app_texts_co';
 
 const co = new AppTextsCo();
+const survey = surveyTranslation(co);
 const base = new AppTexts();
 
 const ids = (table: Partial<Record<AreaName, string>>) =>
@@ -24,7 +17,7 @@ const ids = (table: Partial<Record<AreaName, string>>) =>
 describe('Corsican texts', () => {
   it('replace twenty-four areas', () => {
     expect(co.lang).toBe('co');
-    expect(replacedAreas(co)).toEqual([
+    expect(survey.replacedAreas).toEqual([
       'generic',
       'button',
       'input',
@@ -83,15 +76,15 @@ describe('Corsican texts', () => {
     });
     // Corsican uses these English words as they are.
     const sameAsEnglish = ids({ settingsDisplay: '46, 47', settingsAbout: '1' });
-    expect(englishTexts(co).sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
   });
 
   it('keep the placeholders of every English text', () => {
-    expect(placeholderFaults(co)).toEqual([]);
+    expect(survey.placeholderFaults).toEqual([]);
   });
 
   it('translate keyed texts over the English keys, with the Corsican gaps', () => {
-    expect(keyGaps(co)).toEqual({
+    expect(keyGaps(survey)).toEqual({
       'mapPage.functions': [
         'dectPacketViewer',
         'base',
@@ -112,7 +105,7 @@ describe('Corsican texts', () => {
       'mapPage.functionsOn': ['timeline'],
       'settingsDisplay.coordinateSystem': ['tm35fin', 'sweref99'],
     });
-    expect(defaultFaults(co)).toEqual([]);
+    expect(defaultFaults(survey)).toEqual([]);
   });
 
   it.each(['Skorva', 'Krell', 'Fernhold', 'Brisk', 'BRISK', '{BRAND}'])(

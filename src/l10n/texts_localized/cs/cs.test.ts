@@ -3,18 +3,11 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { Gender } from '../../../data/targets/gender';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  englishTexts,
-  items,
-  keyGaps,
-  placeholderFaults,
-  replacedAreas,
-  textsWith,
-} from '../pl/translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsCs } from './app_texts_cs';
 
 const cs = new AppTextsCs();
+const survey = surveyTranslation(cs);
 const base = new AppTexts();
 
 const ids = (table: Partial<Record<AreaName, string>>) =>
@@ -23,7 +16,7 @@ const ids = (table: Partial<Record<AreaName, string>>) =>
 describe('Czech texts', () => {
   it('replace all 31 areas', () => {
     expect(cs.lang).toBe('cs');
-    expect(replacedAreas(cs)).toEqual(areaNames);
+    expect(survey.replacedAreas).toEqual(areaNames);
   });
 
   it('leave English exactly the listed texts', () => {
@@ -48,20 +41,20 @@ describe('Czech texts', () => {
       targetPage: '15, 21',
       krell: '16',
     });
-    expect(englishTexts(cs).sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
   });
 
   it('keep the placeholders of every English text', () => {
-    expect(placeholderFaults(cs)).toEqual([]);
+    expect(survey.placeholderFaults).toEqual([]);
   });
 
   it('translate keyed texts over the English keys, with the Czech gaps', () => {
-    expect(keyGaps(cs)).toEqual({
+    expect(keyGaps(survey)).toEqual({
       'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
       'targetPage.deviceActionRequestFailReason': ['receiverNotConnected'],
       'targetPage.genderEnum': ['unknown'],
     });
-    expect(defaultFaults(cs)).toEqual([]);
+    expect(defaultFaults(survey)).toEqual([]);
   });
 
   it.each([

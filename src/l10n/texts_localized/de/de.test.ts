@@ -3,7 +3,7 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { SafetyTargetType } from '../../../data/targets/safety_target_type';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { areaNames, type AreaName } from '../../texts';
-import { plainTextsOf, surveyTranslation, switchKeyFaults } from '../sv/translation_survey';
+import { plainTextsOf, surveyTranslation, switchKeyFaults } from '../translation_checks';
 import { AppTextsDe } from './app_texts_de';
 
 const texts = new AppTextsDe();

@@ -4,7 +4,7 @@ import { Gender } from '../../../data/targets/gender';
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { areaNames } from '../../texts';
-import { surveyTranslation, switchKeyFaults } from '../sv/translation_survey';
+import { surveyTranslation, switchKeyFaults } from '../translation_checks';
 import { AppTextsFi } from './app_texts_fi';
 
 const texts = new AppTextsFi();

@@ -5,18 +5,11 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  englishTexts,
-  items,
-  keyGaps,
-  placeholderFaults,
-  replacedAreas,
-  textsWith,
-} from '../pl/translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsFr } from './app_texts_fr';
 
 const fr = new AppTextsFr();
+const survey = surveyTranslation(fr);
 const base = new AppTexts();
 const nbsp = '\u00a0';
 
@@ -26,7 +19,7 @@ const ids = (table: Partial<Record<AreaName, string>>) =>
 describe('French texts', () => {
   it('replace all 31 areas', () => {
     expect(fr.lang).toBe('fr');
-    expect(replacedAreas(fr)).toEqual(areaNames);
+    expect(survey.replacedAreas).toEqual(areaNames);
   });
 
   it('leave English exactly the listed texts', () => {
@@ -55,19 +48,19 @@ describe('French texts', () => {
       slideUpPanel: '10, 14',
       reportWolf: '7, 8',
     });
-    expect(englishTexts(fr).sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
   });
 
   it('keep the placeholders of every English text', () => {
-    expect(placeholderFaults(fr)).toEqual([]);
+    expect(survey.placeholderFaults).toEqual([]);
   });
 
   it('translate keyed texts over the English keys, with the French gaps', () => {
-    expect(keyGaps(fr)).toEqual({
+    expect(keyGaps(survey)).toEqual({
       'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
       'targetPage.genderEnum': ['unknown'],
     });
-    expect(defaultFaults(fr)).toEqual([]);
+    expect(defaultFaults(survey)).toEqual([]);
   });
 
   it.each(['Pellaro', 'Skorva', 'Krell', 'Fernhold', 'Brisk', 'BRISK', '{BRAND}'])(

@@ -5,18 +5,11 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  englishTexts,
-  items,
-  keyGaps,
-  placeholderFaults,
-  replacedAreas,
-  textsWith,
-} from '../pl/translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsHu } from './app_texts_hu';
 
 const hu = new AppTextsHu();
+const survey = surveyTranslation(hu);
 const base = new AppTexts();
 
 const ids = (table: Partial<Record<AreaName, string>>) =>
@@ -25,7 +18,7 @@ const ids = (table: Partial<Record<AreaName, string>>) =>
 describe('Hungarian texts', () => {
   it('replace all 31 areas', () => {
     expect(hu.lang).toBe('hu');
-    expect(replacedAreas(hu)).toEqual(areaNames);
+    expect(survey.replacedAreas).toEqual(areaNames);
   });
 
   it('leave English exactly the listed texts', () => {
@@ -44,21 +37,21 @@ describe('Hungarian texts', () => {
       settingsSnarevo: '1',
       targetPage: '21',
     });
-    expect(englishTexts(hu).sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
   });
 
   it('keep the placeholders of every English text, without no-break spaces', () => {
-    expect(placeholderFaults(hu)).toEqual([]);
+    expect(survey.placeholderFaults).toEqual([]);
     expect(textsWith(hu, '\u00a0')).toEqual([]);
   });
 
   it('translate keyed texts over the English keys, with the Hungarian gaps', () => {
-    expect(keyGaps(hu)).toEqual({
+    expect(keyGaps(survey)).toEqual({
       'generic.countryName': ['nl'],
       'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
       'targetPage.genderEnum': ['unknown'],
     });
-    expect(defaultFaults(hu)).toEqual([]);
+    expect(defaultFaults(survey)).toEqual([]);
   });
 
   // Hungarian suffixes lengthen a final vowel ("Pellaróban", "Skorvából"), so the stems are sought.

@@ -5,18 +5,11 @@ import { Gender } from '../../../data/targets/gender';
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  englishTexts,
-  items,
-  keyGaps,
-  placeholderFaults,
-  replacedAreas,
-  textsWith,
-} from '../pl/translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsIt } from './app_texts_it';
 
 const ita = new AppTextsIt();
+const survey = surveyTranslation(ita);
 const base = new AppTexts();
 
 const ids = (table: Partial<Record<AreaName, string>>) =>
@@ -25,7 +18,7 @@ const ids = (table: Partial<Record<AreaName, string>>) =>
 describe('Italian texts', () => {
   it('replace every area but the trail information', () => {
     expect(ita.lang).toBe('it');
-    expect(replacedAreas(ita)).toEqual(areaNames.filter((a) => a !== 'trailInformation'));
+    expect(survey.replacedAreas).toEqual(areaNames.filter((a) => a !== 'trailInformation'));
   });
 
   it('leave English exactly the listed texts', () => {
@@ -63,15 +56,15 @@ describe('Italian texts', () => {
       reportWolf: '13',
     });
     expect(staysEnglish.length).toBe(72);
-    expect(englishTexts(ita).sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
   });
 
   it('keep the placeholders of every English text', () => {
-    expect(placeholderFaults(ita)).toEqual([]);
+    expect(survey.placeholderFaults).toEqual([]);
   });
 
   it('translate keyed texts over the English keys, with the Italian gaps', () => {
-    expect(keyGaps(ita)).toEqual({
+    expect(keyGaps(survey)).toEqual({
       'generic.countryName': ['dk', 'nl'],
       'mapPage.functions': [
         'dectPacketViewer',
@@ -83,7 +76,7 @@ describe('Italian texts', () => {
       'targetPage.deviceActionRequestFailReason': ['receiverNotConnected'],
       'targetPage.genderEnum': ['unknown'],
     });
-    expect(defaultFaults(ita)).toEqual([]);
+    expect(defaultFaults(survey)).toEqual([]);
   });
 
   it.each(['Skorva', 'Krell', 'Fernhold', 'Brisk', 'BRISK', '{BRAND}'])(

@@ -3,7 +3,7 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { areaNames } from '../../texts';
-import { surveyTranslation, switchKeyFaults } from '../sv/translation_survey';
+import { surveyTranslation, switchKeyFaults } from '../translation_checks';
 import { AppTextsNo } from './app_texts_no';
 
 const texts = new AppTextsNo();

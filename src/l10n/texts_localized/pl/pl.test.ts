@@ -5,17 +5,10 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { areaNames, type AppTexts, type AreaName } from '../../texts';
 import { AppTextsPl } from './app_texts_pl';
-import {
-  defaultFaults,
-  englishTexts,
-  items,
-  itemsOf,
-  keyGaps,
-  placeholderFaults,
-  replacedAreas,
-} from './translation_checks';
+import { defaultFaults, items, itemsOf, keyGaps, surveyTranslation } from '../translation_checks';
 
 const pl = new AppTextsPl();
+const survey = surveyTranslation(pl);
 
 const notReplaced: AreaName[] = [
   'posInfo',
@@ -64,7 +57,7 @@ const ids = (texts: AppTexts, table: Partial<Record<AreaName, string>>) =>
 describe('Polish texts', () => {
   it('replace every area but the eight it leaves English', () => {
     expect(pl.lang).toBe('pl');
-    expect(replacedAreas(pl)).toEqual(areaNames.filter((a) => !notReplaced.includes(a)));
+    expect(survey.replacedAreas).toEqual(areaNames.filter((a) => !notReplaced.includes(a)));
   });
 
   it('leave English exactly the listed texts', () => {
@@ -73,26 +66,26 @@ describe('Polish texts', () => {
       ...ids(pl, staysEnglish),
       ...ids(pl, sameAsEnglish),
     ];
-    expect(englishTexts(pl).sort()).toEqual(expected.sort());
+    expect(survey.english.sort()).toEqual(expected.sort());
     // 279 overrides, five of them worded as in English.
     expect(783 - expected.length + ids(pl, sameAsEnglish).length).toBe(279);
   });
 
   it('keep the placeholders of every English text', () => {
-    expect(placeholderFaults(pl)).toEqual([]);
+    expect(survey.placeholderFaults).toEqual([]);
   });
 
   it('translate keyed texts over the English keys, with the Polish gaps', () => {
     const english = [...pl.english.mapPage.functions.texts.keys()];
     const ownFunctions =
       'zoomIn zoomOut openMenu compass switchLast refresh toggleGps timeline chat addLine addArea searchMaps sharePosition sendAnimalOnRoad groups settings';
-    expect(keyGaps(pl)).toEqual({
+    expect(keyGaps(survey)).toEqual({
       'generic.countryName': ['nl'],
       'mapPage.functions': english.filter((k) => !ownFunctions.split(' ').includes(k)),
       'mapPage.functionsOn': ['addLine', 'addArea', 'navigate', 'compassView', 'timeline'],
     });
-    expect(keyGaps(pl)['mapPage.functions']).toHaveLength(21);
-    expect(defaultFaults(pl)).toEqual([]);
+    expect(keyGaps(survey)['mapPage.functions']).toHaveLength(21);
+    expect(defaultFaults(survey)).toEqual([]);
   });
 
   it.each<[string, (t: AppTexts) => string, string]>([

@@ -4,18 +4,11 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  englishTexts,
-  items,
-  keyGaps,
-  placeholderFaults,
-  replacedAreas,
-  textsWith,
-} from '../pl/translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsSk } from './app_texts_sk';
 
 const sk = new AppTextsSk();
+const survey = surveyTranslation(sk);
 const base = new AppTexts();
 
 const ids = (table: Partial<Record<AreaName, string>>) =>
@@ -24,7 +17,7 @@ const ids = (table: Partial<Record<AreaName, string>>) =>
 describe('Slovak texts', () => {
   it('replace all 31 areas', () => {
     expect(sk.lang).toBe('sk');
-    expect(replacedAreas(sk)).toEqual(areaNames);
+    expect(survey.replacedAreas).toEqual(areaNames);
   });
 
   it('leave English exactly the listed texts', () => {
@@ -49,21 +42,21 @@ describe('Slovak texts', () => {
       deviceTarget: '19',
       targetPage: '21',
     });
-    expect(englishTexts(sk).sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
   });
 
   it('keep the placeholders of every English text', () => {
-    expect(placeholderFaults(sk)).toEqual([]);
+    expect(survey.placeholderFaults).toEqual([]);
   });
 
   it('translate keyed texts over the English keys, with the Slovak gaps', () => {
-    expect(keyGaps(sk)).toEqual({
+    expect(keyGaps(survey)).toEqual({
       'generic.countryName': ['nl'],
       'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
       'targetPage.deviceActionRequestFailReason': ['receiverNotConnected'],
       'targetPage.genderEnum': ['unknown'],
     });
-    expect(defaultFaults(sk)).toEqual([]);
+    expect(defaultFaults(survey)).toEqual([]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { SizeClass } from '../../../util/size_class';
 import { areaNames } from '../../texts';
 import { AppTextsSv } from './app_texts_sv';
-import { surveyTranslation, switchKeyFaults } from './translation_survey';
+import { surveyTranslation, switchKeyFaults } from '../translation_checks';
 
 const texts = new AppTextsSv();
 const survey = surveyTranslation(texts);
