@@ -7,7 +7,7 @@ import { NodeTileFileSystem } from '../mapview/data/node_tile_file_system';
 import { StoredTile } from '../mapview/data/stored_tile';
 import { tileKey } from '../mapview/data/tile_key';
 import { TileStorage } from '../mapview/data/tilestorage';
-import type { TileFileSystem } from '../mapview/data/tile_file_system';
+import { readReplacedText, type TileFileSystem } from '../mapview/data/tile_file_system';
 import {
   OpfsTileFileSystem,
   serveTileFiles,
@@ -24,13 +24,35 @@ class FakeFile {
 
 const notFound = () => new DOMException('missing', 'NotFoundError');
 
+/** What the whole fake disk shares: whether handles can move, and a crash after some changes. */
+class FakeDisk {
+  moves = true;
+  /** Changes still allowed before the app "ends"; null for no end. */
+  changesLeft: number | null = null;
+  readonly files: FakeFile[] = [];
+  change(): void {
+    if (this.changesLeft === null) return;
+    if (this.changesLeft <= 0) throw new DOMException('crashed', 'AbortError');
+    this.changesLeft--;
+  }
+  /** The next start: the old tab's handles are gone. */
+  restart(): void {
+    this.changesLeft = null;
+    for (const f of this.files) f.locked = false;
+  }
+}
+
 class FakeFileHandle {
   readonly kind = 'file';
+  move?: (dir: FakeDir, name: string) => Promise<void>;
   constructor(
     public name: string,
     readonly file: FakeFile,
     private _parent: FakeDir,
-  ) {}
+    private readonly _disk: FakeDisk,
+  ) {
+    if (_disk.moves) this.move = (dir, name) => this._move(dir, name);
+  }
   async getFile() {
     if (this.file.locked) throw new DOMException('locked', 'NoModificationAllowedError');
     const bytes = this.file.bytes.slice();
@@ -58,12 +80,14 @@ class FakeFileHandle {
         return part.length;
       },
       write: (buf: Uint8Array, { at = 0 } = {}) => {
+        this._disk.change();
         grow(at + buf.length);
         f.bytes.set(buf, at);
         return buf.length;
       },
       getSize: () => f.bytes.length,
       truncate: (n: number) => {
+        this._disk.change();
         grow(n);
         f.bytes = f.bytes.slice(0, n);
       },
@@ -73,7 +97,8 @@ class FakeFileHandle {
       },
     };
   }
-  async move(dir: FakeDir, name: string) {
+  private async _move(dir: FakeDir, name: string) {
+    this._disk.change();
     this._parent.entries.delete(this.name);
     this.name = name;
     this._parent = dir;
@@ -84,11 +109,12 @@ class FakeFileHandle {
 class FakeDir {
   readonly kind = 'directory';
   readonly entries = new Map<string, FakeDir | FakeFileHandle>();
+  constructor(private readonly _disk = new FakeDisk()) {}
   async getDirectoryHandle(name: string, { create = false } = {}) {
     const e = this.entries.get(name);
     if (e instanceof FakeDir) return e;
     if (e || !create) throw notFound();
-    const d = new FakeDir();
+    const d = new FakeDir(this._disk);
     this.entries.set(name, d);
     return d;
   }
@@ -96,11 +122,15 @@ class FakeDir {
     const e = this.entries.get(name);
     if (e instanceof FakeFileHandle) return e;
     if (e || !create) throw notFound();
-    const h = new FakeFileHandle(name, new FakeFile(), this);
+    this._disk.change();
+    const file = new FakeFile();
+    this._disk.files.push(file);
+    const h = new FakeFileHandle(name, file, this, this._disk);
     this.entries.set(name, h);
     return h;
   }
   async removeEntry(name: string) {
+    this._disk.change();
     if (!this.entries.delete(name)) throw notFound();
   }
   async *keys() {
@@ -108,8 +138,8 @@ class FakeDir {
   }
 }
 
-const opfs = () => {
-  const root = new FakeDir();
+const opfs = (disk = new FakeDisk()) => {
+  const root = new FakeDir(disk);
   return new OpfsTileFileSystem(async () => root as unknown as FileSystemDirectoryHandle);
 };
 
@@ -170,6 +200,40 @@ describe('OpfsTileFileSystem', () => {
     expect(await files.list('/c/map-preloads')).toEqual([]);
     expect(await files.modified('/c/nothing')).toBeNull();
     await expect(files.readText('/c/nothing')).rejects.toThrow();
+  });
+
+  it.each([
+    ['moving', true],
+    ['copying', false],
+  ])('keeps a whole table, %s files, wherever a write is cut off', async (_name, moves) => {
+    const OLD = '{"layers":[1]}';
+    const NEW = '{"layers":[2]}';
+    const json = (text: string) => (JSON.parse(text), text);
+    const seen: string[] = [];
+    for (let changes = 0; !seen.includes('done'); changes++) {
+      const disk = new FakeDisk();
+      disk.moves = moves;
+      const root = new FakeDir(disk);
+      const files = () =>
+        new OpfsTileFileSystem(async () => root as unknown as FileSystemDirectoryHandle);
+      await files().writeText('/c/tilelayers.json', OLD);
+      disk.changesLeft = changes;
+      const done = await files()
+        .writeText('/c/tilelayers.json', NEW)
+        .then(
+          () => true,
+          () => false,
+        );
+      disk.restart();
+      const found = (await readReplacedText(files(), '/c/tilelayers.json', json)).value;
+      // The old table until the new one is whole, then only the new one.
+      if (done || seen.includes(NEW)) expect(found, `after ${changes} changes`).toBe(NEW);
+      else expect([OLD, NEW], `after ${changes} changes`).toContain(found);
+      expect(await files().readText('/c/tilelayers.json')).toBe(found);
+      seen.push(found);
+      if (done) seen.push('done');
+    }
+    expect(seen.slice(0, 2)).toEqual([OLD, OLD]);
   });
 });
 

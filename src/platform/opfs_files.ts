@@ -1,4 +1,8 @@
-import type { RandomAccessFile, TileFileSystem } from '../mapview/data/tile_file_system';
+import {
+  replaceText,
+  type RandomAccessFile,
+  type TileFileSystem,
+} from '../mapview/data/tile_file_system';
 
 /**
  * The tile cache's files on the origin private file system, through synchronous access
@@ -181,18 +185,10 @@ export class OpfsTileFileSystem implements TileFileSystem {
     return (await fh.getFile()).text();
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    const temp = `${path}.writing`;
-    const f = await this.open(temp);
-    try {
-      await f.truncate(0);
-      await f.write(0, new TextEncoder().encode(text));
-      await f.flush();
-    } finally {
-      await f.close();
-    }
-    await this.delete(path);
-    await this.rename(temp, path);
+  // Whether a move replaces an existing file differs between browsers, and the copy used
+  // where move is missing is not atomic at all.
+  writeText(path: string, text: string): Promise<void> {
+    return replaceText(this, path, text);
   }
 }
 

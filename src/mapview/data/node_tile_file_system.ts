@@ -1,7 +1,7 @@
 import * as fsSync from 'node:fs';
 import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
-import type { RandomAccessFile, TileFileSystem } from './tile_file_system';
+import { writingSuffix, type RandomAccessFile, type TileFileSystem } from './tile_file_system';
 
 /**
  * A file over a plain descriptor with synchronous calls, as OPFS access handles are in the
@@ -97,8 +97,9 @@ export class NodeTileFileSystem implements TileFileSystem {
     return fs.readFile(p, 'utf8');
   }
 
+  // A rename replaces the old file in one step here.
   async writeText(p: string, text: string): Promise<void> {
-    const temp = `${p}.writing`;
+    const temp = p + writingSuffix;
     await fs.writeFile(temp, text, 'utf8');
     await fs.rename(temp, p);
   }

@@ -1,4 +1,4 @@
-import { promises as fs } from 'node:fs';
+import { existsSync, promises as fs } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -364,6 +364,27 @@ describe('TileCache tables', () => {
     );
     const d = await startCache();
     expect(d.initialized.value).toBe(true);
+  });
+
+  it('keeps the stored tiles when a table write stopped before the new file took its place', async () => {
+    server.attribution = '© Test maps';
+    const layer = layerOf(cache);
+    await settleFetch(layer.fetchTile(1, 2, 4, 256).pending!);
+    await waitUntil(() => cache._storage.tileCount === 1);
+    const tables = ['tilelayers.json', 'attributions.json'].map((n) => path.join(dir, n));
+    await waitUntil(() => tables.every((t) => existsSync(t) && !existsSync(`${t}.writing`)));
+    await cache._storage.dispose();
+    // As an interrupted write leaves them: the old file gone, the new one whole beside it.
+    for (const t of tables) await fs.rename(t, `${t}.writing`);
+    cache = await startCache();
+    expect(cache._storage.tileCount).toBe(1);
+    const r = layerOf(cache).fetchTile(1, 2, 4, 256);
+    expect(r.data).toBeNull();
+    const read = await r.pending!.value;
+    expect(text(read.data)).toBe('tile 4/1/2 v1');
+    expect(read.attribution).toBe('© Test maps');
+    expect(server.requests).toHaveLength(1);
+    for (const t of tables) expect(existsSync(t)).toBe(true);
   });
 });
 

@@ -13,7 +13,7 @@ import { RamCache } from './ramcache';
 import { StoredTile } from './stored_tile';
 import { fetchTileHttpClient, type TileHttpClient, type TileHttpClientFactory } from './tile_http';
 import { keyLayer, keyZ, maxKeyLayer, tileKey } from './tile_key';
-import { joinPath, type TileFileSystem } from './tile_file_system';
+import { joinPath, readReplacedText, type TileFileSystem } from './tile_file_system';
 import {
   emptyTileFetchResult,
   type TileFetchResult,
@@ -248,10 +248,21 @@ export class TileCacheImpl implements TileLayerCache {
     return new Map([...this._layers.values()].map((l) => [l.index, l.generation]));
   }
 
+  /** A table file as JSON, from what an interrupted write left when the file is lost. */
+  private async _readTable(path: string): Promise<unknown> {
+    const { value, recoveredFrom } = await readReplacedText(
+      this._files,
+      path,
+      (text) => JSON.parse(text) as unknown,
+    );
+    if (recoveredFrom !== null) TileCacheImpl.Log.i(`Table ${path} taken from ${recoveredFrom}`);
+    return value;
+  }
+
   private async _readLayers(): Promise<void> {
     this._layers.clear();
     try {
-      const json: unknown = JSON.parse(await this._files.readText(this._layersFile));
+      const json = await this._readTable(this._layersFile);
       const list = Array.isArray(json) ? json : (json as { layers?: unknown }).layers;
       if (!Array.isArray(list)) throw new Error('Invalid JSON');
       for (const e of list as Array<Record<string, unknown>>) {
@@ -281,7 +292,7 @@ export class TileCacheImpl implements TileLayerCache {
     this._attributionIds.clear();
     this._attributionTexts.clear();
     try {
-      const json: unknown = JSON.parse(await this._files.readText(this._attributionsFile));
+      const json = await this._readTable(this._attributionsFile);
       if (json === null || typeof json !== 'object' || Array.isArray(json))
         throw new Error('Invalid JSON');
       for (const [text, id] of Object.entries(json as Record<string, unknown>)) {

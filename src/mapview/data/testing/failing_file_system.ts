@@ -12,6 +12,13 @@ export class FailingFileSystem implements TileFileSystem {
   writes = 0;
   /** Makes every rename fail while set. */
   failRenames = false;
+  /**
+   * Changing calls (open, write, truncate, flush, rename, delete, writeText) counted from 1;
+   * from the one with this number on, every changing call fails without effect, as when the
+   * app ends there.
+   */
+  crashAtStep: number | null = null;
+  steps = 0;
 
   constructor(private readonly _inner: TileFileSystem) {}
 
@@ -21,25 +28,40 @@ export class FailingFileSystem implements TileFileSystem {
       throw new Error('Disk write failed');
   }
 
+  private _step(): void {
+    this.steps++;
+    if (this.crashAtStep !== null && this.steps >= this.crashAtStep) throw new Error('Crashed');
+  }
+
   async open(path: string): Promise<RandomAccessFile> {
+    this._step();
     const f = await this._inner.open(path);
     return {
       length: () => f.length(),
       read: (p, n) => f.read(p, n),
       write: async (p, b) => {
+        this._step();
         this._check();
         await f.write(p, b);
       },
-      truncate: (n) => f.truncate(n),
-      flush: () => f.flush(),
+      truncate: async (n) => {
+        this._step();
+        await f.truncate(n);
+      },
+      flush: async () => {
+        this._step();
+        await f.flush();
+      },
       close: () => f.close(),
     };
   }
-  rename(from: string, to: string) {
-    if (this.failRenames) return Promise.reject(new Error('Rename failed'));
+  async rename(from: string, to: string) {
+    this._step();
+    if (this.failRenames) throw new Error('Rename failed');
     return this._inner.rename(from, to);
   }
-  delete(path: string) {
+  async delete(path: string) {
+    this._step();
     return this._inner.delete(path);
   }
   createDirectory(path: string) {
@@ -54,7 +76,8 @@ export class FailingFileSystem implements TileFileSystem {
   readText(path: string) {
     return this._inner.readText(path);
   }
-  writeText(path: string, text: string) {
+  async writeText(path: string, text: string) {
+    this._step();
     return this._inner.writeText(path, text);
   }
 }
