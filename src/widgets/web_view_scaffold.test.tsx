@@ -41,11 +41,10 @@ describe('web page navigation filter', () => {
   });
 
   it('shows the address under the app bar', () => {
-    // The test DOM loads no frames; a blank address keeps it quiet.
     const { container } = render(
-      <WebViewScaffold url="about:blank" appBar={<header>Licenses of maps</header>} stayOnPage />,
+      <WebViewScaffold url={LICENSES} appBar={<header>Licenses of maps</header>} stayOnPage />,
     );
     expect(container.querySelector('header')?.textContent).toBe('Licenses of maps');
-    expect(container.querySelector('iframe')?.getAttribute('src')).toBe('about:blank');
+    expect(container.querySelector('iframe')?.getAttribute('src')).toBe(LICENSES);
   });
 });
