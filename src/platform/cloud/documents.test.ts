@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest';
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { CloudBackend } from './cloud_backend';
 import { CloudError } from './cloud_errors';
 import { FieldValue, GeoPoint, Timestamp } from './cloud_values';
@@ -218,10 +217,35 @@ describe('snapshots across installations', () => {
   });
 
   it('delivers after the injected latency', async () => {
-    const backend = new CloudBackend();
-    backend.faults.latencyMs = 5;
-    const app = testApp(backend);
-    const first = firstValueFrom(app.documents().doc('c/d').snapshots().pipe(take(1), toArray()));
-    await expect(first).resolves.toHaveLength(1);
+    vi.useFakeTimers();
+    try {
+      const backend = new CloudBackend();
+      backend.faults.latencyMs = 1000;
+      const values: unknown[] = [];
+      testApp(backend, 'r')
+        .documents()
+        .doc('c/d')
+        .snapshots()
+        .subscribe((s) => values.push(s.exists ? s.get('v') : 'absent'));
+      // The listen request, then the delivery, each take the latency.
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(values).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(values).toEqual(['absent']);
+      let written = false;
+      void testApp(backend, 'w')
+        .documents()
+        .doc('c/d')
+        .set({ v: 1 })
+        .then(() => (written = true));
+      await vi.advanceTimersByTimeAsync(999);
+      expect([written, values]).toEqual([false, ['absent']]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([written, values]).toEqual([true, ['absent']]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(values).toEqual(['absent', 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
