@@ -147,6 +147,28 @@ describe('choice row', () => {
     expect(within(dialog()).getByText('German Shorthaired Pointer')).toBeTruthy();
   });
 
+  it('on a screen lower than 667 uses the plain layout, without a search field', async () => {
+    const happy = (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM;
+    happy.setViewport({ width: 360, height: 640 });
+    try {
+      const search = ChoicePreferenceSearchParameters.defaultSearch<string>((_, c) => c);
+      const { user } = renderRows(
+        <ChoicePreference<string>
+          title="Breed"
+          value="Beagle"
+          searchParameters={search}
+          choices={['Beagle', 'Basset']}
+          choiceBuilder={(c) => <span>{c}</span>}
+        />,
+      );
+      await user.click(screen.getByText('Breed'));
+      expect(within(dialog()).queryByRole('textbox')).toBeNull();
+      expect(radios()).toHaveLength(2);
+    } finally {
+      happy.setViewport({ width: 1024, height: 768 });
+    }
+  });
+
   it('filters the same for every spelling of a term', () => {
     const search = ChoicePreferenceSearchParameters.defaultSearch<string>((_, c) => c);
     const texts = new Map(
