@@ -229,6 +229,7 @@ describe('important shard, holds and the tile cache', () => {
     expect(c).toBe(b);
     await run(200);
     f.setImportantRTDB(null);
+    expect(b.hold).toBe(false);
     f.setImportantRTDB(rtdbShardFromDeviceID(ka));
     expect(b.hold).toBe(true);
     await run(180_000);
