@@ -55,6 +55,19 @@ describe('MapViewInput', () => {
     expect(state.input.zoomEnd(0.3)).toBe(0);
   });
 
+  it('flings within a level over the distance times the scale', () => {
+    const { state, scheduler } = makeState({ center: oslo, zoom: 12.4 });
+    const s = 2 ** 0.4;
+    expect(state.zoomScale).toBeCloseTo(s, 9);
+    const start = state.googCenter;
+    const tileMetres = 40075016.68557849 / 2 ** 12;
+    expect(state.input.panEnd(new Offset(0, -2 * 256 * s))).toBeCloseTo(400, 6);
+    scheduler.runAll(16);
+    // A finger flung upwards carries the centre south.
+    expect(start.dy - state.googCenter.dy).toBeCloseTo(0.4 * tileMetres * s, 3);
+    expect(state.googCenter.dx).toBeCloseTo(start.dx, 6);
+  });
+
   it('pans against the finger, turned by the heading', () => {
     const { state } = makeState({ center: oslo, zoom: 12, heading: 90 });
     const start = state.googCenter;

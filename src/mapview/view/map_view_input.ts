@@ -111,8 +111,7 @@ export class MapViewInput {
     if (v < 0.5) return 0;
     const t = Math.round((v / 5) * 1e6) / 1e6;
     const d = v * t - 2.5 * t * t;
-    // The speed was taken in tiles of the level at this scale, so the scale divides out again.
-    const metres = (d * C) / 2 ** s.zoomLevel / s.zoomScale;
+    const metres = ((d * C) / 2 ** s.zoomLevel) * s.zoomScale;
     const dir = tv.scale(1 / v);
     const move = rotateOffset(new Offset(dir.dx * metres, -dir.dy * metres), toRadians(s.heading));
     this._flingFrom = s.googCenter;
