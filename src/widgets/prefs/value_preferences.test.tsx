@@ -126,6 +126,22 @@ describe('choice row', () => {
     expect(((await screen.findAllByRole('textbox'))[0] as HTMLInputElement).value).toBe('');
   });
 
+  it('under noPresetChoice selects no custom entry for a value that is no choice', async () => {
+    const { user } = renderRows(
+      <ChoicePreference<number>
+        title="Hide after"
+        value={45_000}
+        noPresetChoice
+        choices={[30_000, 60_000, null]}
+        choiceBuilder={(c) => <span>{c === null ? 'other' : `${c / 1000} s`}</span>}
+        valueFormatter={String}
+        valueParser={intParser}
+      />,
+    );
+    await user.click(screen.getByText('Hide after'));
+    expect(radios().map((r) => r.checked)).toEqual([false, false, false]);
+  });
+
   it('searches without regard to case, spaces and hyphens, and never offers the custom entry', async () => {
     const breeds = ['German Shorthaired Pointer', 'Finnish Spitz', 'Jämthund'];
     const search = ChoicePreferenceSearchParameters.defaultSearch<string>((_, c) => c);

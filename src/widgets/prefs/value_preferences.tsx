@@ -306,7 +306,9 @@ function ChoicePrompt<T>(args: {
 
   const options = shown.map((choice, i) => {
     const isCurrent = choice !== null && Object.is(choice, shownCurrent);
-    const groupValue = props.noPresetChoice && isCurrent ? zero : shownCurrent;
+    // Under noPresetChoice the custom entry, standing for no value, is no preset either.
+    const groupValue =
+      props.noPresetChoice && Object.is(choice, shownCurrent) ? zero : shownCurrent;
     return (
       <Box
         key={i}
