@@ -39,6 +39,16 @@ export class WebViewController {
   }
 }
 
+/** Whether the frame's address is the page's own, as written or as the browser resolves it. */
+function sameAddress(address: string, url: string, base: string): boolean {
+  if (address === url) return true;
+  try {
+    return address === new URL(url, base).href;
+  } catch {
+    return false;
+  }
+}
+
 /** A page with an app bar over an embedded web page of one address. */
 export function WebViewScaffold(props: { url: string; appBar: ReactNode; stayOnPage: boolean }) {
   const [controller] = useState(() => {
@@ -50,13 +60,23 @@ export function WebViewScaffold(props: { url: string; appBar: ReactNode; stayOnP
   // The frame's source; set again to bring a refused navigation back to the page.
   const [source, setSource] = useState({ url: controller.url, generation: 0 });
 
+  // Set while the frame reloads the page's own address after a refused navigation.
+  const restoring = useRef(false);
   const onLoad = () => {
     const el = frame.current;
     if (!el || !controller.navigationFilter) return;
     filterFrameLinks(el, (address) => controller.allows(address));
+    // The page's own load is never judged: one that ends elsewhere (a redirect) would
+    // otherwise be refused, opened outside and reloaded without end.
+    if (restoring.current) {
+      restoring.current = false;
+      return;
+    }
     // A navigation the links did not show (a script, a form): judged once it has happened.
     const address = frameAddress(el);
-    if (address !== null && address !== controller.url && !controller.allows(address)) {
+    if (address === null || sameAddress(address, controller.url, el.baseURI)) return;
+    if (!controller.allows(address)) {
+      restoring.current = true;
       setSource((s) => ({ url: controller.url, generation: s.generation + 1 }));
     }
   };
