@@ -235,7 +235,13 @@ export class MapElementFollower {
     };
   }
 
+  /** Follows the lists again after `dispose` (a remount of the same element). */
+  start(): void {
+    if (!this._subscription) this._listen();
+  }
+
   dispose(): void {
     this._subscription?.unsubscribe();
+    this._subscription = undefined;
   }
 }

@@ -17,6 +17,8 @@ export function MapElement(props: MapElementProps): ReactNode {
   });
   useLayoutEffect(() => {
     const { follower, backend } = parts;
+    follower.start();
+    backend.configure(follower.snapshot);
     follower.onChanged = () => {
       backend.configure(follower.snapshot);
       ctx.requestPaint();

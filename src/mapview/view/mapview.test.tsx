@@ -1,13 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../common/manual_clock';
 import { GeoCoordinate } from '../coordinates/geocoordinate';
+import { GeoCoordinateList } from '../coordinates/geocoordinate_list';
 import { ManualFrameScheduler } from './animation';
+import { MapElementPaint } from './map_element';
+import { MapElement } from './map_element_view';
 import { MapOverlay } from './map_overlay';
 import { MapView } from './mapview';
 import type { MapViewState } from './mapviewstate';
-import { FakeDecoder, FakeTileLayer } from './testing/fakes';
+import { FakeDecoder, FakeTileLayer, settle } from './testing/fakes';
+import { TestTrailPoint } from './testing/trail_points';
+import { TrailMapElement } from './trail_map_element_view';
+import { TrailStroke } from './trail_strip_builder';
 
 const oslo = GeoCoordinate.fromLatLon(59.91, 10.75);
 
@@ -98,5 +105,60 @@ describe('MapView', () => {
     act(() => frames.frame());
     expect(state().center.longitude).toBeGreaterThan(before.longitude);
     expect(state().center.latitude).toBeCloseTo(before.latitude, 9);
+  });
+
+  it.each<[string, (trail: GeoCoordinateList<TestTrailPoint>) => ReactNode]>([
+    [
+      'a trail',
+      (trail) => (
+        <TrailMapElement
+          trail={trail}
+          outerStroke={new TrailStroke(0xffff0000, 4)}
+          startTest={() => true}
+        />
+      ),
+    ],
+    [
+      'a line',
+      (trail) => (
+        <MapElement
+          paints={[new MapElementPaint({ color: 0xff0000ff, style: 'stroke', strokeWidth: 2 })]}
+          coordinates={trail}
+        />
+      ),
+    ],
+  ])('keeps following the points of %s after a remount in strict mode', async (_n, child) => {
+    const trail = new GeoCoordinateList([
+      TestTrailPoint.at(0, 0, 0),
+      TestTrailPoint.at(100, 0, 60),
+    ]);
+    const frames = new ManualFrameScheduler();
+    const layer = new FakeTileLayer();
+    layer.atHand = true;
+    render(
+      <StrictMode>
+        <MapView
+          layers={[layer]}
+          center={oslo}
+          zoom={12}
+          minZoom={1}
+          maxZoom={20}
+          devicePixelRatio={1}
+          frameScheduler={frames}
+          clock={new ManualClock()}
+          decoder={new FakeDecoder()}
+        >
+          {child(trail)}
+        </MapView>
+      </StrictMode>,
+    );
+    for (let i = 0; i < 10 && frames.pending > 0; i++) {
+      act(() => frames.frame());
+      await act(settle);
+    }
+    expect(frames.pending).toBe(0);
+    trail.add(TestTrailPoint.at(200, 0, 120));
+    await act(settle);
+    expect(frames.pending).toBe(1);
   });
 });

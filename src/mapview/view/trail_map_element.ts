@@ -200,6 +200,13 @@ export class TrailRenderer<T extends TrailCoordinate> {
     }
   }
 
+  /** Follows the trail again after `dispose` (a remount of the same element). */
+  start(): void {
+    if (this._subscription) return;
+    this._follow();
+    this._version++;
+  }
+
   dispose(): void {
     this._subscription?.unsubscribe();
     this._subscription = undefined;

@@ -14,6 +14,7 @@ export function TrailMapElement<T extends TrailCoordinate>(
     ctx.requestPaint();
   });
   useLayoutEffect(() => {
+    renderer.start();
     renderer.onChanged = () => ctx.requestPaint();
     const unregister = ctx.register({
       vertices: (t) => renderer.verticesFor(t, t.size),
