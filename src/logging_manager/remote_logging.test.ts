@@ -3,21 +3,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../util/settings';
 import { resetAllForTests } from '../util/singletons';
 import { LogManager, LogsLevel } from './log';
-import { MemoryTcpConnector } from './live_log_socket';
+import { MemoryTcpConnector, type TcpConnector } from './live_log_socket';
 import { LoggingSettings } from './logging_settings/logging_settings';
 import { MorvaltLoggingManager, type LoggingCloud } from './morvalt_logging_manager';
 import { BLOCKED_WORDS, generateToken } from './utils/generate_token';
 import { LoggingManagerSettings } from './utils/settings';
+import { logStores, MemoryLogStore } from '../platform/log_store';
 
 class FakeCloud implements LoggingCloud {
   readonly docs = new Map<string, Record<string, unknown>>();
   readonly watchers = new Map<string, (d: Record<string, unknown> | null) => void>();
   readonly calls: Array<{ name: string; body: Record<string, unknown> }> = [];
   readonly connectedUserID = new BehaviorSubject<string | null>(null);
-  answers: Record<string, Record<string, unknown> | null> = {};
+  /** An error stands for a call that failed. */
+  answers: Record<string, Record<string, unknown> | Error | null> = {};
   callFunction(name: string, body: Record<string, unknown>) {
     this.calls.push({ name, body });
-    return Promise.resolve(this.answers[name] ?? null);
+    const answer = this.answers[name] ?? null;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
   watchSettings(id: string, onData: (d: Record<string, unknown> | null) => void) {
     this.watchers.set(id, onData);
@@ -31,15 +34,22 @@ class FakeCloud implements LoggingCloud {
   }
 }
 
-async function start(cloud = new FakeCloud(), tcp = new MemoryTcpConnector()) {
+async function start(
+  cloud = new FakeCloud(),
+  tcp: TcpConnector = new MemoryTcpConnector(),
+  prepare: () => Promise<void> = async () => {},
+) {
   resetAllForTests();
+  await prepare();
   await AppSettings.initialize();
+  const errors: unknown[] = [];
   await MorvaltLoggingManager.initialize({
     cloud,
     liveLog: { host: '127.0.0.1', port: 5004 },
     tcpConnector: tcp,
+    onBackgroundError: (e) => errors.push(e),
   });
-  return { cloud, tcp, m: MorvaltLoggingManager.instance, log: LogManager.instance };
+  return { cloud, errors, m: MorvaltLoggingManager.instance, log: LogManager.instance };
 }
 
 describe('device logging id', () => {
@@ -61,10 +71,20 @@ describe('device logging id', () => {
     expect(generateToken(() => picks[n++])).toBe('BABABABABA');
   });
 
-  it('is stored and reused at the next start', async () => {
+  it('is stored and reused at the next start, beside the stored per-tag levels', async () => {
     const { log } = await start();
-    const id = log.deviceLoggingId;
-    expect(LoggingManagerSettings.loggingID.value).toBe(id);
+    expect(LoggingManagerSettings.loggingID.value).toBe(log.deviceLoggingId);
+
+    const again = await start(undefined, undefined, async () => {
+      await LoggingManagerSettings.initialize();
+      LoggingManagerSettings.loggingID.value = 'BABABABABA';
+      LoggingManagerSettings.logLevels.value = '{"Identity":"DEBUG","Other":"loud"}';
+    });
+    expect(again.log.deviceLoggingId).toBe('BABABABABA');
+    expect([...again.log.logLevelByTags]).toEqual([
+      ['Identity', LogsLevel.debug],
+      ['Other', LogsLevel.unknown],
+    ]);
   });
 });
 
@@ -117,18 +137,90 @@ describe('applying logging settings', () => {
     expect(log.fileLogsEnabled).toBe(false);
   });
 
-  it('opens one live connection and closes it when no longer allowed', async () => {
-    const { m, log, tcp } = await start();
+  it('replaces the live connection at each request, keeps it on a failure, closes it when not allowed', async () => {
+    let refuse = false;
+    const tcp = new MemoryTcpConnector();
+    const connector: TcpConnector = {
+      connect: () => (refuse ? Promise.reject(new Error('refused')) : tcp.connect()),
+    };
+    const { m, log, errors } = await start(new FakeCloud(), connector);
     const live = LoggingSettings.fromJson({ allowLiveLogging: true, liveLogging: true });
     m.remote.handleLoggingSettings(live);
-    m.remote.handleLoggingSettings(live);
-    await vi.waitFor(() => expect(log.liveLogSocket).not.toBeNull());
-    expect(tcp.sockets).toHaveLength(1);
+    await vi.waitFor(() => expect(log.liveLogSocket).toBe(tcp.sockets[0]));
     new (await import('./log')).LogWriter('Tag').e('hello');
     expect(tcp.sockets[0].text).toMatch(new RegExp(`^${m.currentLoggingID.value}\\|.*hello\\n$`));
+
+    // The old connection may have been ended by the peer: a new one takes its place.
+    m.remote.handleLoggingSettings(live);
+    await vi.waitFor(() => expect(log.liveLogSocket).toBe(tcp.sockets[1]));
+    expect(tcp.sockets[0].closed).toBe(true);
+
+    refuse = true;
+    m.remote.handleLoggingSettings(live);
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(log.liveLogSocket).toBe(tcp.sockets[1]);
     m.remote.handleLoggingSettings(LoggingSettings.fromJson({ liveLogging: true }));
     await vi.waitFor(() => expect(log.liveLogSocket).toBeNull());
-    expect(tcp.sockets[0].closed).toBe(true);
+    expect(tcp.sockets).toHaveLength(2);
+    expect(tcp.sockets[1].closed).toBe(true);
+  });
+
+  it('polls at once and then hourly, going on after failures, and cleans up hourly', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 0, 10) });
+    const hour = 3_600_000;
+    const fourDays = 96 * hour;
+    const store = new MemoryLogStore();
+    const cloud = new FakeCloud();
+    cloud.answers.getLoggingSettings = { status: 'SUCCESS', data: { logLevel: 'debug' } };
+    const { m, log } = await start(cloud, undefined, async () => {
+      logStores.install(store);
+      const now = Date.now();
+      await store.append({ text: 'stale', level: 'error', timeMs: now - fourDays - 1 });
+      await store.append({ text: 'ageing', level: 'error', timeMs: now - fourDays + hour / 2 });
+    });
+    const polls = () => cloud.calls.filter((c) => c.name === 'getLoggingSettings');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(polls()).toHaveLength(1);
+    expect(polls()[0].body).toEqual({ secondaryID: log.deviceLoggingId });
+    expect(log.logLevel).toBe(LogsLevel.debug);
+    expect((await store.query({})).map((e) => e.text)).toEqual(['ageing']);
+
+    cloud.answers.getLoggingSettings = new Error('no answer');
+    await vi.advanceTimersByTimeAsync(hour - 1);
+    expect(polls()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(polls()).toHaveLength(2);
+    expect(log.logLevel).toBe(LogsLevel.debug);
+    expect(await store.query({})).toEqual([]);
+
+    cloud.answers.getLoggingSettings = { status: 'FAILED', data: {} };
+    await vi.advanceTimersByTimeAsync(hour);
+    expect(polls()).toHaveLength(3);
+    expect(log.logLevel).toBe(LogsLevel.debug);
+    cloud.answers.getLoggingSettings = { status: 'SUCCESS', data: {} };
+    await vi.advanceTimersByTimeAsync(hour);
+    expect(log.logLevel).toBe(LogsLevel.warning);
+    expect(() => {
+      m.remote.pollingSettings = { periodMs: hour, fetch: async () => null };
+    }).toThrow('Polling already started');
+  });
+
+  it('runs one upload at a time, and once more for requests made during it', async () => {
+    const { m, log } = await start();
+    await log.logStore.append({ text: 'a', level: 'error', timeMs: Date.now() - 1000 });
+    const uploads: Array<(ok: boolean) => void> = [];
+    log.uploadLogsJob = () => new Promise<boolean>((resolve) => uploads.push(resolve));
+    const send = LoggingSettings.fromJson({ sendLogs: true });
+    for (let i = 0; i < 3; i++) m.remote.handleLoggingSettings(send);
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(uploads).toHaveLength(1);
+    uploads[0](false);
+    await vi.waitFor(() => expect(uploads).toHaveLength(2));
+    uploads[1](true);
+    await vi.waitFor(async () => expect(await log.logStore.query({})).toEqual([]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(uploads).toHaveLength(2);
   });
 
   it('uploads the last four days and deletes them only after success', async () => {

@@ -2,6 +2,7 @@ import { LogManager, LogsLevel, type LogManagerOptions } from './log';
 import { LoggingSettings, levelNamed } from './logging_settings/logging_settings';
 import { LoggingManagerSettings } from './utils/settings';
 import { generateToken } from './utils/generate_token';
+import type { LiveLogSocket } from './live_log_socket';
 
 const HOUR_MS = 3_600_000;
 const FOUR_DAYS_MS = 345_600_000;
@@ -86,20 +87,27 @@ export class RemoteLogging {
     }
   }
 
-  /** Connection changes run one after the other, so an open connection is never leaked. */
+  /**
+   * Connection changes run one after the other. Each application that asks for live logging
+   * opens a fresh connection, since the old one may have been ended by the peer, and closes
+   * the one it replaces, so none is leaked; a failed attempt keeps the old one.
+   */
   private _handleLiveLogging(settings: LoggingSettings): void {
     const wanted = settings.allowLiveLogging === true && settings.liveLogging === true;
     this._liveChange = this._liveChange.then(async () => {
       const m = this.manager;
       const live = m.liveLoggingSettings;
       if (wanted && live) {
-        // An open connection is kept rather than replaced by a new one.
-        if (m.liveLogSocket) return;
+        let socket: LiveLogSocket;
         try {
-          m.liveLogSocket = await m.tcpConnector.connect(live.host, live.port, CONNECT_TIMEOUT_MS);
+          socket = await m.tcpConnector.connect(live.host, live.port, CONNECT_TIMEOUT_MS);
         } catch (e) {
           this._onError(e);
+          return;
         }
+        const old = m.liveLogSocket;
+        m.liveLogSocket = socket;
+        if (old) await old.close().catch(this._onError);
       } else if (m.liveLogSocket) {
         const socket = m.liveLogSocket;
         await socket.close().catch(this._onError);
