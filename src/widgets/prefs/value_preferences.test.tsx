@@ -74,6 +74,30 @@ describe('choice row', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('opens with the option of the current value jumped to the top', async () => {
+    const jumps: Array<[string | null, unknown]> = [];
+    const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (
+      this: Element,
+      arg?: boolean | ScrollIntoViewOptions,
+    ) {
+      jumps.push([this.textContent, arg]);
+    });
+    try {
+      const { user } = renderRows(
+        <ChoicePreference
+          title="Size"
+          value="large"
+          choices={sizes}
+          choiceBuilder={(c) => <span>{c}</span>}
+        />,
+      );
+      await user.click(screen.getByText('Size'));
+      await vi.waitFor(() => expect(jumps).toEqual([['large', { block: 'start' }]]));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('offers a custom value: selected when the value is no choice, cancel changes nothing', async () => {
     const setting = Setting.int('test.cache', 300);
     const onChanged = vi.fn();

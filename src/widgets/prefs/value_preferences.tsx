@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -262,7 +262,14 @@ function ChoicePrompt<T>(args: {
   const [searchTerm, setSearchTerm] = useState('');
   const [searching, setSearching] = useState(false);
   const [searchTexts, setSearchTexts] = useState<ReadonlyMap<T, string>>(new Map());
-  const currentRef = useRef<HTMLDivElement>(null);
+  // The dialog's content mounts a frame after the dialog itself, so the jump to the current
+  // value's option waits until that option is in the page; it happens once.
+  const jumped = useRef(false);
+  const currentRef = useCallback((el: HTMLDivElement | null) => {
+    if (!el || jumped.current) return;
+    jumped.current = true;
+    el.scrollIntoView?.({ block: 'start' });
+  }, []);
 
   useEffect(() => {
     if (search) {
@@ -270,7 +277,6 @@ function ChoicePrompt<T>(args: {
       for (const c of props.choices) if (c !== null) m.set(c, search.searchText(texts, c));
       setSearchTexts(m);
     }
-    currentRef.current?.scrollIntoView?.({ block: 'start' });
     if (search) setSearching(true);
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
