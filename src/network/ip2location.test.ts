@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../app_config';
 import { LogManager, LogsLevel } from '../logging_manager/log';
-import { ip2Country, setIp2dio } from './ip2location';
-import { tracingClient } from './network_trace';
+import { ip2Country, ip2locationClient, setIp2dio } from './ip2location';
 
 function answering(respond: () => Promise<Response>) {
-  setIp2dio(tracingClient('IP2Location', () => respond()));
+  setIp2dio(ip2locationClient(() => respond()));
 }
 
 const json = (body: unknown, status = 200) =>
@@ -41,6 +40,8 @@ describe('ip2Country', () => {
     const warnings = lines().filter((l) => l.includes('[warning]'));
     expect(warnings).toHaveLength(3);
     for (const w of warnings) expect(w).toContain('IP2Location query failed: ');
+    // The lookup's client traces requests and answers only, never the failure itself.
+    expect(lines().filter((l) => l.includes('[error]'))).toEqual([]);
   });
 
   it('never writes the key into a traced line', async () => {

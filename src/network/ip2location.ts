@@ -1,16 +1,31 @@
 import { AppConfig } from '../app_config';
 import { LogWriter } from '../logging_manager/log';
 import { registerReset } from '../util/singletons';
-import { tracingClient, type HttpClient } from './network_trace';
+import { HttpClient, traceRequest, traceResponse } from './network_trace';
+
+type Fetch = ConstructorParameters<typeof HttpClient>[1];
 
 const TAG = 'IP2Location';
 const log = new LogWriter(TAG);
 
 let client: HttpClient | undefined;
 
-/** The lookup's client; it traces under "IP2Location" (the key is redacted from its lines). */
+/**
+ * A client that traces its requests and responses under "IP2Location" (the key is redacted
+ * from its lines); a failure is written once, as the lookup's own warning, not traced as well.
+ */
+export function ip2locationClient(fetchImpl?: Fetch): HttpClient {
+  const c = new HttpClient({}, fetchImpl);
+  c.interceptors.push({
+    onRequest: (request) => traceRequest(TAG, request),
+    onResponse: (response) => traceResponse(TAG, response),
+  });
+  return c;
+}
+
+/** The lookup's client, made on first use. */
 export function ip2dio(): HttpClient {
-  client ??= tracingClient(TAG);
+  client ??= ip2locationClient();
   return client;
 }
 
