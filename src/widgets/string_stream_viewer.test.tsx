@@ -72,4 +72,31 @@ describe('text stream viewer', () => {
     });
     expect(top).toBe(900);
   });
+
+  it('keeps following when a line arrives while it scrolls to the end', () => {
+    vi.useFakeTimers();
+    const log = new ReplaySubject<string>();
+    const view = render(<StringStreamViewer stream={log} onClose={() => {}} />);
+    const list = view.container.querySelector('[data-stream-lines]') as HTMLElement;
+    let top = 0;
+    Object.defineProperty(list, 'clientHeight', { value: 100 });
+    Object.defineProperty(list, 'scrollHeight', { get: () => 1000 });
+    Object.defineProperty(list, 'scrollTop', {
+      get: () => top,
+      set: (v: number) => (top = v),
+    });
+    act(() => log.next('one'));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    // The browser reports the scroll's own steps, far from the end yet.
+    fireEvent.scroll(list);
+    expect(top).toBeGreaterThan(0);
+    expect(top).toBeLessThan(850);
+    act(() => log.next('two'));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(top).toBe(900);
+  });
 });

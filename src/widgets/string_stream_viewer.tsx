@@ -32,20 +32,24 @@ export function StringStreamViewer(props: { stream: Observable<string>; onClose:
     return () => s.unsubscribe();
   }, [props.stream]);
 
+  // A scroll to the end runs to its end even when lines arrive meanwhile: its own steps leave
+  // the follow range, and a line cut short there would stop the following for good.
+  const scrolling = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(scrolling.current), []);
   useLayoutEffect(() => {
     const el = list.current;
     if (!pendingScroll.current || !el) return;
     pendingScroll.current = false;
+    cancelAnimationFrame(scrolling.current);
     const from = el.scrollTop;
     let start: number | null = null;
-    let raf = requestAnimationFrame(function step(now) {
+    scrolling.current = requestAnimationFrame(function step(now) {
       start ??= now;
       const t = Math.min(1, (now - start) / SCROLL_MS);
       const to = el.scrollHeight - el.clientHeight;
       el.scrollTop = from + (to - from) * easeOut(t);
-      if (t < 1) raf = requestAnimationFrame(step);
+      if (t < 1) scrolling.current = requestAnimationFrame(step);
     });
-    return () => cancelAnimationFrame(raf);
   }, [lines]);
 
   return (
