@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LogManager } from './logging_manager/log';
 import { handleUncaughtError, startupBody, type StartupSteps } from './main_startup';
+import { createStartupSteps } from './startup_services';
+import { AppSettings } from './util/settings';
 
 function recordingSteps(failAt?: keyof StartupSteps) {
   const order: string[] = [];
@@ -48,11 +50,15 @@ describe('start-up', () => {
       'createAnalytics',
       'runApp',
     ]);
-    // Each awaited step finished before the next began.
-    expect(order.indexOf('initializeSettings done')).toBeLessThan(
-      order.indexOf('initializeDeviceID'),
-    );
-    expect(order.indexOf('initializeHistoryDB done')).toBeLessThan(order.indexOf('startDeepLinks'));
+    const next = (step: string) => started[started.indexOf(step) + 1];
+    const done = (step: string) => order.indexOf(`${step.replace(/\(.*/, '')} done`);
+    // Each awaited step finished before the next began; the background ones did not.
+    for (const step of started.filter((s) => /^(initialize|load|preload)/.test(s))) {
+      expect(done(step), step).toBeLessThan(order.indexOf(next(step)));
+    }
+    for (const step of ['setInAppMessagesSuppressed(false)', 'startDeepLinks']) {
+      expect(done(step), step).toBeGreaterThan(order.indexOf(next(step)));
+    }
   });
 
   it('stops at a failing step', async () => {
@@ -69,5 +75,20 @@ describe('start-up', () => {
     const last = LogManager.instance.memoryLogs.toArray().at(-1)?.entry ?? '';
     expect(last).toContain('[error] (Crash');
     expect(last).toContain('Unhandled exception: Error: boom\n');
+  });
+});
+
+describe('the DECT listener', () => {
+  it.each([
+    ['already on', true],
+    ['turned on later', false],
+  ])('creates the relay service when the setting is %s', async (_case, onAtStart) => {
+    await AppSettings.initialize();
+    AppSettings.enableDectService.value = onAtStart;
+    const { steps, dectServiceCreated } = createStartupSteps({} as HTMLElement, () => null);
+    steps.listenDectSetting();
+    expect(dectServiceCreated()).toBe(onAtStart);
+    AppSettings.enableDectService.value = true;
+    expect(dectServiceCreated()).toBe(true);
   });
 });
