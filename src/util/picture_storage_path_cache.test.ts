@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFiles, AppDirectory, MemoryFiles } from '../platform/files';
+import { LogManager, LogsLevel } from '../logging_manager/log';
 import { PictureStoragePathCache } from './picture_storage_path_cache';
 
 describe('PictureStoragePathCache', () => {
@@ -41,15 +42,37 @@ describe('PictureStoragePathCache', () => {
 
   it('leaves the lock free after a storage failure and asks again for a forgotten path', async () => {
     let fail = true;
+    let asked = 0;
     PictureStoragePathCache.downloadUrlSource = async (p) => {
+      asked++;
       if (fail) throw new Error('storage down');
-      return `https://x/${p}`;
+      return `https://x/${p}?n=${asked}`;
     };
     const cache = PictureStoragePathCache.instance;
     await expect(cache.getDownloadURL('p')).rejects.toThrow('storage down');
     fail = false;
-    expect(await cache.getDownloadURL('p')).toBe('https://x/p');
+    expect(await cache.getDownloadURL('p')).toBe('https://x/p?n=2');
     cache.forget('p');
     expect(cache.paths.has('p')).toBe(false);
+    expect(await cache.getDownloadURL('p')).toBe('https://x/p?n=3');
+  });
+
+  it.each([
+    [null, 'No picture path cache found, starting afresh'],
+    ['{"paths": {"a": "https://x/a", "b": 5}}', '1 entry in the picture path cache'],
+    ['{"paths": []}', '0 entries in the picture path cache'],
+    ['{"paths": ', 'No picture path cache found, starting afresh'],
+  ])('logs what it found in %s', async (content, line) => {
+    LogManager.instance.keepLogsInMemory = true;
+    LogManager.instance.logLevelByTags.set('PictureStoragePathCache', LogsLevel.info);
+    if (content !== null) {
+      await files.writeText(AppDirectory.support, 'picture_path_cache.json', content);
+    }
+    PictureStoragePathCache.downloadUrlSource = async (p) => p;
+    await PictureStoragePathCache.instance.getDownloadURL('x');
+    const logged = LogManager.instance.memoryLogs.toArray().map((e) => e.entry);
+    expect(logged.filter((l) => l.includes('(PictureStoragePathCache'))).toEqual([
+      expect.stringMatching(new RegExp(`\\[info\\].* ${line}$`)),
+    ]);
   });
 });
