@@ -68,6 +68,16 @@ describe('sliding-up panel', () => {
     expect(controller.isPanelOpen).toBe(true);
   });
 
+  it('snaps to the nearer end when the browser cancels a drag', () => {
+    const { controller, el } = panel();
+    at(el, 'Down', 500);
+    at(el, 'Move', 300);
+    expect(controller.panelPosition).toBeCloseTo(0.64, 9);
+    fireEvent.pointerCancel(el, { pointerId: 1, clientX: 0, clientY: 0 });
+    frames(1000);
+    expect(controller.panelPosition).toBe(1);
+  });
+
   it('ignores a press that stays within the slop', () => {
     const { controller, el } = panel();
     at(el, 'Down', 500);

@@ -187,8 +187,10 @@ export function SlidingUpPanel(props: {
     if (!d || d.pointer !== e.pointerId) return;
     drag.current = null;
     PointerArena.release(e.pointerId, owner);
-    if (!d.dragging || cancelled) return;
-    d.tracker.add(e.timeStamp, e.clientY);
+    if (!d.dragging) return;
+    // A cancelled drag ends like a lift, so the panel never stays between its ends; the
+    // cancel's own position is not trusted.
+    if (!cancelled) d.tracker.add(e.timeStamp, e.clientY);
     const { closedHeight, openHeight } = latest.current;
     const action = releaseAction({
       position: ac.value,
