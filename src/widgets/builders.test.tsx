@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueSubject } from '../util/rxutil';
 import { barkAnimation, barkOutCurve } from './animations';
 import {
+  CountdownBuilder,
   CountdownBuilderMode,
   SettingValueBuilder,
   StreamStatusBuilder,
@@ -25,6 +26,56 @@ describe('countdown waits', () => {
     [h + 30 * min + 700, 'bySecond', 700],
   ] as const)('%d ms left in %s waits %d ms', (left, mode, wait) => {
     expect(countdownWait(left, CountdownBuilderMode[mode])).toBe(wait);
+  });
+});
+
+describe('CountdownBuilder', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function countdown(target: number, shown: number[]) {
+    return (
+      <CountdownBuilder
+        time={new Date(target)}
+        mode={CountdownBuilderMode.byLargestUnit}
+        builder={(left) => {
+          shown.push(left);
+          return <span>{left}</span>;
+        }}
+      />
+    );
+  }
+
+  it('shows zero and runs no timer once the target has passed', () => {
+    vi.useFakeTimers({ now: 10_000 });
+    const shown: number[] = [];
+    render(countdown(9_000, shown));
+    expect(shown).toEqual([0]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('rebuilds as whole units pass, keeps its timer on an update, and stops at the target', () => {
+    vi.useFakeTimers({ now: 0 });
+    const shown: number[] = [];
+    const { rerender } = render(countdown(59.5 * s, shown));
+    expect(shown).toEqual([59.5 * s]);
+    act(() => void vi.advanceTimersByTime(0.5 * s - 1));
+    expect(shown).toHaveLength(1);
+
+    // An update with the same target keeps the planned timer.
+    const clear = vi.spyOn(globalThis, 'clearTimeout');
+    rerender(countdown(59.5 * s, shown));
+    expect(clear).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(shown.at(-1)).toBe(59 * s);
+
+    const before = shown.length;
+    act(() => void vi.advanceTimersByTime(s));
+    expect(shown.at(-1)).toBe(58 * s);
+    expect(shown.length - before).toBeLessThanOrEqual(2);
+
+    act(() => void vi.advanceTimersByTime(60 * s));
+    expect(shown.at(-1)).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
