@@ -38,6 +38,22 @@ describe('the app frame', () => {
     const page = app.page;
     await page.getByRole('button').nth(1).click();
     await page.locator('[data-route="/settings"]').waitFor();
+    // A theme change rebuilds the whole app; the open page stays on the stack.
+    await page.evaluate(() => {
+      const { AppSettings, AppTheme } = window.morvaltTest;
+      AppSettings.appTheme.value = AppTheme.light;
+    });
+    await expect.poll(bodyBackground).toBe('rgb(248, 251, 240)');
+    expect(await page.locator('[data-route="/settings"]').count()).toBe(1);
+    await page.evaluate(() => {
+      window.morvaltTest.AppSettings.language.value = 'sv';
+    });
+    const settingsPage = page.locator('[data-route="/settings"]');
+    await settingsPage.getByRole('heading', { name: 'Inställningar' }).waitFor();
+    await page.evaluate(() => {
+      window.morvaltTest.AppSettings.language.value = '';
+    });
+    await settingsPage.getByRole('heading', { name: 'Settings' }).waitFor();
     await page.goBack();
     await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
 
