@@ -1,13 +1,21 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
-// stores. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's build.
+// stores, the first cloud project and the identity. Built by vite.e2e.app.config.ts into
+// dist-e2e; never part of the app's build.
+import { Identity } from '../../src/data/identity/identity';
+import { QIVFirebase } from '../../src/firebase/qiv_firebase';
 import { AppTheme } from '../../src/util/app_theme';
 import { AppSettings } from '../../src/util/settings';
 import '../../src/main';
 
 declare global {
   interface Window {
-    morvaltTest: { AppSettings: typeof AppSettings; AppTheme: typeof AppTheme };
+    morvaltTest: {
+      AppSettings: typeof AppSettings;
+      AppTheme: typeof AppTheme;
+      QIVFirebase: typeof QIVFirebase;
+      Identity: typeof Identity;
+    };
   }
 }
 
-window.morvaltTest = { AppSettings, AppTheme };
+window.morvaltTest = { AppSettings, AppTheme, QIVFirebase, Identity };

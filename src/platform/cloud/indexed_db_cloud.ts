@@ -36,6 +36,9 @@ export async function openIndexedDbCloud(): Promise<CloudBackend> {
   const save = () => {
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).put(serializeCloud(backend), KEY);
+    // Committed at once: a transaction left to finish by itself is dropped when the page
+    // unloads, and with it the last change before a reload.
+    tx.commit();
   };
   backend.changes.pipe(debounceTime(SAVE_DELAY_MS)).subscribe(save);
   // A reload right after a change must not lose it.
