@@ -35,6 +35,7 @@ describe('StringSwitch', () => {
     ['English fallback for a missing key', translated, 'nl', 'Netherlands'],
     ['fallback default, filled with the key', pluralTranslated, 4, '4 days'],
     ['translated entry, filled', pluralTranslated, 1, '1 päivä'],
+    ['a key taken literally', StringSwitch.ofText({}, 'Code {0}'), 'a$&b', 'Code a$&b'],
   ] as const)('%s', (_, sw, key, expected) => {
     expect((sw as StringSwitch<string | number>).arg(key)).toBe(expected);
   });
@@ -95,6 +96,11 @@ describe('placeholders and the brand word', () => {
     expect(new StringArg('{0} and {0}, not {1}').arg(7)).toBe('7 and 7, not {1}');
     expect(new StringArg2('{1} before {0}').arg('a').arg('b')).toBe('b before a');
     expect(new StringArg('Tap "{0}" at {URL}').arg('READ')).toBe('Tap "READ" at {URL}');
+    // Values are user texts: replacement patterns in them are kept as typed.
+    expect(new StringArg('{0}: Request sent').arg('Rex $& co')).toBe('Rex $& co: Request sent');
+    expect(new BrandStringArg2('{0} from {BRAND}: {1}').arg("$'").branded.arg('$$5')).toBe(
+      "$' from Pellaro: $$5",
+    );
   });
 
   it('never shows the brand placeholder', () => {

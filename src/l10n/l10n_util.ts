@@ -11,6 +11,11 @@ export function branded(text: string): string {
   return text.replaceAll(BRAND_PLACEHOLDER, BRAND_WORD);
 }
 
+/** Every `placeholder` in `text` replaced by `value`, taken literally ("$&" in a message stays). */
+function fillAll(text: string, placeholder: string, value: string): string {
+  return text.replaceAll(placeholder, () => value);
+}
+
 /** What a placeholder can be filled with; each is written in its text form. */
 export type ArgValue = string | number | EnumMember;
 
@@ -140,7 +145,7 @@ export class StringSwitch<K extends SwitchKey> {
   /** The text for the key, or null when neither this switch nor its fallbacks have one. */
   maybeArg(key: K): string | null {
     const text = this._find(key);
-    return text === null ? null : text.replaceAll('{0}', keyText(key));
+    return text === null ? null : fillAll(text, '{0}', keyText(key));
   }
 
   private _find(key: K): string | null {
@@ -149,7 +154,7 @@ export class StringSwitch<K extends SwitchKey> {
 }
 
 function fill(text: string, index: number, value: ArgValue): string {
-  return text.replaceAll(`{${index}}`, String(value));
+  return fillAll(text, `{${index}}`, String(value));
 }
 
 /** A text with one open placeholder, written as its `index` between braces. */
