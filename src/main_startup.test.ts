@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LogManager } from './logging_manager/log';
 import { handleUncaughtError, startupBody, type StartupSteps } from './main_startup';
-import { createStartupSteps } from './startup_services';
+import { canonicalLocaleName, createStartupSteps } from './startup_services';
+import { systemLocaleName } from './localizations';
+import { MemorySystemLocale, systemLocale } from './platform/system_locale';
 import { AppSettings } from './util/settings';
 
 function recordingSteps(failAt?: keyof StartupSteps) {
@@ -90,5 +92,27 @@ describe('the DECT listener', () => {
     expect(dectServiceCreated()).toBe(onAtStart);
     AppSettings.enableDectService.value = true;
     expect(dectServiceCreated()).toBe(true);
+  });
+});
+
+describe('the system locale', () => {
+  it.each([
+    ['fi-FI', 'fi_FI'],
+    ['en-us', 'en_US'],
+    ['sv_SE', 'sv_SE'],
+    ['de', 'de'],
+    ['zh-Hant-TW', 'zh_Hant-TW'],
+  ])('%s is canonicalised to %s', (name, canonical) => {
+    expect(canonicalLocaleName(name)).toBe(canonical);
+  });
+
+  it('takes the platform locale, and keeps the previous one when that fails', async () => {
+    const steps = () => createStartupSteps({} as HTMLElement, () => null).steps;
+    systemLocale.install(new MemorySystemLocale('fi-FI'));
+    await steps().initializeSystemLocale();
+    expect(systemLocaleName()).toBe('fi_FI');
+    systemLocale.install({ localeName: () => Promise.reject(new Error('no locale')) });
+    await steps().initializeSystemLocale();
+    expect(systemLocaleName()).toBe('fi_FI');
   });
 });

@@ -63,8 +63,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     setInAppMessagesSuppressed: (suppressed) =>
       QIVFirebase.app.inAppMessaging().setMessagesSuppressed(suppressed),
     initializeSystemLocale: async () => {
-      const locale = await systemLocale.instance.localeName();
-      if (locale) setSystemLocaleName(locale);
+      // Without a locale name the previous one ("en_US" at first) stays.
+      const locale = await systemLocale.instance.localeName().catch(() => null);
+      if (locale) setSystemLocaleName(canonicalLocaleName(locale));
     },
     // The toolkit's English texts are built in.
     loadMaterialTexts: async () => {},
@@ -105,6 +106,16 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     },
   };
   return { steps, dectServiceCreated: () => dectService !== null };
+}
+
+/**
+ * The formatting library's canonical form of a locale name: "fi-FI" and "fi_fi" become
+ * "fi_FI"; a region longer than three letters keeps its case, other names stay as they are.
+ */
+export function canonicalLocaleName(name: string): string {
+  if (name.length < 5 || (name[2] !== '-' && name[2] !== '_')) return name;
+  const region = name.substring(3);
+  return `${name.substring(0, 2)}_${region.length <= 3 ? region.toUpperCase() : region}`;
 }
 
 /** Completes when the splash image has loaded or failed; start-up never fails on it. */
