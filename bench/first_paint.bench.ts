@@ -1,5 +1,7 @@
 // Time from navigation start to the home page's first paint in headless Chromium, median of 10
 // loads of the built app (run `npx vite build` first). Usage: npx tsx bench/first_paint.bench.ts
+// The home page counts as painted at the first frame after its heading is in the page (the
+// start-up toast paints earlier, so the browser's own first paint is printed beside it).
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath } from '../e2e/harness';
@@ -17,10 +19,22 @@ async function main() {
   });
   const paints: number[] = [];
   const contentful: number[] = [];
+  const home: number[] = [];
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext();
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { homePaint?: number };
+      new MutationObserver((_m, observer) => {
+        if (document.querySelector('h1')) {
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => (w.homePaint = performance.now())));
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => (window as unknown as { homePaint?: number }).homePaint);
+    home.push(await page.evaluate(() => (window as unknown as { homePaint: number }).homePaint));
     await page.waitForFunction(() =>
       performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
     );
@@ -40,6 +54,7 @@ async function main() {
     return s.length ? (s[(s.length - 1) >> 1] + s[s.length >> 1]) / 2 : NaN;
   };
   console.log(`loads: ${LOADS}`);
+  console.log(`home page painted, median: ${median(home).toFixed(1)} ms`);
   console.log(`first paint, median: ${median(paints).toFixed(1)} ms`);
   console.log(`first contentful paint, median: ${median(contentful).toFixed(1)} ms`);
 }
