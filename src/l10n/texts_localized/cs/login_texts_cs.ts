@@ -24,7 +24,7 @@ export class LoginTextsCs extends LoginTexts {
   override readonly phoneNumberShould =
     'Telefonní číslo by se mělo ověřit automaticky, jakmile obdržíte SMS. Pokud automatické ověření nefunguje, zadejte kód, který brzy obdržíte v SMS, ručně do pole níže.';
   override readonly ifYouDoNotReceive =
-    'Pokud kód do chvíle neobdržíte, zkontrolujte, zda je telefonní číslo správné. Můžete si také vyžádat nový kód.';
+    'Pokud kód ani po chvíli neobdržíte, zkontrolujte, zda je telefonní číslo správné. Můžete si také vyžádat nový kód.';
   override readonly newCodeRequested = 'Nový kód byl vyžádán.';
   override readonly theCodeIsNotCorrect =
     'Kód není správný. Zkontrolujte ho a zkuste to znovu, nebo si vyžádejte nový.';
