@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DeviceActionRequestFailReason } from '../../../data/device_action_request_fail_reason';
 import { SafetyTargetType } from '../../../data/targets/safety_target_type';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
-import { areaNames, type AreaName } from '../../texts';
-import { plainTextsOf, surveyTranslation, switchKeyFaults } from '../translation_checks';
+import { AppTexts, areaNames, type AreaName } from '../../texts';
+import { plainTextsOf, surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
 import { AppTextsDe } from './app_texts_de';
 
 const texts = new AppTextsDe();
@@ -143,5 +143,19 @@ describe('the German texts', () => {
     expect(reason.arg(DeviceActionRequestFailReason.receiverNotConnected)).toBe(
       'Empfänger nicht verbunden',
     );
+  });
+
+  // Product names stand in the texts where English has them, but for the listed differences.
+  const english = new AppTexts();
+  it.each<[word: string, without: string[], added: string[]]>([
+    ['Pellaro', [], []],
+    ['Skorva', [], []],
+    ['Krell', [], []],
+    ['Fernhold', [], []],
+    ['Brisk', [], []],
+    ['{BRAND}', [], []],
+  ])('spell %s out where English does', (word, without, added) => {
+    const expected = textsWith(english, word).filter((id) => !without.includes(id));
+    expect(textsWith(texts, word).sort()).toEqual([...expected, ...added].sort());
   });
 });

@@ -3,8 +3,8 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { Gender } from '../../../data/targets/gender';
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
-import { areaNames } from '../../texts';
-import { surveyTranslation, switchKeyFaults } from '../translation_checks';
+import { AppTexts, areaNames } from '../../texts';
+import { surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
 import { AppTextsFi } from './app_texts_fi';
 
 const texts = new AppTextsFi();
@@ -101,5 +101,19 @@ describe('the Finnish texts', () => {
     expect(reason.arg(DeviceActionRequestFailReason.receiverNotConnected)).toBe(
       'vastaanotin ei ole yhteydessä',
     );
+  });
+
+  // Product names stand in the texts where English has them, but for the listed differences.
+  const english = new AppTexts();
+  it.each<[word: string, without: string[], added: string[]]>([
+    ['Pellaro', [], []],
+    ['Skorva', [], []],
+    ['Krell', [], []],
+    ['Fernhold', [], []],
+    ['Brisk', [], []],
+    ['{BRAND}', [], []],
+  ])('spell %s out where English does', (word, without, added) => {
+    const expected = textsWith(english, word).filter((id) => !without.includes(id));
+    expect(textsWith(texts, word).sort()).toEqual([...expected, ...added].sort());
   });
 });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DeviceActionRequestFailReason } from '../../../data/device_action_request_fail_reason';
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
-import { areaNames } from '../../texts';
-import { surveyTranslation, switchKeyFaults } from '../translation_checks';
+import { AppTexts, areaNames } from '../../texts';
+import { surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
 import { AppTextsNo } from './app_texts_no';
 
 const texts = new AppTextsNo();
@@ -119,5 +119,19 @@ describe('the Norwegian texts', () => {
   it('name no product under the Safety switch', () => {
     expect(texts.settingsAccount.whenTheSafetySwitchIsOn).not.toMatch(/Krell|Skorva|Pellaro/);
     expect(texts.settingsAccount.whenTheSafetySwitchIsOn).toContain('2 km');
+  });
+
+  // Product names stand in the texts where English has them, but for the listed differences.
+  const english = new AppTexts();
+  it.each<[word: string, without: string[], added: string[]]>([
+    ['Pellaro', ['settingsAccount.whenTheSafetySwitchIsOn'], []],
+    ['Skorva', ['settingsAccount.whenTheSafetySwitchIsOn'], []],
+    ['Krell', ['settingsAccount.whenTheSafetySwitchIsOn'], []],
+    ['Fernhold', [], []],
+    ['Brisk', [], []],
+    ['{BRAND}', [], []],
+  ])('spell %s out where English does', (word, without, added) => {
+    const expected = textsWith(english, word).filter((id) => !without.includes(id));
+    expect(textsWith(texts, word).sort()).toEqual([...expected, ...added].sort());
   });
 });

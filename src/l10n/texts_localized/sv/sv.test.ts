@@ -4,9 +4,9 @@ import { Gender } from '../../../data/targets/gender';
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { SizeClass } from '../../../util/size_class';
-import { areaNames } from '../../texts';
+import { AppTexts, areaNames } from '../../texts';
 import { AppTextsSv } from './app_texts_sv';
-import { surveyTranslation, switchKeyFaults } from '../translation_checks';
+import { surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
 
 const texts = new AppTextsSv();
 const survey = surveyTranslation(texts);
@@ -142,5 +142,31 @@ describe('the Swedish texts', () => {
         DeviceActionRequestFailReason.receiverNotConnected,
       ),
     ).toBe('mottagaren är inte ansluten');
+  });
+
+  // Product names stand in the texts where English has them, but for the listed differences.
+  const english = new AppTexts();
+  it.each<[word: string, without: string[], added: string[]]>([
+    [
+      'Pellaro',
+      ['settingsAccount.whenTheSafetySwitchIsOn'],
+      [
+        'mapPage.trackingOfYourPosition',
+        'settings.safety',
+        'settingsSnarevo.theRodOdazado',
+        'settingsSnarevo.logInToRod',
+        'settingsSnarevo.whenYouCreate',
+        'settingsSnarevo.loggedInSuccessfully',
+        'settingsSnarevo.loginToRod',
+      ],
+    ],
+    ['Skorva', ['settingsAccount.whenTheSafetySwitchIsOn'], []],
+    ['Krell', ['settingsAccount.whenTheSafetySwitchIsOn'], []],
+    ['Fernhold', [], []],
+    ['Brisk', [], []],
+    ['{BRAND}', [], []],
+  ])('spell %s out where English does', (word, without, added) => {
+    const expected = textsWith(english, word).filter((id) => !without.includes(id));
+    expect(textsWith(texts, word).sort()).toEqual([...expected, ...added].sort());
   });
 });
