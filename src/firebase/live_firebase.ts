@@ -25,6 +25,7 @@ import { versionNumber } from '../version_info';
 import { Identity } from '../data/identity/identity';
 import { CloudFunctionClient, idTokenOf, retried, type CallKind } from './cloud_function_client';
 import { FirebaseConfig } from './firebase_options';
+import { isMap } from '../util/util';
 
 const Log = new LogWriter('LiveFirebase');
 const CLOUD_TAG = 'live-cloudfunction';
@@ -82,10 +83,6 @@ export const MainSignInState = defineEnum('MainSignInState', [
   'failed',
 ] as const);
 export type MainSignInState = (typeof MainSignInState.values)[number];
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function base64(bytes: Uint8Array): string {
   let s = '';

@@ -1,10 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { LoggingCloud } from '../logging_manager/morvalt_logging_manager';
 import { LiveFirebase } from './live_firebase';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isMap } from '../util/util';
 
 /** The logging manager's cloud: the main project's weak functions and loggingSettings documents. */
 export const liveLoggingCloud: LoggingCloud = {

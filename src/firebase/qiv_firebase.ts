@@ -18,12 +18,9 @@ import {
 } from './cloud_function_client';
 import { FirebaseConfig } from './firebase_options';
 import { AccountInfo } from './account_info';
+import { isMap } from '../util/util';
 
 const Log = new LogWriter('QIVFirebase');
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The first cloud project: the account, its documents and its functions. */
 export class QIVFirebase {

@@ -39,6 +39,7 @@ import {
   type CloudFunctionResponse,
 } from './skorva_cloud_reason';
 import { WatchedRtdb, rtdbShardFromDeviceID } from './watched_rtdb';
+import { isMap } from '../util/util';
 
 const TAG = 'SkorvaFirebase';
 const Log = new LogWriter(TAG);
@@ -52,10 +53,6 @@ const NO_BODY = Symbol('no body');
 
 /** After this long, a disconnected important shard no longer holds the others. */
 export const IMPORTANT_HOLD_LIMIT_MS = 180_000;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The older-family cloud project: its sign-in, realtime shards, group documents and functions. */
 export class SkorvaFirebase {

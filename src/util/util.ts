@@ -19,6 +19,11 @@ export interface FieldType<T> {
   is(value: unknown): value is T;
 }
 
+/** A decoded JSON object (any object but an array), as server replies are read. */
+export function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
 
