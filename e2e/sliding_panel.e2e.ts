@@ -14,6 +14,13 @@ describe('the sliding-up panel', () => {
 
   const panel = () => app.page.locator('[data-sliding-panel]');
   const height = async () => Math.round((await panel().boundingBox())?.height ?? -1);
+  // The height rounds to its end a frame before the animation does; the position says when
+  // the panel is really at rest there.
+  const rest = () => panel().getAttribute('data-position');
+  async function settlesAt(h: 100 | 400) {
+    await expect.poll(rest).toBe(h === 400 ? '1' : '0');
+    expect(await height()).toBe(h);
+  }
   const counter = (name: 'opened' | 'closed') =>
     app.page.evaluate((n) => Number(document.body.dataset[n] ?? 0), name);
   const top = async () => {
@@ -47,22 +54,22 @@ describe('the sliding-up panel', () => {
     expect(await height()).toBe(100);
     const opened = await counter('opened');
     await slowDrag(-200);
-    await expect.poll(height).toBe(400);
+    await settlesAt(400);
     expect(await counter('opened')).toBeGreaterThan(opened);
 
     await slowDrag(200);
-    await expect.poll(height).toBe(100);
+    await settlesAt(100);
     await slowDrag(-100);
-    await expect.poll(height).toBe(100);
+    await settlesAt(100);
     expect(app.consoleErrors).toEqual([]);
   });
 
   it('opens and closes on flings shorter than half the travel', async () => {
     expect(await height()).toBe(100);
     await flick(-60);
-    await expect.poll(height).toBe(400);
+    await settlesAt(400);
     await flick(60);
-    await expect.poll(height).toBe(100);
+    await settlesAt(100);
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -78,7 +85,7 @@ describe('the sliding-up panel', () => {
     await touch('touchStart', y);
     for (let i = 1; i <= 4; i++) await touch('touchMove', y - i * 20);
     await touch('touchEnd', y - 80);
-    await expect.poll(height).toBe(400);
+    await settlesAt(400);
     await cdp.detach();
     expect(app.consoleErrors).toEqual([]);
   });
