@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { appBackStack, type BackEntry } from '../navigator/back_stack';
 
 /** Closes the dialog it was handed to; no result (or undefined) means dismissed. */
 export type CloseDialog<R> = (result?: R) => void;
@@ -48,15 +49,19 @@ export function DialogHost(props: { children?: ReactNode }) {
         return new Promise<R | undefined>((resolve) => {
           const id = nextId.current++;
           let open = true;
+          let back: BackEntry | null = null;
           const close: CloseDialog<R> = (result) => {
             if (!open) return;
             open = false;
             remove(id);
+            back?.remove();
             resolve(result);
           };
           const entry: Entry = { id, node: build(close), close: close as CloseDialog<unknown> };
           entriesRef.current = [...entriesRef.current, entry];
           setEntries(entriesRef.current);
+          // The system back action dismisses the dialog.
+          if (open) back = appBackStack().add(() => close());
         });
       },
       closeTop() {

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Button } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appHistory, MemoryAppHistory } from '../../platform/app_history';
 import { imagePicker, memoryImage, MemoryImagePicker } from '../../platform/image_picker';
 import { testApp } from '../../platform/cloud/test_cloud';
 import { DialogHost, useDialogContext, type DialogContext } from './dialog_host';
@@ -56,6 +57,26 @@ describe('confirmation', () => {
     expect(buttons()).toEqual(['OK']);
     await user.keyboard('{Escape}');
     expect(await result).toBeUndefined();
+  });
+
+  it('is dismissed by the system back action, and gives back its history step when closed', async () => {
+    const history = new MemoryAppHistory();
+    appHistory.install(history);
+    const { ctx, user } = host();
+    const first = await open(() => Dialogs.confirmDialog(ctx(), { cancellable: false }));
+    expect(history.entries).toEqual([0, 1]);
+    await act(async () => {
+      history.back(1);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(await first.result).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const second = await open(() => Dialogs.confirmDialog(ctx(), { cancellable: false }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await second.result).toBe(true);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(history.entries).toEqual([0]);
   });
 
   it('with askNoMore shows three buttons; the first calls it and yields false', async () => {

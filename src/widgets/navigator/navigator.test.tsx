@@ -43,7 +43,7 @@ describe('Navigator', () => {
     expect(screen.queryByText('page /b')).toBeNull();
 
     // The system back action closes the top page without a result.
-    await act(async () => history.back());
+    await act(async () => history.back(1));
     await expect(first).resolves.toBeUndefined();
     expect(nav.canPop()).toBe(false);
   });

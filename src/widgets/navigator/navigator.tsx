@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Box } from '@mui/material';
-import { appHistory } from '../../platform/app_history';
+import { appBackStack, type BackEntry } from './back_stack';
 
 /** Arguments of a named route: a map from text keys to values. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -35,6 +35,7 @@ interface Entry {
   readonly id: number;
   readonly settings: RouteSettings;
   readonly resolve: (result: unknown) => void;
+  back: BackEntry | null;
 }
 
 export interface NavigatorApi {
@@ -61,7 +62,7 @@ export function useRouteSettings(): RouteSettings {
 
 /**
  * The app's navigator: the home page at "/" and named pages stacked above it. Every pushed page
- * adds a browser history entry, so the browser's back button closes the top page.
+ * adds a history entry, so the browser's back button closes the top page (or a dialog above it).
  */
 export function Navigator(props: {
   home: ReactNode;
@@ -75,29 +76,30 @@ export function Navigator(props: {
   const nextId = useRef(1);
   const observers = useRef(props.observers ?? []);
   observers.current = props.observers ?? [];
-  // Pops started by our own code wait for the history entry to go before they settle.
-  const pendingResults = useRef<unknown[]>([]);
-
   const settingsBelow = (entries: readonly Entry[], index: number): RouteSettings =>
     index > 0 ? entries[index - 1].settings : { name: '/', arguments: {} };
 
-  const removeTop = useCallback((result: unknown) => {
+  const remove = useCallback((id: number, result: unknown) => {
     const current = stackRef.current;
-    const top = current[current.length - 1];
-    if (!top) return;
-    const rest = current.slice(0, -1);
+    const index = current.findIndex((e) => e.id === id);
+    if (index < 0) return;
+    const entry = current[index];
+    const rest = current.filter((e) => e.id !== id);
     stackRef.current = rest;
     setStack(rest);
-    top.resolve(result);
-    const previous = settingsBelow(current, current.length - 1);
-    for (const o of observers.current) o.didPop?.(top.settings, previous);
+    entry.back?.remove();
+    entry.resolve(result);
+    const previous = settingsBelow(current, index);
+    for (const o of observers.current) o.didPop?.(entry.settings, previous);
   }, []);
 
-  useEffect(() => {
-    return appHistory.instance.onPop((depth) => {
-      while (stackRef.current.length > depth) removeTop(pendingResults.current.shift());
-    });
-  }, [removeTop]);
+  // Pages still open when the navigator goes give their history entries back.
+  useEffect(
+    () => () => {
+      for (const e of stackRef.current) e.back?.remove();
+    },
+    [],
+  );
 
   const api = useMemo<NavigatorApi>(
     () => ({
@@ -108,23 +110,23 @@ export function Navigator(props: {
             id: nextId.current++,
             settings: { name, arguments: args },
             resolve: resolve as (r: unknown) => void,
+            back: null,
           };
           const next = [...current, entry];
           stackRef.current = next;
           setStack(next);
-          appHistory.instance.push(next.length);
+          entry.back = appBackStack().add(() => remove(entry.id, undefined));
           const previous = settingsBelow(next, next.length - 1);
           for (const o of observers.current) o.didPush?.(entry.settings, previous);
         });
       },
       pop(result?: unknown) {
-        if (stackRef.current.length === 0) return;
-        pendingResults.current.push(result);
-        appHistory.instance.back();
+        const top = stackRef.current[stackRef.current.length - 1];
+        if (top) remove(top.id, result);
       },
       canPop: () => stackRef.current.length > 0,
     }),
-    [],
+    [remove],
   );
 
   return (
