@@ -16,6 +16,7 @@ import { useSettingValue } from './widgets/builders';
 import { DialogHost } from './widgets/dialogs/dialog_host';
 import { Navigator } from './widgets/navigator/navigator';
 import { StatusBarStyleManager } from './widgets/navigator/status_bar_style_manager';
+import { ThemeChangeAnimation } from './widgets/theme_change_animation';
 
 export const APP_TITLE = 'Pellaro';
 
@@ -37,6 +38,7 @@ export function MorvaltApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <ThemeChangeAnimation theme={appTheme} />
       <AppLocalizationsProvider>
         <TargetsProvider delegates={targetSources}>
           {/* Position subscriptions, map list and offline maps. */}
