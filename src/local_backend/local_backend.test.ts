@@ -216,4 +216,21 @@ describe('local back end', () => {
     expect(docs.adminGet('users/owner/geoObjects/g')).toBeNull();
     expect(docs.adminGet('targetAttributes/other/x/y')).toEqual({ owner: 'other' });
   });
+
+  it('serves a stored file at its download address with its type and cache control', async () => {
+    const { app } = await signedInFirstApp('files');
+    const ref = app.storage().ref('profilePictures/x.png');
+    await ref.put(new Uint8Array([7, 8]), {
+      contentType: 'image/png',
+      cacheControl: 'private, max-age=3153600000',
+    });
+    const r = await fetch(await ref.getDownloadURL());
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/png');
+    expect(r.headers.get('cache-control')).toBe('private, max-age=3153600000');
+    expect(new Uint8Array(await r.arrayBuffer())).toEqual(new Uint8Array([7, 8]));
+    const forged = new URL(await ref.getDownloadURL());
+    forged.searchParams.set('token', 'guess');
+    expect((await fetch(forged)).status).toBe(404);
+  });
 });

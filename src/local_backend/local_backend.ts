@@ -17,7 +17,10 @@ function storageHandlers(backend: CloudBackend): HttpHandler[] {
         const file = project.storage.byDownload(bucket, path, token);
         if (file) {
           return new HttpResponse(file.bytes.slice().buffer, {
-            headers: { 'content-type': file.contentType ?? 'application/octet-stream' },
+            headers: {
+              'content-type': file.contentType ?? 'application/octet-stream',
+              ...(file.cacheControl !== null ? { 'cache-control': file.cacheControl } : {}),
+            },
           });
         }
       }

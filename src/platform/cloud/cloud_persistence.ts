@@ -13,7 +13,11 @@ export interface CloudStateJSON {
     realtime: [string, unknown][];
     accounts: AccountRecord[];
     sessions: [string, string][];
-    files: [string, Omit<StoredFile, 'bytes'> & { bytes: string }][];
+    // Stores saved before downloads carried cache control have none.
+    files: [
+      string,
+      Omit<StoredFile, 'bytes' | 'cacheControl'> & { bytes: string; cacheControl?: string | null },
+    ][];
     messagingTokens: [string, string][];
     remoteConfig: [string, string][];
   }[];
@@ -103,7 +107,13 @@ export function restoreCloud(
     for (const [url, root] of ps.realtime) p.realtime(url).restore(root);
     for (const a of ps.accounts) p.auth.createAccount(a);
     for (const [k, uid] of ps.sessions) p.auth.sessions.set(k, uid);
-    for (const [k, f] of ps.files) p.storage.files.set(k, { ...f, bytes: fromBase64(f.bytes) });
+    for (const [k, f] of ps.files) {
+      p.storage.files.set(k, {
+        ...f,
+        cacheControl: f.cacheControl ?? null,
+        bytes: fromBase64(f.bytes),
+      });
+    }
     for (const [k, t] of ps.messagingTokens) p.messaging.tokens.set(k, t);
     for (const [k, v] of ps.remoteConfig) p.remoteConfig.parameters.set(k, v);
   }

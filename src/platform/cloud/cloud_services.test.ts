@@ -9,8 +9,16 @@ describe('file storage', () => {
   it('stores bytes with metadata and serves them at their download address only with its token', async () => {
     const app = testApp();
     const ref = app.storage().ref('pictures/u1/me.jpg');
-    const meta = await ref.put(new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' });
-    expect(meta).toMatchObject({ size: 3, contentType: 'image/jpeg', name: 'me.jpg' });
+    const meta = await ref.put(new Uint8Array([1, 2, 3]), {
+      contentType: 'image/jpeg',
+      cacheControl: 'private, max-age=60',
+    });
+    expect(meta).toMatchObject({
+      size: 3,
+      contentType: 'image/jpeg',
+      cacheControl: 'private, max-age=60',
+      name: 'me.jpg',
+    });
     const url = new URL(await ref.getDownloadURL());
     const token = url.searchParams.get('token');
     const store = app.project.storage;
@@ -90,16 +98,29 @@ describe('cloud persistence', () => {
     await app
       .storage()
       .ref('f.txt')
-      .put(new Uint8Array([65]));
+      .put(new Uint8Array([65]), { cacheControl: 'no-cache' });
+    await app
+      .storage()
+      .ref('old.txt')
+      .put(new Uint8Array([66]));
     const id = await app.installations().getId();
 
     const restored = new CloudBackend();
-    restoreCloud(restored, JSON.parse(JSON.stringify(serializeCloud(backend))));
+    const saved = JSON.parse(JSON.stringify(serializeCloud(backend))) as ReturnType<
+      typeof serializeCloud
+    >;
+    // A store saved before files had cache control.
+    for (const p of Object.values(saved.projects)) {
+      for (const [k, f] of p.files) if (k.endsWith('old.txt')) delete f.cacheControl;
+    }
+    restoreCloud(restored, saved);
     const again = new CloudPlatform(restored, 'browser').initializeApp(TEST_OPTIONS);
     expect(again.auth().currentUser?.uid).toBe('u1');
     expect(((await again.documents().doc('users/u1').get()).get('at') as Timestamp).millis).toBe(7);
     expect((await again.realtime().ref('a/b').get()).value).toBe('c');
     expect(await again.storage().ref('f.txt').getBytes()).toEqual(new Uint8Array([65]));
+    expect((await again.storage().ref('f.txt').getMetadata()).cacheControl).toBe('no-cache');
+    expect((await again.storage().ref('old.txt').getMetadata()).cacheControl).toBeNull();
     expect(await again.installations().getId()).toBe(id);
   });
 });

@@ -11,14 +11,24 @@ export interface FileMetadata {
   readonly name: string;
   readonly size: number;
   readonly contentType: string | null;
+  readonly cacheControl: string | null;
   readonly customMetadata: Readonly<Record<string, string>>;
   readonly timeCreated: Date;
   readonly updated: Date;
 }
 
+/** What an upload or a metadata update may set. */
+export interface UploadedMetadata {
+  contentType?: string | null;
+  cacheControl?: string | null;
+  customMetadata?: Record<string, string>;
+}
+
 export interface StoredFile {
   bytes: Uint8Array;
   contentType: string | null;
+  /** Sent with the file's downloads. */
+  cacheControl: string | null;
   customMetadata: Record<string, string>;
   timeCreated: number;
   updated: number;
@@ -43,18 +53,14 @@ export class StorageStore {
     return `${bucket}/${path}`;
   }
 
-  put(
-    bucket: string,
-    path: string,
-    bytes: Uint8Array,
-    meta: { contentType?: string | null; customMetadata?: Record<string, string> } = {},
-  ): StoredFile {
+  put(bucket: string, path: string, bytes: Uint8Array, meta: UploadedMetadata = {}): StoredFile {
     const key = StorageStore.key(bucket, checkedPath(path));
     const now = this._project.backend.now();
     const old = this.files.get(key);
     const file: StoredFile = {
       bytes: bytes.slice(),
       contentType: meta.contentType ?? null,
+      cacheControl: meta.cacheControl ?? null,
       customMetadata: { ...(meta.customMetadata ?? {}) },
       timeCreated: old?.timeCreated ?? now,
       updated: now,
@@ -89,10 +95,7 @@ export class StorageReference {
   child(path: string): StorageReference {
     return new StorageReference(this._storage, `${this.fullPath}/${path}`);
   }
-  put(
-    bytes: Uint8Array,
-    metadata: { contentType?: string; customMetadata?: Record<string, string> } = {},
-  ): Promise<FileMetadata> {
+  put(bytes: Uint8Array, metadata: UploadedMetadata = {}): Promise<FileMetadata> {
     return this._storage.op('storage.put', this, (store) => {
       const f = store.put(this.bucket, this.fullPath, bytes, metadata);
       return this._metadata(f);
@@ -104,13 +107,11 @@ export class StorageReference {
   getMetadata(): Promise<FileMetadata> {
     return this._storage.op('storage.get', this, () => this._metadata(this._file()));
   }
-  updateMetadata(metadata: {
-    contentType?: string;
-    customMetadata?: Record<string, string>;
-  }): Promise<FileMetadata> {
+  updateMetadata(metadata: UploadedMetadata): Promise<FileMetadata> {
     return this._storage.op('storage.put', this, () => {
       const f = this._file();
       if (metadata.contentType !== undefined) f.contentType = metadata.contentType;
+      if (metadata.cacheControl !== undefined) f.cacheControl = metadata.cacheControl;
       if (metadata.customMetadata) Object.assign(f.customMetadata, metadata.customMetadata);
       this._storage.app.backend.changed();
       return this._metadata(f);
@@ -145,6 +146,7 @@ export class StorageReference {
       name: this.name,
       size: f.bytes.length,
       contentType: f.contentType,
+      cacheControl: f.cacheControl,
       customMetadata: { ...f.customMetadata },
       timeCreated: new Date(f.timeCreated),
       updated: new Date(f.updated),

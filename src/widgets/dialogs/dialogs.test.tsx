@@ -249,6 +249,7 @@ describe('profile pictures', () => {
     const meta = await app.storage().ref(path).getMetadata();
     expect(meta).toMatchObject({
       contentType: 'image/jpeg',
+      cacheControl: 'private, max-age=3153600000',
       customMetadata: { liveID: 'u1', profileID: 'dog-7' },
     });
   });
