@@ -1,6 +1,7 @@
 import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { IdentityData } from '../identity/identity';
+import { MemoryAppLifecycle } from '../../platform/app_lifecycle';
 import { ValueSubject } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
 import { AppLifecycleState } from './app_lifecycle_state';
@@ -219,5 +220,24 @@ describe('the registry', () => {
     state.didChangeAppLifecycleState(AppLifecycleState.paused);
     state.didChangeAppLifecycleState(AppLifecycleState.resumed);
     expect(source.foregrounds).toEqual([false, true]);
+  });
+
+  it("follows the platform's lifecycle until it is disposed", () => {
+    const lifecycle = new MemoryAppLifecycle();
+    const source = new Source();
+    const state = new TargetsProviderState({
+      frameScheduler: new ManualFrameScheduler(),
+      identity: new ValueSubject(new IdentityData()),
+      activeTarget: new ValueSubject<Uuid | null>(null),
+      lifecycle,
+    });
+    state.initState();
+    state.attachDelegates([source]);
+    lifecycle.state = AppLifecycleState.hidden;
+    lifecycle.state = AppLifecycleState.resumed;
+    expect(source.foregrounds).toEqual([false, true]);
+    state.dispose();
+    lifecycle.state = AppLifecycleState.paused;
+    expect(state.lifecycleState).toBe(AppLifecycleState.resumed);
   });
 });

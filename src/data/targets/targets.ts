@@ -18,6 +18,7 @@ import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import type { Uuid } from '../../util/uuid';
 import { AppLifecycleState } from './app_lifecycle_state';
+import { appLifecycle, type AppLifecycle } from '../../platform/app_lifecycle';
 import { DeviceTarget } from './device_target';
 import { animationFrameScheduler, type FrameScheduler } from './frame_scheduler';
 import { targetsComparator, type Target } from './target';
@@ -35,6 +36,7 @@ export interface TargetsOptions {
   identity?: ValueStream<IdentityData>;
   activeTarget?: ValueStream<Uuid | null>;
   importantShard?: ImportantShard | null;
+  lifecycle?: AppLifecycle;
 }
 
 const sameTime = (a: Date | null, b: Date | null) =>
@@ -70,6 +72,8 @@ export class TargetsProviderState extends Logging('Targets') {
   private readonly _identity: ValueStream<IdentityData>;
   private readonly _activeTarget: ValueStream<Uuid | null>;
   private readonly _importantShard: ImportantShard | null;
+  private readonly _lifecycle: AppLifecycle;
+  private _stopObservingLifecycle: (() => void) | null = null;
 
   constructor(options: TargetsOptions = {}) {
     super();
@@ -77,6 +81,7 @@ export class TargetsProviderState extends Logging('Targets') {
     this._identity = options.identity ?? Identity.instance.stream;
     this._activeTarget = options.activeTarget ?? AppSettings.activeTarget;
     this._importantShard = options.importantShard ?? null;
+    this._lifecycle = options.lifecycle ?? appLifecycle.instance;
   }
 
   get delegates(): readonly TargetsDelegate[] {
@@ -102,6 +107,9 @@ export class TargetsProviderState extends Logging('Targets') {
         distinctUntilChanged(),
       )
       .subscribe((t) => this._activeStream.setIfChanged(t));
+    this._stopObservingLifecycle = this._lifecycle.observe((st) =>
+      this.didChangeAppLifecycleState(st),
+    );
     const shards = this._importantShard;
     if (shards !== null) {
       this._importantShardSubscription = this._activeStream.stream
@@ -236,6 +244,8 @@ export class TargetsProviderState extends Logging('Targets') {
   dispose(): void {
     this._activeSubscription?.unsubscribe();
     this._activeSubscription = null;
+    this._stopObservingLifecycle?.();
+    this._stopObservingLifecycle = null;
     this._importantShardSubscription?.unsubscribe();
     this._importantShardSubscription = null;
     this.detachDelegates();
