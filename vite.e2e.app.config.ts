@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./e2e/app/index.html', import.meta.url)),
         sliding_panel: fileURLToPath(new URL('./e2e/app/sliding_panel.html', import.meta.url)),
+        back_stack: fileURLToPath(new URL('./e2e/app/back_stack.html', import.meta.url)),
       },
     },
   },
