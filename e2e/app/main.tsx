@@ -1,8 +1,9 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
-// stores, the first cloud project and the identity. Built by vite.e2e.app.config.ts into
+// stores, the first cloud project, the identity and the browser's log store. Built by vite.e2e.app.config.ts into
 // dist-e2e; never part of the app's build.
 import { Identity } from '../../src/data/identity/identity';
 import { QIVFirebase } from '../../src/firebase/qiv_firebase';
+import { IndexedDbLogStore } from '../../src/platform/log_store';
 import { AppTheme } from '../../src/util/app_theme';
 import { AppSettings } from '../../src/util/settings';
 import '../../src/main';
@@ -14,8 +15,9 @@ declare global {
       AppTheme: typeof AppTheme;
       QIVFirebase: typeof QIVFirebase;
       Identity: typeof Identity;
+      IndexedDbLogStore: typeof IndexedDbLogStore;
     };
   }
 }
 
-window.morvaltTest = { AppSettings, AppTheme, QIVFirebase, Identity };
+window.morvaltTest = { AppSettings, AppTheme, QIVFirebase, Identity, IndexedDbLogStore };
