@@ -11,7 +11,7 @@ import { TileCache } from './tilecache';
 import { gatewayRetryDelay } from './tilecache_io';
 import { tileKey } from './tile_key';
 import type { TileFetchResult } from './tilelayer';
-import { TestTileServer } from './testing/test_tile_server';
+import { TestTileServer, testTileBytes } from './testing/test_tile_server';
 import { runClockUntil, waitUntil } from './testing/wait';
 
 const files = new NodeTileFileSystem();
@@ -223,6 +223,19 @@ describe('TileCache fetching', () => {
     const results = await Promise.all([...ops, other].map((o) => o.value));
     expect(results.every((r) => r.data !== null)).toBe(true);
     expect(cache._running.every((n) => n === 0)).toBe(true);
+  });
+
+  it('serves a queued fetch from the store when the tile was stored while it waited', async () => {
+    const layer = layerOf(cache);
+    cache.setThrottle(true);
+    const op = layer.fetchTile(6, 7, 8, 256).pending!;
+    await clock.advance(250);
+    // Another fetch of the same tile stores it while this one is still queued.
+    const entry = cache._tiles.get(tileKey(layer.layerIndex(256), 6, 7, 8))!;
+    await cache._storage.storeTile(entry, testTileBytes(8, 6, 7, 3), { generation: 1 });
+    cache.setThrottle(false);
+    expect(text((await op.value).data)).toBe('tile 8/6/7 v3');
+    expect(server.requests).toHaveLength(0);
   });
 
   it('counts records waiting for a retry as running, under the limit and the throttle', async () => {
