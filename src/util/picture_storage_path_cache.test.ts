@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveFirebase } from '../firebase/live_firebase';
 import { appFiles, AppDirectory, MemoryFiles } from '../platform/files';
 import { LogManager, LogsLevel } from '../logging_manager/log';
 import { PictureStoragePathCache } from './picture_storage_path_cache';
@@ -27,6 +28,17 @@ describe('PictureStoragePathCache', () => {
       (await files.readText(AppDirectory.support, 'picture_path_cache.json')) ?? '{}',
     );
     expect(written).toEqual({ paths: { 'profilePictures/a.jpg': url } });
+  });
+
+  it("asks the main project's file storage by default", async () => {
+    await LiveFirebase.initializeApp();
+    const ref = LiveFirebase.storage.ref('devicePictures/collar.jpg');
+    await ref.put(new Uint8Array([1, 2, 3]));
+    const url = await PictureStoragePathCache.instance.getDownloadURL('devicePictures/collar.jpg');
+    expect(url).toBe(await ref.getDownloadURL());
+    await expect(
+      PictureStoragePathCache.instance.getDownloadURL('devicePictures/none.jpg'),
+    ).rejects.toThrow('Object does not exist');
   });
 
   it('loads text entries only and answers from the file once read', async () => {

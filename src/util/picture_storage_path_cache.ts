@@ -1,4 +1,5 @@
 import { debounceTime, Subject, type Subscription } from 'rxjs';
+import { LiveFirebase } from '../firebase/live_firebase';
 import { LogWriter } from '../logging_manager/log';
 import { appFiles, AppDirectory } from '../platform/files';
 import { registerReset } from './singletons';
@@ -10,14 +11,17 @@ const QUIET_MS = 10_000;
 /** Asks the main project's file storage for the download address of a path below its root. */
 export type DownloadUrlSource = (path: string) => Promise<string>;
 
+const mainProjectStorage: DownloadUrlSource = (path) =>
+  LiveFirebase.storage.ref(path).getDownloadURL();
+
 /**
  * Remembers the download address of every picture storage path across app starts, so a
  * picture is shown without asking the storage again.
  */
 export class PictureStoragePathCache {
   private static _instance: PictureStoragePathCache | undefined;
-  /** Set by the cloud wrappers when the main project opens. */
-  static downloadUrlSource: DownloadUrlSource | null = null;
+  /** The main project's file storage; tests put their own in its place. */
+  static downloadUrlSource: DownloadUrlSource = mainProjectStorage;
 
   static get instance(): PictureStoragePathCache {
     PictureStoragePathCache._instance ??= new PictureStoragePathCache();
@@ -64,9 +68,7 @@ export class PictureStoragePathCache {
     if (known !== undefined) return known;
     await this._mutex.acquire();
     try {
-      const source = PictureStoragePathCache.downloadUrlSource;
-      if (!source) throw new Error('No file storage to ask for picture addresses');
-      const url = await source(path);
+      const url = await PictureStoragePathCache.downloadUrlSource(path);
       this.paths.set(path, url);
       this._changed.next();
       return url;
@@ -94,5 +96,5 @@ registerReset(() => {
   )._instance?._dispose();
   (PictureStoragePathCache as unknown as { _instance?: PictureStoragePathCache })._instance =
     undefined;
-  PictureStoragePathCache.downloadUrlSource = null;
+  PictureStoragePathCache.downloadUrlSource = mainProjectStorage;
 });
