@@ -98,7 +98,10 @@ export function AnimatedOffset(props: {
 }) {
   return (
     <div
-      onTransitionEnd={props.onEnd}
+      onTransitionEnd={(e) => {
+        // Transitions of the child bubble up here too; only the slide itself has ended.
+        if (e.target === e.currentTarget) props.onEnd?.();
+      }}
       style={{
         transform: `translate(${props.offset.dx * 100}%, ${props.offset.dy * 100}%)`,
         transition: `transform ${props.durationMs}ms ${props.easing ?? 'ease'}`,
