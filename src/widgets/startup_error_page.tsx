@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useAppTexts } from '../localizations';
 
-/** Shown when a start-up step fails: the error and a way to try again. */
+/** Shown when a start-up step or the rendering of the app fails: the error and a way to try again. */
 export function StartupErrorPage(props: { error: unknown; onRetry: () => void }) {
   const texts = useAppTexts();
   const message = props.error instanceof Error ? props.error.message : String(props.error);
