@@ -136,6 +136,21 @@ describe('storing and reading', () => {
     expect([got[0].annotation, got[2].annotation]).toEqual([null, null]);
   });
 
+  it('reads back annotation texts that look like numbers as texts', async () => {
+    await HistoryDB.put('a', [point(1000)]);
+    await HistoryDB.putAnnotation(
+      'a',
+      new Date(NOW - 1000),
+      new TrailAnnotation('42', '3584', '1.5'),
+    );
+    const [p] = await HistoryDB.get('a');
+    expect([p.annotation?.msg, p.annotation?.sender, p.annotation?.sound]).toEqual([
+      '42',
+      '3584',
+      '1.5',
+    ]);
+  });
+
   it('stores values only as bound parameters', async () => {
     const id = "x'); DROP TABLE loc; --";
     await HistoryDB.put(id, [point(1000)]);

@@ -34,7 +34,13 @@ const FLUSH_LOC = 'DELETE FROM loc';
 
 const plural = (n: number) => `${n} old position${n === 1 ? '' : 's'}`;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : null);
+/**
+ * A text column as text. The columns are declared STRING, which SQLite stores with numeric
+ * affinity: a message or sender that looks like a number ("42", "+358401234567") comes back as
+ * a number.
+ */
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 
 /** The positions of the last 48 hours, kept on the phone per history id. */
 export class HistoryDB {
