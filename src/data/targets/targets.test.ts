@@ -44,6 +44,7 @@ class Own extends Collar {
 class Source extends TargetsDelegate {
   readonly heard: (Date | null)[] = [];
   readonly foregrounds: boolean[] = [];
+  attachedInForeground: boolean | null = null;
   constructor(
     readonly list: Observable<readonly Target[]> = new BehaviorSubject<readonly Target[]>([]),
     private readonly _failAttach = false,
@@ -58,6 +59,7 @@ class Source extends TargetsDelegate {
   }
   override attach(foreground: boolean, context: unknown, registry: TargetsProviderState) {
     if (this._failAttach) throw new Error('boom');
+    this.attachedInForeground = foreground;
     super.attach(foreground, context, registry);
   }
   override timeCursorChanged(t: Date | null) {
@@ -239,5 +241,22 @@ describe('the registry', () => {
     state.dispose();
     lifecycle.state = AppLifecycleState.paused;
     expect(state.lifecycleState).toBe(AppLifecycleState.resumed);
+  });
+
+  it('attaches the sources in the background when the page opens off the screen', () => {
+    const lifecycle = new MemoryAppLifecycle();
+    lifecycle.state = AppLifecycleState.hidden;
+    const source = new Source();
+    const state = new TargetsProviderState({
+      frameScheduler: new ManualFrameScheduler(),
+      identity: new ValueSubject(new IdentityData()),
+      activeTarget: new ValueSubject<Uuid | null>(null),
+      lifecycle,
+    });
+    state.initState();
+    state.attachDelegates([source]);
+    expect(source.attachedInForeground).toBe(false);
+    lifecycle.state = AppLifecycleState.resumed;
+    expect(source.foregrounds).toEqual([true]);
   });
 });

@@ -110,6 +110,10 @@ export class TargetsProviderState extends Logging('Targets') {
     this._stopObservingLifecycle = this._lifecycle.observe((st) =>
       this.didChangeAppLifecycleState(st),
     );
+    // A page can open off the screen (a tab restored in the background); it starts there.
+    if (this._lifecycle.state !== this.lifecycleState) {
+      this.didChangeAppLifecycleState(this._lifecycle.state);
+    }
     const shards = this._importantShard;
     if (shards !== null) {
       this._importantShardSubscription = this._activeStream.stream
