@@ -160,6 +160,12 @@ describe('location record in MessagePack', () => {
     ]);
   });
 
+  it('writes a full record that an independent decoder reads back item for item', () => {
+    const items = wireItems(read(peerItems()).toMsgpack());
+    expect(items.map(([, v]) => v)).toEqual(peerItems());
+    expect(items.slice(2, 5).map(([type]) => type)).toEqual(['f64', 'f64', 'f64']);
+  });
+
   it('decodes what it encodes with the library decoder too', () => {
     const r = read(peerItems());
     const again = QIVLocationResponseItem.fromMsgpack(r.toMsgpack(), 'x');
