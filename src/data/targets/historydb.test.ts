@@ -174,6 +174,12 @@ describe('storing and reading', () => {
     expect(got.map((p) => NOW - p.time.getTime())).toEqual([2000]);
   });
 
+  it('stores the rest of a batch when one point cannot be written', async () => {
+    await HistoryDB.put('a', [point(3000), point(2000, { battery: 57.9 }), point(1000)]);
+    const got = await HistoryDB.get('a');
+    expect(got.map((p) => NOW - p.time.getTime())).toEqual([3000, 1000]);
+  });
+
   it('purges annotations with the positions, and at most every 3 hours while points arrive', async () => {
     await HistoryDB.put('a', [point(47 * HOUR)]);
     await HistoryDB.putAnnotation('a', new Date(NOW - 47 * HOUR), new TrailAnnotation('old'));

@@ -134,7 +134,14 @@ export class HistoryDB {
       const time = Math.floor(p.time.getTime());
       // A point without a position has nothing to store.
       if (time <= limit || p.isUnknown) continue;
-      const data = QIVLocationResponseItem.fromTrailPoint(p, id).toMsgpack();
+      let data: Uint8Array;
+      try {
+        data = QIVLocationResponseItem.fromTrailPoint(p, id).toMsgpack();
+      } catch (e) {
+        // One point the record cannot hold must not cost the rest of the batch.
+        HistoryDB.Log.e(`Cannot store the point of ${new Date(time).toISOString()}: ${String(e)}`);
+        continue;
+      }
       await db.run(INSERT_LOC, [id, time, data]);
     }
   }
