@@ -238,6 +238,30 @@ describe('Identity', () => {
     expect(now().loginState.infoRequests.has(pending[0])).toBe(true);
   });
 
+  it('ends the old graph at logout: the next account is listened to once and gets its push token', async () => {
+    const cloud = await start({ policyAccepted: 1 });
+    await signInWithGoogle();
+    await run(3000);
+    const done = Identity.instance.logOut();
+    await run(500);
+    await done;
+    const requests = vi.spyOn(cloud.backend, 'request');
+    // The next user comes well after the push token's 30 s.
+    await run(40_000, 1000);
+    await signInAs(cloud, 'second');
+    await run(3000);
+    expect(now()).toMatchObject({ userID: 'second', mode: UserMode.ordinary });
+    const listens = requests.mock.calls.filter(
+      ([client, op, path]) =>
+        client.name === QIVFirebase.app.name &&
+        op === 'documents.listen' &&
+        path === 'users/second',
+    );
+    expect(listens).toHaveLength(1);
+    const token = await QIVFirebase.app.messaging().getToken();
+    expect(cloud.backend.project(FIRST).documents.adminGet('users/second')?.fcmToken2).toBe(token);
+  });
+
   it('logs out when the back end leaves a forced-logout marker, and deletes the marker', async () => {
     const cloud = await start();
     const uid = await signInWithGoogle();

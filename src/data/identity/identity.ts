@@ -3,6 +3,7 @@ import {
   EMPTY,
   Observable,
   Subject,
+  Subscription,
   combineLatest,
   concat,
   debounceTime,
@@ -17,10 +18,11 @@ import {
   shareReplay,
   startWith,
   switchMap,
+  takeUntil,
   tap,
   timer,
   timeout,
-  type Subscription,
+  type MonoTypeOperatorFunction,
 } from 'rxjs';
 import { LogWriter } from '../../logging_manager/log';
 import { AuthError, type AuthCredential, type CloudUser } from '../../platform/cloud/auth';
@@ -168,6 +170,14 @@ export class Identity {
     void LiveFirebase.instance;
     void SkorvaFirebase.instance;
     const qiv = QIVFirebase.instance;
+    // Shared branches keep their upstream even without listeners; a logout ends them here,
+    // or the old graph would go on listening and writing beside the new one.
+    const end = new Subject<void>();
+    this._hold(new Subscription(() => end.next()));
+    const shared =
+      <T>(): MonoTypeOperatorFunction<T> =>
+      (s) =>
+        s.pipe(takeUntil(end), shareReplay({ bufferSize: 1, refCount: false }));
     const logged = <T>(prefix: string, text: (v: T) => string = String) =>
       tap<T>((v) => Log.d(`${prefix}${text(v)}`));
 
@@ -185,21 +195,21 @@ export class Identity {
           Log.w(`Cannot write the last login: ${String(e)}`);
         });
       }),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shared(),
     );
     this._userDocument = userDocument$;
     const record$ = userDocument$.pipe(
       switchMap((ref) => ref.snapshots()),
       switchMap((snap) => this._recordOf(snap)),
       startWith(null as UserDocData | null),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shared(),
     );
     const attributes$ = record$.pipe(
       map((r) => (r?.id ? LiveFirebase.store.collection('targetAttributes').doc(r.id) : null)),
       tap((ref) => {
         this._currentAttributes = ref;
       }),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shared(),
     );
     this._attributesDocument = attributes$;
     const nonNull = <T>(s: Observable<T | null>) => s.pipe(filter((v): v is T => v !== null));
@@ -227,13 +237,13 @@ export class Identity {
       }),
       filter((n): n is string => n !== null),
       startWith(''),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shared(),
     );
 
     const verifiedPhone$ = combineLatest([accounts$, AppSettings.legacyVerifiedPhone.stream]).pipe(
       map(([u, setting]) => (u.phoneNumber ? u.phoneNumber : setting)),
       startWith(null as string | null),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shared(),
     );
 
     const profileImage$ = combineLatest([nonNull(attributes$), LiveFirebase.connectedUserID]).pipe(
@@ -251,7 +261,7 @@ export class Identity {
           : concat(of(null), from(Identity.resolvePictureURL(path).catch(() => null))),
       ),
       startWith(null as string | null),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shared(),
     );
 
     const mode$ = combineLatest([account$, nonNull(record$), displayName$]).pipe(
@@ -261,7 +271,7 @@ export class Identity {
       }),
       startWith(UserMode.unknown),
       distinctUntilChanged(),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shared(),
     );
 
     const accountStep$ = concat(
@@ -276,12 +286,12 @@ export class Identity {
         map((u) => u === null),
         debounceTime(ACCOUNT_CHANGE_HOLD_MS),
       ),
-    ).pipe(startWith(false), shareReplay({ bufferSize: 1, refCount: false }));
+    ).pipe(startWith(false), shared());
 
     const phoneStep$ = combineLatest([accounts$, AppSettings.legacyVerifiedPhone.stream]).pipe(
       map(([u, setting]) => (u.phoneNumber ? false : setting === null)),
       startWith(false),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shared(),
     );
 
     const policyNever$ = AppSettings.policyAcceptedVersion.stream.pipe(map((v) => v === 0));
@@ -380,7 +390,7 @@ export class Identity {
           }),
       ),
       debounceTime(SNAPSHOT_DEBOUNCE_MS),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shared(),
     );
     this._hold(identity$.subscribe((d) => (this._stream.value = d)));
 
@@ -401,7 +411,7 @@ export class Identity {
         }),
     );
 
-    this._attachTaps(attributes$);
+    this._attachTaps(attributes$, identity$, shared);
   }
 
   /** The record of a user-document snapshot, or nothing while the back end fills it in. */
@@ -457,8 +467,16 @@ export class Identity {
     });
   }
 
-  private _attachTaps(attributes$: Observable<DocumentReference | null>): void {
-    const identity$ = this._stream.stream;
+  private _attachTaps(
+    attributes$: Observable<DocumentReference | null>,
+    graph$: Observable<IdentityData>,
+    shared: <T>() => MonoTypeOperatorFunction<T>,
+  ): void {
+    // The taps held by the graph follow its own snapshots: right after a logout the
+    // published one is still the leaving user's.
+    const identity$ = graph$;
+    const published$ = this._stream.stream;
+    const userDocument$ = this._userDocument;
     const nonNull = <T>(s: Observable<T | null>) => s.pipe(filter((v): v is T => v !== null));
 
     // Policy request.
@@ -469,7 +487,7 @@ export class Identity {
       .pipe(
         map((s) => Identity._policyOf(s)),
         startWith(null as Policy | null),
-        shareReplay({ bufferSize: 1, refCount: false }),
+        shared(),
       );
     this._hold(
       combineLatest([nonNull(policy$), AppSettings.policyAcceptedVersion.stream])
@@ -556,21 +574,25 @@ export class Identity {
     );
 
     // Push-messaging token, once per graph after the mode resolves.
-    void firstValueFrom(identity$.pipe(filter((d) => d.mode !== UserMode.unknown)))
-      .then(() =>
-        firstValueFrom(
-          combineLatest([this._userDocument, from(QIVFirebase.app.messaging().getToken())]).pipe(
+    void firstValueFrom(identity$.pipe(filter((d) => d.mode !== UserMode.unknown)), {
+      defaultValue: null,
+    })
+      .then(async (resolved) => {
+        // A graph that ends (a logout) before the mode resolves writes nothing.
+        if (resolved === null) return;
+        const [ref, token] = await firstValueFrom(
+          combineLatest([userDocument$, from(QIVFirebase.app.messaging().getToken())]).pipe(
             timeout(PUSH_TOKEN_WAIT_MS),
           ),
-        ),
-      )
-      .then(([ref, token]) => ref.update({ fcmToken2: token ?? null }))
+        );
+        await ref.update({ fcmToken2: token ?? null });
+      })
       .catch((e: unknown) => Log.w(`Push token not written: ${String(e)}`));
 
     // Push-notification service: held nowhere, so it outlives a logout.
     const push = pushService();
     push.initialize(PUSH_APP_ID);
-    identity$
+    published$
       .pipe(
         map((d) => d.userID),
         distinctUntilChanged(),
@@ -589,7 +611,7 @@ export class Identity {
     void push.requestPermission(false);
 
     // Crash-report keys: the account id (or the device) and the snapshot without secrets.
-    identity$.subscribe((d) => {
+    published$.subscribe((d) => {
       const crash = QIVFirebase.app.crashReports();
       crash.setUserIdentifier(d.user?.uid ?? `dev-${d.deviceID.toString()}`);
       crash.setCustomKey('IdentityData', d.toCrashlytics());
