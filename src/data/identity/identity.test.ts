@@ -5,6 +5,7 @@ import { FirebaseConfig } from '../../firebase/firebase_options';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { LiveFirebase, TOKEN_RETRY_DELAYS_MS } from '../../firebase/live_firebase';
 import { AppSettings } from '../../util/settings';
+import { PictureStoragePathCache } from '../../util/picture_storage_path_cache';
 import { LogManager, LogsLevel } from '../../logging_manager/log';
 import { PhoneAuthProvider } from '../../platform/cloud/auth';
 import {
@@ -83,6 +84,22 @@ describe('Identity', () => {
     await run(3000);
     expect(now().userID).toBe(userID);
     expect(cloud.backend.project(FIRST).documents.adminGet('users/acc-1')?.userID).toBe(userID);
+  });
+
+  it("shows the profile picture's address from the picture address cache", async () => {
+    const cloud = await start();
+    PictureStoragePathCache.downloadUrlSource = (path) =>
+      Promise.resolve(`https://pictures.test/${path}`);
+    cloud.backend.project(FIRST).documents.adminSet('users/acc-1', { userID: 'acc-1' });
+    cloud.backend
+      .project(MAIN)
+      .documents.adminSet('targetAttributes/acc-1', { profileImageStoragePath: 'faces/acc-1.jpg' });
+    await signInAs(cloud, 'acc-1');
+    await run(3000);
+    expect(now().profileImageURL).toBe('https://pictures.test/faces/acc-1.jpg');
+    expect(PictureStoragePathCache.instance.paths.get('faces/acc-1.jpg')).toBe(
+      'https://pictures.test/faces/acc-1.jpg',
+    );
   });
 
   it('reads a developer mode and an unknown stored mode as ordinary', async () => {

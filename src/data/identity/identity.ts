@@ -34,6 +34,7 @@ import { AppSettings, setIdentityModeSource } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import { Uuid } from '../../util/uuid';
 import { fixLatinUTFGarbage } from '../../util/util';
+import { PictureStoragePathCache } from '../../util/picture_storage_path_cache';
 import { deviceModel, deviceName, versionNumber } from '../../version_info';
 import { LocalizationsBridge, systemLocaleName } from '../../localizations';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
@@ -106,9 +107,9 @@ export class Identity {
   private _initializingUserDoc = false;
   private _contactInfo: { name: string; email: string } | null = null;
 
-  /** Resolves a picture's storage path to its download address. */
+  /** Resolves a picture's storage path to its download address, through the address cache. */
   static resolvePictureURL: (path: string) => Promise<string> = (path) =>
-    LiveFirebase.storage.ref(path).getDownloadURL();
+    PictureStoragePathCache.instance.getDownloadURL(path);
 
   static get instance(): Identity {
     return (Identity._instance ??= new Identity());
