@@ -110,6 +110,23 @@ describe('local back end', () => {
     });
   });
 
+  it("refuses clients' writes of app-wide documents and SIM records, which they may read", async () => {
+    const { app } = await signedInFirstApp('e');
+    backend
+      .project(FirebaseConfig.first.options.projectId)
+      .documents.adminSet('tessilSIM/4670001', { subscription: 'ended' });
+    const sim = app.documents().doc('tessilSIM/4670001');
+    expect((await sim.get()).get('subscription')).toBe('ended');
+    await expect(sim.set({ subscription: 'active' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const main = new CloudPlatform(backend, 'e').initializeApp(FirebaseConfig.main.options, 'main');
+    const policy = main.documents().doc('dataDocuments/policies');
+    await expect(policy.set({ appPolicy: { version: 99, en: 'x' } })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
   it('lets two users make and join a group, and only the administrator change it', async () => {
     const older = FirebaseConfig.older;
     const user = async (clientId: string, account: number) => {

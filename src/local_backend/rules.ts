@@ -28,6 +28,8 @@ export const firstProjectRules: DocumentRules = (r) => {
     const f = changedAny(r, ['userID', 'liveID', 'pellaroUserMode']);
     return f ? `The field ${f} is written by the back end` : null;
   }
+  // SIM subscriptions are the operator's record, read by the app and never written by it.
+  if (col === 'tessilSIM') return r.op === 'read' ? null : "SIM records are the back end's";
   if (col === 'forceLogout') {
     if (r.uid === null || id !== r.uid) return 'Only your own logout marker';
     return r.op === 'read' || r.op === 'delete' ? null : 'Logout markers are made by the back end';
@@ -41,6 +43,8 @@ export const mainProjectRules: DocumentRules = (r) => {
   // The access codes of the developer modes are compared by the back end only.
   if (r.path === 'dataDocuments/secrets') return "Secrets are the back end's";
   if (r.op === 'read') return null;
+  // App-wide documents (the policy among them) are the same for every user.
+  if (col === 'dataDocuments') return "App-wide documents are the back end's";
   if (col === 'users' && rest.length === 0) {
     return r.uid !== null && id === r.uid ? null : 'Only your own user document';
   }
