@@ -173,6 +173,31 @@ describe('local back end', () => {
     expect((await alice('group-remove', { groupID })).result).toBe(200);
   });
 
+  it('moves an old account only to a caller who verified its phone number', async () => {
+    const older = FirebaseConfig.older;
+    const firstProject = backend.project(FirebaseConfig.first.options.projectId);
+    const olderProject = backend.project(older.options.projectId);
+    olderProject.documents.adminSet('users/old-acc', { phone: '+358401111111' });
+    olderProject.documents.adminSet('devices/XQ-77', { oldOwner: 'old-acc' });
+    const caller = async (uid: string, phoneNumber?: string) => {
+      firstProject.auth.createAccount({ uid, phoneNumber, providers: ['phone'] });
+      firstProject.documents.adminSet(`users/${uid}`, { userID: uid });
+      const app = new CloudPlatform(backend, uid).initializeApp(older.options, 'older');
+      await app.auth().signInWithCustomToken(olderProject.auth.createCustomToken(uid));
+      const bearer = { Authorization: `Bearer ${await app.auth().currentUser!.getIdToken()}` };
+      return (phoneNumber: string) =>
+        call(older, 'migrate-user', { phoneNumber, pellaroID: uid }, bearer);
+    };
+    const stranger = await caller('stranger', '+358402222222');
+    expect((await stranger('+358401111111')).status).toBe(403);
+    const heir = await caller('heir', '+358401111111');
+    expect(((await (await heir('+358401111111')).json()) as { result: unknown }).result).toEqual({
+      text: 'success',
+      deviceCount: 1,
+      nextUserId: 'old-acc',
+    });
+  });
+
   it("keeps a collar's owner in charge of its admin code, admins and ownership", async () => {
     const main = FirebaseConfig.main;
     const user = async (clientId: string, userID: string) => {

@@ -294,6 +294,9 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const user = userOf(call);
       if (text(call.data, 'pellaroID') !== user) throw forbidden('Not your user id');
       const phone = text(call.data, 'phoneNumber');
+      // The old account goes to whoever proved its number by SMS, not to whoever names it.
+      if (first().auth.accounts.get(call.uid!)?.phoneNumber !== phone)
+        throw forbidden('Not your verified phone number');
       const old = call.project.documents
         .list('users')
         .find(
