@@ -112,6 +112,14 @@ describe('layer update', () => {
     expect(layer.fetches).toEqual([]);
   });
 
+  it('fetches no row beyond the poles for an overlay shown past its maximum zoom', () => {
+    const { run, layer } = rig(new FakeTileLayer('overlay', 0, 3));
+    // Tile zoom 5 at the top row: the overlay is drawn from coarser tiles only.
+    run(grid(5, 10, 0), [], false);
+    expect(layer.fetches).toContain('1/0/0');
+    expect(layer.fetches.filter((f) => f.split('/')[2].startsWith('-'))).toEqual([]);
+  });
+
   it('releases the records an update no longer takes', () => {
     const { layer, run } = rig();
     const first = run(grid(5, 10, 10));

@@ -79,6 +79,12 @@ export function updateLayer(bitmaps: TileBitmaps, i: LayerUpdateInput): LayerUpd
   let overviewComplete = true;
   const layerMinZ = Math.max(layer.minZ, 0);
 
+  // Rows beyond the poles are never fetched, also by a layer drawn only from coarser tiles.
+  for (let dy = -a; dy <= b; dy++) {
+    const y = cy + dy;
+    if (y < 0 || y > world - 1) cells.fill(OUT_OF_BOUNDS, (a + dy) * cols, (a + dy + 1) * cols);
+  }
+
   if (zt >= layer.minZ) {
     // Exact tiles, ring by ring.
     if (zt <= layer.maxZ) {
