@@ -24,11 +24,11 @@ export class AccountInfo {
     throw new Error('Unknown provider');
   }
 
-  /** Reads {"result": <account info>}; fails on a missing or mistyped member. */
-  static fromResponse(body: unknown): AccountInfo {
-    const r = (body as { result?: unknown } | null)?.result;
-    if (typeof r !== 'object' || r === null) throw new Error('Missing result');
-    const o = r as Record<string, unknown>;
+  /** Reads an account info object; fails on a missing or mistyped member or an unknown provider. */
+  static fromJson(json: unknown): AccountInfo {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new Error('Missing result');
+    const o = json as Record<string, unknown>;
     const req = (k: string) => {
       if (typeof o[k] !== 'string') throw new Error(`Missing or invalid "${k}"`);
       return o[k];
@@ -61,5 +61,19 @@ export class AccountInfo {
     if (this.userID !== null) out.userID = this.userID;
     if (this.livePublishname !== null) out.livePublishname = this.livePublishname;
     return out;
+  }
+}
+
+/** The reply of "checkUserRecord": {"result": <the account info>}. */
+export class CheckUserRecordResponse {
+  constructor(readonly result: AccountInfo) {}
+
+  static fromJson(body: unknown): CheckUserRecordResponse {
+    const result = (body as { result?: unknown } | null)?.result;
+    return new CheckUserRecordResponse(AccountInfo.fromJson(result));
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { result: this.result.toJSON() };
   }
 }

@@ -13,6 +13,7 @@ import {
 } from './live_firebase';
 import { SkorvaFirebase } from './skorva_firebase';
 import { SkorvaCloudReason } from './skorva_cloud_reason';
+import { CheckUserRecordResponse } from './account_info';
 import {
   FernholdDeviceAdmin,
   PellaroDeviceAdmin,
@@ -333,6 +334,13 @@ describe('first-project functions', () => {
     answer(first, 'checkUserRecord', [reply]);
     const info = await settle(QIVFirebase.instance.queryOldAccount('+358401234567', 'v', null));
     expect(info?.provider ?? null).toBe(provider);
+  });
+
+  it('writes a checked account back with the same members, absent ones left out', () => {
+    const body = {
+      result: { status: 'SUCCESS', account: ['google.com'], uid: 'old', userID: '77' },
+    };
+    expect(CheckUserRecordResponse.fromJson(body).toJSON()).toEqual(body);
   });
 
   it('warns why an old account was refused', async () => {

@@ -17,7 +17,7 @@ import {
   idTokenOf,
 } from './cloud_function_client';
 import { FirebaseConfig } from './firebase_options';
-import { AccountInfo } from './account_info';
+import { CheckUserRecordResponse, type AccountInfo } from './account_info';
 import { isMap } from '../util/util';
 
 const Log = new LogWriter('QIVFirebase');
@@ -194,7 +194,7 @@ export class QIVFirebase {
     }
     let reason: string;
     try {
-      const info = AccountInfo.fromResponse(body);
+      const info = CheckUserRecordResponse.fromJson(body).result;
       if (info.status === 'SUCCESS') return info;
       reason = 'Invalid status';
     } catch (e) {
