@@ -209,7 +209,9 @@ export class MapElementFollower {
     this._bounds = b && b.isNotEmpty ? b : undefined;
   }
 
-  configure(props: MapElementProps): void {
+  /** Returns whether the drawing must follow the new configuration. */
+  configure(props: MapElementProps): boolean {
+    const before = this._version;
     const old = this._props;
     this._props = props;
     if (old.coordinates !== props.coordinates || old.lists !== props.lists) this._listen();
@@ -222,6 +224,7 @@ export class MapElementFollower {
       this._paintPaths = paths;
       this._version++;
     }
+    return this._version !== before;
   }
 
   get snapshot(): MapElementSnapshot {

@@ -106,11 +106,15 @@ export class MapElementBackend {
     this._snapshot = snapshot;
   }
 
-  configure(snapshot: MapElementSnapshot): void {
+  /** Returns whether the paints or the geometry differ from the old configuration. */
+  configure(snapshot: MapElementSnapshot): boolean {
     const a = this._snapshot.paints;
     const b = snapshot.paints;
-    if (a.length !== b.length || a.some((p, i) => !p.equals(b[i]))) this._paintsChanged = true;
+    const paintsDiffer = a.length !== b.length || a.some((p, i) => !p.equals(b[i]));
+    if (paintsDiffer) this._paintsChanged = true;
+    const changed = paintsDiffer || snapshot.version !== this._snapshot.version;
     this._snapshot = snapshot;
+    return changed;
   }
 
   /** Returns whether the paths were rebuilt. */

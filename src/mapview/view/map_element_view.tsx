@@ -11,9 +11,9 @@ export function MapElement(props: MapElementProps): ReactNode {
     return { follower, backend: new MapElementBackend(follower.snapshot) };
   });
   useLayoutEffect(() => {
-    parts.follower.configure(props);
-    parts.backend.configure(parts.follower.snapshot);
-    ctx.requestPaint();
+    const followed = parts.follower.configure(props);
+    // A render with the same paints and geometry leaves the picture alone.
+    if (parts.backend.configure(parts.follower.snapshot) || followed) ctx.requestPaint();
   });
   useLayoutEffect(() => {
     const { follower, backend } = parts;

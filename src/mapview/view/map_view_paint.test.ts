@@ -4,8 +4,9 @@ import { GeoCoordinate } from '../coordinates/geocoordinate';
 import { paintTiles, type TileCanvas } from './map_layer_rendering';
 import { TransformStore } from './map_view_context';
 import { overlayPlacement } from './map_overlay';
+import { FrameLoop } from './mapview';
 import { computeTileGrid } from './tile_grid';
-import { makeState } from './testing/fakes';
+import { makeState, settle } from './testing/fakes';
 
 function recorder() {
   const transforms: number[][] = [];
@@ -79,5 +80,41 @@ describe('transform store and overlays', () => {
     const east = GeoCoordinate.fromEPSG3857(oslo.googX + 450 / state.transform!.scale, oslo.googY);
     expect(overlayPlacement(store.value, east)).toBeNull();
     expect(overlayPlacement(store.value, GeoCoordinate.unknown)).toBeNull();
+  });
+});
+
+describe('frame loop', () => {
+  it('paints again only when an update changed the view or its tiles', async () => {
+    const { state, scheduler } = makeState({ center: oslo, zoom: 12 });
+    const loop = new FrameLoop(state, scheduler);
+    loop.densityOverride = 1;
+    let grounds = 0;
+    const ctx = {
+      ...recorder().ctx,
+      fillRect() {
+        if (this.fillStyle === '#ffffff') grounds++;
+      },
+    };
+    const canvas = { width: 0, height: 0, getContext: () => ctx };
+    const box = { getBoundingClientRect: () => ({ width: 400, height: 300 }) };
+    loop.attach(
+      box as unknown as HTMLElement,
+      canvas as unknown as HTMLCanvasElement,
+      null,
+      () => undefined,
+    );
+    for (let i = 0; i < 6; i++) {
+      scheduler.frame();
+      await settle();
+    }
+    expect(scheduler.pending).toBe(0);
+    const painted = grounds;
+    expect(painted).toBeGreaterThan(0);
+    state.markNeedsUpdate(); // as a new configuration from the owner does
+    scheduler.frame();
+    expect(grounds).toBe(painted);
+    state.setHeading(10);
+    scheduler.frame();
+    expect(grounds).toBe(painted + 1);
   });
 });

@@ -107,6 +107,77 @@ describe('MapView', () => {
     expect(state().center.latitude).toBeCloseTo(before.latitude, 9);
   });
 
+  it('paints nothing again when its owner renders it with equal children', async () => {
+    let grounds = 0;
+    const ctx = new Proxy({ fillStyle: '' } as Record<string | symbol, unknown>, {
+      get: (o, k) =>
+        k in o
+          ? o[k]
+          : k === 'fillRect'
+            ? () => {
+                if (o.fillStyle === '#ffffff') grounds++;
+              }
+            : () => undefined,
+      set: (o, k, v) => ((o[k] = v), true),
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as RenderingContext,
+    );
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        moveTo() {}
+        lineTo() {}
+        closePath() {}
+      },
+    );
+    const trail = new GeoCoordinateList([
+      TestTrailPoint.at(oslo.googX, oslo.googY, 0),
+      TestTrailPoint.at(oslo.googX + 500, oslo.googY, 60),
+    ]);
+    const frames = new ManualFrameScheduler();
+    const layer = new FakeTileLayer();
+    layer.atHand = true;
+    const map = () => (
+      <MapView
+        layers={[layer]}
+        center={oslo}
+        zoom={12}
+        minZoom={1}
+        maxZoom={20}
+        devicePixelRatio={1}
+        frameScheduler={frames}
+        clock={new ManualClock()}
+        decoder={new FakeDecoder()}
+        webgl={false}
+      >
+        <MapElement
+          paints={[new MapElementPaint({ color: 0xff0000ff, style: 'stroke', strokeWidth: 2 })]}
+          coordinates={trail}
+        />
+        <TrailMapElement
+          trail={trail}
+          outerStroke={new TrailStroke(0xffff0000, 4)}
+          startTest={() => true}
+        />
+      </MapView>
+    );
+    const view = render(map());
+    for (let i = 0; i < 10 && frames.pending > 0; i++) {
+      act(() => frames.frame());
+      await act(settle);
+    }
+    const painted = grounds;
+    expect(painted).toBeGreaterThan(0);
+    view.rerender(map());
+    for (let i = 0; i < 3; i++) act(() => frames.frame());
+    expect(grounds).toBe(painted);
+    trail.add(TestTrailPoint.at(oslo.googX + 900, oslo.googY, 120));
+    await act(settle);
+    act(() => frames.frame());
+    expect(grounds).toBe(painted + 1);
+  });
+
   it.each<[string, (trail: GeoCoordinateList<TestTrailPoint>) => ReactNode]>([
     [
       'a trail',

@@ -9,6 +9,7 @@ import {
 import { systemClock, type Clock } from '../common/clock';
 import { Offset } from '../common/offset';
 import type { FrameScheduler } from './animation';
+import type { Rect } from './geometry';
 import { GlVertexPainter } from './gl_vertex_painter';
 import { paintTiles } from './map_layer_rendering';
 import { drawVertices } from './trail_map_element';
@@ -18,6 +19,7 @@ import {
   type MapPainter,
   type MapViewContextValue,
 } from './map_view_context';
+import type { MapViewTransformData } from './map_view_transform_data';
 import type { MapPointerEvent } from './mapview_gesture_recognizer';
 import { MapViewState, type MapViewConfig } from './mapviewstate';
 import {
@@ -211,6 +213,7 @@ export class FrameLoop {
   private _width = 0;
   private _height = 0;
   private _attributionKey = '';
+  private _painted: PaintedPicture | undefined;
   private _onAttributions: (a: TileAttribution[]) => void = () => undefined;
 
   constructor(
@@ -241,6 +244,8 @@ export class FrameLoop {
   ): void {
     this._box = box;
     this._canvas = canvas;
+    this._painted = undefined;
+    this._paintRequested = true;
     if (this._gl === undefined) {
       try {
         this._gl = glCanvas ? GlVertexPainter.create(glCanvas) : null;
@@ -289,12 +294,25 @@ export class FrameLoop {
     const updated = s.updateView(this._width, this._height, density);
     const t = s.transform;
     if (!t) return;
-    if (updated) this.transforms.set(t);
-    let paint = updated || this._paintRequested || s.layers.changed;
+    if (updated) {
+      this.transforms.set(t);
+      this._showAttributions();
+    }
+    const picture: PaintedPicture = {
+      transform: t,
+      density,
+      qzoom: s.qzoom,
+      origin: s.origin,
+      tilesMissing: s.layers.tilesMissing,
+    };
+    // An update that leaves the view and the tiles as they were paints nothing.
+    let paint =
+      this._paintRequested || s.layers.changed || (updated && !samePicture(picture, this._painted));
     for (const p of this._painters) if (p.prepare?.(t)) paint = true;
     if (!paint) return;
     this._paintRequested = false;
     s.layers.changed = false;
+    this._painted = picture;
     const w = Math.round(this._width * density);
     const h = Math.round(this._height * density);
     if (canvas.width !== w) canvas.width = w;
@@ -327,13 +345,42 @@ export class FrameLoop {
       }
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (updated) {
-      const a = s.attributions;
-      const key = a.map((x) => x.id).join('\n');
-      if (key !== this._attributionKey) {
-        this._attributionKey = key;
-        this._onAttributions(a);
-      }
+  }
+
+  private _showAttributions(): void {
+    const a = this.state.attributions;
+    const key = a.map((x) => x.id).join('\n');
+    if (key !== this._attributionKey) {
+      this._attributionKey = key;
+      this._onAttributions(a);
     }
   }
+}
+
+/** What the canvas shows, to tell whether an update changed it. */
+interface PaintedPicture {
+  readonly transform: MapViewTransformData;
+  readonly density: number;
+  readonly qzoom: number;
+  readonly origin: Offset;
+  readonly tilesMissing: readonly Rect[];
+}
+
+function samePicture(a: PaintedPicture, b: PaintedPicture | undefined): boolean {
+  if (!b) return false;
+  const s = a.transform;
+  const t = b.transform;
+  return (
+    a.density === b.density &&
+    a.qzoom === b.qzoom &&
+    a.origin.equals(b.origin) &&
+    s.googCenter.equals(t.googCenter) &&
+    s.viewCenter.equals(t.viewCenter) &&
+    s.visibleRect.equals(t.visibleRect) &&
+    s.size.equals(t.size) &&
+    s.scale === t.scale &&
+    s.heading === t.heading &&
+    a.tilesMissing.length === b.tilesMissing.length &&
+    a.tilesMissing.every((r, i) => r.equals(b.tilesMissing[i]))
+  );
 }

@@ -87,6 +87,22 @@ describe('trail map element', () => {
     ).toBeUndefined();
   });
 
+  it('asks to be drawn anew only when a configuration changes the version or the drawn points', () => {
+    const trail = trailOf(line(6));
+    const r = renderer(trail);
+    const again = (o: Partial<TrailMapElementProps<TestTrailPoint>>) =>
+      r.configure({
+        outerStroke: new TrailStroke(0xffff0000, 4),
+        trail,
+        startTest: () => true,
+        ...o,
+      });
+    expect(again({})).toBe(false);
+    expect(again({ endTest: (p) => p.time.getTime() <= 120_000 })).toBe(true);
+    expect(again({ endTest: (p) => p.time.getTime() <= 120_000 })).toBe(false);
+    expect(again({ repaintKey: 1 })).toBe(true);
+  });
+
   it('draws an edge ending in a first position faint', () => {
     const pts = [
       TestTrailPoint.at(0, 0, 0),

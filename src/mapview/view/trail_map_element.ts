@@ -181,9 +181,14 @@ export class TrailRenderer<T extends TrailCoordinate> {
     });
   }
 
-  /** A new configuration from the owner. */
-  configure(props: TrailMapElementProps<T>): void {
+  /**
+   * A new configuration from the owner; returns whether the trail must be drawn anew (a new
+   * version, or other points passing the start and end tests).
+   */
+  configure(props: TrailMapElementProps<T>): boolean {
     const old = this._props;
+    const before = this._version;
+    const range = drawnRange(old);
     this._props = props;
     const similar =
       sameStroke(old.outerStroke, props.outerStroke) &&
@@ -198,6 +203,9 @@ export class TrailRenderer<T extends TrailCoordinate> {
       this._follow();
       this._version++;
     }
+    if (this._version !== before) return true;
+    const now = drawnRange(props);
+    return now.startIndex !== range.startIndex || now.count !== range.count;
   }
 
   /** Follows the trail again after `dispose` (a remount of the same element). */
@@ -216,10 +224,7 @@ export class TrailRenderer<T extends TrailCoordinate> {
   verticesFor(t: MapViewTransformData, size: Size): TrailVertices | undefined {
     const p = this._props;
     const trail = p.trail;
-    const startIndex = trail.lowerBoundByPredicate(p.startTest);
-    const count = p.endTest
-      ? trail.upperBoundByPredicate(p.endTest) - startIndex + 1
-      : trail.length - startIndex;
+    const { startIndex, count } = drawnRange(p);
     if (count <= 1) return undefined;
     const bounds = trail.bounds;
     if (!bounds || !bounds.isNotEmpty) return undefined;
@@ -375,6 +380,18 @@ export class TrailRenderer<T extends TrailCoordinate> {
     }
     return dots;
   }
+}
+
+/** The first drawn point and the number drawn. */
+function drawnRange<T extends TrailCoordinate>(
+  p: TrailMapElementProps<T>,
+): { startIndex: number; count: number } {
+  const trail = p.trail;
+  const startIndex = trail.lowerBoundByPredicate(p.startTest);
+  const count = p.endTest
+    ? trail.upperBoundByPredicate(p.endTest) - startIndex + 1
+    : trail.length - startIndex;
+  return { startIndex, count };
 }
 
 /** Cuts the drawn points into segments by visibility, barking and faintness. */

@@ -10,8 +10,7 @@ export function TrailMapElement<T extends TrailCoordinate>(
   const ctx = useMapViewContext();
   const [renderer] = useState(() => new TrailRenderer<T>(props));
   useLayoutEffect(() => {
-    renderer.configure(props);
-    ctx.requestPaint();
+    if (renderer.configure(props)) ctx.requestPaint();
   });
   useLayoutEffect(() => {
     renderer.start();
