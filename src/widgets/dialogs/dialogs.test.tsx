@@ -125,6 +125,18 @@ describe('notices', () => {
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(await result).toBeUndefined();
   });
+
+  it('a success notice closes with the value its content gives', async () => {
+    const { ctx, user } = host();
+    const { result } = await open(() =>
+      Dialogs.successDialog<string>(ctx(), (close) => (
+        <Button onClick={() => close('share')}>SHARE</Button>
+      )),
+    );
+    await user.click(screen.getByRole('button', { name: 'SHARE' }));
+    expect(await result).toBe('share');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
 
 describe('text queries', () => {

@@ -354,10 +354,14 @@ export const Dialogs = {
     await ctx.show<void>((close) => <ErrorDialog close={close} message={message} {...opts} />);
   },
 
-  successDialog<R>(ctx: DialogContext, content: ReactNode): Promise<R | undefined> {
+  /** Content that closes the notice with a value of its own is built from the close function. */
+  successDialog<R>(
+    ctx: DialogContext,
+    content: ReactNode | ((close: CloseDialog<R>) => ReactNode),
+  ): Promise<R | undefined> {
     return ctx.show<R>((close) => (
       <Dialog open onClose={() => close()}>
-        <DialogContent>{content}</DialogContent>
+        <DialogContent>{typeof content === 'function' ? content(close) : content}</DialogContent>
         <DialogActions>
           <OkButton ctx={ctx} />
         </DialogActions>
