@@ -33,7 +33,15 @@ function panel(extra: { onOpened?: () => void; onClosed?: () => void } = {}) {
 
 // Every event of one test carries the same time stamp, so releases are slow.
 const at = (el: HTMLElement, kind: 'Down' | 'Move' | 'Up', y: number, pointerId = 1) =>
-  fireEvent[`pointer${kind}`](el, { pointerId, clientX: 50, clientY: y });
+  fireEvent[`pointer${kind}`](el, {
+    pointerId,
+    clientX: 50,
+    clientY: y,
+    buttons: kind === 'Up' ? 0 : 1,
+  });
+/** A mouse moving over the element with no button pressed. */
+const hover = (el: HTMLElement, y: number) =>
+  fireEvent.pointerMove(el, { pointerId: 1, clientX: 50, clientY: y, buttons: 0 });
 
 describe('sliding-up panel', () => {
   it('follows a drag and snaps a slow release at half-way closed', () => {
@@ -76,6 +84,18 @@ describe('sliding-up panel', () => {
     fireEvent.pointerCancel(el, { pointerId: 1, clientX: 0, clientY: 0 });
     frames(1000);
     expect(controller.panelPosition).toBe(1);
+  });
+
+  it('does not follow a mouse that was let go outside it and comes back hovering', () => {
+    const { controller, el } = panel();
+    at(el, 'Down', 500);
+    at(document.body, 'Up', 500);
+    hover(el, 300);
+    hover(el, 250);
+    expect(controller.panelPosition).toBe(0);
+    at(el, 'Down', 500);
+    at(el, 'Move', 342);
+    expect(controller.panelPosition).toBeCloseTo(0.5, 9);
   });
 
   it('ignores a press that stays within the slop', () => {
@@ -159,6 +179,35 @@ describe('swipe-down-to-hide', () => {
     frames(1000);
     expect(offset()).toBeCloseTo(end, 6);
     expect(onHidden).toHaveBeenCalledTimes(hiddenCalls);
+  });
+
+  it('takes new swipes after a press whose lift it could not see', () => {
+    const { el, offset, view } = wrapper();
+    const rerender = (enabled: boolean) =>
+      view.rerender(
+        <SwipeDownToHide
+          hidden={false}
+          enabled={enabled}
+          distance={100}
+          durationMs={600}
+          child={<div>panel</div>}
+        />,
+      );
+    // A mouse let go outside, then hovering over the child.
+    at(el, 'Down', 10);
+    at(document.body, 'Up', 10);
+    hover(el, 20);
+    hover(el, 50);
+    expect(offset()).toBe(0);
+    // A touch held while the swipe was turned off and back on.
+    at(el, 'Down', 10, 2);
+    rerender(false);
+    at(el, 'Up', 10, 2);
+    rerender(true);
+    at(el, 'Down', 10, 3);
+    at(el, 'Move', 12, 3);
+    at(el, 'Move', 42, 3);
+    expect(offset()).toBeCloseTo(30, 6);
   });
 
   it('a tap on a hidden child reports it hidden; on a shown child nothing moves', () => {

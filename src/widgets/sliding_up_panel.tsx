@@ -163,6 +163,11 @@ export function SlidingUpPanel(props: {
   const onPointerMove = (e: ReactPointerEvent) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
+    // A mouse let go outside the panel comes back hovering: that press has ended.
+    if (e.buttons === 0) {
+      onPointerEnd(e, true);
+      return;
+    }
     const { closedHeight, openHeight } = latest.current;
     if (!d.dragging) {
       const dy = e.clientY - d.startY;
@@ -262,6 +267,10 @@ export function SwipeDownToHide(props: {
   const [ac] = useState(() => new AnimationController(props.hidden ? 1 : 0, props.durationMs));
   ac.durationMs = props.durationMs;
   const [recognizer] = useState(() => new SwipeDownGestureRecognizer());
+  // Without the handlers a tracked pointer's lift is never seen; it would block every later one.
+  useEffect(() => {
+    if (!props.enabled) recognizer.dispose();
+  }, [props.enabled, recognizer]);
   const latest = useRef(props);
   latest.current = props;
   // While a swipe moves the child, it follows the finger linearly; at rest the curve applies.
@@ -320,6 +329,11 @@ export function SwipeDownToHide(props: {
         onPointerDown: (e: ReactPointerEvent) =>
           recognizer.pointerDown(e.pointerId, { x: e.clientX, y: e.clientY }),
         onPointerMove: (e: ReactPointerEvent) => {
+          // A mouse let go outside comes back hovering: its press has ended there.
+          if (e.buttons === 0) {
+            recognizer.pointerUp(e.pointerId);
+            return;
+          }
           const wasTracking = recognizer.tracking;
           recognizer.pointerMove(
             e.pointerId,
