@@ -2,6 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../util/color';
+import { DialogHost } from '../dialogs/dialog_host';
 import {
   cellCentre,
   cellOf,
@@ -13,6 +14,8 @@ import {
   ringCount,
 } from './grid_geometry';
 import { ColorPreference, GridChoicePreference } from './grid_preferences';
+import { LayoutMetricsContext } from './layout_metrics';
+import { PreferencePage } from './preference';
 import { openSettings, renderRows } from './testing/render_rows';
 
 beforeEach(async () => {
@@ -131,6 +134,32 @@ describe('icon grid row', () => {
     await user.click(screen.getByText('Icon'));
     await user.click(screen.getByText('bear'));
     expect(onChanged).toHaveBeenCalledWith('bear');
+  });
+
+  it('hands the item to the handler the row has when the dialog closes', async () => {
+    const row = (onChanged: (item: string) => void) => (
+      <GridChoicePreference
+        title="Icon"
+        value="pin"
+        choices={['pin', 'fox']}
+        itemBuilder={(item) => <span>{item}</span>}
+        onChanged={onChanged}
+      />
+    );
+    const first = vi.fn();
+    const second = vi.fn();
+    const { user, rerender } = renderRows(row(first), metrics);
+    await user.click(screen.getByText('Icon'));
+    rerender(
+      <LayoutMetricsContext.Provider value={metrics}>
+        <DialogHost>
+          <PreferencePage>{row(second)}</PreferencePage>
+        </DialogHost>
+      </LayoutMetricsContext.Provider>,
+    );
+    await user.click(screen.getByText('fox'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith('fox');
   });
 });
 

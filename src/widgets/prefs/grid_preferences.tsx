@@ -11,7 +11,7 @@ import {
   honeycombLayout,
 } from './grid_geometry';
 import { MeasuredContent } from './layout_metrics';
-import { EMPTY_LEADING, Preference } from './preference';
+import { EMPTY_LEADING, Preference, useLatest } from './preference';
 
 const CELL_BORDER = 3;
 
@@ -27,9 +27,10 @@ export function GridChoicePreference<T>(props: {
 }) {
   const ctx = useDialogContext();
   const enabled = props.enabled ?? true;
+  const latest = useLatest(props);
   const promptValue = async () => {
     const item = await ctx.show<{ item: T }>((close) => <GridDialog props={props} close={close} />);
-    if (item !== undefined) props.onChanged(item.item);
+    if (item !== undefined) latest.current.onChanged(item.item);
   };
   return (
     <Preference
@@ -144,11 +145,12 @@ export function ColorPreference(props: {
 }) {
   const ctx = useDialogContext();
   const enabled = props.enabled ?? true;
+  const latest = useLatest(props);
   const promptValue = async () => {
     const color = await ctx.show<Color>((close) => (
       <ColorDialog value={props.value} palette={props.palette} close={close} />
     ));
-    if (color !== undefined) props.onChanged(color);
+    if (color !== undefined) latest.current.onChanged(color);
   };
   return (
     <Preference

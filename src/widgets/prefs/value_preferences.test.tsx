@@ -2,6 +2,8 @@
 import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '../../util/settings';
+import { DialogHost } from '../dialogs/dialog_host';
+import { PreferencePage } from './preference';
 import { openSettings, renderRows } from './testing/render_rows';
 import {
   ChoicePreference,
@@ -366,5 +368,44 @@ describe('slider row', () => {
     await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
     await gone();
     expect(seen).toEqual([29]);
+  });
+});
+
+describe('a row rebuilt while its dialog is open', () => {
+  it.each([
+    [
+      'choice',
+      (onChanged: (v: string) => void) => (
+        <ChoicePreference
+          title="Row"
+          value="small"
+          choices={['small', 'large']}
+          choiceBuilder={(c) => <span>{c}</span>}
+          onChanged={onChanged}
+        />
+      ),
+      'large',
+    ],
+    [
+      'slider',
+      (onChanged: (v: number) => void) => (
+        <SliderPreference title="Row" value={5} min={0} max={10} onChanged={onChanged} />
+      ),
+      'OK',
+    ],
+  ] as const)('hands the %s value to the handler it has now', async (_, row, pick) => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { user, rerender } = renderRows(row(first));
+    await user.click(screen.getByText('Row'));
+    rerender(
+      <DialogHost>
+        <PreferencePage>{row(second)}</PreferencePage>
+      </DialogHost>,
+    );
+    await user.click(within(dialog()).getByText(pick));
+    await gone();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

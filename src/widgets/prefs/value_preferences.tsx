@@ -21,7 +21,7 @@ import { useDialogContext, type CloseDialog, type DialogContext } from '../dialo
 import { keyboardAttributes, type KeyboardType, type TextCapitalization } from '../dialogs/dialogs';
 import { useMaterialLabels } from '../dialogs/material_labels';
 import { SearchGlyph } from './material_glyphs';
-import { EMPTY_LEADING, Preference, useBound } from './preference';
+import { EMPTY_LEADING, Preference, useBound, useLatest } from './preference';
 
 /** How a searching choice dialog finds its choices. */
 export interface ChoicePreferenceSearchParameters<T> {
@@ -204,14 +204,16 @@ export function ChoicePreference<T>(props: ChoicePreferenceProps<T>) {
   const mounted = useMounted();
   const enabled = props.enabled ?? true;
   const v = useBound(props.setting, props.value as T);
+  const latest = useLatest(props);
 
   const promptValue = async (current: T): Promise<T | undefined> => {
     const result = await ctx.show<T>((close) => (
       <ChoicePrompt props={props} current={current} close={close} ctx={ctx} rowMounted={mounted} />
     ));
     if (result === undefined) return undefined;
-    if (props.setting) props.setting.value = result;
-    props.onChanged?.(result);
+    const { setting, onChanged } = latest.current;
+    if (setting) setting.value = result;
+    onChanged?.(result);
     return result;
   };
   const open = () => void promptValue(v);
@@ -413,6 +415,7 @@ export function InputFieldPreference<T>(props: InputFieldPreferenceProps<T>) {
   const ctx = useDialogContext();
   const enabled = props.enabled ?? true;
   const v = useBound(props.setting, props.value as T);
+  const latest = useLatest(props);
   const promptValue = async (current: T) => {
     const result = await showValuePrompter<T>(ctx, {
       title: props.prompt ?? props.title,
@@ -425,8 +428,9 @@ export function InputFieldPreference<T>(props: InputFieldPreferenceProps<T>) {
       suffixBuilder: props.suffixBuilder,
     });
     if (result === undefined) return;
-    if (props.setting) props.setting.value = result;
-    props.onChanged?.(result);
+    const { setting, onChanged } = latest.current;
+    if (setting) setting.value = result;
+    onChanged?.(result);
   };
   return (
     <Preference
@@ -479,14 +483,16 @@ export function SliderPreference(props: SliderPreferenceProps) {
   const ctx = useDialogContext();
   const enabled = props.enabled ?? true;
   const v = useBound(props.setting, props.value ?? props.min);
+  const latest = useLatest(props);
   const promptValue = async () => {
     const start = props.setting ? props.setting.value : (props.value ?? props.min);
     const result = await ctx.show<number>((close) => (
       <SliderDialog props={props} start={start} close={close} />
     ));
     if (result === undefined) return;
-    if (props.setting) props.setting.value = result;
-    props.onChanged(result);
+    const { setting, onChanged } = latest.current;
+    if (setting) setting.value = result;
+    onChanged(result);
   };
   return (
     <Preference
