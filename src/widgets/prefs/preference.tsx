@@ -109,7 +109,14 @@ export function PreferencePage(props: {
         ref={scroller}
         data-preference-page=""
         onScroll={() => (hasScrolled.current = true)}
-        sx={{ height: '100%', overflowY: 'auto' }}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          // Clear of notches and the home indicator; the page's app bar takes the top inset.
+          pl: 'env(safe-area-inset-left, 0px)',
+          pr: 'env(safe-area-inset-right, 0px)',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+        }}
       >
         <Box
           sx={{
