@@ -14,6 +14,8 @@ describe('redactSecrets', () => {
     ['call +358401234567 now', 'call +*** now'],
     ['call +46 70 123 45 67.', 'call +***.'],
     ['open tel:0401234567', 'open tel:***'],
+    ['https://h.example/sims?number=%2B358401234567', 'https://h.example/sims?number=%2B***'],
+    ['to=%2b358+40+123+4567&x=1', 'to=%2B***&x=1'],
     ['jwt eyJhbGciOiJIUzI1.eyJzdWIiOiIx.SflKxw', 'jwt ***'],
   ])('%s', (text, redacted) => {
     expect(redactSecrets(text)).toBe(redacted);
@@ -26,6 +28,7 @@ describe('redactSecrets', () => {
     '{"lat":60.1,"lon":24.9,"name":"Rex","battery":87}',
     'Push token not written: network down',
     'Token refresh failed; basic map shown',
+    'https://h.example/q?text=%2B5%20%2B12',
   ])('leaves %s alone', (text) => {
     expect(redactSecrets(text)).toBe(text);
   });

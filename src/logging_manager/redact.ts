@@ -34,6 +34,8 @@ const PATTERNS: ReadonlyArray<[RegExp, string]> = [
   [/\b(tel|sms|callto):[^\s"'&?]+/gi, `$1:${MASK}`],
   // International phone numbers, with or without separators.
   [/\+\d[\d ()-]{5,}\d/g, `+${MASK}`],
+  // The same percent-encoded, as the HTTP client writes them into a query or a form.
+  [/%2B\d(?:(?:%20|[ +()-])*\d){6,}/gi, `%2B${MASK}`],
 ];
 
 export function redactSecrets(text: string): string {

@@ -129,11 +129,15 @@ describe('tracing client', () => {
       baseUrl: 'https://cloud.example',
       headers: { Authorization: 'Bearer s3cr3t-bearer' },
     });
-    await client.post('/sms?token=t0k3n-value&key=AIzaKeyValue&lang=fi', {
-      phoneNumber: '+358401234567',
-      note: 'call me on +46 70 123 45 67',
-      code: 123456,
-    });
+    await client.post(
+      '/sms?token=t0k3n-value&key=AIzaKeyValue&lang=fi',
+      {
+        phoneNumber: '+358401234567',
+        note: 'call me on +46 70 123 45 67',
+        code: 123456,
+      },
+      { queryParameters: { to: '+358 45 7654321' } },
+    );
     const all = lines().join('\n');
     for (const secret of [
       's3cr3t',
@@ -141,6 +145,7 @@ describe('tracing client', () => {
       'AIzaKey',
       '401234567',
       '70 123 45 67',
+      '7654321',
       '123456',
       'eyJ',
     ]) {
@@ -148,7 +153,7 @@ describe('tracing client', () => {
     }
     expect(all).toContain('lang=fi');
     expect(seen[0].url).toBe(
-      'https://cloud.example/sms?token=t0k3n-value&key=AIzaKeyValue&lang=fi',
+      'https://cloud.example/sms?token=t0k3n-value&key=AIzaKeyValue&lang=fi&to=%2B358%2045%207654321',
     );
     expect((seen[0].init.headers as Record<string, string>).Authorization).toBe(
       'Bearer s3cr3t-bearer',
