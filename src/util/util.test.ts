@@ -8,6 +8,7 @@ import { Timestamp } from '../platform/cloud/cloud_values';
 import { AppTheme } from './app_theme';
 import { Color, ColorOpacity, ColorSerialization } from './color';
 import { unMsgpackList } from './msgpack_list';
+import { Uuid } from './uuid';
 import {
   calculateScaleFactor,
   DateHelpers,
@@ -239,6 +240,11 @@ describe('small helpers', () => {
         ['b', 2],
         ['a', 1],
       ]),
+      true,
+    ],
+    [
+      new Map([['t', Uuid.fromString('6ba7b810-9dad-11d1-80b4-00c04fd430c8')]]),
+      new Map([['t', Uuid.fromString('6BA7B810-9DAD-11D1-80B4-00C04FD430C8')]]),
       true,
     ],
   ])('mapsEqual %#', (a, b, equal) => {

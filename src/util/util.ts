@@ -234,13 +234,20 @@ export const PrependSet = {
   },
 };
 
-/** Same keys with equal values (by `Object.is`, not deeply). */
+/** Same keys with equal values, by the values' own `equals` where they have one; not deeply. */
 export function mapsEqual<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean {
   if (a.size !== b.size) return false;
   for (const [k, v] of a) {
-    if (!b.has(k) || !Object.is(b.get(k), v)) return false;
+    if (!b.has(k) || !ownEquals(v, b.get(k))) return false;
   }
   return true;
+}
+
+// Value objects (identifiers, colours) are equal by their bytes or channels, not by identity.
+function ownEquals(x: unknown, y: unknown): boolean {
+  if (x === y) return true;
+  const e = (x as { equals?: unknown } | null)?.equals;
+  return typeof e === 'function' && (e as (other: unknown) => boolean).call(x, y) === true;
 }
 
 export const DegRadExtension = {
