@@ -70,6 +70,14 @@ describe('launchers', () => {
     ]);
   });
 
+  it('never fails: a refused check is a URL it cannot open, a refused opening still counts', async () => {
+    const refuse = () => Promise.reject(new Error('platform'));
+    urlLauncher.install({ canLaunch: refuse, launch: refuse });
+    expect(await launchUrlIfPossible('https://x.example/')).toBe(false);
+    urlLauncher.install({ canLaunch: () => Promise.resolve(true), launch: refuse });
+    expect(await voiceCall('0401234567')).toBe(true);
+  });
+
   it('sends a text message, or fails when it cannot', async () => {
     const l = launcher();
     await sendSMS('On my way & soon', '+358401234567');

@@ -27,11 +27,15 @@ function parses(url: string): boolean {
   }
 }
 
-/** Opens the address in an outside application when the platform can; false otherwise. */
+/**
+ * Opens the address in an outside application when the platform can; false otherwise. It
+ * never fails: a platform that cannot tell counts as one that cannot open, and once the
+ * address is handed over, what the opening reports does not change the answer.
+ */
 export async function launchUrlIfPossible(url: string): Promise<boolean> {
   const launcher = urlLauncher.instance;
-  if (parses(url) && (await launcher.canLaunch(url))) {
-    await launcher.launch(url);
+  if (parses(url) && (await launcher.canLaunch(url).catch(() => false))) {
+    await launcher.launch(url).catch(() => false);
     return true;
   }
   Log.w(`Cannot launch the URL ${url}`);
