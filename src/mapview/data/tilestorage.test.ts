@@ -173,6 +173,19 @@ describe('TileStorage format', () => {
     expect(await read(t)).toEqual(fill(10));
   });
 
+  it('keeps no block for an empty tile and drops the older copy', async () => {
+    const { store } = await open();
+    const [t] = await storeAll(store, [10]);
+    for (let i = 0; i < 2; i++) await store.storeTile(t, new Uint8Array(0), { attributions: 1 });
+    expect(t.isStored).toBe(false);
+    expect(store.tileCount).toBe(0);
+    const [u] = await storeAll(store, [20]);
+    expect(blocks(store)).toEqual(['used@8:20']);
+    const again = await reopen(store);
+    expect(again.store.tileCount).toBe(1);
+    expect(await read(again.tiles.get(u.key)!)).toEqual(fill(20, 1));
+  });
+
   it('refuses use before initialize and a second initialize', async () => {
     const store = new TileStorage({ files, clock });
     await expect(store.storeTile(StoredTile.fromKey(1n), fill(1))).rejects.toThrow(

@@ -684,6 +684,11 @@ export class TileStorage implements Iterable<StoredTile> {
       if (!this._initialized) throw new StateError(notInitialized);
       await this._openFiles();
       if (tile.sizes !== 0n && tile.storage === this) await this._prune(tile);
+      if (L + E === 0) {
+        // Nothing to keep: a block without payload would carry the size word that means "not
+        // stored", and a rebuild would read it as a free block.
+        return;
+      }
       let chosen = this._bestFit(R);
       let placement: 'split' | 'exact' | 'takeover' | 'append';
       if (chosen) placement = chosen.dataSize > R ? 'split' : 'exact';
