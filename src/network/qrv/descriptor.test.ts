@@ -134,6 +134,12 @@ describe('text rendering', () => {
   it('reads a list whose count is followed by a delimiter as empty', () => {
     const e = read(RequestedMandatoryElements, 'AKC$');
     expect(e.requestedMandatoryElementsList).toEqual([]);
+    // a list left out is as unmodifiable as one read
+    for (const text of ['AKC$', 'AK$', 'AKBAA$']) {
+      expect(
+        Object.isFrozen(read(RequestedMandatoryElements, text).requestedMandatoryElementsList),
+      ).toBe(true);
+    }
     const two = read(RequestedMandatoryElements, 'AKCAAH/$');
     expect(String(two)).toBe(
       'RequestedMandatoryElements(mandatoryElementTimeout: 10, requestedMandatoryElementsList: 2 items)',

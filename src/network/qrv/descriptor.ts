@@ -126,7 +126,8 @@ export function listField<K extends string, T>(
   countName = 'amountOfSequences',
   countDigits = 1,
 ): Field<K, readonly T[], false> {
-  return field(name, listOf(item, countName, countDigits), { def: () => [] });
+  // The default is as unmodifiable as a list read from the wire.
+  return field(name, listOf(item, countName, countDigits), { def: () => Object.freeze([]) });
 }
 
 type FieldKey<F> = F extends Field<infer K, unknown, boolean> ? K : never;
