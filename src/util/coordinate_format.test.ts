@@ -140,7 +140,7 @@ describe('CoordinateFormat.parse', () => {
     expect(Math.hypot(dx, dy), text).toBeLessThan(system === mgrs ? 1.5 : 15);
   });
 
-  it('never throws, whatever the text', () => {
+  it('never throws nor stalls, whatever the text', () => {
     for (const system of CoordinateSystem.values) {
       for (const text of [
         '',
@@ -149,6 +149,8 @@ describe('CoordinateFormat.parse', () => {
         '1.1 N 1.1 E 1',
         '\u0000',
         '60 N 999999999 0',
+        // one half matches, the other cannot: must not try every split of both digit runs
+        `${'1'.repeat(50)} N ${'1'.repeat(46)}`,
       ]) {
         expect(() => fmt(system).parse(text)).not.toThrow();
       }

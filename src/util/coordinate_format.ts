@@ -38,6 +38,35 @@ const _patMgrs = /^(\d\d)?([A-Z]) ?([A-Z][A-Z]) ?(\d+) ?(\d*)$/;
 
 const MAX_TEXT_LENGTH = 100;
 
+/**
+ * A latitude-longitude pattern with its two halves. The latitude half holds no letter, so the
+ * first hemisphere letter ends it; each half is tried alone first, since a text whose one half
+ * fails would otherwise try every split of both halves' digit runs together (seconds for a
+ * text of 100 characters). When both halves match, the whole pattern matches on its first way.
+ */
+class LatLonPattern {
+  private readonly latitude: RegExp;
+  private readonly longitude: RegExp;
+
+  constructor(private readonly whole: RegExp) {
+    const [latitude, longitude] = whole.source.split('([NS]) *');
+    this.latitude = new RegExp(`${latitude}[NS]$`);
+    this.longitude = new RegExp(`^ *${longitude}`);
+  }
+
+  exec(text: string): RegExpExecArray | null {
+    const end = text.search(/[NS]/) + 1;
+    if (end === 0) return null;
+    if (!this.latitude.test(text.substring(0, end))) return null;
+    if (!this.longitude.test(text.substring(end))) return null;
+    return this.whole.exec(text);
+  }
+}
+
+const _latLonDecimalDegrees = new LatLonPattern(_patDecimalDegrees);
+const _latLonDecimalMinutes = new LatLonPattern(_patDecimalMinutes);
+const _latLonSexagesimal = new LatLonPattern(_patSexagesimal);
+
 /** Writes and reads coordinates in one coordinate system. */
 export class CoordinateFormat {
   constructor(readonly system: CoordinateSystem) {
@@ -90,12 +119,12 @@ export class CoordinateFormat {
     const d = CoordinateFormat._makeDecimal;
     switch (this.system) {
       case CoordinateSystem.decimalDegrees: {
-        const m = _patDecimalDegrees.exec(text);
+        const m = _latLonDecimalDegrees.exec(text);
         if (!m) return GeoCoordinate.unknown;
         return signed(d(m[1], m[2]), m[3], d(m[4], m[5]), m[6]);
       }
       case CoordinateSystem.decimalMinutes: {
-        const m = _patDecimalMinutes.exec(text);
+        const m = _latLonDecimalMinutes.exec(text);
         if (!m) return GeoCoordinate.unknown;
         const latMinutes = d(m[2], m[3]);
         const lonMinutes = d(m[6], m[7]);
@@ -103,7 +132,7 @@ export class CoordinateFormat {
         return signed(d(m[1]) + latMinutes / 60, m[4], d(m[5]) + lonMinutes / 60, m[8]);
       }
       case CoordinateSystem.sexagesimal: {
-        const m = _patSexagesimal.exec(text);
+        const m = _latLonSexagesimal.exec(text);
         if (!m) return GeoCoordinate.unknown;
         const parts = [d(m[2]), d(m[3], m[4]), d(m[7]), d(m[8], m[9])];
         if (parts.some((p) => p >= 60)) return GeoCoordinate.unknown;
