@@ -90,6 +90,7 @@ describe('CoordinateFormat.parse', () => {
     [utm, '31 s 500000,0 10000000', [0, 3]],
     [utm, '31N 500000', null],
     [utm, '60 N 5000000 0', null],
+    [utm, '35 n 369670 6667474', 'tm35fin'],
     [tm35fin, '6667474 369670', 'tm35fin'],
     [tm35fin, 'N: 6667474 E: 369670', 'tm35fin'],
     [tm35fin, 'n:6667474.0 e:369670.0', 'tm35fin'],
@@ -129,7 +130,10 @@ describe('CoordinateFormat.parse', () => {
     [mgrs, 72, -180],
     [mgrs10m, 59.9999999, 179.9999999],
     [mgrs10m, -79.9999, -180],
-  ])('reads back a %s square that straddles the antimeridian', (system, lat, lon) => {
+    [utm, 0, 179.9999999],
+    [utm, 0, -179.9999999],
+    [utm, -10, 180],
+  ])('reads back a %s text on the antimeridian', (system, lat, lon) => {
     const text = fmt(system).format(geo(lat, lon));
     const back = fmt(system).parse(text);
     expect(back.isUnknown, text).toBe(false);
@@ -137,7 +141,7 @@ describe('CoordinateFormat.parse', () => {
     const dLon = ((back.longitude - lon + 540) % 360) - 180;
     const dx = dLon * 111_320 * Math.cos((lat * Math.PI) / 180);
     const dy = (back.latitude - lat) * 111_320;
-    expect(Math.hypot(dx, dy), text).toBeLessThan(system === mgrs ? 1.5 : 15);
+    expect(Math.hypot(dx, dy), text).toBeLessThan(system === mgrs10m ? 15 : 1.5);
   });
 
   it('never throws nor stalls, whatever the text', () => {

@@ -68,6 +68,12 @@ export class TransverseMercator {
 
   /** The coordinate of a grid position; unknown when it falls outside the globe's ranges. */
   backward(position: GridPosition): GeoCoordinate {
+    const { latitude, longitude } = this.backwardDegrees(position);
+    return GeoCoordinate.fromLatLon(latitude, longitude);
+  }
+
+  /** Latitude and longitude of a grid position as computed, before any range check. */
+  protected backwardDegrees(position: GridPosition): { latitude: number; longitude: number } {
     const xi = (position.y - this.falseNorthing) / this.scaleFactor / A;
     const eta = (position.x - this.falseEasting) / this.scaleFactor / A;
     let xi0 = xi;
@@ -83,9 +89,12 @@ export class TransverseMercator {
     for (let i = 0; i < 4; i++) psi = psi0 + E * Math.atanh(E * Math.tanh(psi));
     const latitude = Math.atan(Math.sinh(psi)) / RAD + this.latitudeOfOrigin;
     const longitude = this.centralMeridian + Math.atan(Math.sinh(eta0) / Math.cos(xi0)) / RAD;
-    return GeoCoordinate.fromLatLon(latitude, longitude);
+    return { latitude, longitude };
   }
 }
+
+/** Degrees past the antimeridian within which a UTM position is read on its other side. */
+const ANTIMERIDIAN_OVERLAP = 6;
 
 /** A UTM zone's projection. */
 export class UniversalTransverseMercator extends TransverseMercator {
@@ -94,6 +103,18 @@ export class UniversalTransverseMercator extends TransverseMercator {
     readonly south: boolean,
   ) {
     super({ centralMeridian: zone * 6 - 183, falseNorthing: south ? 10_000_000 : 0 });
+  }
+
+  /**
+   * Zones 1 and 60 meet at the antimeridian, and a point on it may round to a position just
+   * across it: such a position is read on the other side of the line, not as off the globe.
+   */
+  override backward(position: GridPosition): GeoCoordinate {
+    const { latitude, longitude } = this.backwardDegrees(position);
+    let wrapped = longitude;
+    if (longitude > 180 && longitude < 180 + ANTIMERIDIAN_OVERLAP) wrapped -= 360;
+    else if (longitude < -180 && longitude > -180 - ANTIMERIDIAN_OVERLAP) wrapped += 360;
+    return GeoCoordinate.fromLatLon(latitude, wrapped);
   }
 
   /** The zone of a coordinate, with the exceptions of south-western Norway and Svalbard. */
