@@ -179,6 +179,22 @@ describe('TileCache preload sets', () => {
     expect([last.done, last.failed]).toEqual([set.totalTiles - 1, 1]);
   });
 
+  it('follows a redirected tile to its new address', async () => {
+    const cache = await startCache();
+    const layer = layerOf(cache);
+    const set = cache.initializePreload(small, [layer], 256)!;
+    const r = set.zooms.get(3)!.rect;
+    const from = `/tiles/3/${r.left}/${r.top}?map=topo`;
+    server.script(from, { status: 302, headers: { location: '/tiles/9/9/9' } });
+    await download(cache, set);
+    const again = await startCache();
+    const got = again.fetch(layer, server.url(from), layer.layerIndex(256), r.left, r.top, 3);
+    expect(new TextDecoder().decode(await got.pending!.value.then((f) => f.data!))).toBe(
+      'tile 9/9/9 v1',
+    );
+    expect(server.requests.filter((q) => q.path === from)).toHaveLength(1);
+  });
+
   it('publishes a rate only after 25 timed downloads', async () => {
     const cache = await startCache();
     const set = cache.initializePreload(small, [layerOf(cache, 'a'), layerOf(cache, 'b')], 256)!;

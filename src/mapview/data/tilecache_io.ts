@@ -11,7 +11,12 @@ import { NetworkTileLayer } from './network_tilelayer';
 import { PreloadSet, PreloadState, PreloadStatus, preloadIdPattern } from './preload_set';
 import { RamCache } from './ramcache';
 import { StoredTile } from './stored_tile';
-import { fetchTileHttpClient, type TileHttpClient, type TileHttpClientFactory } from './tile_http';
+import {
+  fetchTileHttpClient,
+  type TileHttpClient,
+  type TileHttpClientFactory,
+  type TileHttpResponse,
+} from './tile_http';
 import { keyLayer, keyZ, maxKeyLayer, tileKey } from './tile_key';
 import { joinPath, readReplacedText, type TileFileSystem } from './tile_file_system';
 import {
@@ -34,6 +39,8 @@ const reloadIntervalMs = 60000;
 const preloadLifetimeMs = 86400000000 * 1000;
 const preloadParallel = 8;
 const preloadAttempts = 6;
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+const maxPlainRedirects = 5;
 
 interface CacheLayer {
   index: number;
@@ -870,7 +877,7 @@ export class TileCacheImpl implements TileLayerCache {
     for (let attempt = 0; attempt < preloadAttempts; attempt++) {
       const client = this._newClient();
       try {
-        const res = await client.get(url, {});
+        const res = await this._plainGet(client, url);
         if (res.status === 200) {
           const body = await res.body();
           await store.storeTile(tile, body, { expiry });
@@ -885,6 +892,23 @@ export class TileCacheImpl implements TileLayerCache {
         client.close();
       }
       if (attempt < waits.length) await delay(this._clock, waits[attempt]);
+    }
+  }
+
+  /** A GET that follows redirects as a plain client does: at most five, over http(s) only. */
+  private async _plainGet(client: TileHttpClient, url: string): Promise<TileHttpResponse> {
+    let current = new URL(url);
+    for (let redirects = 0; ; redirects++) {
+      const res = await client.get(current.href, {});
+      const location = redirectStatuses.has(res.status) ? res.header('location') : null;
+      if (!location) return res;
+      if (redirects >= maxPlainRedirects) throw new Error(`Too many redirects for ${url}`);
+      const next = new URL(location, current);
+      if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+        throw new Error(`Redirect to ${next.protocol} refused`);
+      }
+      await res.body().catch(() => undefined);
+      current = next;
     }
   }
 
