@@ -42,6 +42,7 @@ describe('DateFormatter', () => {
     it.each([
       // within 20 whole hours: time of day with seconds, whatever withSeconds says
       ['2026-06-14T15:01:02Z', false, '15:01:02'],
+      ['2026-06-14T15:01:00Z', false, '15:01:00'],
       ['2026-06-16T08:01:02Z', false, '08:01:02'],
       // 21 hours to 5 days: weekday and time
       ['2026-06-14T15:00:00Z', true, 'So 15:00:00'],
