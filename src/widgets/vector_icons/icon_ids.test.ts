@@ -69,13 +69,14 @@ describe('letter ids', () => {
     ['alphaFamily_Serif_75', 'K', 'Serif'],
     ['alphaFamily_My_Font_2_75', 'K', 'My_Font_2'],
     ['alphaFamily_Serif_128044', '\u{1F42C}', 'Serif'],
+    ['alphaFamily_Serif_0000000075', 'K', 'Serif', 'alphaFamily_Serif_75'],
     // A letter outside the Basic Multilingual Plane without a font family: one character, two code units.
     ['alpha_\u{1F98C}', '\u{1F98C}', undefined],
-  ])('%s reads back as itself', (id, letter, family) => {
+  ])('%s reads back', (id, letter, family, written = id) => {
     const painter = letterOf(id)!;
     expect(painter.letter).toBe(letter);
     expect(painter.fontFamily).toBe(family);
-    expect(serializeTargetIcon(deserializeTargetIcon(id)!)).toBe(id);
+    expect(serializeTargetIcon(deserializeTargetIcon(id)!)).toBe(written);
   });
 
   it('writes ids that read back for letters made in the app', () => {

@@ -86,7 +86,9 @@ export class AlphabetTargetIcon implements Painter {
     }
     const m = /^alphaFamily_(.+)_([0-9]+)$/.exec(id);
     if (!m) return null;
-    const code = m[2].length > 8 ? Infinity : Number.parseInt(m[2], 10);
+    // Leading zeros still name the same character; only the significant digits can overflow.
+    const digits = m[2].replace(/^0+(?=\d)/, '');
+    const code = digits.length > 8 ? Infinity : Number.parseInt(digits, 10);
     if (!(code <= 0x10ffff)) return null;
     return AlphabetTargetIcon.forLetter(String.fromCodePoint(code), m[1]);
   }
