@@ -168,6 +168,34 @@ describe('TargetIcon', () => {
     expect(Math.max(...pin.slice(1).map((p) => p.bounds!.bottom))).toBeCloseTo(18.39, 2);
   });
 
+  it.each([
+    ['user', [4.3, 19.7, 3.7, 20.3]],
+    ['dog1', [2.2, 21.7, 4.9, 21.7]],
+    ['dog2', [2.2, 21.7, 1.3, 21.7]],
+    ['pin', [8.0, 16.0, 4.7, 18.4]],
+    ['berries', [7.0, 17.3, 5.0, 18.9]],
+    ['camp', [7.1, 16.9, 4.8, 18.1]],
+    ['shootingRange', [4.7, 19.3, 4.7, 19.3]],
+    ['groundNest', [5.5, 18.5, 8.0, 16.0]],
+    ['kill', [6.4, 17.6, 6.4, 17.6]],
+    ['reindeer', [5.7, 18.3, 5.1, 17.4]],
+    ['ruvel', [5.5, 18.5, 1.6, 22.4]],
+    ['otherTracks', [6.6, 13.1, 4.7, 12.1, 9.8, 17.4, 11.9, 19.3]],
+  ] as const)('puts the halo of %s at its stated extent', (name, extent) => {
+    const paths = painterOf(TargetIcon[name](GIVEN)).paths;
+    for (let i = 0; i < extent.length / 4; i++) {
+      const b = paths[i].bounds!;
+      const got = [b.left, b.right, b.top, b.bottom];
+      got.forEach((v, k) => expect(v, `${name} halo ${i}`).toBeCloseTo(extent[4 * i + k], 1));
+    }
+  });
+
+  it('ends the pin halo at the foot of its pole', () => {
+    const [haloPath, pole] = painterOf(TargetIcon.pin(GIVEN)).paths;
+    expect(pole.bounds!.bottom).toBeCloseTo(18.39, 2);
+    expect(haloPath.bounds!.bottom).toBeLessThanOrEqual(18.4);
+  });
+
   it('anchors only the pin', () => {
     expect(targetIconHotspot(TargetIcon.pin)).toEqual({ dx: 0, dy: -8.52 });
     for (const f of [TargetIcon.dot, TargetIcon.watch, TargetStyleIcon.watch, ButtonIcon.save]) {

@@ -10,6 +10,7 @@ import {
   bars,
   circle,
   ellipse,
+  flatten,
   halo,
   mirrorPts,
   moveData,
@@ -25,11 +26,60 @@ import {
   thickSmooth,
   type Pt,
 } from './shapes';
+import { svgToPath } from './svg_to_path';
 import { TargetStyleIcon } from './target_style_icons';
 
 const HALO = 1.0;
 /** Game animals stand on one ground line (y 16.5) with a slightly narrower halo. */
 const ANIMAL_HALO = 0.9;
+
+/** The box of each member's halo (x from, x to, y from, y to); the tracks have one per print. */
+type Extent = readonly [number, number, number, number];
+// prettier-ignore
+const HALO_EXTENTS: Readonly<Record<string, readonly Extent[]>> = {
+  _User: [[4.3, 19.7, 3.7, 20.3]], _UserSafety: [[4.3, 19.7, 3.7, 20.3]],
+  _Dog1: [[2.2, 21.7, 4.9, 21.7]], _Dog2: [[2.2, 21.7, 1.3, 21.7]],
+  _DogSafety: [[2.2, 21.7, 1.3, 21.7]], _Crosshair: [[4.7, 19.3, 4.7, 19.3]],
+  _Tower: [[6.2, 17.8, 4.6, 19.4]], _Cabin: [[4.7, 19.3, 4.7, 19.3]],
+  _Berries: [[7.0, 17.3, 5.0, 18.9]], _HuntingBlind: [[5.7, 18.3, 4.7, 19.3]],
+  _Boat: [[3.8, 20.2, 7.9, 16.2]], _Camp: [[7.1, 16.9, 4.8, 18.1]],
+  _ShootingRange: [[4.7, 19.3, 4.7, 19.3]], _Feeding: [[5.4, 18.6, 5.3, 18.7]],
+  _BirdNest: [[4.7, 19.3, 4.6, 19.4]], _Lickingstone: [[6.6, 17.4, 6.6, 17.4]],
+  _MooseTracks: [[6.6, 12.4, 4.7, 12.9], [11.6, 17.4, 11.1, 19.3]],
+  _OtherTracks: [[6.6, 13.1, 4.7, 12.1], [9.8, 17.4, 11.9, 19.3]],
+  _Mushroom: [[5.2, 19.0, 4.7, 19.3]], _Parking: [[6.6, 17.4, 6.6, 17.4]],
+  _Trap: [[5.7, 18.3, 5.7, 18.3]], _Car: [[3.5, 20.6, 8.0, 16.0]],
+  _Moose: [[6.4, 18.1, 5.9, 17.4]], _Deer: [[6.4, 18.3, 6.4, 17.4]],
+  _Reindeer: [[5.7, 18.3, 5.1, 17.4]], _Bear: [[5.0, 19.3, 8.0, 17.4]],
+  _Fox: [[4.8, 19.4, 7.9, 17.4]], _Boar: [[5.0, 19.2, 8.0, 17.4]],
+  _Bird: [[5.2, 17.4, 6.1, 17.4]], _Rabbit: [[7.0, 17.3, 5.9, 17.4]],
+  _Fish: [[4.4, 19.2, 7.9, 16.4]], _GroundNest: [[5.5, 18.5, 8.0, 16.0]],
+  _Kill: [[6.4, 17.6, 6.4, 17.6]], _Camera: [[6.6, 17.4, 7.2, 16.8]],
+  _Ruvel: [[5.5, 18.5, 1.6, 22.4]],
+};
+
+function box(data: readonly string[]): { l: number; r: number; t: number; b: number } {
+  const pts = data.flatMap((d) => flatten(d)).flat();
+  const xs = pts.map((p) => p[0]);
+  const ys = pts.map((p) => p[1]);
+  return { l: Math.min(...xs), r: Math.max(...xs), t: Math.min(...ys), b: Math.max(...ys) };
+}
+
+/**
+ * The parts stretched so that their halo fills the member's extent: the drawing keeps its
+ * look, and the icon sits in its box where the map and the lists expect it.
+ */
+function fitHalo(parts: string[], margin: number, extent: Extent | undefined): string[] {
+  if (!extent) return parts;
+  const [x0, x1, y0, y1] = extent;
+  const p = box(parts);
+  const h = box([halo(margin, ...parts)]);
+  const sx = (x1 - x0 - (p.l - h.l) - (h.r - p.r)) / (p.r - p.l);
+  const sy = (y1 - y0 - (p.t - h.t) - (h.b - p.b)) / (p.b - p.t);
+  const ex = x0 + (p.l - h.l) - sx * p.l;
+  const ey = y0 + (p.t - h.t) - sy * p.t;
+  return parts.map((d) => svgToPath(d).transformed([sx, 0, 0, sy, ex, ey]).d);
+}
 
 /** A member whose first path is the halo of all the others. */
 function member(
@@ -39,7 +89,7 @@ function member(
   margin = HALO,
 ): IconFactory {
   const sources = (): PathSource[] => {
-    const p = parts();
+    const p = fitHalo(parts(), margin, HALO_EXTENTS[className]?.[0]);
     return [[halo(margin, ...p)], ...p.map((d): PathSource => [d])];
   };
   return shadowedIcon(className, sources, fills(WHITE, ...colors), indexes(colors.length + 1));
@@ -62,7 +112,7 @@ function prints(
   order: (g: string[][]) => string[] = (g) => g.flat(),
 ): IconFactory {
   const sources = (): PathSource[] => {
-    const g = groups();
+    const g = groups().map((parts, i) => fitHalo(parts, HALO, HALO_EXTENTS[className]?.[i]));
     return [
       ...g.map((parts): PathSource => [halo(HALO, ...parts)]),
       ...order(g).map((d): PathSource => [d]),
@@ -1118,7 +1168,18 @@ function animal(className: string, body: () => string[]): IconFactory {
   );
 }
 
-const pinFactory = member('_Pin', pinParts, [C, C]);
+// The pin's halo stops at the foot of the pole, so the foot is the lowest point of the icon.
+const PIN_FOOT = 18.39;
+const pinFactory = shadowedIcon(
+  '_Pin',
+  () => {
+    const parts = pinParts();
+    const pole = rect(11.45, 10.5, 1.1, PIN_FOOT - HALO - 10.5);
+    return [[halo(HALO, pole, parts[1])], ...parts.map((d): PathSource => [d])];
+  },
+  fills(WHITE, C, C),
+  [0, 1, 2],
+);
 
 /** The target and marker icons. */
 export const TargetIcon = Object.freeze({
