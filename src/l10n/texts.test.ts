@@ -19,7 +19,7 @@ import {
   StringSwitch,
   type SwitchKey,
 } from './l10n_util';
-import { AppTexts, areaNames, type AreaName } from './texts';
+import { AppTexts, areaNames, LicenseSettingTexts, type AreaName } from './texts';
 import { GroupTexts } from './texts/group_texts';
 import { MapSettingTexts } from './texts/settings_texts';
 
@@ -95,6 +95,8 @@ describe('the English base texts', () => {
     expect(base.lang).toBe('en');
     expect(areaNames).toHaveLength(31);
     expect(base.settingsLicense).toBe(base.settingsAccount);
+    expect(base.settingsLicense).toBeInstanceOf(LicenseSettingTexts);
+    expect(new LicenseSettingTexts()).toEqual(base.settingsAccount);
   });
 
   it('reads the keyed texts as the tables give them', () => {

@@ -229,5 +229,6 @@ export class AppTexts implements TextAreas {
   }
 }
 
-/** The account page's area under the name the sign-in pages use. */
+/** The account page's area class under the name the sign-in pages use. */
 export type LicenseSettingTexts = AccountSettingTexts;
+export const LicenseSettingTexts = AccountSettingTexts;
