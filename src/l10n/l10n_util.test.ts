@@ -100,7 +100,11 @@ describe('placeholders and the brand word', () => {
     expect(new StringArg('{0}: Request sent').arg('Rex $& co')).toBe('Rex $& co: Request sent');
     expect(new BrandStringArg2('{0} from {BRAND}: {1}').arg("$'").branded.arg('$$5')).toBe(
       "$' from Pellaro: $$5",
-    );
+    ); // Nor does a placeholder typed in a value get filled by a later one.
+    expect(new StringArg2('{0} in {1}').arg('Team {1}').arg('Alpha')).toBe('Team {1} in Alpha');
+    expect(
+      new BrandStringArg2('{0} sent from {BRAND} app: {1}').arg('{BRAND}').branded.arg('{0}'),
+    ).toBe('{BRAND} sent from Pellaro app: {0}');
   });
 
   it('never shows the brand placeholder', () => {

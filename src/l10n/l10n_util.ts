@@ -157,6 +157,20 @@ function fill(text: string, index: number, value: ArgValue): string {
   return fillAll(text, `{${index}}`, String(value));
 }
 
+/**
+ * Stands for "{" in a value filled in before the text's last placeholder, so that a later fill
+ * never takes a brace of the value (a sender named "Team {1}") for one of the text's own.
+ */
+const HELD_BRACE = '\uE000';
+
+function fillHeld(text: string, index: number, value: ArgValue): string {
+  return fill(text, index, String(value).replaceAll('{', HELD_BRACE));
+}
+
+function released(text: string): string {
+  return text.replaceAll(HELD_BRACE, '{');
+}
+
 /** A text with one open placeholder, written as its `index` between braces. */
 export class StringArg {
   constructor(
@@ -164,7 +178,7 @@ export class StringArg {
     readonly index = 0,
   ) {}
   arg(value: ArgValue): string {
-    return fill(this.text, this.index, value);
+    return released(fill(this.text, this.index, value));
   }
 }
 
@@ -175,7 +189,7 @@ export class StringArg2 {
     readonly index = 0,
   ) {}
   arg(value: ArgValue): StringArg {
-    return new StringArg(fill(this.text, this.index, value), this.index + 1);
+    return new StringArg(fillHeld(this.text, this.index, value), this.index + 1);
   }
 }
 
@@ -186,7 +200,7 @@ export class StringArg3 {
     readonly index = 0,
   ) {}
   arg(value: string): StringArg2 {
-    return new StringArg2(fill(this.text, this.index, value), this.index + 1);
+    return new StringArg2(fillHeld(this.text, this.index, value), this.index + 1);
   }
 }
 
@@ -219,6 +233,6 @@ export class BrandStringArg2 {
     readonly index = 0,
   ) {}
   arg(value: string): BrandStringArg {
-    return new BrandStringArg(fill(this.text, this.index, value), this.index + 1);
+    return new BrandStringArg(fillHeld(this.text, this.index, value), this.index + 1);
   }
 }
