@@ -42,6 +42,15 @@ const preloadAttempts = 6;
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 const maxPlainRedirects = 5;
 
+/** Where a redirect leads, relative to the request; only http(s) is followed. */
+function redirectTarget(location: string, current: URL): URL {
+  const next = new URL(location, current);
+  if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+    throw new Error(`Redirect to ${next.protocol} refused`);
+  }
+  return next;
+}
+
 interface CacheLayer {
   index: number;
   id: string;
@@ -587,10 +596,7 @@ export class TileCacheImpl implements TileLayerCache {
         }
         const location = response.header('location');
         if (!location) break;
-        const next = new URL(location, current);
-        if (next.protocol !== 'http:' && next.protocol !== 'https:') {
-          throw new Error(`Redirect to ${next.protocol} refused`);
-        }
+        const next = redirectTarget(location, current);
         if (next.host !== current.host) {
           client.close();
           client = this._newClient();
@@ -903,10 +909,7 @@ export class TileCacheImpl implements TileLayerCache {
       const location = redirectStatuses.has(res.status) ? res.header('location') : null;
       if (!location) return res;
       if (redirects >= maxPlainRedirects) throw new Error(`Too many redirects for ${url}`);
-      const next = new URL(location, current);
-      if (next.protocol !== 'http:' && next.protocol !== 'https:') {
-        throw new Error(`Redirect to ${next.protocol} refused`);
-      }
+      const next = redirectTarget(location, current);
       await res.body().catch(() => undefined);
       current = next;
     }
