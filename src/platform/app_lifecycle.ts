@@ -8,17 +8,36 @@ export interface AppLifecycle {
   observe(listener: (state: AppLifecycleState) => void): () => void;
 }
 
+/** The state with its listeners; each kind of platform says when it changes. */
+abstract class ObservedLifecycle implements AppLifecycle {
+  private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
+
+  protected constructor(private _state: AppLifecycleState) {}
+
+  get state(): AppLifecycleState {
+    return this._state;
+  }
+
+  observe(listener: (state: AppLifecycleState) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  protected _set(state: AppLifecycleState): void {
+    if (state === this._state) return;
+    this._state = state;
+    for (const l of [...this._listeners]) l(state);
+  }
+}
+
 /**
  * A page on the screen is resumed, focused or not (a map watched beside another window stays
  * live); one not shown is hidden; one the browser freezes or keeps aside in its cache is paused.
  */
-export class BrowserAppLifecycle implements AppLifecycle {
-  private _state: AppLifecycleState;
-  private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
-
+export class BrowserAppLifecycle extends ObservedLifecycle {
   constructor() {
-    this._state = this._current();
-    const update = () => this._set(this._current());
+    super(BrowserAppLifecycle._current());
+    const update = () => this._set(BrowserAppLifecycle._current());
     document.addEventListener('visibilitychange', update);
     document.addEventListener('resume', update);
     window.addEventListener('pageshow', update);
@@ -26,45 +45,24 @@ export class BrowserAppLifecycle implements AppLifecycle {
     window.addEventListener('pagehide', () => this._set(AppLifecycleState.paused));
   }
 
-  get state(): AppLifecycleState {
-    return this._state;
-  }
-
-  observe(listener: (state: AppLifecycleState) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  private _current(): AppLifecycleState {
+  private static _current(): AppLifecycleState {
     return document.visibilityState === 'hidden'
       ? AppLifecycleState.hidden
       : AppLifecycleState.resumed;
   }
-
-  private _set(state: AppLifecycleState): void {
-    if (state === this._state) return;
-    this._state = state;
-    for (const l of [...this._listeners]) l(state);
-  }
 }
 
 /** The lifecycle under tests: the test sets the state. */
-export class MemoryAppLifecycle implements AppLifecycle {
-  private _state: AppLifecycleState = AppLifecycleState.resumed;
-  private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
-
-  get state(): AppLifecycleState {
-    return this._state;
-  }
-  set state(state: AppLifecycleState) {
-    if (state === this._state) return;
-    this._state = state;
-    for (const l of [...this._listeners]) l(state);
+export class MemoryAppLifecycle extends ObservedLifecycle {
+  constructor() {
+    super(AppLifecycleState.resumed);
   }
 
-  observe(listener: (state: AppLifecycleState) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  override get state(): AppLifecycleState {
+    return super.state;
+  }
+  override set state(state: AppLifecycleState) {
+    this._set(state);
   }
 }
 
