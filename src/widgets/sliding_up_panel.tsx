@@ -6,6 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { useLatest } from './use_latest';
 import { Box } from '@mui/material';
 import { defineEnum, type EnumMember } from '../util/enumeration';
 import { AnimationController } from './sliding_up_panel_animation';
@@ -120,8 +121,7 @@ export function SlidingUpPanel(props: {
   );
   const [controller] = useState(() => props.controller);
   if (controller) controller._ac = ac;
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   const [owner] = useState(() => ({}));
   const drag = useRef<{
@@ -145,7 +145,7 @@ export function SlidingUpPanel(props: {
       // A panel that leaves mid-drag gives its pointer back.
       if (drag.current) PointerArena.release(drag.current.pointer, owner);
     };
-  }, [ac, controller, owner]);
+  }, [ac, controller, owner, latest]);
 
   const position = useControllerValue(ac);
 
@@ -271,8 +271,7 @@ export function SwipeDownToHide(props: {
   useEffect(() => {
     if (!props.enabled) recognizer.dispose();
   }, [props.enabled, recognizer]);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   // While a swipe moves the child, it follows the finger linearly; at rest the curve applies.
   const following = useRef(false);
   const hidingBySwipe = useRef(false);
@@ -293,7 +292,7 @@ export function SwipeDownToHide(props: {
       ac.dispose();
       recognizer.dispose();
     };
-  }, [ac, recognizer]);
+  }, [ac, recognizer, latest]);
 
   useEffect(() => {
     const s = ac.status;

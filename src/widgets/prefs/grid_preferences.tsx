@@ -11,7 +11,8 @@ import {
   honeycombLayout,
 } from './grid_geometry';
 import { MeasuredContent } from './layout_metrics';
-import { EMPTY_LEADING, Preference, useLatest } from './preference';
+import { EMPTY_LEADING, Preference } from './preference';
+import { useLatest } from '../use_latest';
 
 const CELL_BORDER = 3;
 

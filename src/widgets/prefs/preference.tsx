@@ -282,13 +282,6 @@ export function Preference(props: PreferenceProps) {
   );
 }
 
-/** The newest props, for work that resumes after a dialog: the page may rebuild the row meanwhile. */
-export function useLatest<P>(props: P): { readonly current: P } {
-  const ref = useRef(props);
-  ref.current = props;
-  return ref;
-}
-
 // A stable stream for rows bound to a value, so hooks run alike with and without a setting.
 export function useBound<T>(setting: AnySetting<T> | undefined, value: T): T {
   const none = useMemo(() => constantStream<T | undefined>(undefined), []);

@@ -21,7 +21,8 @@ import { useDialogContext, type CloseDialog, type DialogContext } from '../dialo
 import { keyboardAttributes, type KeyboardType, type TextCapitalization } from '../dialogs/dialogs';
 import { useMaterialLabels } from '../dialogs/material_labels';
 import { SearchGlyph } from './material_glyphs';
-import { EMPTY_LEADING, Preference, useBound, useLatest } from './preference';
+import { EMPTY_LEADING, Preference, useBound } from './preference';
+import { useLatest } from '../use_latest';
 
 /** How a searching choice dialog finds its choices. */
 export interface ChoicePreferenceSearchParameters<T> {
