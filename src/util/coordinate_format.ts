@@ -2,6 +2,7 @@ import * as mgrsModule from 'mgrs';
 import { CoordinateSystem } from './coordinate_format_system';
 import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 import {
+  acrossAntimeridian,
   SWEREF99_TM,
   TM35FIN,
   TransverseMercator,
@@ -147,10 +148,7 @@ export class CoordinateFormat {
       case CoordinateSystem.mgrs10m: {
         const [west, south, east, north] = mgrs.inverse(text.replace(/\s+/g, ''));
         // A square on the antimeridian has its centre a hair past ±180°.
-        let longitude = (west + east) / 2;
-        if (longitude > 180) longitude -= 360;
-        else if (longitude < -180) longitude += 360;
-        return GeoCoordinate.fromLatLon((south + north) / 2, longitude);
+        return GeoCoordinate.fromLatLon((south + north) / 2, acrossAntimeridian((west + east) / 2));
       }
       case CoordinateSystem.utm: {
         const m = _patUtm.exec(text);

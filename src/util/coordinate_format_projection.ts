@@ -96,6 +96,13 @@ export class TransverseMercator {
 /** Degrees past the antimeridian within which a UTM position is read on its other side. */
 const ANTIMERIDIAN_OVERLAP = 6;
 
+/** A longitude less than `overlap` degrees past ±180° taken to the other side of the line. */
+export function acrossAntimeridian(longitude: number, overlap = Infinity): number {
+  if (longitude > 180 && longitude < 180 + overlap) return longitude - 360;
+  if (longitude < -180 && longitude > -180 - overlap) return longitude + 360;
+  return longitude;
+}
+
 /** A UTM zone's projection. */
 export class UniversalTransverseMercator extends TransverseMercator {
   constructor(
@@ -111,10 +118,7 @@ export class UniversalTransverseMercator extends TransverseMercator {
    */
   override backward(position: GridPosition): GeoCoordinate {
     const { latitude, longitude } = this.backwardDegrees(position);
-    let wrapped = longitude;
-    if (longitude > 180 && longitude < 180 + ANTIMERIDIAN_OVERLAP) wrapped -= 360;
-    else if (longitude < -180 && longitude > -180 - ANTIMERIDIAN_OVERLAP) wrapped += 360;
-    return GeoCoordinate.fromLatLon(latitude, wrapped);
+    return GeoCoordinate.fromLatLon(latitude, acrossAntimeridian(longitude, ANTIMERIDIAN_OVERLAP));
   }
 
   /** The zone of a coordinate, with the exceptions of south-western Norway and Svalbard. */
