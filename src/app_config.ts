@@ -21,4 +21,65 @@ export const AppConfig = {
   get ip2locationKey(): string {
     return env('VITE_IP2LOCATION_KEY', 'LOCALKEY00');
   },
+  /** The map list server in production; request paths lie below it. */
+  get mapListServerUrl(): string {
+    return env('VITE_MAP_LIST_SERVER_URL', 'https://maps.morvalt.local/');
+  },
+  /** The map list server for development, chosen by the R&D setting. */
+  get mapListDevServerUrl(): string {
+    return env('VITE_MAP_LIST_DEV_SERVER_URL', 'https://maps-dev.morvalt.local/');
+  },
+  /** The Reviiri service's REST API. */
+  get reviiriApiUrl(): string {
+    return env('VITE_REVIIRI_API_URL', 'https://api.reviiri.local/');
+  },
+  /** The Reviiri service's page for users. */
+  get reviiriPageUrl(): string {
+    return env('VITE_REVIIRI_PAGE_URL', 'https://www.reviiri.local/');
+  },
+  /** The Oma riista service's page for users. */
+  get omaRiistaPageUrl(): string {
+    return env('VITE_OMA_RIISTA_PAGE_URL', 'https://oma.riista.local/');
+  },
+  /** The map planner's web service. */
+  get mapPlannerApiUrl(): string {
+    return env('VITE_MAP_PLANNER_API_URL', 'https://planner.morvalt.local/api/');
+  },
+  /** The map planner's web page. */
+  get mapPlannerPageUrl(): string {
+    return env('VITE_MAP_PLANNER_PAGE_URL', 'https://planner.morvalt.local/');
+  },
+  /** The Tessil server, where the map planner's QR login is confirmed. */
+  get tessilUrl(): string {
+    return env('VITE_TESSIL_URL', 'https://tessil.morvalt.local/');
+  },
+  /** The four live servers: devices, device actions, SIM status and media. */
+  get liveServerUrl(): string {
+    return env('VITE_LIVE_SERVER_URL', 'https://live.morvalt.local/');
+  },
+  get liveActionServerUrl(): string {
+    return env('VITE_LIVE_ACTION_SERVER_URL', 'https://live-actions.morvalt.local/');
+  },
+  get liveSimServerUrl(): string {
+    return env('VITE_LIVE_SIM_SERVER_URL', 'https://live-sim.morvalt.local/');
+  },
+  get liveMediaServerUrl(): string {
+    return env('VITE_LIVE_MEDIA_SERVER_URL', 'https://live-media.morvalt.local/');
+  },
+  /** The app's web host (device action texts among its files). */
+  get webHostUrl(): string {
+    return env('VITE_WEB_HOST_URL', 'https://app.morvalt.local/');
+  },
+  /** The weather proxy; its path "/weather2/" is fixed. */
+  get weatherProxyUrl(): string {
+    return env('VITE_WEATHER_PROXY_URL', 'https://weather.morvalt.local');
+  },
+  /** The weather proxy's access token, a value of the deployment. */
+  get weatherAccessToken(): string {
+    return env('VITE_WEATHER_ACCESS_TOKEN', '9d1e7a52-4b0c-4f6e-8a39-c2d5e0f71b84');
+  },
+  /** The link service, which makes the app's share links. */
+  get linkServiceUrl(): string {
+    return env('VITE_LINK_SERVICE_URL', 'https://links.morvalt.local/');
+  },
 };

@@ -23,6 +23,7 @@ import { MorvaltApp } from './morvalt_app';
 import { deviceInfo } from './platform/device_info';
 import { systemLocale } from './platform/system_locale';
 import { packageInfo } from './platform/package_info';
+import { TileCacheProvider } from './util/map/tilecache';
 import { AppSettings } from './util/settings';
 import { showToast } from './util/util';
 import { initializeVersionInformation, versionNumber } from './version_info';
@@ -51,8 +52,10 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         liveLog: { host: AppConfig.liveLogHost, port: 5004 },
         onBackgroundError: (e) => handleUncaughtError(e, crash()),
       }),
-    // Stand-in: the tile cache provider.
-    initializeTileCache: async () => {},
+    initializeTileCache: async () => {
+      await TileCacheProvider.initialize();
+      SkorvaFirebase.tileCacheThrottle = TileCacheProvider.instance;
+    },
     installFrameworkErrorHandler: () => {
       AppErrorBoundary.onError = (error, info) =>
         handleFrameworkError(

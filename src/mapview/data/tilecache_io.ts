@@ -3,7 +3,7 @@ import { LogWriter } from '../../logging_manager/log';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { CancelableCompleter, type CancelableOperation } from '../common/cancelable';
 import { delay, systemClock, type Clock } from '../common/clock';
-import { StateError } from '../common/errors';
+import { ArgumentError, StateError } from '../common/errors';
 import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { withLock } from '../common/priority_mutex';
 import type { LocationRectangle } from '../coordinates/location_rectangle';
@@ -129,6 +129,8 @@ export class TileCacheImpl implements TileLayerCache {
   private _layersFile = '';
   private readonly _layersLock = SimpleSemaphore.mutex();
   readonly _layers = new Map<number, CacheLayer>();
+  /** Other tables kept in the layer file beside "layers", by their key. */
+  private readonly _layerFileExtras = new Map<string, unknown>();
   /** Layer numbers that preloaded tiles use though the layer table lost them. */
   private readonly _reservedIndexes = new Set<number>();
   readonly _tiles = new Map<bigint, StoredTile>();
@@ -277,8 +279,13 @@ export class TileCacheImpl implements TileLayerCache {
 
   private async _readLayers(): Promise<void> {
     this._layers.clear();
+    this._layerFileExtras.clear();
     try {
       const json = await this._readTable(this._layersFile);
+      if (json !== null && typeof json === 'object' && !Array.isArray(json)) {
+        for (const [key, value] of Object.entries(json as Record<string, unknown>))
+          if (key !== 'layers') this._layerFileExtras.set(key, value);
+      }
       const list = Array.isArray(json) ? json : (json as { layers?: unknown }).layers;
       if (!Array.isArray(list)) throw new Error('Invalid JSON');
       for (const e of list as Array<Record<string, unknown>>) {
@@ -322,10 +329,68 @@ export class TileCacheImpl implements TileLayerCache {
   }
 
   private _writeLayers(): void {
-    const text = JSON.stringify({ layers: [...this._layers.values()] });
-    void withLock(this._layersLock, () => this._files.writeText(this._layersFile, text)).catch(
-      (e) => TileCacheImpl.Log.w(`Layer table not written: ${String(e)}`),
+    void this._writeLayerFile().catch((e) =>
+      TileCacheImpl.Log.w(`Layer table not written: ${String(e)}`),
     );
+  }
+
+  private _writeLayerFile(): Promise<void> {
+    const text = JSON.stringify({
+      layers: [...this._layers.values()],
+      ...Object.fromEntries(this._layerFileExtras),
+    });
+    return withLock(this._layersLock, () => this._files.writeText(this._layersFile, text));
+  }
+
+  /** A table that another part keeps in the layer file under `key`, as last read or set. */
+  layerFileTable(key: string): unknown {
+    return this._layerFileExtras.get(key);
+  }
+
+  /** Keeps a table in the layer file under `key` ("layers" is the cache's own). */
+  async setLayerFileTable(key: string, value: unknown): Promise<void> {
+    if (key === 'layers') throw new ArgumentError('key', 'The layer table is the cache’s own', key);
+    this._layerFileExtras.set(key, value);
+    await this._writeLayerFile();
+  }
+
+  private _mainTilesOf(layerIds: ReadonlySet<string>): StoredTile[] {
+    const indexes = new Set(
+      [...this._layers.values()].filter((l) => layerIds.has(l.id)).map((l) => l.index),
+    );
+    return [...this._tiles.values()].filter(
+      (t) => t.isStored && t.storage === this._storage && indexes.has(t.layer),
+    );
+  }
+
+  /** How many tiles of the layers with these ids the main store holds. */
+  storedTileCount(layerIds: ReadonlySet<string>): number {
+    return this._mainTilesOf(layerIds).length;
+  }
+
+  /**
+   * Removes up to `count` of the least recently used tiles of the layers with these ids from
+   * the main store; preloaded tiles are never touched. Gives the number removed.
+   */
+  async pruneLeastRecentlyUsed(layerIds: ReadonlySet<string>, count: number): Promise<number> {
+    const tiles = this._mainTilesOf(layerIds).sort((a, b) =>
+      (a.lastUse ?? 0n) < (b.lastUse ?? 0n) ? -1 : (a.lastUse ?? 0n) > (b.lastUse ?? 0n) ? 1 : 0,
+    );
+    let removed = 0;
+    for (const t of tiles.slice(0, Math.max(0, count))) {
+      try {
+        await this._storage.pruneTile(t);
+      } catch (e) {
+        TileCacheImpl.Log.w(`Pruning a tile failed: ${String(e)}`);
+        continue;
+      }
+      this._ramCache.prune(t.key);
+      if (!t.isStored) {
+        this._tiles.delete(t.key);
+        removed++;
+      }
+    }
+    return removed;
   }
 
   private async _attributionId(text: string | null): Promise<number> {
