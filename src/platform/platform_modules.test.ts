@@ -3,6 +3,7 @@ import { resetAllForTests } from '../util/singletons';
 import { BrowserDeviceInfo } from './device_info';
 import { packageInfo } from './package_info';
 import { MemoryUrlLauncher, urlLauncher } from './url_launcher';
+import { BrowserShareSheet, MemoryShareSheet, shareSheet, type ShareHost } from './share';
 
 describe('platform slots', () => {
   it('use the in-memory twin under test and a fresh one after the reset', () => {
@@ -53,5 +54,61 @@ describe('browser device information', () => {
   ])('reads %s', async (userAgent, expected) => {
     vi.stubGlobal('navigator', { userAgent });
     expect(await new BrowserDeviceInfo().deviceInfo()).toMatchObject(expected);
+  });
+});
+
+describe('browser share sheet', () => {
+  const file = { name: 'track.gpx', mimeType: 'application/gpx+xml', bytes: new Uint8Array([60]) };
+
+  function host(canShare: boolean | null, share: () => Promise<void> = () => Promise.resolve()) {
+    const downloads: string[] = [];
+    const copied: string[] = [];
+    const shared: ShareData[] = [];
+    const nav = {
+      ...(canShare === null
+        ? {}
+        : {
+            canShare: (data: ShareData) => canShare && (data.files?.length ?? 0) > 0,
+            share: (data: ShareData) => {
+              shared.push(data);
+              return share();
+            },
+          }),
+      clipboard: { writeText: (t: string) => Promise.resolve(void copied.push(t)) },
+    } as unknown as ShareHost['navigator'];
+    const sheet = new BrowserShareSheet({
+      navigator: nav,
+      download: (f) => downloads.push(f.name),
+    });
+    return { sheet, downloads, copied, shared };
+  }
+
+  it.each([
+    ['the sheet takes the files', true, 'shared', [], []],
+    ['the sheet refuses files', false, 'downloaded', ['track.gpx'], ['GPX History for Rex']],
+    ['there is no sheet', null, 'downloaded', ['track.gpx'], ['GPX History for Rex']],
+  ] as const)('shares when %s', async (_, canShare, outcome, downloads, copied) => {
+    const h = host(canShare);
+    expect(await h.sheet.share({ text: 'GPX History for Rex', files: [file] })).toBe(outcome);
+    expect(h.downloads).toEqual(downloads);
+    expect(h.copied).toEqual(copied);
+    if (outcome === 'shared') {
+      expect(h.shared[0].text).toBe('GPX History for Rex');
+      expect(h.shared[0].files![0].name).toBe('track.gpx');
+    }
+  });
+
+  it('reports a sheet closed by the user as dismissed and passes other failures on', async () => {
+    const dismissed = host(true, () => Promise.reject(new DOMException('x', 'AbortError')));
+    expect(await dismissed.sheet.share({ files: [file] })).toBe('dismissed');
+    const broken = host(true, () => Promise.reject(new DOMException('x', 'NotAllowedError')));
+    await expect(broken.sheet.share({ files: [file] })).rejects.toThrow('x');
+  });
+
+  it('records every share in the in-memory twin', async () => {
+    const sheet = shareSheet.instance as MemoryShareSheet;
+    expect(sheet).toBeInstanceOf(MemoryShareSheet);
+    await sheet.share({ text: 'a' });
+    expect(sheet.shares).toEqual([{ text: 'a' }]);
   });
 });

@@ -6,17 +6,6 @@ export interface GpxSink {
   write(text: string): void;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local time in ISO 8601 to the millisecond, without a zone. */
-function localIsoString(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
 /**
  * Writes a GPX 1.1 file in the temporary directory: the header with the document's name
  * and time, whatever the body writer puts in, and the closing element. Answers the file's
@@ -40,7 +29,7 @@ export async function writeGpx(
   );
   line('  <metadata>');
   line(`    <name>${escapeXml(name)}</name>`);
-  line(`    <time>${localIsoString(options.now ?? new Date())}</time>`);
+  line(`    <time>${(options.now ?? new Date()).toISOString()}</time>`);
   line('  </metadata>');
   await writeBody(sink);
   line('</gpx>');

@@ -151,7 +151,7 @@ describe('GPX file', () => {
         ' xsi:schemaLocation="http://www.topografix.com/GPX/1/1 http://www.topografix.com/GPX/1/1/gpx.xsd">\n' +
         '  <metadata>\n' +
         '    <name>Dogs &amp; &lt;trails&gt;</name>\n' +
-        '    <time>2025-03-01T18:04:05.120</time>\n' +
+        '    <time>2025-03-01T18:04:05.120Z</time>\n' +
         '  </metadata>\n' +
         '  <trk></trk>\n' +
         '</gpx>\n',

@@ -23,6 +23,11 @@ export class Satellites {
     return [this.perSystemPresent ? this.perSystemSum : this.satellites, 7, 20];
   }
 
+  /** The number of satellites in the fix; null when none is known. */
+  get count(): number | null {
+    return this.rating()[0];
+  }
+
   /** Reception in percent, not clamped; 100 when nothing is known. */
   get percentage(): number {
     const [count, low, high] = this.rating();

@@ -161,4 +161,5 @@ export class SharingTexts {
   readonly joinTheGroup = new StringArg2('Join the group {0} in Pellaro: {1}');
   readonly viewInPellaro = new StringArg2('View {0} in Pellaro: {1}');
   readonly shareCodeCopied: string = 'Share code copied to clipboard';
+  readonly gpxHistoryFor = new StringArg('GPX History for {0}');
 }

@@ -54,6 +54,7 @@ export class KrellTextsCo extends KrellTexts {
 
 // The GPX download, the admin registration, the two invitations and the copied code stay English.
 export class SharingTextsCo extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('Cronolugia GPX di {0}');
   override readonly shareAsALink = 'Sparte cum’è leia';
   override readonly routeTimeSpan = 'Periodu di u caminu espurtatu';
   override readonly sentFromApp = new BrandStringArg2('{0} mandatu da l’appiegazione {BRAND}: {1}');

@@ -101,6 +101,7 @@ export class KrellTextsCs extends KrellTexts {
 }
 
 export class SharingTextsCs extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('Historie GPX pro {0}');
   override readonly shareAsALink = 'Sdílet jako odkaz';
   override readonly downloadAsAGpx = 'Stáhnout jako soubor GPX';
   override readonly routeTimeSpan = 'Časový úsek exportované trasy';

@@ -168,6 +168,7 @@ export class SkorvaTextsDe extends SkorvaTexts {
 }
 
 export class SharingTextsDe extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('GPX-Verlauf von {0}');
   override readonly shareAsALink = 'Als Link teilen';
   override readonly downloadAsAGpx = 'Als GPX-Datei herunterladen';
   override readonly routeTimeSpan = 'Zeitraum der exportierten Route';

@@ -159,6 +159,7 @@ export class SkorvaTextsFi extends SkorvaTexts {
 }
 
 export class SharingTextsFi extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('GPX-historia: {0}');
   override readonly shareAsALink = 'Jaa linkkinä';
   override readonly downloadAsAGpx = 'Lataa GPX-tiedostona';
   override readonly routeTimeSpan = 'Viedyn reitin aikaväli';

@@ -167,6 +167,7 @@ export class SkorvaTextsFr extends SkorvaTexts {
 }
 
 export class SharingTextsFr extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('Historique GPX de {0}');
   override readonly shareAsALink = 'Partager sous forme de lien';
   override readonly downloadAsAGpx = 'Télécharger au format GPX';
   override readonly routeTimeSpan = "Période de l'itinéraire exporté";

@@ -102,6 +102,7 @@ export class KrellTextsHu extends KrellTexts {
 }
 
 export class SharingTextsHu extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('{0} GPX-előzményei');
   override readonly shareAsALink = 'Megosztás hivatkozásként';
   override readonly downloadAsAGpx = 'Letöltés GPX-fájlként';
   override readonly routeTimeSpan = 'Az exportált útvonal időszaka';

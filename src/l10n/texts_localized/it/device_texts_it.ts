@@ -125,6 +125,7 @@ export class SkorvaTextsIt extends SkorvaTexts {
 }
 
 export class SharingTextsIt extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('Cronologia GPX di {0}');
   override readonly shareAsALink = 'Condividi come link';
   override readonly downloadAsAGpx = 'Scarica come file GPX';
   override readonly routeTimeSpan = 'Intervallo di tempo del percorso esportato';

@@ -154,6 +154,7 @@ export class SkorvaTextsNo extends SkorvaTexts {
 }
 
 export class SharingTextsNo extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('GPX-historikk for {0}');
   override readonly shareAsALink = 'Del som lenke';
   override readonly downloadAsAGpx = 'Last ned som GPX-fil';
   override readonly routeTimeSpan = 'Tidsrom for den eksporterte ruten';

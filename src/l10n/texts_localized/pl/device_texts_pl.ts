@@ -44,6 +44,7 @@ export class KrellTextsPl extends KrellTexts {
 }
 
 export class SharingTextsPl extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('Historia GPX: {0}');
   override readonly shareAsALink = 'Udostępnij jako link';
   override readonly sentFromApp = new BrandStringArg2('{0} wysłane z aplikacji {BRAND}: {1}');
   override readonly thisLinkHasBeenShared = new BrandString(

@@ -102,6 +102,7 @@ export class KrellTextsSk extends KrellTexts {
 }
 
 export class SharingTextsSk extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('História GPX pre {0}');
   override readonly shareAsALink = 'Zdieľať ako odkaz';
   override readonly downloadAsAGpx = 'Stiahnuť ako súbor GPX';
   override readonly routeTimeSpan = 'Časový úsek exportovanej trasy';

@@ -154,6 +154,7 @@ export class SkorvaTextsSv extends SkorvaTexts {
 }
 
 export class SharingTextsSv extends SharingTexts {
+  override readonly gpxHistoryFor = new StringArg('GPX-historik för {0}');
   override readonly shareAsALink = 'Dela som länk';
   override readonly downloadAsAGpx = 'Ladda ner som GPX-fil';
   override readonly routeTimeSpan = 'Tidsintervall för den exporterade rutten';
