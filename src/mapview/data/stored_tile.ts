@@ -5,9 +5,9 @@ import type { TileStorage } from './tilestorage';
 const MASK48 = 0xffffffffffffn;
 const BIT63 = 1n << 63n;
 
-/** Payload bytes rounded up to a multiple of 32. */
+/** Payload bytes rounded up to a multiple of 32 (sizes run to 48 bits, past 32-bit arithmetic). */
 export function round32(n: number): number {
-  return (n + 31) & ~31;
+  return Math.ceil(n / 32) * 32;
 }
 
 /** One block of a disk tile store in memory (a used tile, a free block, or a list head). */

@@ -4,9 +4,10 @@ import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../common/manual_clock';
 import { NodeTileFileSystem } from './node_tile_file_system';
-import { StoredTile } from './stored_tile';
+import { round32, StoredTile } from './stored_tile';
 import { FailingFileSystem } from './testing/failing_file_system';
 import { tileKey } from './tile_key';
+import { readTileStoreFiles, unusedEntryChecksum } from './testing/tile_store_reader';
 import { entryBytes, TileStorage } from './tilestorage';
 import type { TileFileSystem } from './tile_file_system';
 
@@ -58,6 +59,9 @@ async function storeAll(store: TileStorage, sizes: number[], etag?: string): Pro
 }
 
 const read = (t: StoredTile) => t.read().value;
+/** The store's two files as a reader that knows only their format sees them. */
+const onDisk = async () =>
+  readTileStoreFiles(await bytesOf(dataPath()), await bytesOf(indexPath()));
 const blocks = (s: TileStorage) =>
   [...s].map((b) => `${b.key === 0n ? 'free' : 'used'}@${b.offset}:${b.dataSize + b.etagSize}`);
 
@@ -426,17 +430,29 @@ describe('TileStorage opening and repair', () => {
     expect(again.tileCount).toBe(0);
   });
 
-  it('empties a store whose entries overlap', async () => {
+  // Tile 0 lies at 8 (footprint 96), tile 1 at 104 (footprint 128).
+  it.each([
+    [
+      "an entry inside the first tile, in the second tile's slot",
+      1,
+      entryBytes(40, 0x10n, key(9), 0n, 0n),
+    ],
+    ["an entry over both tiles, in the first tile's slot", 0, entryBytes(8, 100n, key(9), 0n, 0n)],
+  ])('drops %s and keeps both tiles', async (_n, slot, bad) => {
     const { store } = await open();
-    await storeAll(store, [40, 70]);
+    const t = await storeAll(store, [40, 70]);
     await store.dispose();
     const ix = await bytesOf(indexPath());
-    const bad = entryBytes(8 + 32, 0x10n, key(9), 0n, 0n);
-    ix.set(bad, 8 + 48);
+    ix.set(bad, 8 + 48 * slot);
     await fs.writeFile(indexPath(), ix);
-    const { store: again } = await open();
-    expect(again.tileCount).toBe(0);
-    expect((await bytesOf(dataPath())).length).toBe(8);
+    const { store: again, tiles } = await open();
+    expect(again.tileCount).toBe(2);
+    expect(tiles.has(key(9))).toBe(false);
+    expect(await read(tiles.get(t[0].key)!)).toEqual(fill(40, 1));
+    expect(await read(tiles.get(t[1].key)!)).toEqual(fill(70, 2));
+    expect(tiles.get(t[slot].key)!.slot).toBe(slot);
+    await again.dispose();
+    expect((await onDisk()).problems).toEqual([]);
   });
 
   it('empties the store when no layer is known', async () => {
@@ -494,5 +510,152 @@ describe('TileStorage opening and repair', () => {
     expect(ix.subarray(8 + 48 * freedSlot, 56 + 48 * freedSlot)).toEqual(
       entryBytes(-1, 0n, 0n, 0n, 0n),
     );
+  });
+});
+
+describe('TileStorage repair keeps every intact tile', () => {
+  const sizes = [40, 70, 100, 33, 64];
+
+  /** Stores five tiles, loses the index and overwrites the middle tile's header. */
+  async function withDamagedHeader(header: bigint[]) {
+    const { store } = await open();
+    const t = await storeAll(store, sizes);
+    const at = t[2].offset!;
+    await store.dispose();
+    await fs.rm(indexPath());
+    const d = await bytesOf(dataPath());
+    const v = new DataView(d.buffer, d.byteOffset);
+    header.forEach((w, i) => v.setBigUint64(at + 8 * i, BigInt.asUintN(64, w)));
+    await fs.writeFile(dataPath(), d);
+    return { t, at };
+  }
+
+  it.each<[string, bigint[]]>([
+    ['all ones', [-1n, -1n, -1n, -1n]],
+    ['a size of 2^40 bytes', [1n << 40n, key(2), 0n, 0n]],
+    ['a size past the end of the file', [100000n, key(2), 0n, 0n]],
+    ['a key with bit 60 set', [100n, (1n << 60n) | key(2), 0n, 0n]],
+    ['a free block of 31 bytes', [31n, 0n, 0n, 0n]],
+  ])('with the index lost, one header damaged (%s) in the middle', async (_n, header) => {
+    const { t, at } = await withDamagedHeader(header);
+    const { store, tiles } = await open();
+    expect(store.tileCount).toBe(4);
+    for (const i of [0, 1, 3, 4]) {
+      expect(await read(tiles.get(t[i].key)!)).toEqual(fill(sizes[i], i + 1));
+    }
+    expect(tiles.has(t[2].key)).toBe(false);
+    // The damaged block's space is free for later tiles.
+    expect(blocks(store)).toContain(`free@${at}:128`);
+    await store.dispose();
+    const disk = await onDisk();
+    expect(disk.problems).toEqual([]);
+    expect([...disk.tiles.keys()]).toEqual([0, 1, 3, 4].map((i) => t[i].key));
+    for (const i of [0, 1, 3, 4])
+      expect(disk.tiles.get(t[i].key)!.data).toEqual(fill(sizes[i], i + 1));
+    // A second opening finds the same tiles.
+    const again = await open();
+    expect(again.store.tileCount).toBe(4);
+  });
+
+  it('rounds sizes beyond 32 bits without wrapping', () => {
+    expect(round32(2 ** 40)).toBe(2 ** 40);
+    expect(round32(2 ** 40 + 1)).toBe(2 ** 40 + 32);
+    expect(round32(2 ** 32 - 1)).toBe(2 ** 32);
+    expect(round32(0)).toBe(0);
+  });
+
+  it.each([
+    ['its entry damaged', 'entry'],
+    ['the index lost', 'index'],
+  ])('keeps tiles with attribution ids 8 to 15, with %s', async (_n, damage) => {
+    const { store } = await open();
+    const t: StoredTile[] = [];
+    for (const [i, attributions] of [3, 8, 15].entries()) {
+      const tile = StoredTile.fromKey(key(i));
+      await store.storeTile(tile, fill(100, i + 1), { attributions });
+      t.push(tile);
+    }
+    await store.dispose();
+    if (damage === 'entry') {
+      const ix = await bytesOf(indexPath());
+      ix[8 + 48 + 44] ^= 0xff;
+      await fs.writeFile(indexPath(), ix);
+    } else {
+      await fs.rm(indexPath());
+    }
+    const { store: again, tiles } = await open();
+    expect(again.tileCount).toBe(3);
+    for (const [i, attributions] of [3, 8, 15].entries()) {
+      const got = tiles.get(t[i].key)!;
+      expect(got.attributions).toBe(attributions);
+      expect(await read(got)).toEqual(fill(100, i + 1));
+    }
+    if (damage === 'entry') expect(tiles.get(t[1].key)!.slot).toBe(1);
+    await again.dispose();
+    const disk = await onDisk();
+    expect(disk.problems).toEqual([]);
+    expect([...disk.tiles.values()].map((b) => b.attribution)).toEqual([3, 8, 15]);
+  });
+
+  it.each<[string, (e: DataView) => void]>([
+    ['pointing past the data file', (e) => e.setBigInt64(0, 1n << 30n)],
+    ['with a key of bit 60', (e) => e.setBigInt64(16, e.getBigInt64(16) | (1n << 60n))],
+  ])('converts a version-1 index with one entry %s, keeping every tile', async (_n, spoil) => {
+    const { store } = await open();
+    const t = await storeAll(store, [40, 70, 10]);
+    await store.dispose();
+    const ix = await bytesOf(indexPath());
+    const v1 = new Uint8Array(8 + 40 * 3);
+    new DataView(v1.buffer).setBigUint64(0, 0x472997b8f74244c7n);
+    for (let s = 0; s < 3; s++) v1.set(ix.subarray(8 + 48 * s, 8 + 48 * s + 40), 8 + 40 * s);
+    spoil(new DataView(v1.buffer, 8 + 40));
+    await fs.writeFile(indexPath(), v1);
+    const { store: again, tiles } = await open();
+    expect(again.tileCount).toBe(3);
+    for (const [i, n] of [40, 70, 10].entries()) {
+      expect(await read(tiles.get(t[i].key)!)).toEqual(fill(n, i + 1));
+    }
+    await again.dispose();
+    const disk = await onDisk();
+    expect(disk.problems).toEqual([]);
+    expect((await bytesOf(indexPath())).length).toBe(8 + 3 * 48);
+  });
+
+  it('keeps one copy of a tile that a damaged free block still holds an older copy of', async () => {
+    const { store } = await open();
+    const [x, a] = await storeAll(store, [64, 64, 32]);
+    await store.pruneTile(x);
+    await clock.advance(10);
+    // The old copy's block joins the free block before it; the new copy is appended.
+    await store.storeTile(a, fill(200, 9));
+    expect(blocks(store)).toEqual(['free@8:160', 'used@200:32', 'used@264:200']);
+    await store.dispose();
+    await fs.rm(indexPath());
+    const d = await bytesOf(dataPath());
+    d.fill(0xff, 8, 40);
+    await fs.writeFile(dataPath(), d);
+    const { store: again, tiles } = await open();
+    expect(again.tileCount).toBe(2);
+    expect(await read(tiles.get(a.key)!)).toEqual(fill(200, 9));
+    await again.dispose();
+    const disk = await onDisk();
+    expect(disk.problems).toEqual([]);
+    expect(disk.tiles.size).toBe(2);
+  });
+
+  it('agrees with the independent reader on a sound store', async () => {
+    expect(unusedEntryChecksum()).toBe(1790358229);
+    const { store } = await open();
+    const t = await storeAll(store, [40, 70, 100], 'e1');
+    await store.pruneTile(t[1]);
+    await store.dispose();
+    const disk = await onDisk();
+    expect(disk.problems).toEqual([]);
+    expect(disk.blocks.map((b) => [b.offset, b.key === 0n ? 'free' : b.etag])).toEqual([
+      [8, 'e1'],
+      [104, 'free'],
+      [232, 'e1'],
+    ]);
+    expect(disk.tiles.get(t[2].key)!.data).toEqual(fill(100, 3));
   });
 });

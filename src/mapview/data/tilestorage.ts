@@ -365,14 +365,17 @@ export class TileStorage implements Iterable<StoredTile> {
     const indexMagic = indexLength >= 8 ? wordAt(await ix.read(0, 8), 0) : 0n;
     if (indexMagic === indexMagicV1) {
       await this._readVersion1(indexLength);
+      // The conversion numbers the slots afresh, so rebuilt blocks take none before it.
+      await this._walkBlocks(null);
       await this._migrateIndexToVersion2();
     } else if (indexMagic === indexMagicV2) {
-      await this._readVersion2(indexLength, false);
+      const damaged = await this._readVersion2(indexLength);
+      if (damaged) await this._repairIndex(damaged);
     } else {
       // A lost index is rebuilt from the block headers rather than throwing the tiles away.
       await ix.truncate(0);
       await ix.write(0, words(indexMagicV2));
-      await this._readVersion2(8, true);
+      await this._repairIndex([]);
     }
     await this._sweep(layers, tiles, o);
   }
@@ -388,63 +391,58 @@ export class TileStorage implements Iterable<StoredTile> {
     return Number(sizes & 0xffffffffffffn) + Number((sizes >> 48n) & 0xffn);
   }
 
-  private async _readVersion2(indexLength: number, scanAll: boolean): Promise<void> {
+  private static _footprint(b: StoredTile): number {
+    return headerSize + round32(b.blockSize);
+  }
+
+  /** Whether an entry names a block of this file with a key a tile can have. */
+  private static _entryFits(offset: bigint, sizes: bigint, key: bigint, dataLength: number) {
+    return (
+      TileStorage._fits(Number(offset), TileStorage._payloadOf(sizes), dataLength) &&
+      key >= 0n &&
+      key < keyLimit
+    );
+  }
+
+  /**
+   * The entries of a version-2 index joined into the file-order list; the slots of entries
+   * that are not trusted come back as damaged. Null for an index without entries.
+   */
+  private async _readVersion2(indexLength: number): Promise<number[] | null> {
     const n = Math.floor((indexLength - 8) / entrySize);
-    if (n < 1 && !scanAll) return;
+    if (n < 1) return null;
     const dataLength = await this._d.length();
     const damaged: number[] = [];
-    if (n >= 1) {
-      const buf = await this._i.read(8, n * entrySize);
-      for (let i = 0; i < n; i++) {
-        const at = i * entrySize;
-        const offset = wordAt(buf, at);
-        const sizes = wordAt(buf, at + 8);
-        const key = wordAt(buf, at + 16);
-        const age = wordAt(buf, at + 24);
-        const lastUse = wordAt(buf, at + 32);
-        const crc = wordAt(buf, at + 40);
-        if (crc !== BigInt(entryCRC(offset, sizes, key, age, lastUse))) {
-          damaged.push(i);
-          continue;
-        }
-        if (offset === -1n) {
-          this._freeSlots.push(i);
-          continue;
-        }
-        const off = Number(offset);
-        if (
-          !TileStorage._fits(off, TileStorage._payloadOf(sizes), dataLength) ||
-          key < 0n ||
-          key >= keyLimit
-        ) {
-          // An entry that does not describe a block of this file is not trusted; its block,
-          // if there is one, is rebuilt from the data file.
-          damaged.push(i);
-          continue;
-        }
+    const buf = await this._i.read(8, n * entrySize);
+    for (let i = 0; i < n; i++) {
+      const at = i * entrySize;
+      const offset = wordAt(buf, at);
+      const sizes = wordAt(buf, at + 8);
+      const key = wordAt(buf, at + 16);
+      const age = wordAt(buf, at + 24);
+      const lastUse = wordAt(buf, at + 32);
+      const crc = wordAt(buf, at + 40);
+      if (crc !== BigInt(entryCRC(offset, sizes, key, age, lastUse))) {
+        damaged.push(i);
+      } else if (offset === -1n) {
+        this._freeSlots.push(i);
+      } else if (!TileStorage._entryFits(offset, sizes, key, dataLength)) {
+        // An entry that does not describe a block of this file is not trusted; its block,
+        // if there is one, is rebuilt from the data file.
+        damaged.push(i);
+      } else {
         TileStorage._heapInsertBefore(
-          StoredTile._fromRaw(this, i, key, off, sizes, age, lastUse),
+          StoredTile._fromRaw(this, i, key, Number(offset), sizes, age, lastUse),
           this._heap,
         );
       }
     }
-    this._offsetSort();
-    let q = 8;
-    for (let b = this._heap._heapNext; b !== this._heap; b = b._heapNext) {
-      while (q < b.offset!) {
-        const rebuilt = (await this._rebuildBlock(q, b.offset!, damaged))!;
-        TileStorage._heapInsertBefore(rebuilt, b);
-        q += headerSize + round32(rebuilt.blockSize);
-      }
-      if (b.offset! < q) throw new CacheBrokenError(`blocks overlap at ${b.offset}`);
-      q += headerSize + round32(b.blockSize);
-    }
-    while (q < dataLength) {
-      const rebuilt = await this._rebuildBlock(q, dataLength, damaged);
-      if (!rebuilt) break;
-      TileStorage._heapInsertBefore(rebuilt, this._heap);
-      q += headerSize + round32(rebuilt.blockSize);
-    }
+    return damaged;
+  }
+
+  /** Rebuilds what the index lacks; damaged slots that no block took become unused. */
+  private async _repairIndex(damaged: number[]): Promise<void> {
+    await this._walkBlocks(damaged);
     for (const slot of damaged) {
       await this._writeUnused(slot);
       this._freeSlots.push(slot);
@@ -452,49 +450,126 @@ export class TileStorage implements Iterable<StoredTile> {
   }
 
   /**
+   * Walks the indexed blocks in file order, rebuilding from the data file every stretch that
+   * no entry covers and dropping one of two entries that claim the same bytes. Rebuilt blocks
+   * take the damaged slots, the last first; with `damaged` null they take no slot yet.
+   */
+  private async _walkBlocks(damaged: number[] | null): Promise<void> {
+    this._offsetSort();
+    const dataLength = await this._d.length();
+    let q = 8;
+    let b = this._heap._heapNext;
+    while (b !== this._heap) {
+      while (q < b.offset!) {
+        const rebuilt = (await this._rebuildBlock(q, b.offset!, damaged))!;
+        TileStorage._heapInsertBefore(rebuilt, b);
+        q += TileStorage._footprint(rebuilt);
+      }
+      if (b.offset! < q) {
+        // Only an entry can overlap the block before it (rebuilt blocks end by the next
+        // entry's offset); the one that its block header confirms stays.
+        const before = b._heapPrev;
+        const dropBefore = (await this._headerConfirms(b)) && !(await this._headerConfirms(before));
+        const dropped = dropBefore ? before : b;
+        TileStorage.Log.w(`Dropping the overlapping index entry of ${dropped.toString()}`);
+        const next = dropBefore ? b : b._heapNext;
+        if (dropBefore) q = before.offset!;
+        TileStorage._heapUnlink(dropped);
+        if (damaged) damaged.push(dropped.slot!);
+        b = next;
+        continue;
+      }
+      q += TileStorage._footprint(b);
+      b = b._heapNext;
+    }
+    while (q < dataLength) {
+      const rebuilt = await this._rebuildBlock(q, dataLength, damaged);
+      if (!rebuilt) break;
+      TileStorage._heapInsertBefore(rebuilt, this._heap);
+      q += TileStorage._footprint(rebuilt);
+    }
+  }
+
+  /** Whether the header at a block's offset carries the block's size word and key. */
+  private async _headerConfirms(b: StoredTile): Promise<boolean> {
+    const h = await this._d.read(b.offset!, 16);
+    return h.length === 16 && wordAt(h, 0) === b.sizes && wordAt(h, 8) === b.key;
+  }
+
+  /**
+   * Whether the header at `at` in `h`, standing at `q` in the data file, is a sound block
+   * header whose block ends by `limit`. The attribution id makes a size word negative, so
+   * the word is checked by its fields, not by its sign.
+   */
+  private async _isHeader(h: Uint8Array, at: number, q: number, limit: number): Promise<boolean> {
+    const sizes = BigInt.asUintN(64, wordAt(h, at));
+    const key = wordAt(h, at + 8);
+    if (key === 0n) {
+      return sizes >> 48n === 0n && sizes % 32n === 0n && q + headerSize + Number(sizes) <= limit;
+    }
+    if (key < 0n || key >= keyLimit || ((sizes >> 56n) & 0xfn) !== 0n) return false;
+    const payload = TileStorage._payloadOf(sizes);
+    const padded = round32(payload);
+    if (q + headerSize + padded > limit) return false;
+    if (padded === payload) return true;
+    // A used block fills its payload area up with zero bytes.
+    const tail = await this._d.read(q + headerSize + payload, padded - payload);
+    return tail.length === padded - payload && tail.every((v) => v === 0);
+  }
+
+  /** The offset of the first sound block header in [from, limit), or null. */
+  private async _nextHeader(from: number, limit: number): Promise<number | null> {
+    const chunk = 2048 * headerSize;
+    for (let start = from; start + headerSize <= limit; start += chunk) {
+      const bytes = await this._d.read(start, Math.min(chunk, limit - start));
+      for (let at = 0; at + headerSize <= bytes.length; at += headerSize) {
+        if (await this._isHeader(bytes, at, start + at, limit)) return start + at;
+      }
+    }
+    return null;
+  }
+
+  /**
    * The block at `q` from its header, ending by `limit` (the next indexed block or the end
-   * of the file). A header that does not fit becomes a free block over the gap; at the end of
-   * the file a torn last block is cut off (null).
+   * of the file). A damaged header stands for a free block up to the next sound header (or
+   * the limit), so the tiles after it are kept; at the end of the file, a damaged header
+   * with no sound one after it is a torn last block and is cut off (null).
    */
   private async _rebuildBlock(
     q: number,
     limit: number,
-    damaged: number[],
+    damaged: number[] | null,
   ): Promise<StoredTile | null> {
-    const dataLength = await this._d.length();
-    const atEnd = limit >= dataLength;
     const header = await this._d.read(q, headerSize);
-    let sizes = header.length === headerSize ? wordAt(header, 0) : 0n;
-    let key = header.length === headerSize ? wordAt(header, 8) : 0n;
-    let age = header.length === headerSize ? wordAt(header, 16) : 0n;
-    let lastUse = header.length === headerSize ? wordAt(header, 24) : 0n;
-    const payload = TileStorage._payloadOf(sizes);
-    const fits =
-      header.length === headerSize &&
-      sizes >= 0n &&
-      q + headerSize + round32(payload) <= limit &&
-      key >= 0n &&
-      key < keyLimit;
-    if (!fits) {
-      if (atEnd) {
+    let block: StoredTile;
+    if (header.length === headerSize && (await this._isHeader(header, 0, q, limit))) {
+      let sizes = wordAt(header, 0);
+      let key = wordAt(header, 8);
+      if (TileStorage._payloadOf(sizes) === 0) sizes = key = 0n;
+      block = StoredTile._fromRaw(this, -1, key, q, sizes, wordAt(header, 16), wordAt(header, 24));
+    } else {
+      const next = await this._nextHeader(q + headerSize, limit);
+      if (next === null && limit >= (await this._d.length())) {
         TileStorage.Log.w(`Cutting a torn block at ${q} off ${this._fileName}`);
         await this._d.truncate(q);
         return null;
       }
-      const capacity = limit - q - headerSize;
+      const capacity = (next ?? limit) - q - headerSize;
       if (capacity < 0) throw new CacheBrokenError(`gap of ${limit - q} bytes at ${q}`);
-      sizes = BigInt(capacity);
-      key = age = lastUse = 0n;
+      TileStorage.Log.w(
+        `Damaged block header at ${q} of ${this._fileName}: ${capacity} bytes freed`,
+      );
       await this._writeFreeHeader(q, capacity);
-    } else if (payload === 0) {
-      key = 0n;
+      block = StoredTile._fromRaw(this, -1, 0n, q, BigInt(capacity), 0n, 0n);
     }
-    const slot = damaged.length > 0 ? damaged.pop()! : await this._indexEntry();
-    const block = StoredTile._fromRaw(this, slot, key, q, sizes, age, lastUse);
-    await this._writeTileEntry(block);
+    if (damaged) {
+      block.slot = damaged.length > 0 ? damaged.pop()! : await this._indexEntry();
+      await this._writeTileEntry(block);
+    }
     return block;
   }
 
+  /** The entries of a version-1 index; an entry that names no block of the file is dropped. */
   private async _readVersion1(indexLength: number): Promise<void> {
     const n = Math.floor((indexLength - 8) / entrySizeV1);
     if (n < 1) return;
@@ -507,28 +582,21 @@ export class TileStorage implements Iterable<StoredTile> {
       const key = wordAt(buf, at + 16);
       if (offset === -1n) {
         this._freeSlots.push(i);
-        continue;
+      } else if (!TileStorage._entryFits(offset, sizes, key, dataLength)) {
+        TileStorage.Log.w(`Dropping version 1 index entry ${i} of ${this._indexName}`);
+      } else {
+        const b = StoredTile._fromRaw(
+          this,
+          i,
+          key,
+          Number(offset),
+          sizes,
+          wordAt(buf, at + 24),
+          wordAt(buf, at + 32),
+        );
+        TileStorage._heapInsertBefore(b, this._heap);
       }
-      const off = Number(offset);
-      if (
-        !TileStorage._fits(off, TileStorage._payloadOf(sizes), dataLength) ||
-        key < 0n ||
-        key >= keyLimit
-      ) {
-        throw new CacheBrokenError(`version 1 entry ${i}`);
-      }
-      const b = StoredTile._fromRaw(
-        this,
-        i,
-        key,
-        off,
-        sizes,
-        wordAt(buf, at + 24),
-        wordAt(buf, at + 32),
-      );
-      TileStorage._heapInsertBefore(b, this._heap);
     }
-    this._offsetSort();
   }
 
   private async _migrateIndexToVersion2(): Promise<void> {
@@ -571,13 +639,14 @@ export class TileStorage implements Iterable<StoredTile> {
     o: Required<OpenOptions>,
   ): Promise<void> {
     const now = BigInt(this._clock.now());
+    const older = this._olderCopies();
     let changes = 0;
     for (let b = this._heap._heapNext; b !== this._heap;) {
       const next = b._heapNext;
       if (b.key !== 0n) {
         const age = b.ageControl ?? 0n;
         const expired = !o.noExpiry && age >= 0n && b.etagSize === 0 && age < now;
-        if (!layers.has(keyLayer(b.key)) || expired) {
+        if (!layers.has(keyLayer(b.key)) || expired || older.has(b)) {
           b.sizes = BigInt(round32(b.blockSize));
           b.key = 0n;
           changes++;
@@ -610,6 +679,28 @@ export class TileStorage implements Iterable<StoredTile> {
       b = next;
     }
     if (changes > 0 && !o.noPruneOld) await this._commitVersionChange();
+  }
+
+  /**
+   * Blocks of a key that another block holds with a later use: a repair can bring back an
+   * older copy from a damaged free block, and only the newest copy stays.
+   */
+  private _olderCopies(): Set<StoredTile> {
+    const newest = new Map<bigint, StoredTile>();
+    const older = new Set<StoredTile>();
+    for (const b of this) {
+      if (b.key === 0n) continue;
+      const seen = newest.get(b.key);
+      if (!seen) {
+        newest.set(b.key, b);
+      } else if ((b.lastUse ?? 0n) >= (seen.lastUse ?? 0n)) {
+        older.add(seen);
+        newest.set(b.key, b);
+      } else {
+        older.add(b);
+      }
+    }
+    return older;
   }
 
   /** Joins a free block to the free block before it; returns that one. */
