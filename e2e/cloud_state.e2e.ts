@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, type AppSession } from './harness';
+import { appStartedUp, openBuiltApp, ownUserNote, type AppSession } from './harness';
 
 describe('the app on the local back end', () => {
   let app: AppSession;
@@ -10,15 +10,7 @@ describe('the app on the local back end', () => {
     await app?.close();
   });
 
-  /** Start-up has opened the first cloud project on the local back end. */
-  const startedUp = () =>
-    app.page.waitForFunction(() => {
-      try {
-        return window.morvaltTest.QIVFirebase.app !== undefined;
-      } catch {
-        return false;
-      }
-    });
+  const startedUp = () => appStartedUp(app.page);
 
   /** What the identity publishes now: the user id and the user's mode by name. */
   const identity = () =>
@@ -27,15 +19,7 @@ describe('the app on the local back end', () => {
       return { userID: d.userID, mode: d.mode.name, uid: d.user?.uid ?? null };
     });
 
-  /** The signed-in account's own user document in the first project, as the server has it. */
-  const note = () =>
-    app.page.evaluate(async () => {
-      const { QIVFirebase } = window.morvaltTest;
-      const uid = QIVFirebase.auth.currentUser?.uid;
-      if (!uid) return 'signed out';
-      const snap = await QIVFirebase.store.doc(`users/${uid}`).get({ source: 'server' });
-      return snap.get('e2eNote');
-    });
+  const note = () => ownUserNote(app.page);
 
   it('keeps the account and its documents across a reload', async () => {
     const page = app.page;

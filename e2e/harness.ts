@@ -1,6 +1,8 @@
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 
 /** Finds Chromium on PATH or in CHROMIUM_PATH; never a downloaded browser. */
@@ -20,7 +22,7 @@ export function chromiumPath(): string {
 
 export interface AppSession {
   url: string;
-  browser: Browser;
+  context: BrowserContext;
   page: Page;
   consoleErrors: string[];
   close(): Promise<void>;
@@ -28,9 +30,14 @@ export interface AppSession {
 
 /**
  * Serves a build (the app's, or with `outDir` 'dist-e2e' the app with test handles) on a free
- * loopback port and opens it in headless Chromium.
+ * loopback port and opens it in headless Chromium. A `persistent` profile is a normal one
+ * rather than an incognito one, as the installability check needs.
  */
-export async function openBuiltApp(path = '/', outDir = 'dist'): Promise<AppSession> {
+export async function openBuiltApp(
+  path = '/',
+  outDir = 'dist',
+  { persistent = false }: { persistent?: boolean } = {},
+): Promise<AppSession> {
   const server: PreviewServer = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
@@ -39,7 +46,7 @@ export async function openBuiltApp(path = '/', outDir = 'dist'): Promise<AppSess
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   const url = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
+  const options = {
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -50,8 +57,16 @@ export async function openBuiltApp(path = '/', outDir = 'dist'): Promise<AppSess
       '--disable-component-update',
       '--disable-sync',
     ],
-  });
-  const page = await browser.newPage();
+  };
+  let profile: string | null = null;
+  let context: BrowserContext;
+  if (persistent) {
+    profile = mkdtempSync(join(tmpdir(), 'morvalt-e2e-'));
+    context = await chromium.launchPersistentContext(profile, options);
+  } else {
+    context = await (await chromium.launch(options)).newContext();
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
   const consoleErrors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
@@ -60,12 +75,36 @@ export async function openBuiltApp(path = '/', outDir = 'dist'): Promise<AppSess
   await page.goto(url + path);
   return {
     url,
-    browser,
+    context,
     page,
     consoleErrors,
     async close() {
-      await browser.close();
+      await context.close();
+      await context.browser()?.close();
+      if (profile) rmSync(profile, { recursive: true, force: true });
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     },
   };
+}
+
+/** Waits until start-up has opened the first cloud project on the local back end (test build). */
+export function appStartedUp(page: Page) {
+  return page.waitForFunction(() => {
+    try {
+      return window.morvaltTest.QIVFirebase.app !== undefined;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The `e2eNote` field of the signed-in account's own user document, as the server has it. */
+export function ownUserNote(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const { QIVFirebase } = window.morvaltTest;
+    const uid = QIVFirebase.auth.currentUser?.uid;
+    if (!uid) return 'signed out';
+    const snap = await QIVFirebase.store.doc(`users/${uid}`).get({ source: 'server' });
+    return snap.get('e2eNote');
+  });
 }

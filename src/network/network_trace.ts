@@ -1,5 +1,6 @@
 import { LogManager, LogsLevel, LogWriter } from '../logging_manager/log';
 import { redactSecrets } from '../logging_manager/redact';
+import { platformFetch } from '../platform/http_fetch';
 
 export type ResponseType = 'json' | 'text' | 'bytes';
 export type QueryValue = string | number | boolean | readonly (string | number | boolean)[];
@@ -143,7 +144,7 @@ export class HttpClient {
 
   constructor(options: Partial<HttpOptions> = {}, fetchImpl?: Fetch) {
     this.options = { ...defaultHttpOptions, ...options };
-    this._fetch = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this._fetch = fetchImpl ?? platformFetch;
   }
 
   get<T = unknown>(path: string, overrides: RequestOverrides = {}): Promise<HttpResponse<T>> {

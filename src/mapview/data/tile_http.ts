@@ -1,3 +1,5 @@
+import { platformFetch } from '../../platform/http_fetch';
+
 /** One HTTP response as the tile cache reads it. */
 export interface TileHttpResponse {
   readonly status: number;
@@ -19,7 +21,7 @@ export function fetchTileHttpClient(): TileHttpClient {
   const abort = new AbortController();
   return {
     async get(url, headers) {
-      const res = await fetch(url, { headers, redirect: 'manual', signal: abort.signal });
+      const res = await platformFetch(url, { headers, redirect: 'manual', signal: abort.signal });
       return {
         status: res.status,
         header: (name) => res.headers.get(name),
