@@ -3,6 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { materialLocalization } from './material_localizations';
 import { appTargetSources } from './data/targets/target_sources';
+import { QIVLocationHandler } from './data/targets/qiv_location_handler';
 import { TargetsProvider } from './data/targets/targets_provider';
 import { GroupsProvider, IdentityProvider, PassThroughProvider } from './app_providers';
 import { AppLocalizationsProvider, chooseAppLocale } from './localizations';
@@ -41,16 +42,18 @@ export function MorvaltApp() {
       <ThemeChangeAnimation theme={appTheme} />
       <AppLocalizationsProvider>
         <TargetsProvider delegates={targetSources}>
-          {/* Position subscriptions, map list and offline maps. */}
-          <PassThroughProvider>
-            <IdentityProvider>
-              <GroupsProvider>
-                <DialogHost>
-                  <Navigator home={<MapPage />} routes={appRoutes} observers={observers} />
-                </DialogHost>
-              </GroupsProvider>
-            </IdentityProvider>
-          </PassThroughProvider>
+          <QIVLocationHandler>
+            {/* Map list and offline maps. */}
+            <PassThroughProvider>
+              <IdentityProvider>
+                <GroupsProvider>
+                  <DialogHost>
+                    <Navigator home={<MapPage />} routes={appRoutes} observers={observers} />
+                  </DialogHost>
+                </GroupsProvider>
+              </IdentityProvider>
+            </PassThroughProvider>
+          </QIVLocationHandler>
         </TargetsProvider>
       </AppLocalizationsProvider>
     </ThemeProvider>

@@ -23,7 +23,8 @@ export class MsgpackFormatError extends Error {
   override name = 'MsgpackFormatError';
 }
 
-function base64Bytes(text: string): Uint8Array {
+/** The bytes of a standard base64 text; a text that is not base64 throws. */
+export function base64Bytes(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -129,6 +129,10 @@ export class Target {
   get qivHistoryID(): string | null {
     return null;
   }
+  /** A dog of the older collar family shown in a group: its history is asked for as "dog". */
+  get isSkorvaDog(): boolean {
+    return false;
+  }
   get qivPositioningPath(): Observable<PositioningPath | null> | null {
     return null;
   }
