@@ -41,6 +41,10 @@ describe('choosing the app locale', () => {
     ['sv', 'fi_FI', 'sv'],
     ['xx', 'fi_FI', 'en'],
     ['', 'iw_IL', 'en'],
+    // Norwegian phones report Bokmål or Nynorsk.
+    ['', 'nb_NO', 'no'],
+    ['', 'nn_NO', 'no'],
+    ['nb', 'fi_FI', 'en'],
   ])('setting "%s" with system locale %s gives %s', (setting, system, locale) => {
     expect(chooseAppLocale(setting, system)).toBe(locale);
   });

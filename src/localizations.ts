@@ -125,12 +125,21 @@ registerReset(() => {
   _systemLocaleName = 'en_US';
 });
 
+// Norwegian phones report Bokmål or Nynorsk; the app's Norwegian serves both.
+const SYSTEM_LANGUAGES: Readonly<Record<string, string>> = { nb: 'no', nn: 'no' };
+
 /**
  * The app's locale: the language setting, or with the setting empty the system locale's
  * language; a language the app does not offer gives "en".
  */
 export function chooseAppLocale(languageSetting: string, systemLocale = _systemLocaleName): string {
-  const code = languageSetting !== '' ? languageSetting : systemLocale.substring(0, 2);
+  const system = systemLocale.substring(0, 2);
+  const code =
+    languageSetting !== ''
+      ? languageSetting
+      : Object.hasOwn(SYSTEM_LANGUAGES, system)
+        ? SYSTEM_LANGUAGES[system]
+        : system;
   return localeLanguage().has(code) ? code : 'en';
 }
 

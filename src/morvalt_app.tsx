@@ -23,9 +23,10 @@ export const APP_TITLE = 'Pellaro';
 
 /**
  * The top of the app: theme and language from their settings (a change rebuilds everything
- * below), one set of providers around the navigator, the home page and the named routes.
+ * below), one set of providers around the navigator, the home page and the named routes;
+ * `startRoute` opens on top of the home page at start.
  */
-export function MorvaltApp() {
+export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }) {
   const appTheme = useSettingValue(AppSettings.appTheme);
   const locale = chooseAppLocale(useSettingValue(AppSettings.language));
   const theme = useMemo(
@@ -48,7 +49,12 @@ export function MorvaltApp() {
               <IdentityProvider>
                 <GroupsProvider>
                   <DialogHost>
-                    <Navigator home={<MapPage />} routes={appRoutes} observers={observers} />
+                    <Navigator
+                      home={<MapPage />}
+                      routes={appRoutes}
+                      observers={observers}
+                      initialRoute={startRoute}
+                    />
                   </DialogHost>
                 </GroupsProvider>
               </IdentityProvider>

@@ -1,7 +1,13 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { AppTexts } from './l10n/texts';
 import { useAppTexts } from './localizations';
-import { useNavigator, type RouteTable } from './widgets/navigator/navigator';
+import { appHistory, type AppHistory } from './platform/app_history';
+import {
+  routeAddress,
+  routeNameOf,
+  useNavigator,
+  type RouteTable,
+} from './widgets/navigator/navigator';
 
 /** The title each named route's page shows. */
 const routeTitles: Readonly<Record<string, (t: AppTexts) => string>> = {
@@ -66,3 +72,25 @@ function placeholderPage(name: string) {
 export const appRoutes: RouteTable = Object.fromEntries(
   routeNames.map((name) => [name, placeholderPage(name)]),
 );
+
+/** The routes whose pages need arguments: their addresses do not open them on their own. */
+const routesWithArguments: ReadonlySet<string> = new Set([
+  '/target_settings_page',
+  '/targetsLists',
+  '/report_wolf',
+  '/settings/group',
+]);
+
+/**
+ * The route to open on top of the home page for the address the app was opened (or reloaded)
+ * at: a named route that takes no arguments; null, for the home page alone, for any other
+ * address. The entry the app was opened at becomes the home page's, so going back from the
+ * route lands on the home page.
+ */
+export function takeStartRoute(history: AppHistory = appHistory.instance): string | null {
+  const name = routeNameOf(history.address());
+  history.restart(routeAddress('/'));
+  return name !== null && Object.hasOwn(appRoutes, name) && !routesWithArguments.has(name)
+    ? name
+    : null;
+}

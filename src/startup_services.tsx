@@ -20,6 +20,7 @@ import {
   type StartupSteps,
 } from './main_startup';
 import { MorvaltApp } from './morvalt_app';
+import { takeStartRoute } from './routes';
 import { deviceInfo } from './platform/device_info';
 import { systemLocale } from './platform/system_locale';
 import { packageInfo } from './platform/package_info';
@@ -99,10 +100,11 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     },
     createAnalytics: () => void QIVFirebase.analytics,
     runApp: () => {
+      const startRoute = takeStartRoute();
       createRoot(root).render(
         <StrictMode>
           <AppErrorBoundary>
-            <MorvaltApp />
+            <MorvaltApp startRoute={startRoute} />
           </AppErrorBoundary>
         </StrictMode>,
       );

@@ -7,8 +7,12 @@ import { PlatformSlot } from './platform_slot';
 export interface AppHistory {
   /** The depth of the current entry (0 for the app's first one). */
   depth(): number;
-  /** Adds an entry at `depth`. */
-  push(depth: number): void;
+  /** The address the current entry shows (the path, as the address bar has it). */
+  address(): string;
+  /** Makes the current entry the app's first one (depth 0), showing `address`. */
+  restart(address: string): void;
+  /** Adds an entry at `depth`; it shows `address`, or the current address when none is given. */
+  push(depth: number, address?: string): void;
   /** Goes back `count` entries; `onPop` reports the new depth. */
   back(count: number): void;
   onPop(listener: (depth: number) => void): () => void;
@@ -21,8 +25,14 @@ export class BrowserAppHistory implements AppHistory {
     const depth = (window.history.state as Record<string, unknown> | null)?.[KEY];
     return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
   }
-  push(depth: number): void {
-    window.history.pushState({ [KEY]: depth }, '');
+  address(): string {
+    return window.location.pathname;
+  }
+  restart(address: string): void {
+    window.history.replaceState({ [KEY]: 0 }, '', address);
+  }
+  push(depth: number, address?: string): void {
+    window.history.pushState({ [KEY]: depth }, '', address);
   }
   back(count: number): void {
     if (count > 0) window.history.go(-count);
@@ -36,18 +46,33 @@ export class BrowserAppHistory implements AppHistory {
 
 /** A history for tests: going back reports asynchronously, like a browser. */
 export class MemoryAppHistory implements AppHistory {
+  /** The depth of each entry, the oldest first. */
   readonly entries: number[] = [0];
+  /** The address of each entry. */
+  readonly addresses: string[];
   private readonly _listeners = new Set<(depth: number) => void>();
+  constructor(address = '/') {
+    this.addresses = [address];
+  }
   depth(): number {
     return this.entries[this.entries.length - 1];
   }
-  push(depth: number): void {
+  address(): string {
+    return this.addresses[this.addresses.length - 1];
+  }
+  restart(address: string): void {
+    this.entries[this.entries.length - 1] = 0;
+    this.addresses[this.addresses.length - 1] = address;
+  }
+  push(depth: number, address?: string): void {
+    this.addresses.push(address ?? this.address());
     this.entries.push(depth);
   }
   back(count: number): void {
     const n = Math.min(count, this.entries.length - 1);
     if (n <= 0) return;
     this.entries.splice(this.entries.length - n, n);
+    this.addresses.splice(this.addresses.length - n, n);
     const depth = this.depth();
     queueMicrotask(() => {
       for (const l of [...this._listeners]) l(depth);

@@ -10,9 +10,11 @@ describe('BackStack', () => {
     const stack = new BackStack(history);
     const page = vi.fn();
     const dialog = vi.fn();
-    stack.add(page);
+    stack.add(page, '/settings');
     stack.add(dialog);
     expect(history.entries).toEqual([0, 1, 2]);
+    // A page's step shows its address; a dialog's keeps the page's.
+    expect(history.addresses).toEqual(['/', '/settings', '/settings']);
 
     history.back(1);
     await settle();
@@ -58,6 +60,8 @@ describe('BackStack', () => {
     const calls: string[] = [];
     const history: AppHistory = {
       depth: () => 3,
+      address: () => '/',
+      restart: () => calls.push('restart'),
       push: (d) => calls.push(`push ${d}`),
       back: (n) => calls.push(`back ${n}`),
       onPop: (l) => {

@@ -9,6 +9,7 @@ export interface BackEntry {
 
 interface Item {
   readonly onBack: () => void;
+  readonly address: string | undefined;
   closed: boolean;
 }
 
@@ -30,9 +31,12 @@ export class BackStack {
     this._off = _history.onPop((depth) => this._popped(depth));
   }
 
-  /** Adds an entry; `onBack` is called when the system back action removes it. */
-  add(onBack: () => void): BackEntry {
-    const item: Item = { onBack, closed: false };
+  /**
+   * Adds an entry; `onBack` is called when the system back action removes it. A page gives
+   * the address its entry shows; a dialog keeps the address of what lies below it.
+   */
+  add(onBack: () => void, address?: string): BackEntry {
+    const item: Item = { onBack, address, closed: false };
     this._items.push(item);
     this._sync();
     return {
@@ -87,7 +91,7 @@ export class BackStack {
     }
     while (this._pushed < this._items.length) {
       this._pushed++;
-      this._history.push(this._base + this._pushed);
+      this._history.push(this._base + this._pushed, this._items[this._pushed - 1].address);
     }
   }
 }

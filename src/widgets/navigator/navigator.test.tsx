@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHistory, MemoryAppHistory } from '../../platform/app_history';
 import { MemorySystemChrome, systemChrome } from '../../platform/system_chrome';
@@ -46,6 +46,24 @@ describe('Navigator', () => {
     await act(async () => history.back(1));
     await expect(first).resolves.toBeUndefined();
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('opens the initial route on top of home, shows page addresses and lets only the top page be reached', () => {
+    const { container } = render(
+      <Navigator home={<Home />} routes={{ '/a': Page, '/b': Page }} initialRoute="/a" />,
+    );
+    const view = within(container);
+    expect(view.getByText('page /a')).toBeTruthy();
+    expect(history.addresses).toEqual(['/', '/a']);
+    act(() => void nav.pushNamed('/b'));
+    expect(history.addresses).toEqual(['/', '/a', '/b']);
+
+    const home = view.getByText('home').parentElement!;
+    const [a, b] = [...container.querySelectorAll('[data-route]')];
+    expect([home, a, b].map((e) => e.hasAttribute('inert'))).toEqual([true, true, false]);
+    expect(document.activeElement).toBe(b);
+    act(() => nav.pop());
+    expect(a.hasAttribute('inert')).toBe(false);
   });
 
   it('tints the bars for the home page 500 ms after a change', async () => {

@@ -47,6 +47,23 @@ export interface NavigatorApi {
   canPop(): boolean;
 }
 
+/** The address the browser shows for a route: the route's name under the app's base path. */
+export function routeAddress(name: string): string {
+  return `${import.meta.env.BASE_URL.replace(/\/$/, '')}${name}`;
+}
+
+/** The route name of an address under the app's base path; null for an address outside it. */
+export function routeNameOf(address: string): string | null {
+  const base = import.meta.env.BASE_URL.replace(/\/$/, '');
+  if (!address.startsWith(`${base}/`)) return null;
+  return address.substring(base.length);
+}
+
+/** Gives a page focus as it opens, so keyboard and screen reader users start on it. */
+function focusOnOpen(element: HTMLElement | null): void {
+  element?.focus({ preventScroll: true });
+}
+
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const RouteContext = createContext<RouteSettings>({ name: '/', arguments: {} });
 
@@ -62,13 +79,16 @@ export function useRouteSettings(): RouteSettings {
 
 /**
  * The app's navigator: the home page at "/" and named pages stacked above it. Every pushed page
- * adds a history entry, so the browser's back button closes the top page (or a dialog above it).
+ * adds a history entry showing the page's address, so the browser's back button closes the top
+ * page (or a dialog above it). Only the top page can be reached: the pages under it are inert.
+ * An `initialRoute` opens on top of the home page as the navigator starts.
  */
 export function Navigator(props: {
   home: ReactNode;
   routes: RouteTable;
   observers?: readonly NavigatorObserver[];
   unknownRoute?: (name: string) => ReactNode;
+  initialRoute?: string | null;
 }) {
   const [stack, setStack] = useState<readonly Entry[]>([]);
   const stackRef = useRef(stack);
@@ -115,7 +135,7 @@ export function Navigator(props: {
           const next = [...current, entry];
           stackRef.current = next;
           setStack(next);
-          entry.back = appBackStack().add(() => remove(entry.id, undefined));
+          entry.back = appBackStack().add(() => remove(entry.id, undefined), routeAddress(name));
           const previous = settingsBelow(next, next.length - 1);
           for (const o of observers.current) o.didPush?.(entry.settings, previous);
         });
@@ -129,10 +149,21 @@ export function Navigator(props: {
     [remove],
   );
 
+  const initialRoute = useRef(props.initialRoute ?? null);
+  useEffect(() => {
+    const name = initialRoute.current;
+    initialRoute.current = null;
+    if (name !== null) void api.pushNamed(name);
+  }, [api]);
+
   return (
     <NavigatorContext.Provider value={api}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0 }} aria-hidden={stack.length > 0}>
+        <Box
+          sx={{ position: 'absolute', inset: 0 }}
+          aria-hidden={stack.length > 0}
+          inert={stack.length > 0}
+        >
           {props.home}
         </Box>
         {stack.map((entry, i) => {
@@ -140,9 +171,13 @@ export function Navigator(props: {
           return (
             <RouteContext.Provider key={entry.id} value={entry.settings}>
               <Box
+                ref={focusOnOpen}
+                tabIndex={-1}
                 data-route={entry.settings.name}
                 aria-hidden={i < stack.length - 1}
+                inert={i < stack.length - 1}
                 sx={{
+                  outline: 'none',
                   position: 'absolute',
                   inset: 0,
                   bgcolor: 'background.default',

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openBuiltApp, type AppSession } from './harness';
+
+describe('page addresses', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp();
+    await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const path = () => new URL(app.page.url()).pathname;
+  const unitsPage = () => app.page.locator('[data-route="/settings/units"]');
+
+  it('shows the top page’s route in the address bar and reopens it on a reload', async () => {
+    const page = app.page;
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('[data-route="/settings"]').waitFor();
+    expect(path()).toBe('/settings');
+    // The page under the top one cannot be reached with the keyboard; the top page has focus.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-route'))).toBe(
+      '/settings',
+    );
+    const onHomeButton = () =>
+      page.evaluate(() => {
+        const e = document.activeElement;
+        return e?.tagName === 'BUTTON' && e.closest('[data-route]') === null;
+      });
+    for (const key of ['Shift+Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await onHomeButton()).toBe(false);
+    }
+    await page.goBack();
+    await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
+    expect(path()).toBe('/');
+
+    await page.goto(`${app.url}/settings/units`);
+    await unitsPage().getByRole('heading', { name: 'Units' }).waitFor();
+    await page.reload();
+    await unitsPage().getByRole('heading', { name: 'Units' }).waitFor();
+    expect(path()).toBe('/settings/units');
+    await page.goBack();
+    await unitsPage().waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Morvalt' }).waitFor();
+    expect(path()).toBe('/');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('opens the home page alone for a route that needs arguments or an unknown address', async () => {
+    for (const address of ['/settings/group', '/no/such/page']) {
+      await app.page.goto(`${app.url}${address}`);
+      await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
+      expect(await app.page.locator('[data-route]').count()).toBe(0);
+      expect(path()).toBe('/');
+    }
+  });
+});
