@@ -1,5 +1,6 @@
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FirebaseConfig } from '../firebase/firebase_options';
+import { LOCAL_HISTORY_URLS } from './history_server';
 
 const POLICY_EN = `# Terms of use and privacy
 
@@ -18,5 +19,8 @@ export function seedDemoData(backend: CloudBackend): void {
     main.adminSet('dataDocuments/policies', {
       appPolicy: { version: 1, en: POLICY_EN, fi: POLICY_FI },
     });
+  }
+  if (main.adminGet('dataDocuments/urls') === null) {
+    main.adminSet('dataDocuments/urls', { history: [...LOCAL_HISTORY_URLS] });
   }
 }

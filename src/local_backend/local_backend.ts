@@ -4,6 +4,7 @@ import { STORAGE_DOWNLOAD_BASE } from '../platform/cloud/storage';
 import { firstProjectFunctions } from './functions/first_project';
 import { mainProjectFunctions } from './functions/main_project';
 import { olderProjectFunctions } from './functions/older_project';
+import { historyServer } from './history_server';
 import { installRules } from './rules';
 
 /** Serves the download addresses of the cloud's file storage. */
@@ -40,5 +41,6 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...mainProjectFunctions(backend).handlers,
     ...olderProjectFunctions(backend).handlers,
     ...storageHandlers(backend),
+    ...historyServer(backend).handlers,
   ];
 }

@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { CloudError } from './cloud_errors';
 import { AuthStore } from './auth';
 import { DocumentStore } from './documents';
-import { RealtimeStore } from './realtime';
+import { RealtimeStore, type RealtimeWrite } from './realtime';
 import { StorageStore } from './storage';
 import { MessagingBus } from './messaging';
 import { CrashReportLog } from './crash_reports';
@@ -66,6 +66,7 @@ export class ProjectState {
   readonly analytics = new AnalyticsLog();
   readonly remoteConfig = new RemoteConfigStore();
   private readonly _realtime = new Map<string, RealtimeStore>();
+  private readonly _realtimeWrites = new Subject<RealtimeWrite>();
 
   constructor(
     readonly projectId: string,
@@ -83,8 +84,14 @@ export class ProjectState {
     if (!store) {
       store = new RealtimeStore(this, instanceURL);
       this._realtime.set(instanceURL, store);
+      store.written.subscribe(this._realtimeWrites);
     }
     return store;
+  }
+
+  /** The writes of every realtime database instance of the project. */
+  get realtimeWrites(): Observable<RealtimeWrite> {
+    return this._realtimeWrites.asObservable();
   }
 
   get realtimeInstances(): ReadonlyMap<string, RealtimeStore> {

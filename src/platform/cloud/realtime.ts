@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { CloudApp } from './cloud_app';
 import type { ProjectState } from './cloud_backend';
 import { CloudError } from './cloud_errors';
@@ -49,6 +49,12 @@ function normalize(v: unknown, now: number): unknown {
   throw new CloudError('invalid-argument', `Unsupported realtime value: ${typeof v}`);
 }
 
+/** One write of a realtime database instance. */
+export interface RealtimeWrite {
+  readonly store: RealtimeStore;
+  readonly entries: readonly (readonly [string, unknown])[];
+}
+
 interface RealtimeListener {
   readonly parts: readonly string[];
   readonly epoch: number;
@@ -61,11 +67,17 @@ export class RealtimeStore {
   private readonly _listeners = new Set<RealtimeListener>();
   private _epoch = 0;
   private _stalled = false;
+  private readonly _written = new Subject<RealtimeWrite>();
 
   constructor(
     private readonly _project: ProjectState,
     readonly instanceURL: string,
   ) {}
+
+  /** Every write, after it is stored: the paths written and their values as stored. */
+  get written(): Observable<RealtimeWrite> {
+    return this._written.asObservable();
+  }
 
   /** The value at a path (a copy), null when there is none. */
   read(path: string | readonly string[]): unknown {
@@ -87,6 +99,7 @@ export class RealtimeStore {
       touched.push(parts);
     }
     this._project.backend.changed();
+    this._written.next({ store: this, entries: touched.map((t) => [joinPath(t), this.read(t)]) });
     for (const l of [...this._listeners]) {
       if (touched.some((t) => isPrefix(t, l.parts) || isPrefix(l.parts, t))) l.changed();
     }

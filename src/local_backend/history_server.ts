@@ -1,0 +1,171 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import type { CloudBackend } from '../platform/cloud/cloud_backend';
+import { isPlainObject, type DocumentData } from '../platform/cloud/cloud_values';
+import { FirebaseConfig } from '../firebase/firebase_options';
+import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
+import { base64Bytes } from '../util/msgpack_list';
+import { StringExtensions } from '../util/util';
+
+/** The addresses of the local position history service, as the "urls" document lists them. */
+export const LOCAL_HISTORY_URLS: readonly string[] = Object.freeze([
+  'https://history-1.morvalt.local/positions',
+  'https://history-2.morvalt.local/positions',
+]);
+
+/** Without "from", an answer reaches this far back from "to". */
+const OPEN_RANGE_MS = 3_600_000;
+const UTC_SECONDS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/;
+
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+
+/** The target attributes of a position path: cellular, bark and older collars. */
+export function attributesIdOfPositionPath(path: string): string | null {
+  let m = /^pellaroLocs\/pellaro-device-(\d+)$/.exec(path);
+  if (m) return m[1];
+  m = /^pellaroLocs\/krell-device-([^/]+)$/.exec(path);
+  if (m) return `kr-${m[1]}`;
+  m = /^dlocs\/([^/]+)$/.exec(path);
+  return m ? `xq-${m[1]}` : null;
+}
+
+/** The positions the back end has seen, per carrier profile, oldest first. */
+export class PositionHistoryStore {
+  private readonly _records = new Map<string, { time: number; json: Record<string, unknown> }[]>();
+
+  add(historyID: string, record: QIVLocationResponseItem): void {
+    const time = record.sadat?.getTime();
+    if (time === undefined) return;
+    const list = this._records.get(historyID) ?? [];
+    this._records.set(historyID, list);
+    let i = list.length;
+    while (i > 0 && list[i - 1].time > time) i--;
+    if (i > 0 && list[i - 1].time === time) return;
+    list.splice(i, 0, { time, json: record.toJson() });
+  }
+
+  /** The records from `from` to the end of the second `to`, both included. */
+  between(historyID: string, from: number, to: number): Record<string, unknown>[] {
+    return (this._records.get(historyID) ?? [])
+      .filter((r) => r.time >= from && r.time < to + 1000)
+      .map((r) => r.json);
+  }
+
+  count(historyID: string): number {
+    return this._records.get(historyID)?.length ?? 0;
+  }
+}
+
+class HistoryRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HistoryRefusal';
+  }
+}
+
+/**
+ * The position history service over the in-memory cloud: it keeps every value written under a
+ * position path against the carrier profile linked to that device, and answers the range
+ * queries of whoever may see that carrier.
+ */
+export function historyServer(
+  backend: CloudBackend,
+  urls: readonly string[] = LOCAL_HISTORY_URLS,
+): { handlers: HttpHandler[]; store: PositionHistoryStore } {
+  const store = new PositionHistoryStore();
+  const first = () => backend.project(FirebaseConfig.first.options.projectId);
+  const main = () => backend.project(FirebaseConfig.main.options.projectId);
+  const older = backend.project(FirebaseConfig.older.options.projectId);
+
+  const recordValue = (path: string, value: unknown) => {
+    const attrsID = attributesIdOfPositionPath(path);
+    if (attrsID === null || !isPlainObject(value) || typeof value.d !== 'string') return;
+    const profile = main().documents.adminGet(`targetAttributes/${attrsID}`)?.carrierProfileID;
+    if (typeof profile !== 'string' || profile === '') return;
+    try {
+      const bytes = base64Bytes(StringExtensions.trimQuotes(value.d));
+      store.add(profile, QIVLocationResponseItem.fromMsgpack(bytes, profile));
+    } catch {
+      // A value that is no location record is no history either.
+    }
+  };
+  // A write of a parent path carries the position values below it.
+  const walk = (path: string, value: unknown, depth: number) => {
+    recordValue(path, value);
+    if (depth >= 2 || !isPlainObject(value)) return;
+    for (const [k, v] of Object.entries(value))
+      walk(path === '' ? k : `${path}/${k}`, v, depth + 1);
+  };
+  older.realtimeWrites.subscribe(({ entries }) => {
+    for (const [path, value] of entries)
+      walk(path, value, path === '' ? 0 : path.split('/').length);
+  });
+
+  /** The user id of the caller whose first-project ID token the request carries. */
+  const callerOf = (request: Request): string => {
+    const account = first().auth.verifyIdToken(request.headers.get('jwtTokenString'));
+    const userID = account ? first().documents.adminGet(`users/${account}`)?.userID : null;
+    if (typeof userID !== 'string') throw new HistoryRefusal(401, 'Not signed in');
+    return userID;
+  };
+
+  /** The carrier's own user, the owner or an admin of a device linked to it, or a group with that device. */
+  const maySee = (userID: string, profileID: string): boolean => {
+    const docs = main().documents;
+    if (docs.adminGet(`carrierProfiles/${profileID}`)?.owner === userID) return true;
+    const devices = docs
+      .list('targetAttributes')
+      .filter((a) => a.data.carrierProfileID === profileID);
+    const manages = (a: DocumentData) => a.owner === userID || texts(a.adminUsers).includes(userID);
+    if (devices.some((d) => manages(d.data))) return true;
+    const groups = older.documents.list('groups').filter((g) => {
+      const users = g.data.pellaroUsers;
+      return isPlainObject(users) && typeof users[userID] === 'number';
+    });
+    return devices.some(({ id }) =>
+      groups.some(
+        ({ data }) =>
+          texts(data.pellaroDevices).includes(id) ||
+          texts(data.devices).some((d) => `xq-${d}` === id) ||
+          texts(data.krellDevices).some((k) => `kr-${k}` === id),
+      ),
+    );
+  };
+
+  const time = (v: unknown, key: string): number => {
+    if (typeof v !== 'string' || !UTC_SECONDS.test(v)) {
+      throw new HistoryRefusal(400, `"${key}" must be a UTC time to the second`);
+    }
+    return Date.parse(v);
+  };
+
+  const answer = async (request: Request) => {
+    try {
+      const caller = callerOf(request);
+      let body: unknown;
+      try {
+        body = await request.json();
+      } catch {
+        throw new HistoryRefusal(400, 'The body is not JSON');
+      }
+      if (!isPlainObject(body)) throw new HistoryRefusal(400, 'The body is not an object');
+      const ids = [body.carrier, body.dog].filter((v) => v !== undefined);
+      const id = ids[0];
+      if (ids.length !== 1 || typeof id !== 'string' || id === '') {
+        throw new HistoryRefusal(400, 'Give one of "carrier" and "dog"');
+      }
+      const to = time(body.to, 'to');
+      const from = body.from === undefined ? to - OPEN_RANGE_MS : time(body.from, 'from');
+      if (!maySee(caller, id)) throw new HistoryRefusal(403, 'Not your carrier');
+      return HttpResponse.json(store.between(id, from, to));
+    } catch (e) {
+      if (!(e instanceof HistoryRefusal)) throw e;
+      return HttpResponse.json({ error: e.message }, { status: e.status });
+    }
+  };
+
+  return { handlers: urls.map((url) => http.post(url, ({ request }) => answer(request))), store };
+}
