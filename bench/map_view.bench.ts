@@ -1,11 +1,15 @@
-// Map view frame costs in headless Chromium: the bench page (tiles from 127.0.0.1, 50 icons,
-// an area and a 20 000-point trail) driven through pans, flings and wheel zooms. Prints the
-// main-thread time of each frame's work (median, 95th percentile), the frame rate, the mean
-// main-thread task time per frame, and the time to re-cut the trail after a change.
-// Chromium runs with SwiftShader for GPU compositing (as a phone composites on its GPU);
-// BENCH_ARGS replaces those flags (e.g. "--disable-gpu" for software compositing), BENCH_W and
-// BENCH_H the viewport. Usage: npx tsx bench/map_view.bench.ts [?trail=N&icons=N&area=0&gl=0]
-import { chromium, type Page } from 'playwright-core';
+// Map view frame costs in headless Chromium on a phone-sized screen (412 × 915 CSS px at device
+// pixel ratio 2.625): the bench page (tiles from 127.0.0.1, 50 icons, an area and a 20 000-point
+// trail) driven through pans, flings, pinches and whole-level wheel zooms for at least 600
+// frames. It runs in two browser modes, software compositing (--disable-gpu) and GPU
+// compositing on Chromium's software GL (SwiftShader), and in each the WebGL2 painting path
+// beside the Canvas 2D one (?paint=2d). For each it prints, from the browser's trace, the
+// main-thread time of every frame (all main-thread tasks from one frame's start to the next,
+// median and p95), the worker's time per frame, the frame rate, and the texture memory after
+// the frames and after zooming through ten levels; then the time to re-cut the trail after a
+// change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths ("gl,2d").
+// Usage: npx tsx bench/map_view.bench.ts [extra query, e.g. "trail=2000&icons=0"]
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { buildBenchPage, serveBenchPage } from './map/serve';
 
@@ -13,7 +17,8 @@ type Bench = {
   record(on: boolean): void;
   frames(): { times: number[]; stamps: number[] };
   recut(n: number): number[];
-  state: { status: { name: string }; transform?: unknown };
+  textures(): { kind: string; bytes: number; count: number };
+  state: { status: { name: string }; zoom: number; transform?: unknown };
 };
 const bench =
   (page: Page) =>
@@ -26,6 +31,13 @@ const bench =
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.min(s.length - 1, Math.floor(q * (s.length - 1)))] : NaN;
+};
+
+const W = 412;
+const H = 915;
+const modes: Record<string, string[]> = {
+  software: ['--disable-gpu'],
+  swiftshader: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
 };
 
 async function drag(
@@ -48,84 +60,199 @@ async function drag(
   await page.mouse.up();
 }
 
-async function main() {
-  const server = await serveBenchPage(await buildBenchPage());
+/** Two fingers moving apart (factor > 1) or together about the middle of the screen. */
+async function pinch(cdp: CDPSession, page: Page, factor: number, steps: number) {
+  const cx = W / 2;
+  const cy = H / 2;
+  const at = (d: number) => [
+    { x: cx - d, y: cy, id: 0 },
+    { x: cx + d, y: cy, id: 1 },
+  ];
+  const d0 = 60;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(d0) });
+  for (let i = 1; i <= steps; i++) {
+    const d = d0 * factor ** (i / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(d) });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['toplevel', 'devtools.timeline', '__metadata'],
+      excludedCategories: ['*'],
+    },
+  });
+  await run();
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
+}
+
+/**
+ * Main-thread (and worker) busy time per frame: the top-level tasks of the page's main thread
+ * between one frame's mark and the next, the window cut at 1.5 display frames so that idle
+ * gaps between gestures count no more than a frame.
+ */
+function perFrame(events: TraceEvent[]) {
+  const marks = events.filter(
+    (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'map-frame',
+  );
+  if (marks.length < 2) return undefined;
+  const { pid, tid } = marks[0];
+  const names = new Map<string, string>();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name')
+      names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  const tasks = (keep: (e: TraceEvent) => boolean) =>
+    events
+      .filter((e) => e.ph === 'X' && e.cat.includes('toplevel') && keep(e) && e.dur !== undefined)
+      .sort((a, b) => a.ts - b.ts);
+  const main = tasks((e) => e.pid === pid && e.tid === tid);
+  const worker = tasks(
+    (e) => e.pid === pid && (names.get(`${e.pid}:${e.tid}`) ?? '').startsWith('DedicatedWorker'),
+  );
+  const stamps = marks.map((m) => m.ts).sort((a, b) => a - b);
+  const cut = (list: TraceEvent[]) =>
+    stamps.slice(0, -1).map((start, k) => {
+      const end = Math.min(stamps[k + 1], start + 25_000);
+      let busy = 0;
+      for (const e of list) {
+        if (e.ts >= end) break;
+        const s = Math.max(e.ts, start);
+        const f = Math.min(e.ts + e.dur!, end);
+        if (f > s) busy += f - s;
+      }
+      return busy / 1000;
+    });
+  const gaps = stamps.slice(1).map((t, i) => (t - stamps[i]) / 1000);
+  return { main: cut(main), worker: cut(worker), gaps, frames: marks.length };
+}
+
+async function runOne(url: string, mode: string, path: string, extra: string) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      ...(process.env.BENCH_ARGS ?? '--use-angle=swiftshader --enable-unsafe-swiftshader')
-        .split(' ')
-        .filter(Boolean),
-      '--no-first-run',
-      '--disable-background-networking',
-    ],
+    args: [...modes[mode], '--no-first-run', '--disable-background-networking'],
   });
-  const page = await browser.newPage({
-    viewport: { width: 1280, height: 800 },
-    deviceScaleFactor: 1,
+  const context = await browser.newContext({
+    viewport: { width: W, height: H },
+    deviceScaleFactor: 2.625,
+    hasTouch: true,
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${server.url}/${process.argv[2] ?? ''}`);
+  const page = await context.newPage();
+  const warnings: string[] = [];
+  page.on('pageerror', (e) => warnings.push(String(e)));
+  const cdp = await context.newCDPSession(page);
+  const query = [path === '2d' ? 'paint=2d' : '', extra].filter(Boolean).join('&');
+  await page.goto(`${url}/?${query}`);
   const b = bench(page);
   await page.waitForFunction(
     () => (window as unknown as { mapBench?: Bench }).mapBench?.state?.transform !== undefined,
   );
+  const kind = (await b((x) => x.textures())).kind;
   // Warm the tiles of the area the script visits, as a filled tile cache would.
-  await drag(page, [640, 400], [340, 250], 10, 0);
-  await drag(page, [340, 250], [640, 400], 10, 0);
-  await page.mouse.move(640, 400);
+  const mid: [number, number] = [W / 2, H / 2];
+  await drag(page, mid, [W / 2 - 150, H / 2 - 200], 10, 0);
+  await drag(page, [W / 2 - 150, H / 2 - 200], mid, 10, 0);
+  await page.mouse.move(...mid);
   await page.mouse.wheel(0, 240);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(400);
   await page.mouse.wheel(0, -240);
   await page.waitForTimeout(1500);
 
-  const metric = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
-  };
-  await b((x) => x.record(true));
-  const taskStart = await metric();
-  for (let round = 0; round < 3; round++) {
-    await drag(page, [640, 400], [440, 300], 30, 120); // a slow pan
-    await drag(page, [440, 300], [640, 400], 30, 120);
-    await drag(page, [640, 400], [840, 400], 4, 0); // a fling
-    await page.waitForTimeout(700);
-    await drag(page, [840, 400], [640, 400], 4, 0);
-    await page.waitForTimeout(700);
-    for (const d of [-120, -120, 120, 120]) {
-      await page.mouse.wheel(0, d);
-      await page.waitForTimeout(120);
+  let frames = 0;
+  const events = await trace(cdp, async () => {
+    await b((x) => x.record(true));
+    while (frames < 600) {
+      await drag(page, mid, [W / 2 - 120, H / 2 - 160], 30, 120); // a slow pan
+      await drag(page, [W / 2 - 120, H / 2 - 160], mid, 30, 120);
+      await drag(page, mid, [W / 2 + 150, H / 2], 4, 0); // a fling
+      await page.waitForTimeout(700);
+      await drag(page, [W / 2 + 150, H / 2], mid, 4, 0);
+      await page.waitForTimeout(700);
+      await pinch(cdp, page, 1.6, 20);
+      await pinch(cdp, page, 1 / 1.6, 20);
+      await page.mouse.move(...mid);
+      for (const d of [-240, 240, 240, -240]) {
+        await page.mouse.wheel(0, d); // a whole level
+        await page.waitForTimeout(150);
+      }
+      frames = (await b((x) => x.frames())).times.length;
+    }
+    await b((x) => x.record(false));
+  });
+  const afterFrames = await b((x) => x.textures());
+  for (let i = 0; i < 10; i++) {
+    await page.mouse.wheel(0, i < 5 ? -240 : 240);
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(500);
+  const afterZooms = await b((x) => x.textures());
+  const recut = path === 'gl' && mode === 'software' ? await b((x) => x.recut(10)) : [];
+  await browser.close();
+  return { kind, stats: perFrame(events), afterFrames, afterZooms, recut, warnings };
+}
+
+const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+
+async function main() {
+  const server = await serveBenchPage(await buildBenchPage());
+  const extra = process.argv[2] ?? '';
+  const wantedModes = (process.env.BENCH_MODES ?? 'software,swiftshader').split(',');
+  const wantedPaths = (process.env.BENCH_PATHS ?? 'gl,2d').split(',');
+  let recut: number[] = [];
+  for (const mode of wantedModes) {
+    console.log(
+      `\n${mode === 'software' ? 'software compositing (--disable-gpu)' : 'GPU compositing on SwiftShader'}, ${W}×${H} at DPR 2.625`,
+    );
+    for (const path of wantedPaths) {
+      const r = await runOne(server.url, mode, path, extra);
+      if (r.recut.length) recut = r.recut;
+      const label = `${path === 'gl' ? 'new path' : '?paint=2d'} (${r.kind})`.padEnd(26);
+      const s = r.stats;
+      if (!s) {
+        console.log(`${label} no frames recorded`);
+        continue;
+      }
+      const runs = s.gaps.filter((g) => g < 100);
+      const fps = 1000 / quantile(runs, 0.5);
+      const sustained = runs.length / (runs.reduce((a, g) => a + g, 0) / 1000);
+      console.log(
+        `${label} main thread per frame: median ${quantile(s.main, 0.5).toFixed(2)} ms, p95 ${quantile(s.main, 0.95).toFixed(2)} ms; ` +
+          `worker ${quantile(s.worker, 0.5).toFixed(2)} ms median; ` +
+          `${fps.toFixed(1)} frames/s (median interval), ${sustained.toFixed(1)} frames/s sustained in runs; ${s.frames} frames`,
+      );
+      console.log(
+        `${''.padEnd(26)} texture memory: ${mb(r.afterFrames.bytes)} in ${r.afterFrames.count} textures after the frames, ` +
+          `${mb(r.afterZooms.bytes)} in ${r.afterZooms.count} after ten levels of zoom`,
+      );
+      if (r.warnings.length) console.log(`${''.padEnd(26)} page errors: ${r.warnings.join('; ')}`);
     }
   }
-  const taskTime = (await metric()) - taskStart;
-  const { times, stamps } = await b((x) => x.frames());
-  await b((x) => x.record(false));
-  const recut = await b((x) => x.recut(10));
-  await browser.close();
+  if (recut.length) {
+    console.log(
+      `\ntrail of 20 000 points re-cut after a change: median ${quantile(recut, 0.5).toFixed(2)} ms, max ${Math.max(...recut).toFixed(2)} ms`,
+    );
+  }
   await server.close();
-
-  const seconds = (stamps[stamps.length - 1] - stamps[0]) / 1000;
-  // Within runs of back-to-back frames (flings, animation), the display rate actually reached.
-  const gaps = stamps
-    .slice(1)
-    .map((t, i) => t - stamps[i])
-    .filter((g) => g < 100);
-  console.log(
-    `frame rate in runs of consecutive frames: ${(1000 / quantile(gaps, 0.5)).toFixed(1)} frames/s (median interval ${quantile(gaps, 0.5).toFixed(1)} ms)`,
-  );
-  console.log(
-    `frames drawn: ${times.length} over ${seconds.toFixed(1)} s (${(times.length / seconds).toFixed(1)} frames/s while moving)`,
-  );
-  console.log(
-    `frame work on the main thread: median ${quantile(times, 0.5).toFixed(2)} ms, p95 ${quantile(times, 0.95).toFixed(2)} ms, max ${Math.max(...times).toFixed(2)} ms`,
-  );
-  console.log(
-    `all main-thread tasks (incl. input, style, paint): ${(taskTime / times.length).toFixed(2)} ms per drawn frame on average`,
-  );
-  console.log(
-    `trail of 20 000 points re-cut after a change: median ${quantile(recut, 0.5).toFixed(2)} ms, max ${Math.max(...recut).toFixed(2)} ms`,
-  );
 }
 
 main().catch((e) => {

@@ -1,7 +1,24 @@
+import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBenchPage, serveBenchPage, type BenchServer } from '../bench/map/serve';
 import { chromiumPath } from './harness';
+
+const launch = () =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+
+interface Bench {
+  mapBench: {
+    textures(): { kind: string; bytes: number; count: number };
+    loseContext(ms: number): boolean;
+    contextLost: boolean;
+    state: { status: { name: string } };
+  };
+}
 
 interface View {
   latitude: number;
@@ -9,7 +26,11 @@ interface View {
   zoom: number;
 }
 
-describe('the map view', () => {
+// Each path the map can paint with: WebGL2, and the Canvas 2D one for browsers without it.
+describe.each([
+  ['WebGL2', '', 'webgl2'],
+  ['Canvas 2D', '&paint=2d', 'canvas2d'],
+])('the map view painted with %s', (_name, query, kind) => {
   let server: BenchServer;
   let browser: Browser;
   let page: Page;
@@ -19,19 +40,18 @@ describe('the map view', () => {
 
   beforeAll(async () => {
     server = await serveBenchPage(await buildBenchPage());
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run'],
-    });
+    browser = await launch();
     page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.goto(`${server.url}/?trail=2000`);
+    await page.goto(`${server.url}/?trail=2000${query}`);
     await page.waitForFunction(
       () =>
         (window as unknown as { mapBench?: { state?: { transform?: unknown } } }).mapBench?.state
           ?.transform !== undefined,
+    );
+    expect(await page.evaluate(() => (window as unknown as Bench).mapBench.textures().kind)).toBe(
+      kind,
     );
   });
 
@@ -81,5 +101,121 @@ describe('the map view', () => {
     );
     expect(server.tilesServed()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
+  });
+});
+
+/** Differences of two screenshots (PNG), decoded in the page: share of pixels off and mean. */
+async function compare(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ([x, y]) => {
+      const pixels = async (b64: string) => {
+        const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+        const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const c = new OffscreenCanvas(img.width, img.height);
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height).data;
+      };
+      const p = await pixels(x);
+      const q = await pixels(y);
+      let off = 0;
+      let sum = 0;
+      let chequer = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        let worst = 0;
+        for (let c = 0; c < 3; c++) {
+          const d = Math.abs(p[i + c] - q[i + c]);
+          sum += d;
+          worst = Math.max(worst, d);
+        }
+        if (worst > 32) off++;
+        if (p[i] === 206 && p[i + 1] === 197 && p[i + 2] === 174) chequer++;
+      }
+      const n = p.length / 4;
+      return {
+        off: off / n,
+        mean: sum / (3 * n),
+        chequer: chequer / n,
+        same: p.length === q.length,
+      };
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+describe('the WebGL2 and Canvas 2D paths', () => {
+  let server: BenchServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await serveBenchPage(await buildBenchPage());
+    browser = await launch();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /**
+   * A still frame at zoom 15 with every other tile of that zoom held back (its parent stands
+   * in), the tiles west of the centre failing at every zoom (the chequer), icons and a trail.
+   */
+  async function still(query: string) {
+    const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+    await page.goto(`${server.url}/?trail=3000&icons=4&hold=15&fail=1${query}`);
+    await page.waitForFunction(() => (window as unknown as Bench).mapBench?.state !== undefined);
+    await page.waitForTimeout(800);
+    await page.mouse.move(400, 300);
+    await page.mouse.wheel(0, -240);
+    await page.waitForTimeout(1200);
+    // Away from the pointer, so no hover state differs.
+    await page.mouse.move(0, 0);
+    return page;
+  }
+
+  it('paint the same still frame within a small tolerance', async () => {
+    const gl = await still('');
+    const flat = await still('&paint=2d');
+    const kinds = await Promise.all(
+      [gl, flat].map((p) =>
+        p.evaluate(() => (window as unknown as Bench).mapBench.textures().kind),
+      ),
+    );
+    expect(kinds).toEqual(['webgl2', 'canvas2d']);
+    const a = await gl.screenshot();
+    const b = await flat.screenshot();
+    if (process.env.MAP_SHOTS) {
+      writeFileSync(`${process.env.MAP_SHOTS}/gl.png`, a);
+      writeFileSync(`${process.env.MAP_SHOTS}/2d.png`, b);
+    }
+    const d = await compare(gl, a, b);
+    expect(d.same).toBe(true);
+    // The scene has its chequer, and the two agree but for edge antialiasing: under 0.5% of
+    // the pixels off by more than 32 in a channel, a mean difference under 1 level.
+    expect(d.chequer).toBeGreaterThan(0.01);
+    expect(d.off).toBeLessThan(0.005);
+    expect(d.mean).toBeLessThan(1);
+    await gl.close();
+    await flat.close();
+  });
+
+  it('survives a lost WebGL context: the map is painted again when it returns', async () => {
+    const page = await still('');
+    const before = await page.screenshot();
+    const held = await page.evaluate(() => (window as unknown as Bench).mapBench.textures());
+    expect(held.count).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as unknown as Bench).mapBench.loseContext(300))).toBe(
+      true,
+    );
+    await page.waitForFunction(() => (window as unknown as Bench).mapBench.contextLost);
+    await page.waitForFunction(() => !(window as unknown as Bench).mapBench.contextLost);
+    await page.waitForTimeout(300);
+    const after = await page.screenshot();
+    const d = await compare(page, before, after);
+    expect(d.off).toBe(0);
+    const again = await page.evaluate(() => (window as unknown as Bench).mapBench.textures());
+    expect(again.count).toBe(held.count);
+    await page.close();
   });
 });

@@ -1,5 +1,7 @@
 // The map view over tiles from the bench server with 50 icons, an area and a trail of 20 000
-// points; `window.mapBench` lets the driving script read the view and time the trail.
+// points; `window.mapBench` lets the driving script read the view, time the trail, read the
+// texture memory and lose the WebGL context. `?paint=2d` paints with Canvas 2D; `hold=z`
+// holds every other tile of zoom z, `fail=1` fails the tiles west of the centre.
 import { createRoot } from 'react-dom/client';
 import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
 import { GeoCoordinateList } from '../../src/mapview/coordinates/geocoordinate_list';
@@ -10,9 +12,9 @@ import { MapOverlay } from '../../src/mapview/view/map_overlay';
 import { MapView } from '../../src/mapview/view/mapview';
 import type { MapViewState } from '../../src/mapview/view/mapviewstate';
 import { TestTrailPoint } from '../../src/mapview/view/testing/trail_points';
-import { drawVertices, TrailRenderer } from '../../src/mapview/view/trail_map_element';
-import { MapViewTransformData } from '../../src/mapview/view/map_view_transform_data';
-import { Offset } from '../../src/mapview/common/offset';
+import { TrailRenderer } from '../../src/mapview/view/trail_map_element';
+import { GlMapRenderer } from '../../src/mapview/view/gl_map_renderer';
+import { initializeLogManager } from '../../src/logging_manager/remote_logging';
 import { TrailMapElement } from '../../src/mapview/view/trail_map_element_view';
 import { TrailStroke } from '../../src/mapview/view/trail_strip_builder';
 import { BenchTileLayer } from './bench_tile_layer';
@@ -58,6 +60,8 @@ let recording = false;
 const timedFrames: FrameScheduler = {
   requestFrame: (cb) =>
     requestAnimationFrame((t) => {
+      // A mark in the browser's trace, where the driving script cuts the main thread's time.
+      if (recording) console.timeStamp('map-frame');
       const start = performance.now();
       cb(t);
       // React renders the overlays in a microtask queued by the frame; measure after it.
@@ -73,7 +77,10 @@ const timedFrames: FrameScheduler = {
   now: () => performance.now(),
 };
 
-const layer = new BenchTileLayer();
+const layer = new BenchTileLayer({
+  hold: params.has('hold') ? Number(params.get('hold')) : undefined,
+  fail: params.get('fail') === '1',
+});
 const outer = new TrailStroke(0xff1565c0, 6);
 const inner = new TrailStroke(0xff90caf9, 2);
 const barking = new TrailStroke(0xffe65100, 9);
@@ -122,57 +129,29 @@ const bench = {
         repaintKey: i,
       });
       const t0 = performance.now();
-      renderer.verticesFor(state!.transform!, state!.transform!.size);
+      renderer.drawingFor(state!.transform!)?.mesh;
       out.push(performance.now() - t0);
     }
     return out;
   },
-  /** Splits a frame's trail work into building the strips and filling them (flushed). */
-  profile(n: number) {
-    const renderer = new TrailRenderer<TestTrailPoint>({
-      outerStroke: outer,
-      innerStroke: inner,
-      barkingOuterStroke: barking,
-      trail,
-      startTest: () => true,
-      barkingTest: (p) => p.barking,
-    });
-    const t = state!.transform!;
-    const canvas = document.createElement('canvas');
-    canvas.width = t.size.width;
-    canvas.height = t.size.height;
-    const ctx = canvas.getContext('2d')!;
-    renderer.verticesFor(t, t.size);
-    let build = 0;
-    let draw = 0;
-    let triangles = 0;
-    for (let i = 0; i < n; i++) {
-      const moved = new MapViewTransformData(
-        new Offset(t.googCenter.dx + i, t.googCenter.dy),
-        t.visibleRect,
-        t.zoom,
-        t.viewCenter,
-        t.size,
-        t.scale,
-        t.heading,
-        t.tileWidth,
-      );
-      const t0 = performance.now();
-      const drawn = renderer.verticesFor(moved, t.size)!;
-      const t1 = performance.now();
-      drawVertices(ctx, drawn);
-      ctx.getImageData(0, 0, 1, 1);
-      const t2 = performance.now();
-      build += t1 - t0;
-      draw += t2 - t1;
-      triangles = drawn.vertices.reduce((a, v) => a + v.length / 2 - 2, 0);
-    }
-    return {
-      build: build / n,
-      draw: draw / n,
-      triangles,
-      lists: renderer.verticesFor(t, t.size)!.vertices.length,
-    };
+  /** Texture memory held by the renderer and which renderer paints. */
+  textures() {
+    const r = state?.renderer;
+    return { kind: r?.kind, bytes: r?.textureBytes ?? 0, count: r?.textureCount ?? 0 };
+  },
+  /** Loses the WebGL context, and gives it back after `ms` milliseconds. */
+  loseContext(ms: number): boolean {
+    const r = state?.renderer;
+    if (!(r instanceof GlMapRenderer)) return false;
+    const ext = r.context.getExtension('WEBGL_lose_context');
+    if (!ext) return false;
+    ext.loseContext();
+    setTimeout(() => ext.restoreContext(), ms);
+    return true;
+  },
+  get contextLost(): boolean {
+    const r = state?.renderer;
+    return r instanceof GlMapRenderer && r.contextLost;
   },
   ready: false,
 };
@@ -186,6 +165,9 @@ function Dot() {
   );
 }
 
+// Logging starts as the app starts it, so the map's warnings are written, not thrown.
+await initializeLogManager();
+
 createRoot(document.getElementById('root')!).render(
   <MapView
     layers={[layer]}
@@ -196,7 +178,7 @@ createRoot(document.getElementById('root')!).render(
     maxZoom={20}
     magnification={1}
     frameScheduler={timedFrames}
-    webgl={params.get('gl') !== '0'}
+    webgl={params.get('paint') !== '2d' && params.get('gl') !== '0'}
     onCreated={(s) => {
       state = s;
       bench.ready = true;

@@ -8,6 +8,7 @@ import {
   type MapElementPaint,
   type MapElementSnapshot,
 } from './map_element';
+import { pathTransform, type ElementDrawing } from './map_canvas';
 import type { MapViewTransformData } from './map_view_transform_data';
 import { RecordedPath } from './recorded_path';
 import { cssColor } from './trail_map_element';
@@ -100,7 +101,6 @@ export class MapElementBackend {
   origin = Offset.zero;
   private _snapshot: MapElementSnapshot;
   private _paintsChanged = false;
-  private _compiled: { generation: number; paths: Map<string, Path2D> } | undefined;
 
   constructor(snapshot: MapElementSnapshot) {
     this._snapshot = snapshot;
@@ -259,56 +259,49 @@ export class MapElementBackend {
     this.paths = paths;
   }
 
-  /** Paints in logical pixels scaled by `density`; `makePath` is `() => new Path2D()` in the browser. */
-  paint(
-    ctx: ElementCanvas,
-    t: MapViewTransformData,
-    density: number,
-    makePath: () => Path2D,
-  ): void {
-    if (this.paths.size === 0) return;
-    if (!this._compiled || this._compiled.generation !== this.generation) {
-      const compiled = new Map<string, Path2D>();
-      for (const [k, p] of this.paths) {
-        const p2 = makePath();
-        p.replay(p2);
-        compiled.set(k, p2);
-      }
-      this._compiled = { generation: this.generation, paths: compiled };
-    }
-    const s = t.scale;
-    const cos = Math.cos(t.heading);
-    const sin = Math.sin(t.heading);
-    const a = cos * s;
-    const b = sin * s;
-    const c = sin * s;
-    const d = -cos * s;
-    const ux = this.origin.dx - t.googCenter.dx;
-    const uy = this.origin.dy - t.googCenter.dy;
-    const e = t.viewCenter.dx + a * ux + c * uy;
-    const f = t.viewCenter.dy + b * ux + d * uy;
-    ctx.save();
-    try {
-      ctx.setTransform(
-        a * density,
-        b * density,
-        c * density,
-        d * density,
-        e * density,
-        f * density,
-      );
-      for (const paint of this._snapshot.paints)
-        drawPaint(ctx, paint, this._compiled.paths, this._snapshot.closed, this.builtScale);
-    } finally {
-      ctx.restore();
-    }
+  /** What to draw for a view; undefined when nothing was built. */
+  drawing(t: MapViewTransformData): ElementDrawing | undefined {
+    if (this.paths.size === 0) return undefined;
+    return {
+      key: this,
+      generation: this.generation,
+      paths: this.paths,
+      paints: this._snapshot.paints,
+      closed: this._snapshot.closed,
+      builtScale: this.builtScale,
+      transform: pathTransform(t, this.origin),
+    };
+  }
+}
+
+/** Paints an element's paths on a 2D context in logical pixels scaled by `density`. */
+export function paintElement(
+  ctx: ElementCanvas,
+  e: ElementDrawing,
+  paths: ReadonlyMap<string, Path2D>,
+  density: number,
+): void {
+  const m = e.transform;
+  ctx.save();
+  try {
+    ctx.setTransform(
+      m.a * density,
+      m.b * density,
+      m.c * density,
+      m.d * density,
+      m.e * density,
+      m.f * density,
+    );
+    for (const paint of e.paints) drawPaint(ctx, paint, paths, e.closed, e.builtScale);
+  } finally {
+    ctx.restore();
   }
 }
 
 function drawPaint(
   ctx: ElementCanvas,
   paint: MapElementPaint,
-  paths: Map<string, Path2D>,
+  paths: ReadonlyMap<string, Path2D>,
   closed: boolean,
   builtScale: number,
 ): void {
@@ -321,8 +314,7 @@ function drawPaint(
     }
     return;
   }
-  const key = paint.dashes ? `dash:${paint.dashes.join(',')}` : 'stroke';
-  const p = paths.get(key);
+  const p = paths.get(pathKeyOf(paint));
   if (!p) return;
   ctx.strokeStyle = cssColor(paint.color);
   ctx.lineWidth = paint.strokeWidth / builtScale;
@@ -330,4 +322,9 @@ function drawPaint(
   ctx.lineJoin = paint.strokeJoin;
   ctx.miterLimit = paint.miterLimit;
   ctx.stroke(p);
+}
+
+/** The key of the path a stroke paint draws. */
+export function pathKeyOf(paint: MapElementPaint): string {
+  return paint.dashes ? `dash:${paint.dashes.join(',')}` : 'stroke';
 }

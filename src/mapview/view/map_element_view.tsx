@@ -29,7 +29,10 @@ export function MapElement(props: MapElementProps): ReactNode {
         backend.reconstructIfNecessary(t);
         return backend.generation !== generation;
       },
-      paint: (c, t, density) => backend.paint(c, t, density, () => new Path2D()),
+      paint: (canvas, t) => {
+        const drawing = backend.drawing(t);
+        if (drawing) canvas.drawElement(drawing);
+      },
     });
     return () => {
       unregister();

@@ -1,5 +1,6 @@
 import { defineEnum } from '../../util/enumeration';
 import { Coverage } from './coverage';
+import type { Affine } from './map_canvas';
 import { Rect } from './geometry';
 import {
   BitmapInfo,
@@ -381,6 +382,14 @@ export class MapLayers {
     if (!same) this.changed = true;
   }
 
+  /** Every decoded image the memos hold, drawn or not. */
+  liveImages(): Set<TileImage> {
+    const out = new Set<TileImage>();
+    for (const memo of this._memos.values())
+      for (const bm of memo.bitmaps) if (bm.image) out.add(bm.image);
+    return out;
+  }
+
   get baseTiles(): readonly RenderedTile[] {
     return this._base;
   }
@@ -418,6 +427,26 @@ export interface TilePaintGeometry {
   readonly offsetY: number;
 }
 
+/** Device pixels from grid pixels: the view's middle, the turn, the origin, the scale. */
+export function tileTransform(g: TilePaintGeometry): Affine {
+  const d = g.density;
+  const mx = g.width / 2;
+  const my = g.height / 2;
+  const k = g.qzoom / d;
+  const ox = g.origin.dx / d - mx;
+  const oy = g.origin.dy / d - my;
+  const cos = Math.cos(g.rotation);
+  const sin = Math.sin(g.rotation);
+  return {
+    a: cos * k * d,
+    b: sin * k * d,
+    c: -sin * k * d,
+    d: cos * k * d,
+    e: (ox * cos - oy * sin + mx + g.offsetX) * d,
+    f: (ox * sin + oy * cos + my + g.offsetY) * d,
+  };
+}
+
 /**
  * Paints white, the chequer into missing base cells, then every layer's tiles, the grid
  * scaled to the view, placed by its origin and turned by the heading about the middle.
@@ -427,21 +456,8 @@ export function paintTiles(ctx: TileCanvas, layers: MapLayers, g: TilePaintGeome
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, g.width * d, g.height * d);
-  const mx = g.width / 2;
-  const my = g.height / 2;
-  const k = g.qzoom / d;
-  const ox = g.origin.dx / d - mx;
-  const oy = g.origin.dy / d - my;
-  const cos = Math.cos(g.rotation);
-  const sin = Math.sin(g.rotation);
-  // Device pixels from grid pixels: the view's middle, the turn, the origin, the scale.
-  const a = cos * k * d;
-  const b = sin * k * d;
-  const c = -sin * k * d;
-  const dd = cos * k * d;
-  const e = (ox * cos - oy * sin + mx + g.offsetX) * d;
-  const f = (ox * sin + oy * cos + my + g.offsetY) * d;
-  ctx.setTransform(a, b, c, dd, e, f);
+  const m = tileTransform(g);
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
   ctx.imageSmoothingEnabled = false;
   if (layers.tilesMissing.length > 0) {
     for (const rect of layers.tilesMissing) {

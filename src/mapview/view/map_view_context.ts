@@ -1,19 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { StateError } from '../common/errors';
 import type { MapViewTransformData } from './map_view_transform_data';
-import type { TrailVertices } from './trail_strip_builder';
-
-/** Something drawn on the map's canvas over the tiles, in registration order. */
-export interface MapPainter {
-  /** Runs before painting with the new transform; true when the painter needs a repaint. */
-  prepare?(t: MapViewTransformData): boolean;
-  paint?(ctx: CanvasRenderingContext2D, t: MapViewTransformData, density: number): void;
-  /**
-   * Vertex lists to draw (trails): with WebGL2 on a layer over the canvas, else on the
-   * canvas in the painter's place.
-   */
-  vertices?(t: MapViewTransformData): TrailVertices | undefined;
-}
+import type { MapPainter } from './map_canvas';
 
 /**
  * Holds the latest transform and tells its listeners only when the visible rectangle, the
@@ -45,6 +33,8 @@ export class TransformStore {
     return this._shown;
   };
 }
+
+export type { MapPainter };
 
 export interface MapViewContextValue {
   readonly transforms: TransformStore;

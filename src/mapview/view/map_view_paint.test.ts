@@ -4,6 +4,7 @@ import { GeoCoordinate } from '../coordinates/geocoordinate';
 import { paintTiles, type TileCanvas } from './map_layer_rendering';
 import { TransformStore } from './map_view_context';
 import { overlayPlacement } from './map_overlay';
+import { Canvas2dRenderer } from './map_renderer';
 import { FrameLoop } from './mapview';
 import { computeTileGrid } from './tile_grid';
 import { makeState, settle } from './testing/fakes';
@@ -100,7 +101,7 @@ describe('frame loop', () => {
     loop.attach(
       box as unknown as HTMLElement,
       canvas as unknown as HTMLCanvasElement,
-      null,
+      (c) => new Canvas2dRenderer(c),
       () => undefined,
     );
     for (let i = 0; i < 6; i++) {

@@ -10,15 +10,10 @@ import { systemClock, type Clock } from '../common/clock';
 import { Offset } from '../common/offset';
 import type { FrameScheduler } from './animation';
 import type { Rect } from './geometry';
-import { GlVertexPainter } from './gl_vertex_painter';
-import { paintTiles } from './map_layer_rendering';
-import { drawVertices } from './trail_map_element';
-import {
-  MapViewContext,
-  TransformStore,
-  type MapPainter,
-  type MapViewContextValue,
-} from './map_view_context';
+import { GlMapRenderer } from './gl_map_renderer';
+import type { MapPainter } from './map_canvas';
+import { Canvas2dRenderer, type MapCanvasElement, type MapRenderer } from './map_renderer';
+import { MapViewContext, TransformStore, type MapViewContextValue } from './map_view_context';
 import type { MapViewTransformData } from './map_view_transform_data';
 import type { MapPointerEvent } from './mapview_gesture_recognizer';
 import { MapViewState, type MapViewConfig } from './mapviewstate';
@@ -37,7 +32,7 @@ export interface MapViewProps extends MapViewConfig {
   /** The device pixel ratio; the window's when absent. */
   readonly devicePixelRatio?: number;
   readonly style?: CSSProperties;
-  /** Trails are drawn with WebGL2 where the browser has it, unless this is false. */
+  /** The map is painted with WebGL2 where the browser has it, unless this is false. */
   readonly webgl?: boolean;
 }
 
@@ -71,7 +66,6 @@ export function MapView(props: MapViewProps): ReactNode {
   );
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const glRef = useRef<HTMLCanvasElement>(null);
   const [attributions, setAttributions] = useState<TileAttribution[]>([]);
   const loop = useMemo(() => new FrameLoop(state, scheduler), [state, scheduler]);
   loop.densityOverride = props.devicePixelRatio;
@@ -88,7 +82,12 @@ export function MapView(props: MapViewProps): ReactNode {
     const canvas = canvasRef.current!;
     state.mounted = true;
     state.announceCreated();
-    loop.attach(box, canvas, webgl ? glRef.current : null, setAttributions);
+    loop.attach(
+      box,
+      canvas,
+      (c) => createRenderer(c, webgl, () => loop.requestPaint()),
+      setAttributions,
+    );
     const ro = new ResizeObserver(() => loop.resized());
     ro.observe(box);
     const onWheel = (e: WheelEvent) => {
@@ -156,7 +155,6 @@ export function MapView(props: MapViewProps): ReactNode {
       onKeyUp={(e) => state.input.handleKey({ type: 'up', key: e.key, repeat: e.repeat })}
     >
       <canvas ref={canvasRef} style={fill} />
-      <canvas ref={glRef} style={{ ...fill, pointerEvents: 'none' }} />
       <MapViewContext.Provider value={loop.context}>
         <div style={{ ...fill, pointerEvents: 'none' }}>{props.children}</div>
       </MapViewContext.Provider>
@@ -199,6 +197,32 @@ function Attributions({ items }: { items: readonly TileAttribution[] }): ReactNo
   );
 }
 
+/**
+ * The renderer of a canvas, chosen once: WebGL2 where the browser has it and it is wanted,
+ * else Canvas 2D.
+ */
+export function createRenderer(
+  canvas: MapCanvasElement,
+  webgl: boolean,
+  onRestored: () => void,
+): MapRenderer {
+  if (webgl) {
+    try {
+      const gl = GlMapRenderer.create(canvas, onRestored);
+      if (gl) {
+        MapViewState.Log.i('Painting the map with WebGL2');
+        return gl;
+      }
+      MapViewState.Log.w('No WebGL2: painting the map with Canvas 2D');
+    } catch (e) {
+      MapViewState.Log.w(`WebGL2 failed, painting the map with Canvas 2D: ${String(e)}`);
+    }
+  } else {
+    MapViewState.Log.i('Painting the map with Canvas 2D');
+  }
+  return new Canvas2dRenderer(canvas);
+}
+
 /** Schedules frames, runs the view update and paints the canvas when something changed. */
 export class FrameLoop {
   readonly transforms = new TransformStore();
@@ -206,8 +230,9 @@ export class FrameLoop {
   densityOverride: number | undefined;
   private readonly _painters: MapPainter[] = [];
   private _box: HTMLElement | undefined;
-  private _canvas: HTMLCanvasElement | undefined;
-  private _gl: GlVertexPainter | null | undefined;
+  private _canvas: MapCanvasElement | undefined;
+  private _renderer: MapRenderer | undefined;
+  private _rendererCanvas: MapCanvasElement | undefined;
   private _frame: number | undefined;
   private _paintRequested = true;
   private _width = 0;
@@ -236,23 +261,27 @@ export class FrameLoop {
     state.onNeedsFrame = () => this._schedule();
   }
 
+  /** The renderer painting the canvas, once attached. */
+  get renderer(): MapRenderer | undefined {
+    return this._renderer;
+  }
+
   attach(
     box: HTMLElement,
-    canvas: HTMLCanvasElement,
-    glCanvas: HTMLCanvasElement | null,
+    canvas: MapCanvasElement,
+    makeRenderer: (canvas: MapCanvasElement) => MapRenderer,
     onAttributions: (a: TileAttribution[]) => void,
   ): void {
     this._box = box;
     this._canvas = canvas;
     this._painted = undefined;
     this._paintRequested = true;
-    if (this._gl === undefined) {
-      try {
-        this._gl = glCanvas ? GlVertexPainter.create(glCanvas) : null;
-      } catch (e) {
-        this._gl = null;
-        MapViewState.Log.w(`No WebGL2 for trails: ${String(e)}`);
-      }
+    // A canvas keeps the kind of context it was first given, so one renderer per canvas.
+    if (this._rendererCanvas !== canvas) {
+      this._renderer?.dispose();
+      this._renderer = makeRenderer(canvas);
+      this._rendererCanvas = canvas;
+      this.state.renderer = this._renderer;
     }
     this._onAttributions = onAttributions;
     this.resized();
@@ -287,8 +316,8 @@ export class FrameLoop {
   }
 
   runFrame(): void {
-    const canvas = this._canvas;
-    if (!canvas) return;
+    const renderer = this._renderer;
+    if (!this._canvas || !renderer) return;
     const s = this.state;
     const density = this.densityOverride ?? window.devicePixelRatio ?? 1;
     const updated = s.updateView(this._width, this._height, density);
@@ -310,17 +339,8 @@ export class FrameLoop {
       this._paintRequested || s.layers.changed || (updated && !samePicture(picture, this._painted));
     for (const p of this._painters) if (p.prepare?.(t)) paint = true;
     if (!paint) return;
-    this._paintRequested = false;
-    s.layers.changed = false;
-    this._painted = picture;
-    const w = Math.round(this._width * density);
-    const h = Math.round(this._height * density);
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
     const off = s.config.offset ?? Offset.zero;
-    paintTiles(ctx, s.layers, {
+    const canvas = renderer.begin(s.layers, {
       qzoom: s.qzoom,
       origin: s.origin,
       density,
@@ -330,21 +350,19 @@ export class FrameLoop {
       offsetX: off.dx,
       offsetY: off.dy,
     });
-    this._gl?.begin(this._width, this._height, density);
+    // A canvas that cannot draw now (a lost context) is painted when it can again.
+    if (!canvas) return;
+    this._paintRequested = false;
+    s.layers.changed = false;
+    this._painted = picture;
     for (const p of this._painters) {
-      ctx.setTransform(density, 0, 0, density, 0, 0);
       try {
-        p.paint?.(ctx, t, density);
-        const drawn = p.vertices?.(t);
-        if (drawn) {
-          if (this._gl) this._gl.draw(drawn);
-          else drawVertices(ctx, drawn);
-        }
+        p.paint(canvas, t);
       } catch (e) {
         MapViewState.Log.w(`A map painter failed: ${String(e)}`);
       }
     }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    renderer.end();
   }
 
   private _showAttributions(): void {

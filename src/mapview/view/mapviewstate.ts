@@ -1,3 +1,4 @@
+import type { MapRenderer } from './map_renderer';
 import { LogWriter } from '../../logging_manager/log';
 import { defineEnum } from '../../util/enumeration';
 import { roundHalfAwayFromZero } from '../../util/rounding';
@@ -104,6 +105,8 @@ export class MapViewState {
   origin = Offset.zero;
   updateSerial = 0;
   mounted = true;
+  /** What paints the view, once it is on the page (WebGL2 or Canvas 2D, chosen at start). */
+  renderer: MapRenderer | undefined;
   readonly bitmaps: TileBitmaps;
   readonly layers: MapLayers;
   readonly input: MapViewInput;

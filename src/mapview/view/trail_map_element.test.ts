@@ -57,18 +57,18 @@ describe('trail map element', () => {
     ['one point', [TestTrailPoint.at(0, 0, 0)]],
     ['only unknown points', [TestTrailPoint.unknownAt(0), TestTrailPoint.unknownAt(1)]],
   ])('draws nothing for %s', (_n, pts) => {
-    expect(renderer(trailOf(pts)).verticesFor(view(0, 0), size)).toBeUndefined();
+    expect(renderer(trailOf(pts)).verticesFor(view(0, 0))).toBeUndefined();
   });
 
   it('draws nothing and keeps no level for a trail outside the view', () => {
     const r = renderer(trailOf(line(5, 100, 100_000)));
-    expect(r.verticesFor(view(0, 0), size)).toBeUndefined();
+    expect(r.verticesFor(view(0, 0))).toBeUndefined();
     expect(r.cacheSize).toBe(0);
   });
 
   it('skips a point without a position instead of failing', () => {
     const pts = [...line(3), TestTrailPoint.unknownAt(500), TestTrailPoint.at(300, 0, 600)];
-    const drawn = renderer(trailOf(pts)).verticesFor(view(0, 0), size)!;
+    const drawn = renderer(trailOf(pts)).verticesFor(view(0, 0))!;
     expect(drawn.vertices.length).toBe(1);
     expect(drawn.vertices[0].every(Number.isFinite)).toBe(true);
   });
@@ -76,15 +76,10 @@ describe('trail map element', () => {
   it('draws up to the last point that passes the end test, nothing when none passes', () => {
     const trail = trailOf(line(6));
     expect(
-      renderer(trail, { endTest: (p) => p.time.getTime() <= 120_000 }).verticesFor(
-        view(0, 0),
-        size,
-      ),
+      renderer(trail, { endTest: (p) => p.time.getTime() <= 120_000 }).verticesFor(view(0, 0)),
     ).toBeDefined();
-    expect(renderer(trail, { endTest: () => false }).verticesFor(view(0, 0), size)).toBeUndefined();
-    expect(
-      renderer(trail, { startTest: () => false }).verticesFor(view(0, 0), size),
-    ).toBeUndefined();
+    expect(renderer(trail, { endTest: () => false }).verticesFor(view(0, 0))).toBeUndefined();
+    expect(renderer(trail, { startTest: () => false }).verticesFor(view(0, 0))).toBeUndefined();
   });
 
   it('asks to be drawn anew only when a configuration changes the version or the drawn points', () => {
@@ -110,7 +105,7 @@ describe('trail map element', () => {
       TestTrailPoint.at(200, 300, 120, { first: true }),
       TestTrailPoint.at(300, 0, 180),
     ];
-    const drawn = renderer(trailOf(pts)).verticesFor(view(0, 0), size)!;
+    const drawn = renderer(trailOf(pts)).verticesFor(view(0, 0))!;
     expect(drawn.colors.map((c) => c >>> 24)).toEqual([255, 68, 255]);
   });
 
@@ -119,27 +114,32 @@ describe('trail map element', () => {
     const r = renderer(trail);
     let changes = 0;
     r.onChanged = () => changes++;
-    const first = r.verticesFor(view(1000, 0), size)!;
-    const again = r.verticesFor(view(1000, 0), size)!;
+    const first = r.verticesFor(view(1000, 0))!;
+    const again = r.verticesFor(view(1000, 0))!;
     expect(again).toBe(first);
-    const panned = r.verticesFor(view(1010, 0), size)!;
-    expect(panned).not.toBe(first);
+    // A pan moves the strips built before: 10 m west at 0.1 px per metre is 1 px.
+    const drawn = r.drawingFor(view(1000, 0))!;
+    const moved = r.drawingFor(view(1010, 0))!;
+    expect(moved.mesh).toBe(drawn.mesh);
+    expect([moved.dx, moved.dy]).toEqual([-1, 0]);
+    const panned = r.verticesFor(view(1010, 0))!;
+    expect(panned.vertices[0][0]).toBeCloseTo(first.vertices[0][0] - 1, 4);
     expect(r.cacheSize).toBe(1);
+    expect(r.drawingFor(view(1010, 0, 0.11))!.mesh).not.toBe(drawn.mesh);
     trail.add(TestTrailPoint.at(3000, 1000, 9999));
     await Promise.resolve();
     expect(changes).toBe(1);
     expect(r.version).toBe(1);
-    const grown = r.verticesFor(view(1010, 0), size)!;
+    const grown = r.verticesFor(view(1010, 0))!;
     expect(grown.vertices[0].length).toBeGreaterThan(panned.vertices[0].length);
   });
 
   it('moves to another level when zooming across a bucket, and keeps the levels bounded', () => {
     const r = renderer(trailOf(line(50)));
-    r.verticesFor(view(1000, 0), size);
-    r.verticesFor(view(1000, 0, 0.01), size);
+    r.verticesFor(view(1000, 0));
+    r.verticesFor(view(1000, 0, 0.01));
     expect(r.cacheSize).toBe(2);
-    for (let i = 0; i < maxCacheLevels + 5; i++)
-      r.verticesFor(view(1000 + i * 50_000, 0, 0.001), size);
+    for (let i = 0; i < maxCacheLevels + 5; i++) r.verticesFor(view(1000 + i * 50_000, 0, 0.001));
     expect(r.cacheSize).toBeLessThanOrEqual(maxCacheLevels);
   });
 
@@ -151,7 +151,7 @@ describe('trail map element', () => {
       TestTrailPoint.at(1000.001, 0, 1200),
       TestTrailPoint.at(2000, 0, 1800),
     ];
-    const drawn = renderer(trailOf(pts), { dotInterval: 5 }).verticesFor(view(1000, 0), size)!;
+    const drawn = renderer(trailOf(pts), { dotInterval: 5 }).verticesFor(view(1000, 0))!;
     const fans = drawn.modes.filter((m) => m === 'fan').length;
     // Marks at 0, 5, 10, 15 (too close to 10: replaces it), 20 (too close again), 25 minutes;
     // the two points of one time make none.

@@ -2,7 +2,8 @@ import type { Subscription } from 'rxjs';
 import { GoogleTileInfo } from '../coordinates/google_tile_info';
 import type { GeoCoordinateList } from '../coordinates/geocoordinate_list';
 import type { TrailCoordinate } from '../coordinates/trail_coordinate';
-import type { Rect, Size } from './geometry';
+import type { Rect } from './geometry';
+import { meshOf, type TriangleMesh } from './map_canvas';
 import type { MapViewTransformData } from './map_view_transform_data';
 import {
   buildTrailStrips,
@@ -43,14 +44,22 @@ class CacheLevel {
   gy = NaN;
   vx = NaN;
   vy = NaN;
-  width = NaN;
-  height = NaN;
   rotation = NaN;
   scale = NaN;
   segments: TrailSegment[] = [];
   dots: TrailDot[] = [];
   drawn: TrailVertices = { vertices: [], colors: [], modes: [] };
+  mesh: TriangleMesh | undefined;
   lastUse = 0;
+}
+
+/** A trail's strips as built for a scale and heading, and how far the view moved since. */
+export interface TrailDrawing {
+  readonly vertices: TrailVertices;
+  /** The strips grouped per style, made once per build. */
+  readonly mesh: TriangleMesh;
+  readonly dx: number;
+  readonly dy: number;
 }
 
 /** Levels kept per trail version; the least recently used goes first. */
@@ -220,8 +229,31 @@ export class TrailRenderer<T extends TrailCoordinate> {
     this._subscription = undefined;
   }
 
-  /** The vertex lists for a view; rebuilt only when the view or the trail changed. */
-  verticesFor(t: MapViewTransformData, size: Size): TrailVertices | undefined {
+  /** The vertex lists for a view, at their place in it. */
+  verticesFor(t: MapViewTransformData): TrailVertices | undefined {
+    const d = this.drawingFor(t);
+    if (!d || (d.dx === 0 && d.dy === 0)) return d?.vertices;
+    const v = d.vertices;
+    return {
+      vertices: v.vertices.map((list) => {
+        const moved = new Float32Array(list.length);
+        for (let i = 0; i < list.length; i += 2) {
+          moved[i] = list[i] + d.dx;
+          moved[i + 1] = list[i + 1] + d.dy;
+        }
+        return moved;
+      }),
+      colors: v.colors,
+      modes: v.modes,
+    };
+  }
+
+  /**
+   * The strips for a view. Bands keep their screen width, so strips built at one scale and
+   * heading serve every pan: they are rebuilt only when the trail, the scale, the heading or
+   * the level changes, and are otherwise moved.
+   */
+  drawingFor(t: MapViewTransformData): TrailDrawing | undefined {
     const p = this._props;
     const trail = p.trail;
     const { startIndex, count } = drawnRange(p);
@@ -262,23 +294,12 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.lastUse = ++this._uses;
     const sameSegments =
       level.version === this._version && level.startIndex === startIndex && level.count === count;
-    const sameView =
-      sameSegments &&
-      level.gx === t.googCenter.dx &&
-      level.gy === t.googCenter.dy &&
-      level.vx === t.viewCenter.dx &&
-      level.vy === t.viewCenter.dy &&
-      level.width === size.width &&
-      level.height === size.height &&
-      level.rotation === t.heading &&
-      level.scale === t.scale;
-    if (sameView) return level.drawn;
+    const sameView = sameSegments && level.rotation === t.heading && level.scale === t.scale;
+    if (sameView) return drawingOf(level, t);
     level.gx = t.googCenter.dx;
     level.gy = t.googCenter.dy;
     level.vx = t.viewCenter.dx;
     level.vy = t.viewCenter.dy;
-    level.width = size.width;
-    level.height = size.height;
     level.rotation = t.heading;
     level.scale = t.scale;
     if (!sameSegments) {
@@ -308,7 +329,8 @@ export class TrailRenderer<T extends TrailCoordinate> {
     const drawn = buildTrailStrips(level.segments, p, t);
     addMarks(drawn, level.dots, p, t);
     level.drawn = drawn;
-    return drawn;
+    level.mesh = undefined;
+    return drawingOf(level, t);
   }
 
   private _points:
@@ -380,6 +402,20 @@ export class TrailRenderer<T extends TrailCoordinate> {
     }
     return dots;
   }
+}
+
+function drawingOf(level: CacheLevel, t: MapViewTransformData): TrailDrawing {
+  const at = t.googToViewport(level.gx, level.gy);
+  const vertices = level.drawn;
+  return {
+    vertices,
+    get mesh() {
+      if (level.drawn !== vertices) return meshOf(vertices);
+      return (level.mesh ??= meshOf(vertices));
+    },
+    dx: at.dx - level.vx,
+    dy: at.dy - level.vy,
+  };
 }
 
 /** The first drawn point and the number drawn. */
@@ -489,42 +525,4 @@ function push(drawn: TrailVertices, v: Float32Array, color: number, mode: Vertex
 export function cssColor(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${a})`;
-}
-
-/** The part of a 2D context that drawing vertex lists uses. */
-export type VertexCanvas = Pick<
-  CanvasRenderingContext2D,
-  'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'fill'
-> & {
-  fillStyle: CanvasRenderingContext2D['fillStyle'];
-};
-
-/**
- * Fills each vertex list as triangles in one path, every triangle wound the same way so
- * that overlapping triangles of one list add up instead of cancelling.
- */
-export function drawVertices(ctx: VertexCanvas, drawn: TrailVertices): void {
-  for (let n = 0; n < drawn.vertices.length; n++) {
-    const v = drawn.vertices[n];
-    const count = v.length / 2;
-    if (count < 3) continue;
-    ctx.beginPath();
-    const fan = drawn.modes[n] === 'fan';
-    for (let i = 0; i + 2 < count; i++) {
-      const a = fan ? 0 : i;
-      let b = i + 1;
-      let c = i + 2;
-      const ax = v[2 * a];
-      const ay = v[2 * a + 1];
-      const cross = (v[2 * b] - ax) * (v[2 * c + 1] - ay) - (v[2 * b + 1] - ay) * (v[2 * c] - ax);
-      if (cross === 0) continue;
-      if (cross < 0) [b, c] = [c, b];
-      ctx.moveTo(ax, ay);
-      ctx.lineTo(v[2 * b], v[2 * b + 1]);
-      ctx.lineTo(v[2 * c], v[2 * c + 1]);
-      ctx.closePath();
-    }
-    ctx.fillStyle = cssColor(drawn.colors[n]);
-    ctx.fill();
-  }
 }

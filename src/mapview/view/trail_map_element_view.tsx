@@ -16,7 +16,10 @@ export function TrailMapElement<T extends TrailCoordinate>(
     renderer.start();
     renderer.onChanged = () => ctx.requestPaint();
     const unregister = ctx.register({
-      vertices: (t) => renderer.verticesFor(t, t.size),
+      paint: (canvas, t) => {
+        const drawing = renderer.drawingFor(t);
+        if (drawing) canvas.fillMesh(drawing.mesh, drawing.dx, drawing.dy);
+      },
     });
     return () => {
       unregister();

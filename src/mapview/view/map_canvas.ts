@@ -1,0 +1,144 @@
+import type { MapElementPaint } from './map_element';
+import type { RecordedPath } from './recorded_path';
+import type { TrailVertices } from './trail_strip_builder';
+import type { MapViewTransformData } from './map_view_transform_data';
+
+/** A 2D affine map (x' = a x + c y + e, y' = b x + d y + f), as `setTransform` takes it. */
+export interface Affine {
+  readonly a: number;
+  readonly b: number;
+  readonly c: number;
+  readonly d: number;
+  readonly e: number;
+  readonly f: number;
+}
+
+/** One colour of a mesh: `count` vertices of the mesh's triangles from `first`. */
+export interface MeshGroup {
+  readonly color: number;
+  readonly first: number;
+  readonly count: number;
+}
+
+/**
+ * Triangles in logical pixels, grouped by style. Each group is filled as one shape, so where
+ * its triangles overlap the colour is laid once. Every triangle is wound the same way.
+ */
+export interface TriangleMesh {
+  readonly triangles: Float32Array;
+  readonly groups: readonly MeshGroup[];
+}
+
+/**
+ * An element's paths in path units (metres about an origin) with its paints, and the map from
+ * path units to logical pixels for this frame. `key` and `generation` tell a canvas when what
+ * it made of the paths (a compiled path, a tessellation) can be used again.
+ */
+export interface ElementDrawing {
+  readonly key: object;
+  readonly generation: number;
+  readonly paths: ReadonlyMap<string, RecordedPath>;
+  readonly paints: readonly MapElementPaint[];
+  readonly closed: boolean;
+  /** Logical pixels per path unit when the paths were built: stroke widths are kept at it. */
+  readonly builtScale: number;
+  readonly transform: Affine;
+}
+
+/**
+ * What map painters draw on: the map's one canvas, with Canvas 2D or WebGL2 behind it.
+ * Painters are called in their stacking order over the tiles; one with nothing in view calls
+ * nothing. A canvas may keep what it made of a mesh or an element while the same object (or
+ * key and generation) comes again, and lets it go when it is not drawn in a frame.
+ */
+export interface MapCanvas {
+  readonly kind: MapCanvasKind;
+  /** The view in logical pixels, and device pixels per logical pixel. */
+  readonly width: number;
+  readonly height: number;
+  readonly density: number;
+  /** Fills a mesh moved by (dx, dy) logical pixels. */
+  fillMesh(mesh: TriangleMesh, dx: number, dy: number): void;
+  drawElement(e: ElementDrawing): void;
+}
+
+export type MapCanvasKind = 'webgl2' | 'canvas2d';
+
+/** Something drawn on the map's canvas over the tiles, in registration order. */
+export interface MapPainter {
+  /** Runs before painting with the new transform; true when the painter needs a repaint. */
+  prepare?(t: MapViewTransformData): boolean;
+  paint(canvas: MapCanvas, t: MapViewTransformData): void;
+}
+
+/**
+ * Groups strips and fans into triangles per mode and colour, in the order each group first
+ * appears (bands before the direction marks drawn over them).
+ */
+export function meshOf(drawn: TrailVertices): TriangleMesh {
+  const order: string[] = [];
+  const parts = new Map<string, { color: number; lists: number[]; triangles: number }>();
+  for (let n = 0; n < drawn.vertices.length; n++) {
+    const count = drawn.vertices[n].length / 2;
+    if (count < 3) continue;
+    const key = `${drawn.modes[n]}:${drawn.colors[n]}`;
+    let p = parts.get(key);
+    if (!p) {
+      p = { color: drawn.colors[n], lists: [], triangles: 0 };
+      parts.set(key, p);
+      order.push(key);
+    }
+    p.lists.push(n);
+    p.triangles += count - 2;
+  }
+  let total = 0;
+  for (const p of parts.values()) total += p.triangles;
+  const out = new Float32Array(total * 6);
+  const groups: MeshGroup[] = [];
+  let o = 0;
+  for (const key of order) {
+    const p = parts.get(key)!;
+    const first = o / 2;
+    for (const n of p.lists) {
+      const v = drawn.vertices[n];
+      const fan = drawn.modes[n] === 'fan';
+      const count = v.length / 2;
+      for (let i = 0; i + 2 < count; i++) {
+        const a = fan ? 0 : i;
+        let b = i + 1;
+        let c = i + 2;
+        const ax = v[2 * a];
+        const ay = v[2 * a + 1];
+        const cross = (v[2 * b] - ax) * (v[2 * c + 1] - ay) - (v[2 * b + 1] - ay) * (v[2 * c] - ax);
+        if (cross === 0) continue;
+        if (cross < 0) [b, c] = [c, b];
+        out[o++] = ax;
+        out[o++] = ay;
+        out[o++] = v[2 * b];
+        out[o++] = v[2 * b + 1];
+        out[o++] = v[2 * c];
+        out[o++] = v[2 * c + 1];
+      }
+    }
+    const count = o / 2 - first;
+    if (count > 0) groups.push({ color: p.color, first, count });
+  }
+  return { triangles: out.subarray(0, o), groups };
+}
+
+/** The map from path units to logical pixels: y turned north-up, scaled, turned by the heading. */
+export function pathTransform(
+  t: MapViewTransformData,
+  origin: { readonly dx: number; readonly dy: number },
+): Affine {
+  const s = t.scale;
+  const cos = Math.cos(t.heading);
+  const sin = Math.sin(t.heading);
+  const a = cos * s;
+  const b = sin * s;
+  const c = sin * s;
+  const d = -cos * s;
+  const ux = origin.dx - t.googCenter.dx;
+  const uy = origin.dy - t.googCenter.dy;
+  return { a, b, c, d, e: t.viewCenter.dx + a * ux + c * uy, f: t.viewCenter.dy + b * ux + d * uy };
+}
