@@ -89,6 +89,13 @@ export interface QIVLocationHandlerDeps {
   readonly powerPosOnBG: Observable<boolean>;
   readonly light: Blinkenlight;
   readonly onUncaughtError: (error: unknown) => void;
+  /** Runs `fn` after `ms`; the returned function cancels it. The app's timers unless given. */
+  readonly setTimer?: (fn: () => void, ms: number) => () => void;
+}
+
+function appTimer(fn: () => void, ms: number): () => void {
+  const t = setTimeout(fn, ms);
+  return () => clearTimeout(t);
 }
 
 const NO_PATH: PositioningPath = Object.freeze({ deviceKey: '', path: '' });
@@ -230,7 +237,7 @@ export class QIVLocationHandlerState extends Logging(TAG) {
       failure = { error: e };
     }
     light.setYellow();
-    await new Promise((r) => setTimeout(r, FETCH_PAUSE_MS));
+    await new Promise<void>((r) => (this.deps.setTimer ?? appTimer)(r, FETCH_PAUSE_MS));
     light.setGreen();
     this._fetching = null;
     this.triggerHistory();
@@ -260,7 +267,7 @@ export class QIVDeviceSubscription extends Logging(TAG) {
   /** No fetch of this subscription before this time, after a failure. */
   _retryAt: number | null = null;
   _retryDelay = RETRY_FIRST_MS;
-  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private _cancelRetry: (() => void) | null = null;
   private readonly _positionListener: Subscription | null;
   private readonly _historyIDListener: Subscription;
   private readonly _tailLengthListener: Subscription | null;
@@ -316,7 +323,7 @@ export class QIVDeviceSubscription extends Logging(TAG) {
     this._positionListener?.unsubscribe();
     this._historyIDListener.unsubscribe();
     this._tailLengthListener?.unsubscribe();
-    clearTimeout(this._retryTimer);
+    this._cancelRetry?.();
   }
 
   _data(event: RealtimeEvent): void {
@@ -530,8 +537,8 @@ export class QIVDeviceSubscription extends Logging(TAG) {
     const delay = this._retryDelay;
     this._retryAt = this._now + delay;
     this._retryDelay = Math.min(delay * 2, RETRY_MAX_MS);
-    clearTimeout(this._retryTimer);
-    this._retryTimer = setTimeout(() => {
+    this._cancelRetry?.();
+    this._cancelRetry = (this.handler.deps.setTimer ?? appTimer)(() => {
       if (!this._cancelled) this.handler.triggerHistory(this);
     }, delay);
   }
