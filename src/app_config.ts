@@ -66,6 +66,10 @@ export const AppConfig = {
   get liveMediaServerUrl(): string {
     return env('VITE_LIVE_MEDIA_SERVER_URL', 'https://live-media.morvalt.local/');
   },
+  /** The software update server. */
+  get liveOtaServerUrl(): string {
+    return env('VITE_LIVE_OTA_SERVER_URL', 'https://live-ota.morvalt.local/');
+  },
   /** The app's web host (device action texts among its files). */
   get webHostUrl(): string {
     return env('VITE_WEB_HOST_URL', 'https://app.morvalt.local/');

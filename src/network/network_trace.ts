@@ -94,6 +94,8 @@ export interface RequestOverrides {
   queryParameters?: Record<string, QueryValue>;
   headers?: Record<string, string>;
   responseType?: ResponseType;
+  /** Cancels the request; a cancelled request fails without an answer. */
+  signal?: AbortSignal;
 }
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -180,7 +182,7 @@ export class HttpClient {
     for (const i of this.interceptors) i.onRequest?.(request);
     let response: HttpResponse<T>;
     try {
-      response = await this._send<T>(request);
+      response = await this._send<T>(request, o.signal);
     } catch (e) {
       const error =
         e instanceof HttpRequestError
@@ -193,7 +195,7 @@ export class HttpClient {
     return response;
   }
 
-  private async _send<T>(request: HttpRequest): Promise<HttpResponse<T>> {
+  private async _send<T>(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse<T>> {
     const opts = this.options;
     const headers = { ...request.headers };
     let body: BodyInit | undefined;
@@ -215,6 +217,9 @@ export class HttpClient {
     }
 
     const abort = new AbortController();
+    if (signal?.aborted) abort.abort();
+    const cancel = () => abort.abort();
+    signal?.addEventListener('abort', cancel);
     let timedOut = false;
     const arm = (ms: number | null) =>
       ms === null
@@ -256,6 +261,7 @@ export class HttpClient {
       );
     } finally {
       clearTimeout(receiveTimer);
+      signal?.removeEventListener('abort', cancel);
     }
 
     const contentType = raw.headers.get('content-type') ?? '';
