@@ -39,4 +39,17 @@ describe('app files', () => {
     (await files.readBytes(AppDirectory.temporary, 'x'))![0] = 7;
     expect(await files.readBytes(AppDirectory.temporary, 'x')).toEqual(new Uint8Array([1]));
   });
+
+  it('tells when a file was last written', async () => {
+    let now = 1000;
+    const files = new MemoryFiles(() => now);
+    expect(await files.modified(AppDirectory.temporary, 'x')).toBeNull();
+    await files.writeText(AppDirectory.temporary, 'x', 'a');
+    now = 5000;
+    expect(await files.modified(AppDirectory.temporary, 'x')).toEqual(new Date(1000));
+    await files.writeText(AppDirectory.temporary, 'x', 'b');
+    expect(await files.modified(AppDirectory.temporary, 'x')).toEqual(new Date(5000));
+    await files.delete(AppDirectory.temporary, 'x');
+    expect(await files.modified(AppDirectory.temporary, 'x')).toBeNull();
+  });
 });

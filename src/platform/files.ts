@@ -43,6 +43,8 @@ export interface AppFiles {
   /** True when a file was removed. */
   delete(dir: AppDirectory, path: string): Promise<boolean>;
   exists(dir: AppDirectory, path: string): Promise<boolean>;
+  /** When the file was last written, or null when there is no such file. */
+  modified(dir: AppDirectory, path: string): Promise<Date | null>;
   /** Names in the folder, sorted; sub-folders end with "/". Empty when the folder is missing. */
   list(dir: AppDirectory, folder?: string): Promise<string[]>;
   /** The file as UTF-8 text, or null when there is no such file. */
@@ -68,6 +70,11 @@ abstract class TextFiles {
 /** Files in memory: tests and the local default. */
 export class MemoryFiles extends TextFiles implements AppFiles {
   private readonly _files = new Map<string, Uint8Array>();
+  private readonly _modified = new Map<string, number>();
+
+  constructor(private readonly _now: () => number = () => Date.now()) {
+    super();
+  }
 
   private static _key(dir: AppDirectory, segments: string[]): string {
     return `${dir.name}/${segments.join('/')}`;
@@ -78,13 +85,21 @@ export class MemoryFiles extends TextFiles implements AppFiles {
     return bytes ? Uint8Array.from(bytes) : null;
   }
   async writeBytes(dir: AppDirectory, path: string, bytes: Uint8Array): Promise<void> {
-    this._files.set(MemoryFiles._key(dir, filePath(path)), Uint8Array.from(bytes));
+    const key = MemoryFiles._key(dir, filePath(path));
+    this._files.set(key, Uint8Array.from(bytes));
+    this._modified.set(key, this._now());
   }
   async delete(dir: AppDirectory, path: string): Promise<boolean> {
-    return this._files.delete(MemoryFiles._key(dir, filePath(path)));
+    const key = MemoryFiles._key(dir, filePath(path));
+    this._modified.delete(key);
+    return this._files.delete(key);
   }
   async exists(dir: AppDirectory, path: string): Promise<boolean> {
     return this._files.has(MemoryFiles._key(dir, filePath(path)));
+  }
+  async modified(dir: AppDirectory, path: string): Promise<Date | null> {
+    const time = this._modified.get(MemoryFiles._key(dir, filePath(path)));
+    return time === undefined ? null : new Date(time);
   }
   async list(dir: AppDirectory, folder = ''): Promise<string[]> {
     const segments = pathSegments(folder);
@@ -167,6 +182,11 @@ export class BrowserFiles extends TextFiles implements AppFiles {
 
   async exists(dir: AppDirectory, path: string): Promise<boolean> {
     return (await this._file(dir, path)) !== null;
+  }
+
+  async modified(dir: AppDirectory, path: string): Promise<Date | null> {
+    const file = await this._file(dir, path);
+    return file ? new Date(file.lastModified) : null;
   }
 
   async list(dir: AppDirectory, folder = ''): Promise<string[]> {
