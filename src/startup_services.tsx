@@ -25,6 +25,7 @@ import { deviceInfo } from './platform/device_info';
 import { systemLocale } from './platform/system_locale';
 import { packageInfo } from './platform/package_info';
 import { TileCacheProvider } from './util/map/tilecache';
+import { SIMService } from './services/sim_service';
 import { AppSettings } from './util/settings';
 import { showToast } from './util/util';
 import { initializeVersionInformation, versionNumber } from './version_info';
@@ -87,9 +88,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       }),
     versionName: () => versionNumber?.version ?? '',
     initializeHistoryDB: () => HistoryDB.initialize(),
-    // Stand-ins: deep links and the SIM service.
+    // Stand-in: deep links.
     startDeepLinks: async () => {},
-    createSIMService: () => {},
+    createSIMService: () => void SIMService.instance,
     showToast: (text) => showToast(text),
     preloadAssetImage: () => preloadAssetImage('/splash.svg'),
     listenDectSetting: () => {

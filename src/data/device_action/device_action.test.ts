@@ -188,7 +188,7 @@ describe('catalogue and texts caches', () => {
 
   function catalogueAnswers(status = 200, body: unknown = catalogueJson) {
     server.use(
-      http.get(`${AppConfig.liveDeviceServerUrl}/api/UI/get/77`, () => {
+      http.get(`${AppConfig.liveServerUrl}/api/UI/get/77`, () => {
         asked++;
         return HttpResponse.json(body as never, { status });
       }),
@@ -237,7 +237,7 @@ describe('catalogue and texts caches', () => {
 
   function textsAnswer(answer: 'ok' | 'offline' | 'bad') {
     server.use(
-      http.get(`${AppConfig.appWebHostUrl}target_page_texts/:file`, ({ params }) => {
+      http.get(`${AppConfig.webHostUrl}target_page_texts/:file`, ({ params }) => {
         asked++;
         if (answer === 'offline') return HttpResponse.error();
         const body =
