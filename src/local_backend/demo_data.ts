@@ -1,6 +1,7 @@
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { LOCAL_HISTORY_URLS } from './history_server';
+import { seedLiveDemoData } from './live_demo_data';
 
 const POLICY_EN = `# Terms of use and privacy
 
@@ -23,4 +24,5 @@ export function seedDemoData(backend: CloudBackend): void {
   if (main.adminGet('dataDocuments/urls') === null) {
     main.adminSet('dataDocuments/urls', { history: [...LOCAL_HISTORY_URLS] });
   }
+  seedLiveDemoData(backend);
 }

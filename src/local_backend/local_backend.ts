@@ -5,6 +5,7 @@ import { firstProjectFunctions } from './functions/first_project';
 import { mainProjectFunctions } from './functions/main_project';
 import { olderProjectFunctions } from './functions/older_project';
 import { historyServer } from './history_server';
+import { liveServerHandlers } from './live_server';
 import { installRules } from './rules';
 
 /** Serves the download addresses of the cloud's file storage. */
@@ -42,5 +43,6 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...olderProjectFunctions(backend).handlers,
     ...storageHandlers(backend),
     ...historyServer(backend).handlers,
+    ...liveServerHandlers(backend),
   ];
 }

@@ -29,7 +29,10 @@ export const firstProjectRules: DocumentRules = (r) => {
     return f ? `The field ${f} is written by the back end` : null;
   }
   // SIM subscriptions are the operator's record, read by the app and never written by it.
-  if (col === 'tessilSIM') return r.op === 'read' ? null : "SIM records are the back end's";
+  if (col === 'tessilSIM') {
+    if (r.uid === null) return 'Only signed-in users read SIM records';
+    return r.op === 'read' ? null : "SIM records are the back end's";
+  }
   if (col === 'forceLogout') {
     if (r.uid === null || id !== r.uid) return 'Only your own logout marker';
     return r.op === 'read' || r.op === 'delete' ? null : 'Logout markers are made by the back end';
@@ -42,6 +45,15 @@ export const mainProjectRules: DocumentRules = (r) => {
   const [col, id, ...rest] = split(r.path);
   // The access codes of the developer modes are compared by the back end only.
   if (r.path === 'dataDocuments/secrets') return "Secrets are the back end's";
+  // What the live server stored of the collars' configurations is its own.
+  if (col === 'liveConfigs') return "Stored configurations are the live server's";
+  // The subscription addresses are for signed-in users; the version record for every app.
+  if (r.path === 'dataDocuments/urls' && r.op === 'read' && r.uid === null) {
+    return 'Only signed-in users read the subscription addresses';
+  }
+  if (col === 'versionInformation') {
+    return r.op === 'read' ? null : "Version records are the back end's";
+  }
   if (r.op === 'read') return null;
   // App-wide documents (the policy among them) are the same for every user.
   if (col === 'dataDocuments') return "App-wide documents are the back end's";

@@ -1,4 +1,4 @@
-import { ReplaySubject, filter, firstValueFrom, timeout, type Observable } from 'rxjs';
+import { ReplaySubject, firstValueFrom, timeout, type Observable } from 'rxjs';
 import { Identity } from '../data/identity/identity';
 import type { DeviceSpecies } from '../data/targets/device_species';
 import type { DeviceTarget } from '../data/targets/device_target';

@@ -116,6 +116,14 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       WEAK,
     )
     .define(
+      'checkUpdateTrack',
+      (call) => {
+        weaklyAuthenticated(call);
+        return { status: 'SUCCESS', updateTrack: 'stable' };
+      },
+      WEAK,
+    )
+    .define(
       'getAuthToken',
       (call) => {
         const userID = text(call.data, 'userID');

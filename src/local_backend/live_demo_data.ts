@@ -1,0 +1,147 @@
+import { version as appVersion } from '../../package.json';
+import { FirebaseConfig } from '../firebase/firebase_options';
+import type { CloudBackend } from '../platform/cloud/cloud_backend';
+
+/** The demo catalogue of device actions that every demo collar offers. */
+export const DEMO_DEVICE_ACTIONS = {
+  actions: [
+    { id: 'beep', type: 'action', accept: 'send' },
+    {
+      id: 'light',
+      type: 'enumeration',
+      values: [0, 1, 2],
+      viaHostCmdTemplate: '$L,{vhfID},{light}',
+      cancellable: true,
+    },
+    { id: 'reboot', type: 'action', minLevel: 'rnd' },
+  ],
+  settings: [
+    {
+      id: 'trackingInterval',
+      type: 'duration',
+      presets: [10, 60, 300, 3600],
+      minValue: 10,
+      maxValue: 3600,
+      viaHostCmdTemplate: '$T,{vhfID},{trackingInterval}',
+    },
+    { id: 'barkTuneSet', type: 'numberSlider', minValue: 1, maxValue: 9, maxStep: 1 },
+  ],
+  alarms: [
+    {
+      id: 'geofence',
+      type: 'composite',
+      members: [
+        { id: 'center', type: 'coordinate', presets: ['target', 'mapCenter', 'selfLocation'] },
+        { id: 'radius', type: 'distance', presets: [100, 500, 1000] },
+      ],
+    },
+  ],
+} as const;
+
+/** The action texts on the app's web host, by language; other languages read "default". */
+export const DEMO_DEVICE_ACTION_TEXTS: Record<string, Record<string, string>> = {
+  default: {
+    beep: 'Beep',
+    light: 'Light',
+    'light.0': 'Off',
+    'light.1': 'Dim',
+    'light.2': 'Bright',
+    reboot: 'Reboot',
+    trackingInterval: 'Tracking interval',
+    barkTuneSet: 'Bark sensitivity',
+    geofence: 'Geofence',
+    'geofence.center': 'Centre',
+    'geofence.center.target': 'Collar position',
+    'geofence.center.mapCenter': 'Map centre',
+    'geofence.center.selfLocation': 'My position',
+    'geofence.radius': 'Radius',
+    'button.send': 'SEND',
+  },
+  fi: {
+    beep: 'Piippaus',
+    light: 'Valo',
+    'light.0': 'Pois',
+    'light.1': 'Himmeä',
+    'light.2': 'Kirkas',
+    reboot: 'Uudelleenkäynnistys',
+    trackingInterval: 'Paikannusväli',
+    barkTuneSet: 'Haukkuherkkyys',
+    geofence: 'Aluehälytys',
+    'geofence.center': 'Keskipiste',
+    'geofence.center.target': 'Pannan sijainti',
+    'geofence.center.mapCenter': 'Kartan keskipiste',
+    'geofence.center.selfLocation': 'Oma sijainti',
+    'geofence.radius': 'Säde',
+    'button.send': 'LÄHETÄ',
+  },
+};
+
+/** The newest collar software the demo update server offers. */
+export const DEMO_LATEST_COLLAR_SOFTWARE = { version: '2.4.0', packageId: 'demo-pkg-240' };
+
+export const DEMO_RESCUE_POINTS = [
+  { latitude: 61.4981, longitude: 23.761, name: 'Rescue point 1', description: 'Forest road gate' },
+  { latitude: 61.5102, longitude: 23.7005, name: 'Rescue point 2', description: 'Parking area' },
+  { latitude: 60.1699, longitude: 24.9384, name: 'Rescue point 3', description: null },
+];
+
+/** The demo SIM cards by number: a validity in days from now, or a balance in euros. */
+export const DEMO_SIM_CARDS: Record<string, { daysLeft: number } | { saldo: number }> = {
+  '37255500001': { daysLeft: 40 },
+  '37255500002': { daysLeft: 10 },
+  '46700000001': { saldo: 3.5 },
+  '45371000001': { daysLeft: 100 },
+};
+
+/** The demo collars of the live server, with the admin codes that make a user their admin. */
+const DEMO_COLLARS: Record<string, Record<string, string>> = {
+  '900001': {
+    deviceType: 'ActiveV2',
+    shareName: 'DEMO-1',
+    imei: '350000000000001',
+    msisdn: '37255500001',
+    swVersion: '2.3.0',
+    adminCode: 'DEMO0001',
+  },
+  '900002': {
+    deviceType: 'ActiveV2',
+    shareName: 'DEMO-2',
+    imei: '350000000000002',
+    msisdn: '46700000001',
+    swVersion: '2.4.0',
+    adminCode: 'DEMO0002',
+  },
+};
+
+/** The live services' documents, written once into an empty cloud. */
+export function seedLiveDemoData(backend: CloudBackend): void {
+  const main = backend.project(FirebaseConfig.main.options.projectId).documents;
+  const first = backend.project(FirebaseConfig.first.options.projectId).documents;
+  for (const [id, device] of Object.entries(DEMO_COLLARS)) {
+    if (main.adminGet(`devices/${id}`) === null) main.adminSet(`devices/${id}`, device);
+  }
+  if (first.adminGet('tessilSIM/37255500001') === null) {
+    first.adminSet('tessilSIM/37255500001', { subscription: 'active' });
+  }
+  if (main.adminGet('dataDocuments/urls')?.activeSubscription === undefined) {
+    main.adminSet(
+      'dataDocuments/urls',
+      {
+        activeSubscription: 'https://subscriptions.morvalt.local/active?imei={imei}&user={uid}',
+        barkSubscription: 'https://subscriptions.morvalt.local/bark?imei={imei}&user={uid}',
+      },
+      true,
+    );
+  }
+  if (main.adminGet('versionInformation/pellaro') === null) {
+    main.adminSet('versionInformation/pellaro', {
+      android: {
+        validSinceVersionV2: '0.0.0',
+        latestVersionV2: appVersion,
+        latestTestVersionV2: appVersion,
+        url: 'https://store.morvalt.local/app',
+        betaUrl: 'https://store.morvalt.local/beta',
+      },
+    });
+  }
+}

@@ -1,0 +1,216 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { IdentityData } from '../data/identity/identity_records';
+import {
+  DeviceActionRequest,
+  DeviceActionRequestItem,
+} from '../data/device_action/device_action_request';
+import { FirebaseConfig } from '../firebase/firebase_options';
+import { CloudBackend } from '../platform/cloud/cloud_backend';
+import { CloudPlatform } from '../platform/cloud/cloud_app';
+import { LiveResponseStatus, LiveService } from '../services/live_service';
+import { ValueSubject } from '../util/rxutil';
+import { authTokenChecksum } from './functions/main_project';
+import { seedDemoData } from './demo_data';
+import { startLocalBackend } from './node';
+
+const backend = new CloudBackend();
+seedDemoData(backend);
+const server = startLocalBackend(backend);
+afterAll(() => server.close());
+
+const mainDocs = () => backend.project(FirebaseConfig.main.options.projectId).documents;
+
+let clients = 0;
+
+/** A signed-in user: the first project's account with its user document, and its main-project app. */
+async function user(account = 0) {
+  const platform = new CloudPlatform(backend, `live-${++clients}`);
+  platform.accountPicker = (_p, offered) => Promise.resolve(offered[account]);
+  const first = platform.initializeApp(FirebaseConfig.first.options);
+  const auth = first.auth();
+  await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
+  const token = await auth.currentUser!.getIdToken();
+  const uid = auth.currentUser!.uid;
+  const post = (
+    config: typeof FirebaseConfig.first,
+    name: string,
+    data: unknown,
+    headers: Record<string, string>,
+  ) =>
+    fetch(`${config.functionsBaseURL}${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ data }),
+    });
+  await post(
+    FirebaseConfig.first,
+    'initializeUserDocument',
+    {},
+    { Authorization: `Bearer ${token}` },
+  );
+  const userID = backend
+    .project(FirebaseConfig.first.options.projectId)
+    .documents.adminGet(`users/${uid}`)!.userID as string;
+  const reply = (await (
+    await post(
+      FirebaseConfig.main,
+      'getAuthToken',
+      { userID, checksum: authTokenChecksum(FirebaseConfig.customTokenSalt, userID) },
+      { JWT: token },
+    )
+  ).json()) as { result: { token: string } };
+  const main = platform.initializeApp(FirebaseConfig.main.options, 'main');
+  await main.auth().signInWithCustomToken(reply.result.token);
+  const live = new LiveService({
+    identity: () => new ValueSubject(new IdentityData({ jwtToken: token })),
+  });
+  return { first, main, token, uid, userID, live };
+}
+
+const anonymousLive = () =>
+  new LiveService({ identity: () => new ValueSubject(new IdentityData({ jwtToken: 'forged' })) });
+
+describe('the local live server', () => {
+  it('serves device lookups and SIM balances to signed-in callers only', async () => {
+    const { live } = await user();
+    const found = await live.getLiveDeviceInfo({ imei: '350000000000001' });
+    expect(found.data).toMatchObject({
+      deviceLiveId: 900001,
+      shareName: 'DEMO-1',
+      msisdn: '37255500001',
+    });
+    expect((await live.getLiveDeviceInfo({ shareName: 'nobody' })).status).toBe(
+      LiveResponseStatus.notFound,
+    );
+    expect((await live.getTravelSimBalance('+46700000001')).data).toBe('3.50');
+    expect((await live.getTele2SimBalance('37255500001')).status).toBe(
+      LiveResponseStatus.completed,
+    );
+    expect((await live.getTele2SimBalance('37299999999')).status).toBe(
+      LiveResponseStatus.genericError,
+    );
+    const anonymous = anonymousLive();
+    expect((await anonymous.getLiveDeviceInfo({ imei: '350000000000001' })).status).toBe(
+      LiveResponseStatus.unauthorized,
+    );
+    expect((await anonymous.getTravelSimBalance('46700000001')).status).toBe(
+      LiveResponseStatus.genericError,
+    );
+  });
+
+  it("serves a collar's catalogue and configuration to its admins only, storing what is set", async () => {
+    const owner = await user(0);
+    const other = await user(1);
+    mainDocs().adminSet('targetAttributes/900001', { owner: owner.userID }, true);
+    expect((await owner.live.getDeviceActions(900001))?.actions.map((a) => a.id)).toContain(
+      'light',
+    );
+    expect(await other.live.getDeviceActions(900001)).toBeNull();
+    expect(await anonymousLive().getDeviceActions(900001)).toBeNull();
+
+    const set = (live: LiveService, actionId: string, values: Record<string, unknown>) =>
+      live.setDeviceAction(
+        new DeviceActionRequest(900001, [new DeviceActionRequestItem(actionId, values)]),
+      );
+    expect((await set(owner.live, 'light', { light: 2 })).status).toBe(
+      LiveResponseStatus.completed,
+    );
+    expect((await set(other.live, 'light', { light: 0 })).status).toBe(
+      LiveResponseStatus.wrongPassword,
+    );
+    expect((await set(anonymousLive(), 'light', { light: 0 })).status).toBe(
+      LiveResponseStatus.unauthorized,
+    );
+    // An action above the caller's mode is refused, not only hidden.
+    expect((await set(owner.live, 'reboot', {})).status).toBe(LiveResponseStatus.wrongPassword);
+    expect((await set(owner.live, 'selfDestruct', {})).status).toBe(
+      LiveResponseStatus.notSupported,
+    );
+
+    const config = await owner.live.getDeviceActionConfig(900001, 'ActiveV2');
+    expect(config?.configGet.map((c) => [c.actionId, c.values])).toEqual([['light', { light: 2 }]]);
+    expect(config?.configGet[0].sent).toBeInstanceOf(Date);
+    expect(await other.live.getDeviceActionConfig(900001, 'ActiveV2')).toBeNull();
+    await expect(owner.main.documents().doc('liveConfigs/900001').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('offers newer collar software and serves the gzipped texts, default for other languages', async () => {
+    const { live } = await user();
+    expect((await live.getDeviceSwUpdate('2.3.0', '350000000000001')).data).toEqual({
+      swVersion: '2.4.0',
+      packageId: 'demo-pkg-240',
+    });
+    expect((await live.getDeviceSwUpdate('2.4.0', null)).data).toEqual({
+      swVersion: null,
+      packageId: null,
+    });
+    expect((await live.downloadDeviceActionsTexts('fi')).light).toBe('Valo');
+    expect((await live.downloadDeviceActionsTexts('sv')).light).toBe('Light');
+  });
+
+  it('answers rescue points near a place', async () => {
+    const { live } = await user();
+    const { GeoCoordinate } = await import('../mapview/coordinates/geocoordinate');
+    const points = await live.getClosestRescuePoints(GeoCoordinate.fromLatLon(61.5, 23.75));
+    expect(points?.map((p) => p.name)).toEqual(['Rescue point 1', 'Rescue point 2']);
+  });
+
+  it('answers the update track to the app, by its shared token only', async () => {
+    const ask = (auth: string) =>
+      fetch(`${FirebaseConfig.main.functionsBaseURL}checkUpdateTrack`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', auth },
+        body: JSON.stringify({ version: '1.0.0', buildNumber: '1', platform: 'android' }),
+      });
+    expect(await (await ask(FirebaseConfig.weakAuthToken)).json()).toEqual({
+      status: 'SUCCESS',
+      updateTrack: 'stable',
+    });
+    expect((await ask('guess')).status).toBe(403);
+  });
+});
+
+describe('the live services documents', () => {
+  const denied = { code: 'permission-denied' };
+
+  it('lets signed-in users read SIM records and subscription addresses, and nobody write them', async () => {
+    const a = await user();
+    const b = await user(1);
+    expect((await a.first.documents().doc('tessilSIM/37255500001').get()).get('subscription')).toBe(
+      'active',
+    );
+    expect((await b.first.documents().doc('tessilSIM/37255500001').get()).exists).toBe(true);
+    await expect(
+      b.first.documents().doc('tessilSIM/37255500001').set({ subscription: 'x' }),
+    ).rejects.toMatchObject(denied);
+    expect(
+      (await b.main.documents().doc('dataDocuments/urls').get()).get('activeSubscription'),
+    ).toContain('{imei}');
+    await expect(
+      b.main.documents().doc('dataDocuments/urls').set({ activeSubscription: 'x' }),
+    ).rejects.toMatchObject(denied);
+
+    const anonymous = new CloudPlatform(backend, 'anonymous');
+    const first = anonymous.initializeApp(FirebaseConfig.first.options);
+    const main = anonymous.initializeApp(FirebaseConfig.main.options, 'main');
+    await expect(first.documents().doc('tessilSIM/37255500001').get()).rejects.toMatchObject(
+      denied,
+    );
+    await expect(main.documents().doc('dataDocuments/urls').get()).rejects.toMatchObject(denied);
+  });
+
+  it('lets every app read the version record and no client write it', async () => {
+    const a = await user();
+    const anonymous = new CloudPlatform(backend, 'anonymous-2').initializeApp(
+      FirebaseConfig.main.options,
+      'main',
+    );
+    for (const app of [a.main, anonymous]) {
+      const ref = app.documents().doc('versionInformation/pellaro');
+      expect((await ref.get()).get('android')).toMatchObject({ validSinceVersionV2: '0.0.0' });
+      await expect(ref.set({ android: {} })).rejects.toMatchObject(denied);
+    }
+  });
+});
