@@ -24,9 +24,9 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-const live6 = AppConfig.liveServerUrl;
-const live5 = AppConfig.liveMediaServerUrl;
-const utility = AppConfig.liveSimServerUrl;
+const live6 = AppConfig.liveServerUrl.replace(/\/$/, '');
+const live5 = AppConfig.liveMediaServerUrl.replace(/\/$/, '');
+const utility = AppConfig.liveSimServerUrl.replace(/\/$/, '');
 
 let identity: ValueSubject<IdentityData>;
 let refreshes: number;
@@ -237,13 +237,13 @@ describe('operations', () => {
   });
 
   it('reads the offered software from the answer headers', async () => {
-    const seen = answering('get', `${AppConfig.liveOtaServerUrl}/ota/ask`, [
+    const seen = answering('get', `${AppConfig.liveOtaServerUrl}ota/ask`, [
       [200, 'ignored', { 'new-sw-version': '2.1', 'new-pkg-id': 'p9' }],
     ]);
     const r = await service.getDeviceSwUpdate('2.0 ä', '35');
     expect(new URL(seen[0].url).search).toBe('?imei=35&oldSw=2.0+%C3%A4');
     expect(r.data).toEqual({ swVersion: '2.1', packageId: 'p9' });
-    answering('get', `${AppConfig.liveOtaServerUrl}/ota/ask`, [[200]]);
+    answering('get', `${AppConfig.liveOtaServerUrl}ota/ask`, [[200]]);
     expect((await service.getDeviceSwUpdate('2.0', null)).data).toEqual({
       swVersion: null,
       packageId: null,

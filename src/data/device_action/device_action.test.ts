@@ -188,7 +188,7 @@ describe('catalogue and texts caches', () => {
 
   function catalogueAnswers(status = 200, body: unknown = catalogueJson) {
     server.use(
-      http.get(`${AppConfig.liveServerUrl}/api/UI/get/77`, () => {
+      http.get(`${AppConfig.liveServerUrl}api/UI/get/77`, () => {
         asked++;
         return HttpResponse.json(body as never, { status });
       }),

@@ -31,7 +31,7 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-const live6 = AppConfig.liveServerUrl;
+const live6 = AppConfig.liveServerUrl.replace(/\/$/, '');
 const MIN = 60_000;
 let prefs: MemoryPreferences;
 let acks: DeviceActionAck[];

@@ -357,6 +357,8 @@ describe('Identity', () => {
     ['active', true],
   ])('reads a SIM with subscription %j as active: %s', async (subscription, active) => {
     const cloud = await start();
+    // SIM records are for signed-in users.
+    await signInWithGoogle();
     if (subscription !== null)
       cloud.backend.project(FIRST).documents.adminSet('tessilSIM/123', { subscription });
     const r = Identity.instance.isSIMSubscriptionActive('123');
