@@ -175,7 +175,7 @@ describe('the local live server', () => {
 describe('the live services documents', () => {
   const denied = { code: 'permission-denied' };
 
-  it('lets signed-in users read SIM records and subscription addresses, and nobody write them', async () => {
+  it('lets signed-in users read SIM records, and everyone the subscription addresses; nobody writes them', async () => {
     const a = await user();
     const b = await user(1);
     expect((await a.first.documents().doc('tessilSIM/37255500001').get()).get('subscription')).toBe(
@@ -198,7 +198,10 @@ describe('the live services documents', () => {
     await expect(first.documents().doc('tessilSIM/37255500001').get()).rejects.toMatchObject(
       denied,
     );
-    await expect(main.documents().doc('dataDocuments/urls').get()).rejects.toMatchObject(denied);
+    expect(
+      (await main.documents().doc('dataDocuments/urls').get()).get('barkSubscription'),
+    ).toContain('{uid}');
+    await expect(main.documents().doc('dataDocuments/urls').set({})).rejects.toMatchObject(denied);
   });
 
   it('lets every app read the version record and no client write it', async () => {

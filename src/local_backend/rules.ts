@@ -47,10 +47,7 @@ export const mainProjectRules: DocumentRules = (r) => {
   if (r.path === 'dataDocuments/secrets') return "Secrets are the back end's";
   // What the live server stored of the collars' configurations is its own.
   if (col === 'liveConfigs') return "Stored configurations are the live server's";
-  // The subscription addresses are for signed-in users; the version record for every app.
-  if (r.path === 'dataDocuments/urls' && r.op === 'read' && r.uid === null) {
-    return 'Only signed-in users read the subscription addresses';
-  }
+  // The version record is read by every app, signed in or not.
   if (col === 'versionInformation') {
     return r.op === 'read' ? null : "Version records are the back end's";
   }
