@@ -17,6 +17,7 @@ export default defineConfig({
         main: fileURLToPath(new URL('./e2e/app/index.html', import.meta.url)),
         sliding_panel: fileURLToPath(new URL('./e2e/app/sliding_panel.html', import.meta.url)),
         back_stack: fileURLToPath(new URL('./e2e/app/back_stack.html', import.meta.url)),
+        share: fileURLToPath(new URL('./e2e/app/share.html', import.meta.url)),
       },
     },
   },
