@@ -21,8 +21,8 @@ export function seedDemoData(backend: CloudBackend): void {
       appPolicy: { version: 1, en: POLICY_EN, fi: POLICY_FI },
     });
   }
-  if (main.adminGet('dataDocuments/urls') === null) {
-    main.adminSet('dataDocuments/urls', { history: [...LOCAL_HISTORY_URLS] });
+  if (main.adminGet('dataDocuments/urls')?.history === undefined) {
+    main.adminSet('dataDocuments/urls', { history: [...LOCAL_HISTORY_URLS] }, true);
   }
   seedLiveDemoData(backend);
 }
