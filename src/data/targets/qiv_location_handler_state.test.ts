@@ -431,6 +431,28 @@ describe('choosing the history to fetch', () => {
   });
 });
 
+describe('an answer for a history id that has changed', () => {
+  it("is dropped and leaves the new id's gaps as they are", async () => {
+    const h = setup();
+    const c = new Collar('a');
+    h.state.didChangeDependencies([c]);
+    h.giveUrls();
+    await vi.advanceTimersByTimeAsync(0);
+    c.historyID = 'cp-new';
+    c.changed();
+    await vi.advanceTimersByTimeAsync(0);
+    const fresh = gaps(h.state, 'a');
+    h.history.requests[0].answer({
+      status: 200,
+      data: [QIVLocationResponseItem.fromTrailPoint(at(NOW - MIN), 'cp-a').toJson()],
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(gaps(h.state, 'a')).toEqual(fresh);
+    expect(c.trail.length).toBe(0);
+    expect(h.puts).toEqual([]);
+  });
+});
+
 describe('a failed history fetch', () => {
   it.each([
     ['a server error', { status: 503, data: null }],
