@@ -10,7 +10,7 @@ import { liveLoggingCloud } from './firebase/logging_cloud';
 import { LiveFirebase } from './firebase/live_firebase';
 import { QIVFirebase } from './firebase/qiv_firebase';
 import { SkorvaFirebase } from './firebase/skorva_firebase';
-import { startLocalBackendInBrowser } from './local_backend/browser';
+import { logLocalBackendStart, startLocalBackendInBrowser } from './local_backend/browser';
 import { AppConfig } from './app_config';
 import {
   FRAMEWORK_ERROR_TAG,
@@ -48,12 +48,14 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     initializeSkorvaFirebase: () => SkorvaFirebase.initializeApp(),
     initializeSettings: () => AppSettings.initialize(),
     initializeDeviceID: () => Identity.initializeDeviceID(),
-    initializeLogging: () =>
-      MorvaltLoggingManager.initialize({
+    initializeLogging: async () => {
+      await MorvaltLoggingManager.initialize({
         cloud: liveLoggingCloud,
         liveLog: { host: AppConfig.liveLogHost, port: 5004 },
         onBackgroundError: (e) => handleUncaughtError(e, crash()),
-      }),
+      });
+      logLocalBackendStart();
+    },
     initializeTileCache: async () => {
       await TileCacheProvider.initialize();
       SkorvaFirebase.tileCacheThrottle = TileCacheProvider.instance;

@@ -1,8 +1,9 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
-// stores, the first cloud project, the identity and the browser's log store. Built by vite.e2e.app.config.ts into
-// dist-e2e; never part of the app's build.
+// stores, the first cloud project, the identity, the browser's log store and the log manager.
+// Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's build.
 import { Identity } from '../../src/data/identity/identity';
 import { QIVFirebase } from '../../src/firebase/qiv_firebase';
+import { LogManager } from '../../src/logging_manager/log';
 import { IndexedDbLogStore } from '../../src/platform/log_store';
 import { AppTheme } from '../../src/util/app_theme';
 import { AppSettings } from '../../src/util/settings';
@@ -16,8 +17,16 @@ declare global {
       QIVFirebase: typeof QIVFirebase;
       Identity: typeof Identity;
       IndexedDbLogStore: typeof IndexedDbLogStore;
+      LogManager: typeof LogManager;
     };
   }
 }
 
-window.morvaltTest = { AppSettings, AppTheme, QIVFirebase, Identity, IndexedDbLogStore };
+window.morvaltTest = {
+  AppSettings,
+  AppTheme,
+  QIVFirebase,
+  Identity,
+  IndexedDbLogStore,
+  LogManager,
+};

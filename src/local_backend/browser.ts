@@ -11,6 +11,9 @@ import { localBackendHandlers } from './local_backend';
 
 const Log = new LogWriter('LocalBackend');
 
+/** Why the saved cloud state was not used, kept until the log can take it. */
+let startProblem: Error | null = null;
+
 /**
  * A fetch that lets the handlers answer the requests they serve, in the page, and sends every
  * other request over `next`. No service worker is needed, so the local back end answers
@@ -30,7 +33,8 @@ export function localBackendFetch(
  * before the cloud projects are opened.
  */
 export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
-  const backend = await openIndexedDbCloud();
+  const { backend, problem } = await openIndexedDbCloud();
+  startProblem = problem;
   seedDemoData(backend);
   CloudPlatform.install(new CloudPlatform(backend, 'browser', FirebaseConfig.first.options));
   httpFetch.install(localBackendFetch(localBackendHandlers(backend)));
@@ -40,4 +44,11 @@ export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
     showToast(`Verification code: ${code}`, { long: true });
   });
   return backend;
+}
+
+/** Logs why the local back end started empty, once logging is up (it starts before the log). */
+export function logLocalBackendStart(): void {
+  if (startProblem === null) return;
+  Log.e(`Started with an empty cloud: ${startProblem.message}`);
+  startProblem = null;
 }

@@ -7,21 +7,39 @@ import type { StoredFile } from './storage';
 export interface CloudStateJSON {
   version: 1;
   installations: [string, string][];
-  projects: {
-    id: string;
-    documents: [string, unknown, number, number][];
-    realtime: [string, unknown][];
-    accounts: AccountRecord[];
-    sessions: [string, string][];
-    // Stores saved before downloads carried cache control have none.
-    files: [
-      string,
-      Omit<StoredFile, 'bytes' | 'cacheControl'> & { bytes: string; cacheControl?: string | null },
-    ][];
-    messagingTokens: [string, string][];
-    remoteConfig: [string, string][];
-  }[];
+  projects: ProjectStateJSON[];
 }
+
+interface ProjectStateJSON {
+  id: string;
+  documents: [string, unknown, number, number][];
+  realtime: [string, unknown][];
+  accounts: AccountRecord[];
+  sessions: [string, string][];
+  // Stores saved before downloads carried cache control have none.
+  files: [string, StoredFileJSON][];
+  messagingTokens: [string, string][];
+  remoteConfig: [string, string][];
+}
+
+type StoredFileJSON = Omit<StoredFile, 'bytes' | 'cacheControl'> & {
+  bytes: string;
+  cacheControl?: string | null;
+};
+
+/** Saved cloud state that cannot be read back. */
+export class CloudStateError extends Error {
+  override name = 'CloudStateError';
+}
+
+function damaged(what: string, value?: unknown): never {
+  const excerpt = value === undefined ? '' : `: ${String(JSON.stringify(value)).slice(0, 80)}`;
+  throw new CloudStateError(`Damaged cloud state, ${what}${excerpt}`);
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isStringOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -29,8 +47,14 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text);
+function fromBase64(text: unknown): Uint8Array {
+  if (!isString(text)) damaged('bytes', text);
+  let s: string;
+  try {
+    s = atob(text);
+  } catch {
+    damaged('bytes', text);
+  }
   const out = new Uint8Array(s.length);
   for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
   return out;
@@ -45,28 +69,34 @@ export function encodeValue(v: unknown): unknown {
   if (v instanceof Bytes) return { $b: toBase64(v.toUint8Array()) };
   if (Array.isArray(v)) return v.map(encodeValue);
   if (isPlainObject(v)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = encodeValue(x);
+    // Built from entries: a field named "__proto__" stays a field.
+    const out = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, encodeValue(x)]));
     const keys = Object.keys(out);
     return keys.length === 1 && TAGS.includes(keys[0]) ? { $o: out } : out;
   }
   return v;
 }
 
+/** The inverse of `encodeValue`; a tag with a value it cannot hold is a `CloudStateError`. */
 export function decodeValue(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(decodeValue);
   if (isPlainObject(v)) {
     const keys = Object.keys(v);
     if (keys.length === 1) {
       const [k] = keys;
-      if (k === '$t') return new Timestamp(v.$t as number);
-      if (k === '$g') {
-        const [lat, lng] = v.$g as [number, number];
-        return new GeoPoint(lat, lng);
+      if (k === '$t') {
+        if (!isNumber(v.$t)) damaged('a time stamp', v);
+        return new Timestamp(v.$t);
       }
-      if (k === '$b') return new Bytes(fromBase64(v.$b as string));
+      if (k === '$g') {
+        const g = v.$g;
+        if (!Array.isArray(g) || g.length !== 2 || !g.every(isNumber)) damaged('a point', v);
+        return new GeoPoint(g[0] as number, g[1] as number);
+      }
+      if (k === '$b') return new Bytes(fromBase64(v.$b));
       if (k === '$o') {
-        const inner = v.$o as Record<string, unknown>;
+        const inner = v.$o;
+        if (!isPlainObject(inner)) damaged('an escaped map', v);
         return Object.fromEntries(Object.entries(inner).map(([a, b]) => [a, decodeValue(b)]));
       }
     }
@@ -92,7 +122,10 @@ export function serializeCloud(backend: CloudBackend): CloudStateJSON {
   };
 }
 
-/** Fills an empty backend from saved state; state of another version is ignored. */
+/**
+ * Fills an empty backend from saved state; state of another version is ignored. Damaged
+ * state throws a `CloudStateError` and may leave the backend half filled.
+ */
 export function restoreCloud(
   backend: CloudBackend,
   state: CloudStateJSON | null | undefined,
@@ -102,7 +135,11 @@ export function restoreCloud(
   for (const ps of state.projects) {
     const p = backend.project(ps.id);
     p.documents.restore(
-      ps.documents.map(([path, data, c, u]) => [path, decodeValue(data) as DocumentData, c, u]),
+      ps.documents.map(([path, data, c, u]) => {
+        const decoded = decodeValue(data);
+        if (!isPlainObject(decoded)) damaged(`the document ${path}`, data);
+        return [path, decoded as DocumentData, c, u];
+      }),
     );
     for (const [url, root] of ps.realtime) p.realtime(url).restore(root);
     for (const a of ps.accounts) p.auth.createAccount(a);
@@ -117,4 +154,181 @@ export function restoreCloud(
     for (const [k, t] of ps.messagingTokens) p.messaging.tokens.set(k, t);
     for (const [k, v] of ps.remoteConfig) p.remoteConfig.parameters.set(k, v);
   }
+}
+
+// ---------------------------------------------------------------------------------------
+// The state as records: one per document, account, file and so on, so that two writers of
+// different records never overwrite each other.
+
+/** Kind of record, then its project (but for installations), then its own key parts. */
+export type CloudRecordKey = string[];
+export interface CloudRecord {
+  key: CloudRecordKey;
+  value: unknown;
+}
+
+/** The realtime record that holds a whole root that is not a map. */
+const WHOLE_ROOT = '';
+
+/** The state split into records; realtime roots are split at their first level. */
+export function cloudRecords(state: CloudStateJSON): CloudRecord[] {
+  const out: CloudRecord[] = state.installations.map(([k, v]) => ({
+    key: ['installation', k],
+    value: v,
+  }));
+  const add = (kind: string, project: string, entries: [string, unknown][]) => {
+    for (const [k, v] of entries) out.push({ key: [kind, project, k], value: v });
+  };
+  for (const p of state.projects) {
+    add(
+      'document',
+      p.id,
+      p.documents.map(([path, ...rest]) => [path, rest]),
+    );
+    for (const [url, root] of p.realtime) {
+      if (isPlainObject(root)) {
+        for (const [k, v] of Object.entries(root)) {
+          out.push({ key: ['realtime', p.id, url, k], value: v });
+        }
+      } else if (root !== null && root !== undefined) {
+        out.push({ key: ['realtime', p.id, url, WHOLE_ROOT], value: root });
+      }
+    }
+    add(
+      'account',
+      p.id,
+      p.accounts.map((a) => [a.uid, a]),
+    );
+    add('session', p.id, p.sessions);
+    add('file', p.id, p.files);
+    add('messagingToken', p.id, p.messagingTokens);
+    add('remoteConfig', p.id, p.remoteConfig);
+  }
+  return out;
+}
+
+function checkAccount(uid: string, v: unknown): AccountRecord {
+  const fields = ['email', 'displayName', 'photoURL', 'phoneNumber'] as const;
+  if (
+    !isPlainObject(v) ||
+    v.uid !== uid ||
+    !fields.every((f) => isStringOrNull(v[f])) ||
+    !Array.isArray(v.providers) ||
+    !v.providers.every(isString)
+  ) {
+    damaged(`the account ${uid}`, v);
+  }
+  return v as unknown as AccountRecord;
+}
+
+function checkFile(key: string, v: unknown): StoredFileJSON {
+  if (
+    !isPlainObject(v) ||
+    !isString(v.bytes) ||
+    !isStringOrNull(v.contentType) ||
+    !(v.cacheControl === undefined || isStringOrNull(v.cacheControl)) ||
+    !isPlainObject(v.customMetadata) ||
+    !Object.values(v.customMetadata).every(isString) ||
+    !isNumber(v.timeCreated) ||
+    !isNumber(v.updated) ||
+    !isString(v.token)
+  ) {
+    damaged(`the file ${key}`, v);
+  }
+  return v as unknown as StoredFileJSON;
+}
+
+/**
+ * The state the records make, in the form `restoreCloud` takes; records that cannot be
+ * part of it throw a `CloudStateError`.
+ */
+export function cloudStateOf(records: readonly CloudRecord[]): CloudStateJSON {
+  const state: CloudStateJSON = { version: 1, installations: [], projects: [] };
+  const projects = new Map<string, ProjectStateJSON>();
+  const realtime = new Map<string, Map<string, unknown>>();
+  const project = (id: string) => {
+    let p = projects.get(id);
+    if (!p) {
+      p = {
+        id,
+        documents: [],
+        realtime: [],
+        accounts: [],
+        sessions: [],
+        files: [],
+        messagingTokens: [],
+        remoteConfig: [],
+      };
+      projects.set(id, p);
+      state.projects.push(p);
+    }
+    return p;
+  };
+  for (const { key, value } of records) {
+    if (!Array.isArray(key) || !key.every(isString)) damaged('a record key', key);
+    const [kind, a, b, c] = key;
+    const keyed = (n: number) => {
+      if (key.length !== n) damaged(`a ${kind} key`, key);
+    };
+    const text = (what: string) => {
+      if (!isString(value)) damaged(what, value);
+      return value;
+    };
+    switch (kind) {
+      case 'installation':
+        keyed(2);
+        state.installations.push([a, text(`the installation ${a}`)]);
+        break;
+      case 'document': {
+        keyed(3);
+        if (!Array.isArray(value) || value.length !== 3) damaged(`the document ${b}`, value);
+        const [data, created, updated] = value as unknown[];
+        if (!isPlainObject(data) || !isNumber(created) || !isNumber(updated)) {
+          damaged(`the document ${b}`, value);
+        }
+        project(a).documents.push([b, data, created, updated]);
+        break;
+      }
+      case 'realtime': {
+        keyed(4);
+        project(a);
+        const id = JSON.stringify([a, b]);
+        let root = realtime.get(id);
+        if (!root) realtime.set(id, (root = new Map()));
+        if (root.has(WHOLE_ROOT) || (c === WHOLE_ROOT && root.size > 0)) {
+          damaged(`the realtime root of ${b}`);
+        }
+        root.set(c, value);
+        break;
+      }
+      case 'account':
+        keyed(3);
+        project(a).accounts.push(checkAccount(b, value));
+        break;
+      case 'session':
+        keyed(3);
+        project(a).sessions.push([b, text(`the session ${b}`)]);
+        break;
+      case 'file':
+        keyed(3);
+        project(a).files.push([b, checkFile(b, value)]);
+        break;
+      case 'messagingToken':
+        keyed(3);
+        project(a).messagingTokens.push([b, text(`the messaging token ${b}`)]);
+        break;
+      case 'remoteConfig':
+        keyed(3);
+        project(a).remoteConfig.push([b, text(`the parameter ${b}`)]);
+        break;
+      default:
+        damaged('a record of an unknown kind', key);
+    }
+  }
+  for (const [id, children] of realtime) {
+    const [p, url] = JSON.parse(id) as [string, string];
+    const root = children.has(WHOLE_ROOT) ? children.get(WHOLE_ROOT) : Object.fromEntries(children);
+    project(p).realtime.push([url, root]);
+  }
+  return state;
 }

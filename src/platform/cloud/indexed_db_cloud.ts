@@ -1,20 +1,16 @@
 import { debounceTime } from 'rxjs';
 import { CloudBackend } from './cloud_backend';
-import { restoreCloud, serializeCloud, type CloudStateJSON } from './cloud_persistence';
+import { cloudRecords, type CloudRecord, type CloudRecordKey } from './cloud_persistence';
+import { PersistentCloud, type CloudStateStore } from './cloud_state_store';
 
 const DB_NAME = 'morvalt-cloud';
-const STORE = 'state';
-const KEY = 'backend';
+const DB_VERSION = 2;
+const RECORDS = 'records';
+const SET_ASIDE = 'setAside';
+/** The first version's store: the whole state under one key. */
+const LEGACY_STORE = 'state';
+const LEGACY_KEY = 'backend';
 const SAVE_DELAY_MS = 250;
-
-function openDatabase(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('Cannot open the cloud state'));
-  });
-}
 
 function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -23,31 +19,142 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-/**
- * The browser's cloud: the in-memory backend, loaded from IndexedDB and written back
- * shortly after every change, so the local cloud survives a reload.
- */
-export async function openIndexedDbCloud(): Promise<CloudBackend> {
-  const db = await openDatabase();
-  const backend = new CloudBackend();
-  const saved = (await request(db.transaction(STORE).objectStore(STORE).get(KEY))) as
-    CloudStateJSON | undefined;
-  restoreCloud(backend, saved);
-  const save = () => {
-    const tx = db.transaction(STORE, 'readwrite');
-    tx.objectStore(STORE).put(serializeCloud(backend), KEY);
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('Cloud state transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('Cloud state transaction aborted'));
+  });
+}
+
+/** Moves the first version's single state into records; a state it cannot split is set aside. */
+function upgradeLegacy(db: IDBDatabase, tx: IDBTransaction): void {
+  const legacy = tx.objectStore(LEGACY_STORE);
+  const get = legacy.get(LEGACY_KEY);
+  get.onsuccess = () => {
+    const state: unknown = get.result;
+    if (state !== undefined) {
+      let records: CloudRecord[] | null = null;
+      try {
+        records = cloudRecords(state as Parameters<typeof cloudRecords>[0]);
+      } catch (e) {
+        tx.objectStore(SET_ASIDE).add({
+          time: Date.now(),
+          reason: `Damaged cloud state of the first version: ${String(e)}`,
+          records: [state],
+        });
+      }
+      for (const r of records ?? []) tx.objectStore(RECORDS).put(r.value, r.key);
+    }
+    db.deleteObjectStore(LEGACY_STORE);
+  };
+}
+
+/** The cloud's records in IndexedDB, one entry per record under its key. */
+export class IndexedDbCloudStateStore implements CloudStateStore {
+  private constructor(private readonly _db: IDBDatabase) {}
+
+  static async open(
+    factory: IDBFactory = indexedDB,
+    name = DB_NAME,
+  ): Promise<IndexedDbCloudStateStore> {
+    const req = factory.open(name, DB_VERSION);
+    req.onupgradeneeded = (e) => {
+      const db = req.result;
+      db.createObjectStore(RECORDS);
+      db.createObjectStore(SET_ASIDE, { autoIncrement: true });
+      if (e.oldVersion === 1) upgradeLegacy(db, req.transaction!);
+    };
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('Cannot open the cloud state'));
+      req.onblocked = () =>
+        reject(new Error('The cloud state is held open by an older version in another tab'));
+    });
+    // A newer version of the app in another tab must not wait for this one.
+    db.onversionchange = () => db.close();
+    return new IndexedDbCloudStateStore(db);
+  }
+
+  async readAll(): Promise<CloudRecord[]> {
+    const store = this._db.transaction(RECORDS).objectStore(RECORDS);
+    const [keys, values] = await Promise.all([
+      request(store.getAllKeys()),
+      request(store.getAll()),
+    ]);
+    return keys.map((key, i) => ({ key: key as CloudRecordKey, value: values[i] }));
+  }
+
+  write(puts: readonly CloudRecord[], deletes: readonly CloudRecordKey[]): Promise<void> {
+    const tx = this._db.transaction(RECORDS, 'readwrite');
+    const store = tx.objectStore(RECORDS);
+    for (const r of puts) store.put(r.value, r.key);
+    for (const k of deletes) store.delete(k);
     // Committed at once: a transaction left to finish by itself is dropped when the page
     // unloads, and with it the last change before a reload.
     tx.commit();
-  };
-  backend.changes.pipe(debounceTime(SAVE_DELAY_MS)).subscribe(save);
-  // A reload right after a change must not lose it.
+    return done(tx);
+  }
+
+  setAside(reason: string, time: number): Promise<void> {
+    const tx = this._db.transaction([RECORDS, SET_ASIDE], 'readwrite');
+    const records = tx.objectStore(RECORDS);
+    // Chained in the requests' own callbacks, so the transaction stays active throughout.
+    const keys = records.getAllKeys();
+    keys.onsuccess = () => {
+      const values = records.getAll();
+      values.onsuccess = () => {
+        tx.objectStore(SET_ASIDE).add({
+          time,
+          reason,
+          records: keys.result.map((key, i) => ({ key, value: values.result[i] as unknown })),
+        });
+        records.clear();
+      };
+    };
+    return done(tx);
+  }
+
+  clear(): Promise<void> {
+    const tx = this._db.transaction(RECORDS, 'readwrite');
+    tx.objectStore(RECORDS).clear();
+    return done(tx);
+  }
+}
+
+/** The browser's cloud as opened: the backend, and why it started empty when it did. */
+export interface OpenedCloud {
+  backend: CloudBackend;
+  /** The saved state was damaged and set aside, or could not be opened at all. */
+  problem: Error | null;
+}
+
+/**
+ * The browser's cloud: the in-memory backend, loaded from IndexedDB and written back
+ * shortly after every change, so the local cloud survives a reload. Each tab writes only the
+ * records it changed. Saved state that cannot be read never stops the app: it is set aside
+ * and the backend starts empty, or runs unsaved when IndexedDB cannot be used at all.
+ */
+export async function openIndexedDbCloud(): Promise<OpenedCloud> {
+  let cloud: PersistentCloud;
+  try {
+    cloud = await PersistentCloud.open(await IndexedDbCloudStateStore.open());
+  } catch (e) {
+    const problem = new Error(
+      `The cloud state cannot be opened, so nothing is saved: ${String(e)}`,
+    );
+    return { backend: new CloudBackend(), problem };
+  }
+  const save = () => void cloud.save().catch(() => undefined);
+  cloud.backend.changes.pipe(debounceTime(SAVE_DELAY_MS)).subscribe(save);
+  // A reload right after a change must not lose it. A write begun as late as the page's hiding
+  // may be cut off with the page, so the save starts before unloading too.
+  addEventListener('beforeunload', save);
   addEventListener('pagehide', save);
-  return backend;
+  return { backend: cloud.backend, problem: cloud.setAside };
 }
 
 /** Forgets the browser's cloud state (the demo's "start over"). */
 export async function clearIndexedDbCloud(): Promise<void> {
-  const db = await openDatabase();
-  await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(KEY));
+  await (await IndexedDbCloudStateStore.open()).clear();
 }

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { CloudBackend } from './cloud_backend';
+import { decodeValue, encodeValue, type CloudRecord } from './cloud_persistence';
+import { MemoryCloudStateStore, PersistentCloud } from './cloud_state_store';
+import { Timestamp } from './cloud_values';
+import { TEST_OPTIONS, testApp } from './test_cloud';
+
+const P = TEST_OPTIONS.projectId;
+
+/** One tab of the app: a backend opened from the shared store, with its app. */
+async function openTab(store: MemoryCloudStateStore) {
+  const cloud = await PersistentCloud.open(store);
+  return { cloud, app: testApp(cloud.backend, 'browser') };
+}
+
+async function docData(backend: CloudBackend, path: string) {
+  return backend.project(P).documents.adminGet(path);
+}
+
+describe('cloud state saved as records', () => {
+  it('keeps what two tabs wrote to different documents, and what one deleted', async () => {
+    const store = new MemoryCloudStateStore();
+    const first = await openTab(store);
+    const docs = first.cloud.backend.project(P).documents;
+    docs.adminSet('shared/a', { n: 1 });
+    docs.adminSet('shared/gone', { n: 0 });
+    await first.app.realtime().ref('positions/d1').set({ lat: 1 });
+    await first.cloud.save();
+
+    // Both tabs start from the same saved state.
+    const a = await openTab(store);
+    const b = await openTab(store);
+    a.cloud.backend.project(P).documents.adminSet('users/ua', { note: 'from a' });
+    await a.app.realtime().ref('positions/d2').set({ lat: 2 });
+    await a.cloud.save();
+    const bDocs = b.cloud.backend.project(P).documents;
+    bDocs.adminSet('users/ub', { note: 'from b', at: new Timestamp(9) });
+    bDocs.adminSet('shared/a', { n: 2 });
+    bDocs.adminDelete('shared/gone');
+    await b.cloud.save();
+    // A's later save writes only what A changed since, so B's records stay.
+    a.cloud.backend.project(P).documents.adminUpdate('users/ua', { more: true });
+    await a.cloud.save();
+
+    const reloaded = (await openTab(store)).cloud.backend;
+    expect(await docData(reloaded, 'users/ua')).toEqual({ note: 'from a', more: true });
+    expect(await docData(reloaded, 'users/ub')).toEqual({ note: 'from b', at: new Timestamp(9) });
+    expect(await docData(reloaded, 'shared/a')).toEqual({ n: 2 });
+    expect(await docData(reloaded, 'shared/gone')).toBeNull();
+    const again = testApp(reloaded, 'browser');
+    expect((await again.realtime().ref('positions').get()).value).toEqual({
+      d1: { lat: 1 },
+      d2: { lat: 2 },
+    });
+  });
+
+  it('writes nothing when nothing changed, and tries a failed write again', async () => {
+    const store = new MemoryCloudStateStore();
+    const { cloud } = await openTab(store);
+    const writes: number[] = [];
+    const write = store.write.bind(store);
+    let fail = true;
+    store.write = (puts, deletes) => {
+      writes.push(puts.length + deletes.length);
+      if (fail) return Promise.reject(new Error('quota'));
+      return write(puts, deletes);
+    };
+    cloud.backend.project(P).documents.adminSet('x/1', { v: 1 });
+    await expect(cloud.save()).rejects.toThrow('quota');
+    fail = false;
+    await cloud.save();
+    await cloud.save();
+    expect(writes).toEqual([1, 1]);
+    expect(await docData((await openTab(store)).cloud.backend, 'x/1')).toEqual({ v: 1 });
+  });
+
+  it('keeps a field named __proto__ as a field', () => {
+    const v = JSON.parse('{"__proto__": {"polluted": 1}, "a": 2}') as Record<string, unknown>;
+    const back = decodeValue(JSON.parse(JSON.stringify(encodeValue(v)))) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+    expect(Object.keys(back)).toEqual(['__proto__', 'a']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  const goodDoc = (path: string): CloudRecord => ({
+    key: ['document', P, path],
+    value: [{ a: 1 }, 1, 1],
+  });
+  it.each<[string, CloudRecord]>([
+    ['a document that is not a tuple', { key: ['document', P, 'd/x'], value: 'text' }],
+    ['a bad time stamp', { key: ['document', P, 'd/x'], value: [{ t: { $t: 'soon' } }, 1, 1] }],
+    [
+      'bytes that are not base64',
+      { key: ['document', P, 'd/x'], value: [{ b: { $b: '*' } }, 1, 1] },
+    ],
+    ['an unknown kind', { key: ['future', P, 'x'], value: 1 }],
+    ['a key of the wrong length', { key: ['document', P], value: [{}, 1, 1] }],
+    [
+      'an account under another uid',
+      {
+        key: ['account', P, 'u1'],
+        value: {
+          uid: 'u2',
+          email: null,
+          displayName: null,
+          photoURL: null,
+          phoneNumber: null,
+          providers: [],
+        },
+      },
+    ],
+    ['a file without its bytes', { key: ['file', P, 'b/f'], value: { token: 't' } }],
+    ['a session that is not text', { key: ['session', P, 'browser/app'], value: 7 }],
+  ])('sets aside a state with %s and starts empty', async (_, bad) => {
+    const store = new MemoryCloudStateStore();
+    await store.write([goodDoc('d/kept'), bad], []);
+    const { cloud } = await openTab(store);
+    expect(cloud.setAside?.name).toBe('CloudStateError');
+    expect(cloud.setAside?.message).toMatch(/^Damaged cloud state/);
+    expect(await docData(cloud.backend, 'd/kept')).toBeNull();
+    expect(store.records.size).toBe(0);
+    expect(store.setAsideStates).toEqual([
+      {
+        time: expect.any(Number),
+        reason: cloud.setAside!.message,
+        records: [goodDoc('d/kept'), bad],
+      },
+    ]);
+    // The empty backend saves again as usual.
+    cloud.backend.project(P).documents.adminSet('d/new', { a: 2 });
+    await cloud.save();
+    const reopened = await openTab(store);
+    expect(reopened.cloud.setAside).toBeNull();
+    expect(await docData(reopened.cloud.backend, 'd/new')).toEqual({ a: 2 });
+  });
+});
