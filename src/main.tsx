@@ -1,7 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import { QIVFirebase } from './firebase/qiv_firebase';
-import { handleUncaughtError, startupBody, type CrashReporter } from './main_startup';
-import { installGlobalErrorHandlers, restartApp } from './platform/app_runtime';
+import { HistoryDB } from './data/targets/historydb';
+import {
+  handleUncaughtError,
+  offersHistorySetAside,
+  retryNoteOf,
+  startupBody,
+  type CrashReporter,
+} from './main_startup';
+import { installGlobalErrorHandlers, restartApp, takeRestartNote } from './platform/app_runtime';
 import { createStartupSteps } from './startup_services';
 import { StartupErrorPage } from './widgets/startup_error_page';
 
@@ -24,22 +31,40 @@ function guardedZone() {
   installGlobalErrorHandlers((error) => handleUncaughtError(error, crashReporter()));
 }
 
+/** The start-up error page; after a failed retry on a damaged history file, with a way past it. */
+function showStartupError(container: HTMLElement, error: unknown, noteOfRetry: string | null) {
+  const errorRoot = createRoot(container);
+  const restart = (note?: string) => {
+    errorRoot.unmount();
+    restartApp(note);
+  };
+  const setAside = () => {
+    HistoryDB.setAsideFile().then(
+      () => restart(),
+      (e: unknown) => {
+        handleUncaughtError(e, crashReporter());
+        errorRoot.unmount();
+        showStartupError(container, e, null);
+      },
+    );
+  };
+  errorRoot.render(
+    <StartupErrorPage
+      error={error}
+      onRetry={() => restart(retryNoteOf(error) ?? undefined)}
+      onSetAsideHistory={offersHistorySetAside(error, noteOfRetry) ? setAside : undefined}
+    />,
+  );
+}
+
 function start() {
   if (!root) return;
+  const noteOfRetry = takeRestartNote();
   const { steps } = createStartupSteps(root, crashReporter);
   startupBody(steps, (e) => handleUncaughtError(e, crashReporter())).catch((error: unknown) => {
     handleUncaughtError(error, crashReporter());
     // A failed step stops start-up; show what failed rather than a blank app.
-    const errorRoot = createRoot(root);
-    errorRoot.render(
-      <StartupErrorPage
-        error={error}
-        onRetry={() => {
-          errorRoot.unmount();
-          restartApp();
-        }}
-      />,
-    );
+    showStartupError(root, error, noteOfRetry);
   });
 }
 

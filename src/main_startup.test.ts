@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LogManager } from './logging_manager/log';
-import { handleUncaughtError, startupBody, type StartupSteps } from './main_startup';
+import { HistoryDatabaseError } from './data/targets/historydb';
+import {
+  handleUncaughtError,
+  offersHistorySetAside,
+  retryNoteOf,
+  startupBody,
+  type StartupSteps,
+} from './main_startup';
 import { canonicalLocaleName, createStartupSteps } from './startup_services';
 import { systemLocaleName } from './localizations';
 import { MemorySystemLocale, systemLocale } from './platform/system_locale';
@@ -114,5 +121,30 @@ describe('the system locale', () => {
     systemLocale.install({ localeName: () => Promise.reject(new Error('no locale')) });
     await steps().initializeSystemLocale();
     expect(systemLocaleName()).toBe('fi_FI');
+  });
+});
+
+describe('the way past a damaged history file', () => {
+  const damaged = new HistoryDatabaseError('qiv-history.db', true, 'SQLITE_NOTADB');
+  const busy = new HistoryDatabaseError('qiv-history.db', false, 'NoModificationAllowedError');
+  const other = new HistoryDatabaseError('other.db', true, 'SQLITE_CORRUPT');
+  it.each([
+    ['the first failure on a damaged file', damaged, null, false],
+    ['a retry that failed on the same damaged file', damaged, retryNoteOf(damaged), true],
+    ['a retry of another damaged file', damaged, retryNoteOf(other), false],
+    ['a file that is only busy, retried', busy, retryNoteOf(busy), false],
+    [
+      'another failure after a retry of the damaged file',
+      new Error('x'),
+      retryNoteOf(damaged),
+      false,
+    ],
+  ])('%s: offered %#', (_, error, note, offered) => {
+    expect(offersHistorySetAside(error, note)).toBe(offered);
+  });
+
+  it('notes only a damaged file for the retry', () => {
+    expect(retryNoteOf(damaged)).toBe('damagedFile:qiv-history.db');
+    expect([busy, new Error('x'), 'text'].map(retryNoteOf)).toEqual([null, null, null]);
   });
 });

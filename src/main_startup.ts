@@ -1,3 +1,4 @@
+import { HistoryDatabaseError } from './data/targets/historydb';
 import { LogWriter } from './logging_manager/log';
 
 /**
@@ -105,4 +106,23 @@ export function handleFrameworkError(
   const text = frameworkErrorDetails(details);
   new LogWriter(FRAMEWORK_ERROR_TAG).e(`${FRAMEWORK_ERROR_PREFIX}${text}`);
   crash?.recordError(details.exception, details.stack, false);
+}
+
+/**
+ * What a retry of a failed start-up notes for the next start: the damaged file it failed on,
+ * so that the next start knows when the retry failed on the same file. Null for other failures.
+ */
+export function retryNoteOf(error: unknown): string | null {
+  return error instanceof HistoryDatabaseError && error.damaged
+    ? `damagedFile:${error.fileName}`
+    : null;
+}
+
+/**
+ * True when start-up failed on a damaged history file after a retry failed on the same file:
+ * the error page then offers to set the file aside and start with an empty history.
+ */
+export function offersHistorySetAside(error: unknown, noteOfRetry: string | null): boolean {
+  const note = retryNoteOf(error);
+  return note !== null && note === noteOfRetry;
 }

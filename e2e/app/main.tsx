@@ -1,7 +1,11 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
-// stores, the first cloud project, the identity, the browser's log store and the log manager.
-// Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's build.
+// stores, the first cloud project, the identity, the position history and its
+// points, the browser's log store
+// and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
+// build.
 import { Identity } from '../../src/data/identity/identity';
+import { HistoryDB } from '../../src/data/targets/historydb';
+import { TrailPoint } from '../../src/data/targets/trail_point';
 import { QIVFirebase } from '../../src/firebase/qiv_firebase';
 import { LogManager } from '../../src/logging_manager/log';
 import { IndexedDbLogStore } from '../../src/platform/log_store';
@@ -16,6 +20,8 @@ declare global {
       AppTheme: typeof AppTheme;
       QIVFirebase: typeof QIVFirebase;
       Identity: typeof Identity;
+      HistoryDB: typeof HistoryDB;
+      TrailPoint: typeof TrailPoint;
       IndexedDbLogStore: typeof IndexedDbLogStore;
       LogManager: typeof LogManager;
     };
@@ -27,6 +33,8 @@ window.morvaltTest = {
   AppTheme,
   QIVFirebase,
   Identity,
+  HistoryDB,
+  TrailPoint,
   IndexedDbLogStore,
   LogManager,
 };

@@ -1,8 +1,15 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useAppTexts } from '../localizations';
 
-/** Shown when a start-up step or the rendering of the app fails: the error and a way to try again. */
-export function StartupErrorPage(props: { error: unknown; onRetry: () => void }) {
+/**
+ * Shown when a start-up step or the rendering of the app fails: the error and a way to try
+ * again; with `onSetAsideHistory`, also a way past a damaged position history file.
+ */
+export function StartupErrorPage(props: {
+  error: unknown;
+  onRetry: () => void;
+  onSetAsideHistory?: () => void;
+}) {
   const texts = useAppTexts();
   const message = props.error instanceof Error ? props.error.message : String(props.error);
   return (
@@ -27,6 +34,14 @@ export function StartupErrorPage(props: { error: unknown; onRetry: () => void })
       >
         {texts.button.connect}
       </Button>
+      {props.onSetAsideHistory && (
+        <>
+          <Typography>{texts.generic.historyFileDamaged}</Typography>
+          <Button variant="outlined" onClick={props.onSetAsideHistory}>
+            {texts.button.startWithEmptyHistory}
+          </Button>
+        </>
+      )}
     </Box>
   );
 }

@@ -4,7 +4,8 @@ import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import { MimeType } from '../../network/qrv/enumerations';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { AppSettings } from '../../util/settings';
-import { HistoryDB } from './historydb';
+import { historyDatabaseFiles, MemorySqlDatabaseFiles } from './history_database_opener';
+import { HistoryDB, HistoryDatabaseError } from './historydb';
 import { openMemorySqlDatabase, type SqlDatabase, type SqlValue } from './sql_database';
 import { TrailPoint } from './trail_point';
 
@@ -53,6 +54,61 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('a damaged file', () => {
+  const FILE = 'qiv-history.db';
+  let files: MemorySqlDatabaseFiles;
+  beforeEach(() => {
+    files = new MemorySqlDatabaseFiles();
+    historyDatabaseFiles.install(files);
+  });
+  const close = async () => {
+    await HistoryDB._db?.close();
+    HistoryDB._db = null;
+  };
+  const failure = () =>
+    HistoryDB.initialize().then(
+      () => null,
+      (e: unknown) => e,
+    );
+
+  it('fails as damaged each time, and once set aside the history starts empty', async () => {
+    await HistoryDB.initialize();
+    await HistoryDB.put('a', [point(1000)]);
+    await close();
+    const bytes = files.files.get(FILE)!;
+    expect(bytes.length).toBeGreaterThan(0);
+    bytes.fill(0x41, 0, 100);
+
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const e = await failure();
+      expect(e).toBeInstanceOf(HistoryDatabaseError);
+      expect(e).toMatchObject({ fileName: FILE, damaged: true });
+      expect(String(e)).toContain('SQLITE_NOTADB');
+    }
+    await expect(HistoryDB.get('a')).rejects.toThrow('not initialized');
+
+    const aside = await HistoryDB.setAsideFile();
+    expect(aside).toBe('qiv-history.db.damaged-2024-06-01T12-00-00-000Z');
+    expect(files.files.get(aside!)).toEqual(bytes);
+    await HistoryDB.initialize();
+    expect(await HistoryDB.get('a')).toEqual([]);
+    await HistoryDB.put('a', [point(500)]);
+    expect(await HistoryDB.get('a')).toHaveLength(1);
+  });
+
+  it('is not taken for damage when the file cannot be had for another reason', async () => {
+    files.open = () =>
+      Promise.reject(new Error('NoModificationAllowedError: Access Handles cannot be created'));
+    expect(await failure()).toMatchObject({ damaged: false });
+  });
+
+  it('is set aside only while the database is closed', async () => {
+    expect(await HistoryDB.setAsideFile()).toBeNull();
+    await HistoryDB.initialize();
+    await expect(HistoryDB.setAsideFile()).rejects.toThrow('open');
+  });
 });
 
 describe('opening', () => {

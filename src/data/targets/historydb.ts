@@ -5,7 +5,7 @@ import { MimeType } from '../../network/qrv/enumerations';
 import { AppSettings } from '../../util/settings';
 import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { registerReset } from '../../util/singletons';
-import { historyDatabaseOpener } from './history_database_opener';
+import { historyDatabaseFiles } from './history_database_opener';
 import { QIVLocationResponseItem } from './qiv_location_response_item';
 import type { SqlDatabase } from './sql_database';
 import type { TrailPoint } from './trail_point';
@@ -42,6 +42,23 @@ const plural = (n: number) => `${n} old position${n === 1 ? '' : 's'}`;
 const text = (v: unknown) =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 
+/** The history database cannot be opened; `damaged` when SQLite found its file unreadable. */
+export class HistoryDatabaseError extends Error {
+  override name = 'HistoryDatabaseError';
+  constructor(
+    readonly fileName: string,
+    readonly damaged: boolean,
+    cause: unknown,
+  ) {
+    super(`Cannot open the position history ${fileName}: ${String(cause)}`, { cause });
+  }
+
+  /** SQLite's own answers to a file that is not a database, or one whose pages are broken. */
+  static isDamage(e: unknown): boolean {
+    return /\bSQLITE_(NOTADB|CORRUPT)\b/.test(String(e));
+  }
+}
+
 /** The positions of the last 48 hours, kept on the phone per history id. */
 export class HistoryDB {
   static readonly fileName = 'qiv-history.db';
@@ -74,13 +91,22 @@ export class HistoryDB {
       throw new StateError('The history database is already initialized');
     }
     HistoryDB._opening = true;
+    let db: SqlDatabase | null = options.database ?? null;
     try {
-      const db = options.database ?? (await historyDatabaseOpener.instance(HistoryDB.fileName));
-      await HistoryDB._migrate(db, options.version ?? HistoryDB.schemaVersion);
-      if (AppSettings.historyDatabaseFlush.value < 1) {
-        await db.run(FLUSH_LOC);
-        AppSettings.historyDatabaseFlush.value = 1;
-        HistoryDB.Log.i('Forced flush completed');
+      try {
+        db ??= await historyDatabaseFiles.instance.open(HistoryDB.fileName);
+        await HistoryDB._migrate(db, options.version ?? HistoryDB.schemaVersion);
+        if (AppSettings.historyDatabaseFlush.value < 1) {
+          await db.run(FLUSH_LOC);
+          AppSettings.historyDatabaseFlush.value = 1;
+          HistoryDB.Log.i('Forced flush completed');
+        }
+      } catch (e) {
+        HistoryDB.Log.e(`Cannot open the database: ${String(e)}`);
+        // Closed, so that the file can be tried again or set aside.
+        await db?.close().catch(() => undefined);
+        if (e instanceof RangeError) throw e;
+        throw new HistoryDatabaseError(HistoryDB.fileName, HistoryDatabaseError.isDamage(e), e);
       }
       HistoryDB._db = db;
       HistoryDB._version = options.version ?? HistoryDB.schemaVersion;
@@ -90,6 +116,20 @@ export class HistoryDB {
     } finally {
       HistoryDB._opening = false;
     }
+  }
+
+  /**
+   * Sets the database file aside under a new name beside it, so that the next `initialize`
+   * starts an empty history; for a file that cannot be opened. The new name, or null when
+   * there was no file.
+   */
+  static async setAsideFile(): Promise<string | null> {
+    if (HistoryDB._db !== null || HistoryDB._opening) {
+      throw new StateError('The history database is open');
+    }
+    const name = await historyDatabaseFiles.instance.setAside(HistoryDB.fileName);
+    HistoryDB.Log.w(`Set the database file aside as ${name}; the history starts empty`);
+    return name;
   }
 
   private static async _migrate(db: SqlDatabase, version: number): Promise<void> {

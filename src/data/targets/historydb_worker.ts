@@ -5,11 +5,40 @@ import { InProcessSqlDatabase, sqlite3, type SqlDatabase, type SqlValue } from '
 export type WorkerRequest =
   | { id: number; op: 'open'; fileName: string; directory: string }
   | { id: number; op: 'run' | 'select'; sql: string; bind: SqlValue[] }
-  | { id: number; op: 'close' };
+  | { id: number; op: 'close' }
+  | { id: number; op: 'setAside'; fileName: string; directory: string; asideName: string };
 
 export type WorkerReply = { id: number; result?: unknown; error?: string };
 
 let db: SqlDatabase | null = null;
+
+/**
+ * Copies the database file out of the pool into a plain file of the directory (the pool keeps
+ * its own files in a folder of its own), then removes it from the pool.
+ */
+async function setAside(fileName: string, directory: string, asideName: string) {
+  const s = await sqlite3();
+  const pool = await s.installOpfsSAHPoolVfs({ directory });
+  const path = `/${fileName}`;
+  if (!pool.getFileNames().includes(path)) return null;
+  const bytes = pool.exportFile(path);
+  let dir = await navigator.storage.getDirectory();
+  for (const part of directory.split('/').filter((p) => p !== '')) {
+    dir = await dir.getDirectoryHandle(part, { create: true });
+  }
+  const handle = await (
+    await dir.getFileHandle(asideName, { create: true })
+  ).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    handle.write(bytes, { at: 0 });
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+  pool.unlink(path);
+  return asideName;
+}
 
 async function handle(r: WorkerRequest): Promise<unknown> {
   switch (r.op) {
@@ -27,6 +56,8 @@ async function handle(r: WorkerRequest): Promise<unknown> {
       await db?.close();
       db = null;
       return null;
+    case 'setAside':
+      return setAside(r.fileName, r.directory, r.asideName);
   }
 }
 

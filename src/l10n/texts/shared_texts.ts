@@ -60,6 +60,8 @@ export class GenericTexts {
   readonly tapToShare: string = 'Tap to share';
   readonly code: string = 'Code';
   readonly duration: string = 'Duration';
+  readonly historyFileDamaged: string =
+    'The position history still cannot be opened: its file is damaged. You can set the file aside and start with an empty history; nothing else is lost.';
 }
 
 /** Upper-case button captions. */
@@ -98,6 +100,7 @@ export class ButtonTexts {
   readonly dontAskAgain: string = "DON'T ASK AGAIN";
   readonly enterAnotherNumber: string = 'ENTER ANOTHER NUMBER';
   readonly useThisNumber: string = 'USE THIS NUMBER';
+  readonly startWithEmptyHistory: string = 'START WITH AN EMPTY HISTORY';
 }
 
 /** Lower-case labels of input fields. */

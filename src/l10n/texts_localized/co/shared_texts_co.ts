@@ -57,6 +57,8 @@ export class GenericTextsCo extends GenericTexts {
   override readonly approximateEndTime = 'Ora di fine apprussimativa';
   override readonly somethingElse = 'Qualcosa d’altru';
   override readonly duration = 'Durata';
+  override readonly historyFileDamaged =
+    'A cronolugia di e pusizioni ùn si pò ancu apre, perchè u so schedariu hè guastu. Pudete mette u schedariu da cantu è ripiglià cù una cronolugia viota; nunda d’altru ùn si perde.';
 }
 
 // The buttons of signing out, codes, transfers, groups, owners and pairing stay English.
@@ -84,6 +86,7 @@ export class ButtonTextsCo extends ButtonTexts {
   override readonly upgrade = 'METTE À GHJORNU';
   override readonly download = 'SCARICÀ';
   override readonly noThanks = 'NÒ, GRAZIE';
+  override readonly startWithEmptyHistory = 'RIPIGLIÀ CÙ UNA CRONOLUGIA VIOTA';
 }
 
 export class InputLabelTextsCo extends InputLabelTexts {

@@ -63,6 +63,8 @@ export class GenericTextsCs extends GenericTexts {
   override readonly tapToShare = 'Klepnutím sdílejte';
   override readonly code = 'Kód';
   override readonly duration = 'Doba trvání';
+  override readonly historyFileDamaged =
+    'Historii polohy stále nelze otevřít, protože její soubor je poškozený. Soubor můžete odložit stranou a začít s prázdnou historií; nic jiného se neztratí.';
 }
 
 export class ButtonTextsCs extends ButtonTexts {
@@ -100,6 +102,7 @@ export class ButtonTextsCs extends ButtonTexts {
   override readonly dontAskAgain = 'UŽ SE NEPTAT';
   override readonly enterAnotherNumber = 'ZADAT JINÉ ČÍSLO';
   override readonly useThisNumber = 'POUŽÍT TOTO ČÍSLO';
+  override readonly startWithEmptyHistory = 'ZAČÍT S PRÁZDNOU HISTORIÍ';
 }
 
 export class InputLabelTextsCs extends InputLabelTexts {

@@ -65,6 +65,8 @@ export class GenericTextsDe extends GenericTexts {
   override readonly tapToShare = 'Zum Teilen tippen';
   override readonly code = 'Code';
   override readonly duration = 'Dauer';
+  override readonly historyFileDamaged =
+    'Der Positionsverlauf lässt sich weiterhin nicht öffnen, weil seine Datei beschädigt ist. Sie können die Datei beiseitelegen und mit einem leeren Verlauf beginnen; sonst geht nichts verloren.';
 }
 
 export class ButtonTextsDe extends ButtonTexts {
@@ -102,6 +104,7 @@ export class ButtonTextsDe extends ButtonTexts {
   override readonly dontAskAgain = 'NICHT MEHR FRAGEN';
   override readonly enterAnotherNumber = 'ANDERE NUMMER EINGEBEN';
   override readonly useThisNumber = 'DIESE NUMMER VERWENDEN';
+  override readonly startWithEmptyHistory = 'MIT LEEREM VERLAUF BEGINNEN';
 }
 
 export class InputLabelTextsDe extends InputLabelTexts {

@@ -63,6 +63,8 @@ export class GenericTextsFi extends GenericTexts {
   override readonly tapToShare = 'Jaa napauttamalla';
   override readonly code = 'Koodi';
   override readonly duration = 'Kesto';
+  override readonly historyFileDamaged =
+    'Sijaintihistoriaa ei vieläkään voi avata, koska sen tiedosto on vioittunut. Voit siirtää tiedoston syrjään ja aloittaa tyhjällä historialla; mitään muuta ei menetetä.';
 }
 
 export class ButtonTextsFi extends ButtonTexts {
@@ -100,6 +102,7 @@ export class ButtonTextsFi extends ButtonTexts {
   override readonly dontAskAgain = 'ÄLÄ KYSY UUDELLEEN';
   override readonly enterAnotherNumber = 'ANNA TOINEN NUMERO';
   override readonly useThisNumber = 'KÄYTÄ TÄTÄ NUMEROA';
+  override readonly startWithEmptyHistory = 'ALOITA TYHJÄLLÄ HISTORIALLA';
 }
 
 export class InputLabelTextsFi extends InputLabelTexts {

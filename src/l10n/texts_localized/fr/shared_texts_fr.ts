@@ -65,6 +65,8 @@ export class GenericTextsFr extends GenericTexts {
   override readonly tapToShare = 'Appuyez pour partager';
   override readonly code = 'Code';
   override readonly duration = 'Durée';
+  override readonly historyFileDamaged =
+    'L’historique des positions ne peut toujours pas être ouvert, car son fichier est endommagé. Vous pouvez mettre le fichier de côté et repartir avec un historique vide ; rien d’autre n’est perdu.';
 }
 
 export class ButtonTextsFr extends ButtonTexts {
@@ -102,6 +104,7 @@ export class ButtonTextsFr extends ButtonTexts {
   override readonly dontAskAgain = 'NE PLUS DEMANDER';
   override readonly enterAnotherNumber = 'SAISIR UN AUTRE NUMÉRO';
   override readonly useThisNumber = 'UTILISER CE NUMÉRO';
+  override readonly startWithEmptyHistory = 'REPARTIR AVEC UN HISTORIQUE VIDE';
 }
 
 export class InputLabelTextsFr extends InputLabelTexts {

@@ -63,6 +63,8 @@ export class GenericTextsHu extends GenericTexts {
   override readonly tapToShare = 'Koppintson a megosztáshoz';
   override readonly code = 'Kód';
   override readonly duration = 'Időtartam';
+  override readonly historyFileDamaged =
+    'A helyzetelőzmények továbbra sem nyithatók meg, mert a fájljuk sérült. A fájlt félreteheti, és üres előzményekkel kezdhet; semmi más nem vész el.';
 }
 
 export class ButtonTextsHu extends ButtonTexts {
@@ -100,6 +102,7 @@ export class ButtonTextsHu extends ButtonTexts {
   override readonly dontAskAgain = 'NE KÉRDEZZE TÖBBÉ';
   override readonly enterAnotherNumber = 'MÁSIK SZÁM MEGADÁSA';
   override readonly useThisNumber = 'EZ A SZÁM LEGYEN';
+  override readonly startWithEmptyHistory = 'KEZDÉS ÜRES ELŐZMÉNYEKKEL';
 }
 
 export class InputLabelTextsHu extends InputLabelTexts {

@@ -64,6 +64,8 @@ export class GenericTextsIt extends GenericTexts {
   override readonly me = 'Io'; // 20
   override readonly tapToShare = 'Tocca per condividere';
   override readonly code = 'Codice';
+  override readonly historyFileDamaged =
+    'La cronologia delle posizioni non si apre ancora perché il suo file è danneggiato. Puoi mettere da parte il file e ripartire con una cronologia vuota; nient’altro va perso.';
 }
 
 // The two phone number choices stay English.
@@ -100,6 +102,7 @@ export class ButtonTextsIt extends ButtonTexts {
   override readonly leave = 'ABBANDONA'; // 30
   override readonly unpair = 'DISACCOPPIA';
   override readonly dontAskAgain = 'NON CHIEDERE PIÙ';
+  override readonly startWithEmptyHistory = 'RIPARTI CON UNA CRONOLOGIA VUOTA';
 }
 
 export class InputLabelTextsIt extends InputLabelTexts {

@@ -63,6 +63,8 @@ export class GenericTextsNo extends GenericTexts {
   override readonly tapToShare = 'Trykk for å dele';
   override readonly code = 'Kode';
   override readonly duration = 'Varighet';
+  override readonly historyFileDamaged =
+    'Posisjonshistorikken kan fortsatt ikke åpnes fordi filen er skadet. Du kan legge filen til side og starte med en tom historikk; ingenting annet går tapt.';
 }
 
 export class ButtonTextsNo extends ButtonTexts {
@@ -100,6 +102,7 @@ export class ButtonTextsNo extends ButtonTexts {
   override readonly dontAskAgain = 'IKKE SPØR IGJEN';
   override readonly enterAnotherNumber = 'ANGI ET ANNET NUMMER';
   override readonly useThisNumber = 'BRUK DETTE NUMMERET';
+  override readonly startWithEmptyHistory = 'START MED TOM HISTORIKK';
 }
 
 export class InputLabelTextsNo extends InputLabelTexts {

@@ -51,6 +51,8 @@ export class GenericTextsPl extends GenericTexts {
     });
   }
   override readonly typeYourMessage = 'Wpisz wiadomość';
+  override readonly historyFileDamaged =
+    'Nadal nie można otworzyć historii pozycji, ponieważ jej plik jest uszkodzony. Możesz odłożyć plik na bok i zacząć z pustą historią; nic innego nie zostanie utracone.';
 }
 
 export class ButtonTextsPl extends ButtonTexts {
@@ -76,6 +78,7 @@ export class ButtonTextsPl extends ButtonTexts {
   override readonly discard = 'ODRZUĆ';
   override readonly upgrade = 'UAKTUALNIJ';
   override readonly download = 'POBIERZ';
+  override readonly startWithEmptyHistory = 'ZACZNIJ Z PUSTĄ HISTORIĄ';
 }
 
 export class InputLabelTextsPl extends InputLabelTexts {

@@ -63,6 +63,8 @@ export class GenericTextsSk extends GenericTexts {
   override readonly tapToShare = 'Ťuknutím zdieľajte';
   override readonly code = 'Kód';
   override readonly duration = 'Trvanie';
+  override readonly historyFileDamaged =
+    'Históriu polohy stále nemožno otvoriť, pretože jej súbor je poškodený. Súbor môžete odložiť bokom a začať s prázdnou históriou; nič iné sa nestratí.';
 }
 
 export class ButtonTextsSk extends ButtonTexts {
@@ -100,6 +102,7 @@ export class ButtonTextsSk extends ButtonTexts {
   override readonly dontAskAgain = 'UŽ SA NEPÝTAŤ';
   override readonly enterAnotherNumber = 'ZADAŤ INÉ ČÍSLO';
   override readonly useThisNumber = 'POUŽIŤ TOTO ČÍSLO';
+  override readonly startWithEmptyHistory = 'ZAČAŤ S PRÁZDNOU HISTÓRIOU';
 }
 
 export class InputLabelTextsSk extends InputLabelTexts {

@@ -64,6 +64,8 @@ export class GenericTextsSv extends GenericTexts {
   override readonly tapToShare = 'Tryck för att dela';
   override readonly code = 'Kod';
   override readonly duration = 'Varaktighet';
+  override readonly historyFileDamaged =
+    'Positionshistoriken kan fortfarande inte öppnas eftersom dess fil är skadad. Du kan lägga filen åt sidan och börja med en tom historik; inget annat går förlorat.';
 }
 
 export class ButtonTextsSv extends ButtonTexts {
@@ -101,6 +103,7 @@ export class ButtonTextsSv extends ButtonTexts {
   override readonly dontAskAgain = 'FRÅGA INTE IGEN';
   override readonly enterAnotherNumber = 'ANGE ETT ANNAT NUMMER';
   override readonly useThisNumber = 'ANVÄND DETTA NUMMER';
+  override readonly startWithEmptyHistory = 'BÖRJA MED TOM HISTORIK';
 }
 
 export class InputLabelTextsSv extends InputLabelTexts {
