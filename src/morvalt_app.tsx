@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { materialLocalization } from './material_localizations';
+import { MapListProvider } from './data/map/map_list_provider_view';
 import { appTargetSources } from './data/targets/target_sources';
 import { QIVLocationHandler } from './data/targets/qiv_location_handler';
 import { TargetsProvider } from './data/targets/targets_provider';
@@ -44,20 +45,22 @@ export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }
       <AppLocalizationsProvider>
         <TargetsProvider delegates={targetSources}>
           <QIVLocationHandler>
-            {/* Map list and offline maps. */}
+            {/* Offline maps. */}
             <PassThroughProvider>
-              <IdentityProvider>
-                <GroupsProvider>
-                  <DialogHost>
-                    <Navigator
-                      home={<MapPage />}
-                      routes={appRoutes}
-                      observers={observers}
-                      initialRoute={startRoute}
-                    />
-                  </DialogHost>
-                </GroupsProvider>
-              </IdentityProvider>
+              <MapListProvider>
+                <IdentityProvider>
+                  <GroupsProvider>
+                    <DialogHost>
+                      <Navigator
+                        home={<MapPage />}
+                        routes={appRoutes}
+                        observers={observers}
+                        initialRoute={startRoute}
+                      />
+                    </DialogHost>
+                  </GroupsProvider>
+                </IdentityProvider>
+              </MapListProvider>
             </PassThroughProvider>
           </QIVLocationHandler>
         </TargetsProvider>

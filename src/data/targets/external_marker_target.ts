@@ -16,8 +16,32 @@ export class ExternalMarkerTarget extends MarkerTarget {
 
 /** A resource tied to an account of an outside service. */
 export class ExternalMapResource extends ExternalMarkerTarget {
+  /** The flavor that a group's administrator chose for the group's resource; none of one's own. */
+  get groupFlavor(): string | null {
+    return null;
+  }
   override get kindName(): string {
     return 'ExternalMapResource';
+  }
+}
+
+/** One hunting-area code of the Oma riista service. */
+export class ExternalOmaRiistaTarget extends ExternalMapResource {
+  constructor(
+    uuid: Uuid,
+    folder: Target | null,
+    readonly areaCode: string,
+    options: { name?: string | null } = {},
+  ) {
+    super(uuid, folder, options);
+  }
+
+  copy(): ExternalOmaRiistaTarget {
+    return new ExternalOmaRiistaTarget(Uuid.v4(), null, this.areaCode);
+  }
+
+  override get kindName(): string {
+    return 'ExternalOmaRiistaTarget';
   }
 }
 
