@@ -2,6 +2,7 @@ import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { LOCAL_HISTORY_URLS } from './history_server';
 import { seedLiveDemoData } from './live_demo_data';
+import { seedMapDocuments } from './map_list_server';
 
 const POLICY_EN = `# Terms of use and privacy
 
@@ -25,4 +26,5 @@ export function seedDemoData(backend: CloudBackend): void {
     main.adminSet('dataDocuments/urls', { history: [...LOCAL_HISTORY_URLS] }, true);
   }
   seedLiveDemoData(backend);
+  seedMapDocuments(backend);
 }

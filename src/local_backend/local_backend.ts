@@ -6,7 +6,9 @@ import { mainProjectFunctions } from './functions/main_project';
 import { olderProjectFunctions } from './functions/older_project';
 import { historyServer } from './history_server';
 import { liveServerHandlers } from './live_server';
+import { mapListServerHandlers } from './map_list_server';
 import { installRules } from './rules';
+import { weatherProxyHandlers } from './weather_proxy';
 
 /** Serves the download addresses of the cloud's file storage. */
 function storageHandlers(backend: CloudBackend): HttpHandler[] {
@@ -44,5 +46,7 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...storageHandlers(backend),
     ...historyServer(backend).handlers,
     ...liveServerHandlers(backend),
+    ...mapListServerHandlers(backend),
+    ...weatherProxyHandlers(),
   ];
 }

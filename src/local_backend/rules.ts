@@ -54,6 +54,8 @@ export const mainProjectRules: DocumentRules = (r) => {
   if (r.op === 'read') return null;
   // App-wide documents (the policy among them) are the same for every user.
   if (col === 'dataDocuments') return "App-wide documents are the back end's";
+  // Map documents announce map generations; only the map list server writes them.
+  if (col === 'maps') return "Map documents are the back end's";
   if (col === 'users' && rest.length === 0) {
     return r.uid !== null && id === r.uid ? null : 'Only your own user document';
   }

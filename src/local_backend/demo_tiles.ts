@@ -1,0 +1,135 @@
+import { crc32 } from '../mapview/common/crc32';
+
+/**
+ * The demo maps' tiles: small palette PNGs drawn here, so the local back end needs no map
+ * data. Pixels come from a function of the global web-mercator pixel position, so tiles
+ * join seamlessly.
+ */
+export type Rgba = readonly [number, number, number, number];
+
+export interface DemoTileStyle {
+  /** Up to four colours; pixel values index them. */
+  readonly palette: readonly Rgba[];
+  /** The palette index of a pixel at global pixel position (x, y) at zoom z. */
+  pixel(x: number, y: number, z: number): number;
+}
+
+function u32(n: number): number[] {
+  return [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  out.set(u32(data.length), 0);
+  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
+  out.set(data, 8);
+  out.set(u32(crc32(out, 4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+/** zlib framing of stored (uncompressed) deflate blocks. */
+function zlibStored(raw: Uint8Array): Uint8Array {
+  const blocks = Math.max(1, Math.ceil(raw.length / 65535));
+  const out = new Uint8Array(2 + raw.length + blocks * 5 + 4);
+  out[0] = 0x78;
+  out[1] = 0x01;
+  let at = 2;
+  for (let b = 0; b < blocks; b++) {
+    const start = b * 65535;
+    const len = Math.min(65535, raw.length - start);
+    out[at++] = b === blocks - 1 ? 1 : 0;
+    out[at++] = len & 0xff;
+    out[at++] = len >>> 8;
+    out[at++] = ~len & 0xff;
+    out[at++] = (~len >>> 8) & 0xff;
+    out.set(raw.subarray(start, start + len), at);
+    at += len;
+  }
+  let a = 1;
+  let s = 0;
+  for (const v of raw) {
+    a = (a + v) % 65521;
+    s = (s + a) % 65521;
+  }
+  out.set(u32(((s << 16) | a) >>> 0), at);
+  return out;
+}
+
+/** A 2-bit palette PNG of one tile. */
+export function demoTilePng(style: DemoTileStyle, x: number, y: number, z: number, size = 256) {
+  const rowBytes = 1 + size / 4;
+  const raw = new Uint8Array(rowBytes * size);
+  for (let row = 0; row < size; row++) {
+    const base = row * rowBytes;
+    for (let col = 0; col < size; col++) {
+      const v = style.pixel(x * size + col, y * size + row, z) & 3;
+      raw[base + 1 + (col >> 2)] |= v << (6 - 2 * (col & 3));
+    }
+  }
+  const header = new Uint8Array([...u32(size), ...u32(size), 2, 3, 0, 0, 0]);
+  const palette = new Uint8Array(style.palette.flatMap(([r, g, b]) => [r, g, b]));
+  const alpha = new Uint8Array(style.palette.map((c) => c[3]));
+  const parts = [
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', palette),
+    chunk('tRNS', alpha),
+    chunk('IDAT', zlibStored(raw)),
+    chunk('IEND', new Uint8Array(0)),
+  ];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** Rolling terrain: contour lines of a smooth height field, denser as one zooms in. */
+function terrain(palette: readonly Rgba[]): DemoTileStyle {
+  return {
+    palette,
+    pixel(x, y, z) {
+      const scale = 2 ** (z - 8);
+      const gx = x / scale;
+      const gy = y / scale;
+      const h = Math.sin(gx / 23) * 40 + Math.cos(gy / 31) * 40 + Math.sin((gx + gy) / 57) * 30;
+      const contour = Math.abs(((h % 10) + 10) % 10) < 0.9 * Math.max(1, 4 / scale) ? 2 : 0;
+      const water = h < -75 ? 1 : 0;
+      const grid = (x % 256 === 0 || y % 256 === 0) && z >= 10 ? 3 : 0;
+      return grid || water || contour;
+    },
+  };
+}
+
+export const DemoTileStyles = {
+  topo: terrain([
+    [233, 240, 222, 255],
+    [164, 205, 232, 255],
+    [186, 150, 110, 255],
+    [200, 200, 200, 255],
+  ]),
+  /** The development server's base map, in other colours so it is seen at a glance. */
+  topoDevelopment: terrain([
+    [244, 226, 244, 255],
+    [150, 160, 235, 255],
+    [150, 80, 150, 255],
+    [210, 180, 210, 255],
+  ]),
+  /** Hunting areas: transparent, with hatched areas in orange. */
+  huntingAreas: {
+    palette: [
+      [0, 0, 0, 0],
+      [255, 140, 0, 110],
+      [220, 90, 0, 220],
+      [0, 0, 0, 0],
+    ],
+    pixel(x: number, y: number, z: number) {
+      const scale = 2 ** (z - 10);
+      const cell = Math.floor(x / scale / 180) + Math.floor(y / scale / 140);
+      if (cell % 3 !== 0) return 0;
+      return (x + y) % 12 < 2 ? 2 : 1;
+    },
+  } satisfies DemoTileStyle,
+};

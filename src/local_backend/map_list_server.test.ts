@@ -1,0 +1,116 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../app_config';
+import { FirebaseConfig } from '../firebase/firebase_options';
+import { CloudPlatform } from '../platform/cloud/cloud_app';
+import { CloudBackend } from '../platform/cloud/cloud_backend';
+import { seedDemoData } from './demo_data';
+import { DEMO_MAP_DOCUMENT, LocalMapServers } from './map_list_server';
+import { startLocalBackend } from './node';
+import { mainProjectRules } from './rules';
+
+const backend = new CloudBackend();
+seedDemoData(backend);
+const server = startLocalBackend(backend);
+afterAll(() => server.close());
+afterEach(() => {
+  LocalMapServers.failing = false;
+});
+
+const base = AppConfig.mapListServerUrl;
+
+async function idToken(clientId: string) {
+  const platform = new CloudPlatform(backend, clientId);
+  platform.accountPicker = (_p, offered) => Promise.resolve(offered[0]);
+  const auth = platform.initializeApp(FirebaseConfig.first.options).auth();
+  await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
+  return auth.currentUser!.getIdToken();
+}
+
+async function mapList(login: unknown[] = []) {
+  const r = await fetch(`${base}api/v3/maps/list`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ application: 'x', language: 'en', login }),
+  });
+  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+}
+
+describe('local map list server', () => {
+  it('answers a map list with a token; a jwt login counts only when it is a valid ID token', async () => {
+    const anonymous = await mapList();
+    expect(anonymous.status).toBe(200);
+    expect(anonymous.body).toMatchObject({ status: 'OK', base_maps: [{ id: 'demo-topo' }] });
+    expect(anonymous.body.login_failures).toBeUndefined();
+    const forged = await mapList([{ account: 'jwt', jwt: 'forged' }]);
+    expect(forged.body.login_failures).toEqual([{ account: 'jwt', reason: 'INVALID_TOKEN' }]);
+    const valid = await mapList([{ account: 'jwt', jwt: await idToken('a') }]);
+    expect(valid.body.login_failures).toBeUndefined();
+    expect(valid.body.overlay_maps).toMatchObject([{ restricted: { account: 'jwt' } }]);
+  });
+
+  it('needs the Bearer token it gave out for every other request', async () => {
+    const { body } = await mapList();
+    const region = (auth: string | null) =>
+      fetch(`${base}api/v3/maps/region`, {
+        method: 'POST',
+        headers: auth === null ? {} : { authorization: auth },
+        body: JSON.stringify({ latitude: 60, longitude: 24, z: 10 }),
+      }).then((r) => r.status);
+    expect(await region(null)).toBe(401);
+    expect(await region('Bearer made-up')).toBe(401);
+    expect(await region(`Bearer ${String(body.access_token)}`)).toBe(200);
+    const licences = (token: string) =>
+      fetch(`${base}api/v3/maps/licenses/?token=${token}`).then((r) => r.status);
+    expect(await licences('made-up')).toBe(401);
+    expect(await licences(String(body.access_token))).toBe(200);
+  });
+
+  it('serves tiles as PNGs with an ETag, answers 304 to it, and fails on the handle', async () => {
+    const url = `${base}tiles/demo-topo/3/4/2.png`;
+    const r = await fetch(url);
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    expect(r.headers.get('content-type')).toBe('image/png');
+    expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect(r.headers.get('cache-control')).toMatch(/max-age=\d+/);
+    const again = await fetch(url, { headers: { 'if-none-match': r.headers.get('etag')! } });
+    expect(again.status).toBe(304);
+    expect((await fetch(`${base}tiles/demo-topo/3/9/2.png`)).status).toBe(404);
+    LocalMapServers.failing = true;
+    expect((await fetch(url)).status).toBe(503);
+    expect((await mapList()).status).toBe(503);
+  });
+
+  it('answers weather only to the right access token', async () => {
+    const weather = (token: string) =>
+      fetch(`${AppConfig.weatherProxyUrl}/weather2/?accessToken=${token}&lat=60.2&lon=24.9`);
+    expect((await weather('wrong')).status).toBe(401);
+    const ok = await weather(AppConfig.weatherAccessToken);
+    expect(ok.status).toBe(200);
+    expect(await ok.json()).toMatchObject({
+      name: expect.any(String),
+      wind: { speed: expect.any(Number) },
+    });
+  });
+
+  it('keeps the map documents readable by anyone and written by nobody but the back end', async () => {
+    const anonymous = new CloudPlatform(backend, 'anon').initializeApp(FirebaseConfig.main.options);
+    const doc = await anonymous.documents().doc(DEMO_MAP_DOCUMENT).get();
+    expect(doc.get('generation')).toBe(1);
+    for (const uid of [null, 'another-user']) {
+      for (const op of ['create', 'update', 'delete'] as const) {
+        expect(
+          mainProjectRules({
+            op,
+            path: DEMO_MAP_DOCUMENT,
+            uid,
+            before: { generation: 1 },
+            after: op === 'delete' ? null : { generation: 99 },
+          }),
+        ).not.toBeNull();
+      }
+    }
+    await expect(
+      anonymous.documents().doc(DEMO_MAP_DOCUMENT).set({ generation: 99 }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});

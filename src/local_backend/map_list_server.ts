@@ -1,0 +1,264 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { AppConfig } from '../app_config';
+import { FirebaseConfig } from '../firebase/firebase_options';
+import type { CloudBackend } from '../platform/cloud/cloud_backend';
+import { registerReset } from '../util/singletons';
+import { DemoTileStyles, demoTilePng, type DemoTileStyle } from './demo_tiles';
+
+/** The main project's document that announces new generations of the demo hunting areas. */
+export const DEMO_MAP_DOCUMENT = 'maps/demo-hunting-areas';
+const DEMO_GENERATION = 1;
+
+/** Test handles of the map list server and the weather proxy. */
+export const LocalMapServers = {
+  /** While set, every request to the map list server, its tiles and the weather proxy gets 503. */
+  failing: false,
+};
+
+/** Tokens given out by the map list server, each to the account it was given to (or none). */
+const accessTokens = new Map<string, string | null>();
+
+registerReset(() => {
+  LocalMapServers.failing = false;
+  accessTokens.clear();
+});
+
+const unavailable = () => HttpResponse.json({ status: 'UNAVAILABLE' }, { status: 503 });
+const unauthorized = () => HttpResponse.json({ status: 'UNAUTHORIZED' }, { status: 401 });
+
+function tileUrl(base: string, map: string): string {
+  return `${base}tiles/${map}/{z}/{x}/{y}.png`;
+}
+
+function baseMaps(base: string, development: boolean) {
+  const id = development ? 'demo-topo-dev' : 'demo-topo';
+  return [
+    {
+      id,
+      name: development ? 'Demo terrain (development)' : 'Demo terrain',
+      url: tileUrl(base, id),
+      generation: DEMO_GENERATION,
+      regions: ['demo'],
+      widths: [256],
+      min_z: 0,
+      max_z: 18,
+      serviceType: 'tile',
+      preloadable: true,
+      searchable: true,
+      info: {
+        name: 'Demo place names',
+        url: `${base}api/v3/maps/info?lat={LAT}&lon={LON}&flavor={FLAVOR}`,
+      },
+      restrictions: { 'demo-free': { max_cached: 20000 } },
+      refresh_url: `${base}api/v3/maps/refresh/${id}`,
+    },
+  ];
+}
+
+function overlayMaps(base: string, uid: string | null) {
+  const flavor = (id: string, name: string) => ({
+    id,
+    name,
+    url: tileUrl(base, 'demo-hunting-areas'),
+  });
+  return [
+    {
+      id: 'demo-hunting-areas',
+      name: 'Demo hunting areas',
+      generation: DEMO_GENERATION,
+      widths: [256],
+      min_z: 6,
+      max_z: 18,
+      flavors: [
+        flavor('demo-hunting-areas-2026', '2026'),
+        flavor('demo-hunting-areas-2025', '2025'),
+      ],
+      disclaimer: 'The demo hunting areas are made up and show no real hunting rights.',
+      restricted: uid === null ? undefined : { account: 'jwt', owner: false, groups: [] },
+      restrictions: { 'demo-hunting': { max_cached: 5000 } },
+      map_document: DEMO_MAP_DOCUMENT,
+      timeout: 8 * 3600,
+    },
+  ];
+}
+
+function bearer(request: Request): string | null {
+  const m = /^Bearer\s+(\S+)$/i.exec(request.headers.get('authorization') ?? '');
+  return m ? m[1] : null;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The map list server, on its production and its development address, and its tiles. */
+export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
+  const first = () => backend.project(FirebaseConfig.first.options.projectId);
+  const handlers: HttpHandler[] = [];
+  for (const development of [false, true]) {
+    const base = development ? AppConfig.mapListDevServerUrl : AppConfig.mapListServerUrl;
+    /** Every path but the map list needs the token that the map list gave out. */
+    const guarded =
+      (answer: (request: Request, url: URL) => Promise<Response> | Response) =>
+      async ({ request }: { request: Request }) => {
+        if (LocalMapServers.failing) return unavailable();
+        const token = bearer(request) ?? new URL(request.url).searchParams.get('token');
+        if (token === null || !accessTokens.has(token)) return unauthorized();
+        return answer(request, new URL(request.url));
+      };
+    handlers.push(
+      http.post(`${base}api/v3/maps/list`, async ({ request }) => {
+        if (LocalMapServers.failing) return unavailable();
+        let body: unknown;
+        try {
+          body = await request.json();
+        } catch {
+          return HttpResponse.json({ status: 'BAD_REQUEST' }, { status: 400 });
+        }
+        const logins = isObject(body) && Array.isArray(body.login) ? body.login : [];
+        let uid: string | null = null;
+        const failures: Array<Record<string, string>> = [];
+        for (const login of logins) {
+          if (!isObject(login)) continue;
+          const account = typeof login.account === 'string' ? login.account : '';
+          if (account === 'jwt') {
+            uid = first().auth.verifyIdToken(typeof login.jwt === 'string' ? login.jwt : null);
+            if (uid === null) failures.push({ account, reason: 'INVALID_TOKEN' });
+          } else if (account === 'reviiri' || account === 'oma-riista') {
+            failures.push({
+              account,
+              reason: 'NOT_FOUND',
+              message: 'Not known to the demo server',
+            });
+          }
+        }
+        const token = crypto.randomUUID();
+        accessTokens.set(token, uid);
+        return HttpResponse.json({
+          status: 'OK',
+          access_token: token,
+          base_maps: baseMaps(base, development),
+          overlay_maps: overlayMaps(base, uid),
+          ...(failures.length ? { login_failures: failures } : {}),
+        });
+      }),
+      http.post(
+        `${base}api/v3/maps/region`,
+        guarded(() =>
+          HttpResponse.json({
+            status: 'OK',
+            region: 'demo',
+            base_maps: { [development ? 'demo-topo-dev' : 'demo-topo']: {} },
+            info: [baseMaps(base, development)[0].info],
+            searchable: true,
+          }),
+        ),
+      ),
+      http.get(
+        `${base}api/v3/maps/world-info`,
+        guarded(() => HttpResponse.json([{ type: 'region', name: 'Demo region' }])),
+      ),
+      http.post(
+        `${base}api/v3/maps/link`,
+        guarded(async (request) => {
+          const b = (await request.json().catch(() => null)) as unknown;
+          if (!isObject(b) || typeof b.layer !== 'string')
+            return HttpResponse.json({}, { status: 400 });
+          return HttpResponse.json({
+            url: `${AppConfig.linkServiceUrl}m/${encodeURIComponent(b.layer)}/${Number(b.latitude)}/${Number(b.longitude)}`,
+          });
+        }),
+      ),
+      http.post(
+        `${base}api/v3/maps/search`,
+        guarded(async (request) => {
+          const b = (await request.json().catch(() => null)) as unknown;
+          const pattern =
+            isObject(b) && typeof b.pattern === 'string' ? b.pattern.toLowerCase() : '';
+          const places = [
+            {
+              layer: 'demo-topo',
+              name: 'Demo lake',
+              location: { latitude: 61.5, longitude: 24.5 },
+            },
+            {
+              layer: 'demo-topo',
+              name: 'Demo hill',
+              location: { latitude: 61.7, longitude: 24.1 },
+            },
+          ];
+          return HttpResponse.json(places.filter((p) => p.name.toLowerCase().includes(pattern)));
+        }),
+      ),
+      // The info and refresh addresses are fetched without the server's token (they are
+      // absolute addresses of the map list), so they carry no secret and need none.
+      http.get(`${base}api/v3/maps/info`, ({ request }) => {
+        if (LocalMapServers.failing) return unavailable();
+        const url = new URL(request.url);
+        return HttpResponse.json([
+          {
+            type: 'place',
+            name: `Demo place at ${url.searchParams.get('lat')}, ${url.searchParams.get('lon')}`,
+          },
+        ]);
+      }),
+      http.get(`${base}api/v3/maps/refresh/:id`, () =>
+        LocalMapServers.failing ? unavailable() : HttpResponse.json({ status: 'NO_CHANGE' }),
+      ),
+      http.get(
+        `${base}api/v3/maps/licenses/`,
+        guarded(
+          () =>
+            new HttpResponse(
+              '<html><body><h1>Demo map data</h1><p>Drawn by the local back end.</p></body></html>',
+              {
+                headers: { 'content-type': 'text/html' },
+              },
+            ),
+        ),
+      ),
+      http.get(`${base}tiles/:map/:z/:x/:file`, ({ request, params }) => {
+        if (LocalMapServers.failing) return unavailable();
+        const style: DemoTileStyle | undefined = {
+          'demo-topo': DemoTileStyles.topo,
+          'demo-topo-dev': DemoTileStyles.topoDevelopment,
+          'demo-hunting-areas': DemoTileStyles.huntingAreas,
+        }[String(params.map)];
+        const z = Number(params.z);
+        const x = Number(params.x);
+        const y = Number(String(params.file).replace(/\.png$/, ''));
+        const valid =
+          style !== undefined &&
+          [x, y, z].every(Number.isInteger) &&
+          z >= 0 &&
+          z <= 20 &&
+          x >= 0 &&
+          y >= 0 &&
+          x < 2 ** z &&
+          y < 2 ** z;
+        if (!valid) return new HttpResponse(null, { status: 404 });
+        const etag = `"${String(params.map)}-${DEMO_GENERATION}-${z}-${x}-${y}"`;
+        const headers = {
+          etag,
+          'cache-control': 'max-age=604800',
+          'x-map-generation': String(DEMO_GENERATION),
+          'x-map-attribution': '© Demo maps of the local back end',
+        };
+        if (request.headers.get('if-none-match') === etag)
+          return new HttpResponse(null, { status: 304, headers });
+        const png = demoTilePng(style, x, y, z);
+        return new HttpResponse(png.buffer as ArrayBuffer, {
+          headers: { ...headers, 'content-type': 'image/png' },
+        });
+      }),
+    );
+  }
+  return handlers;
+}
+
+/** The demo's map documents, written once into an empty cloud. */
+export function seedMapDocuments(backend: CloudBackend): void {
+  const main = backend.project(FirebaseConfig.main.options.projectId).documents;
+  if (main.adminGet(DEMO_MAP_DOCUMENT) === null) {
+    main.adminSet(DEMO_MAP_DOCUMENT, { generation: DEMO_GENERATION });
+  }
+}
