@@ -1,12 +1,13 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
 // stores, the first cloud project, the identity, the position history and its
-// points, the browser's log store
+// points, the browser's log store, the local map servers
 // and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
 import { Identity } from '../../src/data/identity/identity';
 import { HistoryDB } from '../../src/data/targets/historydb';
 import { TrailPoint } from '../../src/data/targets/trail_point';
 import { QIVFirebase } from '../../src/firebase/qiv_firebase';
+import { LocalMapServers } from '../../src/local_backend/map_list_server';
 import { LogManager } from '../../src/logging_manager/log';
 import { IndexedDbLogStore } from '../../src/platform/log_store';
 import { AppTheme } from '../../src/util/app_theme';
@@ -24,6 +25,7 @@ declare global {
       TrailPoint: typeof TrailPoint;
       IndexedDbLogStore: typeof IndexedDbLogStore;
       LogManager: typeof LogManager;
+      LocalMapServers: typeof LocalMapServers;
     };
   }
 }
@@ -37,4 +39,7 @@ window.morvaltTest = {
   TrailPoint,
   IndexedDbLogStore,
   LogManager,
+  LocalMapServers,
 };
+// A test asks for failing map servers before the page loads, so not one request reaches them.
+if (sessionStorage.getItem('morvaltTest.failMapServers') === 'true') LocalMapServers.failing = true;

@@ -151,6 +151,21 @@ describe('MapListModel updates', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('waits for the mode of a signed-in account, not for one nobody signed in', async () => {
+    const account = { uid: 'u1' } as unknown as IdentityData['user'];
+    identity.value = new IdentityData({ mode: UserMode.unknown, user: account, jwtToken: 'j1' });
+    await bindAndStart(5010);
+    expect(requests).toHaveLength(0);
+    identity.value = new IdentityData({ mode: UserMode.ordinary, user: account, jwtToken: 'j1' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(requests).toHaveLength(1);
+    // Signed out: the changed credentials ask at once, with no logins.
+    identity.value = new IdentityData({ mode: UserMode.unknown });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(requests).toHaveLength(2);
+    expect(requests[1].body.login).toEqual([]);
+  });
+
   it('lets one forced update wait behind a running one and drops the rest', async () => {
     await bindAndStart(5010);
     let release!: () => void;

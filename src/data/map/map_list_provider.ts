@@ -265,9 +265,13 @@ export class MapListModel {
 
   private async _update(given: IdentityData): Promise<void> {
     let identity = given;
-    if (identity.mode === UserMode.unknown) {
+    // A signed-in account whose mode is still being read is waited for; without any account
+    // the list is asked with no logins, so the free maps show before anyone signs in.
+    if (identity.mode === UserMode.unknown && identity.user !== null) {
       identity = await firstValueFrom(
-        MapListModel.sources.identity().stream.pipe(filter((d) => d.mode !== UserMode.unknown)),
+        MapListModel.sources
+          .identity()
+          .stream.pipe(filter((d) => d.mode !== UserMode.unknown || d.user === null)),
       );
     }
     const answer = await requestMapList(

@@ -44,7 +44,11 @@ beforeEach(async () => {
 const identity = (fields: ConstructorParameters<typeof IdentityData>[0] = {}) =>
   new IdentityData({ mode: UserMode.ordinary, ...fields });
 const listAnswer = (status: number, body: unknown = emptyList) =>
-  server.use(http.post(`${prod}api/v3/maps/list`, () => HttpResponse.json(body as Record<string, unknown>, { status })));
+  server.use(
+    http.post(`${prod}api/v3/maps/list`, () =>
+      HttpResponse.json(body as Record<string, unknown>, { status }),
+    ),
+  );
 
 describe('map list request', () => {
   it('sends an empty login list without Authorization and keeps the token it is given', async () => {
@@ -164,7 +168,11 @@ describe('other map server requests', () => {
     [{ status: 'success' }, MapRefreshStatus.error],
     [null, MapRefreshStatus.error],
   ])('reads the refresh answer %j', async (body, status) => {
-    server.use(http.get('https://refresh.example/m', () => HttpResponse.json(body as Record<string, unknown> | null)));
+    server.use(
+      http.get('https://refresh.example/m', () =>
+        HttpResponse.json(body as Record<string, unknown> | null),
+      ),
+    );
     expect(await requestMapRefresh('https://refresh.example/m')).toBe(status);
   });
 });
