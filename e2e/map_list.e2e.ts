@@ -25,21 +25,24 @@ describe('the home map on the local map list server', () => {
       }
     });
 
-  /** How many pixels of the map's canvas have the demo terrain's ground colour. */
-  const groundPixels = () =>
-    app.page.evaluate(() => {
-      const canvases = [...document.querySelectorAll('[data-testid="home-map"] canvas')];
+  /** How many pixels of the map on the screen have the demo terrain's ground colour. */
+  const groundPixels = async () => {
+    const shot = await app.page.locator('[data-testid="home-map"]').screenshot();
+    return app.page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const near = (a: number, b: number) => Math.abs(a - b) <= 3;
       let count = 0;
-      for (const c of canvases as HTMLCanvasElement[]) {
-        const ctx = c.getContext('2d');
-        if (!ctx || c.width === 0 || c.height === 0) continue;
-        const data = ctx.getImageData(0, 0, c.width, c.height).data;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i] === 233 && data[i + 1] === 240 && data[i + 2] === 222) count++;
-        }
+      for (let i = 0; i < data.length; i += 4) {
+        if (near(data[i], 233) && near(data[i + 1], 240) && near(data[i + 2], 222)) count++;
       }
       return count;
-    });
+    }, shot.toString('base64'));
+  };
 
   async function waitFor<T>(probe: () => Promise<T>, ok: (v: T) => boolean, ms: number) {
     const until = Date.now() + ms;
