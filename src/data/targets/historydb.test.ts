@@ -99,9 +99,19 @@ describe('a damaged file', () => {
   });
 
   it('is not taken for damage when the file cannot be had for another reason', async () => {
+    files.open = () => Promise.reject(new Error('SecurityError: no file system here'));
+    expect(await failure()).toMatchObject({ damaged: false });
+  });
+
+  it('held open by another tab, leaves this tab a history in memory', async () => {
     files.open = () =>
       Promise.reject(new Error('NoModificationAllowedError: Access Handles cannot be created'));
-    expect(await failure()).toMatchObject({ damaged: false });
+    const warnings = vi.spyOn(LogWriter.prototype, 'w');
+    await HistoryDB.initialize();
+    await HistoryDB.put('a', [point(1000)]);
+    expect(await HistoryDB.get('a')).toHaveLength(1);
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('open in another tab'));
+    expect(files.files.size).toBe(0);
   });
 
   it('is set aside only while the database is closed', async () => {

@@ -7,7 +7,7 @@ import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { registerReset } from '../../util/singletons';
 import { historyDatabaseFiles } from './history_database_opener';
 import { QIVLocationResponseItem } from './qiv_location_response_item';
-import type { SqlDatabase } from './sql_database';
+import { openMemorySqlDatabase, type SqlDatabase } from './sql_database';
 import type { TrailPoint } from './trail_point';
 
 const HOUR = 3_600_000;
@@ -57,6 +57,11 @@ export class HistoryDatabaseError extends Error {
   static isDamage(e: unknown): boolean {
     return /\bSQLITE_(NOTADB|CORRUPT)\b/.test(String(e));
   }
+
+  /** The browser's answer to a file that another tab of the app holds open. */
+  static isHeldElsewhere(e: unknown): boolean {
+    return /\bNoModificationAllowedError\b/.test(String(e));
+  }
 }
 
 /** The positions of the last 48 hours, kept on the phone per history id. */
@@ -94,7 +99,7 @@ export class HistoryDB {
     let db: SqlDatabase | null = options.database ?? null;
     try {
       try {
-        db ??= await historyDatabaseFiles.instance.open(HistoryDB.fileName);
+        db ??= await HistoryDB._openFile();
         await HistoryDB._migrate(db, options.version ?? HistoryDB.schemaVersion);
         if (AppSettings.historyDatabaseFlush.value < 1) {
           await db.run(FLUSH_LOC);
@@ -115,6 +120,20 @@ export class HistoryDB {
       HistoryDB.Log.i(`Ready; deleted ${plural(n)}`);
     } finally {
       HistoryDB._opening = false;
+    }
+  }
+
+  /**
+   * The database file; while another tab of the app holds it, a database in memory, so this
+   * tab starts too and keeps its positions for as long as it runs.
+   */
+  private static async _openFile(): Promise<SqlDatabase> {
+    try {
+      return await historyDatabaseFiles.instance.open(HistoryDB.fileName);
+    } catch (e) {
+      if (!HistoryDatabaseError.isHeldElsewhere(e)) throw e;
+      HistoryDB.Log.w('The database file is open in another tab; positions stay in memory here');
+      return openMemorySqlDatabase();
     }
   }
 
