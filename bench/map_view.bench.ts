@@ -2,12 +2,13 @@
 // pixel ratio 2.625): the bench page (tiles from 127.0.0.1, 50 icons, an area and a 20 000-point
 // trail) driven through pans, flings, pinches and whole-level wheel zooms for at least 600
 // frames. It runs in two browser modes, software compositing (--disable-gpu) and GPU
-// compositing on Chromium's software GL (SwiftShader), and in each the WebGL2 painting path
-// beside the Canvas 2D one (?paint=2d). For each it prints, from the browser's trace, the
+// compositing on Chromium's software GL (SwiftShader), and in each the new painting path
+// (WebGL2 in a worker) beside WebGL2 on the page (?worker=0) and Canvas 2D on the page
+// (?paint=2d). For each it prints, from the browser's trace, the
 // main-thread time of every frame (all main-thread tasks from one frame's start to the next,
 // median and p95), the worker's time per frame, the frame rate, and the texture memory after
 // the frames and after zooming through ten levels; then the time to re-cut the trail after a
-// change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths ("gl,2d").
+// change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths ("worker,gl,2d").
 // Usage: npx tsx bench/map_view.bench.ts [extra query, e.g. "trail=2000&icons=0"]
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
@@ -122,26 +123,33 @@ function perFrame(events: TraceEvent[]) {
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name')
       names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
-  const tasks = (keep: (e: TraceEvent) => boolean) =>
-    events
+  // Top-level events nest (a task inside the scheduler's task): their union is the busy time.
+  const busy = (keep: (e: TraceEvent) => boolean) => {
+    const list = events
       .filter((e) => e.ph === 'X' && e.cat.includes('toplevel') && keep(e) && e.dur !== undefined)
       .sort((a, b) => a.ts - b.ts);
-  const main = tasks((e) => e.pid === pid && e.tid === tid);
-  const worker = tasks(
-    (e) => e.pid === pid && (names.get(`${e.pid}:${e.tid}`) ?? '').startsWith('DedicatedWorker'),
-  );
+    const out: [number, number][] = [];
+    for (const e of list) {
+      const last = out[out.length - 1];
+      if (last && e.ts <= last[1]) last[1] = Math.max(last[1], e.ts + e.dur!);
+      else out.push([e.ts, e.ts + e.dur!]);
+    }
+    return out;
+  };
+  const main = busy((e) => e.pid === pid && e.tid === tid);
+  const worker = busy((e) => (names.get(`${e.pid}:${e.tid}`) ?? '').startsWith('DedicatedWorker'));
   const stamps = marks.map((m) => m.ts).sort((a, b) => a - b);
-  const cut = (list: TraceEvent[]) =>
+  const cut = (list: [number, number][]) =>
     stamps.slice(0, -1).map((start, k) => {
       const end = Math.min(stamps[k + 1], start + 25_000);
-      let busy = 0;
-      for (const e of list) {
-        if (e.ts >= end) break;
-        const s = Math.max(e.ts, start);
-        const f = Math.min(e.ts + e.dur!, end);
-        if (f > s) busy += f - s;
+      let total = 0;
+      for (const [a, b] of list) {
+        if (a >= end) break;
+        const s = Math.max(a, start);
+        const f = Math.min(b, end);
+        if (f > s) total += f - s;
       }
-      return busy / 1000;
+      return total / 1000;
     });
   const gaps = stamps.slice(1).map((t, i) => (t - stamps[i]) / 1000);
   return { main: cut(main), worker: cut(worker), gaps, frames: marks.length };
@@ -161,7 +169,9 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
   const warnings: string[] = [];
   page.on('pageerror', (e) => warnings.push(String(e)));
   const cdp = await context.newCDPSession(page);
-  const query = [path === '2d' ? 'paint=2d' : '', extra].filter(Boolean).join('&');
+  const query = [{ worker: '', gl: 'worker=0', '2d': 'paint=2d' }[path], extra]
+    .filter(Boolean)
+    .join('&');
   await page.goto(`${url}/?${query}`);
   const b = bench(page);
   await page.waitForFunction(
@@ -181,7 +191,7 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
   let frames = 0;
   const events = await trace(cdp, async () => {
     await b((x) => x.record(true));
-    while (frames < 600) {
+    while (frames < Number(process.env.BENCH_FRAMES ?? 600)) {
       await drag(page, mid, [W / 2 - 120, H / 2 - 160], 30, 120); // a slow pan
       await drag(page, [W / 2 - 120, H / 2 - 160], mid, 30, 120);
       await drag(page, mid, [W / 2 + 150, H / 2], 4, 0); // a fling
@@ -200,15 +210,19 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
     await b((x) => x.record(false));
   });
   const afterFrames = await b((x) => x.textures());
-  for (let i = 0; i < 10; i++) {
-    await page.mouse.wheel(0, i < 5 ? -240 : 240);
+  // Out through ten levels, a level at a time with its tiles, then back in.
+  let most = afterFrames;
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.wheel(0, i < 10 ? 240 : -240);
     await page.waitForTimeout(400);
+    const now = await b((x) => x.textures());
+    if (now.bytes > most.bytes) most = now;
   }
   await page.waitForTimeout(500);
   const afterZooms = await b((x) => x.textures());
-  const recut = path === 'gl' && mode === 'software' ? await b((x) => x.recut(10)) : [];
+  const recut = path === 'worker' && mode === 'software' ? await b((x) => x.recut(10)) : [];
   await browser.close();
-  return { kind, stats: perFrame(events), afterFrames, afterZooms, recut, warnings };
+  return { kind, stats: perFrame(events), afterFrames, most, afterZooms, recut, warnings };
 }
 
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
@@ -217,7 +231,7 @@ async function main() {
   const server = await serveBenchPage(await buildBenchPage());
   const extra = process.argv[2] ?? '';
   const wantedModes = (process.env.BENCH_MODES ?? 'software,swiftshader').split(',');
-  const wantedPaths = (process.env.BENCH_PATHS ?? 'gl,2d').split(',');
+  const wantedPaths = (process.env.BENCH_PATHS ?? 'worker,gl,2d').split(',');
   let recut: number[] = [];
   for (const mode of wantedModes) {
     console.log(
@@ -226,7 +240,10 @@ async function main() {
     for (const path of wantedPaths) {
       const r = await runOne(server.url, mode, path, extra);
       if (r.recut.length) recut = r.recut;
-      const label = `${path === 'gl' ? 'new path' : '?paint=2d'} (${r.kind})`.padEnd(26);
+      const label =
+        `${{ worker: 'new path', gl: '?worker=0', '2d': '?paint=2d' }[path]} (${r.kind})`.padEnd(
+          34,
+        );
       const s = r.stats;
       if (!s) {
         console.log(`${label} no frames recorded`);
@@ -241,10 +258,10 @@ async function main() {
           `${fps.toFixed(1)} frames/s (median interval), ${sustained.toFixed(1)} frames/s sustained in runs; ${s.frames} frames`,
       );
       console.log(
-        `${''.padEnd(26)} texture memory: ${mb(r.afterFrames.bytes)} in ${r.afterFrames.count} textures after the frames, ` +
-          `${mb(r.afterZooms.bytes)} in ${r.afterZooms.count} after ten levels of zoom`,
+        `${''.padEnd(34)} texture memory: ${mb(r.afterFrames.bytes)} in ${r.afterFrames.count} textures after the frames, ` +
+          `at most ${mb(r.most.bytes)} in ${r.most.count} zooming out ten levels and back, ${mb(r.afterZooms.bytes)} in ${r.afterZooms.count} at the end`,
       );
-      if (r.warnings.length) console.log(`${''.padEnd(26)} page errors: ${r.warnings.join('; ')}`);
+      if (r.warnings.length) console.log(`${''.padEnd(34)} page errors: ${r.warnings.join('; ')}`);
     }
   }
   if (recut.length) {

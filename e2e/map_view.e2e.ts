@@ -28,7 +28,8 @@ interface View {
 
 // Each path the map can paint with: WebGL2, and the Canvas 2D one for browsers without it.
 describe.each([
-  ['WebGL2', '', 'webgl2'],
+  ['WebGL2 in a worker', '', 'webgl2 in a worker'],
+  ['WebGL2 on the page', '&worker=0', 'webgl2'],
   ['Canvas 2D', '&paint=2d', 'canvas2d'],
 ])('the map view painted with %s', (_name, query, kind) => {
   let server: BenchServer;
@@ -182,7 +183,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
         p.evaluate(() => (window as unknown as Bench).mapBench.textures().kind),
       ),
     );
-    expect(kinds).toEqual(['webgl2', 'canvas2d']);
+    expect(kinds).toEqual(['webgl2 in a worker', 'canvas2d']);
     const a = await gl.screenshot();
     const b = await flat.screenshot();
     if (process.env.MAP_SHOTS) {
@@ -200,8 +201,11 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     await flat.close();
   });
 
-  it('survives a lost WebGL context: the map is painted again when it returns', async () => {
-    const page = await still('');
+  it.each([
+    ['in a worker', ''],
+    ['on the page', '&worker=0'],
+  ])('survive a lost WebGL context %s: the map is painted again when it returns', async (_n, q) => {
+    const page = await still(q);
     const before = await page.screenshot();
     const held = await page.evaluate(() => (window as unknown as Bench).mapBench.textures());
     expect(held.count).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 // The map view over tiles from the bench server with 50 icons, an area and a trail of 20 000
 // points; `window.mapBench` lets the driving script read the view, time the trail, read the
-// texture memory and lose the WebGL context. `?paint=2d` paints with Canvas 2D; `hold=z`
+// texture memory and lose the WebGL context. `?paint=2d` paints with Canvas 2D on the page,
+// `worker=0` with WebGL2 on the page; `hold=z`
 // holds every other tile of zoom z, `fail=1` fails the tiles west of the centre.
 import { createRoot } from 'react-dom/client';
 import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
@@ -14,6 +15,7 @@ import type { MapViewState } from '../../src/mapview/view/mapviewstate';
 import { TestTrailPoint } from '../../src/mapview/view/testing/trail_points';
 import { TrailRenderer } from '../../src/mapview/view/trail_map_element';
 import { GlMapRenderer } from '../../src/mapview/view/gl_map_renderer';
+import { PaintWorker } from '../../src/mapview/view/worker_renderer';
 import { initializeLogManager } from '../../src/logging_manager/remote_logging';
 import { TrailMapElement } from '../../src/mapview/view/trail_map_element_view';
 import { TrailStroke } from '../../src/mapview/view/trail_strip_builder';
@@ -137,11 +139,20 @@ const bench = {
   /** Texture memory held by the renderer and which renderer paints. */
   textures() {
     const r = state?.renderer;
-    return { kind: r?.kind, bytes: r?.textureBytes ?? 0, count: r?.textureCount ?? 0 };
+    return {
+      kind: r ? `${r.kind}${r instanceof PaintWorker ? ' in a worker' : ''}` : undefined,
+      bytes: r?.textureBytes ?? 0,
+      count: r?.textureCount ?? 0,
+    };
   },
   /** Loses the WebGL context, and gives it back after `ms` milliseconds. */
   loseContext(ms: number): boolean {
     const r = state?.renderer;
+    if (r instanceof PaintWorker) {
+      if (r.kind !== 'webgl2') return false;
+      r.loseContext(ms);
+      return true;
+    }
     if (!(r instanceof GlMapRenderer)) return false;
     const ext = r.context.getExtension('WEBGL_lose_context');
     if (!ext) return false;
@@ -151,7 +162,7 @@ const bench = {
   },
   get contextLost(): boolean {
     const r = state?.renderer;
-    return r instanceof GlMapRenderer && r.contextLost;
+    return (r instanceof GlMapRenderer || r instanceof PaintWorker) && r.contextLost;
   },
   ready: false,
 };
@@ -179,6 +190,7 @@ createRoot(document.getElementById('root')!).render(
     magnification={1}
     frameScheduler={timedFrames}
     webgl={params.get('paint') !== '2d' && params.get('gl') !== '0'}
+    worker={params.get('worker') !== '0'}
     onCreated={(s) => {
       state = s;
       bench.ready = true;

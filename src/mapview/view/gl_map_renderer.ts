@@ -3,7 +3,7 @@ import { boundsOf, fillFans, strokeTriangles, subpathsOf, type Subpath } from '.
 import type { Affine, ElementDrawing, MapCanvas, TriangleMesh } from './map_canvas';
 import {
   tileTransform,
-  type MapLayers,
+  type TileFrame,
   type RenderedTile,
   type TilePaintGeometry,
 } from './map_layer_rendering';
@@ -108,6 +108,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     private readonly _canvas: MapCanvasElement,
     gl: WebGL2RenderingContext,
     onRestored: () => void,
+    onLost: () => void,
   ) {
     this._gl = gl;
     this._init();
@@ -120,6 +121,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       this._textureBytes = 0;
       this._meshes.clear();
       this._elements.clear();
+      onLost();
     });
     target.addEventListener('webglcontextrestored', () => {
       this._init();
@@ -129,7 +131,11 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   }
 
   /** Null where the browser has no WebGL2 for the canvas. */
-  static create(canvas: MapCanvasElement, onRestored: () => void): GlMapRenderer | null {
+  static create(
+    canvas: MapCanvasElement,
+    onRestored: () => void,
+    onLost: () => void = () => undefined,
+  ): GlMapRenderer | null {
     const gl = canvas.getContext('webgl2', {
       antialias: true,
       alpha: false,
@@ -138,7 +144,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       preserveDrawingBuffer: false,
     }) as WebGL2RenderingContext | null;
     if (!gl) return null;
-    return new GlMapRenderer(canvas, gl, onRestored);
+    return new GlMapRenderer(canvas, gl, onRestored, onLost);
   }
 
   get textureBytes(): number {
@@ -202,7 +208,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     };
   }
 
-  begin(layers: MapLayers, g: TilePaintGeometry): MapCanvas | null {
+  begin(layers: TileFrame, g: TilePaintGeometry): MapCanvas | null {
     const gl = this._gl;
     if (this._lost || gl.isContextLost()) return null;
     const w = Math.round(g.width * g.density);
@@ -284,7 +290,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     } else gl.uniform4f(p.uColor, argb[0] / 255, argb[1] / 255, argb[2] / 255, 1);
   }
 
-  private _chequer(layers: MapLayers, grid: Affine): void {
+  private _chequer(layers: TileFrame, grid: Affine): void {
     const cells = layers.tilesMissing;
     if (cells.length === 0) return;
     const gl = this._gl;
@@ -320,7 +326,8 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     gl.activeTexture(gl.TEXTURE0);
     // One buffer for the frame's quads, one draw per tile image.
     let quads = 0;
-    for (const t of tiles) quads += t.coverage ? 2 ** (2 * t.zoomDiff) : 1;
+    const cells = tiles.map((t) => (t.coverage ? [...t.coverage] : undefined));
+    for (const c of cells) quads += c ? c.length : 1;
     const v = this._scratchOf(quads * 24);
     const draws: [Texture, number, number][] = [];
     let o = 0;
@@ -340,18 +347,19 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       );
       o += 24;
     };
-    for (const t of tiles) {
+    tiles.forEach((t, k) => {
       const tex = this._texture(t.image);
-      if (!tex) continue;
+      if (!tex) return;
       const first = o / 4;
       const r = t.rect;
-      if (!t.coverage) {
+      const covered = cells[k];
+      if (!covered) {
         quad(r.left, r.top, r.right, r.bottom, 0, 0, 1, 1);
       } else {
         const n = 2 ** t.zoomDiff;
         const dw = r.width / n;
         const dh = r.height / n;
-        for (const [i, j] of t.coverage) {
+        for (const [i, j] of covered) {
           quad(
             r.left + i * dw,
             r.top + j * dh,
@@ -365,7 +373,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
         }
       }
       draws.push([tex, first, o / 4 - first]);
-    }
+    });
     this._stream(p, v.subarray(0, o));
     for (const [tex, first, count] of draws) {
       gl.bindTexture(gl.TEXTURE_2D, tex.texture);

@@ -34,8 +34,19 @@ interface ViewMemo {
 export interface RenderedTile {
   readonly image: TileImage;
   readonly rect: Rect;
-  readonly coverage: Coverage | undefined;
+  /** The cells of a coarser bitmap to draw, as (column, row) in it; all when absent. */
+  readonly coverage: Iterable<readonly [number, number]> | undefined;
   readonly zoomDiff: number;
+}
+
+/** The tiles of one frame as the renderers paint them. */
+export interface TileFrame {
+  /** Grid-pixel squares of the base cells with nothing to show: the chequer. */
+  readonly tilesMissing: readonly Rect[];
+  readonly baseTiles: readonly RenderedTile[];
+  readonly overlayTiles: readonly (readonly RenderedTile[])[];
+  /** Every image still held, drawn or not; what a renderer made of others can go. */
+  liveImages(): Set<TileImage>;
 }
 
 export interface LayerUpdateInput {
@@ -301,7 +312,7 @@ export function drawableTiles(queue: readonly BitmapInfo[]): RenderedTile[] {
 }
 
 /** The memo table of a view: one queue per layer, kept between updates. */
-export class MapLayers {
+export class MapLayers implements TileFrame {
   private readonly _memos = new Map<string, ViewMemo>();
   tilesMissing: Rect[] = [];
   status: MapViewStatus = MapViewStatus.incomplete;
@@ -451,7 +462,7 @@ export function tileTransform(g: TilePaintGeometry): Affine {
  * Paints white, the chequer into missing base cells, then every layer's tiles, the grid
  * scaled to the view, placed by its origin and turned by the heading about the middle.
  */
-export function paintTiles(ctx: TileCanvas, layers: MapLayers, g: TilePaintGeometry): void {
+export function paintTiles(ctx: TileCanvas, layers: TileFrame, g: TilePaintGeometry): void {
   const d = g.density;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.fillStyle = '#ffffff';

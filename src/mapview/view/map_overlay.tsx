@@ -57,6 +57,8 @@ export function MapOverlay({
         left: '50%',
         top: '50%',
         transform: d ? place(d) : undefined,
+        // Its own layer: following the map moves it in the compositor without a repaint.
+        willChange: 'transform',
         pointerEvents: 'auto',
       }}
     >

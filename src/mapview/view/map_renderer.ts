@@ -1,6 +1,6 @@
 import { paintElement } from './map_element_backend';
 import type { ElementDrawing, MapCanvas, MapCanvasKind, TriangleMesh } from './map_canvas';
-import { paintTiles, type MapLayers, type TilePaintGeometry } from './map_layer_rendering';
+import { paintTiles, type TileFrame, type TilePaintGeometry } from './map_layer_rendering';
 import { cssColor } from './trail_map_element';
 
 /**
@@ -10,7 +10,7 @@ import { cssColor } from './trail_map_element';
 export interface MapRenderer {
   readonly kind: MapCanvasKind;
   /** Sizes the canvas and paints the tiles; null while it cannot draw (a lost context). */
-  begin(layers: MapLayers, g: TilePaintGeometry): MapCanvas | null;
+  begin(layers: TileFrame, g: TilePaintGeometry): MapCanvas | null;
   /** Ends the frame: lets go of what was made for meshes and elements not drawn in it. */
   end(): void;
   /** Bytes of tile images held by the renderer itself (textures); 0 where it holds none. */
@@ -42,7 +42,7 @@ export class Canvas2dRenderer implements MapRenderer, MapCanvas {
     private readonly _makePath: () => Path2D = () => new Path2D(),
   ) {}
 
-  begin(layers: MapLayers, g: TilePaintGeometry): MapCanvas | null {
+  begin(layers: TileFrame, g: TilePaintGeometry): MapCanvas | null {
     const w = Math.round(g.width * g.density);
     const h = Math.round(g.height * g.density);
     if (this._canvas.width !== w) this._canvas.width = w;

@@ -13,6 +13,7 @@ import type { Rect } from './geometry';
 import { GlMapRenderer } from './gl_map_renderer';
 import type { MapPainter } from './map_canvas';
 import { Canvas2dRenderer, type MapCanvasElement, type MapRenderer } from './map_renderer';
+import { canPaintInWorker, PaintWorker } from './worker_renderer';
 import { MapViewContext, TransformStore, type MapViewContextValue } from './map_view_context';
 import type { MapViewTransformData } from './map_view_transform_data';
 import type { MapPointerEvent } from './mapview_gesture_recognizer';
@@ -34,6 +35,11 @@ export interface MapViewProps extends MapViewConfig {
   readonly style?: CSSProperties;
   /** The map is painted with WebGL2 where the browser has it, unless this is false. */
   readonly webgl?: boolean;
+  /**
+   * WebGL2 painting runs in a worker where the browser can hand it the canvas, unless this is
+   * false (or a decoder is given, which decodes on the page).
+   */
+  readonly worker?: boolean;
 }
 
 const animationFrames: FrameScheduler = {
@@ -56,12 +62,26 @@ const fill: CSSProperties = {
  */
 export function MapView(props: MapViewProps): ReactNode {
   const scheduler = props.frameScheduler ?? animationFrames;
+  const webgl = props.webgl !== false;
+  // Chosen once: a worker paints where the browser can hand it the canvas, and then it
+  // decodes the tiles too, so that their images live where they are drawn.
+  const [worker] = useState(() =>
+    webgl && props.worker !== false && !props.decoder && canPaintInWorker()
+      ? new PaintWorker(
+          () =>
+            new Worker(new URL('./map_paint_worker.ts', import.meta.url), {
+              type: 'module',
+              name: 'map painting',
+            }),
+        )
+      : undefined,
+  );
   const [state] = useState(
     () =>
       new MapViewState(props, {
         scheduler,
         clock: props.clock ?? systemClock,
-        decoder: props.decoder ?? browserTileImageDecoder,
+        decoder: props.decoder ?? worker ?? browserTileImageDecoder,
       }),
   );
   const boxRef = useRef<HTMLDivElement>(null);
@@ -70,7 +90,6 @@ export function MapView(props: MapViewProps): ReactNode {
   const loop = useMemo(() => new FrameLoop(state, scheduler), [state, scheduler]);
   loop.densityOverride = props.devicePixelRatio;
 
-  const webgl = props.webgl !== false;
   const configured = useRef(false);
   useLayoutEffect(() => {
     if (configured.current) state.configure(props);
@@ -85,7 +104,10 @@ export function MapView(props: MapViewProps): ReactNode {
     loop.attach(
       box,
       canvas,
-      (c) => createRenderer(c, webgl, () => loop.requestPaint()),
+      (c) =>
+        worker
+          ? startWorker(worker, c as HTMLCanvasElement, webgl, loop)
+          : createRenderer(c, webgl, () => loop.requestPaint()),
       setAttributions,
     );
     const ro = new ResizeObserver(() => loop.resized());
@@ -103,8 +125,12 @@ export function MapView(props: MapViewProps): ReactNode {
       box.removeEventListener('wheel', onWheel);
       loop.detach();
       state.dispose();
+      // A remount (strict mode) attaches again at once; a view gone for good stops its worker.
+      setTimeout(() => {
+        if (!loop.attached) worker?.terminate();
+      });
     };
-  }, [loop, state, webgl]);
+  }, [loop, state, webgl, worker]);
 
   const pointer = (e: React.PointerEvent<HTMLDivElement>): MapPointerEvent => {
     const r = e.currentTarget.getBoundingClientRect();
@@ -223,6 +249,23 @@ export function createRenderer(
   return new Canvas2dRenderer(canvas);
 }
 
+function startWorker(
+  worker: PaintWorker,
+  canvas: HTMLCanvasElement,
+  webgl: boolean,
+  loop: FrameLoop,
+): MapRenderer {
+  worker.onReady = () => loop.requestPaint();
+  worker.onWarning = (text) => MapViewState.Log.w(text);
+  worker.onStarted = (kind) => {
+    MapViewState.Log.i(
+      `Painting the map with ${kind === 'webgl2' ? 'WebGL2' : 'Canvas 2D'} in a worker`,
+    );
+  };
+  worker.start(canvas, webgl);
+  return worker;
+}
+
 /** Schedules frames, runs the view update and paints the canvas when something changed. */
 export class FrameLoop {
   readonly transforms = new TransformStore();
@@ -285,6 +328,10 @@ export class FrameLoop {
     }
     this._onAttributions = onAttributions;
     this.resized();
+  }
+
+  get attached(): boolean {
+    return this._canvas !== undefined;
   }
 
   detach(): void {

@@ -25,6 +25,15 @@ export class RecordedPath implements PathSink {
   closePath(): void {
     this._ops.push(CLOSE);
   }
+  /** The commands as numbers, to send a path to a worker. */
+  get ops(): readonly number[] {
+    return this._ops;
+  }
+  static fromOps(ops: readonly number[]): RecordedPath {
+    const p = new RecordedPath();
+    p._ops = [...ops];
+    return p;
+  }
   copy(): RecordedPath {
     const p = new RecordedPath();
     p._ops = [...this._ops];

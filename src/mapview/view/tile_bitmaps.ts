@@ -36,18 +36,20 @@ export interface TileImageDecoder {
 
 export const browserTileImageDecoder: TileImageDecoder = {
   decode: (bytes) => createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])),
-  fromPixels(rgba, width, height) {
-    // ImageData holds colours without alpha applied.
-    const straight = new Uint8ClampedArray(rgba.length);
-    for (let i = 0; i < rgba.length; i += 4) {
-      const a = rgba[i + 3];
-      for (let c = 0; c < 3; c++)
-        straight[i + c] = a === 0 ? 0 : Math.round((rgba[i + c] * 255) / a);
-      straight[i + 3] = a;
-    }
-    return createImageBitmap(new ImageData(straight, width, height));
-  },
+  fromPixels: (rgba, width, height) =>
+    createImageBitmap(new ImageData(straightAlpha(rgba), width, height)),
 };
+
+/** Premultiplied RGBA to the colours without alpha applied that `ImageData` holds. */
+export function straightAlpha(rgba: Uint8ClampedArray): Uint8ClampedArray<ArrayBuffer> {
+  const out = new Uint8ClampedArray(rgba.length);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3];
+    for (let c = 0; c < 3; c++) out[i + c] = a === 0 ? 0 : Math.round((rgba[i + c] * 255) / a);
+    out[i + 3] = a;
+  }
+  return out;
+}
 
 /** The 1 × 1 RGBA pixel, premultiplied, of a solid tile's four bytes B, G, R, A. */
 export function solidColorPixel(bytes: Uint8Array): Uint8ClampedArray {

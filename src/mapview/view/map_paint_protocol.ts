@@ -1,0 +1,95 @@
+import type { Affine, MapCanvasKind, MeshGroup } from './map_canvas';
+import type { MapElementPaint } from './map_element';
+import type { TilePaintGeometry } from './map_layer_rendering';
+
+/** One tile of a frame: its image by id, its place in grid pixels, the cells drawn of it. */
+export interface TileMessage {
+  readonly id: number;
+  /** left, top, width, height. */
+  readonly rect: readonly [number, number, number, number];
+  /** Column, row pairs of the cells drawn; null for all of it. */
+  readonly cells: number[] | null;
+  readonly zoomDiff: number;
+}
+
+/** A paint as it travels: its fields (a structured clone of the paint). */
+export type PaintData = Pick<
+  MapElementPaint,
+  | 'color'
+  | 'style'
+  | 'strokeWidth'
+  | 'strokeCap'
+  | 'strokeJoin'
+  | 'miterLimit'
+  | 'blendMode'
+  | 'dashes'
+>;
+
+/**
+ * What a painter drew, by id: the data travel only when the worker does not hold them (new,
+ * changed, or not drawn in the frame before).
+ */
+export type DrawOp =
+  | {
+      readonly op: 'mesh';
+      readonly id: number;
+      readonly dx: number;
+      readonly dy: number;
+      readonly data?: { readonly triangles: Float32Array; readonly groups: readonly MeshGroup[] };
+    }
+  | {
+      readonly op: 'element';
+      readonly id: number;
+      readonly generation: number;
+      readonly transform: Affine;
+      readonly data?: {
+        readonly paths: readonly (readonly [string, readonly number[]])[];
+        readonly paints: readonly PaintData[];
+        readonly closed: boolean;
+        readonly builtScale: number;
+      };
+    };
+
+export interface FrameMessage {
+  readonly geometry: TilePaintGeometry;
+  /** left, top, width, height of each chequered cell. */
+  readonly missing: Float64Array;
+  /** The base layer's tiles first, then each overlay's. */
+  readonly layers: readonly (readonly TileMessage[])[];
+  readonly ops: readonly DrawOp[];
+}
+
+export type ToPaintWorker =
+  | { readonly type: 'canvas'; readonly canvas: OffscreenCanvas; readonly webgl: boolean }
+  | { readonly type: 'decode'; readonly id: number; readonly bytes: Uint8Array }
+  | {
+      readonly type: 'pixels';
+      readonly id: number;
+      readonly rgba: Uint8ClampedArray;
+      readonly width: number;
+      readonly height: number;
+    }
+  | { readonly type: 'release'; readonly id: number }
+  | { readonly type: 'frame'; readonly frame: FrameMessage }
+  | { readonly type: 'loseContext'; readonly ms: number };
+
+export type FromPaintWorker =
+  | { readonly type: 'ready'; readonly kind: MapCanvasKind; readonly note: string }
+  | {
+      readonly type: 'decoded';
+      readonly id: number;
+      readonly width: number;
+      readonly height: number;
+    }
+  | { readonly type: 'decodeFailed'; readonly id: number; readonly message: string }
+  | {
+      readonly type: 'painted';
+      readonly painted: boolean;
+      readonly error?: string;
+      readonly ms: number;
+      readonly textureBytes: number;
+      readonly textureCount: number;
+      readonly contextLost: boolean;
+    }
+  | { readonly type: 'lost' }
+  | { readonly type: 'restored' };

@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { Rect } from './geometry';
+import type { ElementDrawing, TriangleMesh } from './map_canvas';
+import { MapElementPaint } from './map_element';
+import type { TileFrame, TilePaintGeometry } from './map_layer_rendering';
+import type { FromPaintWorker, ToPaintWorker } from './map_paint_protocol';
+import { RecordedPath } from './recorded_path';
+import type { TileImage } from './tile_bitmaps';
+import { PaintWorker, type PaintPort } from './worker_renderer';
+
+class FakePort implements PaintPort {
+  sent: ToPaintWorker[] = [];
+  onmessage: ((e: MessageEvent<FromPaintWorker>) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  terminated = false;
+  postMessage(m: ToPaintWorker): void {
+    this.sent.push(m);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  answer(m: FromPaintWorker): void {
+    this.onmessage!({ data: m } as MessageEvent<FromPaintWorker>);
+  }
+  of<T extends ToPaintWorker['type']>(type: T): Extract<ToPaintWorker, { type: T }>[] {
+    return this.sent.filter((m) => m.type === type) as Extract<ToPaintWorker, { type: T }>[];
+  }
+}
+
+const geometry: TilePaintGeometry = {
+  qzoom: 1,
+  origin: { dx: 0, dy: 0 },
+  density: 2,
+  rotation: 0,
+  width: 100,
+  height: 80,
+  offsetX: 0,
+  offsetY: 0,
+};
+
+function frameOf(images: TileImage[]): TileFrame {
+  return {
+    tilesMissing: [Rect.fromLTWH(0, 0, 256, 256)],
+    baseTiles: images.map((image, i) => ({
+      image,
+      rect: Rect.fromLTWH(i * 256, 0, 256, 256),
+      coverage: i === 1 ? [[1, 0] as const] : undefined,
+      zoomDiff: i === 1 ? 1 : 0,
+    })),
+    overlayTiles: [],
+    liveImages: () => new Set(images),
+  };
+}
+
+const mesh: TriangleMesh = {
+  triangles: new Float32Array([0, 0, 1, 0, 0, 1]),
+  groups: [{ color: 0xff0000ff, first: 0, count: 3 }],
+};
+
+function element(generation: number): ElementDrawing {
+  const p = new RecordedPath();
+  p.moveTo(0, 0);
+  p.lineTo(5, 5);
+  return {
+    key: elementKey,
+    generation,
+    paths: new Map([['stroke', p]]),
+    paints: [new MapElementPaint({ color: 0xff00ff00, style: 'stroke', strokeWidth: 2 })],
+    closed: false,
+    builtScale: 1,
+    transform: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 },
+  };
+}
+const elementKey = {};
+
+async function started() {
+  const port = new FakePort();
+  const w = new PaintWorker(() => port);
+  let ready = 0;
+  w.onReady = () => ready++;
+  const decoding = w.decode(new Uint8Array([1, 2, 3]));
+  port.answer({ type: 'ready', kind: 'webgl2', note: '' });
+  const [decode] = port.of('decode');
+  port.answer({ type: 'decoded', id: decode.id, width: 256, height: 256 });
+  const image = await decoding;
+  return { port, w, image, ready: () => ready };
+}
+
+describe('painting in a worker, the page side', () => {
+  it('decodes in the worker and lets the image go there when it is closed', async () => {
+    const { port, image } = await started();
+    expect([image.width, image.height]).toEqual([256, 256]);
+    image.close();
+    image.close();
+    expect(port.of('release')).toHaveLength(1);
+  });
+
+  it('fails a decode the worker could not do', async () => {
+    const port = new FakePort();
+    const w = new PaintWorker(() => port);
+    const decoding = w.decode(new Uint8Array([0xff]));
+    port.answer({ type: 'decodeFailed', id: port.of('decode')[0].id, message: 'not an image' });
+    await expect(decoding).rejects.toThrow('not an image');
+  });
+
+  it('sends tiles by id and place, meshes and elements once while the worker holds them', async () => {
+    const { port, w, image } = await started();
+    const paint = (generation: number, drawMesh = true) => {
+      const c = w.begin(frameOf([image, image]), geometry)!;
+      if (drawMesh) c.fillMesh(mesh, 3, 4);
+      c.drawElement(element(generation));
+      w.end();
+      port.answer({
+        type: 'painted',
+        painted: true,
+        ms: 1,
+        textureBytes: 262144,
+        textureCount: 1,
+        contextLost: false,
+      });
+      return port.of('frame').at(-1)!.frame;
+    };
+    const first = paint(1);
+    expect([...first.missing]).toEqual([0, 0, 256, 256]);
+    expect(first.layers[0].map((t) => [t.rect[0], t.cells, t.zoomDiff])).toEqual([
+      [0, null, 0],
+      [256, [1, 0], 1],
+    ]);
+    expect(first.ops.map((o) => [o.op, o.data !== undefined])).toEqual([
+      ['mesh', true],
+      ['element', true],
+    ]);
+    expect(w.textureBytes).toBe(262144);
+    // Held by the worker: only ids and places travel.
+    expect(paint(1).ops.map((o) => o.data)).toEqual([undefined, undefined]);
+    // A new generation of the element travels again.
+    expect(paint(2).ops.map((o) => o.data !== undefined)).toEqual([false, true]);
+    // A mesh not drawn in a frame is gone from the worker: it travels again.
+    paint(2, false);
+    expect(paint(2).ops.map((o) => o.data !== undefined)).toEqual([true, false]);
+  });
+
+  it('holds a frame back while one is in flight or the context is lost, and asks for it after', async () => {
+    const { port, w, image, ready } = await started();
+    expect(w.begin(frameOf([image]), geometry)).not.toBeNull();
+    w.end();
+    expect(w.begin(frameOf([image]), geometry)).toBeNull();
+    port.answer({
+      type: 'painted',
+      painted: true,
+      ms: 1,
+      textureBytes: 0,
+      textureCount: 0,
+      contextLost: false,
+    });
+    expect(ready()).toBe(1);
+    port.answer({ type: 'lost' });
+    expect(w.begin(frameOf([image]), geometry)).toBeNull();
+    port.answer({ type: 'restored' });
+    expect(ready()).toBe(2);
+    expect(w.begin(frameOf([image]), geometry)).not.toBeNull();
+  });
+});
