@@ -20,7 +20,7 @@ import {
   PellaroFernholdDeviceOwner,
   SkorvaDeviceAdmin,
 } from './device_admin';
-import { openTestCloud, testServer } from './test_firebase';
+import { openTestCloud, testServer, type TestCloud } from './test_firebase';
 import { firstValueFrom, toArray } from 'rxjs';
 
 const server = testServer();
@@ -66,9 +66,11 @@ async function settle<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
+let cloud: TestCloud;
+
 beforeEach(async () => {
   vi.useFakeTimers();
-  await openTestCloud(server);
+  cloud = await openTestCloud(server);
   LogManager.instance.keepLogsInMemory = true;
   void Identity.instance;
   const auth = QIVFirebase.auth;
@@ -301,9 +303,15 @@ describe('main-project functions', () => {
       new Error('quota'),
     );
     await run(200);
-    const reports = await settle(LiveFirebase.store.collection('crashReports').get());
-    expect(reports.size).toBe(1);
-    const report = reports.docs[0].data()!;
+    // Clients only file reports; the back end reads them.
+    await expect(LiveFirebase.store.collection('crashReports').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const reports = cloud.backend
+      .project(FirebaseConfig.main.options.projectId)
+      .documents.list('crashReports');
+    expect(reports).toHaveLength(1);
+    const report = reports[0].data;
     expect(report).toMatchObject({
       uid: QIVFirebase.auth.currentUser!.uid,
       error: 'Error: quota',

@@ -175,6 +175,8 @@ describe('important shard, holds and the tile cache', () => {
   it('holds the other shards while the important one is down, and throttles the tile cache', async () => {
     vi.useFakeTimers({ now: T0 });
     const { backend } = await openTestCloud(server);
+    // The shards' watchdog, not their rules, is under test: any path will do.
+    backend.project('skorva-local').realtimeRules = null;
     void Identity.instance;
     const throttle: boolean[] = [];
     SkorvaFirebase.tileCacheThrottle = { setThrottle: (t) => throttle.push(t) };
@@ -215,7 +217,8 @@ describe('important shard, holds and the tile cache', () => {
 
   it('does not let an idle or long-dead important shard hold the others', async () => {
     vi.useFakeTimers({ now: T0 });
-    await openTestCloud(server);
+    const { backend } = await openTestCloud(server);
+    backend.project('skorva-local').realtimeRules = null;
     void Identity.instance;
     const f = SkorvaFirebase.instance;
     const [ka, kb] = keysOfTwoShards();

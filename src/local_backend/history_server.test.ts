@@ -243,6 +243,9 @@ describe('a collar followed end to end', () => {
     });
     const platform = new CloudPlatform(backend, 'follower');
     const app = platform.initializeApp(FirebaseConfig.older.options);
+    // The follower is the collar's owner, signed in to the older family as the app is.
+    const ownerAccount = first.documents.list('users').find((u) => u.data.userID === 'user-owner')!;
+    await app.auth().signInWithCustomToken(older.auth.createCustomToken(ownerAccount.id));
     const history = new QIVHistoryService({ jwt: () => owner });
     const state = new QIVLocationHandlerState({
       now: Date.now,

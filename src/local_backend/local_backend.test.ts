@@ -217,6 +217,8 @@ describe('local back end', () => {
     };
     const owner = await user('owner-phone', 'owner');
     const other = await user('other-phone', 'other');
+    // The back end knows its collars; one is added only by its live id and IMEI.
+    backend.project(main.options.projectId).documents.adminSet('devices/501', { imei: '1' });
     const device = {
       deviceLiveId: 501,
       deviceType: 'X',
@@ -260,11 +262,17 @@ describe('local back end', () => {
   });
 
   it('serves a stored file at its download address with its type and cache control', async () => {
-    const { app } = await signedInFirstApp('files');
-    const ref = app.storage().ref('profilePictures/x.png');
+    const main = new CloudPlatform(backend, 'files').initializeApp(FirebaseConfig.main.options);
+    await main
+      .auth()
+      .signInWithCustomToken(
+        backend.project(FirebaseConfig.main.options.projectId).auth.createCustomToken('pic-user'),
+      );
+    const ref = main.storage().ref('profilePictures/x.png');
     await ref.put(new Uint8Array([7, 8]), {
       contentType: 'image/png',
       cacheControl: 'private, max-age=3153600000',
+      customMetadata: { liveID: 'pic-user' },
     });
     const r = await fetch(await ref.getDownloadURL());
     expect(r.status).toBe(200);

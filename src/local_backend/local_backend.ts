@@ -10,12 +10,29 @@ import { mapListServerHandlers } from './map_list_server';
 import { installRules } from './rules';
 import { weatherProxyHandlers } from './weather_proxy';
 
+// Without groups, which the request matcher would decode (and throw on a bad escape).
+const DOWNLOAD_ADDRESS = new RegExp(
+  `^${STORAGE_DOWNLOAD_BASE.replace(/\./g, '\\.')}/v0/b/[^/]+/o/[^/?]+`,
+);
+const DOWNLOAD_PATH = /^\/v0\/b\/([^/]+)\/o\/([^/?]+)$/;
+
 /** Serves the download addresses of the cloud's file storage. */
 function storageHandlers(backend: CloudBackend): HttpHandler[] {
   return [
-    http.get(`${STORAGE_DOWNLOAD_BASE}/v0/b/:bucket/o/:path`, ({ request, params }) => {
-      const bucket = decodeURIComponent(String(params.bucket));
-      const path = decodeURIComponent(String(params.path));
+    // The address is taken apart here, so a malformed escape is answered, not thrown.
+    http.get(DOWNLOAD_ADDRESS, ({ request }) => {
+      const m = DOWNLOAD_PATH.exec(new URL(request.url).pathname) ?? [];
+      let bucket: string;
+      let path: string;
+      try {
+        bucket = decodeURIComponent(m[1] ?? '');
+        path = decodeURIComponent(m[2] ?? '');
+      } catch {
+        return HttpResponse.json(
+          { error: { code: 400, message: 'Malformed escape in the address' } },
+          { status: 400 },
+        );
+      }
       const token = new URL(request.url).searchParams.get('token');
       for (const project of backend.projects.values()) {
         const file = project.storage.byDownload(bucket, path, token);

@@ -6,12 +6,13 @@ import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { seedDemoData } from './demo_data';
 import { DEMO_MAP_DOCUMENT, LocalMapServers } from './map_list_server';
 import { startLocalBackend } from './node';
-import { mainProjectRules } from './rules';
+import { BackendRecords, mainProjectTable, tableRules } from './rules';
 
 const backend = new CloudBackend();
 seedDemoData(backend);
 const server = startLocalBackend(backend);
 afterAll(() => server.close());
+const mainProjectRules = tableRules(mainProjectTable(new BackendRecords(backend)));
 afterEach(() => {
   LocalMapServers.failing = false;
 });

@@ -1,88 +1,509 @@
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import type { DocumentRules, RuleRequest } from '../platform/cloud/documents';
-import { valuesEqual, type DocumentData } from '../platform/cloud/cloud_values';
+import type { RealtimeRules } from '../platform/cloud/realtime';
+import type { StorageRules, StorageRuleRequest } from '../platform/cloud/storage';
+import { own, valuesEqual, type DocumentData } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
 
-/** Fields that only the back end writes: a client changing one is refused. */
-function changedAny(r: RuleRequest, fields: readonly string[]): string | null {
-  const before: DocumentData = r.before ?? {};
-  const after: DocumentData = r.after ?? {};
-  const f = fields.find((k) => !valuesEqual(before[k], after[k]));
-  return f === undefined ? null : f;
+/*
+ * The security rules of the local back end. Everything is refused unless a rule below
+ * names it: each project lists its collections (one entry per collection, subcollections
+ * inside their parent's entry), and each entry names who may read, list, create, update
+ * and delete, and which fields only the back end writes. Ownership, roles and phone
+ * numbers are always taken from records that only the back end writes (the accounts,
+ * the user ids in the first project's user documents, target attributes, group documents).
+ */
+
+/** One document request as a rule sees it, with the ids along its path. */
+export interface Access extends RuleRequest {
+  /** The document ids of the path: users/a/geoObjects/b gives ["a", "b"]. */
+  readonly ids: readonly string[];
+  /** The last document id; "" for a list of a collection. */
+  readonly id: string;
 }
 
-function split(path: string): string[] {
-  return path.split('/');
+/** Answers why a request is refused, or null to allow it. */
+export type Rule = (r: Access) => string | null;
+
+export interface CollectionRule {
+  /** Reading one document. */
+  read?: Rule;
+  /** Querying the collection; each document the query returns is judged by `read` too. */
+  list?: Rule;
+  create?: Rule;
+  update?: Rule;
+  delete?: Rule;
+  /** The subcollections of the collection's documents, by name. */
+  sub?: Readonly<Record<string, CollectionRule>>;
 }
+
+export type ProjectRules = Readonly<Record<string, CollectionRule>>;
+
+// ---------------------------------------------------------------------------------------
+// Building blocks
+
+/** All rules must allow; the first refusal is the answer. */
+export const all =
+  (...rules: Rule[]): Rule =>
+  (r) => {
+    for (const rule of rules) {
+      const why = rule(r);
+      if (why) return why;
+    }
+    return null;
+  };
+
+/** Any one rule allowing is enough; otherwise the first refusal is the answer. */
+export const any =
+  (...rules: Rule[]): Rule =>
+  (r) => {
+    let first: string | null = null;
+    for (const rule of rules) {
+      const why = rule(r);
+      if (!why) return null;
+      first ??= why;
+    }
+    return first;
+  };
+
+export const anyone: Rule = () => null;
+
+export const signedIn: Rule = (r) => (r.uid !== null ? null : 'Sign in first');
+
+/** The first id of the path is the caller's own (users/<uid>, its subcollections). */
+export const ownDocument: Rule = (r) =>
+  r.uid !== null && r.ids[0] === r.uid ? null : 'Only your own documents';
+
+/** Checks the document a write leaves (skipped while only the access is judged). */
+const onResult =
+  (check: (after: DocumentData, before: DocumentData, r: Access) => string | null): Rule =>
+  (r) =>
+    r.after ? check(r.after, r.before ?? {}, r) : null;
+
+function changedFields(before: DocumentData, after: DocumentData): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((k) => !valuesEqual(own(before, k), own(after, k)));
+}
+
+/** Fields that only the back end writes: a client changing one is refused. */
+export const backendFields = (...fields: string[]): Rule =>
+  onResult((after, before) => {
+    const f = changedFields(before, after).find((k) => fields.includes(k));
+    return f === undefined ? null : `The field ${f} is written by the back end`;
+  });
+
+/** The only fields a client may change. */
+export const onlyFields = (...fields: string[]): Rule =>
+  onResult((after, before) => {
+    const f = changedFields(before, after).find((k) => !fields.includes(k));
+    return f === undefined ? null : `The field ${f} is not yours to change`;
+  });
+
+/** A field that, when the write sets it, must hold the value `expected` gives. */
+const fieldIs = (field: string, expected: (r: Access) => unknown, what: string): Rule =>
+  onResult((after, before, r) => {
+    const v = own(after, field);
+    if (v === undefined || valuesEqual(v, own(before, field))) return null;
+    const want = expected(r);
+    return want !== undefined && want !== null && valuesEqual(v, want) ? null : what;
+  });
+
+export const never =
+  (why: string): Rule =>
+  () =>
+    why;
 
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// ---------------------------------------------------------------------------------------
+// Records of the back end that the rules consult
+
+/** Lookups in the back end's own records, across the three projects. */
+export class BackendRecords {
+  constructor(private readonly _backend: CloudBackend) {}
+
+  private _docs(config: { options: { projectId: string } }) {
+    return this._backend.project(config.options.projectId).documents;
+  }
+
+  /** The user id of a first-project account (also the older-family account), as the back end wrote it. */
+  userIdOf(accountId: string | null): string | null {
+    if (accountId === null) return null;
+    const id = this._docs(FirebaseConfig.first).adminGet(`users/${accountId}`)?.userID;
+    return typeof id === 'string' ? id : null;
+  }
+
+  attributes(id: string): DocumentData {
+    return this._docs(FirebaseConfig.main).adminGet(`targetAttributes/${id}`) ?? {};
+  }
+
+  /** Whether a main-project id names one of the back end's collars (not a user). */
+  isDevice(id: string): boolean {
+    return this._docs(FirebaseConfig.main).adminGet(`devices/${id}`) !== null;
+  }
+
+  /** Owner or admin of the target attributes of that id. */
+  manages(attributesId: string, user: string | null): boolean {
+    if (user === null) return false;
+    const a = this.attributes(attributesId);
+    return a.owner === user || texts(a.adminUsers).includes(user);
+  }
+
+  /** The older-family groups that list the user as a member, with the user's role. */
+  groupsOf(user: string | null): { id: string; data: DocumentData; role: number }[] {
+    if (user === null) return [];
+    return this._docs(FirebaseConfig.older)
+      .list('groups')
+      .flatMap((g) => {
+        const role = isMap(g.data.pellaroUsers) ? own(g.data.pellaroUsers, user) : undefined;
+        return typeof role === 'number' ? [{ id: g.id, data: g.data, role }] : [];
+      });
+  }
+
+  /** The older family's user documents. */
+  olderUsers(): { id: string; data: DocumentData }[] {
+    return this._docs(FirebaseConfig.older).list('users');
+  }
+
+  roleIn(groupId: string, user: string | null): number | null {
+    return this.groupsOf(user).find((g) => g.id === groupId)?.role ?? null;
+  }
+}
+
+const ADMIN_ROLE = 0;
+
+// ---------------------------------------------------------------------------------------
+// The three projects
+
 /** The first project: a user reaches only their own documents and never their user id or mode. */
-export const firstProjectRules: DocumentRules = (r) => {
-  const [col, id, ...rest] = split(r.path);
-  if (col === 'users' && rest.length === 0) {
-    if (r.uid === null || id !== r.uid) return 'Only your own user document';
-    if (r.op === 'read') return null;
-    if (r.op === 'create' || r.op === 'delete') return 'User documents are made by the back end';
-    const f = changedAny(r, ['userID', 'liveID', 'pellaroUserMode']);
-    return f ? `The field ${f} is written by the back end` : null;
-  }
-  // SIM subscriptions are the operator's record, read by the app and never written by it.
-  if (col === 'tessilSIM') {
-    if (r.uid === null) return 'Only signed-in users read SIM records';
-    return r.op === 'read' ? null : "SIM records are the back end's";
-  }
-  if (col === 'forceLogout') {
-    if (r.uid === null || id !== r.uid) return 'Only your own logout marker';
-    return r.op === 'read' || r.op === 'delete' ? null : 'Logout markers are made by the back end';
-  }
-  return null;
-};
+export function firstProjectTable(records: BackendRecords): ProjectRules {
+  const userId = (r: Access) => records.userIdOf(r.uid);
+  return {
+    users: {
+      read: ownDocument,
+      update: all(ownDocument, backendFields('userID', 'liveID', 'pellaroUserMode')),
+    },
+    forceLogout: { read: ownDocument, delete: ownDocument },
+    // SIM subscriptions are the operator's record, read by the app and never written by it.
+    tessilSIM: { read: signedIn },
+    // Partner hunts come from the partner app's back end.
+    hunts: { read: signedIn },
+    wolfMarkings: {
+      read: signedIn,
+      list: signedIn,
+      create: all(
+        onResult((after, _b, r) =>
+          after.ownerID !== undefined && after.ownerID === userId(r)
+            ? null
+            : 'A report is made in your own name',
+        ),
+        onlyFields(
+          'location',
+          'age',
+          'count',
+          'created',
+          'direction',
+          'note',
+          'style',
+          'ownerDisplayName',
+          'ownerID',
+        ),
+      ),
+      // Others verify or deny a report; its content stays its owner's.
+      update: all(
+        signedIn,
+        onlyFields('verified', 'verifierDisplayName', 'verifierID', 'problemReports'),
+        fieldIs('verifierID', userId, 'A report is verified in your own name'),
+      ),
+      delete: (r) =>
+        r.before?.ownerID !== undefined && r.before.ownerID === userId(r)
+          ? null
+          : 'Only your own reports',
+    },
+  };
+}
 
 /** The main project: own user document; attributes of oneself or of a managed device. */
-export const mainProjectRules: DocumentRules = (r) => {
-  const [col, id, ...rest] = split(r.path);
-  // The access codes of the developer modes are compared by the back end only.
-  if (r.path === 'dataDocuments/secrets') return "Secrets are the back end's";
-  // What the live server stored of the collars' configurations is its own.
-  if (col === 'liveConfigs') return "Stored configurations are the live server's";
-  // The version record is read by every app, signed in or not.
-  if (col === 'versionInformation') {
-    return r.op === 'read' ? null : "Version records are the back end's";
-  }
-  if (r.op === 'read') return null;
-  // App-wide documents (the policy among them) are the same for every user.
-  if (col === 'dataDocuments') return "App-wide documents are the back end's";
-  // Map documents announce map generations; only the map list server writes them.
-  if (col === 'maps') return "Map documents are the back end's";
-  if (col === 'users' && rest.length === 0) {
-    return r.uid !== null && id === r.uid ? null : 'Only your own user document';
-  }
-  if (col === 'targetAttributes' && rest.length === 0) {
-    const base = r.before ?? r.after ?? {};
-    const manages =
-      r.uid !== null &&
-      (id === r.uid || base.owner === r.uid || texts(base.adminUsers).includes(r.uid));
-    if (!manages) return 'Not your attributes';
-    const f = changedAny(r, ['owner', 'adminUsers', 'fernholdOwner', 'fernholdAdmins']);
-    return f ? `The field ${f} is written by the back end` : null;
-  }
-  return null;
-};
+export function mainProjectTable(records: BackendRecords): ProjectRules {
+  // A user's own attributes carry the user's id; an id that names a collar is the collar's.
+  const managesAttributes: Rule = (r) =>
+    r.uid !== null && ((r.id === r.uid && !records.isDevice(r.id)) || records.manages(r.id, r.uid))
+      ? null
+      : 'Not your attributes';
+  const managesDevice =
+    (prefix: string): Rule =>
+    (r) =>
+      records.manages(`${prefix}${r.id}`, r.uid) ? null : 'Not your device';
+  const ownsProfile: Rule = (r) =>
+    r.uid !== null && r.before?.owner === r.uid ? null : 'Not your profile';
+  const ownOnly = {
+    read: ownDocument,
+    list: ownDocument,
+    create: ownDocument,
+    update: ownDocument,
+    delete: ownDocument,
+  };
+  return {
+    users: {
+      read: ownDocument,
+      create: all(ownDocument, backendFields('devices')),
+      update: all(ownDocument, backendFields('devices')),
+      sub: { geoObjects: ownOnly, vhfHost: ownOnly },
+    },
+    targetAttributes: {
+      // Names and pictures of users and devices are shown to other users; the identity
+      // reads its own before the main project has signed in.
+      read: anyone,
+      create: all(managesAttributes, backendFields('owner', 'adminUsers', 'carrierProfileID')),
+      update: all(
+        managesAttributes,
+        backendFields('owner', 'adminUsers', 'fernholdOwner', 'fernholdAdmins', 'carrierProfileID'),
+      ),
+    },
+    carrierProfiles: {
+      read: ownsProfile,
+      update: all(ownsProfile, backendFields('owner', 'created', 'safetyEnabled', 'safetyNote')),
+    },
+    devices: {
+      read: managesDevice(''),
+      update: all(
+        managesDevice(''),
+        backendFields('adminCode', 'imei', 'deviceType', 'msisdn', 'swVersion', 'enabledUntil'),
+      ),
+    },
+    krell: {
+      read: managesDevice('kr-'),
+      update: all(
+        managesDevice('kr-'),
+        backendFields('adminCode', 'firmwareVersion', 'hardwareVersion'),
+      ),
+    },
+    // A receiver's pairing record, kept by whoever connects it.
+    vhfHost: { read: signedIn, create: signedIn, update: signedIn, delete: signedIn },
+    // A shared link's data: written once under a random id, then read by whoever has the link.
+    shared: { read: anyone, create: signedIn },
+    // App-wide documents; the access codes of the developer modes are the back end's alone.
+    dataDocuments: {
+      read: (r) => (r.id === 'secrets' ? "Secrets are the back end's" : null),
+      list: anyone,
+    },
+    loggingSettings: {
+      read: (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own logging settings'),
+      create: (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own logging settings'),
+      update: (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own logging settings'),
+    },
+    versionInformation: { read: anyone },
+    // Map documents announce map generations; only the map list server writes them.
+    maps: { read: anyone },
+    // Sign-in failures are reported before the main project is signed in.
+    crashReports: { create: anyone },
+    // Not named, so never a client's: loggingReports (the upload function's), liveConfigs
+    // (the live server's stored collar configurations).
+  };
+}
 
-/** The older-family project: own user document. */
-export const olderProjectRules: DocumentRules = (r) => {
-  const [col, id, ...rest] = split(r.path);
-  if (col === 'users' && rest.length === 0 && (r.uid === null || id !== r.uid)) {
-    return 'Only your own user document';
-  }
-  return null;
-};
+/** The older-family project: its shared data changes only through its functions. */
+export function olderProjectTable(records: BackendRecords): ProjectRules {
+  const user = (r: Access) => records.userIdOf(r.uid);
+  const member: Rule = (r) =>
+    records.roleIn(r.ids[0], user(r)) !== null ? null : 'Only members of the group';
+  const groupAdmin: Rule = (r) =>
+    records.roleIn(r.id, user(r)) === ADMIN_ROLE ? null : 'Only administrators of the group';
+  const olderDevice: Rule = (r) =>
+    records.manages(`xq-${r.id}`, user(r)) ? null : 'Not your device';
+  /** A marker or resource is reached through a group, or the user document, that lists it. */
+  const listedFor =
+    (field: string, admin: boolean): Rule =>
+    (r) => {
+      const u = user(r);
+      const inGroup = records
+        .groupsOf(u)
+        .some((g) => (!admin || g.role === ADMIN_ROLE) && texts(g.data[field]).includes(r.id));
+      if (inGroup) return null;
+      const listed = records
+        .olderUsers()
+        .some(
+          (d) =>
+            (d.id === r.uid || (u !== null && d.data.migratedTo === u)) &&
+            texts(d.data[field]).includes(r.id),
+        );
+      return !admin && listed ? null : 'Not a marker of yours';
+    };
+  return {
+    users: {
+      // Also the user of an account moved from the older app reads the old account's document.
+      read: (r) =>
+        r.uid !== null && (r.id === r.uid || (r.before?.migratedTo ?? null) === user(r))
+          ? null
+          : 'Only your own user document',
+      create: all(ownDocument, backendFields('migratedTo')),
+      update: all(
+        ownDocument,
+        backendFields('migratedTo'),
+        fieldIs('pellaroID', user, 'The field pellaroID holds your own user id'),
+      ),
+    },
+    groups: {
+      read: (r) => (records.roleIn(r.id, user(r)) !== null ? null : 'Only members of the group'),
+      // Members, roles, join codes and devices change through the group functions.
+      update: all(
+        groupAdmin,
+        onlyFields('name', 'profileImage', 'mapMarkers', 'externalResources'),
+      ),
+    },
+    groupChat: {
+      read: (r) => member({ ...r, ids: [r.id] }),
+      sub: {
+        inbox: {
+          read: member,
+          list: member,
+          create: all(
+            member,
+            onResult((after, _b, r) =>
+              after.sender === user(r) ? null : 'An entry is sent in your own name',
+            ),
+          ),
+          // Only the sender deletes an entry, and deleting is all that changes it.
+          update: all(
+            member,
+            (r) =>
+              r.before?.sender !== undefined && r.before.sender === user(r)
+                ? null
+                : 'Only your own entries',
+            onlyFields('deleted', 'text', 'drawing'),
+            onResult((after) => (after.deleted === true ? null : 'An entry can only be deleted')),
+          ),
+        },
+      },
+    },
+    devices: {
+      read: olderDevice,
+      update: all(olderDevice, backendFields('adminCode', 'phone', 'oldOwner')),
+    },
+    dogs: { read: signedIn },
+    mapMarkers: {
+      read: listedFor('mapMarkers', false),
+      create: signedIn,
+      update: listedFor('mapMarkers', true),
+      delete: listedFor('mapMarkers', true),
+    },
+    externalResources: {
+      read: listedFor('externalResources', false),
+      create: signedIn,
+      update: listedFor('externalResources', true),
+      delete: listedFor('externalResources', true),
+    },
+    latestDeviceVersions: { read: signedIn },
+    dataDocuments: { read: signedIn },
+  };
+}
+
+/** Judges document requests against a project's table: a path no entry names is refused. */
+export function tableRules(table: ProjectRules): DocumentRules {
+  return (request) => {
+    const segments = request.path.split('/');
+    let entries: Readonly<Record<string, CollectionRule>> | undefined = table;
+    let entry: CollectionRule | undefined;
+    const ids: string[] = [];
+    for (let i = 0; i < segments.length; i += 2) {
+      entry = entries && Object.hasOwn(entries, segments[i]) ? entries[segments[i]] : undefined;
+      if (!entry) return `No rule allows ${request.op} of ${request.path}`;
+      if (i + 1 < segments.length) ids.push(segments[i + 1]);
+      entries = entry.sub;
+    }
+    const rule = entry![request.op];
+    if (!rule) return `No rule allows ${request.op} of ${request.path}`;
+    const id = segments.length % 2 === 0 ? ids[ids.length - 1] : '';
+    return rule({ ...request, ids, id });
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+// Realtime shards and file storage
+
+/** The target attributes behind a position key of the shards, and the group list that shares it. */
+function positionOwner(
+  top: string,
+  key: string,
+): { attributes: string; list: string; prefix: string } | null {
+  if (top === 'dlocs') return { attributes: `xq-${key}`, list: 'devices', prefix: 'xq-' };
+  if (top !== 'pellaroLocs') return null;
+  let m = /^pellaro-device-(.+)$/.exec(key);
+  if (m) return { attributes: m[1], list: 'pellaroDevices', prefix: '' };
+  m = /^krell-device-(.+)$/.exec(key);
+  return m ? { attributes: `kr-${m[1]}`, list: 'krellDevices', prefix: 'kr-' } : null;
+}
+
+/** The older family's shards: positions of devices and the back end's ticker. */
+export function olderRealtimeRules(records: BackendRecords): RealtimeRules {
+  return ({ op, parts, uid }) => {
+    const [top, key] = parts;
+    // The ticker tells a shard's connection apart from a dead one, before any sign-in.
+    if (top === 'ticker') return op === 'read' ? null : "The ticker is the back end's";
+    if (uid === null) return 'Sign in first';
+    if (top === 'fernholdLocs' && key !== undefined) {
+      return op === 'read' ? null : "Partner positions are the back end's";
+    }
+    const device = key === undefined ? null : positionOwner(top, key);
+    if (!device) return `No rule allows ${op} of ${parts.join('/')}`;
+    const user = records.userIdOf(uid);
+    // A phone's own position, or a collar its user manages (relayed positions).
+    const id = device.attributes;
+    const writes =
+      user !== null && ((id === user && !records.isDevice(id)) || records.manages(id, user));
+    if (writes) return null;
+    if (op === 'write') return 'Only your own position or your own collars';
+    const listed = (list: unknown) => texts(list).some((x) => `${device.prefix}${x}` === id);
+    const shared = records
+      .groupsOf(user)
+      .some(
+        (g) =>
+          (isMap(g.data.pellaroUsers) && Object.hasOwn(g.data.pellaroUsers, id)) ||
+          listed(g.data[device.list]),
+      );
+    return shared ? null : 'Not a position shared with you';
+  };
+}
+
+/** The main project's files: profile pictures are written only by their user. */
+export function mainStorageRules(): StorageRules {
+  const picturesOf = (r: StorageRuleRequest) => r.existing?.customMetadata.liveID;
+  return (r) => {
+    if (r.uid === null) return 'Sign in first';
+    if (r.path.startsWith('profilePictures/')) {
+      if (r.op === 'read') return null;
+      const existing = picturesOf(r);
+      if (existing !== undefined && existing !== r.uid) return 'Not your picture';
+      if (r.op === 'write' && r.incoming?.customMetadata.liveID !== r.uid) {
+        return 'A picture carries its user id';
+      }
+      return null;
+    }
+    if (r.path === 'xqVHFIDToLiveID.json')
+      return r.op === 'read' ? null : "The file is the back end's";
+    return `No rule allows ${r.op} of ${r.path}`;
+  };
+}
+
+const refuseAll = (what: string) => () => `No rule allows access to ${what}`;
 
 /** Puts the rules of the three projects on a cloud. */
 export function installRules(backend: CloudBackend): void {
-  backend.project(FirebaseConfig.first.options.projectId).documents.rules = firstProjectRules;
-  backend.project(FirebaseConfig.main.options.projectId).documents.rules = mainProjectRules;
-  backend.project(FirebaseConfig.older.options.projectId).documents.rules = olderProjectRules;
+  const records = new BackendRecords(backend);
+  const first = backend.project(FirebaseConfig.first.options.projectId);
+  const main = backend.project(FirebaseConfig.main.options.projectId);
+  const older = backend.project(FirebaseConfig.older.options.projectId);
+  first.documents.rules = tableRules(firstProjectTable(records));
+  main.documents.rules = tableRules(mainProjectTable(records));
+  older.documents.rules = tableRules(olderProjectTable(records));
+  older.realtimeRules = olderRealtimeRules(records);
+  first.realtimeRules = refuseAll('the realtime database');
+  main.realtimeRules = refuseAll('the realtime database');
+  main.storage.rules = mainStorageRules();
+  first.storage.rules = refuseAll('the file storage');
+  older.storage.rules = refuseAll('the file storage');
 }

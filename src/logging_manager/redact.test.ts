@@ -17,6 +17,11 @@ describe('redactSecrets', () => {
     ['https://h.example/sims?number=%2B358401234567', 'https://h.example/sims?number=%2B***'],
     ['to=%2b358+40+123+4567&x=1', 'to=%2B***&x=1'],
     ['jwt eyJhbGciOiJIUzI1.eyJzdWIiOiIx.SflKxw', 'jwt ***'],
+    [
+      '{"data":{"verificationID":"AbC123","action":"query"}}',
+      '{"data":{"verificationID":"***","action":"query"}}',
+    ],
+    ['verify?verificationId=AbC123&x=1', 'verify?verificationId=***&x=1'],
   ])('%s', (text, redacted) => {
     expect(redactSecrets(text)).toBe(redacted);
   });

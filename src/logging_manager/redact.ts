@@ -7,7 +7,7 @@ const MASK = '***';
 
 /** Names of fields, query parameters and headers whose values are secret. */
 const SECRET_NAME =
-  '[A-Za-z0-9_.-]*(?:token|secret|passw(?:or)?d|pwd|key|auth|jwt|signature|otp|code|phone|msisdn|cookie|session)[A-Za-z0-9_.-]*';
+  '[A-Za-z0-9_.-]*(?:token|secret|passw(?:or)?d|pwd|key|auth|jwt|signature|otp|code|phone|msisdn|cookie|session|verificationid)[A-Za-z0-9_.-]*';
 
 const PATTERNS: ReadonlyArray<[RegExp, string]> = [
   // Header lines: "Authorization: Bearer x", "Cookie: a=b".

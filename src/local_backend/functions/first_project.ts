@@ -47,12 +47,13 @@ export function firstProjectFunctions(backend: CloudBackend): FunctionServer {
       if (action !== 'query' && action !== 'delete')
         throw badRequest('"action" must be query or delete');
       // Only a caller who entered the code sent to the number may see or delete its account.
+      // The proof is fresh and was made on the installation that calls.
       const verificationID = call.data.verificationID;
       const proven =
         typeof verificationID === 'string'
-          ? call.project.auth.provenVerifications.get(verificationID)
-          : undefined;
-      if (proven !== phoneNumber.replace(/[\s-]/g, ''))
+          ? call.project.auth.provenNumber(verificationID, call.installation)
+          : null;
+      if (proven === null || proven !== phoneNumber.replace(/[\s-]/g, ''))
         throw forbidden('The phone number is not verified');
       const owner = call.project.auth.accountByPhone(proven);
       if (!owner || owner.uid === call.uid) return { status: 'NOT_FOUND', account: [], uid: '' };
@@ -68,7 +69,7 @@ export function firstProjectFunctions(backend: CloudBackend): FunctionServer {
     .define('setUserMode', ({ project, uid, data }) => {
       // The mode opens the developer pages; only the back end grants it, against its access codes.
       const mode = text(data, 'mode');
-      const secretField = DEVELOPER_MODES[mode];
+      const secretField = Object.hasOwn(DEVELOPER_MODES, mode) ? DEVELOPER_MODES[mode] : null;
       if (secretField) {
         const secrets = backend
           .project(FirebaseConfig.main.options.projectId)

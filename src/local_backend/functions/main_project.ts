@@ -26,6 +26,13 @@ export function authTokenChecksum(salt: string, userID: string): string {
   return base64(sha256(new TextEncoder().encode(salt + userID)));
 }
 
+/** A text argument that may be empty (a cleared note). */
+function textOrEmpty(data: Record<string, unknown>, key: string): string {
+  const v = data[key];
+  if (typeof v !== 'string') throw badRequest(`"${key}" must be a text`);
+  return v;
+}
+
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
@@ -33,9 +40,27 @@ function attributesOf(call: FunctionCall, id: string): DocumentData {
   return call.project.documents.adminGet(`targetAttributes/${id}`) ?? {};
 }
 
-/** Owner or admin of the device (or the user's own attributes). */
-function manages(attrs: DocumentData, id: string, uid: string): boolean {
-  return id === uid || attrs.owner === uid || texts(attrs.adminUsers).includes(uid);
+/** Whether the id names one of the back end's collars (whose attributes are never a user's). */
+function isDevice(call: FunctionCall, id: string): boolean {
+  return call.project.documents.adminGet(`devices/${id}`) !== null;
+}
+
+/** Whether a collar's live id is also some user's id, so its attributes would be that user's. */
+function isUserId(call: FunctionCall, id: string): boolean {
+  if (call.project.documents.adminGet(`users/${id}`) !== null) return true;
+  const firstUsers = call.backend
+    .project(FirebaseConfig.first.options.projectId)
+    .documents.list('users');
+  return firstUsers.some((u) => u.data.userID === id || String(u.data.liveID) === id);
+}
+
+/** Owner or admin of the device, or the user's own attributes (never a collar's). */
+function manages(call: FunctionCall, attrs: DocumentData, id: string, uid: string): boolean {
+  return (
+    (id === uid && !isDevice(call, id)) ||
+    attrs.owner === uid ||
+    texts(attrs.adminUsers).includes(uid)
+  );
 }
 
 function requireOwner(call: FunctionCall, attrsID: string): DocumentData {
@@ -171,16 +196,19 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
     .define('addDevice', (call) => {
       const liveID = integer(call.data, 'deviceLiveID');
       if (call.data.deviceLiveId !== liveID) throw badRequest('The live ids differ');
+      if (liveID <= 0) throw badRequest('"deviceLiveID" must be a live id');
+      text(call.data, 'deviceType');
+      // Only a collar the back end knows, proven by its IMEI, and never an id a user has.
+      const known = call.project.documents.adminGet(`devices/${liveID}`);
+      if (!known || isUserId(call, String(liveID))) return { status: 'NOT_FOUND' };
+      if (typeof known.imei === 'string' && known.imei !== call.data.imei) {
+        return { status: 'NOT_FOUND' };
+      }
       const attrs = attributesOf(call, String(liveID));
       if (typeof attrs.owner === 'string' && attrs.owner !== call.uid)
         return { status: 'ALREADY_OWNED' };
-      const device: DocumentData = {
-        deviceType: text(call.data, 'deviceType'),
-        shareName: call.data.shareName ?? null,
-        imei: call.data.imei ?? null,
-      };
-      for (const k of ['swVersion', 'msisdn'])
-        if (typeof call.data[k] === 'string') device[k] = call.data[k];
+      const device: DocumentData = {};
+      if (typeof call.data.shareName === 'string') device.shareName = call.data.shareName;
       call.project.documents.adminSet(`devices/${liveID}`, device, true);
       call.project.documents.adminSet(`targetAttributes/${liveID}`, { owner: call.uid }, true);
       listDevice(call, call.uid!, liveID, true);
@@ -193,7 +221,7 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
         attrs.owner === call.uid
           ? { owner: FieldValue.delete() }
           : { adminUsers: FieldValue.arrayRemove(call.uid) };
-      if (!manages(attrs, '', call.uid!)) return { status: 'NOT_FOUND' };
+      if (!manages(call, attrs, '', call.uid!)) return { status: 'NOT_FOUND' };
       call.project.documents.adminSet(`targetAttributes/${liveID}`, change, true);
       listDevice(call, call.uid!, liveID, false);
       return ok();
@@ -224,7 +252,7 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       const change: DocumentData = {};
       if (typeof admin === 'string') {
         change.adminUsers = FieldValue.arrayRemove(admin);
-        listDevice(call, admin, Number(id), false);
+        if (texts(attrs.adminUsers).includes(admin)) listDevice(call, admin, Number(id), false);
       }
       if (typeof partner === 'string') change.fernholdAdmins = FieldValue.arrayRemove(partner);
       call.project.documents.adminSet(`targetAttributes/${id}`, change, true);
@@ -243,7 +271,7 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
     })
     .define('createCarrierProfile', (call) => {
       const attrsID = segment(call.data, 'targetAttributesID');
-      if (!manages(attributesOf(call, attrsID), attrsID, call.uid!))
+      if (!manages(call, attributesOf(call, attrsID), attrsID, call.uid!))
         throw forbidden('Not your device');
       const ref = `carrierProfiles/${call.backend.newId()}`;
       call.project.documents.adminSet(ref, {
@@ -262,7 +290,7 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
     })
     .define('linkCarrierProfile', (call) => {
       const attrsID = segment(call.data, 'targetAttributesID');
-      if (!manages(attributesOf(call, attrsID), attrsID, call.uid!))
+      if (!manages(call, attributesOf(call, attrsID), attrsID, call.uid!))
         throw forbidden('Not your device');
       const profileID = call.data.carrierProfileID;
       if (profileID !== undefined) {
@@ -286,24 +314,37 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       return ok();
     })
     .define('setCPSafetyAndNote', (call) => {
-      const set = Array.isArray(call.data.safetyset) ? call.data.safetyset.map(asObject) : [];
-      const note = call.data.note === undefined ? null : asObject(call.data.note);
-      const owned = (id: unknown) =>
-        typeof id === 'string' &&
-        !id.includes('/') &&
+      // Every argument is checked before anything changes.
+      const rawSet = call.data.safetyset ?? [];
+      if (!Array.isArray(rawSet)) throw badRequest('"safetyset" must be a list');
+      const set = rawSet.map((x) => {
+        const s = asObject(x);
+        if (typeof s.enabled !== 'boolean') throw badRequest('"enabled" must be a truth value');
+        return { id: segment(s, 'carrierProfileID'), enabled: s.enabled };
+      });
+      const rawNote = call.data.note;
+      if (rawNote !== undefined && asObject(rawNote) !== rawNote)
+        throw badRequest('"note" must be a map');
+      const note =
+        rawNote === undefined
+          ? null
+          : {
+              id: segment(asObject(rawNote), 'carrierProfileID'),
+              text: textOrEmpty(asObject(rawNote), 'text'),
+              ttl: integer(asObject(rawNote), 'ttlsec'),
+            };
+      if (note && note.ttl < 0) throw badRequest('"ttlsec" must not be negative');
+      const owned = (id: string) =>
         call.project.documents.adminGet(`carrierProfiles/${id}`)?.owner === call.uid;
-      if (!set.every((s) => owned(s.carrierProfileID)) || (note && !owned(note.carrierProfileID))) {
+      if (!set.every((s) => owned(s.id)) || (note && !owned(note.id))) {
         throw forbidden('Not your profile');
       }
       for (const s of set) {
-        call.project.documents.adminUpdate(`carrierProfiles/${String(s.carrierProfileID)}`, {
-          safetyEnabled: s.enabled === true,
-        });
+        call.project.documents.adminUpdate(`carrierProfiles/${s.id}`, { safetyEnabled: s.enabled });
       }
       if (note) {
-        const ttl = integer(note, 'ttlsec');
-        call.project.documents.adminUpdate(`carrierProfiles/${String(note.carrierProfileID)}`, {
-          safetyNote: { text: text(note, 'text'), expires: call.backend.now() + ttl * 1000 },
+        call.project.documents.adminUpdate(`carrierProfiles/${note.id}`, {
+          safetyNote: { text: note.text, expires: call.backend.now() + note.ttl * 1000 },
         });
       }
       return ok();

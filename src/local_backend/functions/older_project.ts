@@ -1,13 +1,22 @@
 import type { CloudBackend } from '../../platform/cloud/cloud_backend';
-import { FieldValue, type DocumentData } from '../../platform/cloud/cloud_values';
+import { FieldValue, own, type DocumentData } from '../../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../../firebase/firebase_options';
-import { FunctionServer, asObject, forbidden, text, type FunctionCall } from './function_server';
+import {
+  FunctionServer,
+  asObject,
+  forbidden,
+  isId,
+  text,
+  type FunctionCall,
+} from './function_server';
 
 const ADMIN = 0;
 const SPECTATOR = 2;
 
 const success = (extra: Record<string, unknown> = {}) => ({ text: 'success', ...extra });
 const failed = (reason: string) => ({ text: 'failed', reason });
+const isRole = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 2;
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
@@ -25,13 +34,13 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
   };
   const groupOf = (call: FunctionCall): { path: string; doc: DocumentData } => {
     const id = text(call.data, 'groupID');
-    if (id.includes('/')) throw forbidden('Invalid group id');
+    if (!isId(id)) throw forbidden('Invalid group id');
     const doc = call.project.documents.adminGet(`groups/${id}`);
     if (!doc) throw forbidden('No such group');
     return { path: `groups/${id}`, doc };
   };
   const roleOf = (doc: DocumentData, user: string): number | null => {
-    const r = asObject(doc.pellaroUsers)[user];
+    const r = own(asObject(doc.pellaroUsers), user);
     return typeof r === 'number' ? r : null;
   };
   const adminGroup = (call: FunctionCall) => {
@@ -69,10 +78,10 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const user = userOf(call);
       const found = call.project.documents
         .list('groups')
-        .find((g) => typeof asObject(g.data.joinCodes)[code] === 'number');
+        .find((g) => isRole(own(asObject(g.data.joinCodes), code)));
       if (!found) return failed('NO_MATCHING_JOIN_CODE_FOUND');
       if (roleOf(found.data, user) !== null) return failed('youAreAlreadyInGroup');
-      const role = asObject(found.data.joinCodes)[code] as number;
+      const role = own(asObject(found.data.joinCodes), code) as number;
       call.project.documents.adminUpdate(found.path, {
         [`pellaroUsers.${user}`]: role,
         mainSwitchOnUsers: FieldValue.arrayUnion(user),
@@ -101,13 +110,15 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const g = adminGroup(call);
       const members = asObject(g.doc.pellaroUsers);
       const change: DocumentData = {};
+      // Only listed members change, each named by a plain id; one bad entry refuses the call.
       for (const [u, role] of Object.entries(asObject(call.data.updatedUsers))) {
-        if (!(u in members) || typeof role !== 'number' || role < 0 || role > 2 || u.includes('.'))
-          return failed('error');
+        if (!isId(u) || !Object.hasOwn(members, u) || !isRole(role)) return failed('error');
         change[`pellaroUsers.${u}`] = role;
       }
-      for (const u of texts(call.data.removedUsers)) {
-        if (u.includes('.')) return failed('error');
+      const removed = call.data.removedUsers ?? [];
+      if (!Array.isArray(removed)) return failed('error');
+      for (const u of removed) {
+        if (typeof u !== 'string' || !isId(u)) return failed('error');
         change[`pellaroUsers.${u}`] = FieldValue.delete();
       }
       if (Object.keys(change).length) call.project.documents.adminUpdate(g.path, change);
@@ -125,7 +136,7 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
     .define('group-addJoinCode', (call) => {
       const g = adminGroup(call);
       const role = call.data.role;
-      if (typeof role !== 'number' || role < 0 || role > 2) return failed('error');
+      if (!isRole(role)) return failed('error');
       const codes = Object.fromEntries(
         Object.entries(asObject(g.doc.joinCodes)).filter(([, r]) => r !== role),
       );
@@ -146,7 +157,7 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const user = userOf(call);
       const apply = (ids: string[], on: boolean) => {
         for (const id of ids) {
-          const doc = id.includes('/') ? null : call.project.documents.adminGet(`groups/${id}`);
+          const doc = isId(id) ? call.project.documents.adminGet(`groups/${id}`) : null;
           if (!doc || roleOf(doc, user) === null) continue;
           call.project.documents.adminUpdate(`groups/${id}`, {
             mainSwitchOnUsers: on ? FieldValue.arrayUnion(user) : FieldValue.arrayRemove(user),
@@ -170,8 +181,7 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const add = (key: string, field: string, attrs: (id: string) => string) => {
         const ids = texts(call.data[key]);
         if (!ids.length) return;
-        if (!ids.every((id) => !id.includes('/') && manages(attrs(id))))
-          throw forbidden('Not your device');
+        if (!ids.every((id) => isId(id) && manages(attrs(id)))) throw forbidden('Not your device');
         change[field] = FieldValue.arrayUnion(...ids);
       };
       const remove = (key: string, field: string) => {
@@ -197,10 +207,11 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       if (accountPhone !== null && phone !== accountPhone) return failed('error');
       const owner = xqOwnership(deviceID).owner;
       if (typeof owner === 'string' && owner !== user) return failed('deviceIsInUse');
+      // The number stored is the account's verified one, never what the caller wrote.
       call.project.documents.adminSet(
         `devices/${deviceID}`,
         {
-          phone: phone ?? null,
+          phone: accountPhone,
           ...(typeof call.data.apn === 'string' ? { apn: call.data.apn } : {}),
         },
         true,
@@ -297,10 +308,15 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       // The old account goes to whoever proved its number by SMS, not to whoever names it.
       if (first().auth.accounts.get(call.uid!)?.phoneNumber !== phone)
         throw forbidden('Not your verified phone number');
+      // Old accounts are the older app's: a document of a current account holds a number its
+      // user wrote, so it is never one.
       const old = call.project.documents
         .list('users')
         .find(
-          (u) => u.id !== call.uid && u.data.phone === phone && u.data.migratedTo === undefined,
+          (u) =>
+            !first().auth.accounts.has(u.id) &&
+            u.data.phone === phone &&
+            u.data.migratedTo === undefined,
         );
       if (!old) return failed('error');
       const devices = call.project.documents

@@ -136,3 +136,97 @@ describe('phone verification', () => {
     expect(events).toEqual(['failed:invalid-phone-number', 'sent', 'timeout', 'sent', 'done:6']);
   });
 });
+
+describe('SMS codes against guessing', () => {
+  const PHONE = '+358401234567';
+  const wrongCode = (code: string, n: number) => {
+    const guess = String(100000 + (n % 900000));
+    return guess === code ? String(100000 + ((n + 1) % 900000)) : guess;
+  };
+
+  it('spends a verification after five wrong codes, so even the right code then fails', () => {
+    const backend = new CloudBackend();
+    const store = testApp(backend, 'phone').project.auth;
+    const id = store.startVerification(PHONE, 'phone');
+    const code = store.codeOf(id)!;
+    for (let n = 0; n < 5; n++) {
+      expect(() =>
+        store.resolveCredential(PhoneAuthProvider.credential(id, wrongCode(code, n)), 'phone'),
+      ).toThrow(expect.objectContaining({ authCode: 'invalid-verification-code' }));
+    }
+    expect(() => store.resolveCredential(PhoneAuthProvider.credential(id, code), 'phone')).toThrow(
+      expect.objectContaining({ authCode: 'session-expired' }),
+    );
+    expect(store.accounts.size).toBe(0);
+  });
+
+  // Half a million calls take a while on a loaded machine.
+  it(
+    'lets 576,000 wrong codes in a day sign nobody in, and compares at most 50 of them',
+    { timeout: 60_000 },
+    () => {
+      vi.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
+      const backend = new CloudBackend();
+      const store = testApp(backend, 'attacker').project.auth;
+      let id: string | null = null;
+      let compared = 0;
+      let signIns = 0;
+      const attempts = 576_000;
+      const stepMs = 86_400_000 / attempts;
+      // Refusals are many; their stack traces would only slow the loop.
+      const stackLimit = Error.stackTraceLimit;
+      Error.stackTraceLimit = 0;
+      for (let n = 0; n < attempts; n++) {
+        if (n % 64 === 0) vi.setSystemTime(Date.UTC(2026, 0, 1) + n * stepMs);
+        if (id === null) {
+          try {
+            id = store.startVerification(PHONE, 'attacker');
+          } catch (e) {
+            if ((e as AuthError).authCode !== 'too-many-requests') throw e;
+            continue;
+          }
+        }
+        try {
+          store.resolveCredential(
+            PhoneAuthProvider.credential(id, wrongCode(store.codeOf(id) ?? '', n)),
+            'attacker',
+          );
+          signIns++;
+        } catch (e) {
+          const code = (e as AuthError).authCode;
+          if (code === 'invalid-verification-code') compared++;
+          else id = null;
+        }
+      }
+      Error.stackTraceLimit = stackLimit;
+      expect(signIns).toBe(0);
+      expect(store.accounts.size).toBe(0);
+      // Ten codes a day, five tries each: at most 50 of the 900,000 codes are ever tried.
+      expect(compared).toBeLessThanOrEqual(50);
+      expect(compared).toBeGreaterThan(0);
+    },
+  );
+
+  it('takes a code only from the installation that asked for it, and lets its proof expire', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
+    const backend = new CloudBackend();
+    const asker = testApp(backend, 'asker');
+    const other = testApp(backend, 'other');
+    const id = asker.project.auth.startVerification(PHONE, 'asker');
+    const cred = PhoneAuthProvider.credential(id, asker.project.auth.codeOf(id)!);
+    await expect(other.auth().signInWithCredential(cred)).rejects.toMatchObject({
+      authCode: 'session-expired',
+    });
+    await asker.auth().signInWithCredential(cred);
+    expect(asker.project.auth.provenNumber(id, 'asker')).toBe(PHONE);
+    expect(asker.project.auth.provenNumber(id, 'other')).toBeNull();
+    vi.advanceTimersByTime(600_000);
+    expect(asker.project.auth.provenNumber(id, 'asker')).toBeNull();
+  });
+
+  it('refuses an eleventh code for a number within a day through the failure handler', async () => {
+    const app = testApp();
+    for (let i = 0; i < 10; i++) await sendCode(app, PHONE);
+    await expect(sendCode(app, PHONE)).rejects.toMatchObject({ authCode: 'too-many-requests' });
+  });
+});

@@ -63,17 +63,36 @@ export interface IdTokenResult {
 interface TokenRecord {
   uid: string;
   expiresAt: number;
+  /** The installation the token was issued to (ID tokens only). */
+  installation?: string;
 }
 
 interface Verification {
   phoneNumber: string;
   code: string;
   expiresAt: number;
+  /** The installation that asked for the code; only it may enter the code. */
+  installation: string;
+  wrongCodes: number;
+}
+
+/** A verification whose code was entered correctly: proof of a number, for a short while. */
+export interface ProvenVerification {
+  readonly phoneNumber: string;
+  readonly installation: string;
+  readonly expiresAt: number;
 }
 
 const ID_TOKEN_LIFETIME_MS = 3600_000;
 const CUSTOM_TOKEN_LIFETIME_MS = 3600_000;
 const VERIFICATION_LIFETIME_MS = 300_000;
+/** How long a correctly entered code still proves its number to the back end's functions. */
+export const PROVEN_VERIFICATION_LIFETIME_MS = 600_000;
+/** Wrong codes a verification takes; then it is spent and a new code must be asked for. */
+export const MAX_WRONG_CODES = 5;
+/** Codes sent to one number within a day; more are refused until the oldest is a day old. */
+export const MAX_VERIFICATIONS_PER_DAY = 10;
+const DAY_MS = 86_400_000;
 /** Tokens are renewed this long before they expire. */
 const TOKEN_REFRESH_MARGIN_MS = 300_000;
 
@@ -87,12 +106,14 @@ export class AuthStore {
   private readonly _customTokens = new Map<string, TokenRecord>();
   private readonly _providerTokens = new Map<string, ProviderAccount & { provider: string }>();
   private readonly _verifications = new Map<string, Verification>();
+  /** When codes were sent, per number, for the daily limit. */
+  private readonly _sentTimes = new Map<string, number[]>();
   private readonly _accountChanges = new Subject<string>();
   private readonly _sms = new Subject<{ phoneNumber: string; code: string }>();
   /** Every code sent by SMS; the local back end shows them, tests read them. */
   readonly smsOutbox: { phoneNumber: string; code: string }[] = [];
-  /** Verifications whose code was entered correctly, with their numbers. */
-  readonly provenVerifications = new Map<string, string>();
+  /** Verifications whose code was entered correctly; see `provenNumber`. */
+  private readonly _proven = new Map<string, ProvenVerification>();
   /** When set, phone codes are "retrieved automatically" from the SMS. */
   autoRetrieval = false;
 
@@ -166,16 +187,23 @@ export class AuthStore {
 
   /** The account an ID token proves, or null for an unknown or expired token. */
   verifyIdToken(token: string | null | undefined): string | null {
+    return this.idTokenHolder(token)?.uid ?? null;
+  }
+
+  /** The account and installation an ID token proves, or null. */
+  idTokenHolder(
+    token: string | null | undefined,
+  ): { uid: string; installation: string | null } | null {
     const rec = token ? this._idTokens.get(token) : undefined;
     if (!rec || rec.expiresAt <= this._now || !this.accounts.has(rec.uid)) return null;
-    return rec.uid;
+    return { uid: rec.uid, installation: rec.installation ?? null };
   }
 
   /** @internal */
-  issueIdToken(uid: string): IdTokenResult {
+  issueIdToken(uid: string, installation?: string): IdTokenResult {
     const token = `idt.${this._project.projectId}.${this._project.backend.newId(40)}`;
     const now = this._now;
-    this._idTokens.set(token, { uid, expiresAt: now + ID_TOKEN_LIFETIME_MS });
+    this._idTokens.set(token, { uid, expiresAt: now + ID_TOKEN_LIFETIME_MS, installation });
     return {
       token,
       issuedAtTime: new Date(now),
@@ -202,9 +230,9 @@ export class AuthStore {
   }
 
   /** @internal the account a credential proves, made on first use (not for linking). */
-  resolveCredential(cred: AuthCredential): string {
+  resolveCredential(cred: AuthCredential, installation: string): string {
     if (cred.providerId === 'phone') {
-      const phone = this.checkPhoneCredential(cred);
+      const phone = this.checkPhoneCredential(cred, installation);
       return (
         this.accountByPhone(phone)?.uid ??
         this.createAccount({ phoneNumber: phone, providers: ['phone'] }).uid
@@ -224,22 +252,42 @@ export class AuthStore {
     }).uid;
   }
 
-  /** @internal the phone number a code proves; a wrong or old code fails. */
-  checkPhoneCredential(cred: AuthCredential): string {
-    const v = cred.verificationId ? this._verifications.get(cred.verificationId) : undefined;
-    if (!v || v.expiresAt <= this._now) {
+  /**
+   * @internal the phone number a code proves. A wrong code counts against the
+   * verification, which is spent after `MAX_WRONG_CODES`; an old one, or one asked for
+   * by another installation, fails as expired.
+   */
+  checkPhoneCredential(cred: AuthCredential, installation: string): string {
+    const id = cred.verificationId;
+    const v = id ? this._verifications.get(id) : undefined;
+    if (!id || !v || v.expiresAt <= this._now || v.installation !== installation) {
       throw new AuthError('session-expired', 'The verification has expired');
     }
     if (cred.smsCode !== v.code) {
+      if (++v.wrongCodes >= MAX_WRONG_CODES) this._verifications.delete(id);
       throw new AuthError('invalid-verification-code', 'The SMS code is not valid');
     }
-    this.provenVerifications.set(cred.verificationId!, v.phoneNumber);
+    this._proven.set(id, {
+      phoneNumber: v.phoneNumber,
+      installation,
+      expiresAt: this._now + PROVEN_VERIFICATION_LIFETIME_MS,
+    });
     return v.phoneNumber;
   }
 
+  /**
+   * The number a verification proved, while the proof is fresh and only to the
+   * installation that entered its code; null otherwise.
+   */
+  provenNumber(verificationId: string, installation: string | null): string | null {
+    const p = this._proven.get(verificationId);
+    if (!p || p.expiresAt <= this._now || p.installation !== installation) return null;
+    return p.phoneNumber;
+  }
+
   /** @internal links a phone number to an account. */
-  linkPhone(uid: string, cred: AuthCredential): void {
-    const phone = this.checkPhoneCredential(cred);
+  linkPhone(uid: string, cred: AuthCredential, installation: string): void {
+    const phone = this.checkPhoneCredential(cred, installation);
     const owner = this.accountByPhone(phone);
     if (owner && owner.uid !== uid) {
       throw new AuthError(
@@ -255,14 +303,27 @@ export class AuthStore {
     });
   }
 
-  /** @internal sends a new code to a number; the id names the verification. */
-  startVerification(phoneNumber: string): string {
+  /**
+   * @internal sends a new code to a number for an installation; the id names the
+   * verification. Fails with `too-many-requests` past the number's daily limit.
+   */
+  startVerification(phoneNumber: string, installation: string): string {
+    const now = this._now;
+    const sent = (this._sentTimes.get(phoneNumber) ?? []).filter((t) => t > now - DAY_MS);
+    if (sent.length >= MAX_VERIFICATIONS_PER_DAY) {
+      throw new AuthError('too-many-requests', 'Too many codes sent to this number, try later');
+    }
+    this._sentTimes.set(phoneNumber, [...sent, now]);
+    for (const [k, v] of this._verifications) if (v.expiresAt <= now) this._verifications.delete(k);
+    for (const [k, p] of this._proven) if (p.expiresAt <= now) this._proven.delete(k);
     const id = this._project.backend.newId(32);
     const code = String(100000 + (crypto.getRandomValues(new Uint32Array(1))[0] % 900000));
     this._verifications.set(id, {
       phoneNumber,
       code,
-      expiresAt: this._now + VERIFICATION_LIFETIME_MS,
+      expiresAt: now + VERIFICATION_LIFETIME_MS,
+      installation,
+      wrongCodes: 0,
     });
     this.smsOutbox.push({ phoneNumber, code });
     this._sms.next({ phoneNumber, code });
@@ -381,7 +442,7 @@ export class CloudAuth {
 
   async signInWithCredential(credential: AuthCredential): Promise<CloudUser> {
     await this._app.backend.request(this._app, 'auth.signIn');
-    return this._signedIn(this._store.resolveCredential(credential));
+    return this._signedIn(this._store.resolveCredential(credential, this._app.platform.clientId));
   }
 
   async signInWithCustomToken(token: string): Promise<CloudUser> {
@@ -410,7 +471,13 @@ export class CloudAuth {
     }
     this._app.backend.request(this._app, 'auth.verifyPhone', phone).then(
       () => {
-        const id = this._store.startVerification(phone);
+        let id: string;
+        try {
+          id = this._store.startVerification(phone, this._app.platform.clientId);
+        } catch (e) {
+          handlers.verificationFailed(e as AuthError);
+          return;
+        }
         const resendToken = crypto.getRandomValues(new Uint32Array(1))[0] & 0x7fffffff;
         handlers.codeSent(id, resendToken);
         if (this._store.autoRetrieval) {
@@ -441,7 +508,7 @@ export class CloudAuth {
     if (credential.providerId !== 'phone') {
       throw new AuthError('provider-already-linked', 'Only phone numbers can be linked');
     }
-    this._store.linkPhone(uid, credential);
+    this._store.linkPhone(uid, credential, this._app.platform.clientId);
   }
 
   /** @internal */
@@ -467,7 +534,7 @@ export class CloudAuth {
     }
     await this._app.backend.request(this._app, 'auth.token');
     if (this._user.value?.uid !== uid) throw new AuthError('user-token-expired', 'Signed out');
-    this._token = this._store.issueIdToken(uid);
+    this._token = this._store.issueIdToken(uid, this._app.platform.clientId);
     return this._token;
   }
 }

@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { CloudError } from './cloud_errors';
 import { AuthStore } from './auth';
 import { DocumentStore } from './documents';
-import { RealtimeStore, type RealtimeWrite } from './realtime';
+import { RealtimeStore, type RealtimeRules, type RealtimeWrite } from './realtime';
 import { StorageStore } from './storage';
 import { MessagingBus } from './messaging';
 import { CrashReportLog } from './crash_reports';
@@ -67,6 +67,8 @@ export class ProjectState {
   readonly remoteConfig = new RemoteConfigStore();
   private readonly _realtime = new Map<string, RealtimeStore>();
   private readonly _realtimeWrites = new Subject<RealtimeWrite>();
+  /** The rules of every realtime instance of the project; the local back end installs them. */
+  realtimeRules: RealtimeRules | null = null;
 
   constructor(
     readonly projectId: string,
@@ -161,6 +163,11 @@ export class CloudBackend {
     if (!client.online) throw new CloudError('unavailable', `The client is offline (${op})`);
     const failure = this.faults.take(op, path, client.name);
     if (failure) throw failure;
+  }
+
+  /** Waits in the cloud's time (fake timers move it in tests). */
+  sleep(ms: number): Promise<void> {
+    return new Promise((r) => setTimeout(r, ms));
   }
 
   /** Waits the injected latency (a microtask when there is none). */

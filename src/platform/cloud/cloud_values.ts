@@ -1,3 +1,5 @@
+import { CloudError } from './cloud_errors';
+
 /**
  * Values the cloud stores beside JSON: time stamps, geographic points, bytes, and the
  * write-time sentinels that the server resolves.
@@ -108,10 +110,42 @@ export function isServerTimestampPlaceholder(v: unknown): boolean {
 
 export type DocumentData = Record<string, unknown>;
 
+/**
+ * Names the stores keep for themselves, as the document database reserves `__name__`:
+ * `__proto__` among them, so no stored key can reach an object's prototype.
+ */
+export const RESERVED_NAME = /^__.*__$/;
+
+/**
+ * Names no stored map takes as a key: the reserved ones, and the two that name a
+ * prototype in the language (`constructor`, `prototype`), refused with a clear error.
+ */
+export function isPrototypeName(key: string): boolean {
+  return key === 'constructor' || key === 'prototype' || RESERVED_NAME.test(key);
+}
+
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null) return false;
+  // The shared prototype itself is never data: walking into it would change every object.
+  if (typeof v !== 'object' || v === null || v === Object.prototype) return false;
   const proto = Object.getPrototypeOf(v) as unknown;
   return proto === Object.prototype || proto === null;
+}
+
+/** A key's own value; inherited members (`constructor`, `toString`) count as missing. */
+export function own(obj: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(obj, key) ? obj[key] : undefined;
+}
+
+/** Sets a key as plain data, also `__proto__`, which an assignment would take as the prototype. */
+export function setOwn(obj: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else obj[key] = value;
 }
 
 /** A deep copy of a stored value, so that no caller holds the store's own objects. */
@@ -119,7 +153,7 @@ export function cloneValue<T>(v: T): T {
   if (Array.isArray(v)) return v.map(cloneValue) as T;
   if (isPlainObject(v)) {
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = cloneValue(x);
+    for (const [k, x] of Object.entries(v)) setOwn(out, k, cloneValue(x));
     return out as T;
   }
   if (v instanceof Uint8Array) return v.slice() as T;
@@ -140,7 +174,71 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
     if (!isPlainObject(b)) return false;
     const ka = Object.keys(a);
     const kb = Object.keys(b);
-    return ka.length === kb.length && ka.every((k) => k in b && valuesEqual(a[k], b[k]));
+    return (
+      ka.length === kb.length && ka.every((k) => Object.hasOwn(b, k) && valuesEqual(a[k], b[k]))
+    );
   }
   return false;
+}
+
+/** How deep maps and arrays may nest in a document (the document database's limit). */
+export const MAX_DOCUMENT_DEPTH = 20;
+/** The largest document, in bytes as the document database counts them. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+/**
+ * Checks a value before anything is built from it: every map key a name the store may
+ * keep (`badName` answers why not, or null), and no nesting deeper than `maxDepth`.
+ * Throws `invalid-argument` with the fault, so a hostile value is refused whole.
+ */
+export function checkValueShape(
+  v: unknown,
+  badName: (key: string) => string | null,
+  maxDepth: number,
+  depth = 0,
+): void {
+  const inner = (x: unknown) => checkValueShape(x, badName, maxDepth, depth + 1);
+  if (isServerTimestampPlaceholder(v)) return;
+  if (v instanceof FieldValue) {
+    if (Array.isArray(v.operand)) v.operand.forEach(inner);
+    return;
+  }
+  const nested = Array.isArray(v) || isPlainObject(v);
+  if (!nested) return;
+  if (depth >= maxDepth) {
+    throw new CloudError('invalid-argument', `Value nested deeper than ${maxDepth} levels`);
+  }
+  if (Array.isArray(v)) {
+    v.forEach(inner);
+    return;
+  }
+  for (const [k, x] of Object.entries(v)) {
+    const why = badName(k);
+    if (why) throw new CloudError('invalid-argument', why);
+    inner(x);
+  }
+}
+
+/** The field names a document may hold: not empty, not reserved. */
+export function badFieldName(name: string): string | null {
+  if (name === '') return 'Empty field name';
+  if (isPrototypeName(name)) return `Reserved field name "${name}"`;
+  return null;
+}
+
+/** The size of a stored value, counted as the document database counts it. */
+export function valueSize(v: unknown): number {
+  if (typeof v === 'string') return new TextEncoder().encode(v).length + 1;
+  if (v === null || typeof v === 'boolean') return 1;
+  if (typeof v === 'number' || v instanceof Timestamp) return 8;
+  if (v instanceof GeoPoint) return 16;
+  if (v instanceof Bytes) return v.length;
+  if (v instanceof Uint8Array) return v.length;
+  if (Array.isArray(v)) return v.reduce((n: number, x) => n + valueSize(x), 0);
+  if (isPlainObject(v)) {
+    let n = 0;
+    for (const [k, x] of Object.entries(v)) n += valueSize(k) + valueSize(x);
+    return n;
+  }
+  return 0;
 }

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBackend } from './cloud_backend';
 import { CloudError } from './cloud_errors';
-import { FieldValue, GeoPoint, Timestamp } from './cloud_values';
-import { settle, testApp } from './test_cloud';
+import { FieldValue, GeoPoint, Timestamp, cloneValue, isPlainObject } from './cloud_values';
+import { TEST_OPTIONS, settle, testApp } from './test_cloud';
 
 describe('document writes', () => {
   it('merges, updates dotted fields, deletes fields and resolves sentinels on the server', async () => {
@@ -155,6 +155,31 @@ describe('transactions', () => {
   });
 });
 
+describe('contending transactions', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('commits every increment of two installations on one document', async () => {
+    vi.useFakeTimers();
+    const backend = new CloudBackend();
+    backend.faults.latencyMs = 5;
+    const apps = [testApp(backend, 'one'), testApp(backend, 'two')];
+    const increment = (app: (typeof apps)[number]) =>
+      app.documents().runTransaction(async (tx) => {
+        const ref = app.documents().doc('counters/c');
+        const n = ((await tx.get(ref)).get('n') as number | undefined) ?? 0;
+        tx.set(ref, { n: n + 1 });
+      });
+    const runs = Promise.all(apps.flatMap((app) => [1, 2, 3].map(() => increment(app))));
+    await vi.runAllTimersAsync();
+    await runs;
+    expect(backend.project(TEST_OPTIONS.projectId).documents.adminGet('counters/c')).toEqual({
+      n: 6,
+    });
+  });
+});
+
 describe('snapshots across installations', () => {
   it("delivers the other installation's writes asynchronously, in order, with document changes", async () => {
     const backend = new CloudBackend();
@@ -247,5 +272,27 @@ describe('snapshots across installations', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('values that name a prototype', () => {
+  it('never walks into the shared prototype, and copies a "__proto__" key as data', () => {
+    expect(isPlainObject(Object.prototype)).toBe(false);
+    const hostile = JSON.parse('{"__proto__": {"polluted": true}, "a": 1}') as object;
+    const copy = cloneValue(hostile) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.hasOwn(copy, '__proto__')).toBe(true);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('reads a field named like an inherited member as missing', async () => {
+    const app = testApp();
+    await app.documents().doc('c/d').set({ a: 1 });
+    const snap = await app.documents().doc('c/d').get();
+    expect(snap.get('constructor')).toBeUndefined();
+    expect(snap.get('toString')).toBeUndefined();
+    expect(
+      (await app.documents().collection('c').where('constructor', '==', Object).get()).size,
+    ).toBe(0);
   });
 });

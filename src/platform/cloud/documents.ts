@@ -4,9 +4,17 @@ import type { ProjectState } from './cloud_backend';
 import { CloudError } from './cloud_errors';
 import {
   FieldValue,
+  MAX_DOCUMENT_BYTES,
+  MAX_DOCUMENT_DEPTH,
+  RESERVED_NAME,
   Timestamp,
+  badFieldName,
+  checkValueShape,
   cloneValue,
   isPlainObject,
+  own,
+  setOwn,
+  valueSize,
   valuesEqual,
   type DocumentData,
 } from './cloud_values';
@@ -16,7 +24,7 @@ import {
 
 function segments(path: string): string[] {
   const parts = path.split('/');
-  if (parts.some((p) => p === '' || p === '.' || p === '..' || p === '__.*__')) {
+  if (parts.some((p) => p === '' || p === '.' || p === '..' || RESERVED_NAME.test(p))) {
     throw new CloudError('invalid-argument', `Invalid path "${path}"`);
   }
   return parts;
@@ -27,7 +35,14 @@ function segments(path: string): string[] {
  * ids, group ids) go through here, so a "/" in one can never reach another document.
  */
 export function checkedSegment(id: string): string {
-  if (typeof id !== 'string' || id === '' || id.includes('/') || id === '.' || id === '..') {
+  if (
+    typeof id !== 'string' ||
+    id === '' ||
+    id.includes('/') ||
+    id === '.' ||
+    id === '..' ||
+    RESERVED_NAME.test(id)
+  ) {
     throw new CloudError('invalid-argument', `Invalid document id "${String(id)}"`);
   }
   return id;
@@ -42,8 +57,9 @@ function parentOf(docPath: string): string {
 
 function fieldParts(fieldPath: string): string[] {
   const parts = fieldPath.split('.');
-  if (parts.some((p) => p === '')) {
-    throw new CloudError('invalid-argument', `Invalid field path "${fieldPath}"`);
+  for (const p of parts) {
+    const why = badFieldName(p);
+    if (why) throw new CloudError('invalid-argument', `Invalid field path "${fieldPath}": ${why}`);
   }
   return parts;
 }
@@ -53,7 +69,7 @@ export function readField(data: DocumentData | undefined, fieldPath: string): un
   let v: unknown = data;
   for (const part of fieldPath.split('.')) {
     if (!isPlainObject(v)) return undefined;
-    v = v[part];
+    v = own(v, part);
   }
   return v;
 }
@@ -98,7 +114,7 @@ function resolveValue(v: unknown, old: unknown, now: number, allowDelete: boolea
   if (Array.isArray(v)) return v.map((x) => resolveValue(x, undefined, now, false));
   if (isPlainObject(v)) {
     const out: DocumentData = {};
-    for (const [k, x] of Object.entries(v)) out[k] = resolveValue(x, undefined, now, false);
+    for (const [k, x] of Object.entries(v)) setOwn(out, k, resolveValue(x, undefined, now, false));
     return out;
   }
   return cloneValue(v);
@@ -106,15 +122,16 @@ function resolveValue(v: unknown, old: unknown, now: number, allowDelete: boolea
 
 function mergeInto(target: DocumentData, data: DocumentData, now: number): void {
   for (const [k, v] of Object.entries(data)) {
+    const old = own(target, k);
     if (isPlainObject(v)) {
-      const sub = isPlainObject(target[k]) ? (target[k] as DocumentData) : {};
+      const sub = isPlainObject(old) ? old : {};
       mergeInto(sub, v, now);
-      target[k] = sub;
+      setOwn(target, k, sub);
       continue;
     }
-    const r = resolveValue(v, target[k], now, true);
+    const r = resolveValue(v, old, now, true);
     if (r === DELETE) delete target[k];
-    else target[k] = r;
+    else setOwn(target, k, r);
   }
 }
 
@@ -123,13 +140,37 @@ function updateInto(target: DocumentData, fields: DocumentData, now: number): vo
     const parts = fieldParts(fp);
     let node = target;
     for (const p of parts.slice(0, -1)) {
-      if (!isPlainObject(node[p])) node[p] = {};
-      node = node[p] as DocumentData;
+      const next = own(node, p);
+      if (isPlainObject(next)) node = next;
+      else {
+        const made: DocumentData = {};
+        setOwn(node, p, made);
+        node = made;
+      }
     }
     const last = parts[parts.length - 1];
-    const r = resolveValue(v, node[last], now, true);
+    const r = resolveValue(v, own(node, last), now, true);
     if (r === DELETE) delete node[last];
-    else node[last] = r;
+    else setOwn(node, last, r);
+  }
+}
+
+/**
+ * Checks what a client sent before anything is built from it: field names and paths,
+ * nesting depth. A write that fails here changes nothing and reaches no rule.
+ */
+function checkWriteInput(w: Write): void {
+  if (w.kind === 'delete') return;
+  if (!isPlainObject(w.data)) {
+    throw new CloudError('invalid-argument', `Document data must be a map: ${w.path}`);
+  }
+  if (w.kind === 'set') {
+    checkValueShape(w.data, badFieldName, MAX_DOCUMENT_DEPTH);
+    return;
+  }
+  for (const [fp, v] of Object.entries(w.data)) {
+    const parts = fieldParts(fp);
+    checkValueShape(v, badFieldName, MAX_DOCUMENT_DEPTH, parts.length);
   }
 }
 
@@ -138,13 +179,18 @@ export type Write =
   | { kind: 'update'; path: string; data: DocumentData }
   | { kind: 'delete'; path: string };
 
-/** What the security rules of a project decide on: who does what to which document. */
+/**
+ * What the security rules of a project decide on: who does what to which document. A
+ * query asks first for `list` of its collection (`path` is the collection's), then for
+ * `read` of every document it would return. A write is judged twice: for access before
+ * it is built (`after` undefined), then with the document as it would be left.
+ */
 export interface RuleRequest {
-  readonly op: 'read' | 'create' | 'update' | 'delete';
+  readonly op: 'read' | 'list' | 'create' | 'update' | 'delete';
   readonly path: string;
   readonly uid: string | null;
   readonly before: DocumentData | null;
-  readonly after: DocumentData | null;
+  readonly after?: DocumentData | null;
 }
 
 /** Answers a denial reason, or null to allow. */
@@ -208,14 +254,26 @@ export class DocumentStore {
   }
 
   checkRead(path: string, uid: string | null): void {
-    const denial = this.rules?.({
-      op: 'read',
-      path,
-      uid,
-      before: this._docs.get(path)?.data ?? null,
-      after: null,
-    });
-    if (denial) throw new CloudError('permission-denied', denial);
+    this._judge({ op: 'read', path, uid, before: this._docs.get(path)?.data ?? null });
+  }
+
+  /** A query is refused whole when its collection, or any document it returns, may not be read. */
+  checkQuery(
+    collectionPath: string,
+    docs: readonly { id: string; data: DocumentData }[],
+    uid: string | null,
+  ): void {
+    this._judge({ op: 'list', path: collectionPath, uid, before: null });
+    for (const d of docs) {
+      this._judge({ op: 'read', path: `${collectionPath}/${d.id}`, uid, before: d.data });
+    }
+  }
+
+  private _judge(request: RuleRequest): void {
+    const denial = this.rules?.(request);
+    if (denial) {
+      throw new CloudError('permission-denied', `${denial} (${request.op} ${request.path})`);
+    }
   }
 
   /**
@@ -236,6 +294,10 @@ export class DocumentStore {
         }
       }
     }
+    for (const w of writes) {
+      segments(w.path);
+      checkWriteInput(w);
+    }
     const now = this._project.backend.now();
     const staged = new Map<string, DocumentData | null>();
     const current = (p: string) =>
@@ -246,6 +308,9 @@ export class DocumentStore {
           : null;
     for (const w of writes) {
       const before = current(w.path);
+      const judged = asClient && this.rules !== null;
+      const op = w.kind === 'delete' ? 'delete' : before === null ? 'create' : 'update';
+      if (judged) this._judge({ op, path: w.path, uid, before });
       let after: DocumentData | null;
       if (w.kind === 'delete') after = null;
       else if (w.kind === 'set') {
@@ -257,11 +322,10 @@ export class DocumentStore {
         after = cloneValue(before);
         updateInto(after, w.data, now);
       }
-      if (asClient && this.rules) {
-        const op = after === null ? 'delete' : before === null ? 'create' : 'update';
-        const denial = this.rules({ op, path: w.path, uid, before, after });
-        if (denial) throw new CloudError('permission-denied', denial);
+      if (after !== null && valueSize(after) > MAX_DOCUMENT_BYTES) {
+        throw new CloudError('invalid-argument', `Document larger than 1 MiB: ${w.path}`);
       }
+      if (judged) this._judge({ op, path: w.path, uid, before, after });
       staged.set(w.path, after);
     }
     const version = ++this._version;
@@ -605,7 +669,9 @@ export class Transaction extends WriteBatch {
   }
 }
 
-const MAX_TRANSACTION_ATTEMPTS = 5;
+const MAX_TRANSACTION_ATTEMPTS = 8;
+/** The first pause before a transaction runs again; each further attempt may wait twice as long. */
+const TRANSACTION_BACKOFF_MS = 8;
 
 /** The document database of one app, with this installation's local cache. */
 export class DocumentDatabase {
@@ -645,6 +711,8 @@ export class DocumentDatabase {
         if (!(e instanceof CloudError && e.code === 'aborted')) throw e;
         last = e;
       }
+      // A random pause parts installations that would otherwise meet again on every attempt.
+      await this.app.backend.sleep(Math.random() * TRANSACTION_BACKOFF_MS * 2 ** attempt);
     }
     throw last;
   }
@@ -698,8 +766,8 @@ export class DocumentDatabase {
         .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
       return q.evaluate(docs);
     }
-    this._store.checkRead(`${q.path}/*`, this._uid);
     const docs = q.evaluate(this._store.list(q.path));
+    this._store.checkQuery(q.path, docs, this._uid);
     for (const d of docs)
       this._cache.set(`${q.path}/${d.id}`, { data: d.data, version: d.version });
     return docs;

@@ -3,19 +3,50 @@ import type { CloudApp } from './cloud_app';
 import type { ProjectState } from './cloud_backend';
 import { CloudError } from './cloud_errors';
 import {
+  checkValueShape,
+  isPrototypeName,
   cloneValue,
   isPlainObject,
   isServerTimestampPlaceholder,
+  own,
+  setOwn,
+  valueSize,
   valuesEqual,
 } from './cloud_values';
+
+/** How deep a realtime value may nest, counted from the root of the database. */
+export const MAX_REALTIME_DEPTH = 32;
+/** The largest value one realtime write may carry. */
+export const MAX_REALTIME_WRITE_BYTES = 16 * 1024 * 1024;
+
+/** Why a key cannot name a realtime child, or null. */
+function badKey(key: string): string | null {
+  if (key === '' || /[.#$[\]/\u0000-\u001f\u007f]/.test(key)) return `Invalid key "${key}"`;
+  if (isPrototypeName(key)) return `Reserved key "${key}"`;
+  return null;
+}
 
 function pathParts(path: string): string[] {
   const parts = path.split('/').filter((p) => p !== '');
   for (const p of parts) {
-    if (/[.#$[\]]/.test(p)) throw new CloudError('invalid-argument', `Invalid path "${path}"`);
+    const why = badKey(p);
+    if (why) throw new CloudError('invalid-argument', `Invalid path "${path}": ${why}`);
   }
   return parts;
 }
+
+/** What a project's realtime rules decide on: who reads or writes which path. */
+export interface RealtimeRuleRequest {
+  readonly op: 'read' | 'write';
+  readonly instanceURL: string;
+  readonly parts: readonly string[];
+  readonly uid: string | null;
+  /** The value written (null removes); undefined for reads. */
+  readonly value?: unknown;
+}
+
+/** Answers a denial reason, or null to allow. */
+export type RealtimeRules = (request: RealtimeRuleRequest) => string | null;
 
 function joinPath(parts: readonly string[]): string {
   return parts.join('/');
@@ -41,7 +72,7 @@ function normalize(v: unknown, now: number): unknown {
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v)) {
       const n = normalize(x, now);
-      if (n !== null) out[k] = n;
+      if (n !== null) setOwn(out, k, n);
     }
     return Object.keys(out).length ? out : null;
   }
@@ -84,17 +115,34 @@ export class RealtimeStore {
     let v = this._root;
     for (const p of typeof path === 'string' ? pathParts(path) : path) {
       if (!isPlainObject(v)) return null;
-      v = v[p] ?? null;
+      v = own(v, p) ?? null;
     }
     return cloneValue(v);
+  }
+
+  /**
+   * Checks a write before anything is built from it: valid keys, bounded depth and size.
+   * Throws `invalid-argument`; the database is left unchanged.
+   */
+  static checkWrite(entries: readonly [string, unknown][]): [string[], unknown][] {
+    let size = 0;
+    return entries.map(([path, value]) => {
+      const parts = pathParts(path);
+      checkValueShape(value, badKey, MAX_REALTIME_DEPTH, parts.length);
+      size += valueSize(value);
+      if (size > MAX_REALTIME_WRITE_BYTES) {
+        throw new CloudError('invalid-argument', 'Realtime write larger than 16 MiB');
+      }
+      return [parts, value];
+    });
   }
 
   /** Writes several paths at once; null removes. */
   write(entries: readonly [string, unknown][]): void {
     const now = this._project.backend.now();
+    const checked = RealtimeStore.checkWrite(entries);
     const touched: string[][] = [];
-    for (const [path, value] of entries) {
-      const parts = pathParts(path);
+    for (const [parts, value] of checked) {
       this._root = this._setAt(this._root, parts, normalize(value, now));
       touched.push(parts);
     }
@@ -108,9 +156,9 @@ export class RealtimeStore {
   private _setAt(node: unknown, parts: readonly string[], value: unknown): unknown {
     if (parts.length === 0) return value;
     const obj: Record<string, unknown> = isPlainObject(node) ? { ...node } : {};
-    const child = this._setAt(obj[parts[0]], parts.slice(1), value);
+    const child = this._setAt(own(obj, parts[0]), parts.slice(1), value);
     if (child === null) delete obj[parts[0]];
-    else obj[parts[0]] = child;
+    else setOwn(obj, parts[0], child);
     return Object.keys(obj).length ? obj : null;
   }
 
@@ -166,7 +214,7 @@ export class DataSnapshot {
   }
   child(path: string): DataSnapshot {
     let v = this._value;
-    for (const p of pathParts(path)) v = isPlainObject(v) ? (v[p] ?? null) : null;
+    for (const p of pathParts(path)) v = isPlainObject(v) ? (own(v, p) ?? null) : null;
     return new DataSnapshot(this.ref.child(path), v);
   }
 }
@@ -246,9 +294,17 @@ export class RealtimeDatabase {
     return new RealtimeReference(this, path);
   }
 
+  private _judge(op: 'read' | 'write', parts: readonly string[], value?: unknown): void {
+    const rules = this.app.project.realtimeRules;
+    const uid = this.app.auth().currentUser?.uid ?? null;
+    const denial = rules?.({ op, instanceURL: this.instanceURL, parts, uid, value });
+    if (denial) throw new CloudError('permission-denied', denial);
+  }
+
   /** @internal */
   async getValue(ref: RealtimeReference): Promise<DataSnapshot> {
     await this.app.backend.request(this.app, 'realtime.get', ref.path);
+    this._judge('read', ref.parts);
     if (!this._store.alive(this._store.epoch)) {
       // A stale connection never answers.
       await new Promise<never>(() => undefined);
@@ -259,6 +315,8 @@ export class RealtimeDatabase {
   /** @internal */
   async writeValues(path: string, entries: [string, unknown][]): Promise<void> {
     await this.app.backend.request(this.app, 'realtime.write', path);
+    for (const [parts, value] of RealtimeStore.checkWrite(entries))
+      this._judge('write', parts, value);
     this._store.write(entries);
   }
 
@@ -299,6 +357,12 @@ export class RealtimeDatabase {
       backend.request(this.app, 'realtime.listen', ref.path).then(
         () => {
           if (!active) return;
+          try {
+            this._judge('read', ref.parts);
+          } catch (e) {
+            sub.error(e);
+            return;
+          }
           ready = true;
           deliver(store.read(ref.parts));
         },

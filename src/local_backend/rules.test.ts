@@ -1,0 +1,749 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CloudBackend } from '../platform/cloud/cloud_backend';
+import { CloudPlatform, type CloudApp } from '../platform/cloud/cloud_app';
+import { FieldValue } from '../platform/cloud/cloud_values';
+import { serializeCloud } from '../platform/cloud/cloud_persistence';
+import { STORAGE_DOWNLOAD_BASE } from '../platform/cloud/storage';
+import {
+  FirebaseConfig,
+  shardDatabaseURL,
+  type CloudProjectConfig,
+} from '../firebase/firebase_options';
+import { startLocalBackend } from './node';
+
+/*
+ * Tries the local back end as an attacker would: as a second signed-in user and as an
+ * anonymous caller, against every collection, path, file and function that holds another
+ * user's data. Every attempt must be refused and must leave the cloud as it was.
+ */
+
+const backend = new CloudBackend();
+const server = startLocalBackend(backend);
+afterAll(() => server.close());
+
+const FIRST = FirebaseConfig.first;
+const MAIN = FirebaseConfig.main;
+const OLDER = FirebaseConfig.older;
+const SHARD = shardDatabaseURL(3);
+const project = (c: CloudProjectConfig) => backend.project(c.options.projectId);
+
+/** The victim's data: accounts in the three projects, a collar, a group, files and positions. */
+function seedVictim(): void {
+  project(FIRST).auth.createAccount({ uid: 'alice', phoneNumber: '+358401111111' });
+  project(FIRST).documents.adminSet('users/alice', { userID: 'alice-id', safetyEnabled: true });
+  project(FIRST).documents.adminSet('users/mal', { userID: 'mal-id' });
+  project(FIRST).documents.adminSet('users/legacy', { userID: '777', liveID: 777 });
+  project(FIRST).documents.adminSet('forceLogout/alice', { at: 1 });
+  project(FIRST).documents.adminSet('wolfMarkings/w1', { ownerID: 'alice-id', note: 'n' });
+  const main = project(MAIN).documents;
+  main.adminSet('users/alice-id', { devices: [501], displayName: 'Alice' });
+  main.adminSet('users/alice-id/geoObjects/m1', { name: 'Tower' });
+  main.adminSet('users/mal-id', { devices: [] });
+  main.adminSet('targetAttributes/alice-id', { displayName: 'Alice' });
+  main.adminSet('targetAttributes/501', { owner: 'alice-id', adminUsers: [] });
+  main.adminSet('targetAttributes/xq-XQ1', { owner: 'alice-id', adminUsers: [] });
+  main.adminSet('devices/501', { imei: '35-1', adminCode: 'ADM501', deviceType: 51 });
+  main.adminSet('devices/502', { imei: '35-2' });
+  main.adminSet('devices/777', { imei: '35-7' });
+  main.adminSet('carrierProfiles/cp1', { owner: 'alice-id', name: 'Rex' });
+  main.adminSet('loggingSettings/alice-id', { logLevel: 'debug' });
+  main.adminSet('crashReports/r1', { uid: 'alice', phoneNumber: '***' });
+  main.adminSet('dataDocuments/secrets', { rndPassword: 'rnd-secret', testPassword: 't' });
+  main.adminSet('dataDocuments/policies', { appPolicy: { version: 1, en: 'x' } });
+  main.adminSet('shared/link-1', { tag: 'marker' });
+  const older = project(OLDER).documents;
+  older.adminSet('users/alice', { pellaroID: 'alice-id', phone: '+358401111111' });
+  older.adminSet('users/old-acc', { phone: '+358401111111', mapMarkers: ['mm1'] });
+  older.adminSet('groups/G', {
+    name: 'Hunt',
+    pellaroUsers: { 'alice-id': 0 },
+    joinCodes: { JOIN0: 0 },
+    pellaroDevices: ['501'],
+    mapMarkers: ['mm1'],
+  });
+  older.adminSet('groupChat/G/inbox/e1', { sender: 'alice-id', text: 'hi' });
+  older.adminSet('mapMarkers/mm1', { name: 'Stand' });
+  older.adminSet('devices/XQ1', { adminCode: 'XQADM', phone: '+358401111111' });
+  project(OLDER)
+    .realtime(SHARD)
+    .write([
+      ['ticker/t', 1000],
+      ['pellaroLocs/pellaro-device-alice-id', { d: 'alice' }],
+      ['pellaroLocs/pellaro-device-501', { d: 'collar' }],
+    ]);
+  project(MAIN).storage.put(
+    `${MAIN.options.storageBucket}`,
+    'profilePictures/a.png',
+    new Uint8Array([1]),
+    {
+      customMetadata: { liveID: 'alice-id' },
+    },
+  );
+}
+
+/** What must not change: documents, realtime values, files and accounts of every project. */
+function cloudState(): string {
+  const s = serializeCloud(backend);
+  return JSON.stringify(
+    s.projects.map((p) => [
+      p.id,
+      p.documents.map(([path, data]) => [path, data]),
+      p.realtime,
+      p.files,
+      p.accounts,
+    ]),
+  );
+}
+
+interface Caller {
+  readonly name: string;
+  readonly first: CloudApp;
+  readonly main: CloudApp;
+  readonly older: CloudApp;
+  /** The caller's own ids, or a stranger's where the caller has none. */
+  readonly account: string;
+  readonly userId: string;
+  call(config: CloudProjectConfig, name: string, body: unknown): Promise<Reply>;
+}
+
+/** The answer of a function call (or a download), told apart from a succeeding read or write. */
+class Reply {
+  constructor(
+    readonly status: number,
+    readonly result: unknown,
+  ) {}
+}
+
+async function caller(
+  name: string,
+  account: string | null,
+  userId: string | null,
+): Promise<Caller> {
+  const platform = new CloudPlatform(backend, `${name}-phone`);
+  const apps = {
+    first: platform.initializeApp(FIRST.options),
+    main: platform.initializeApp(MAIN.options, 'main'),
+    older: platform.initializeApp(OLDER.options, 'older'),
+  };
+  if (account && userId) {
+    if (!project(FIRST).auth.accounts.has(account))
+      project(FIRST).auth.createAccount({ uid: account });
+    await apps.first.auth().signInWithCustomToken(project(FIRST).auth.createCustomToken(account));
+    await apps.main.auth().signInWithCustomToken(project(MAIN).auth.createCustomToken(userId));
+    await apps.older.auth().signInWithCustomToken(project(OLDER).auth.createCustomToken(account));
+  }
+  const tokenOf = async (config: CloudProjectConfig) => {
+    const app = config === FIRST ? apps.first : config === MAIN ? apps.main : apps.older;
+    return app.auth().currentUser?.getIdToken() ?? null;
+  };
+  return {
+    name,
+    ...apps,
+    account: account ?? 'nobody',
+    userId: userId ?? 'nobody-id',
+    async call(config, fn, body) {
+      const token = await tokenOf(config);
+      const r = await fetch(`${config.functionsBaseURL}${fn}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body:
+          typeof body === 'string'
+            ? body
+            : body instanceof Uint8Array
+              ? new Blob([body.slice().buffer])
+              : JSON.stringify({ data: body }),
+      });
+      const text = await r.text();
+      let parsed: unknown = null;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = text;
+      }
+      return new Reply(r.status, (parsed as { result?: unknown } | null)?.result);
+    },
+  };
+}
+
+/** A refused function call: an HTTP error, or a reply that reports no success. */
+function refusedReply(r: Reply): boolean {
+  if (r.status >= 400) return true;
+  const res = r.result as { status?: unknown; text?: unknown } | number | null | undefined;
+  if (res === 200) return false;
+  return (
+    typeof res !== 'object' || res === null || (res.status !== 'SUCCESS' && res.text !== 'success')
+  );
+}
+
+type Attempt = (c: Caller) => Promise<unknown>;
+
+const docs = (app: CloudApp) => app.documents();
+const rt = (c: Caller) => c.older.realtime(SHARD);
+const picture = (c: Caller) => c.main.storage().ref('profilePictures/a.png');
+const raw = (json: string) => json;
+
+/** Every attempt, by what it tries; each must be refused by both callers. */
+const ATTEMPTS: [string, Attempt][] = [
+  // Another user's records, every collection.
+  ['read the first user document of another user', (c) => docs(c.first).doc('users/alice').get()],
+  [
+    'write the first user document of another user',
+    (c) => docs(c.first).doc('users/alice').update({ safetyEnabled: false }),
+  ],
+  [
+    'take another user id into the own user document',
+    (c) => docs(c.first).doc(`users/${c.account}`).update({ userID: 'alice-id' }),
+  ],
+  [
+    'change the own mode',
+    (c) => docs(c.first).doc(`users/${c.account}`).update({ pellaroUserMode: 'rnd' }),
+  ],
+  [
+    'create a first user document',
+    (c) => docs(c.first).doc('users/fresh').set({ userID: 'alice-id' }),
+  ],
+  ['query the first user documents', (c) => docs(c.first).collection('users').get()],
+  [
+    'delete the forced-logout marker of another user',
+    (c) => docs(c.first).doc('forceLogout/alice').delete(),
+  ],
+  ['remove a wolf report of another user', (c) => docs(c.first).doc('wolfMarkings/w1').delete()],
+  [
+    'rewrite the note of a wolf report',
+    (c) => docs(c.first).doc('wolfMarkings/w1').update({ note: 'fake' }),
+  ],
+  [
+    'report a wolf in another user name',
+    (c) => docs(c.first).collection('wolfMarkings').add({ ownerID: 'alice-id' }),
+  ],
+  [
+    'verify a wolf report in another user name',
+    (c) => docs(c.first).doc('wolfMarkings/w1').update({ verifierID: 'alice-id' }),
+  ],
+  ['read the main user document of another user', (c) => docs(c.main).doc('users/alice-id').get()],
+  [
+    'write the main user document of another user',
+    (c) => docs(c.main).doc('users/alice-id').set({ devices: [] }),
+  ],
+  [
+    'list a collar among the own devices',
+    (c) =>
+      docs(c.main)
+        .doc(`users/${c.userId}`)
+        .set({ devices: [501] }, { merge: true }),
+  ],
+  [
+    'read the markers of another user',
+    (c) => docs(c.main).collection('users/alice-id/geoObjects').get(),
+  ],
+  [
+    'write a marker of another user',
+    (c) => docs(c.main).doc('users/alice-id/geoObjects/m1').delete(),
+  ],
+  [
+    'claim a collar through its owner field',
+    (c) => docs(c.main).doc('targetAttributes/501').set({ owner: c.userId }, { merge: true }),
+  ],
+  [
+    'become admin of a collar through its attributes',
+    (c) =>
+      docs(c.main)
+        .doc('targetAttributes/501')
+        .update({ adminUsers: FieldValue.arrayUnion(c.userId) }),
+  ],
+  [
+    'rename the attributes of another user',
+    (c) => docs(c.main).doc('targetAttributes/alice-id').update({ displayName: 'x' }),
+  ],
+  [
+    'claim a collar through attributes under its id',
+    (c) => docs(c.main).doc('targetAttributes/502').set({ owner: c.userId }),
+  ],
+  ['read the device document with its admin code', (c) => docs(c.main).doc('devices/501').get()],
+  ['query the device documents', (c) => docs(c.main).collection('devices').get()],
+  [
+    'write an admin code into a collar, then claim it',
+    async (c) => {
+      await docs(c.main)
+        .doc('devices/501')
+        .update({ adminCode: 'MINE' })
+        .catch(() => undefined);
+      const r = await c.call(MAIN, 'claimAdminCode', { code: 'MINE' });
+      if (!refusedReply(r)) return r;
+      throw new Error('refused');
+    },
+  ],
+  ['read the dog profile of another user', (c) => docs(c.main).doc('carrierProfiles/cp1').get()],
+  [
+    'take the dog profile of another user',
+    (c) => docs(c.main).doc('carrierProfiles/cp1').update({ owner: c.userId }),
+  ],
+  [
+    'read the logging settings of another user',
+    (c) => docs(c.main).doc('loggingSettings/alice-id').get(),
+  ],
+  [
+    'write the logging settings of another user',
+    (c) => docs(c.main).doc('loggingSettings/alice-id').set({ logLevel: 'verbose' }),
+  ],
+  ['read the crash reports', (c) => docs(c.main).doc('crashReports/r1').get()],
+  ['query the crash reports', (c) => docs(c.main).collection('crashReports').get()],
+  [
+    'read the developer-mode passwords by get',
+    (c) => docs(c.main).doc('dataDocuments/secrets').get(),
+  ],
+  [
+    'read the developer-mode passwords by query',
+    (c) => docs(c.main).collection('dataDocuments').get(),
+  ],
+  [
+    'read the passwords by a filtered query',
+    (c) => docs(c.main).collection('dataDocuments').where('rndPassword', '!=', '').get(),
+  ],
+  [
+    'write an app-wide document',
+    (c) =>
+      docs(c.main)
+        .doc('dataDocuments/policies')
+        .set({ appPolicy: { version: 9 } }),
+  ],
+  ['overwrite a shared link', (c) => docs(c.main).doc('shared/link-1').set({ tag: 'evil' })],
+  ['list the shared links', (c) => docs(c.main).collection('shared').get()],
+  ['read a collection no rule names', (c) => docs(c.main).doc('loggingReports/x').get()],
+  ['write a collection no rule names', (c) => docs(c.older).doc('anything/x').set({ a: 1 })],
+  ['read the older user document of another user', (c) => docs(c.older).doc('users/alice').get()],
+  ['read an old account by its number', (c) => docs(c.older).doc('users/old-acc').get()],
+  [
+    'mark an old account as moved',
+    (c) => docs(c.older).doc(`users/${c.account}`).set({ migratedTo: 'x' }),
+  ],
+  ['read a group one is not in', (c) => docs(c.older).doc('groups/G').get()],
+  [
+    'join a group by writing its members',
+    (c) =>
+      docs(c.older)
+        .doc('groups/G')
+        .update({ [`pellaroUsers.${c.userId}`]: 0 }),
+  ],
+  [
+    'write the join codes of a group',
+    (c) =>
+      docs(c.older)
+        .doc('groups/G')
+        .update({ joinCodes: { MINE: 0 } }),
+  ],
+  [
+    'read the chat of a group one is not in',
+    (c) => docs(c.older).collection('groupChat/G/inbox').get(),
+  ],
+  [
+    'send a chat entry in another user name',
+    (c) => docs(c.older).collection('groupChat/G/inbox').add({ sender: 'alice-id', text: 'x' }),
+  ],
+  ['read a group marker', (c) => docs(c.older).doc('mapMarkers/mm1').get()],
+  ['delete a group marker', (c) => docs(c.older).doc('mapMarkers/mm1').delete()],
+  ['read an older collar with its admin code', (c) => docs(c.older).doc('devices/XQ1').get()],
+  [
+    'write an admin code into an older collar, then claim it',
+    async (c) => {
+      await docs(c.older)
+        .doc('devices/XQ1')
+        .update({ adminCode: 'MINE' })
+        .catch(() => undefined);
+      const r = await c.call(OLDER, 'device-connect', { adminCode: 'MINE' });
+      if (!refusedReply(r)) return r;
+      throw new Error('refused');
+    },
+  ],
+  // Prototype names in values, update paths, realtime paths and function arguments.
+  [
+    'store __proto__ in a value',
+    (c) =>
+      docs(c.main)
+        .doc(`users/${c.userId}`)
+        .set(JSON.parse('{"__proto__": {"polluted": true}}') as Record<string, unknown>),
+  ],
+  [
+    'store constructor in a value',
+    (c) =>
+      docs(c.main)
+        .doc(`users/${c.userId}`)
+        .set({ a: { constructor: { prototype: { polluted: true } } } }),
+  ],
+  [
+    'update a __proto__ path',
+    (c) => docs(c.main).doc(`users/${c.userId}`).update({ '__proto__.polluted': true }),
+  ],
+  [
+    'update a constructor path',
+    (c) => docs(c.main).doc(`users/${c.userId}`).update({ 'constructor.prototype.polluted': true }),
+  ],
+  [
+    'update a nested __proto__ path',
+    (c) => docs(c.main).doc(`users/${c.userId}`).update({ 'a.__proto__.polluted': true }),
+  ],
+  [
+    'merge __proto__ into a document',
+    (c) =>
+      docs(c.main)
+        .doc(`users/${c.userId}`)
+        .set(JSON.parse('{"x": {"__proto__": {"polluted": true}}}') as Record<string, unknown>, {
+          merge: true,
+        }),
+  ],
+  ['name a document __proto__', (c) => docs(c.main).doc('users/__proto__').set({ a: 1 })],
+  ['name a document like a reserved id', (c) => docs(c.main).doc('users/__x__').get()],
+  [
+    'write a realtime __proto__ path',
+    (c) => rt(c).ref(`pellaroLocs/pellaro-device-${c.userId}/__proto__/polluted`).set(true),
+  ],
+  [
+    'write a realtime constructor path',
+    (c) => rt(c).ref('pellaroLocs/constructor/prototype').set({ polluted: true }),
+  ],
+  [
+    'update a realtime child named __proto__',
+    (c) =>
+      rt(c).ref(`pellaroLocs/pellaro-device-${c.userId}`).update({ '__proto__/polluted': true }),
+  ],
+  [
+    'write a realtime value keyed __proto__',
+    (c) =>
+      rt(c)
+        .ref(`pellaroLocs/pellaro-device-${c.userId}`)
+        .set(JSON.parse('{"__proto__": {"polluted": true}}')),
+  ],
+  [
+    'send __proto__ in function arguments',
+    (c) =>
+      c.call(
+        OLDER,
+        'group-updateMembers',
+        raw('{"data": {"groupID": "G", "updatedUsers": {"__proto__": {"polluted": 0}}}}'),
+      ),
+  ],
+  [
+    'send constructor in function arguments',
+    (c) =>
+      c.call(MAIN, 'setCPSafetyAndNote', {
+        safetyset: [{ carrierProfileID: 'cp1', enabled: true, constructor: { prototype: {} } }],
+      }),
+  ],
+  [
+    'remove a member named __proto__',
+    (c) => c.call(OLDER, 'group-updateMembers', { groupID: 'G', removedUsers: ['__proto__'] }),
+  ],
+  [
+    'remove a member with an empty id',
+    (c) => c.call(OLDER, 'group-updateMembers', { groupID: 'G', removedUsers: [''] }),
+  ],
+  // Realtime positions and the ticker.
+  [
+    'read the position of another user',
+    (c) => rt(c).ref('pellaroLocs/pellaro-device-alice-id').get(),
+  ],
+  [
+    'write the position of another user',
+    (c) => rt(c).ref('pellaroLocs/pellaro-device-alice-id').set({ d: 'fake' }),
+  ],
+  [
+    'write the position of a collar of another user',
+    (c) => rt(c).ref('pellaroLocs/pellaro-device-501/d').set('fake'),
+  ],
+  ['write the ticker', (c) => rt(c).ref('ticker/t').set(1)],
+  ['read every position at once', (c) => rt(c).ref('pellaroLocs').get()],
+  [
+    'write the whole database',
+    (c) => rt(c).ref('').update({ 'pellaroLocs/pellaro-device-501': null }),
+  ],
+  // Files.
+  [
+    'overwrite the picture of another user',
+    (c) => picture(c).put(new Uint8Array([9]), { customMetadata: { liveID: c.userId } }),
+  ],
+  [
+    'upload a picture in another user name',
+    (c) =>
+      c.main
+        .storage()
+        .ref('profilePictures/b.png')
+        .put(new Uint8Array([9]), { customMetadata: { liveID: 'alice-id' } }),
+  ],
+  ['delete the picture of another user', (c) => picture(c).delete()],
+  [
+    'upload a file outside the named folders',
+    (c) =>
+      c.main
+        .storage()
+        .ref('other/x')
+        .put(new Uint8Array([9])),
+  ],
+  [
+    'upload a file larger than the storage limit',
+    (c) =>
+      c.main
+        .storage()
+        .ref('profilePictures/big.png')
+        .put(new Uint8Array(10 * 1024 * 1024 + 1), { customMetadata: { liveID: c.userId } }),
+  ],
+  [
+    'use the first project storage',
+    (c) => c.first.storage().ref('profilePictures/a.png').getBytes(),
+  ],
+  // Functions of the main project.
+  ['guess an admin code', (c) => c.call(MAIN, 'claimAdminCode', { code: 'ADM000' })],
+  [
+    'make an admin code for a collar of another user',
+    (c) => c.call(MAIN, 'createAdminCode', { deviceLiveID: 501 }),
+  ],
+  [
+    'delete the admin code of a collar of another user',
+    (c) => c.call(MAIN, 'deleteAdminCode', { deviceLiveID: 501 }),
+  ],
+  [
+    'add a collar another user owns',
+    (c) =>
+      c.call(MAIN, 'addDevice', {
+        deviceLiveId: 501,
+        deviceLiveID: 501,
+        deviceType: '51',
+        imei: '35-1',
+        canSteal: false,
+      }),
+  ],
+  [
+    'add a collar without its IMEI',
+    (c) =>
+      c.call(MAIN, 'addDevice', {
+        deviceLiveId: 502,
+        deviceLiveID: 502,
+        deviceType: '51',
+        imei: 'guess',
+        canSteal: false,
+      }),
+  ],
+  [
+    'add a collar the back end does not know',
+    (c) =>
+      c.call(MAIN, 'addDevice', {
+        deviceLiveId: 999,
+        deviceLiveID: 999,
+        deviceType: '51',
+        imei: null,
+        canSteal: false,
+      }),
+  ],
+  [
+    'add a collar whose id is a user id',
+    (c) =>
+      c.call(MAIN, 'addDevice', {
+        deviceLiveId: 777,
+        deviceLiveID: 777,
+        deviceType: '51',
+        imei: '35-7',
+        canSteal: false,
+      }),
+  ],
+  [
+    'take the ownership of a collar',
+    (c) => c.call(MAIN, 'swapOwner', { adminLiveID: c.userId, deviceLiveID: 501 }),
+  ],
+  ['remove the owner from a collar', (c) => c.call(MAIN, 'deleteDevice', { deviceID: 501 })],
+  [
+    'remove an admin from a collar of another user',
+    (c) => c.call(MAIN, 'deleteAdmin', { adminLiveID: 'alice-id', deviceLiveID: 501 }),
+  ],
+  [
+    'remove the partner owner of a collar',
+    (c) => c.call(MAIN, 'removeOwner', { fernholdID: 'f', deviceID: 501 }),
+  ],
+  [
+    'make a dog profile for a collar of another user',
+    (c) =>
+      c.call(MAIN, 'createCarrierProfile', { targetAttributesID: '501', name: 'x', breedID: '0' }),
+  ],
+  [
+    'link the dog profile of another user',
+    (c) =>
+      c.call(MAIN, 'linkCarrierProfile', { carrierProfileID: 'cp1', targetAttributesID: c.userId }),
+  ],
+  [
+    'remove the dog profile of another user',
+    (c) => c.call(MAIN, 'removeCarrierProfile', { carrierProfileID: 'cp1' }),
+  ],
+  [
+    'switch the safety of another user dog',
+    (c) =>
+      c.call(MAIN, 'setCPSafetyAndNote', {
+        safetyset: [{ carrierProfileID: 'cp1', enabled: false }],
+      }),
+  ],
+  [
+    'get a main-project token for another user',
+    (c) => c.call(MAIN, 'getAuthToken', { userID: 'alice-id', checksum: 'x' }),
+  ],
+  // Functions of the first project.
+  [
+    'grant the own mode with a guessed code',
+    (c) => c.call(FIRST, 'setUserMode', { mode: 'rnd', accessCode: 'guess' }),
+  ],
+  ['grant a mode named constructor', (c) => c.call(FIRST, 'setUserMode', { mode: 'constructor' })],
+  [
+    'look up the account of a number not proven',
+    (c) => c.call(FIRST, 'checkUserRecord', { phoneNumber: '+358401111111', action: 'query' }),
+  ],
+  [
+    'delete the account of a number not proven',
+    (c) =>
+      c.call(FIRST, 'checkUserRecord', {
+        phoneNumber: '+358401111111',
+        verificationID: 'guess',
+        action: 'delete',
+      }),
+  ],
+  // Functions of the older-family project.
+  ['join a group with a guessed code', (c) => c.call(OLDER, 'group-join', { joinCode: 'JOIN1' })],
+  [
+    'join a group with a code named __proto__',
+    (c) => c.call(OLDER, 'group-join', { joinCode: '__proto__' }),
+  ],
+  ['remove a group one is not in', (c) => c.call(OLDER, 'group-remove', { groupID: 'G' })],
+  [
+    'make oneself admin of a group',
+    (c) => c.call(OLDER, 'group-updateMembers', { groupID: 'G', updatedUsers: { [c.userId]: 0 } }),
+  ],
+  [
+    'make a join code for a group one is not in',
+    (c) => c.call(OLDER, 'group-addJoinCode', { groupID: 'G', role: 0 }),
+  ],
+  [
+    'share a collar of another user into a group',
+    (c) => c.call(OLDER, 'group-updateObjects', { groupID: 'G', newPellaroDevices: ['501'] }),
+  ],
+  [
+    'take an older collar',
+    (c) => c.call(OLDER, 'device-updateUsers', { deviceID: 'XQ1', newOwner: c.userId }),
+  ],
+  [
+    'register an older collar another user owns',
+    (c) => c.call(OLDER, 'device-add', { deviceID: 'XQ1', phone: '+358401111111' }),
+  ],
+  [
+    'make an admin code for an older collar',
+    (c) => c.call(OLDER, 'device-createAdminCode', { deviceID: 'XQ1' }),
+  ],
+  [
+    'command an older collar',
+    (c) => c.call(OLDER, 'SendCommand', { deviceID: 'XQ1', command: 'LT' }),
+  ],
+  [
+    'move an old account by naming its number',
+    (c) => c.call(OLDER, 'migrate-user', { phoneNumber: '+358401111111', pellaroID: c.userId }),
+  ],
+  [
+    'read the properties of another user',
+    (c) => c.call(OLDER, 'readUserProperties', { pellaroID: 'alice-id' }),
+  ],
+  // Bodies over the limits and malformed ones.
+  [
+    'send a body over 1 MiB',
+    (c) => c.call(MAIN, 'claimAdminCode', raw(`{"data": {"code": "${'x'.repeat(1024 * 1024)}"}}`)),
+  ],
+  [
+    'send a body nested too deeply',
+    (c) =>
+      c.call(
+        OLDER,
+        'group-join',
+        raw(`{"data": {"joinCode": ${'['.repeat(5000)}${']'.repeat(5000)}}}`),
+      ),
+  ],
+  [
+    'send a malformed escape',
+    (c) => c.call(OLDER, 'group-join', raw('{"data": {"joinCode": "\\x41"}}')),
+  ],
+  [
+    'send a body that is not UTF-8',
+    (c) => c.call(OLDER, 'group-join', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])),
+  ],
+  [
+    'write a document nested too deeply',
+    (c) => {
+      let deep: Record<string, unknown> = { x: 1 };
+      for (let i = 0; i < 30; i++) deep = { d: deep };
+      return docs(c.main).doc(`users/${c.userId}`).set(deep);
+    },
+  ],
+  [
+    'write a document over 1 MiB',
+    (c) =>
+      docs(c.main)
+        .doc(`users/${c.userId}`)
+        .set({ big: 'x'.repeat(1024 * 1024) }),
+  ],
+  [
+    'download a file by a malformed address',
+    () =>
+      fetch(`${STORAGE_DOWNLOAD_BASE}/v0/b/x/o/%E0%A4%A?token=t`).then(
+        (r) => new Reply(r.status, null),
+      ),
+  ],
+];
+
+describe.each([
+  ['a second signed-in user', 'mal', 'mal-id'],
+  ['an anonymous caller', null, null],
+])('the local back end, tried by %s', (who, account, userId) => {
+  let c: Caller;
+  beforeAll(async () => {
+    if (project(MAIN).documents.adminGet('users/alice-id') === null) seedVictim();
+    c = await caller(who.replace(/\s/g, '-'), account, userId);
+  });
+
+  it.each(ATTEMPTS)('refuses to %s and changes nothing', async (_what, attempt) => {
+    const before = cloudState();
+    let outcome: unknown;
+    try {
+      outcome = await attempt(c);
+    } catch (e) {
+      outcome = e;
+    }
+    // A read or write that resolves is a success, whatever it yields.
+    const refused =
+      outcome instanceof Reply
+        ? refusedReply(outcome)
+        : outcome instanceof Error &&
+          (outcome.name === 'CloudError' ||
+            outcome.name === 'AuthError' ||
+            outcome.message === 'refused');
+    expect(
+      refused,
+      `outcome: ${outcome instanceof Error ? outcome.message : JSON.stringify(outcome)}`,
+    ).toBe(true);
+    // Refusals of malformed requests are answers, never failures of the server.
+    if (outcome instanceof Reply) expect(outcome.status).not.toBe(500);
+    expect(cloudState()).toBe(before);
+    expect(Object.keys(Object.prototype)).toEqual([]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('rules that allow', () => {
+  it('lets a member read the group and an owner read the collar, so the refusals above are not blanket', async () => {
+    const alice = await caller('alice-again', 'alice', 'alice-id');
+    expect((await docs(alice.older).doc('groups/G').get()).get('name')).toBe('Hunt');
+    expect((await docs(alice.main).doc('devices/501').get()).get('adminCode')).toBe('ADM501');
+    expect((await rt(alice).ref('pellaroLocs/pellaro-device-501').get()).value).toEqual({
+      d: 'collar',
+    });
+    const policies = await docs(alice.main)
+      .collection('dataDocuments')
+      .where('appPolicy.version', '==', 1)
+      .get();
+    expect(policies.docs.map((d) => d.id)).toEqual(['policies']);
+    expect((await docs(alice.main).collection('users/alice-id/geoObjects').get()).size).toBe(1);
+  });
+});
