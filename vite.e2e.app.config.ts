@@ -18,6 +18,7 @@ export default defineConfig({
         sliding_panel: fileURLToPath(new URL('./e2e/app/sliding_panel.html', import.meta.url)),
         back_stack: fileURLToPath(new URL('./e2e/app/back_stack.html', import.meta.url)),
         share: fileURLToPath(new URL('./e2e/app/share.html', import.meta.url)),
+        tile_cache: fileURLToPath(new URL('./e2e/app/tile_cache.html', import.meta.url)),
       },
     },
   },

@@ -16,22 +16,18 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-/** A 256 × 256 tile: a colour of its address with a darker border, as PNG. */
-export function tilePng(z: number, x: number, y: number): Buffer {
-  const size = 256;
+/** A square PNG whose pixel (i, j) has the opaque colour `rgb(i, j)`. */
+export function pngOf(size: number, rgb: (i: number, j: number) => readonly number[]): Buffer {
   const raw = Buffer.alloc((size * 4 + 1) * size);
-  const r = 150 + ((x * 37) % 90);
-  const g = 170 + ((y * 53) % 70);
-  const b = 140 + ((z * 29) % 100);
   for (let j = 0; j < size; j++) {
     const row = j * (size * 4 + 1);
     raw[row] = 0;
     for (let i = 0; i < size; i++) {
-      const edge = i < 2 || j < 2;
       const o = row + 1 + i * 4;
-      raw[o] = edge ? r - 60 : r;
-      raw[o + 1] = edge ? g - 60 : g;
-      raw[o + 2] = edge ? b - 60 : b;
+      const [r, g, b] = rgb(i, j);
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
       raw[o + 3] = 255;
     }
   }
@@ -46,6 +42,16 @@ export function tilePng(z: number, x: number, y: number): Buffer {
     chunk('IDAT', deflateSync(raw, { level: 1 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A 256 × 256 tile: a colour of its address with a darker border, as PNG. */
+export function tilePng(z: number, x: number, y: number): Buffer {
+  const r = 150 + ((x * 37) % 90);
+  const g = 170 + ((y * 53) % 70);
+  const b = 140 + ((z * 29) % 100);
+  const inner = [r, g, b];
+  const edge = [r - 60, g - 60, b - 60];
+  return pngOf(256, (i, j) => (i < 2 || j < 2 ? edge : inner));
 }
 
 export async function buildBenchPage(): Promise<string> {

@@ -13,6 +13,8 @@ import { tileKey } from './tile_key';
 import type { TileFileSystem } from './tile_file_system';
 import { FailingFileSystem } from './testing/failing_file_system';
 import { TestTileServer } from './testing/test_tile_server';
+import { browserLikeFetch } from './testing/browser_like_fetch';
+import { fetchTileHttpClients, type TileHttpClientFactory } from './tile_http';
 import { runClockUntil, waitUntil } from './testing/wait';
 
 const node = new NodeTileFileSystem();
@@ -31,8 +33,11 @@ afterEach(async () => {
   await fs.rm(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 5 });
 });
 
-async function startCache(files: TileFileSystem = node): Promise<TileCache> {
-  const c = new TileCache({ files, clock });
+async function startCache(
+  files: TileFileSystem = node,
+  httpClient?: TileHttpClientFactory,
+): Promise<TileCache> {
+  const c = new TileCache({ files, clock, httpClient });
   await c.initialize(1 << 30, dir);
   return c;
 }
@@ -179,20 +184,25 @@ describe('TileCache preload sets', () => {
     expect([last.done, last.failed]).toEqual([set.totalTiles - 1, 1]);
   });
 
-  it('follows a redirected tile to its new address', async () => {
-    const cache = await startCache();
+  it.each([
+    ['', undefined],
+    [' where the platform follows it itself', fetchTileHttpClients(browserLikeFetch())],
+  ])('follows a redirected tile to its new address%s', async (_n, httpClient) => {
+    const cache = await startCache(node, httpClient);
     const layer = layerOf(cache);
     const set = cache.initializePreload(small, [layer], 256)!;
     const r = set.zooms.get(3)!.rect;
     const from = `/tiles/3/${r.left}/${r.top}?map=topo`;
-    server.script(from, { status: 302, headers: { location: '/tiles/9/9/9' } });
+    server.answer = (p) =>
+      p === from ? { status: 302, headers: { location: '/tiles/9/9/9' } } : null;
     await download(cache, set);
     const again = await startCache();
     const got = again.fetch(layer, server.url(from), layer.layerIndex(256), r.left, r.top, 3);
     expect(new TextDecoder().decode(await got.pending!.value.then((f) => f.data!))).toBe(
       'tile 9/9/9 v1',
     );
-    expect(server.requests.filter((q) => q.path === from)).toHaveLength(1);
+    // Where the platform hides redirects, the first one is asked for once more, followed.
+    expect(server.requests.filter((q) => q.path === from)).toHaveLength(httpClient ? 2 : 1);
   });
 
   it('publishes a rate only after 25 timed downloads', async () => {

@@ -11,7 +11,9 @@ import { TileCache } from './tilecache';
 import { gatewayRetryDelay } from './tilecache_io';
 import { tileKey } from './tile_key';
 import type { TileFetchResult } from './tilelayer';
-import { TestTileServer, testTileBytes } from './testing/test_tile_server';
+import { redirectingAnswers, TestTileServer, testTileBytes } from './testing/test_tile_server';
+import { browserLikeFetch } from './testing/browser_like_fetch';
+import { fetchTileHttpClients } from './tile_http';
 import { runClockUntil, waitUntil } from './testing/wait';
 
 const files = new NodeTileFileSystem();
@@ -183,6 +185,33 @@ describe('TileCache fetching', () => {
     await expect(settleFetch(layer.fetchTile(2, 2, 7, 256).pending!)).rejects.toThrow(
       'Redirect to file: refused',
     );
+  });
+
+  it('reads a tile behind redirects that the platform follows itself', async () => {
+    const modes: RequestRedirect[] = [];
+    cache = new TileCache({
+      files,
+      clock,
+      httpClient: fetchTileHttpClients(browserLikeFetch(modes)),
+    });
+    await cache.initialize(1 << 30, dir);
+    server.attribution = '© Test maps';
+    server.answer = redirectingAnswers('ff336699');
+    const fetchVia = async (kind: string, x: number) => {
+      const layer = layerOf(cache, 1, server.url(`/${kind}/{z}/{x}/{y}`));
+      return settleFetch(layer.fetchTile(x, 1, 5, 256).pending!);
+    };
+    const moved = await fetchVia('moved', 1);
+    expect(text(moved.data)).toBe('tile 5/1/1 v1');
+    expect(moved.attribution).toBe('© Test maps');
+    await waitUntil(() => cache._storage.tileCount === 1);
+    // The opaque answer to the first redirect taught the client to let the platform follow.
+    expect(modes).toEqual(['manual', 'follow']);
+    expect(text((await fetchVia('moved', 2)).data)).toBe('tile 5/2/1 v1');
+    expect(modes.slice(2)).toEqual(['follow']);
+    for (const [x, kind] of ['blank', 'blankMoved'].entries()) {
+      expect([...(await fetchVia(kind, 3 + x)).data!]).toEqual([0x99, 0x66, 0x33, 0xff]);
+    }
   });
 
   it('sends the ETag only to the tile host', async () => {

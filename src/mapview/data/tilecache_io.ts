@@ -75,6 +75,12 @@ export function gatewayRetryDelay(tries: number): number {
   return 1000 + Math.round(1.5 ** tries * 100);
 }
 
+/** The ARGB value of an "x-blank-tile" header, or null when it holds no hexadecimal number. */
+function blankTileValue(text: string | null): number | null {
+  const t = text?.trim();
+  return t && /^[0-9a-fA-F]+$/.test(t) ? Number.parseInt(t, 16) >>> 0 : null;
+}
+
 function parseInteger(text: string | null): number | null {
   if (text == null || !/^\s*[-+]?\d+\s*$/.test(text)) return null;
   return Number.parseInt(text, 10);
@@ -644,6 +650,8 @@ export class TileCacheImpl implements TileLayerCache {
         // The validator belongs to the tile's own server; another host never sees it.
         if (etag && current.host === firstHost) headers['If-None-Match'] = etag;
         response = await client.get(url, headers);
+        // Redirects that the platform followed itself show only where they led.
+        if (response.redirected) redirectTarget(response.url, current);
         status = response.status;
         const a = response.header('x-map-attribution');
         if (a) attribution = a;
@@ -653,10 +661,14 @@ export class TileCacheImpl implements TileLayerCache {
         if (cc) maxAge = parseInteger(cc[1]) ?? maxAge;
         generation = parseInteger(response.header('x-map-generation')) ?? generation;
         expiry = this._clock.now() + 1000 * Math.max(maxAge ?? 0, minLifetimeS);
-        if (status !== 301 && status !== 302) break;
-        const b = response.header('x-blank-tile');
-        if (b && /^[0-9a-fA-F]+$/.test(b.trim())) {
-          blank = Number.parseInt(b.trim(), 16) >>> 0;
+        const b = blankTileValue(response.header('x-blank-tile'));
+        if (status !== 301 && status !== 302) {
+          // Where the platform followed the redirects, their end carries the blank tile.
+          if (response.redirected) blank = b;
+          break;
+        }
+        if (b !== null) {
+          blank = b;
           break;
         }
         const location = response.header('location');
@@ -971,6 +983,7 @@ export class TileCacheImpl implements TileLayerCache {
     let current = new URL(url);
     for (let redirects = 0; ; redirects++) {
       const res = await client.get(current.href, {});
+      if (res.redirected) redirectTarget(res.url, current);
       const location = redirectStatuses.has(res.status) ? res.header('location') : null;
       if (!location) return res;
       if (redirects >= maxPlainRedirects) throw new Error(`Too many redirects for ${url}`);
