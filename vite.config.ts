@@ -48,6 +48,20 @@ export function appServiceWorker() {
 
 export default defineConfig({
   plugins: [react(), appServiceWorker()],
+  build: {
+    rolldownOptions: {
+      output: {
+        // The UI libraries in chunks of their own: cached apart from the app's code, which
+        // changes more often.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'mui', test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -2,6 +2,9 @@
 // loads of the built app (run `npx vite build` first). Usage: npx tsx bench/first_paint.bench.ts
 // The home page counts as painted at the first frame after its heading is in the page (the
 // start-up toast paints earlier, so the browser's own first paint is printed beside it).
+// It also prints the compressed (gzip) size of the scripts that had arrived by then.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath } from '../e2e/harness';
@@ -20,6 +23,7 @@ async function main() {
   const paints: number[] = [];
   const contentful: number[] = [];
   const home: number[] = [];
+  const firstScripts = new Set<string>();
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -34,7 +38,20 @@ async function main() {
     });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => (window as unknown as { homePaint?: number }).homePaint);
-    home.push(await page.evaluate(() => (window as unknown as { homePaint: number }).homePaint));
+    const painted = await page.evaluate(
+      () => (window as unknown as { homePaint: number }).homePaint,
+    );
+    home.push(painted);
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= before)
+          .map((e) => new URL(e.name).pathname),
+      painted,
+    );
+    for (const s of scripts) firstScripts.add(s);
     await page.waitForFunction(() =>
       performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
     );
@@ -57,6 +74,13 @@ async function main() {
   console.log(`home page painted, median: ${median(home).toFixed(1)} ms`);
   console.log(`first paint, median: ${median(paints).toFixed(1)} ms`);
   console.log(`first contentful paint, median: ${median(contentful).toFixed(1)} ms`);
+  let compressed = 0;
+  for (const path of [...firstScripts].sort()) {
+    const size = gzipSync(readFileSync(`dist${path}`)).length;
+    compressed += size;
+    console.log(`  before the home page's first frame: ${path} ${(size / 1000).toFixed(1)} kB`);
+  }
+  console.log(`scripts before the first frame, compressed: ${(compressed / 1000).toFixed(1)} kB`);
 }
 
 await main();

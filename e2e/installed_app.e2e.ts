@@ -75,6 +75,11 @@ describe('the app offline', () => {
     expect(
       await page.evaluate(() => window.morvaltTest.QIVFirebase.instance.initializeUserDoc()),
     ).toBe(true);
+    // A language's texts are fetched when it is chosen; the worker has them too.
+    await page.evaluate(() => {
+      window.morvaltTest.AppSettings.language.value = 'sv';
+    });
+    await page.getByRole('button', { name: 'Inställningar' }).waitFor();
     expect(failed).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
   });

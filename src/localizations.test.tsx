@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTexts } from './l10n/texts';
 import { appTextsLocales } from './l10n/app_texts_locales';
@@ -10,6 +10,7 @@ import {
   languageCodeOf,
   localeLanguage,
   LocalizationsBridge,
+  preloadAppTexts,
   setSystemLocaleName,
   useAppTexts,
 } from './localizations';
@@ -92,10 +93,12 @@ describe('loading the texts of a locale', () => {
 });
 
 /** The language's own wording of the add button. */
-const addOf = (code: string) => appTextsLocales.get(code)!.factory().button.add;
+const addOf = async (code: string) => (await appTextsLocales.get(code)!.load()).button.add;
+
+const shownAdd = () => screen.getByTestId('add').textContent;
 
 describe('the localisation provider and bridge', () => {
-  it('gives a screen the current texts and re-publishes them when the language changes', () => {
+  it('keeps the previous language until the chosen one has loaded, then shows and publishes it', async () => {
     const setting = new ValueSubject('');
     const langs = publishedLanguages();
     render(
@@ -103,16 +106,27 @@ describe('the localisation provider and bridge', () => {
         <AddButton />
       </AppLocalizationsProvider>,
     );
-    expect(screen.getByTestId('add').textContent).toBe('en:ADD');
+    expect(shownAdd()).toBe('en:ADD');
     act(() => {
       setting.value = 'sv';
     });
-    expect(screen.getByTestId('add').textContent).toBe(`sv:${addOf('sv')}`);
+    expect(shownAdd()).toBe('en:ADD');
+    const sv = `sv:${await addOf('sv')}`;
+    await waitFor(() => expect(shownAdd()).toBe(sv));
     expect(LocalizationsBridge.texts.value?.lang).toBe('sv');
-    expect(langs).toEqual(['en', 'sv']);
+    // Languages at hand switch at once.
+    act(() => {
+      setting.value = 'en';
+    });
+    expect(shownAdd()).toBe('en:ADD');
+    act(() => {
+      setting.value = 'sv';
+    });
+    expect(shownAdd()).toBe(sv);
+    expect(langs).toEqual(['en', 'sv', 'en', 'sv']);
   });
 
-  it('can choose every language of the table', () => {
+  it('can choose every language of the table', async () => {
     const setting = new ValueSubject('');
     render(
       <AppLocalizationsProvider languageSetting={setting}>
@@ -123,11 +137,13 @@ describe('the localisation provider and bridge', () => {
       act(() => {
         setting.value = code;
       });
-      expect(screen.getByTestId('add').textContent).toBe(`${code}:${addOf(code)}`);
+      const expected = `${code}:${await addOf(code)}`;
+      await waitFor(() => expect(shownAdd()).toBe(expected));
     }
   });
 
-  it('publishes the texts once for two bridges of the same language', () => {
+  it('publishes the texts once for two bridges of the same language, preloaded for the first frame', async () => {
+    await preloadAppTexts('de');
     const langs = publishedLanguages();
     expect(LocalizationsBridge.texts.value).toBeNull();
     render(
@@ -152,7 +168,8 @@ describe('the localisation provider and bridge', () => {
     act(() => {
       AppSettings.language.value = 'fi';
     });
-    expect(screen.getByTestId('add').textContent).toBe(`fi:${addOf('fi')}`);
+    const fi = `fi:${await addOf('fi')}`;
+    await waitFor(() => expect(shownAdd()).toBe(fi));
   });
 
   it('without a provider gives screens the English default', () => {

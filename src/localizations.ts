@@ -2,17 +2,21 @@ import {
   createContext,
   createElement,
   useContext,
+  useEffect,
   useLayoutEffect,
-  useMemo,
+  useState,
   type ReactNode,
 } from 'react';
 import { filter, type Observable } from 'rxjs';
-import { appTextsLocales } from './l10n/app_texts_locales';
+import { appTextsLocales, englishAppTexts } from './l10n/app_texts_locales';
 import { AppTexts } from './l10n/texts';
+import { LogWriter } from './logging_manager/log';
 import { AppSettings } from './util/settings';
 import { ValueSubject, type ValueStream } from './util/rxutil';
 import { registerReset } from './util/singletons';
 import { useValueStream } from './widgets/use_value_stream';
+
+const Log = new LogWriter('AppLocalizations');
 
 // Deprecated language subtags of the IANA language subtag registry and their preferred values.
 const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
@@ -143,6 +147,11 @@ export function chooseAppLocale(languageSetting: string, systemLocale = _systemL
   return localeLanguage().has(code) ? code : 'en';
 }
 
+/** The localisations loaded so far, by language code; texts never change once built. */
+const loadedLocalizations = new Map<string, AppLocalizations>();
+
+registerReset(() => loadedLocalizations.clear());
+
 /** The texts of one loaded locale. */
 export class AppLocalizations {
   private static _defaultInstance: AppLocalizations | undefined;
@@ -151,9 +160,7 @@ export class AppLocalizations {
 
   /** The English texts used where no localisation is provided. */
   static get _default(): AppLocalizations {
-    AppLocalizations._defaultInstance ??= new AppLocalizations(
-      appTextsLocales.get('en')?.factory() ?? new AppTexts(),
-    );
+    AppLocalizations._defaultInstance ??= new AppLocalizations(englishAppTexts());
     return AppLocalizations._defaultInstance;
   }
 
@@ -165,14 +172,31 @@ export class AppLocalizations {
     return (localizations ?? AppLocalizations._default).texts;
   }
 
-  /** A new localisation for the locale; a language without an entry gets the English base. */
-  static forLocale(locale: string): AppLocalizations {
-    const entry = appTextsLocales.get(languageCodeOf(locale));
-    return new AppLocalizations(entry ? entry.factory() : new AppTexts());
+  /**
+   * The localisation of a locale whose texts are at hand: English, a language already
+   * loaded, or (with the English base texts) a language the table does not have; null while
+   * the language's texts still have to be loaded.
+   */
+  static loaded(locale: string): AppLocalizations | null {
+    const code = languageCodeOf(locale);
+    if (code === 'en') return AppLocalizations._default;
+    const known = loadedLocalizations.get(code);
+    if (known) return known;
+    if (appTextsLocales.has(code)) return null;
+    const base = new AppLocalizations(new AppTexts());
+    loadedLocalizations.set(code, base);
+    return base;
   }
 
-  static load(locale: string): Promise<AppLocalizations> {
-    return Promise.resolve(AppLocalizations.forLocale(locale));
+  /** The localisation of a locale, its language's texts loaded first when they are not yet. */
+  static async load(locale: string): Promise<AppLocalizations> {
+    const ready = AppLocalizations.loaded(locale);
+    if (ready) return ready;
+    const code = languageCodeOf(locale);
+    const texts = await appTextsLocales.get(code)!.load();
+    const localizations = loadedLocalizations.get(code) ?? new AppLocalizations(texts);
+    loadedLocalizations.set(code, localizations);
+    return localizations;
   }
 
   static isSupported(locale: string): boolean {
@@ -222,7 +246,8 @@ LocalizationsBridge.texts = publishedTexts;
 
 /**
  * Provides the texts of the app's locale to everything below it and publishes them. The
- * locale follows the language setting (`display.language` unless another is given).
+ * locale follows the language setting (`display.language` unless another is given); while a
+ * newly chosen language's texts load, the previous language stays.
  */
 export function AppLocalizationsProvider({
   languageSetting,
@@ -233,10 +258,32 @@ export function AppLocalizationsProvider({
 }): ReactNode {
   const setting = useValueStream(languageSetting ?? AppSettings.language);
   const locale = chooseAppLocale(setting);
-  const localizations = useMemo(() => AppLocalizations.forLocale(locale), [locale]);
+  const [shown, setShown] = useState(
+    () => AppLocalizations.loaded(locale) ?? AppLocalizations._default,
+  );
+  useEffect(() => {
+    let chosen = true;
+    AppLocalizations.load(locale).then(
+      (localizations) => {
+        if (chosen) setShown(localizations);
+      },
+      (e: unknown) => Log.w(`Cannot load the texts of "${locale}": ${String(e)}`),
+    );
+    return () => {
+      chosen = false;
+    };
+  }, [locale]);
+  const localizations = AppLocalizations.loaded(locale) ?? shown;
   return createElement(
     AppLocalizationsContext.Provider,
     { value: localizations },
     createElement(LocalizationsBridge, null, children),
   );
+}
+
+/** Loads the texts of the locale the app starts in, so its first frame shows them. */
+export async function preloadAppTexts(languageSetting = AppSettings.language.value): Promise<void> {
+  await AppLocalizations.load(chooseAppLocale(languageSetting)).catch((e: unknown) => {
+    Log.w(`Cannot load the texts of the start language: ${String(e)}`);
+  });
 }

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { filter } from 'rxjs';
 import { Identity } from './data/identity/identity';
 import { HistoryDB } from './data/targets/historydb';
-import { setSystemLocaleName } from './localizations';
+import { preloadAppTexts, setSystemLocaleName } from './localizations';
 import { LogWriter } from './logging_manager/log';
 import { MorvaltLoggingManager } from './logging_manager/morvalt_logging_manager';
 import { liveLoggingCloud } from './firebase/logging_cloud';
@@ -74,8 +74,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       const locale = await systemLocale.instance.localeName().catch(() => null);
       if (locale) setSystemLocaleName(canonicalLocaleName(locale));
     },
-    // The toolkit's English texts are built in.
-    loadMaterialTexts: async () => {},
+    // The toolkit's texts are built in; the app's texts of the start language are fetched
+    // here, so the first frame shows them.
+    loadMaterialTexts: () => preloadAppTexts(),
     initializeVersionInformation: () =>
       initializeVersionInformation({
         packageInfo: () => packageInfo.instance.packageInfo(),

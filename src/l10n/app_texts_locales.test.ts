@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceActionRequestFailReason } from '../data/device_action_request_fail_reason';
-import { appTextsLocales } from './app_texts_locales';
+import { appTextsLocales, englishAppTexts } from './app_texts_locales';
 import { AppTexts } from './texts';
 
-const en = appTextsLocales.get('en')!.factory();
+const en = englishAppTexts();
 const englishBase = new AppTexts();
 
 describe('the language table', () => {
@@ -24,10 +24,10 @@ describe('the language table', () => {
     ]);
   });
 
-  it('builds a new texts object of the language on every call', () => {
-    for (const [code, { factory }] of appTextsLocales) {
-      const a = factory();
-      const b = factory();
+  it('builds a new texts object of the language on every call', async () => {
+    for (const [code, { load }] of appTextsLocales) {
+      const a = await load();
+      const b = await load();
       expect(a).toBeInstanceOf(AppTexts);
       expect([a.lang, a === b, a.button === b.button]).toEqual([code, false, false]);
       expect(a.button.add).toBe(b.button.add);

@@ -208,8 +208,8 @@ function switchFaults(id: string, sw: StringSwitch<SwitchKey>): string[] {
 }
 
 describe('the rules every translation keeps', () => {
-  it.each([...appTextsLocales.keys()])('hold for %s', (code) => {
-    const texts = appTextsLocales.get(code)!.factory();
+  it.each([...appTextsLocales.keys()])('hold for %s', async (code) => {
+    const texts = await appTextsLocales.get(code)!.load();
     expect(texts.lang).toBe(code);
     expect(translationFaults(texts)).toEqual([]);
   });

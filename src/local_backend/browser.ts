@@ -1,43 +1,53 @@
-import { getResponse, type RequestHandler } from 'msw';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { openIndexedDbCloud } from '../platform/cloud/indexed_db_cloud';
-import { answeringFetch, httpFetch, networkFetch, type HttpFetch } from '../platform/http_fetch';
+import { answeringFetch, httpFetch } from '../platform/http_fetch';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { LogWriter } from '../logging_manager/log';
 import { showToast } from '../util/util';
 import { seedDemoData } from './demo_data';
-import { localBackendHandlers } from './local_backend';
+import { installRules } from './rules';
 
 const Log = new LogWriter('LocalBackend');
 
 /** Why the saved cloud state was not used, kept until the log can take it. */
 let startProblem: Error | null = null;
 
+type Answer = (request: Request) => Promise<Response | undefined>;
+
 /**
- * A fetch that lets the handlers answer the requests they serve, in the page, and sends every
- * other request over `next`. No service worker is needed, so the local back end answers
- * offline too and the app's own worker keeps its scope.
+ * The back end's handlers answering in the page. They and the request-mocking library are
+ * fetched at the first request, so the app's first load does not carry them; a failed fetch
+ * is tried again at the next request.
  */
-export function localBackendFetch(
-  handlers: readonly RequestHandler[],
-  next: HttpFetch = networkFetch,
-): HttpFetch {
-  const list = [...handlers];
-  return answeringFetch((request) => getResponse(list, request), next);
+function handlersOnDemand(backend: CloudBackend): Answer {
+  let answer: Promise<Answer> | undefined;
+  return async (request) => {
+    answer ??= import('./in_page').then(
+      (m) => m.localBackendAnswer(backend),
+      (e: unknown) => {
+        answer = undefined;
+        throw e;
+      },
+    );
+    return (await answer)(request);
+  };
 }
 
 /**
  * Runs the app on the local back end: the cloud kept in IndexedDB becomes the app's cloud
- * platform, and the back end's handlers answer the app's requests in the page. Call it
- * before the cloud projects are opened.
+ * platform, and the back end's handlers answer the app's requests in the page. No service
+ * worker is needed, so the local back end answers offline too and the app's own worker keeps
+ * its scope. Call it before the cloud projects are opened.
  */
 export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   const { backend, problem } = await openIndexedDbCloud();
   startProblem = problem;
   seedDemoData(backend);
+  // The rules guard the cloud from the start, before any handler is there.
+  installRules(backend);
   CloudPlatform.install(new CloudPlatform(backend, 'browser', FirebaseConfig.first.options));
-  httpFetch.install(localBackendFetch(localBackendHandlers(backend)));
+  httpFetch.install(answeringFetch(handlersOnDemand(backend)));
   // The local back end sends no SMS: it shows the code instead.
   backend.project(FirebaseConfig.first.options.projectId).auth.smsSent.subscribe(({ code }) => {
     Log.i('Local back end sent a verification code');

@@ -1,6 +1,6 @@
 import { PlatformSlot } from '../../platform/platform_slot';
 import type { WorkerReply, WorkerRequest } from './historydb_worker';
-import { InProcessSqlDatabase, sqlite3, type SqlDatabase, type SqlValue } from './sql_database';
+import type { SqlDatabase, SqlValue } from './sql_database';
 
 /** Database files in the app's support directory. */
 export interface SqlDatabaseFiles {
@@ -95,6 +95,9 @@ export class MemorySqlDatabaseFiles implements SqlDatabaseFiles {
   readonly files = new Map<string, Uint8Array>();
 
   async open(fileName: string): Promise<SqlDatabase> {
+    // SQLite itself is fetched only here: in the browser it runs in the worker, so the page's
+    // first load does not carry it.
+    const { InProcessSqlDatabase, sqlite3 } = await import('./sql_database');
     const s = await sqlite3();
     const db = new s.oo1.DB(':memory:');
     const bytes = this.files.get(fileName);

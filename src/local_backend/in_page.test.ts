@@ -3,7 +3,7 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { httpFetch, platformFetch } from '../platform/http_fetch';
-import { localBackendFetch } from './browser';
+import { localBackendFetch } from './in_page';
 import { localBackendHandlers } from './local_backend';
 
 /** The in-page fetch over a fresh back end, with a network that records what reached it. */
