@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppTexts } from './l10n/texts';
 import { appTextsLocales } from './l10n/app_texts_locales';
 import {
@@ -21,6 +21,11 @@ import { AppSettings } from './util/settings';
 afterEach(() => {
   cleanup();
 });
+
+// Each language's module is fetched on its first load; under a loaded test run that is slow.
+beforeAll(async () => {
+  await Promise.all([...appTextsLocales.values()].map((l) => l.load()));
+}, 60_000);
 
 function AddButton() {
   const texts = useAppTexts();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DeviceActionRequestFailReason } from '../data/device_action_request_fail_reason';
 import { appTextsLocales, englishAppTexts } from './app_texts_locales';
 import { AppTexts } from './texts';
@@ -7,6 +7,11 @@ const en = englishAppTexts();
 const englishBase = new AppTexts();
 
 describe('the language table', () => {
+  // Each language's module is fetched on its first load; under a loaded test run that is slow.
+  beforeAll(async () => {
+    await Promise.all([...appTextsLocales.values()].map((l) => l.load()));
+  }, 60_000);
+
   it('lists the twelve languages in order with their native names', () => {
     expect([...appTextsLocales].map(([code, l]) => `${code} ${l.nativeName}`)).toEqual([
       'co Corsu',

@@ -208,11 +208,16 @@ function switchFaults(id: string, sw: StringSwitch<SwitchKey>): string[] {
 }
 
 describe('the rules every translation keeps', () => {
-  it.each([...appTextsLocales.keys()])('hold for %s', async (code) => {
-    const texts = await appTextsLocales.get(code)!.load();
-    expect(texts.lang).toBe(code);
-    expect(translationFaults(texts)).toEqual([]);
-  });
+  it.each([...appTextsLocales.keys()])(
+    'hold for %s',
+    async (code) => {
+      const texts = await appTextsLocales.get(code)!.load();
+      expect(texts.lang).toBe(code);
+      expect(translationFaults(texts)).toEqual([]);
+      // The language's module is fetched here first, which is slow under a loaded test run.
+    },
+    30_000,
+  );
 
   it('are checked: a broken translation is reported text by text', () => {
     class BadGroup extends GroupTexts {
