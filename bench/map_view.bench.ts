@@ -189,6 +189,7 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
   await page.waitForTimeout(1500);
 
   let frames = 0;
+  let pageTimes: number[] = [];
   const events = await trace(cdp, async () => {
     await b((x) => x.record(true));
     while (frames < Number(process.env.BENCH_FRAMES ?? 600)) {
@@ -205,7 +206,8 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
         await page.mouse.wheel(0, d); // a whole level
         await page.waitForTimeout(150);
       }
-      frames = (await b((x) => x.frames())).times.length;
+      pageTimes = (await b((x) => x.frames())).times;
+      frames = pageTimes.length;
     }
     await b((x) => x.record(false));
   });
@@ -222,7 +224,16 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
   const afterZooms = await b((x) => x.textures());
   const recut = path === 'worker' && mode === 'software' ? await b((x) => x.recut(10)) : [];
   await browser.close();
-  return { kind, stats: perFrame(events), afterFrames, most, afterZooms, recut, warnings };
+  return {
+    kind,
+    stats: perFrame(events),
+    script: pageTimes,
+    afterFrames,
+    most,
+    afterZooms,
+    recut,
+    warnings,
+  };
 }
 
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
@@ -256,6 +267,9 @@ async function main() {
         `${label} main thread per frame: median ${quantile(s.main, 0.5).toFixed(2)} ms, p95 ${quantile(s.main, 0.95).toFixed(2)} ms; ` +
           `worker ${quantile(s.worker, 0.5).toFixed(2)} ms median; ` +
           `${fps.toFixed(1)} frames/s (median interval), ${sustained.toFixed(1)} frames/s sustained in runs; ${s.frames} frames`,
+      );
+      console.log(
+        `${''.padEnd(34)} the map's own work in the frame callback (view update, tiles, painters, sending): median ${quantile(r.script, 0.5).toFixed(2)} ms, p95 ${quantile(r.script, 0.95).toFixed(2)} ms, max ${Math.max(...r.script).toFixed(2)} ms`,
       );
       console.log(
         `${''.padEnd(34)} texture memory: ${mb(r.afterFrames.bytes)} in ${r.afterFrames.count} textures after the frames, ` +

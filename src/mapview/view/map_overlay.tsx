@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { Offset } from '../common/offset';
 import type { GeoCoordinate } from '../coordinates/geocoordinate';
 import { rotateOffset } from './geometry';
@@ -25,8 +26,9 @@ export function overlayPlacement(
 const place = (d: Offset) => `translate(-50%, -50%) translate(${d.dx}px, ${d.dy}px)`;
 
 /**
- * A UI element whose middle sits on a coordinate of the map. It follows the view's transform
- * without rendering again; only coming into or going out of the view rebuilds it.
+ * A UI element whose middle sits on a coordinate of the map, on the map's overlay layer. It
+ * is placed again only when the overlays' anchor changes (a pan moves the whole layer);
+ * coming into or going out of the view rebuilds it.
  */
 export function MapOverlay({
   position,
@@ -35,21 +37,22 @@ export function MapOverlay({
   position: GeoCoordinate;
   children?: ReactNode;
 }): ReactNode {
-  const { transforms } = useMapViewContext();
+  const { overlays } = useMapViewContext();
   const ref = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(() => overlayPlacement(transforms.value, position) !== null);
+  const [shown, setShown] = useState(() => overlayPlacement(overlays.value, position) !== null);
   useLayoutEffect(() => {
     const follow = () => {
-      const d = overlayPlacement(transforms.value, position);
+      const d = overlayPlacement(overlays.value, position);
       setShown(d !== null);
       if (d && ref.current) ref.current.style.transform = place(d);
     };
     follow();
-    return transforms.subscribe(follow);
-  }, [transforms, position]);
-  if (!shown) return null;
-  const d = overlayPlacement(transforms.value, position);
-  return (
+    return overlays.subscribe(follow);
+  }, [overlays, position]);
+  const layer = overlays.layer;
+  if (!shown || !layer) return null;
+  const d = overlayPlacement(overlays.value, position);
+  return createPortal(
     <div
       ref={ref}
       style={{
@@ -57,12 +60,11 @@ export function MapOverlay({
         left: '50%',
         top: '50%',
         transform: d ? place(d) : undefined,
-        // Its own layer: following the map moves it in the compositor without a repaint.
-        willChange: 'transform',
         pointerEvents: 'auto',
       }}
     >
       {children}
-    </div>
+    </div>,
+    layer,
   );
 }

@@ -36,8 +36,56 @@ export class TransformStore {
 
 export type { MapPainter };
 
+/**
+ * The transform overlays are placed by. It is kept while the view only pans, and the pan
+ * since is laid on the overlays' layer as one translation, so a pan moves a single element
+ * in place of every overlay; a zoom, a turn, a resize or a pan past a quarter of the view
+ * places them anew. Overlays are shown up to half a view beyond its edges, so none that the
+ * view reaches meanwhile is missing.
+ */
+export class OverlayAnchor {
+  private _value: MapViewTransformData | undefined;
+  private readonly _listeners = new Set<() => void>();
+  /** The overlays' layer, moved by the pan since the anchor was taken. */
+  layer: HTMLElement | null = null;
+
+  get value(): MapViewTransformData | undefined {
+    return this._value;
+  }
+
+  set(t: MapViewTransformData): void {
+    const a = this._value;
+    if (
+      a &&
+      a.scale === t.scale &&
+      a.heading === t.heading &&
+      a.size.equals(t.size) &&
+      a.viewCenter.equals(t.viewCenter)
+    ) {
+      const shift = t.googToViewport(a.googCenter.dx, a.googCenter.dy).minus(a.viewCenter);
+      if (Math.abs(shift.dx) <= t.size.width / 4 && Math.abs(shift.dy) <= t.size.height / 4) {
+        this._move(shift.dx, shift.dy);
+        return;
+      }
+    }
+    this._value = t;
+    this._move(0, 0);
+    for (const l of [...this._listeners]) l();
+  }
+
+  private _move(dx: number, dy: number): void {
+    if (this.layer) this.layer.style.transform = `translate(${dx}px, ${dy}px)`;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+}
+
 export interface MapViewContextValue {
   readonly transforms: TransformStore;
+  readonly overlays: OverlayAnchor;
   register(painter: MapPainter): () => void;
   /** Asks for a repaint at the next frame. */
   requestPaint(): void;

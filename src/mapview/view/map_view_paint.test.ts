@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Offset } from '../common/offset';
 import { GeoCoordinate } from '../coordinates/geocoordinate';
 import { paintTiles, type TileCanvas } from './map_layer_rendering';
-import { TransformStore } from './map_view_context';
+import { OverlayAnchor, TransformStore } from './map_view_context';
+import { MapViewTransformData } from './map_view_transform_data';
 import { overlayPlacement } from './map_overlay';
 import { Canvas2dRenderer } from './map_renderer';
 import { FrameLoop } from './mapview';
@@ -81,6 +82,47 @@ describe('transform store and overlays', () => {
     const east = GeoCoordinate.fromEPSG3857(oslo.googX + 450 / state.transform!.scale, oslo.googY);
     expect(overlayPlacement(store.value, east)).toBeNull();
     expect(overlayPlacement(store.value, GeoCoordinate.unknown)).toBeNull();
+  });
+});
+
+describe('overlay anchor', () => {
+  it('moves the overlay layer on pans, places overlays anew on a zoom or a far pan', () => {
+    const { state } = makeState({ center: oslo, zoom: 12 });
+    const anchor = new OverlayAnchor();
+    const layer = { style: { transform: '' } };
+    anchor.layer = layer as unknown as HTMLElement;
+    let placements = 0;
+    anchor.subscribe(() => placements++);
+    const t0 = state.transform!;
+    anchor.set(t0);
+    expect(placements).toBe(1);
+    const panTo = (px: number) =>
+      new MapViewTransformData(
+        new Offset(t0.googCenter.dx + px / t0.scale, t0.googCenter.dy),
+        t0.visibleRect,
+        t0.zoom,
+        t0.viewCenter,
+        t0.size,
+        t0.scale,
+        t0.heading,
+        t0.tileWidth,
+      );
+    anchor.set(panTo(40));
+    expect(placements).toBe(1);
+    const [dx, dy] = /translate\((.*)px, (.*)px\)/
+      .exec(layer.style.transform)!
+      .slice(1)
+      .map(Number);
+    expect(dx).toBeCloseTo(-40, 6);
+    expect(dy).toBeCloseTo(0, 6);
+    expect(anchor.value).toBe(t0);
+    anchor.set(panTo(150)); // past a quarter of the 400 px view
+    expect(placements).toBe(2);
+    expect(layer.style.transform).toBe('translate(0px, 0px)');
+    state.zoom = 13;
+    state.updateView(400, 300, 1);
+    anchor.set(state.transform!);
+    expect(placements).toBe(3);
   });
 });
 

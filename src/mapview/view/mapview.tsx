@@ -14,7 +14,12 @@ import { GlMapRenderer } from './gl_map_renderer';
 import type { MapPainter } from './map_canvas';
 import { Canvas2dRenderer, type MapCanvasElement, type MapRenderer } from './map_renderer';
 import { canPaintInWorker, PaintWorker } from './worker_renderer';
-import { MapViewContext, TransformStore, type MapViewContextValue } from './map_view_context';
+import {
+  MapViewContext,
+  OverlayAnchor,
+  TransformStore,
+  type MapViewContextValue,
+} from './map_view_context';
 import type { MapViewTransformData } from './map_view_transform_data';
 import type { MapPointerEvent } from './mapview_gesture_recognizer';
 import { MapViewState, type MapViewConfig } from './mapviewstate';
@@ -181,6 +186,13 @@ export function MapView(props: MapViewProps): ReactNode {
       onKeyUp={(e) => state.input.handleKey({ type: 'up', key: e.key, repeat: e.repeat })}
     >
       <canvas ref={canvasRef} style={fill} />
+      <div
+        ref={(layer) => {
+          loop.overlays.layer = layer;
+        }}
+        data-testid="map-overlays"
+        style={{ ...fill, pointerEvents: 'none', willChange: 'transform' }}
+      />
       <MapViewContext.Provider value={loop.context}>
         <div style={{ ...fill, pointerEvents: 'none' }}>{props.children}</div>
       </MapViewContext.Provider>
@@ -269,6 +281,7 @@ function startWorker(
 /** Schedules frames, runs the view update and paints the canvas when something changed. */
 export class FrameLoop {
   readonly transforms = new TransformStore();
+  readonly overlays = new OverlayAnchor();
   readonly context: MapViewContextValue;
   densityOverride: number | undefined;
   private readonly _painters: MapPainter[] = [];
@@ -290,6 +303,7 @@ export class FrameLoop {
   ) {
     this.context = {
       transforms: this.transforms,
+      overlays: this.overlays,
       register: (p) => {
         this._painters.push(p);
         this.requestPaint();
@@ -372,6 +386,7 @@ export class FrameLoop {
     if (!t) return;
     if (updated) {
       this.transforms.set(t);
+      this.overlays.set(t);
       this._showAttributions();
     }
     const picture: PaintedPicture = {
