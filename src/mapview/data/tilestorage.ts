@@ -497,24 +497,33 @@ export class TileStorage implements Iterable<StoredTile> {
   }
 
   /**
-   * Whether the header at `at` in `h`, standing at `q` in the data file, is a sound block
-   * header whose block ends by `limit`. The attribution id makes a size word negative, so
-   * the word is checked by its fields, not by its sign.
+   * Whether the header at `at` in `h`, standing at `q` in the data file, has the shape of a
+   * block header whose block ends by `limit`: null when not, else the bytes of zero padding
+   * its payload area must end with. The attribution id makes a size word negative, so the
+   * word is checked by its fields, not by its sign.
    */
-  private async _isHeader(h: Uint8Array, at: number, q: number, limit: number): Promise<boolean> {
+  private static _headerShape(h: Uint8Array, at: number, q: number, limit: number): number | null {
     const sizes = BigInt.asUintN(64, wordAt(h, at));
     const key = wordAt(h, at + 8);
     if (key === 0n) {
-      return sizes >> 48n === 0n && sizes % 32n === 0n && q + headerSize + Number(sizes) <= limit;
+      const fits = q + headerSize + Number(sizes) <= limit;
+      return sizes >> 48n === 0n && sizes % 32n === 0n && fits ? 0 : null;
     }
-    if (key < 0n || key >= keyLimit || ((sizes >> 56n) & 0xfn) !== 0n) return false;
+    if (key < 0n || key >= keyLimit || ((sizes >> 56n) & 0xfn) !== 0n) return null;
     const payload = TileStorage._payloadOf(sizes);
     const padded = round32(payload);
-    if (q + headerSize + padded > limit) return false;
-    if (padded === payload) return true;
+    return q + headerSize + padded <= limit ? padded - payload : null;
+  }
+
+  /** Whether the header at `at` in `h`, standing at `q`, is a sound block header. */
+  private async _isHeader(h: Uint8Array, at: number, q: number, limit: number): Promise<boolean> {
+    const padding = TileStorage._headerShape(h, at, q, limit);
+    if (padding === null) return false;
+    if (padding === 0) return true;
     // A used block fills its payload area up with zero bytes.
-    const tail = await this._d.read(q + headerSize + payload, padded - payload);
-    return tail.length === padded - payload && tail.every((v) => v === 0);
+    const end = q + headerSize + TileStorage._payloadOf(wordAt(h, at));
+    const tail = await this._d.read(end, padding);
+    return tail.length === padding && tail.every((v) => v === 0);
   }
 
   /** The offset of the first sound block header in [from, limit), or null. */
@@ -523,6 +532,7 @@ export class TileStorage implements Iterable<StoredTile> {
     for (let start = from; start + headerSize <= limit; start += chunk) {
       const bytes = await this._d.read(start, Math.min(chunk, limit - start));
       for (let at = 0; at + headerSize <= bytes.length; at += headerSize) {
+        if (TileStorage._headerShape(bytes, at, start + at, limit) === null) continue;
         if (await this._isHeader(bytes, at, start + at, limit)) return start + at;
       }
     }
