@@ -20,6 +20,7 @@ import { startLocalBackend } from './node';
 const backend = new CloudBackend();
 const server = startLocalBackend(backend);
 afterAll(() => server.close());
+beforeAll(() => seedVictim());
 
 const FIRST = FirebaseConfig.first;
 const MAIN = FirebaseConfig.main;
@@ -32,6 +33,7 @@ function seedVictim(): void {
   project(FIRST).auth.createAccount({ uid: 'alice', phoneNumber: '+358401111111' });
   project(FIRST).documents.adminSet('users/alice', { userID: 'alice-id', safetyEnabled: true });
   project(FIRST).documents.adminSet('users/mal', { userID: 'mal-id' });
+  project(FIRST).documents.adminSet('users/bob', { userID: 'bob-id' });
   project(FIRST).documents.adminSet('users/legacy', { userID: '777', liveID: 777 });
   project(FIRST).documents.adminSet('forceLogout/alice', { at: 1 });
   project(FIRST).documents.adminSet('wolfMarkings/w1', { ownerID: 'alice-id', note: 'n' });
@@ -40,7 +42,11 @@ function seedVictim(): void {
   main.adminSet('users/alice-id/geoObjects/m1', { name: 'Tower' });
   main.adminSet('users/mal-id', { devices: [] });
   main.adminSet('targetAttributes/alice-id', { displayName: 'Alice' });
-  main.adminSet('targetAttributes/501', { owner: 'alice-id', adminUsers: [] });
+  main.adminSet('targetAttributes/501', {
+    owner: 'alice-id',
+    adminUsers: [],
+    carrierProfileID: 'cp1',
+  });
   main.adminSet('targetAttributes/xq-XQ1', { owner: 'alice-id', adminUsers: [] });
   main.adminSet('devices/501', { imei: '35-1', adminCode: 'ADM501', deviceType: 51 });
   main.adminSet('devices/502', { imei: '35-2' });
@@ -56,7 +62,7 @@ function seedVictim(): void {
   older.adminSet('users/old-acc', { phone: '+358401111111', mapMarkers: ['mm1'] });
   older.adminSet('groups/G', {
     name: 'Hunt',
-    pellaroUsers: { 'alice-id': 0 },
+    pellaroUsers: { 'alice-id': 0, 'bob-id': 2 },
     joinCodes: { JOIN0: 0 },
     pellaroDevices: ['501'],
     mapMarkers: ['mm1'],
@@ -699,7 +705,6 @@ describe.each([
 ])('the local back end, tried by %s', (who, account, userId) => {
   let c: Caller;
   beforeAll(async () => {
-    if (project(MAIN).documents.adminGet('users/alice-id') === null) seedVictim();
     c = await caller(who.replace(/\s/g, '-'), account, userId);
   });
 
@@ -732,10 +737,11 @@ describe.each([
 });
 
 describe('rules that allow', () => {
-  it('lets a member read the group and an owner read the collar, so the refusals above are not blanket', async () => {
+  it('lets an owner reach the collar, its dog and the group, so the refusals above are not blanket', async () => {
     const alice = await caller('alice-again', 'alice', 'alice-id');
     expect((await docs(alice.older).doc('groups/G').get()).get('name')).toBe('Hunt');
     expect((await docs(alice.main).doc('devices/501').get()).get('adminCode')).toBe('ADM501');
+    expect((await docs(alice.main).doc('carrierProfiles/cp1').get()).get('name')).toBe('Rex');
     expect((await rt(alice).ref('pellaroLocs/pellaro-device-501').get()).value).toEqual({
       d: 'collar',
     });
@@ -745,5 +751,20 @@ describe('rules that allow', () => {
       .get();
     expect(policies.docs.map((d) => d.id)).toEqual(['policies']);
     expect((await docs(alice.main).collection('users/alice-id/geoObjects').get()).size).toBe(1);
+  });
+
+  it('lets a spectator of the group see the shared collar and its dog, and change nothing', async () => {
+    const bob = await caller('bob', 'bob', 'bob-id');
+    expect((await docs(bob.older).doc('groups/G').get()).get('name')).toBe('Hunt');
+    expect((await docs(bob.main).doc('carrierProfiles/cp1').get()).get('name')).toBe('Rex');
+    expect((await rt(bob).ref('pellaroLocs/pellaro-device-501').get()).value).toEqual({
+      d: 'collar',
+    });
+    await expect(docs(bob.older).doc('groups/G').update({ name: 'Mine' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(docs(bob.main).doc('devices/501').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });

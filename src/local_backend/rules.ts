@@ -169,6 +169,27 @@ export class BackendRecords {
     return this._docs(FirebaseConfig.older).list('users');
   }
 
+  /**
+   * Who sees a dog profile: its owner, the owner or an admin of a device linked to it, and
+   * the members of a group that shares such a device.
+   */
+  seesProfile(profileId: string, owner: unknown, user: string | null): boolean {
+    if (user === null) return false;
+    if (owner === user) return true;
+    const devices = this._docs(FirebaseConfig.main)
+      .list('targetAttributes')
+      .filter((a) => a.data.carrierProfileID === profileId);
+    if (devices.some((d) => d.data.owner === user || texts(d.data.adminUsers).includes(user))) {
+      return true;
+    }
+    const shared = (g: DocumentData, id: string) =>
+      texts(g.pellaroDevices).includes(id) ||
+      texts(g.devices).some((d) => `xq-${d}` === id) ||
+      texts(g.krellDevices).some((k) => `kr-${k}` === id);
+    const groups = this.groupsOf(user);
+    return devices.some((d) => groups.some((g) => shared(g.data, d.id)));
+  }
+
   roleIn(groupId: string, user: string | null): number | null {
     return this.groupsOf(user).find((g) => g.id === groupId)?.role ?? null;
   }
@@ -240,6 +261,9 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       records.manages(`${prefix}${r.id}`, r.uid) ? null : 'Not your device';
   const ownsProfile: Rule = (r) =>
     r.uid !== null && r.before?.owner === r.uid ? null : 'Not your profile';
+  const seesProfile: Rule = (r) =>
+    records.seesProfile(r.id, r.before?.owner, r.uid) ? null : 'Not a dog profile you may see';
+  const ownId: Rule = (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own document');
   const ownOnly = {
     read: ownDocument,
     list: ownDocument,
@@ -265,7 +289,7 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       ),
     },
     carrierProfiles: {
-      read: ownsProfile,
+      read: seesProfile,
       update: all(ownsProfile, backendFields('owner', 'created', 'safetyEnabled', 'safetyNote')),
     },
     devices: {
@@ -291,11 +315,8 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       read: (r) => (r.id === 'secrets' ? "Secrets are the back end's" : null),
       list: anyone,
     },
-    loggingSettings: {
-      read: (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own logging settings'),
-      create: (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own logging settings'),
-      update: (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own logging settings'),
-    },
+    // A phone's logging settings under its user id; without one, only the weak function reads them.
+    loggingSettings: { read: ownId, create: ownId, update: ownId },
     versionInformation: { read: anyone },
     // Map documents announce map generations; only the map list server writes them.
     maps: { read: anyone },
@@ -380,10 +401,8 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
         },
       },
     },
-    devices: {
-      read: olderDevice,
-      update: all(olderDevice, backendFields('adminCode', 'phone', 'oldOwner')),
-    },
+    // Older collars change only through the device functions.
+    devices: { read: olderDevice },
     dogs: { read: signedIn },
     mapMarkers: {
       read: listedFor('mapMarkers', false),
