@@ -26,6 +26,8 @@ import { systemLocale } from './platform/system_locale';
 import { packageInfo } from './platform/package_info';
 import { TileCacheProvider } from './util/map/tilecache';
 import { SIMService } from './services/sim_service';
+import { appRuntime } from './platform/app_runtime';
+import { codePush } from './platform/code_push';
 import { AppSettings } from './util/settings';
 import { showToast } from './util/util';
 import { initializeVersionInformation, versionNumber } from './version_info';
@@ -80,8 +82,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     initializeVersionInformation: () =>
       initializeVersionInformation({
         packageInfo: () => packageInfo.instance.packageInfo(),
-        // Stand-in: no code-push updater in a web build; the build is the patch.
-        currentPatchNumber: async () => null,
+        currentPatchNumber: () => codePush.instance.currentPatchNumber(),
         deviceInfo: () => deviceInfo.instance.deviceInfo(),
         updateTrack: () => {
           const v = versionNumber;
@@ -105,7 +106,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     createAnalytics: () => void QIVFirebase.analytics,
     runApp: () => {
       const startRoute = takeStartRoute();
-      createRoot(root).render(
+      const appRoot = createRoot(root);
+      appRuntime.instance.setCloseHandler(() => appRoot.unmount());
+      appRoot.render(
         <StrictMode>
           <AppErrorBoundary>
             <MorvaltApp startRoute={startRoute} />

@@ -1,11 +1,13 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
 // stores, the first cloud project, the identity, the position history and its
-// points, the browser's log store, the local map servers
+// points, the browser's log store, the local map servers, a writer of the version record
 // and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
 import { Identity } from '../../src/data/identity/identity';
 import { HistoryDB } from '../../src/data/targets/historydb';
 import { TrailPoint } from '../../src/data/targets/trail_point';
+import { FirebaseConfig } from '../../src/firebase/firebase_options';
+import { localBackendInPage } from '../../src/local_backend/browser';
 import { QIVFirebase } from '../../src/firebase/qiv_firebase';
 import { LocalMapServers } from '../../src/local_backend/map_list_server';
 import { LogManager } from '../../src/logging_manager/log';
@@ -26,6 +28,8 @@ declare global {
       IndexedDbLogStore: typeof IndexedDbLogStore;
       LogManager: typeof LogManager;
       LocalMapServers: typeof LocalMapServers;
+      /** Writes the main project's version record as the maker would. */
+      setVersionRecord(android: Record<string, string>): void;
     };
   }
 }
@@ -40,6 +44,13 @@ window.morvaltTest = {
   IndexedDbLogStore,
   LogManager,
   LocalMapServers,
+  setVersionRecord(android) {
+    const backend = localBackendInPage();
+    if (!backend) throw new Error('The local back end has not started');
+    backend
+      .project(FirebaseConfig.main.options.projectId)
+      .documents.adminSet('versionInformation/pellaro', { android });
+  },
 };
 // A test asks for failing map servers before the page loads, so not one request reaches them.
 if (sessionStorage.getItem('morvaltTest.failMapServers') === 'true') LocalMapServers.failing = true;

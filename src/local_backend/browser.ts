@@ -34,6 +34,13 @@ function handlersOnDemand(backend: CloudBackend): Answer {
   };
 }
 
+let runningBackend: CloudBackend | null = null;
+
+/** The local back end the app runs on in this page, once started; for the browser tests. */
+export function localBackendInPage(): CloudBackend | null {
+  return runningBackend;
+}
+
 /**
  * Runs the app on the local back end: the cloud kept in IndexedDB becomes the app's cloud
  * platform, and the back end's handlers answer the app's requests in the page. No service
@@ -43,6 +50,7 @@ function handlersOnDemand(backend: CloudBackend): Answer {
 export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   const { backend, problem } = await openIndexedDbCloud();
   startProblem = problem;
+  runningBackend = backend;
   seedDemoData(backend);
   // The rules guard the cloud from the start, before any handler is there.
   installRules(backend);

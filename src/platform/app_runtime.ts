@@ -1,3 +1,5 @@
+import { PlatformSlot } from './platform_slot';
+
 /** The process-wide hooks of the running app: uncaught errors and restarting. */
 export function installGlobalErrorHandlers(handler: (error: unknown) => void): void {
   window.addEventListener('error', (e) => handler(e.error ?? e.message));
@@ -27,3 +29,50 @@ export function takeRestartNote(): string | null {
     return null;
   }
 }
+
+/** Restarting and closing the running app. */
+export interface AppRuntime {
+  restart(): void;
+  /** Ends the app: its screens go away. */
+  close(): void;
+  /** What closing runs first (the app unmounts its screens); replaces an earlier one. */
+  setCloseHandler(handler: () => void): void;
+}
+
+/** A page restarts by loading again; closing unmounts the app and asks the window to close. */
+export class BrowserAppRuntime implements AppRuntime {
+  private _onClose: () => void = () => {};
+  restart(): void {
+    restartApp();
+  }
+  close(): void {
+    this._onClose();
+    // A window the user opened refuses; the app is unmounted either way.
+    window.close();
+  }
+  setCloseHandler(handler: () => void): void {
+    this._onClose = handler;
+  }
+}
+
+/** Counts restarts and closes: the tests' twin. */
+export class MemoryAppRuntime implements AppRuntime {
+  restarts = 0;
+  closes = 0;
+  private _onClose: () => void = () => {};
+  restart(): void {
+    this.restarts++;
+  }
+  close(): void {
+    this.closes++;
+    this._onClose();
+  }
+  setCloseHandler(handler: () => void): void {
+    this._onClose = handler;
+  }
+}
+
+export const appRuntime = new PlatformSlot<AppRuntime>(
+  () => new BrowserAppRuntime(),
+  () => new MemoryAppRuntime(),
+);
