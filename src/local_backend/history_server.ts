@@ -1,10 +1,11 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
-import { isPlainObject, type DocumentData } from '../platform/cloud/cloud_values';
+import { isPlainObject } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
 import { base64Bytes } from '../util/msgpack_list';
 import { StringExtensions } from '../util/util';
+import { BackendRecords } from './rules';
 
 /** The addresses of the local position history service, as the "urls" document lists them. */
 export const LOCAL_HISTORY_URLS: readonly string[] = Object.freeze([
@@ -15,9 +16,6 @@ export const LOCAL_HISTORY_URLS: readonly string[] = Object.freeze([
 /** Without "from", an answer reaches this far back from "to". */
 const OPEN_RANGE_MS = 3_600_000;
 const UTC_SECONDS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/;
-
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
 /** The target attributes of a position path: cellular, bark and older collars. */
 export function attributesIdOfPositionPath(path: string): string | null {
@@ -76,6 +74,7 @@ export function historyServer(
   urls: readonly string[] = LOCAL_HISTORY_URLS,
 ): { handlers: HttpHandler[]; store: PositionHistoryStore } {
   const store = new PositionHistoryStore();
+  const records = new BackendRecords(backend);
   const first = () => backend.project(FirebaseConfig.first.options.projectId);
   const main = () => backend.project(FirebaseConfig.main.options.projectId);
   const older = backend.project(FirebaseConfig.older.options.projectId);
@@ -107,33 +106,18 @@ export function historyServer(
   /** The user id of the caller whose first-project ID token the request carries. */
   const callerOf = (request: Request): string => {
     const account = first().auth.verifyIdToken(request.headers.get('jwtTokenString'));
-    const userID = account ? first().documents.adminGet(`users/${account}`)?.userID : null;
-    if (typeof userID !== 'string') throw new HistoryRefusal(401, 'Not signed in');
+    const userID = records.userIdOf(account);
+    if (userID === null) throw new HistoryRefusal(401, 'Not signed in');
     return userID;
   };
 
-  /** The carrier's own user, the owner or an admin of a device linked to it, or a group with that device. */
-  const maySee = (userID: string, profileID: string): boolean => {
-    const docs = main().documents;
-    if (docs.adminGet(`carrierProfiles/${profileID}`)?.owner === userID) return true;
-    const devices = docs
-      .list('targetAttributes')
-      .filter((a) => a.data.carrierProfileID === profileID);
-    const manages = (a: DocumentData) => a.owner === userID || texts(a.adminUsers).includes(userID);
-    if (devices.some((d) => manages(d.data))) return true;
-    const groups = older.documents.list('groups').filter((g) => {
-      const users = g.data.pellaroUsers;
-      return isPlainObject(users) && typeof users[userID] === 'number';
-    });
-    return devices.some(({ id }) =>
-      groups.some(
-        ({ data }) =>
-          texts(data.pellaroDevices).includes(id) ||
-          texts(data.devices).some((d) => `xq-${d}` === id) ||
-          texts(data.krellDevices).some((k) => `kr-${k}` === id),
-      ),
+  /** Whoever may see the carrier profile sees its positions. */
+  const maySee = (userID: string, profileID: string): boolean =>
+    records.seesProfile(
+      profileID,
+      main().documents.adminGet(`carrierProfiles/${profileID}`)?.owner,
+      userID,
     );
-  };
 
   const time = (v: unknown, key: string): number => {
     if (typeof v !== 'string' || !UTC_SECONDS.test(v)) {
