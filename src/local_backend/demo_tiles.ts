@@ -86,7 +86,7 @@ export function demoTilePng(style: DemoTileStyle, x: number, y: number, z: numbe
   return out;
 }
 
-/** Rolling terrain: contour lines of a smooth height field, denser as one zooms in. */
+/** Rolling terrain: contour lines of a smooth height field, about two pixels wide at every zoom. */
 function terrain(palette: readonly Rgba[]): DemoTileStyle {
   return {
     palette,
@@ -95,7 +95,7 @@ function terrain(palette: readonly Rgba[]): DemoTileStyle {
       const gx = x / scale;
       const gy = y / scale;
       const h = Math.sin(gx / 23) * 40 + Math.cos(gy / 31) * 40 + Math.sin((gx + gy) / 57) * 30;
-      const contour = Math.abs(((h % 10) + 10) % 10) < 0.9 * Math.max(1, 4 / scale) ? 2 : 0;
+      const contour = ((h % 20) + 20) % 20 < Math.min(6, 2.5 / scale) ? 2 : 0;
       const water = h < -75 ? 1 : 0;
       const grid = (x % 256 === 0 || y % 256 === 0) && z >= 10 ? 3 : 0;
       return grid || water || contour;
