@@ -114,10 +114,19 @@ function useSharedResourceOverlays(
   kind: typeof ExternalOmaRiistaTarget | typeof ExternalReviiriTarget,
 ) {
   const targets = Targets.of().allVisible;
-  const resources = useMemo(() => targets.filter((t) => t instanceof kind), [targets, kind]);
+  const found = targets.filter((t) => t instanceof kind);
+  // The same resources keep their subscriptions though the registry's list is new.
+  const key = found.map((t) => t.uuid.toString()).join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const resources = useMemo(() => found, [key]);
   const [tick, setTick] = useState(0);
   useEffect(() => {
-    const stops = resources.map((t) => t.changeStream.subscribe(() => setTick((n) => n + 1)));
+    const stops = resources.map((t) => {
+      const seen = t.changeCounter;
+      return t.changeStream.subscribe((n) => {
+        if (n !== seen) setTick((k) => k + 1);
+      });
+    });
     return () => stops.forEach((s) => s());
   }, [resources]);
   return useMemo(
