@@ -185,17 +185,49 @@ describe('local back end', () => {
       const app = new CloudPlatform(backend, uid).initializeApp(older.options, 'older');
       await app.auth().signInWithCustomToken(olderProject.auth.createCustomToken(uid));
       const bearer = { Authorization: `Bearer ${await app.auth().currentUser!.getIdToken()}` };
-      return (phoneNumber: string) =>
+      const migrate = (phoneNumber: string) =>
         call(older, 'migrate-user', { phoneNumber, pellaroID: uid }, bearer);
+      return Object.assign(migrate, { app });
     };
-    const stranger = await caller('stranger', '+358402222222');
+    const stranger = await caller('a-stranger', '+358402222222');
     expect((await stranger('+358401111111')).status).toBe(403);
+    // A current account's document holds whatever number its user wrote: never an old account.
+    await stranger.app.documents().doc('users/a-stranger').set({ phone: '+358401111111' });
     const heir = await caller('heir', '+358401111111');
     expect(((await (await heir('+358401111111')).json()) as { result: unknown }).result).toEqual({
       text: 'success',
       deviceCount: 1,
       nextUserId: 'old-acc',
     });
+  });
+
+  it('changes no safety setting when any argument of the call is bad', async () => {
+    const main = FirebaseConfig.main;
+    const docs = backend.project(main.options.projectId).documents;
+    docs.adminSet('carrierProfiles/cp-safe', { owner: 'carer', safetyEnabled: false });
+    const app = new CloudPlatform(backend, 'carer').initializeApp(main.options, 'main');
+    await app
+      .auth()
+      .signInWithCustomToken(
+        backend.project(main.options.projectId).auth.createCustomToken('carer'),
+      );
+    const bearer = { Authorization: `Bearer ${await app.auth().currentUser!.getIdToken()}` };
+    const safetyset = [{ carrierProfileID: 'cp-safe', enabled: true }];
+    for (const note of [
+      { carrierProfileID: 'cp-safe', text: 'x', ttlsec: 'soon' },
+      { carrierProfileID: 'cp-safe', ttlsec: 60 },
+      { carrierProfileID: '__proto__', text: 'x', ttlsec: 60 },
+    ]) {
+      const r = await call(main, 'setCPSafetyAndNote', { safetyset, note }, bearer);
+      expect(r.status).toBe(400);
+    }
+    expect(docs.adminGet('carrierProfiles/cp-safe')).toEqual({
+      owner: 'carer',
+      safetyEnabled: false,
+    });
+    const ok = await call(main, 'setCPSafetyAndNote', { safetyset }, bearer);
+    expect(((await ok.json()) as { result: unknown }).result).toEqual({ status: 'SUCCESS' });
+    expect(docs.adminGet('carrierProfiles/cp-safe')?.safetyEnabled).toBe(true);
   });
 
   it("keeps a collar's owner in charge of its admin code, admins and ownership", async () => {
