@@ -47,9 +47,9 @@ export class BrowserCodePush implements CodePushUpdater {
   }
 }
 
-/** A scripted updater for tests: its answers are set, its downloads counted. */
+/** A scripted updater for tests: its answers are set, its downloads counted; off until a test turns it on. */
 export class ScriptedCodePush implements CodePushUpdater {
-  available = true;
+  available = false;
   /** The answers of the checks in turn; the last one repeats. */
   statuses: UpdateStatus[] = [UpdateStatus.upToDate];
   /** How each download ends; resolves at once unless a test sets it. */

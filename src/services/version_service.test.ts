@@ -97,6 +97,7 @@ describe('patch updater', () => {
     LogManager.instance.keepLogsInMemory = true;
     LogManager.instance.logLevelByTags.set('VersionInformationService', LogsLevel.debug);
     updater = new ScriptedCodePush();
+    updater.available = true;
     runtime = new MemoryAppRuntime();
     throttle = new ValueSubject(false);
     identity = new ValueSubject(new IdentityData({ mode: UserMode.ordinary }));

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
+import type { Observable } from 'rxjs';
 import { Button } from '@mui/material';
 import { Identity } from '../data/identity/identity';
+import type { UserMode } from '../data/identity/identity_records';
 import { useAppTexts } from '../localizations';
 import { appRuntime } from '../platform/app_runtime';
 import { urlLauncher } from '../platform/url_launcher';
@@ -25,11 +27,18 @@ const canOpen = (url: string) => urlLauncher.instance.canLaunch(url).catch(() =>
  * Tells the user of an old app to update, again every hour while it applies, and runs the
  * patch updater where the platform has one. It shows nothing of its own.
  */
-export function VersionInformationService(): null {
+export function VersionInformationService(props: {
+  /** The version records; the main project's by default. */
+  records?: Observable<_VersionInformationRecord | null>;
+  /** The user's mode now, which decides whether the app closes after the must-update notice. */
+  mode?: () => UserMode;
+}): null {
   const latest = useLatest({
     ctx: useDialogs(),
     texts: useAppTexts(),
     labels: useMaterialLabels(),
+    records: props.records,
+    mode: props.mode,
   });
 
   useEffect(() => {
@@ -91,13 +100,15 @@ export function VersionInformationService(): null {
       open = false;
       showing = false;
       if (notice === VersionNotice.mustUpdate) {
-        if (!staysOpenAfterMustUpdate(Identity.instance.stream.value.mode)) {
+        const mode = latest.current.mode?.() ?? Identity.instance.stream.value.mode;
+        if (!staysOpenAfterMustUpdate(mode)) {
           appRuntime.instance.close();
         }
       }
     };
 
-    const subscription = VersionService.instance.records.subscribe((r) => void show(r));
+    const records = latest.current.records ?? VersionService.instance.records;
+    const subscription = records.subscribe((r: _VersionInformationRecord | null) => void show(r));
     void PatchUpdater.startOnce({ throttle: () => TileCacheProvider.instance.cache.throttle });
     return () => {
       mounted = false;
