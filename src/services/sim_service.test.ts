@@ -137,6 +137,15 @@ describe('SimInfo', () => {
   it('gives no management address for cards or device types it does not manage', async () => {
     const tele2 = new SimInfo({ phone: '1', type: SimType.tele2, subscriberID: '1', expiry: NOW });
     expect(await tele2.subscriptionManagementURL()).toBeNull();
+    const other = new SimInfo({
+      phone: '',
+      type: SimType.onomondo,
+      subscriberID: 'imei',
+      expiry: NOW,
+      subscriptionActive: true,
+      deviceType: deviceType(53),
+    });
+    expect(await other.subscriptionManagementURL()).toBeNull();
   });
 });
 

@@ -137,11 +137,11 @@ export class SimInfo {
    */
   async subscriptionManagementURL(): Promise<string | null> {
     if (this.type !== SimType.onomondo) return null;
-    const snap = await LiveFirebase.store.collection('dataDocuments').doc('urls').get();
-    if (!snap.exists) return null;
     const id = this.deviceType?.id;
     const field = id === 51 ? 'activeSubscription' : id === 52 ? 'barkSubscription' : null;
     if (field === null) return null;
+    const snap = await LiveFirebase.store.collection('dataDocuments').doc('urls').get();
+    if (!snap.exists) return null;
     const template = snap.get(field);
     if (typeof template !== 'string') return null;
     const uid = Identity.instance.stream.value.user?.uid ?? '';
