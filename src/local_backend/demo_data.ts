@@ -14,6 +14,22 @@ const POLICY_FI = `# Käyttöehdot ja tietosuoja
 
 Tämä on paikallinen esittelytaustapalvelu. Kaikki syöttämäsi tiedot pysyvät tässä selaimessa.`;
 
+/** A few breeds of the demo: dogs by their number, reindeer by name. */
+const BREEDS = {
+  dog: {
+    '0': { name: { en: 'Mixed breed', fi: 'Sekarotuinen', sv: 'Blandras' } },
+    '9': { name: { en: 'Finnish Spitz', fi: 'Suomenpystykorva', sv: 'Finsk spets' }, weight: 12 },
+    '10': { name: { en: 'Norwegian Elkhound', fi: 'Harmaa norjanhirvikoira' }, weight: 22 },
+    '12': { name: { en: 'Karelian Bear Dog', fi: 'Karjalankarhukoira' }, speed: 30 },
+  },
+  reindeer: {
+    '0': { name: { en: 'Reindeer', fi: 'Poro', sv: 'Ren' } },
+  },
+  people: {
+    '0': { name: { en: 'Person', fi: 'Henkilö', sv: 'Person' } },
+  },
+};
+
 /** The app-wide documents the demo needs, written once into an empty cloud. */
 export function seedDemoData(backend: CloudBackend): void {
   const main = backend.project(FirebaseConfig.main.options.projectId).documents;
@@ -25,6 +41,7 @@ export function seedDemoData(backend: CloudBackend): void {
   if (main.adminGet('dataDocuments/urls')?.history === undefined) {
     main.adminSet('dataDocuments/urls', { history: [...LOCAL_HISTORY_URLS] }, true);
   }
+  if (main.adminGet('dataDocuments/breeds') === null) main.adminSet('dataDocuments/breeds', BREEDS);
   seedLiveDemoData(backend);
   seedMapDocuments(backend);
 }

@@ -87,7 +87,7 @@ beforeEach(async () => {
     adminUsers: ['user-admin'],
     carrierProfileID: 'cp1',
   });
-  main.documents.adminSet('carrierProfiles/cp1', { owner: 'user-owner', name: 'Rex' });
+  main.documents.adminSet('carrierProfiles/cp1', { ownerID: 'user-owner', name: 'Rex' });
   main.documents.adminSet('targetAttributes/xq-dev2', { owner: 'user-stranger' });
   older.documents.adminSet('groups/g1', {
     pellaroUsers: { 'user-member': 1 },
@@ -137,7 +137,7 @@ describe('the local position history service', () => {
 
   it('keeps nothing for a device without a carrier profile, nor a value that is no record', async () => {
     feed('dev1', { d: 'not base64!' });
-    main.documents.adminSet('carrierProfiles/cp2', { owner: 'user-stranger' });
+    main.documents.adminSet('carrierProfiles/cp2', { ownerID: 'user-stranger' });
     const r = await ask(stranger, { carrier: 'cp2', from: iso(now - H), to: iso(now) });
     expect(await r.json()).toEqual([]);
     expect((await (await ask(owner, range)).json()) as unknown[]).toHaveLength(2);

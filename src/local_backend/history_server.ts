@@ -115,7 +115,7 @@ export function historyServer(
   const maySee = (userID: string, profileID: string): boolean =>
     records.seesProfile(
       profileID,
-      main().documents.adminGet(`carrierProfiles/${profileID}`)?.owner,
+      main().documents.adminGet(`carrierProfiles/${profileID}`)?.ownerID,
       userID,
     );
 

@@ -51,7 +51,7 @@ function seedVictim(): void {
   main.adminSet('devices/501', { imei: '35-1', adminCode: 'ADM501', deviceType: 51 });
   main.adminSet('devices/502', { imei: '35-2' });
   main.adminSet('devices/777', { imei: '35-7' });
-  main.adminSet('carrierProfiles/cp1', { owner: 'alice-id', name: 'Rex' });
+  main.adminSet('carrierProfiles/cp1', { ownerID: 'alice-id', name: 'Rex' });
   main.adminSet('loggingSettings/alice-id', { logLevel: 'debug' });
   main.adminSet('crashReports/r1', { uid: 'alice', phoneNumber: '***' });
   main.adminSet('dataDocuments/secrets', { rndPassword: 'rnd-secret', testPassword: 't' });
@@ -285,7 +285,7 @@ const ATTEMPTS: [string, Attempt][] = [
   ['read the dog profile of another user', (c) => docs(c.main).doc('carrierProfiles/cp1').get()],
   [
     'take the dog profile of another user',
-    (c) => docs(c.main).doc('carrierProfiles/cp1').update({ owner: c.userId }),
+    (c) => docs(c.main).doc('carrierProfiles/cp1').update({ ownerID: c.userId }),
   ],
   [
     'read the logging settings of another user',

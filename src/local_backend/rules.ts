@@ -108,6 +108,29 @@ const fieldIs = (field: string, expected: (r: Access) => unknown, what: string):
     return want !== undefined && want !== null && valuesEqual(v, want) ? null : what;
   });
 
+/**
+ * The geofences of a device document, one entry per user: a write may add, change or remove
+ * only the caller's own entry.
+ */
+export const ownGeofenceOnly = (userOf: (r: Access) => string | null = (r) => r.uid): Rule =>
+  onResult((after, before, r) => {
+    const user = userOf(r);
+    const entries = (d: DocumentData) => {
+      const v = own(d, 'areaAlarms');
+      return Array.isArray(v) ? (v as unknown[]) : [];
+    };
+    const others = (list: unknown[]) =>
+      list.filter((e) => !(isMap(e) && user !== null && e.userID === user));
+    if (valuesEqual(entries(before), entries(after))) return null;
+    if (user === null) return 'Sign in first';
+    if (!entries(after).every((e) => isMap(e) && typeof e.userID === 'string')) {
+      return 'A geofence names its user';
+    }
+    return valuesEqual(others(entries(before)), others(entries(after)))
+      ? null
+      : "Another user's geofence";
+  });
+
 export const never =
   (why: string): Rule =>
   () =>
@@ -260,9 +283,9 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     (r) =>
       records.manages(`${prefix}${r.id}`, r.uid) ? null : 'Not your device';
   const ownsProfile: Rule = (r) =>
-    r.uid !== null && r.before?.owner === r.uid ? null : 'Not your profile';
+    r.uid !== null && r.before?.ownerID === r.uid ? null : 'Not your profile';
   const seesProfile: Rule = (r) =>
-    records.seesProfile(r.id, r.before?.owner, r.uid) ? null : 'Not a dog profile you may see';
+    records.seesProfile(r.id, r.before?.ownerID, r.uid) ? null : 'Not a dog profile you may see';
   const ownId: Rule = (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own document');
   const ownOnly = {
     read: ownDocument,
@@ -274,8 +297,9 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
   return {
     users: {
       read: ownDocument,
-      create: all(ownDocument, backendFields('devices')),
-      update: all(ownDocument, backendFields('devices')),
+      // The list of own carrier profiles decides whose profile is whose.
+      create: all(ownDocument, backendFields('devices', 'carrierProfileIDs')),
+      update: all(ownDocument, backendFields('devices', 'carrierProfileIDs')),
       sub: { geoObjects: ownOnly, vhfHost: ownOnly },
     },
     targetAttributes: {
@@ -290,13 +314,14 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     },
     carrierProfiles: {
       read: seesProfile,
-      update: all(ownsProfile, backendFields('owner', 'created', 'safetyEnabled', 'safetyNote')),
+      update: all(ownsProfile, backendFields('ownerID', 'created', 'safetyEnabled', 'safetyNote')),
     },
     devices: {
       read: managesDevice(''),
       update: all(
         managesDevice(''),
         backendFields('adminCode', 'imei', 'deviceType', 'msisdn', 'swVersion', 'enabledUntil'),
+        ownGeofenceOnly(),
       ),
     },
     krell: {

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { CloudBackend } from '../../platform/cloud/cloud_backend';
-import { FieldValue, type DocumentData } from '../../platform/cloud/cloud_values';
+import { FieldValue, Timestamp, type DocumentData } from '../../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import {
   FunctionServer,
@@ -12,6 +12,9 @@ import {
   text,
   type FunctionCall,
 } from './function_server';
+
+/** The expiry stored for a note that never expires: the last millisecond of 9999. */
+const NEVER_EXPIRES_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
 
 const MAX_ADMINS = 5;
 
@@ -277,10 +280,15 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       call.project.documents.adminSet(ref, {
         name: text(call.data, 'name'),
         breedID: text(call.data, 'breedID'),
-        owner: call.uid,
+        ownerID: call.uid,
         created: FieldValue.serverTimestamp(),
       });
       const id = ref.slice(ref.indexOf('/') + 1);
+      call.project.documents.adminSet(
+        `users/${call.uid!}`,
+        { carrierProfileIDs: FieldValue.arrayUnion(id) },
+        true,
+      );
       call.project.documents.adminSet(
         `targetAttributes/${attrsID}`,
         { carrierProfileID: id },
@@ -297,7 +305,7 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
         const profile = call.project.documents.adminGet(
           `carrierProfiles/${segment(call.data, 'carrierProfileID')}`,
         );
-        if (profile?.owner !== call.uid) throw forbidden('Not your profile');
+        if (profile?.ownerID !== call.uid) throw forbidden('Not your profile');
       }
       call.project.documents.adminSet(
         `targetAttributes/${attrsID}`,
@@ -308,9 +316,14 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
     })
     .define('removeCarrierProfile', (call) => {
       const path = `carrierProfiles/${segment(call.data, 'carrierProfileID')}`;
-      if (call.project.documents.adminGet(path)?.owner !== call.uid)
+      if (call.project.documents.adminGet(path)?.ownerID !== call.uid)
         throw forbidden('Not your profile');
       call.project.documents.adminDelete(path);
+      call.project.documents.adminSet(
+        `users/${call.uid!}`,
+        { carrierProfileIDs: FieldValue.arrayRemove(path.slice(path.indexOf('/') + 1)) },
+        true,
+      );
       return ok();
     })
     .define('setCPSafetyAndNote', (call) => {
@@ -333,9 +346,9 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
               text: textOrEmpty(asObject(rawNote), 'text'),
               ttl: integer(asObject(rawNote), 'ttlsec'),
             };
-      if (note && note.ttl < 0) throw badRequest('"ttlsec" must not be negative');
+      if (note && note.ttl < -1) throw badRequest('"ttlsec" must be -1 or more');
       const owned = (id: string) =>
-        call.project.documents.adminGet(`carrierProfiles/${id}`)?.owner === call.uid;
+        call.project.documents.adminGet(`carrierProfiles/${id}`)?.ownerID === call.uid;
       if (!set.every((s) => owned(s.id)) || (note && !owned(note.id))) {
         throw forbidden('Not your profile');
       }
@@ -343,8 +356,17 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
         call.project.documents.adminUpdate(`carrierProfiles/${s.id}`, { safetyEnabled: s.enabled });
       }
       if (note) {
+        // A lifetime of -1 never expires and 0 removes the note.
         call.project.documents.adminUpdate(`carrierProfiles/${note.id}`, {
-          safetyNote: { text: note.text, expires: call.backend.now() + note.ttl * 1000 },
+          safetyNote:
+            note.ttl === 0
+              ? FieldValue.delete()
+              : {
+                  text: note.text,
+                  expiration: new Timestamp(
+                    note.ttl < 0 ? NEVER_EXPIRES_MS : call.backend.now() + note.ttl * 1000,
+                  ),
+                },
         });
       }
       return ok();
