@@ -204,7 +204,7 @@ describe('local back end', () => {
   it('changes no safety setting when any argument of the call is bad', async () => {
     const main = FirebaseConfig.main;
     const docs = backend.project(main.options.projectId).documents;
-    docs.adminSet('carrierProfiles/cp-safe', { owner: 'carer', safetyEnabled: false });
+    docs.adminSet('carrierProfiles/cp-safe', { ownerID: 'carer', safetyEnabled: false });
     const app = new CloudPlatform(backend, 'carer').initializeApp(main.options, 'main');
     await app
       .auth()
@@ -222,7 +222,7 @@ describe('local back end', () => {
       expect(r.status).toBe(400);
     }
     expect(docs.adminGet('carrierProfiles/cp-safe')).toEqual({
-      owner: 'carer',
+      ownerID: 'carer',
       safetyEnabled: false,
     });
     const ok = await call(main, 'setCPSafetyAndNote', { safetyset }, bearer);
