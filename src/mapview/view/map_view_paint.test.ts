@@ -85,6 +85,58 @@ describe('transform store and overlays', () => {
   });
 });
 
+describe('the Canvas 2D renderer', () => {
+  it('fills a mesh in one path per style, made once and moved on later frames', () => {
+    const { state } = makeState({ center: oslo, zoom: 12 });
+    const fills: [string, unknown][] = [];
+    const transforms: number[][] = [];
+    const ctx = {
+      ...recorder().ctx,
+      setTransform: (...m: number[]) => transforms.push(m),
+      fill(this: { fillStyle: string }, p: unknown) {
+        fills.push([this.fillStyle, p]);
+      },
+    };
+    const canvas = { width: 0, height: 0, getContext: () => ctx };
+    let made = 0;
+    const r = new Canvas2dRenderer(canvas as unknown as HTMLCanvasElement, () => {
+      made++;
+      return { moveTo() {}, lineTo() {}, closePath() {} } as unknown as Path2D;
+    });
+    const mesh = {
+      triangles: new Float32Array([0, 0, 1, 0, 0, 1, 2, 2, 3, 2, 2, 3, 5, 5, 6, 5, 5, 6]),
+      groups: [
+        { color: 0xff0000ff, first: 0, count: 6 },
+        { color: 0x80ff0000, first: 6, count: 3 },
+      ],
+    };
+    const g = {
+      qzoom: state.qzoom,
+      origin: state.origin,
+      density: 2,
+      rotation: 0,
+      width: 400,
+      height: 300,
+      offsetX: 0,
+      offsetY: 0,
+    };
+    r.begin(state.layers, g)!.fillMesh(mesh, 0, 0);
+    r.end();
+    r.begin(state.layers, g)!.fillMesh(mesh, 5, -3);
+    r.end();
+    expect(made).toBe(2);
+    expect(fills.map(([c]) => c)).toEqual([
+      'rgba(0,0,255,1)',
+      'rgba(255,0,0,0.5019607843137255)',
+      'rgba(0,0,255,1)',
+      'rgba(255,0,0,0.5019607843137255)',
+    ]);
+    expect(fills[2][1]).toBe(fills[0][1]);
+    expect(transforms).toContainEqual([2, 0, 0, 2, 10, -6]);
+    expect([canvas.width, canvas.height]).toEqual([800, 600]);
+  });
+});
+
 describe('overlay anchor', () => {
   it('moves the overlay layer on pans, places overlays anew on a zoom or a far pan', () => {
     const { state } = makeState({ center: oslo, zoom: 12 });
