@@ -110,8 +110,8 @@ async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEv
 
 /**
  * Main-thread (and worker) busy time per frame: the top-level tasks of the page's main thread
- * between one frame's mark and the next, the window cut at 1.5 display frames so that idle
- * gaps between gestures count no more than a frame.
+ * between one frame's mark and the next; a window over an idle gap between gestures (the next
+ * frame 100 ms or more later) is cut at 1.5 display frames.
  */
 function perFrame(events: TraceEvent[]) {
   const marks = events.filter(
@@ -141,7 +141,9 @@ function perFrame(events: TraceEvent[]) {
   const stamps = marks.map((m) => m.ts).sort((a, b) => a - b);
   const cut = (list: [number, number][]) =>
     stamps.slice(0, -1).map((start, k) => {
-      const end = Math.min(stamps[k + 1], start + 25_000);
+      // Back-to-back frames (however slow) count whole; after an idle gap, a frame's worth.
+      const next = stamps[k + 1];
+      const end = next - start < 100_000 ? next : start + 25_000;
       let total = 0;
       for (const [a, b] of list) {
         if (a >= end) break;
