@@ -51,12 +51,14 @@ export default defineConfig({
   build: {
     rolldownOptions: {
       output: {
-        // The UI libraries in chunks of their own: cached apart from the app's code, which
-        // changes more often.
+        // The libraries and the map engine in chunks of their own: cached apart from the rest
+        // of the app's code, which changes more often.
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'mui', test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/ },
+            { name: 'libs', test: /node_modules[\\/](rxjs|@noble|@msgpack|tslib)[\\/]/ },
+            { name: 'map_engine', test: /[\\/]src[\\/]mapview[\\/]/ },
           ],
         },
       },

@@ -74,13 +74,26 @@ async function main() {
   console.log(`home page painted, median: ${median(home).toFixed(1)} ms`);
   console.log(`first paint, median: ${median(paints).toFixed(1)} ms`);
   console.log(`first contentful paint, median: ${median(contentful).toFixed(1)} ms`);
-  let compressed = 0;
+  // The page's own scripts, the workers' and the local back end's (a stand-in for the cloud,
+  // fetched at its first request) are summed apart.
+  const kinds = { page: 0, workers: 0, 'local back end': 0 };
   for (const path of [...firstScripts].sort()) {
     const size = gzipSync(readFileSync(`dist${path}`)).length;
-    compressed += size;
-    console.log(`  before the home page's first frame: ${path} ${(size / 1000).toFixed(1)} kB`);
+    const kind = path.includes('_worker')
+      ? 'workers'
+      : path.includes('/in_page-')
+        ? 'local back end'
+        : 'page';
+    kinds[kind] += size;
+    console.log(`  before the first frame (${kind}): ${path} ${(size / 1000).toFixed(1)} kB`);
   }
-  console.log(`scripts before the first frame, compressed: ${(compressed / 1000).toFixed(1)} kB`);
+  const total = kinds.page + kinds.workers + kinds['local back end'];
+  for (const [kind, size] of Object.entries(kinds)) {
+    console.log(
+      `scripts before the first frame, ${kind}, compressed: ${(size / 1000).toFixed(1)} kB`,
+    );
+  }
+  console.log(`scripts before the first frame, all, compressed: ${(total / 1000).toFixed(1)} kB`);
 }
 
 await main();

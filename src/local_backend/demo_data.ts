@@ -1,8 +1,27 @@
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FirebaseConfig } from '../firebase/firebase_options';
-import { LOCAL_HISTORY_URLS } from './history_server';
 import { seedLiveDemoData } from './live_demo_data';
-import { seedMapDocuments } from './map_list_server';
+
+// The demo's seeds live here, apart from the servers' handlers: start-up seeds the cloud, and
+// the handlers (with the request-mocking library) load only at the first request.
+
+/** The addresses of the local position history service, as the "urls" document lists them. */
+export const LOCAL_HISTORY_URLS: readonly string[] = Object.freeze([
+  'https://history-1.morvalt.local/positions',
+  'https://history-2.morvalt.local/positions',
+]);
+
+/** The main project's document that announces new generations of the demo hunting areas. */
+export const DEMO_MAP_DOCUMENT = 'maps/demo-hunting-areas';
+export const DEMO_GENERATION = 1;
+
+/** The demo's map documents, written once into an empty cloud. */
+export function seedMapDocuments(backend: CloudBackend): void {
+  const main = backend.project(FirebaseConfig.main.options.projectId).documents;
+  if (main.adminGet(DEMO_MAP_DOCUMENT) === null) {
+    main.adminSet(DEMO_MAP_DOCUMENT, { generation: DEMO_GENERATION });
+  }
+}
 
 const POLICY_EN = `# Terms of use and privacy
 

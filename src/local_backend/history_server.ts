@@ -5,13 +5,10 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
 import { base64Bytes } from '../util/msgpack_list';
 import { StringExtensions } from '../util/util';
+import { LOCAL_HISTORY_URLS } from './demo_data';
 import { BackendRecords } from './rules';
 
-/** The addresses of the local position history service, as the "urls" document lists them. */
-export const LOCAL_HISTORY_URLS: readonly string[] = Object.freeze([
-  'https://history-1.morvalt.local/positions',
-  'https://history-2.morvalt.local/positions',
-]);
+export { LOCAL_HISTORY_URLS };
 
 /** Without "from", an answer reaches this far back from "to". */
 const OPEN_RANGE_MS = 3_600_000;

@@ -3,11 +3,10 @@ import { AppConfig } from '../app_config';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { registerReset } from '../util/singletons';
+import { DEMO_GENERATION, DEMO_MAP_DOCUMENT, seedMapDocuments } from './demo_data';
 import { DemoTileStyles, demoTilePng, type DemoTileStyle } from './demo_tiles';
 
-/** The main project's document that announces new generations of the demo hunting areas. */
-export const DEMO_MAP_DOCUMENT = 'maps/demo-hunting-areas';
-const DEMO_GENERATION = 1;
+export { DEMO_MAP_DOCUMENT, seedMapDocuments };
 
 /** Test handles of the map list server and the weather proxy. */
 export const LocalMapServers = {
@@ -253,12 +252,4 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
     );
   }
   return handlers;
-}
-
-/** The demo's map documents, written once into an empty cloud. */
-export function seedMapDocuments(backend: CloudBackend): void {
-  const main = backend.project(FirebaseConfig.main.options.projectId).documents;
-  if (main.adminGet(DEMO_MAP_DOCUMENT) === null) {
-    main.adminSet(DEMO_MAP_DOCUMENT, { generation: DEMO_GENERATION });
-  }
 }

@@ -7,7 +7,7 @@ import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { registerReset } from '../../util/singletons';
 import { historyDatabaseFiles } from './history_database_opener';
 import { QIVLocationResponseItem } from './qiv_location_response_item';
-import { openMemorySqlDatabase, type SqlDatabase } from './sql_database';
+import type { SqlDatabase } from './sql_database';
 import type { TrailPoint } from './trail_point';
 
 const HOUR = 3_600_000;
@@ -133,7 +133,8 @@ export class HistoryDB {
     } catch (e) {
       if (!HistoryDatabaseError.isHeldElsewhere(e)) throw e;
       HistoryDB.Log.w('The database file is open in another tab; positions stay in memory here');
-      return openMemorySqlDatabase();
+      // SQLite in the page is fetched only for this case; the file's SQLite runs in a worker.
+      return (await import('./sql_database')).openMemorySqlDatabase();
     }
   }
 
