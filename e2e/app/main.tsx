@@ -12,6 +12,7 @@ import { QIVFirebase } from '../../src/firebase/qiv_firebase';
 import { LocalMapServers } from '../../src/local_backend/map_list_server';
 import { LogManager } from '../../src/logging_manager/log';
 import { IndexedDbLogStore } from '../../src/platform/log_store';
+import { permissions } from '../../src/platform/permissions';
 import { AppTheme } from '../../src/util/app_theme';
 import { AppSettings } from '../../src/util/settings';
 import '../../src/main';
@@ -28,6 +29,7 @@ declare global {
       IndexedDbLogStore: typeof IndexedDbLogStore;
       LogManager: typeof LogManager;
       LocalMapServers: typeof LocalMapServers;
+      permissions: typeof permissions;
       /** Writes the main project's version record as the maker would. */
       setVersionRecord(android: Record<string, string>): void;
     };
@@ -44,6 +46,7 @@ window.morvaltTest = {
   IndexedDbLogStore,
   LogManager,
   LocalMapServers,
+  permissions,
   setVersionRecord(android) {
     const backend = localBackendInPage();
     if (!backend) throw new Error('The local back end has not started');
