@@ -138,6 +138,19 @@ describe('painting in a worker, the page side', () => {
     // A mesh not drawn in a frame is gone from the worker: it travels again.
     paint(2, false);
     expect(paint(2).ops.map((o) => o.data !== undefined)).toEqual([true, false]);
+    // After a frame that failed in the worker, everything travels again.
+    w.begin(frameOf([image]), geometry)!.fillMesh(mesh, 0, 0);
+    w.end();
+    port.answer({
+      type: 'painted',
+      painted: true,
+      error: 'Painting a frame failed',
+      ms: 1,
+      textureBytes: 0,
+      textureCount: 0,
+      contextLost: false,
+    });
+    expect(paint(2).ops.map((o) => o.data !== undefined)).toEqual([true, true]);
   });
 
   it('holds a frame back while one is in flight or the context is lost, and asks for it after', async () => {

@@ -67,6 +67,7 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
   /** Called with what went wrong in the worker: a fallback at start, a failed frame. */
   onWarning: (text: string) => void = () => undefined;
   private _port: PaintPort | undefined;
+  private _lastError: string | undefined;
   private _nextId = 1;
   private readonly _decodes = new Map<number, [(i: TileImage) => void, (e: Error) => void]>();
   private _started = false;
@@ -155,12 +156,13 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
         this.textureBytes = m.textureBytes;
         this.textureCount = m.textureCount;
         this.contextLost = m.contextLost;
-        if (m.error) this.onWarning(m.error);
-        // A frame the worker could not paint must be sent again, with all its data.
-        if (!m.painted) {
-          this._known = new Map();
-          this._wanted = true;
-        }
+        // One warning for a run of failing frames.
+        if (m.error && m.error !== this._lastError) this.onWarning(m.error);
+        this._lastError = m.error;
+        // A frame the worker could not paint is sent again with all its data; after one it
+        // could not finish, the next frame carries everything.
+        if (!m.painted || m.error) this._known = new Map();
+        if (!m.painted) this._wanted = true;
         this._release();
         break;
       case 'lost':
