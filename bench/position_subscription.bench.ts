@@ -17,7 +17,7 @@ import { EmptyStyle } from '../src/data/targets/empty_style';
 import { HistoryDB } from '../src/data/targets/historydb';
 import { QIVHistoryService } from '../src/data/targets/qiv_history';
 import type { HistoryRequestBody } from '../src/data/targets/qiv_history';
-import { QIVLocationHandlerState } from '../src/data/targets/qiv_location_handler_state';
+import { _QIVLocationHandlerState } from '../src/data/targets/qiv_location_handler_state';
 import { QIVLocationResponseItem } from '../src/data/targets/qiv_location_response_item';
 import { encodeQIVTimestamp } from '../src/data/targets/qiv_timestamp';
 import type { PositioningPath } from '../src/data/targets/target';
@@ -123,7 +123,7 @@ async function main(): Promise<void> {
   let inFlight = 0;
   let rows = 0;
   let puts: Promise<void>[] = [];
-  const state = new QIVLocationHandlerState({
+  const state = new _QIVLocationHandlerState({
     now: () => clock.now,
     registry: { activeStream: new BehaviorSubject(null), timeCursor: new BehaviorSubject(null) },
     lifecycle: new MemoryAppLifecycle(),

@@ -11,7 +11,7 @@ import { DeviceTarget } from '../data/targets/device_target';
 import { EmptyStyle } from '../data/targets/empty_style';
 import { HistoryDB } from '../data/targets/historydb';
 import { QIVHistoryService } from '../data/targets/qiv_history';
-import { QIVLocationHandlerState } from '../data/targets/qiv_location_handler_state';
+import { _QIVLocationHandlerState } from '../data/targets/qiv_location_handler_state';
 import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
 import { encodeQIVTimestamp } from '../data/targets/qiv_timestamp';
 import { openMemorySqlDatabase } from '../data/targets/sql_database';
@@ -247,7 +247,7 @@ describe('a collar followed end to end', () => {
     const ownerAccount = first.documents.list('users').find((u) => u.data.userID === 'user-owner')!;
     await app.auth().signInWithCustomToken(older.auth.createCustomToken(ownerAccount.id));
     const history = new QIVHistoryService({ jwt: () => owner });
-    const state = new QIVLocationHandlerState({
+    const state = new _QIVLocationHandlerState({
       now: Date.now,
       registry: { activeStream: new BehaviorSubject(null), timeCursor: new BehaviorSubject(null) },
       lifecycle: new MemoryAppLifecycle(),

@@ -8,7 +8,10 @@ import { Blinkenlights } from '../../util/blinkenlights';
 import { AppSettings } from '../../util/settings';
 import { HistoryDB } from './historydb';
 import { QIVHistoryService } from './qiv_history';
-import { QIVLocationHandlerState, type QIVLocationHandlerDeps } from './qiv_location_handler_state';
+import {
+  _QIVLocationHandlerState,
+  type QIVLocationHandlerDeps,
+} from './qiv_location_handler_state';
 import { Targets } from './targets';
 
 /** The handler's ties to the running app: its cloud, history service, settings and lights. */
@@ -45,7 +48,7 @@ export function QIVLocationHandler({
 }) {
   const targets = Targets.of();
   const [state] = useState(
-    () => new QIVLocationHandlerState(deps ?? appLocationHandlerDeps(targets)),
+    () => new _QIVLocationHandlerState(deps ?? appLocationHandlerDeps(targets)),
   );
   useEffect(() => {
     state.initState();

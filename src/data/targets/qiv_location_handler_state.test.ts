@@ -14,7 +14,7 @@ import { DeviceTarget } from './device_target';
 import { EmptyStyle } from './empty_style';
 import type { HistoryClient, HistoryRequestBody, HistoryResponse } from './qiv_history';
 import {
-  QIVLocationHandlerState,
+  _QIVLocationHandlerState,
   type QIVLocationHandlerDeps,
   type UrlsSnapshot,
 } from './qiv_location_handler_state';
@@ -145,7 +145,7 @@ function setup(stored: Record<string, TrailPoint[]> = {}) {
     light: Blinkenlights.instance.primaryLight,
     onUncaughtError: (e) => errors.push(e),
   };
-  const state = new QIVLocationHandlerState(deps);
+  const state = new _QIVLocationHandlerState(deps);
   state.initState();
   const send = (id: string, e: RealtimeEvent) => feeds.get(id)!.next(e);
   const giveUrls = () =>
@@ -166,8 +166,8 @@ function setup(stored: Record<string, TrailPoint[]> = {}) {
   };
 }
 
-const sub = (state: QIVLocationHandlerState, id: string) => state._subscriptions.get(id)!;
-const gaps = (state: QIVLocationHandlerState, id: string) =>
+const sub = (state: _QIVLocationHandlerState, id: string) => state._subscriptions.get(id)!;
+const gaps = (state: _QIVLocationHandlerState, id: string) =>
   [...sub(state, id)._gaps].map((g) => [g.start?.getTime() ?? null, g.end.getTime()]);
 
 function logged(): string[] {

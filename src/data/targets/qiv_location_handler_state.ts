@@ -110,12 +110,12 @@ const sameList = (a: readonly string[] | null, b: readonly string[]) =>
  * Keeps every device target of the registry supplied with positions: one subscription per
  * backend id, at most one history request at a time across all of them.
  */
-export class QIVLocationHandlerState extends Logging(TAG) {
-  readonly _subscriptions = new Map<string, QIVDeviceSubscription>();
+export class _QIVLocationHandlerState extends Logging(TAG) {
+  readonly _subscriptions = new Map<string, _QIVDeviceSubscription>();
   readonly _foreground = new BehaviorSubject<boolean>(true);
   _focused: DeviceTarget | null = null;
   _timeCursor: Date | null = null;
-  _fetching: QIVDeviceSubscription | null = null;
+  _fetching: _QIVDeviceSubscription | null = null;
   private _registryListeners: Subscription[] | null = null;
   private _urlsListener: Subscription | null = null;
   private _stopLifecycle: (() => void) | null = null;
@@ -177,7 +177,7 @@ export class QIVLocationHandlerState extends Logging(TAG) {
         this._subscriptions.delete(id);
       }
       if (!this._subscriptions.has(id)) {
-        this._subscriptions.set(id, new QIVDeviceSubscription(target, this, target.isSkorvaDog));
+        this._subscriptions.set(id, new _QIVDeviceSubscription(target, this, target.isSkorvaDog));
       }
     }
     for (const id of stale) {
@@ -199,10 +199,10 @@ export class QIVLocationHandlerState extends Logging(TAG) {
   }
 
   /** Starts the next history fetch, of the given subscription or of the first that has one. */
-  triggerHistory(subscription?: QIVDeviceSubscription): void {
+  triggerHistory(subscription?: _QIVDeviceSubscription): void {
     if (this._disposed || this._fetching !== null) return;
     if (this.deps.jwt() === '' || this.deps.history.historyURLs === null) return;
-    let candidates: QIVDeviceSubscription[];
+    let candidates: _QIVDeviceSubscription[];
     if (subscription !== undefined) candidates = [subscription];
     else {
       candidates = [...this._subscriptions.values()];
@@ -224,7 +224,7 @@ export class QIVLocationHandlerState extends Logging(TAG) {
   }
 
   private async _fetchingHistory(
-    subscription: QIVDeviceSubscription,
+    subscription: _QIVDeviceSubscription,
     future: Promise<void>,
   ): Promise<void> {
     const light = this.deps.light;
@@ -258,7 +258,7 @@ export class QIVLocationHandlerState extends Logging(TAG) {
 }
 
 /** One device target's realtime positions, its gaps and its local history. */
-export class QIVDeviceSubscription extends Logging(TAG) {
+export class _QIVDeviceSubscription extends Logging(TAG) {
   _lastTime: Date | null = null;
   _historyID: string | null = null;
   _gaps = new GapList();
@@ -275,7 +275,7 @@ export class QIVDeviceSubscription extends Logging(TAG) {
 
   constructor(
     readonly target: DeviceTarget,
-    readonly handler: QIVLocationHandlerState,
+    readonly handler: _QIVLocationHandlerState,
     readonly isSkorvaDog: boolean,
   ) {
     super();
