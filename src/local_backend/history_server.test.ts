@@ -20,7 +20,7 @@ import { TrailPoint } from '../data/targets/trail_point';
 import { Blinkenlights } from '../util/blinkenlights';
 import { AppSettings } from '../util/settings';
 import { Uuid } from '../util/uuid';
-import { LOCAL_HISTORY_URLS } from './history_server';
+import { attributesIdOfPositionPath, LOCAL_HISTORY_URLS } from './history_server';
 import { startLocalBackend } from './node';
 
 const backend = new CloudBackend();
@@ -141,6 +141,19 @@ describe('the local position history service', () => {
     const r = await ask(stranger, { carrier: 'cp2', from: iso(now - H), to: iso(now) });
     expect(await r.json()).toEqual([]);
     expect((await (await ask(owner, range)).json()) as unknown[]).toHaveLength(2);
+  });
+});
+
+describe('the position paths kept as history', () => {
+  it.each([
+    ['pellaroLocs/pellaro-device-42', '42'],
+    ['pellaroLocs/krell-device-k7', 'kr-k7'],
+    ['dlocs/dev1', 'xq-dev1'],
+    ['dlocs', null],
+    ['dlocs/dev1/d', null],
+    ['ticker/t', null],
+  ])('%s belongs to the attributes %s', (path, attributes) => {
+    expect(attributesIdOfPositionPath(path)).toBe(attributes);
   });
 });
 

@@ -6,7 +6,7 @@ import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_i
 import { base64Bytes } from '../util/msgpack_list';
 import { StringExtensions } from '../util/util';
 import { LOCAL_HISTORY_URLS } from './demo_data';
-import { BackendRecords } from './rules';
+import { BackendRecords, positionOwner } from './rules';
 
 export { LOCAL_HISTORY_URLS };
 
@@ -16,12 +16,8 @@ const UTC_SECONDS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/;
 
 /** The target attributes of a position path: cellular, bark and older collars. */
 export function attributesIdOfPositionPath(path: string): string | null {
-  let m = /^pellaroLocs\/pellaro-device-(\d+)$/.exec(path);
-  if (m) return m[1];
-  m = /^pellaroLocs\/krell-device-([^/]+)$/.exec(path);
-  if (m) return `kr-${m[1]}`;
-  m = /^dlocs\/([^/]+)$/.exec(path);
-  return m ? `xq-${m[1]}` : null;
+  const parts = path.split('/');
+  return parts.length === 2 ? (positionOwner(parts[0], parts[1])?.attributes ?? null) : null;
 }
 
 /** The positions the back end has seen, per carrier profile, oldest first. */

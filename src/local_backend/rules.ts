@@ -470,7 +470,7 @@ export function tableRules(table: ProjectRules): DocumentRules {
 // Realtime shards and file storage
 
 /** The target attributes behind a position key of the shards, and the group list that shares it. */
-function positionOwner(
+export function positionOwner(
   top: string,
   key: string,
 ): { attributes: string; list: string; prefix: string } | null {
