@@ -189,6 +189,13 @@ export class AppSettings extends SettingsStore {
       Setting.bool('myPosition.androidLegacy', false),
     );
   }
+  /** The last real own position, kept for the next start. */
+  static get selfLatitude() {
+    return lazySetting('selfLatitude', () => Setting.double('self.latitude', null));
+  }
+  static get selfLongitude() {
+    return lazySetting('selfLongitude', () => Setting.double('self.longitude', null));
+  }
   static get myPositionName() {
     return lazySetting('myPositionName', () => Setting.text('myPosition.name', null));
   }

@@ -2,6 +2,9 @@ import { of, type Observable } from 'rxjs';
 import { registerReset } from '../../util/singletons';
 import type { Target } from './target';
 import { TargetsDelegate } from './targets_delegate';
+import { SelfTargetDelegate } from './self_target';
+
+export { SelfTargetDelegate };
 
 /** A source whose subsystem has not landed yet: it publishes no targets. */
 class PlaceholderTargetsDelegate extends TargetsDelegate {
@@ -32,7 +35,6 @@ function placeholder(name: string): { readonly instance: TargetsDelegate } {
 
 // Each is replaced by its own source as its subsystem lands.
 export const PlaygroundTargetsDelegate = placeholder('PlaygroundTargetsDelegate');
-export const SelfTargetDelegate = placeholder('SelfTargetDelegate');
 export const PellaroTargetsDelegate = placeholder('PellaroTargetsDelegate');
 export const KrellTargetsDelegate = placeholder('KrellTargetsDelegate');
 export const SkorvaTargetsDelegate = placeholder('SkorvaTargetsDelegate');

@@ -131,11 +131,15 @@ describe('merging the sources', () => {
     expect(targets.all).toEqual([m]);
   });
 
-  it('runs the thirteen placeholder sources without targets', () => {
+  it('runs the placeholder sources among the thirteen without targets', () => {
     const sources = appTargetSources();
     expect(sources.map(String)).toHaveLength(13);
-    expect(sources[0].toString()).toBe('PlaygroundTargetsDelegate');
-    expect(registry(...sources).targets.all).toEqual([]);
+    expect(sources.slice(0, 2).map(String)).toEqual([
+      'PlaygroundTargetsDelegate',
+      'SelfTargetDelegate',
+    ]);
+    // The own position needs the app's settings and identity; it has tests of its own.
+    expect(registry(...sources.filter((_, i) => i !== 1)).targets.all).toEqual([]);
   });
 
   it('empties the lists on detach and keeps the published list', () => {

@@ -1,5 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { filter, first } from 'rxjs';
+import { SelfTarget } from '../../data/targets/self_target';
+import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
 import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
 import type { MapListModel } from '../../data/map/map_list_provider';
@@ -114,10 +117,24 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet }) {
   );
 }
 
+/** Positioning starts once the main project's sign-in has completed. */
+function useOwnPositioning(): void {
+  useEffect(() => {
+    const s = LiveFirebase.signInState.stream
+      .pipe(
+        filter((state) => state === MainSignInState.signedIn),
+        first(),
+      )
+      .subscribe(() => SelfTarget.instance.allowPositioning());
+    return () => s.unsubscribe();
+  }, []);
+}
+
 /** The home page: the map under a bar with the ways to the target lists and the settings. */
 export function MapPage() {
   const texts = useAppTexts();
   const navigator = useNavigator();
+  useOwnPositioning();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
