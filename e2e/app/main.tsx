@@ -1,10 +1,11 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
 // stores, the first cloud project, the identity, the position history and its
-// points, the browser's log store, the local map servers, a writer of the version record
+// points, the own position, the browser's log store, the local map servers, a writer of the version record
 // and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
 import { Identity } from '../../src/data/identity/identity';
 import { HistoryDB } from '../../src/data/targets/historydb';
+import { SelfTarget } from '../../src/data/targets/self_target';
 import { TrailPoint } from '../../src/data/targets/trail_point';
 import { FirebaseConfig } from '../../src/firebase/firebase_options';
 import { localBackendInPage } from '../../src/local_backend/browser';
@@ -25,6 +26,7 @@ declare global {
       QIVFirebase: typeof QIVFirebase;
       Identity: typeof Identity;
       HistoryDB: typeof HistoryDB;
+      SelfTarget: typeof SelfTarget;
       TrailPoint: typeof TrailPoint;
       IndexedDbLogStore: typeof IndexedDbLogStore;
       LogManager: typeof LogManager;
@@ -42,6 +44,7 @@ window.morvaltTest = {
   QIVFirebase,
   Identity,
   HistoryDB,
+  SelfTarget,
   TrailPoint,
   IndexedDbLogStore,
   LogManager,
