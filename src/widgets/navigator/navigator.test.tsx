@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { StrictMode } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHistory, MemoryAppHistory } from '../../platform/app_history';
@@ -64,6 +65,22 @@ describe('Navigator', () => {
     expect(document.activeElement).toBe(b);
     act(() => nav.pop());
     expect(a.hasAttribute('inert')).toBe(false);
+  });
+
+  it('keeps the initial route and its history step through a double mount', async () => {
+    const { container } = render(
+      <StrictMode>
+        <Navigator home={<Home />} routes={{ '/a': Page }} initialRoute="/a" />
+      </StrictMode>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(container.querySelectorAll('[data-route="/a"]').length).toBe(1);
+    expect(history.entries).toEqual([0, 1]);
+    expect(history.addresses).toEqual(['/', '/a']);
+    await act(async () => history.back(1));
+    expect(container.querySelectorAll('[data-route]').length).toBe(0);
   });
 
   it('tints the bars for the home page 500 ms after a change', async () => {

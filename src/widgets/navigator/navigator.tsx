@@ -152,9 +152,17 @@ export function Navigator(props: {
   const initialRoute = useRef(props.initialRoute ?? null);
   useEffect(() => {
     const name = initialRoute.current;
+    if (name === null) return;
     initialRoute.current = null;
-    if (name !== null) void api.pushNamed(name);
-  }, [api]);
+    void api.pushNamed(name);
+    const entry = stackRef.current[stackRef.current.length - 1];
+    return () => {
+      // Unmounted at once (as development's double mount does): the page and its history
+      // step go, and the next mount opens it again.
+      initialRoute.current = name;
+      remove(entry.id, undefined);
+    };
+  }, [api, remove]);
 
   return (
     <NavigatorContext.Provider value={api}>
