@@ -318,6 +318,13 @@ const ATTEMPTS: [string, Attempt][] = [
   ],
   ['overwrite a shared link', (c) => docs(c.main).doc('shared/link-1').set({ tag: 'evil' })],
   ['list the shared links', (c) => docs(c.main).collection('shared').get()],
+  [
+    'share a link document over 1 MiB',
+    (c) =>
+      docs(c.main)
+        .doc('shared/big-link')
+        .set({ contents: ['x'.repeat(1024 * 1024)] }),
+  ],
   ['read a collection no rule names', (c) => docs(c.main).doc('loggingReports/x').get()],
   ['write a collection no rule names', (c) => docs(c.older).doc('anything/x').set({ a: 1 })],
   ['read the older user document of another user', (c) => docs(c.older).doc('users/alice').get()],
@@ -737,6 +744,14 @@ describe.each([
 });
 
 describe('rules that allow', () => {
+  it('lets a signed-in user share a link document that anyone reads by its id, and no anonymous caller', async () => {
+    const alice = await caller('alice-sharer', 'alice', 'alice-id');
+    await docs(alice.main).doc('shared/link-2').set({ name: 'F', contents: [] });
+    const anon = await caller('anonymous-reader', null, null);
+    expect((await docs(anon.main).doc('shared/link-2').get()).get('name')).toBe('F');
+    await expect(docs(anon.main).doc('shared/link-3').set({ name: 'G' })).rejects.toThrow();
+  });
+
   it('lets an owner reach the collar, its dog and the group, so the refusals above are not blanket', async () => {
     const alice = await caller('alice-again', 'alice', 'alice-id');
     expect((await docs(alice.older).doc('groups/G').get()).get('name')).toBe('Hunt');

@@ -48,10 +48,10 @@ export class GroupJoinedNews extends HotNews {
   }
 }
 
-/** A target has just been made or received; the map should show it. */
+/** A target has just been made or received (or several, without a target); the map should show it. */
 export class TargetMaterializedNews extends HotNews {
   constructor(
-    readonly target: Target,
+    readonly target: Target | null,
     readonly position: GeoCoordinate | null = null,
     readonly bounds: LocationRectangle | null = null,
   ) {

@@ -50,7 +50,7 @@ export class ExternalReviiriTarget extends ExternalMapResource {
   /** The service's own account suffix: an at sign and its domain. */
   static accountSuffix = '@reviiri.com';
 
-  private _extToken: string;
+  protected _extToken: string;
 
   constructor(
     uuid: Uuid,
@@ -68,7 +68,7 @@ export class ExternalReviiriTarget extends ExternalMapResource {
   }
 
   /** Only the service's own accounts can be shared. */
-  get canShare(): boolean {
+  override get canShare(): boolean {
     return this.extUserName.endsWith(ExternalReviiriTarget.accountSuffix);
   }
 

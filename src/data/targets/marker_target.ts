@@ -27,6 +27,11 @@ export class MarkerTarget extends Target {
     return this._description;
   }
 
+  /** Whether the marker may be sent to someone else. */
+  get canShare(): boolean {
+    return true;
+  }
+
   setDescription(description: string | null): Promise<boolean> {
     this._description = description;
     this.changed();

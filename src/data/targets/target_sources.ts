@@ -2,9 +2,10 @@ import { of, type Observable } from 'rxjs';
 import { registerReset } from '../../util/singletons';
 import type { Target } from './target';
 import { TargetsDelegate } from './targets_delegate';
+import { LiveGeoObjectsDelegate } from './live_geo_objects_delegate';
 import { SelfTargetDelegate } from './self_target';
 
-export { SelfTargetDelegate };
+export { LiveGeoObjectsDelegate, SelfTargetDelegate };
 
 /** A source whose subsystem has not landed yet: it publishes no targets. */
 class PlaceholderTargetsDelegate extends TargetsDelegate {
@@ -39,7 +40,6 @@ export const PellaroTargetsDelegate = placeholder('PellaroTargetsDelegate');
 export const KrellTargetsDelegate = placeholder('KrellTargetsDelegate');
 export const SkorvaTargetsDelegate = placeholder('SkorvaTargetsDelegate');
 export const GroupsDelegate = placeholder('GroupsDelegate');
-export const LiveGeoObjectsDelegate = placeholder('LiveGeoObjectsDelegate');
 export const SarvikMarkersDelegate = placeholder('SarvikMarkersDelegate');
 export const WolfTargetsDelegate = placeholder('WolfTargetsDelegate');
 export const NearbyTargetsDelegate = placeholder('NearbyTargetsDelegate');

@@ -33,6 +33,13 @@ interface Entry {
 
 const DialogHostContext = createContext<DialogContext | null>(null);
 
+let outermost: DialogContext | null = null;
+
+/** The outermost host's dialogs, for services that must ask the user; none while none is shown. */
+export function rootDialogContext(): DialogContext | null {
+  return outermost;
+}
+
 /** The dialogs of everything below it; placed once around the navigator. */
 export function DialogHost(props: { children?: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -69,6 +76,14 @@ export function DialogHost(props: { children?: ReactNode }) {
       },
     };
   }, []);
+
+  useEffect(() => {
+    if (outermost !== null) return;
+    outermost = api;
+    return () => {
+      if (outermost === api) outermost = null;
+    };
+  }, [api]);
 
   return (
     <DialogHostContext.Provider value={api}>
