@@ -70,17 +70,20 @@ async function aliceHas(...targets: Target[]): Promise<void> {
   for (const t of targets) expect(await alice.source.putNewMarker(t)).not.toBeNull();
 }
 
-const materialized = () => news.filter((n): n is TargetMaterializedNews => n instanceof TargetMaterializedNews);
+const materialized = () =>
+  news.filter((n): n is TargetMaterializedNews => n instanceof TargetMaterializedNews);
 
 describe('sharing markers by link', () => {
   it('sends a marker with the localised text and stores it as the receiver’s own', async () => {
     await aliceHas(new POITarget(Uuid.v4(), ll(60, 24), style, { name: 'Tower' }));
     const link = await send(alice, alice.source.markerList[0]);
     expect(link.tag).toBe('marker');
-    expect(sheet.shares[0].text).toBe(`Tower sent from Pellaro app: https://links.local/l/${link.id}`);
+    expect(sheet.shares[0].text).toBe(
+      `Tower sent from Pellaro app: https://links.local/l/${link.id}`,
+    );
     await receive(bob, link);
     const got = bob.source.markerList;
-    expect(got.map((m) => [m.name, (m as POITarget).position.toGeoJSON()])).toEqual([
+    expect(got.map((m) => [m.name, (m as unknown as POITarget).position.toGeoJSON()])).toEqual([
       ['Tower', '[24.000000,60.000000]'],
     ]);
     expect(got[0].uuid.equals(alice.source.markerList[0].uuid)).toBe(false);
@@ -124,8 +127,13 @@ describe('sharing markers by link', () => {
     cloud.documents.adminSet('shared/f', { name: 'F', contents: [marker] });
     await receive(bob, { tag: 'marker', id: 'm' });
     await receive(bob, { tag: 'markerFolder', id: 'f' });
-    const folders = bob.markerFolders();
-    expect(folders).toEqual(['11111111-1111-4111-8111-111111111111', bob.source.targets[0].uuid.toString()]);
+    const folders = bob.source.markerList.map(
+      (m) => (bob.stored(m.uuid.toString())?.properties as DocumentData).folder,
+    );
+    expect(folders).toEqual([
+      '11111111-1111-4111-8111-111111111111',
+      bob.source.targets[0].uuid.toString(),
+    ]);
   });
 
   it('stores one link opened twice as two copies', async () => {
@@ -186,7 +194,14 @@ describe('received marker documents', () => {
       {
         bbox: [1, 2, 3, 4],
         geometry: { type: 'LineString', coordinates: path(2), extra: 1 },
-        properties: { name: 'L', description: null, style: 'solid', color: '#ff0000', ownerId: 'x', evil: 'y' },
+        properties: {
+          name: 'L',
+          description: null,
+          style: 'solid',
+          color: '#ff0000',
+          ownerId: 'x',
+          evil: 'y',
+        },
         more: 'z',
       },
       {
@@ -194,15 +209,39 @@ describe('received marker documents', () => {
         properties: { name: 'L', description: null, style: 'solid', color: '#ff0000' },
       },
     ],
-    ['a path of 10,000 points', { geometry: { type: 'LineString', coordinates: path(10_000) }, properties: {} }, { geometry: { type: 'LineString', coordinates: path(10_000) }, properties: {} }],
-    ['a path over 10,000 points', { geometry: { type: 'LineString', coordinates: path(10_001) }, properties: {} }, null],
+    [
+      'a path of 10,000 points',
+      { geometry: { type: 'LineString', coordinates: path(10_000) }, properties: {} },
+      { geometry: { type: 'LineString', coordinates: path(10_000) }, properties: {} },
+    ],
+    [
+      'a path over 10,000 points',
+      { geometry: { type: 'LineString', coordinates: path(10_001) }, properties: {} },
+      null,
+    ],
     ['a kind the app cannot read', { geometry: { type: 'Circle' }, properties: {} }, null],
-    ['broken coordinates', { geometry: { type: 'Point', coordinates: '[1,' }, properties: {} }, null],
-    ['an unknown outside source', { geometry: { type: 'X-External' }, properties: { extSrc: '1003' } }, null],
+    [
+      'broken coordinates',
+      { geometry: { type: 'Point', coordinates: '[1,' }, properties: {} },
+      null,
+    ],
+    [
+      'an unknown outside source',
+      { geometry: { type: 'X-External' }, properties: { extSrc: '1003' } },
+      null,
+    ],
     [
       'an offline region with its rectangle',
-      { bbox: [24, 60, 25, 61], geometry: { type: 'X-External' }, properties: { extSrc: '1004', extLayers: ['a'], name: 'R' } },
-      { bbox: [24, 60, 25, 61], geometry: { type: 'X-External' }, properties: { extLayers: ['a'], extSrc: '1004', name: 'R' } },
+      {
+        bbox: [24, 60, 25, 61],
+        geometry: { type: 'X-External' },
+        properties: { extSrc: '1004', extLayers: ['a'], name: 'R' },
+      },
+      {
+        bbox: [24, 60, 25, 61],
+        geometry: { type: 'X-External' },
+        properties: { extLayers: ['a'], extSrc: '1004', name: 'R' },
+      },
     ],
   ])('%s', (_what, given, expected) => {
     expect(receivedMarkerDocument(given)).toEqual(expected);

@@ -156,11 +156,11 @@ export class SharingTexts {
   readonly downloadAsAGpx: string = 'Download as a GPX file';
   readonly routeTimeSpan: string = 'Time span of the exported route';
   readonly sentFromApp = new BrandStringArg2('{0} sent from {BRAND} app: {1}');
-  readonly saveReceivedMarkers = new StringArg2('Save "{0}" ({1} markers) to your markers?');
   readonly thisLinkHasBeenShared = new BrandString('This link has been shared from {BRAND} app');
   readonly registerAsAdminFor = new StringArg2('Register as admin for {0}: {1}');
   readonly joinTheGroup = new StringArg2('Join the group {0} in Pellaro: {1}');
   readonly viewInPellaro = new StringArg2('View {0} in Pellaro: {1}');
   readonly shareCodeCopied: string = 'Share code copied to clipboard';
   readonly gpxHistoryFor = new StringArg('GPX History for {0}');
+  readonly saveReceivedMarkers = new StringArg2('Save "{0}" ({1} markers) to your markers?');
 }

@@ -10,7 +10,6 @@ export class TargetPageTexts {
   readonly findRoute: string = 'Find route';
   readonly remove: string = 'Remove';
   readonly save: string = 'Save';
-  readonly changeNotSaved: string = 'Your change could not be saved';
   readonly removeTarget: string = 'Remove target?';
   readonly failedToRemove: string = 'Failed to remove the target.';
   readonly removeFolderConfirm: string = 'Would you like to remove folder contents as well?';
@@ -199,4 +198,5 @@ export class TargetPageTexts {
   readonly simSubscriptionExpired = new StringArg(
     'Device subscription is not active. The service ended {0} ago.',
   );
+  readonly changeNotSaved: string = 'Your change could not be saved';
 }

@@ -1,5 +1,11 @@
 import type { DeviceTargetStatus } from '../../../data/targets/device_target_status';
-import { BrandString, BrandStringArg2, StringArg, type StringSwitch } from '../../l10n_util';
+import {
+  BrandString,
+  BrandStringArg2,
+  StringArg,
+  StringArg2,
+  type StringSwitch,
+} from '../../l10n_util';
 import { DeviceTargetTexts, KrellTexts, LiveTexts, SharingTexts } from '../../texts/device_texts';
 
 // Only the status names and the train warning are Corsican.
@@ -58,6 +64,9 @@ export class SharingTextsCo extends SharingTexts {
   override readonly shareAsALink = 'Sparte cum’è leia';
   override readonly routeTimeSpan = 'Periodu di u caminu espurtatu';
   override readonly sentFromApp = new BrandStringArg2('{0} mandatu da l’appiegazione {BRAND}: {1}');
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Arregistrà "{0}" ({1} marcadori) in i vostri marcadori?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     'Sta leia hè stata spartuta da l’appiegazione {BRAND}',
   );

@@ -9,6 +9,7 @@ export class TargetPageTextsCo extends TargetPageTexts {
   override readonly findRoute = 'Truvà u caminu';
   override readonly remove = 'Caccià';
   override readonly save = 'Arregistrà';
+  override readonly changeNotSaved = 'U vostru cambiamentu ùn hè statu arregistratu';
   override readonly removeTarget = 'Caccià u bersagliu?';
   override readonly failedToRemove = 'Ùn hè statu pussibule di caccià u bersagliu.';
   override readonly removeFolderConfirm = 'Vulete caccià ancu u cuntenutu di u cartulare?';

@@ -106,6 +106,9 @@ export class SharingTextsCs extends SharingTexts {
   override readonly downloadAsAGpx = 'Stáhnout jako soubor GPX';
   override readonly routeTimeSpan = 'Časový úsek exportované trasy';
   override readonly sentFromApp = new BrandStringArg2('{0} odesláno z aplikace {BRAND}: {1}');
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Uložit „{0}“ ({1} značek) mezi vaše značky?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     'Tento odkaz byl sdílen z aplikace {BRAND}',
   );

@@ -10,6 +10,7 @@ export class TargetPageTextsCs extends TargetPageTexts {
   override readonly findRoute = 'Najít trasu';
   override readonly remove = 'Odstranit';
   override readonly save = 'Uložit';
+  override readonly changeNotSaved = 'Vaši změnu se nepodařilo uložit';
   override readonly removeTarget = 'Odstranit cíl?';
   override readonly failedToRemove = 'Cíl se nepodařilo odstranit.';
   override readonly removeFolderConfirm = 'Chcete odstranit i obsah složky?';

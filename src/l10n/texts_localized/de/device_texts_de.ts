@@ -173,6 +173,9 @@ export class SharingTextsDe extends SharingTexts {
   override readonly downloadAsAGpx = 'Als GPX-Datei herunterladen';
   override readonly routeTimeSpan = 'Zeitraum der exportierten Route';
   override readonly sentFromApp = new BrandStringArg2('{0} gesendet aus der {BRAND}-App: {1}');
+  override readonly saveReceivedMarkers = new StringArg2(
+    '„{0}“ ({1} Markierungen) in Ihren Markierungen speichern?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     'Dieser Link wurde aus der {BRAND}-App geteilt',
   );

@@ -10,6 +10,7 @@ export class TargetPageTextsDe extends TargetPageTexts {
   override readonly findRoute = 'Route finden';
   override readonly remove = 'Entfernen';
   override readonly save = 'Speichern';
+  override readonly changeNotSaved = 'Ihre Änderung konnte nicht gespeichert werden';
   override readonly removeTarget = 'Ziel entfernen?';
   override readonly failedToRemove = 'Das Ziel konnte nicht entfernt werden.';
   override readonly removeFolderConfirm = 'Möchten Sie auch den Inhalt des Ordners entfernen?';

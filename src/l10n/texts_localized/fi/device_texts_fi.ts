@@ -164,6 +164,9 @@ export class SharingTextsFi extends SharingTexts {
   override readonly downloadAsAGpx = 'Lataa GPX-tiedostona';
   override readonly routeTimeSpan = 'Viedyn reitin aikaväli';
   override readonly sentFromApp = new BrandStringArg2('{0} lähetetty {BRAND}-sovelluksesta: {1}');
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Tallennetaanko "{0}" ({1} merkkiä) merkkeihisi?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     'Tämä linkki on jaettu {BRAND}-sovelluksesta',
   );

@@ -10,6 +10,7 @@ export class TargetPageTextsFi extends TargetPageTexts {
   override readonly findRoute = 'Etsi reitti';
   override readonly remove = 'Poista';
   override readonly save = 'Tallenna';
+  override readonly changeNotSaved = 'Muutostasi ei voitu tallentaa';
   override readonly removeTarget = 'Poistetaanko kohde?';
   override readonly failedToRemove = 'Kohteen poistaminen epäonnistui.';
   override readonly removeFolderConfirm = 'Haluatko poistaa myös kansion sisällön?';

@@ -174,6 +174,9 @@ export class SharingTextsFr extends SharingTexts {
   override readonly sentFromApp = new BrandStringArg2(
     "{0} envoyé depuis l'application {BRAND}\u00a0: {1}",
   );
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Enregistrer « {0} » ({1} repères) dans vos repères ?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     "Ce lien a été partagé depuis l'application {BRAND}",
   );

@@ -11,6 +11,7 @@ export class TargetPageTextsFr extends TargetPageTexts {
   override readonly findRoute = 'Trouver un itinéraire';
   override readonly remove = 'Supprimer';
   override readonly save = 'Enregistrer';
+  override readonly changeNotSaved = 'Votre modification n’a pas pu être enregistrée';
   override readonly removeTarget = 'Supprimer la cible\u00a0?';
   override readonly failedToRemove = 'Échec de la suppression de la cible.';
   override readonly removeFolderConfirm =

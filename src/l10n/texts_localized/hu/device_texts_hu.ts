@@ -107,6 +107,9 @@ export class SharingTextsHu extends SharingTexts {
   override readonly downloadAsAGpx = 'Letöltés GPX-fájlként';
   override readonly routeTimeSpan = 'Az exportált útvonal időszaka';
   override readonly sentFromApp = new BrandStringArg2('{0} a(z) {BRAND} alkalmazásból küldve: {1}');
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Menti a(z) „{0}” elemet ({1} jelölő) a jelölői közé?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     'Ezt a hivatkozást a(z) {BRAND} alkalmazásból osztották meg',
   );

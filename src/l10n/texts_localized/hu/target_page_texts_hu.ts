@@ -10,6 +10,7 @@ export class TargetPageTextsHu extends TargetPageTexts {
   override readonly findRoute = 'Útvonal keresése';
   override readonly remove = 'Eltávolítás';
   override readonly save = 'Mentés';
+  override readonly changeNotSaved = 'A módosítást nem sikerült menteni';
   override readonly removeTarget = 'Eltávolítja a célt?';
   override readonly failedToRemove = 'A cél eltávolítása nem sikerült.';
   override readonly removeFolderConfirm = 'A mappa tartalmát is el szeretné távolítani?';

@@ -130,6 +130,9 @@ export class SharingTextsIt extends SharingTexts {
   override readonly downloadAsAGpx = 'Scarica come file GPX';
   override readonly routeTimeSpan = 'Intervallo di tempo del percorso esportato';
   override readonly sentFromApp = new BrandStringArg2("{0} inviato dall'app {BRAND}: {1}");
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Salvare "{0}" ({1} indicatori) tra i tuoi indicatori?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     "Questo link è stato condiviso dall'app {BRAND}",
   );

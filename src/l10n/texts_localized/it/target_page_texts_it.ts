@@ -12,6 +12,7 @@ export class TargetPageTextsIt extends TargetPageTexts {
   override readonly findRoute = 'Trova percorso';
   override readonly remove = 'Rimuovi';
   override readonly save = 'Salva';
+  override readonly changeNotSaved = 'Non è stato possibile salvare la modifica';
   override readonly removeTarget = "Rimuovere l'obiettivo?";
   override readonly failedToRemove = "Rimozione dell'obiettivo non riuscita.";
   override readonly removeFolderConfirm = 'Vuoi rimuovere anche il contenuto della cartella?';

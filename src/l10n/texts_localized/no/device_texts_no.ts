@@ -159,6 +159,9 @@ export class SharingTextsNo extends SharingTexts {
   override readonly downloadAsAGpx = 'Last ned som GPX-fil';
   override readonly routeTimeSpan = 'Tidsrom for den eksporterte ruten';
   override readonly sentFromApp = new BrandStringArg2('{0} sendt fra {BRAND}-appen: {1}');
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Lagre «{0}» ({1} markører) i markørene dine?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     'Denne lenken er delt fra {BRAND}-appen',
   );

@@ -11,6 +11,7 @@ export class TargetPageTextsNo extends TargetPageTexts {
   override readonly findRoute = 'Finn rute';
   override readonly remove = 'Fjern';
   override readonly save = 'Lagre';
+  override readonly changeNotSaved = 'Endringen din kunne ikke lagres';
   override readonly removeTarget = 'Fjerne målet?';
   override readonly failedToRemove = 'Kunne ikke fjerne målet.';
   override readonly removeFolderConfirm = 'Vil du også fjerne innholdet i mappen?';

@@ -1,5 +1,11 @@
 import type { DeviceTargetStatus } from '../../../data/targets/device_target_status';
-import { BrandString, BrandStringArg2, StringArg, type StringSwitch } from '../../l10n_util';
+import {
+  BrandString,
+  BrandStringArg2,
+  StringArg,
+  StringArg2,
+  type StringSwitch,
+} from '../../l10n_util';
 import { DeviceTargetTexts, KrellTexts, LiveTexts, SharingTexts } from '../../texts/device_texts';
 
 export class LiveTextsPl extends LiveTexts {
@@ -47,6 +53,9 @@ export class SharingTextsPl extends SharingTexts {
   override readonly gpxHistoryFor = new StringArg('Historia GPX: {0}');
   override readonly shareAsALink = 'Udostępnij jako link';
   override readonly sentFromApp = new BrandStringArg2('{0} wysłane z aplikacji {BRAND}: {1}');
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Zapisać „{0}” ({1} znaczników) w swoich znacznikach?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     'Ten link został udostępniony z aplikacji {BRAND}',
   );

@@ -6,6 +6,7 @@ export class TargetPageTextsPl extends TargetPageTexts {
   override readonly actionShowOnMap = 'Pokaż na mapie';
   override readonly remove = 'Usuń';
   override readonly save = 'Zapisz';
+  override readonly changeNotSaved = 'Nie udało się zapisać zmiany';
   override readonly removeTarget = 'Usunąć cel?';
   override readonly failedToRemove = 'Nie udało się usunąć celu.';
   override readonly removeFolderConfirm = 'Czy chcesz usunąć również zawartość folderu?';

@@ -107,6 +107,9 @@ export class SharingTextsSk extends SharingTexts {
   override readonly downloadAsAGpx = 'Stiahnuť ako súbor GPX';
   override readonly routeTimeSpan = 'Časový úsek exportovanej trasy';
   override readonly sentFromApp = new BrandStringArg2('{0} odoslané z aplikácie {BRAND}: {1}');
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Uložiť „{0}“ ({1} značiek) medzi vaše značky?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     'Tento odkaz bol zdieľaný z aplikácie {BRAND}',
   );

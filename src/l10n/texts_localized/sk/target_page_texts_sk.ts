@@ -10,6 +10,7 @@ export class TargetPageTextsSk extends TargetPageTexts {
   override readonly findRoute = 'Nájsť trasu';
   override readonly remove = 'Odstrániť';
   override readonly save = 'Uložiť';
+  override readonly changeNotSaved = 'Vašu zmenu sa nepodarilo uložiť';
   override readonly removeTarget = 'Odstrániť cieľ?';
   override readonly failedToRemove = 'Cieľ sa nepodarilo odstrániť.';
   override readonly removeFolderConfirm = 'Chcete odstrániť aj obsah priečinka?';

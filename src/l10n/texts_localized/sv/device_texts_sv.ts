@@ -159,6 +159,9 @@ export class SharingTextsSv extends SharingTexts {
   override readonly downloadAsAGpx = 'Ladda ner som GPX-fil';
   override readonly routeTimeSpan = 'Tidsintervall för den exporterade rutten';
   override readonly sentFromApp = new BrandStringArg2('{0} skickat från {BRAND}-appen: {1}');
+  override readonly saveReceivedMarkers = new StringArg2(
+    'Spara ”{0}” ({1} markörer) bland dina markörer?',
+  );
   override readonly thisLinkHasBeenShared = new BrandString(
     'Den här länken har delats från {BRAND}-appen',
   );

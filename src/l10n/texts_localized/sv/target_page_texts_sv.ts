@@ -11,6 +11,7 @@ export class TargetPageTextsSv extends TargetPageTexts {
   override readonly findRoute = 'Hitta rutt';
   override readonly remove = 'Ta bort';
   override readonly save = 'Spara';
+  override readonly changeNotSaved = 'Din ändring kunde inte sparas';
   override readonly removeTarget = 'Ta bort målet?';
   override readonly failedToRemove = 'Det gick inte att ta bort målet.';
   override readonly removeFolderConfirm = 'Vill du ta bort mappens innehåll också?';
