@@ -40,14 +40,28 @@ describe('the sliding-up panel', () => {
     await mouse.up();
   }
 
-  /** A quick flick: a short move in a few steps and an immediate release. */
+  /**
+   * A quick flick: a short move in a few steps and an immediate release. The events carry their
+   * own time stamps, 8 ms apart, so a busy machine cannot slow the flick into a slow drag.
+   */
   async function flick(dy: number) {
     const { x, y } = await top();
-    const mouse = app.page.mouse;
-    await mouse.move(x, y);
-    await mouse.down();
-    await mouse.move(x, y + dy, { steps: 3 });
-    await mouse.up();
+    const cdp: CDPSession = await app.page.context().newCDPSession(app.page);
+    const t0 = Date.now() / 1000;
+    const mouse = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', step: number) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y: y + (dy * step) / 3,
+        button: 'left',
+        buttons: type === 'mouseReleased' ? 0 : 1,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+        timestamp: t0 + step * 0.008,
+      });
+    await mouse('mousePressed', 0);
+    for (let step = 1; step <= 3; step++) await mouse('mouseMoved', step);
+    await mouse('mouseReleased', 3);
+    await cdp.detach();
   }
 
   it('follows a drag and snaps to the nearer end after a slow release', async () => {
