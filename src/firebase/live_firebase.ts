@@ -22,10 +22,11 @@ import { defineEnum, enumFromString } from '../util/enumeration';
 import { ValueSubject, type ValueStream } from '../util/rxutil';
 import { registerReset } from '../util/singletons';
 import { versionNumber } from '../version_info';
-import { Identity } from '../data/identity/identity';
+import { cloudIdentity } from './cloud_identity';
 import { CloudFunctionClient, idTokenOf, retried, type CallKind } from './cloud_function_client';
 import { FirebaseConfig } from './firebase_options';
 import { isMap } from '../util/util';
+import { PictureStoragePathCache } from '../util/picture_storage_path_cache';
 
 const Log = new LogWriter('LiveFirebase');
 const CLOUD_TAG = 'live-cloudfunction';
@@ -187,7 +188,7 @@ export class LiveFirebase {
       'morvalt-cloudfunction',
       FirebaseConfig.main.functionsBaseURL,
       async () => {
-        const headers: Record<string, string> = { JWT: Identity.instance.stream.value.jwt };
+        const headers: Record<string, string> = { JWT: cloudIdentity().value.jwt };
         const token = await idTokenOf(auth);
         if (token !== null) headers.Authorization = `Bearer ${token}`;
         return headers;
@@ -199,7 +200,7 @@ export class LiveFirebase {
       () => Promise.resolve({ auth: FirebaseConfig.weakAuthToken }),
     );
 
-    const identity = Identity.instance.stream.stream;
+    const identity = cloudIdentity().stream;
     const userIDs = identity.pipe(
       skipUntil(identity.pipe(first((d) => d.userID !== null))),
       map((d) => d.userID),
@@ -271,7 +272,7 @@ export class LiveFirebase {
 
   /** Retries a failed main-project sign-in now (for the failure's retry button). */
   retrySignIn(): void {
-    const userID = Identity.instance.stream.value.userID;
+    const userID = cloudIdentity().value.userID;
     this._pendingSignIn = null;
     this._follow(userID, LiveFirebase.auth.currentUser?.uid ?? null);
   }
@@ -468,7 +469,7 @@ export class LiveFirebase {
    * masked: a report is read by people who need the failure, not the secrets.
    */
   static reportCrash(extra: Record<string, unknown>, error: unknown): void {
-    const identity = Identity.instance.stream.value;
+    const identity = cloudIdentity().value;
     const doc: DocumentData = {
       created: FieldValue.serverTimestamp(),
       version: versionNumber?.verbose ?? '',
@@ -484,6 +485,8 @@ export class LiveFirebase {
       .catch(() => undefined);
   }
 }
+
+PictureStoragePathCache.setMainStorage((path) => LiveFirebase.storage.ref(path).getDownloadURL());
 
 registerReset(() => {
   const l = LiveFirebase as unknown as { _app?: CloudApp; _instance?: LiveFirebase };

@@ -20,7 +20,7 @@ import type {
 } from '../platform/cloud/documents';
 import type { EnumMember } from '../util/enumeration';
 import { registerReset } from '../util/singletons';
-import { Identity } from '../data/identity/identity';
+import { cloudIdentity } from './cloud_identity';
 import { SkorvaMigrationResult } from '../data/identity/identity_records';
 import {
   CloudFunctionClient,
@@ -125,7 +125,7 @@ export class SkorvaFirebase {
       QIVFirebase.instance.uidStream.subscribe((uid) => void this._follow(uid)),
       combineLatest([
         SkorvaFirebase.userDocument.pipe(switchMap((ref) => (ref ? ref.snapshots() : of(null)))),
-        Identity.instance.stream.stream,
+        cloudIdentity().stream,
       ]).subscribe(([snap, identity]) =>
         this._syncUserDocument(snap, identity.userID, identity.verifiedPhone),
       ),
@@ -393,7 +393,7 @@ export class SkorvaFirebase {
   }
   async registerDevice(deviceID: string, apn: string | null): Promise<SkorvaCloudReason> {
     const data: Record<string, unknown> = {
-      phone: Identity.instance.stream.value.verifiedPhone,
+      phone: cloudIdentity().value.verifiedPhone,
       deviceID,
     };
     if (apn !== null) data.apn = apn;
@@ -403,7 +403,7 @@ export class SkorvaFirebase {
   }
   removeDevice(deviceID: string): Promise<boolean> {
     return this._truth('device-remove', {
-      phone: Identity.instance.stream.value.verifiedPhone,
+      phone: cloudIdentity().value.verifiedPhone,
       deviceID,
     });
   }
@@ -436,7 +436,7 @@ export class SkorvaFirebase {
 
   /** The user's analytics properties from the back end, or null. */
   async readUserProperties(): Promise<Map<string, string> | null> {
-    const userID = Identity.instance.stream.value.userID;
+    const userID = cloudIdentity().value.userID;
     if (userID === null) throw new Error('readUserProperties needs the user id');
     let body: unknown;
     try {

@@ -1,5 +1,4 @@
 import { debounceTime, Subject, type Subscription } from 'rxjs';
-import { LiveFirebase } from '../firebase/live_firebase';
 import { LogWriter } from '../logging_manager/log';
 import { appFiles, AppDirectory } from '../platform/files';
 import { registerReset } from './singletons';
@@ -11,8 +10,11 @@ const QUIET_MS = 10_000;
 /** Asks the main project's file storage for the download address of a path below its root. */
 export type DownloadUrlSource = (path: string) => Promise<string>;
 
-const mainProjectStorage: DownloadUrlSource = (path) =>
-  LiveFirebase.storage.ref(path).getDownloadURL();
+const noStorage: DownloadUrlSource = () =>
+  Promise.reject(new Error('No file storage was given to the picture path cache'));
+
+/** The main project's file storage, handed in by the main project's client when it loads. */
+let mainProjectStorage: DownloadUrlSource = noStorage;
 
 /**
  * Remembers the download address of every picture storage path across app starts, so a
@@ -22,6 +24,12 @@ export class PictureStoragePathCache {
   private static _instance: PictureStoragePathCache | undefined;
   /** The main project's file storage; tests put their own in its place. */
   static downloadUrlSource: DownloadUrlSource = mainProjectStorage;
+
+  /** Gives the cache the storage it asks by default, and after every test reset. */
+  static setMainStorage(source: DownloadUrlSource): void {
+    mainProjectStorage = source;
+    PictureStoragePathCache.downloadUrlSource = source;
+  }
 
   static get instance(): PictureStoragePathCache {
     PictureStoragePathCache._instance ??= new PictureStoragePathCache();

@@ -40,6 +40,7 @@ import { LocalizationsBridge, systemLocaleName } from '../../localizations';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
 import { SkorvaFirebase } from '../../firebase/skorva_firebase';
+import { setCloudIdentitySource } from '../../firebase/cloud_identity';
 import {
   AcceptPolicyRequest,
   ContactInfoRequest,
@@ -804,6 +805,7 @@ export class Identity {
 
 IdentityData.defaultDeviceID = () => Identity._deviceID;
 setIdentityModeSource(() => Identity.instance.stream);
+setCloudIdentitySource(() => Identity.instance.stream);
 
 registerReset(() => {
   const inst = (Identity as unknown as { _instance?: Identity })._instance as unknown as
