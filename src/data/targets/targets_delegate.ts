@@ -1,20 +1,25 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { Target } from './target';
-import type { TargetsProviderState } from './targets';
 import type { TrailPoint } from './trail_point';
+import type { ValueStream } from '../../util/rxutil';
+
+/** The registry a source is attached to, as the source sees it. */
+export interface TargetsRegistry {
+  readonly timeCursorSubject: ValueStream<Date | null>;
+}
 
 /** The base of every target source: publishes its targets and hears the time cursor. */
 export abstract class TargetsDelegate {
   private _timeCursorSubscription: Subscription | null = null;
-  private _registry: TargetsProviderState | null = null;
+  private _registry: TargetsRegistry | null = null;
   private _foreground = true;
 
-  get registry(): TargetsProviderState | null {
+  get registry(): TargetsRegistry | null {
     return this._registry;
   }
 
   /** Attaches to a registry, leaving the one it was attached to first. */
-  attach(foreground: boolean, _context: unknown, registry: TargetsProviderState): void {
+  attach(foreground: boolean, _context: unknown, registry: TargetsRegistry): void {
     if (this._registry !== null) this.detach(this._registry);
     this._foreground = foreground;
     this._registry = registry;
@@ -24,7 +29,7 @@ export abstract class TargetsDelegate {
   }
 
   /** Detaches only from the registry it is attached to. */
-  detach(registry: TargetsProviderState): void {
+  detach(registry: TargetsRegistry): void {
     if (this._registry !== registry) return;
     this._registry = null;
     this.doDetach();

@@ -1,6 +1,5 @@
 import type { CancelableOperation } from '../common/cancelable';
 import { keyLayer, keyX, keyY, keyZ } from './tile_key';
-import type { TileStorage } from './tilestorage';
 
 const MASK48 = 0xffffffffffffn;
 const BIT63 = 1n << 63n;
@@ -10,9 +9,17 @@ export function round32(n: number): number {
   return Math.ceil(n / 32) * 32;
 }
 
+/** What a stored tile asks of the disk tile store that holds it. */
+export interface StoredTileStorage {
+  readTile(tile: StoredTile): CancelableOperation<Uint8Array>;
+  readTileETag(tile: StoredTile): Promise<string | null>;
+  touch(tile: StoredTile): Promise<void>;
+  pruneTile(tile: StoredTile): Promise<void>;
+}
+
 /** One block of a disk tile store in memory (a used tile, a free block, or a list head). */
 export class StoredTile {
-  storage: TileStorage | null = null;
+  storage: StoredTileStorage | null = null;
   slot: number | null = null;
   key: bigint;
   offset: number | null = null;
@@ -39,7 +46,7 @@ export class StoredTile {
   }
 
   static _fromRaw(
-    storage: TileStorage,
+    storage: StoredTileStorage,
     slot: number,
     key: bigint,
     offset: number,

@@ -4,7 +4,13 @@ import { systemClock, type Clock } from '../common/clock';
 import { crc32 } from '../common/crc32';
 import { StateError } from '../common/errors';
 import { PriorityMutex } from '../common/priority_mutex';
-import { generationAgeControl, round32, sizeWord, StoredTile } from './stored_tile';
+import {
+  generationAgeControl,
+  round32,
+  sizeWord,
+  StoredTile,
+  type StoredTileStorage,
+} from './stored_tile';
 import { keyLayer } from './tile_key';
 import type { RandomAccessFile, TileFileSystem } from './tile_file_system';
 
@@ -91,7 +97,7 @@ export interface OpenOptions {
  * 32) and an index of 48-byte entries with a CRC. The whole index lives in memory as
  * `StoredTile`s linked into a file-order list, a free list and a use list.
  */
-export class TileStorage implements Iterable<StoredTile> {
+export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   private static readonly Log = new LogWriter('TileStorage');
   readonly trackUse: boolean;
   private readonly _files: TileFileSystem;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Offset } from '../common/offset';
 import { GeoCoordinate } from '../coordinates/geocoordinate';
 import type { ManualClock } from '../common/manual_clock';
-import type { MapGestureType } from './mapviewstate';
+import type { MapGestureType } from './map_view_input';
 import { makeState } from './testing/fakes';
 
 const oslo = GeoCoordinate.fromLatLon(59.91, 10.75);

@@ -1,9 +1,60 @@
 import { Offset } from '../common/offset';
-import { GeoCoordinate } from '../coordinates/geocoordinate';
-import { decelerate, easeInOut, FrameAnimation } from './animation';
+import { defineEnum } from '../../util/enumeration';
+import type { Clock } from '../common/clock';
+import { GeoCoordinate, worldWidth as C } from '../coordinates/geocoordinate';
+import { decelerate, easeInOut, FrameAnimation, type FrameScheduler } from './animation';
 import { mod, rotateOffset, toRadians } from './geometry';
 import type { MapViewGestureRecognizer } from './mapview_gesture_recognizer';
-import { C, MapGestureType, type MapKeyEvent, type MapViewState } from './mapviewstate';
+import type { MapViewTransformData } from './map_view_transform_data';
+
+export const MapGestureType = defineEnum('MapGestureType', [
+  'tap',
+  'doubleTap',
+  'pan',
+  'keyboardPan',
+  'scale',
+  'rotate',
+  'wheel',
+] as const);
+export type MapGestureType = (typeof MapGestureType.values)[number];
+
+/** A key event as the map reads it. */
+export interface MapKeyEvent {
+  readonly type: 'down' | 'up';
+  /** `KeyboardEvent.key`: "ArrowUp", "+", "a", ... */
+  readonly key: string;
+  readonly repeat: boolean;
+}
+
+/** The owner's handlers that hear the map's input. */
+export interface MapInputConfig {
+  /** The coordinate to hold during a one-finger zoom, given the centre and pixels per metre. */
+  readonly snapTo?: (center: GeoCoordinate, pixelsPerMetre: number) => GeoCoordinate | null;
+  readonly onGestureStart?: (type: MapGestureType, n: number) => void;
+  readonly onGestureEnd?: (type: MapGestureType, n: number) => void;
+  readonly onTwoFingerTap?: (global: Offset[], local: Offset[]) => void;
+  readonly onPointerDown?: () => void;
+  readonly onKey?: (e: MapKeyEvent) => void;
+}
+
+/** The map view's state as its input reads and moves it. */
+export interface MapInputState {
+  readonly config: MapInputConfig;
+  readonly deps: { readonly scheduler: FrameScheduler; readonly clock: Clock };
+  readonly tileWidth: number;
+  readonly zoomLevel: number;
+  readonly zoomScale: number;
+  readonly density: number;
+  readonly transform: MapViewTransformData | undefined;
+  googCenter: Offset;
+  heading: number;
+  center: GeoCoordinate;
+  zoom: number;
+  markNeedsUpdate(): void;
+  zoomBy(point: Offset | null, coordinate: GeoCoordinate | null, factor: number): void;
+  viewportToGeoCoordinate(p: Offset): GeoCoordinate;
+  geoCoordinateToViewport(c: GeoCoordinate): Offset | null;
+}
 
 /**
  * The handlers that move a map view: gestures, flings, the mouse wheel, the keyboard and the
@@ -24,7 +75,7 @@ export class MapViewInput {
   readonly fling: FrameAnimation;
   readonly rotation: FrameAnimation;
 
-  constructor(private readonly _s: MapViewState) {
+  constructor(private readonly _s: MapInputState) {
     const scheduler = _s.deps.scheduler;
     this.fling = new FrameAnimation(scheduler, decelerate, (v) => this._flingFrame(v));
     this.rotation = new FrameAnimation(scheduler, easeInOut, (v) => {

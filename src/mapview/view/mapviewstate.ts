@@ -1,6 +1,5 @@
 import type { MapRenderer } from './map_renderer';
 import { LogWriter } from '../../logging_manager/log';
-import { defineEnum } from '../../util/enumeration';
 import { roundHalfAwayFromZero } from '../../util/rounding';
 import type { Clock } from '../common/clock';
 import { Offset } from '../common/offset';
@@ -9,7 +8,7 @@ import { LocationRectangle } from '../coordinates/location_rectangle';
 import type { FrameScheduler } from './animation';
 import { mod, Rect, rotateOffset, Size, toRadians } from './geometry';
 import { MapLayers, type MapViewStatus } from './map_layer_rendering';
-import { MapViewInput } from './map_view_input';
+import { MapViewInput, type MapInputConfig } from './map_view_input';
 import { MapViewTransformData } from './map_view_transform_data';
 import { MapViewGestureRecognizer } from './mapview_gesture_recognizer';
 import {
@@ -21,22 +20,11 @@ import {
 import { computeTileGrid } from './tile_grid';
 import type { TileLayer } from './tile_layer_source';
 
-export const MapGestureType = defineEnum('MapGestureType', [
-  'tap',
-  'doubleTap',
-  'pan',
-  'keyboardPan',
-  'scale',
-  'rotate',
-  'wheel',
-] as const);
-export type MapGestureType = (typeof MapGestureType.values)[number];
-
 /** The circumference of the EPSG:3857 world in metres. */
 export const C = worldWidth;
 
 /** What the owner of a map view gives it. */
-export interface MapViewConfig {
+export interface MapViewConfig extends MapInputConfig {
   readonly layers: readonly TileLayer[];
   readonly center?: GeoCoordinate;
   readonly zoom?: number;
@@ -50,21 +38,6 @@ export interface MapViewConfig {
   /** Logical pixels: where the view centre is drawn, relative to the middle. */
   readonly offset?: Offset;
   readonly onCreated?: (state: MapViewState) => void;
-  readonly onGestureStart?: (type: MapGestureType, n: number) => void;
-  readonly onGestureEnd?: (type: MapGestureType, n: number) => void;
-  readonly onTwoFingerTap?: (global: Offset[], local: Offset[]) => void;
-  /** The coordinate to hold during a one-finger zoom, given the centre and pixels per metre. */
-  readonly snapTo?: (center: GeoCoordinate, pixelsPerMetre: number) => GeoCoordinate | null;
-  readonly onPointerDown?: () => void;
-  readonly onKey?: (e: MapKeyEvent) => void;
-}
-
-/** A key event as the map reads it. */
-export interface MapKeyEvent {
-  readonly type: 'down' | 'up';
-  /** `KeyboardEvent.key`: "ArrowUp", "+", "a", ... */
-  readonly key: string;
-  readonly repeat: boolean;
 }
 
 export interface MapViewDeps {

@@ -1,5 +1,3 @@
-import type { CloudApp } from './cloud_app';
-
 export interface AnalyticsEvent {
   readonly client: string;
   readonly name: string;
@@ -13,10 +11,17 @@ export class AnalyticsLog {
   readonly userProperties = new Map<string, Record<string, string | null>>();
 }
 
+/** What analytics needs of the app it belongs to. */
+export interface AnalyticsApp {
+  readonly platform: { readonly clientId: string };
+  readonly project: { readonly analytics: AnalyticsLog };
+  readonly backend: { now(): number };
+}
+
 /** Analytics of one app. */
 export class Analytics {
   collectionEnabled = true;
-  constructor(private readonly _app: CloudApp) {}
+  constructor(private readonly _app: AnalyticsApp) {}
 
   private get _client(): string {
     return this._app.platform.clientId;
