@@ -1,10 +1,16 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
 // stores, the first cloud project, the identity, the position history and its
-// points, the own position, the browser's log store, the local map servers, a writer of the version record
+// points, the own position, the user's markers, the browser's log store, the local map servers, a writer of the version record
 // and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
 import { Identity } from '../../src/data/identity/identity';
 import { HistoryDB } from '../../src/data/targets/historydb';
+import { LiveGeoObjectsDelegate } from '../../src/data/targets/live_geo_objects_delegate';
+import { POITarget } from '../../src/data/targets/marker_target';
+import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
+import { Uuid } from '../../src/util/uuid';
+import { StyledIcon } from '../../src/widgets/vector_icons/icon_frame';
+import { TargetIcon } from '../../src/widgets/vector_icons/target_icons';
 import { SelfTarget } from '../../src/data/targets/self_target';
 import { TrailPoint } from '../../src/data/targets/trail_point';
 import { FirebaseConfig } from '../../src/firebase/firebase_options';
@@ -34,6 +40,10 @@ declare global {
       permissions: typeof permissions;
       /** Writes the main project's version record as the maker would. */
       setVersionRecord(android: Record<string, string>): void;
+      /** Stores a point among the user's markers; true once it is read back. */
+      putMarker(name: string, latitude: number, longitude: number): Promise<boolean>;
+      /** The names of the user's markers that the markers source holds. */
+      markerNames(): string[];
     };
   }
 }
@@ -50,6 +60,16 @@ window.morvaltTest = {
   LogManager,
   LocalMapServers,
   permissions,
+  async putMarker(name, latitude, longitude) {
+    const point = new POITarget(
+      Uuid.v4(),
+      GeoCoordinate.fromLatLon(latitude, longitude),
+      new StyledIcon(TargetIcon.pin, 0xffad0d12),
+      { name },
+    );
+    return (await LiveGeoObjectsDelegate.instance.putNewMarker(point)) !== null;
+  },
+  markerNames: () => LiveGeoObjectsDelegate.instance.markerList.map((m) => m.name),
   setVersionRecord(android) {
     const backend = localBackendInPage();
     if (!backend) throw new Error('The local back end has not started');

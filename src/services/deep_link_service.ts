@@ -1,3 +1,4 @@
+import { LiveFirebase } from '../firebase/live_firebase';
 import { LogWriter } from '../logging_manager/log';
 import type { DocumentData } from '../platform/cloud/cloud_values';
 import type { DocumentDatabase } from '../platform/cloud/documents';
@@ -28,8 +29,8 @@ export class DeepLinkService {
     return (DeepLinkService._instance ??= new DeepLinkService());
   }
 
-  /** The main project's documents; set at start-up. */
-  store: (() => DocumentDatabase) | null = null;
+  /** Where the shared documents are kept: the main project's documents. */
+  store: () => DocumentDatabase = () => LiveFirebase.store;
   /** The link client; set at start-up. */
   createLink: LinkCreator = () => Promise.reject(new Error('Dodazerizu is not initialized'));
 
@@ -89,7 +90,6 @@ export class DeepLinkService {
   }
 
   private _store(): DocumentDatabase {
-    if (this.store === null) throw new Error('The deep-link service has no document store');
     return this.store();
   }
 

@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appStartedUp, openBuiltApp, type AppSession } from './harness';
+
+describe("the user's markers", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const markerNames = () => app.page.evaluate(() => window.morvaltTest.markerNames());
+
+  it('are read again from the cloud after a reload', async () => {
+    const page = app.page;
+    await appStartedUp(page);
+    await page.evaluate(async () => {
+      const auth = window.morvaltTest.QIVFirebase.auth;
+      const credential = await auth.providerSignIn('google.com');
+      if (!credential) throw new Error('The account chooser offered no account');
+      await auth.signInWithCredential(credential);
+    });
+    // Markers can be stored once the main project is connected and the collection is open.
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltTest.putMarker('Tower', 60.2, 24.9)), {
+        timeout: 15_000,
+        interval: 500,
+      })
+      .toBe(true);
+    expect(await markerNames()).toEqual(['Tower']);
+
+    await page.reload();
+    await appStartedUp(page);
+    await expect.poll(markerNames, { timeout: 15_000 }).toEqual(['Tower']);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
