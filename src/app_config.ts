@@ -82,6 +82,13 @@ export const AppConfig = {
   get weatherAccessToken(): string {
     return env('VITE_WEATHER_ACCESS_TOKEN', '9d1e7a52-4b0c-4f6e-8a39-c2d5e0f71b84');
   },
+  /**
+   * Which Bluetooth the app talks to: "simulated" (a VHF receiver in memory, the default, so a
+   * plain build runs anywhere) or "web" (Web Bluetooth, for a deployment).
+   */
+  get bluetooth(): 'simulated' | 'web' {
+    return env('VITE_BLUETOOTH', 'simulated') === 'web' ? 'web' : 'simulated';
+  },
   /** The link service, which makes the app's share links. */
   get linkServiceUrl(): string {
     return env('VITE_LINK_SERVICE_URL', 'https://links.morvalt.local/');

@@ -26,6 +26,9 @@ import { systemLocale } from './platform/system_locale';
 import { packageInfo } from './platform/package_info';
 import { TileCacheProvider } from './util/map/tilecache';
 import { SIMService } from './services/sim_service';
+import { SkorvaVHFService } from './services/xq_vhf_service/xq_vhf_service';
+import { BrowserBleCentral, bleCentralFactory } from './platform/bluetooth_le';
+import { simulatedCentralWithReceiver } from './platform/ble_simulated/talvo_receiver';
 import { appRuntime } from './platform/app_runtime';
 import { codePush } from './platform/code_push';
 import { AppSettings } from './util/settings';
@@ -40,7 +43,10 @@ import { AppErrorBoundary } from './widgets/app_error_boundary';
 export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter | null) {
   let dectService: object | null = null;
   const steps: StartupSteps = {
-    ensureBindings: () => {},
+    ensureBindings: () => {
+      bleCentralFactory.browser = () =>
+        AppConfig.bluetooth === 'web' ? new BrowserBleCentral() : simulatedCentralWithReceiver();
+    },
     initializeQIVFirebase: async () => {
       // The embedded local back end stands in for the cloud and the maker's servers.
       await startLocalBackendInBrowser();
@@ -105,6 +111,11 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     },
     createAnalytics: () => void QIVFirebase.analytics,
     runApp: () => {
+      // Until the map page switches it with its background operation: while the app is shown.
+      const vhf = SkorvaVHFService.instance;
+      const shown = () => vhf.setRunning(document.visibilityState === 'visible');
+      shown();
+      document.addEventListener('visibilitychange', shown);
       const startRoute = takeStartRoute();
       const appRoot = createRoot(root);
       appRuntime.instance.setCloseHandler(() => appRoot.unmount());

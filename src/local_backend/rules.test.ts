@@ -57,6 +57,12 @@ function seedVictim(): void {
   main.adminSet('dataDocuments/secrets', { rndPassword: 'rnd-secret', testPassword: 't' });
   main.adminSet('dataDocuments/policies', { appPolicy: { version: 1, en: 'x' } });
   main.adminSet('shared/link-1', { tag: 'marker' });
+  main.adminSet('users/alice-id/vhfHost/vhfHost', { id: '123456' });
+  main.adminSet('vhfHost/123456', {
+    btID: 'D8:80:39:12:34:56',
+    forceVersion: 21,
+    connectedDeviceHistory: { 'phone-a': { userID: 'alice-id', updated: 1 } },
+  });
   const older = project(OLDER).documents;
   older.adminSet('users/alice', { pellaroID: 'alice-id', phone: '+358401111111' });
   older.adminSet('users/old-acc', { phone: '+358401111111', mapMarkers: ['mm1'] });
@@ -194,6 +200,29 @@ const raw = (json: string) => json;
 /** Every attempt, by what it tries; each must be refused by both callers. */
 const ATTEMPTS: [string, Attempt][] = [
   // Another user's records, every collection.
+  [
+    'read the paired receiver of another user',
+    (c) => docs(c.main).doc('users/alice-id/vhfHost/vhfHost').get(),
+  ],
+  [
+    'delete the paired receiver of another user',
+    (c) => docs(c.main).doc('users/alice-id/vhfHost/vhfHost').delete(),
+  ],
+  [
+    "rewrite another user's phone entry of a receiver",
+    (c) =>
+      docs(c.main)
+        .doc('vhfHost/123456')
+        .set(
+          { connectedDeviceHistory: { 'phone-a': { userID: c.userId, updated: 2 } } },
+          { merge: true },
+        ),
+  ],
+  [
+    'set the firmware a receiver must take',
+    (c) => docs(c.main).doc('vhfHost/123456').set({ forceVersion: 1 }, { merge: true }),
+  ],
+  ['delete a receiver record', (c) => docs(c.main).doc('vhfHost/123456').delete()],
   ['read the first user document of another user', (c) => docs(c.first).doc('users/alice').get()],
   [
     'write the first user document of another user',
@@ -750,6 +779,25 @@ describe('rules that allow', () => {
     const anon = await caller('anonymous-reader', null, null);
     expect((await docs(anon.main).doc('shared/link-2').get()).get('name')).toBe('F');
     await expect(docs(anon.main).doc('shared/link-3').set({ name: 'G' })).rejects.toThrow();
+  });
+
+  it("lets a user record a receiver's status and the own phone's entry", async () => {
+    const bob = await caller('bob-vhf', 'bob', 'bob-id');
+    const receiver = docs(bob.main).doc('vhfHost/123456');
+    await receiver.set(
+      {
+        swVersion: 21,
+        countryID: 1,
+        connectedDeviceHistory: { 'phone-b': { userID: 'bob-id', updated: 3 } },
+      },
+      { merge: true },
+    );
+    await receiver.set({ connectedDeviceHistory: { 'phone-b': { unpaired: 4 } } }, { merge: true });
+    expect((await receiver.get()).get('connectedDeviceHistory')).toEqual({
+      'phone-a': { userID: 'alice-id', updated: 1 },
+      'phone-b': { userID: 'bob-id', updated: 3, unpaired: 4 },
+    });
+    await docs(bob.main).doc('users/bob-id/vhfHost/vhfHost').set({ id: '123456' });
   });
 
   it('lets an owner reach the collar, its dog and the group, so the refusals above are not blanket', async () => {

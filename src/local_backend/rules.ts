@@ -272,6 +272,40 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
 }
 
 /** The main project: own user document; attributes of oneself or of a managed device. */
+const VHF_HOST_FIELDS = [
+  'btID',
+  'swVersion',
+  'commandChannel',
+  'dataChannel',
+  'countryID',
+  'countryCode',
+  'receiverStatusUpdated',
+  'connectedDeviceHistory',
+];
+const HISTORY_ENTRY_FIELDS = ['userID', 'updated', 'unpaired'];
+
+/** A receiver's phone entries: a user changes only entries that are, and stay, the user's. */
+const ownHistoryEntries: Rule = onResult((after, before, r) => {
+  const a = own(after, 'connectedDeviceHistory');
+  const b = own(before, 'connectedDeviceHistory');
+  if (a !== undefined && !isMap(a)) return 'connectedDeviceHistory must be a map';
+  const aMap = isMap(a) ? a : {};
+  const bMap = isMap(b) ? b : {};
+  for (const key of new Set([...Object.keys(aMap), ...Object.keys(bMap)])) {
+    const next = aMap[key];
+    const prev = bMap[key];
+    if (valuesEqual(next, prev)) continue;
+    const owner = (e: unknown) => (isMap(e) ? e.userID : undefined);
+    if (owner(prev) !== undefined && owner(prev) !== r.uid) return 'Not your phone entry';
+    if (next === undefined) continue;
+    if (!isMap(next) || Object.keys(next).some((k) => !HISTORY_ENTRY_FIELDS.includes(k))) {
+      return 'A phone entry holds userID, updated and unpaired';
+    }
+    if (owner(next) !== undefined && owner(next) !== r.uid) return 'Not your phone entry';
+  }
+  return null;
+});
+
 export function mainProjectTable(records: BackendRecords): ProjectRules {
   // A user's own attributes carry the user's id; an id that names a collar is the collar's.
   const managesAttributes: Rule = (r) =>
@@ -331,8 +365,13 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
         backendFields('adminCode', 'firmwareVersion', 'hardwareVersion'),
       ),
     },
-    // A receiver's pairing record, kept by whoever connects it.
-    vhfHost: { read: signedIn, create: signedIn, update: signedIn, delete: signedIn },
+    // A receiver's record, kept by whoever connects it: its id and status, and each user's
+    // entries of the phones that connected it. Which firmware it must take is the back end's.
+    vhfHost: {
+      read: signedIn,
+      create: all(signedIn, onlyFields(...VHF_HOST_FIELDS), ownHistoryEntries),
+      update: all(signedIn, onlyFields(...VHF_HOST_FIELDS), ownHistoryEntries),
+    },
     // A shared link's data: written once under a random id, then read by whoever has the link.
     shared: { read: anyone, create: signedIn },
     // App-wide documents; the access codes of the developer modes are the back end's alone.

@@ -8,7 +8,7 @@ import type { Target } from '../data/targets/target';
 import { Targets, TargetsContext } from '../data/targets/targets';
 import { ValueSubject } from '../util/rxutil';
 import { Uuid } from '../util/uuid';
-import { SkorvaVHFService } from './skorva_vhf_service';
+import { useTestReceiverLink } from '../services/xq_vhf_service/vhf_test_link';
 import { SUBSCRIBE_INTERVAL_MS, SubscribeOverBT } from './subscribe_over_bt';
 
 class Device extends DeviceTarget {
@@ -27,19 +27,13 @@ class Device extends DeviceTarget {
 }
 
 let active: ValueSubject<Target | null>;
-let sent: string[];
+let link: ReturnType<typeof useTestReceiverLink>;
+const sent = () => link.central.writes.map((w) => w.text);
 
 beforeEach(() => {
   vi.useFakeTimers();
   active = new ValueSubject<Target | null>(null);
-  const service = SkorvaVHFService.instance;
-  service._isRndReceiver.value = true;
-  service._connected.value = true;
-  sent = [];
-  service._commandCharacteristic = (bytes) => {
-    sent.push(new TextDecoder().decode(bytes));
-    return Promise.resolve();
-  };
+  link = useTestReceiverLink({ rnd: true });
 });
 afterEach(() => {
   cleanup();
@@ -64,21 +58,22 @@ const select = (t: Target | null) =>
   });
 
 describe('radio subscription', () => {
-  it('sends the selected collars, most recent first, every 15 seconds', () => {
+  it('sends the selected collars, most recent first, every 15 seconds', async () => {
     mount();
     const c12 = new Device('pellaro-device-12');
     select(c12);
     select(new Device('x-pellaro-device-7'));
     select(c12);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     act(() => {
       vi.advanceTimersByTime(SUBSCRIBE_INTERVAL_MS);
     });
-    expect(sent).toEqual(['12,7']);
-    act(() => {
-      vi.advanceTimersByTime(SUBSCRIBE_INTERVAL_MS);
+    expect(sent()).toEqual(['12,7']);
+    // Writes go one at a time: the next starts once the last has been answered.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SUBSCRIBE_INTERVAL_MS);
     });
-    expect(sent).toEqual(['12,7', '12,7']);
+    expect(sent()).toEqual(['12,7', '12,7']);
   });
 
   it('adds nothing for the own position, a marker or another family, and sends nothing then', () => {
@@ -90,26 +85,26 @@ describe('radio subscription', () => {
     act(() => {
       vi.advanceTimersByTime(3 * SUBSCRIBE_INTERVAL_MS);
     });
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('drops commands while the link is down and stops when removed', () => {
-    SkorvaVHFService.instance._connected.value = false;
+    link.setConnected(false);
     mount();
     select(new Device('pellaro-device-3'));
     act(() => {
       vi.advanceTimersByTime(SUBSCRIBE_INTERVAL_MS);
     });
-    expect(sent).toEqual([]);
-    SkorvaVHFService.instance._connected.value = true;
+    expect(sent()).toEqual([]);
+    link.setConnected(true);
     act(() => {
       vi.advanceTimersByTime(SUBSCRIBE_INTERVAL_MS);
     });
-    expect(sent).toEqual(['3']);
+    expect(sent()).toEqual(['3']);
     cleanup();
     act(() => {
       vi.advanceTimersByTime(5 * SUBSCRIBE_INTERVAL_MS);
     });
-    expect(sent).toEqual(['3']);
+    expect(sent()).toEqual(['3']);
   });
 });

@@ -4,7 +4,7 @@ import { DeviceTarget } from '../data/targets/device_target';
 import type { Target } from '../data/targets/target';
 import { Targets } from '../data/targets/targets';
 import { PrependSet } from '../util/util';
-import { SkorvaVHFService } from './skorva_vhf_service';
+import { SkorvaVHFService } from '../services/xq_vhf_service/xq_vhf_service';
 
 export const SUBSCRIBE_INTERVAL_MS = 15_000;
 

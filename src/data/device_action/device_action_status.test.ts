@@ -8,7 +8,7 @@ import { LiveService } from '../../services/live_service';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { resetAllForTests } from '../../util/singletons';
-import { SkorvaVHFService } from '../../widgets/skorva_vhf_service';
+import { useTestReceiverLink } from '../../services/xq_vhf_service/vhf_test_link';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { IdentityData } from '../identity/identity_records';
 import { DeviceActionValue, DeviceActionValueType, Duration } from './device_action';
@@ -138,14 +138,10 @@ describe('requests over the live server', () => {
 });
 
 describe('requests over the VHF receiver', () => {
-  let commands: string[];
+  let link: ReturnType<typeof useTestReceiverLink>;
   beforeEach(() => {
-    commands = [];
-    const vhf = SkorvaVHFService.instance;
-    vhf._commandCharacteristic = (bytes) => {
-      commands.push(new TextDecoder().decode(bytes));
-      return Promise.resolve();
-    };
+    link = useTestReceiverLink();
+    link.setConnected(false);
   });
 
   it('fills the template with the VHF id and the values in decimal', () => {
@@ -177,27 +173,27 @@ describe('requests over the VHF receiver', () => {
   });
 
   it('sends over the receiver when connected, and fails a value that is no number unsent', async () => {
-    SkorvaVHFService.instance._connected.value = true;
+    link.setConnected(true);
     const collar = testCollar(testDeviceType({ viaCellular: false, viaHost: true }));
     const stream = requestDeviceAction(collar, 'light', 'Light', {
       values: { level: number(3) },
       viaHostTemplate: 'L{vhfID} {level}',
     });
     await settle();
-    expect(commands).toEqual(['L5123 3']);
+    expect(link.commands()).toEqual(['L5123 3']);
     expect(stream.value.state).toBe(DeviceActionState.known);
     requestDeviceAction(collar, 'light', 'Light', {
       values: { level: number('3 ; ERASE') },
       viaHostTemplate: 'L{vhfID} {level}',
     });
     await settle();
-    expect(commands).toHaveLength(1);
+    expect(link.commands()).toHaveLength(1);
     expect(stream.value.state).toBe(DeviceActionState.failed);
     expect(failures).toEqual([{ name: 'Light', reason: DeviceActionRequestFailReason.generic }]);
   });
 
   it('leaves a silent bark tune pending until the collar reports it', async () => {
-    SkorvaVHFService.instance._connected.value = true;
+    link.setConnected(true);
     const collar = testCollar(testDeviceType({ viaCellular: false, viaHost: true }));
     const stream = requestDeviceAction(collar, 'barkTuneSet', '', {
       values: { value: number(4) },
@@ -205,7 +201,7 @@ describe('requests over the VHF receiver', () => {
       silent: true,
     });
     await settle();
-    expect(commands).toEqual(['B4']);
+    expect(link.commands()).toEqual(['B4']);
     expect(stream.value.state).toBe(DeviceActionState.pending);
     addKnownState(collar, { value: 4 });
     expect(stream.value.state).toBe(DeviceActionState.known);

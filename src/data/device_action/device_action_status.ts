@@ -7,7 +7,7 @@ import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings, parseIso8601 } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import { DateHelpers } from '../../util/util';
-import { SkorvaVHFService } from '../../widgets/skorva_vhf_service';
+import { SkorvaVHFService } from '../../services/xq_vhf_service/xq_vhf_service';
 import { DeviceActionRequestFailReason } from '../device_action_request_fail_reason';
 import {
   DeviceActionValue,
