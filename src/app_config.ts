@@ -70,6 +70,14 @@ export const AppConfig = {
   get liveOtaServerUrl(): string {
     return env('VITE_LIVE_OTA_SERVER_URL', 'https://live-ota.morvalt.local/');
   },
+  /** The link service's host: shared links are https://<host>/l/<id>. */
+  get linkHost(): string {
+    return env('VITE_LINK_HOST', 'links.morvalt.local');
+  },
+  /** The app's id at the link service, sent as its bearer token; never logged. */
+  get linkAppId(): string {
+    return env('VITE_LINK_APP_ID', 'Lw8PqTn3XaKj5RcEb2Mv');
+  },
   /** The app's web host (device action texts among its files). */
   get webHostUrl(): string {
     return env('VITE_WEB_HOST_URL', 'https://app.morvalt.local/');

@@ -21,6 +21,7 @@ import {
 } from './main_startup';
 import { MorvaltApp } from './morvalt_app';
 import { takeStartRoute } from './routes';
+import { DeepLinkService } from './services/deep_link_service';
 import { deviceInfo } from './platform/device_info';
 import { systemLocale } from './platform/system_locale';
 import { packageInfo } from './platform/package_info';
@@ -98,8 +99,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       }),
     versionName: () => versionNumber?.version ?? '',
     initializeHistoryDB: () => HistoryDB.initialize(),
-    // Stand-in: deep links.
-    startDeepLinks: async () => {},
+    startDeepLinks: () => DeepLinkService.instance.initialize(),
     createSIMService: () => void SIMService.instance,
     showToast: (text) => showToast(text),
     preloadAssetImage: () => preloadAssetImage('/splash.svg'),

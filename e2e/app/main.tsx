@@ -1,6 +1,6 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
 // stores, the first cloud project, the identity, the position history and its
-// points, the own position, the user's markers, the browser's log store, the local map servers, a writer of the version record
+// points, the own position, the user's markers, the deep links, the browser's log store, the local map servers, a writer of the version record
 // and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
 import { Identity } from '../../src/data/identity/identity';
@@ -12,6 +12,7 @@ import { Uuid } from '../../src/util/uuid';
 import { StyledIcon } from '../../src/widgets/vector_icons/icon_frame';
 import { TargetIcon } from '../../src/widgets/vector_icons/target_icons';
 import { SelfTarget } from '../../src/data/targets/self_target';
+import { DeepLinkService } from '../../src/services/deep_link_service';
 import { TrailPoint } from '../../src/data/targets/trail_point';
 import { FirebaseConfig } from '../../src/firebase/firebase_options';
 import { localBackendInPage } from '../../src/local_backend/browser';
@@ -33,6 +34,7 @@ declare global {
       Identity: typeof Identity;
       HistoryDB: typeof HistoryDB;
       SelfTarget: typeof SelfTarget;
+      DeepLinkService: typeof DeepLinkService;
       TrailPoint: typeof TrailPoint;
       IndexedDbLogStore: typeof IndexedDbLogStore;
       LogManager: typeof LogManager;
@@ -55,6 +57,7 @@ window.morvaltTest = {
   Identity,
   HistoryDB,
   SelfTarget,
+  DeepLinkService,
   TrailPoint,
   IndexedDbLogStore,
   LogManager,

@@ -9,6 +9,7 @@ import { liveServerHandlers } from './live_server';
 import { mapListServerHandlers } from './map_list_server';
 import { installRules } from './rules';
 import { weatherProxyHandlers } from './weather_proxy';
+import { linkServiceHandlers } from './link_service';
 
 // Without groups, which the request matcher would decode (and throw on a bad escape).
 const DOWNLOAD_ADDRESS = new RegExp(
@@ -65,5 +66,6 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...liveServerHandlers(backend),
     ...mapListServerHandlers(backend),
     ...weatherProxyHandlers(),
+    ...linkServiceHandlers(backend),
   ];
 }

@@ -1,3 +1,4 @@
+import { Dodazerizu } from '../dodazerizu/dodazerizu';
 import { LiveFirebase } from '../firebase/live_firebase';
 import { LogWriter } from '../logging_manager/log';
 import type { DocumentData } from '../platform/cloud/cloud_values';
@@ -31,11 +32,22 @@ export class DeepLinkService {
 
   /** Where the shared documents are kept: the main project's documents. */
   store: () => DocumentDatabase = () => LiveFirebase.store;
-  /** The link client; set at start-up. */
-  createLink: LinkCreator = () => Promise.reject(new Error('Dodazerizu is not initialized'));
+  /** The link client. */
+  createLink: LinkCreator = (data, ttl) => Dodazerizu.createLink(data, ttl);
 
   private readonly _handlers = new Map<string, LinkHandler>();
   private readonly _pending = new Map<string, LinkData[]>();
+
+  /** Starts the link client and dispatches every link it resolves. */
+  initialize(): Promise<void> {
+    Dodazerizu.initialize();
+    Dodazerizu.linkStream.subscribe((link) => {
+      if (link === null) return;
+      Log.i(`Incoming deep link: ${JSON.stringify(link)}`);
+      void this._addLink(link);
+    });
+    return Promise.resolve();
+  }
 
   /** Sets the tag's handler and hands it, one after the other, the links that waited. */
   async register(tag: string, handler: LinkHandler): Promise<void> {
@@ -83,8 +95,12 @@ export class DeepLinkService {
 
   private async _resolve(link: LinkData): Promise<DocumentData | null> {
     if (link.id === undefined) return {};
-    const snap = await this._store().collection('shared').doc(link.id).get();
-    const data = snap.data();
+    let data: DocumentData | undefined;
+    try {
+      data = (await this._store().collection('shared').doc(link.id).get()).data();
+    } catch {
+      data = undefined;
+    }
     if (data === undefined) Log.w(`Cannot get data for deep link ${JSON.stringify(link)}`);
     return data ?? null;
   }
@@ -93,15 +109,14 @@ export class DeepLinkService {
     return this.store();
   }
 
-  /** Stores non-empty data as a shared document and makes a link of seven days to it. */
-  makeLink(tag: string, data: DocumentData): Promise<string> {
+  /**
+   * Stores non-empty data as a shared document and makes a link of seven days to it. The
+   * write is awaited, so a link never points at data that was not stored.
+   */
+  async makeLink(tag: string, data: DocumentData): Promise<string> {
     if (Object.keys(data).length === 0) return this.createLink({ tag }, '7d');
     const id = Uuid.v4().toString();
-    this._store()
-      .collection('shared')
-      .doc(id)
-      .set(data)
-      .catch((e: unknown) => Log.w(`Cannot store shared data: ${String(e)}`));
+    await this._store().collection('shared').doc(id).set(data);
     return this.createLink({ tag, id }, '7d');
   }
 

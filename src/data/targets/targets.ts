@@ -14,6 +14,7 @@ import {
 } from 'rxjs';
 import { Identity, type IdentityData } from '../identity/identity';
 import { Logging } from '../../logging_manager/log';
+import { DeepLinkService } from '../../services/deep_link_service';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import type { Uuid } from '../../util/uuid';
@@ -253,6 +254,7 @@ export class TargetsProviderState extends Logging('Targets') {
     this._importantShardSubscription?.unsubscribe();
     this._importantShardSubscription = null;
     this.detachDelegates();
+    DeepLinkService.instance.unregister('deviceAdmin');
   }
 }
 
