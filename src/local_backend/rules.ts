@@ -566,6 +566,10 @@ export function mainStorageRules(): StorageRules {
       }
       return null;
     }
+    // Product pictures of the device kinds: the maker's, shown to every user.
+    if (r.path.startsWith('devicePictures/')) {
+      return r.op === 'read' ? null : "Product pictures are the back end's";
+    }
     if (r.path === 'xqVHFIDToLiveID.json')
       return r.op === 'read' ? null : "The file is the back end's";
     return `No rule allows ${r.op} of ${r.path}`;
