@@ -554,14 +554,16 @@ export function olderRealtimeRules(records: BackendRecords): RealtimeRules {
 
 /** The main project's files: profile pictures are written only by their user. */
 export function mainStorageRules(): StorageRules {
-  const picturesOf = (r: StorageRuleRequest) => r.existing?.customMetadata.liveID;
+  // A picture names its user as "liveID", or as "userID" where the own position uploads it.
+  const ownerOf = (meta: Record<string, string> | undefined) => meta?.liveID ?? meta?.userID;
+  const picturesOf = (r: StorageRuleRequest) => ownerOf(r.existing?.customMetadata);
   return (r) => {
     if (r.uid === null) return 'Sign in first';
     if (r.path.startsWith('profilePictures/')) {
       if (r.op === 'read') return null;
       const existing = picturesOf(r);
       if (existing !== undefined && existing !== r.uid) return 'Not your picture';
-      if (r.op === 'write' && r.incoming?.customMetadata.liveID !== r.uid) {
+      if (r.op === 'write' && ownerOf(r.incoming?.customMetadata) !== r.uid) {
         return 'A picture carries its user id';
       }
       return null;

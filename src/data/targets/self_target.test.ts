@@ -11,6 +11,7 @@ import { Identity } from '../identity/identity';
 import { SelfTarget, selfLocationRecord, selfUuid } from './self_target';
 import { TrailPoint } from './trail_point';
 import { encodeQIVTimestamp } from './qiv_timestamp';
+import { mainStorageRules } from '../../local_backend/rules';
 
 const server = testServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -230,5 +231,23 @@ describe('positioning switch', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('the uploaded profile picture', () => {
+  it.each([
+    [{ userID: 'me', profileID: 'pellaro-device-me' }, 'me', true],
+    [{ userID: 'someone', profileID: 'pellaro-device-someone' }, 'me', false],
+    [{}, 'me', false],
+  ])('with metadata %j written by %s: allowed %s', (customMetadata, uid, allowed) => {
+    const why = mainStorageRules()({
+      op: 'write',
+      bucket: 'b',
+      path: 'profilePictures/x.jpg',
+      uid,
+      existing: null,
+      incoming: { customMetadata } as never,
+    });
+    expect(why === null).toBe(allowed);
   });
 });
