@@ -1,4 +1,6 @@
 import { setupServer } from 'msw/node';
+import { vi } from 'vitest';
+import { seedDemoData } from '../local_backend/demo_data';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { installPreferences, MemoryPreferences } from '../platform/preferences';
@@ -42,4 +44,31 @@ export async function openTestCloud(
   await Identity.initializeDeviceID();
   RetryTiming.sleep = () => Promise.resolve();
   return { backend, platform, prefs };
+}
+
+/** Waits in real time until `test` holds; fails after `ms`. */
+export async function until(test: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('Timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** A cloud with the demo's documents and a new user signed into both projects. */
+export async function signedInTestCloud(
+  server: ReturnType<typeof setupServer>,
+): Promise<{ cloud: TestCloud; uid: string }> {
+  vi.useFakeTimers();
+  const cloud = await openTestCloud(server);
+  seedDemoData(cloud.backend);
+  void Identity.instance;
+  const auth = QIVFirebase.auth;
+  await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
+  for (let t = 0; t < 3000 && LiveFirebase.connectedUserIDValue === null; t += 50) {
+    await vi.advanceTimersByTimeAsync(50);
+  }
+  vi.useRealTimers();
+  await until(() => LiveFirebase.connectedUserIDValue !== null);
+  return { cloud, uid: LiveFirebase.connectedUserIDValue! };
 }

@@ -113,10 +113,40 @@ const DEMO_COLLARS: Record<string, Record<string, string>> = {
   },
 };
 
+const deviceType = (
+  id: number,
+  name: string,
+  title: string,
+  extra: Record<string, unknown> = {},
+) => ({
+  id,
+  name,
+  title,
+  type: 'GPS',
+  species: 'dog',
+  barking: true,
+  showPhoneNr: false,
+  modified: 1,
+  ...extra,
+});
+
+/** The cellular collar types: ordinary, through the host, older-family, subscription, retired. */
+export const DEMO_DEVICE_TYPES = [
+  deviceType(1, 'ActiveV2', 'Pellaro Active'),
+  deviceType(2, 'ActiveOld', 'Pellaro Active (old)', { activeV2: false }),
+  deviceType(3, 'Host Bark', 'Pellaro Host', { viaHost: true, viaCellular: false }),
+  deviceType(4, 'XQ Plus', 'Pellaro XQ Plus', { XQP: true, showPhoneNr: true }),
+  deviceType(51, 'Active Sub', 'Pellaro Active S'),
+  deviceType(52, 'Reindeer Sub', 'Pellaro Reindeer S', { species: 'reindeer', barking: false }),
+];
+
 /** The live services' documents, written once into an empty cloud. */
 export function seedLiveDemoData(backend: CloudBackend): void {
   const main = backend.project(FirebaseConfig.main.options.projectId).documents;
   const first = backend.project(FirebaseConfig.first.options.projectId).documents;
+  if (main.adminGet('dataDocuments/pellaro') === null) {
+    main.adminSet('dataDocuments/pellaro', { deviceTypes: DEMO_DEVICE_TYPES });
+  }
   for (const [id, device] of Object.entries(DEMO_COLLARS)) {
     if (main.adminGet(`devices/${id}`) === null) main.adminSet(`devices/${id}`, device);
   }

@@ -300,6 +300,10 @@ const ATTEMPTS: [string, Attempt][] = [
   ['read the device document with its admin code', (c) => docs(c.main).doc('devices/501').get()],
   ['query the device documents', (c) => docs(c.main).collection('devices').get()],
   [
+    "set the phone number and password of another user's collar",
+    (c) => docs(c.main).doc('devices/501').update({ phoneNumber: '+3584000', devicePassword: 'p' }),
+  ],
+  [
     'write an admin code into a collar, then claim it',
     async (c) => {
       await docs(c.main)
@@ -804,6 +808,10 @@ describe('rules that allow', () => {
     const alice = await caller('alice-again', 'alice', 'alice-id');
     expect((await docs(alice.older).doc('groups/G').get()).get('name')).toBe('Hunt');
     expect((await docs(alice.main).doc('devices/501').get()).get('adminCode')).toBe('ADM501');
+    await docs(alice.main).doc('devices/501').update({ devicePassword: 'pw', swVersion: '2.5' });
+    await expect(
+      docs(alice.main).doc('devices/501').update({ adminCode: 'MINE' }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
     expect((await docs(alice.main).doc('carrierProfiles/cp1').get()).get('name')).toBe('Rex');
     expect((await rt(alice).ref('pellaroLocs/pellaro-device-501').get()).value).toEqual({
       d: 'collar',

@@ -92,6 +92,16 @@ export const backendFields = (...fields: string[]): Rule =>
     return f === undefined ? null : `The field ${f} is written by the back end`;
   });
 
+/** The user's devices list: a client may only create it empty; ids come from the back end. */
+const devicesListCreatedEmpty: Rule = onResult((after, before) => {
+  const was = own(before, 'devices');
+  const now = own(after, 'devices');
+  if (valuesEqual(was, now)) return null;
+  return was === undefined && Array.isArray(now) && now.length === 0
+    ? null
+    : 'The field devices is written by the back end';
+});
+
 /** The only fields a client may change. */
 export const onlyFields = (...fields: string[]): Rule =>
   onResult((after, before) => {
@@ -332,9 +342,14 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     users: {
       read: ownDocument,
       // The list of own carrier profiles decides whose profile is whose.
-      create: all(ownDocument, backendFields('devices', 'carrierProfileIDs')),
-      update: all(ownDocument, backendFields('devices', 'carrierProfileIDs')),
-      sub: { geoObjects: ownOnly, vhfHost: ownOnly },
+      create: all(ownDocument, devicesListCreatedEmpty, backendFields('carrierProfileIDs')),
+      update: all(ownDocument, devicesListCreatedEmpty, backendFields('carrierProfileIDs')),
+      // The devices subcollection is the migration's; a client only listens to it.
+      sub: {
+        geoObjects: ownOnly,
+        vhfHost: ownOnly,
+        devices: { read: ownDocument, list: ownDocument },
+      },
     },
     targetAttributes: {
       // Names and pictures of users and devices are shown to other users; the identity
@@ -352,9 +367,10 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     },
     devices: {
       read: managesDevice(''),
+      // The device password is the owner's and the admins' alone, like the whole document.
       update: all(
         managesDevice(''),
-        backendFields('adminCode', 'imei', 'deviceType', 'msisdn', 'swVersion', 'enabledUntil'),
+        onlyFields('phoneNumber', 'barkSensitivity', 'devicePassword', 'swVersion', 'areaAlarms'),
         ownGeofenceOnly(),
       ),
     },

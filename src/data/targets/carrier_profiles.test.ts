@@ -1,14 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openTestCloud, testServer, type TestCloud } from '../../firebase/test_firebase';
+import {
+  openTestCloud,
+  signedInTestCloud,
+  testServer,
+  until,
+  type TestCloud,
+} from '../../firebase/test_firebase';
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import { LiveFirebase } from '../../firebase/live_firebase';
-import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { Timestamp } from '../../platform/cloud/cloud_values';
 import { DocumentDatabase, DocumentSnapshot } from '../../platform/cloud/documents';
 import { PictureStoragePathCache } from '../../util/picture_storage_path_cache';
 import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
-import { Identity } from '../identity/identity';
 import { Breed, BreedService, CarrierProfile, CarrierProfileService } from './carrier_profiles';
 import { DeviceSpecies } from './device_species';
 import { Gender } from './gender';
@@ -25,29 +29,7 @@ afterEach(() => vi.useRealTimers());
 const MAIN = FirebaseConfig.main.options.projectId;
 const mainDocs = (cloud: TestCloud) => cloud.backend.project(MAIN).documents;
 
-async function until(test: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('Timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-/** A cloud with a user signed into both projects. */
-async function signedIn(): Promise<{ cloud: TestCloud; uid: string }> {
-  vi.useFakeTimers();
-  const cloud = await openTestCloud(server);
-  seedDemoData(cloud.backend);
-  void Identity.instance;
-  const auth = QIVFirebase.auth;
-  await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
-  for (let t = 0; t < 3000 && LiveFirebase.connectedUserIDValue === null; t += 50) {
-    await vi.advanceTimersByTimeAsync(50);
-  }
-  vi.useRealTimers();
-  await until(() => LiveFirebase.connectedUserIDValue !== null);
-  return { cloud, uid: LiveFirebase.connectedUserIDValue! };
-}
+const signedIn = () => signedInTestCloud(server);
 
 const snapshot = (data: Record<string, unknown> | null, id = 'cp1') =>
   new DocumentSnapshot(

@@ -1,3 +1,4 @@
+import { AppConfig } from '../../app_config';
 import { Identity } from '../identity/identity';
 import { LocalizationsBridge } from '../../localizations';
 import { AppTexts } from '../../l10n/texts';
@@ -173,6 +174,23 @@ export class QIVHistoryService implements HistoryClient {
       }
     }
     return { status: 0, data: null };
+  }
+
+  /** A collar's system messages after `since`, oldest first; items without a text are skipped. */
+  async fetchPellaroSystemMessages(liveID: number, since: Date): Promise<string[]> {
+    const body = { target: `pellaro-device-${liveID}`, nbf: since.toISOString() };
+    const response = await this._historyClient.post(AppConfig.pellaroSystemMessagesUrl, body, {
+      responseType: 'json',
+    });
+    const data: unknown = response.data;
+    if (!Array.isArray(data)) return [];
+    return data.flatMap((item: unknown) =>
+      item !== null &&
+      typeof item === 'object' &&
+      typeof (item as { msg?: unknown }).msg === 'string'
+        ? [(item as { msg: string }).msg]
+        : [],
+    );
   }
 
   /** Every point of a range in chunks of 2 hours (31 days when sparse), sorted. */

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { DeviceAdmin } from '../../firebase/device_admin';
 import type { AnySetting } from '../../util/settings';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import type { Uuid } from '../../util/uuid';
@@ -15,10 +16,7 @@ export interface PositioningPath {
 }
 
 /** One admin of a device. */
-export interface AdminEntry {
-  readonly userID: string;
-  readonly name?: string | null;
-}
+export type AdminEntry = DeviceAdmin;
 
 export interface TargetOptions {
   name?: string | null;

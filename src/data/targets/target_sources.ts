@@ -1,11 +1,14 @@
 import { of, type Observable } from 'rxjs';
 import { registerReset } from '../../util/singletons';
 import type { Target } from './target';
+import { PellaroTargetsDelegate } from './pellaro_targets_delegate';
 import { TargetsDelegate } from './targets_delegate';
 import { LiveGeoObjectsDelegate } from './live_geo_objects_delegate';
 import { SelfTargetDelegate } from './self_target';
 
 export { LiveGeoObjectsDelegate, SelfTargetDelegate };
+
+export { PellaroTargetsDelegate };
 
 /** A source whose subsystem has not landed yet: it publishes no targets. */
 class PlaceholderTargetsDelegate extends TargetsDelegate {
@@ -36,7 +39,6 @@ function placeholder(name: string): { readonly instance: TargetsDelegate } {
 
 // Each is replaced by its own source as its subsystem lands.
 export const PlaygroundTargetsDelegate = placeholder('PlaygroundTargetsDelegate');
-export const PellaroTargetsDelegate = placeholder('PellaroTargetsDelegate');
 export const KrellTargetsDelegate = placeholder('KrellTargetsDelegate');
 export const SkorvaTargetsDelegate = placeholder('SkorvaTargetsDelegate');
 export const GroupsDelegate = placeholder('GroupsDelegate');

@@ -1,0 +1,259 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInTestCloud, testServer, until, type TestCloud } from '../../firebase/test_firebase';
+import { FirebaseConfig } from '../../firebase/firebase_options';
+import { LiveFirebase } from '../../firebase/live_firebase';
+import { Timestamp } from '../../platform/cloud/cloud_values';
+import {
+  DeepLinkFailedNews,
+  HotNewsPrewarning,
+  SoftwareUpgradeNews,
+  StopThePressesService,
+  type HotNews,
+} from '../../services/stop_the_presses_service';
+import { LiveService } from '../../services/live_service';
+import { SwUpgradeStatus } from '../../services/sw_upgrade';
+import { Identity } from '../identity/identity';
+import { QIVHistoryService } from './qiv_history';
+import { isPlainFileName, kPellaroNamespace, PellaroTarget } from './pellaro_target';
+import { PellaroAddStatus, PellaroTargetsDelegate } from './pellaro_targets_delegate';
+
+const server = testServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
+
+const MAIN = FirebaseConfig.main.options.projectId;
+let cloud: TestCloud;
+let uid: string;
+const docs = () => cloud.backend.project(MAIN).documents;
+
+beforeEach(async () => {
+  ({ cloud, uid } = await signedInTestCloud(server));
+});
+
+/** A collar of `type` owned by `owner`, with extra admins. */
+function collar(id: number, type = 'ActiveV2', owner: string | null = uid, admins: string[] = []) {
+  docs().adminSet(`devices/${id}`, { deviceType: type, shareName: `S${id}`, imei: `35${id}` });
+  docs().adminSet(`targetAttributes/${id}`, { owner, adminUsers: admins });
+}
+const setDevices = (devices: unknown[]) => docs().adminSet(`users/${uid}`, { devices }, true);
+const ids = (list: readonly PellaroTarget[]) => list.map((t) => t.liveID);
+const current = () => {
+  let v: readonly PellaroTarget[] = [];
+  PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (v = l)).unsubscribe();
+  return v;
+};
+
+function uuidV5(namespace: string, name: string): string {
+  const ns = Buffer.from(namespace.replace(/-/g, ''), 'hex');
+  const h = createHash('sha1')
+    .update(Buffer.concat([ns, Buffer.from(name, 'utf8')]))
+    .digest();
+  h[6] = (h[6] & 0x0f) | 0x50;
+  h[8] = (h[8] & 0x3f) | 0x80;
+  const x = h.subarray(0, 16).toString('hex');
+  return `${x.slice(0, 8)}-${x.slice(8, 12)}-${x.slice(12, 16)}-${x.slice(16, 20)}-${x.slice(20)}`;
+}
+
+describe('the cellular collar source', () => {
+  it('writes an empty devices list once into a user document without one, and shows nothing', async () => {
+    const d = PellaroTargetsDelegate.instance;
+    await d.ensureDeviceTypes();
+    await until(() => Array.isArray(docs().adminGet(`users/${uid}`)?.devices));
+    expect(docs().adminGet(`users/${uid}`)?.devices).toEqual([]);
+    expect(current()).toEqual([]);
+  });
+
+  it('keeps one target per integer id in first-seen order, removes exactly the dropped one, and empties on sign-out', async () => {
+    collar(12);
+    collar(13);
+    collar(14);
+    const d = PellaroTargetsDelegate.instance;
+    setDevices([12, 'x', null, 12, 13, 14]);
+    await until(() => current().length === 3);
+    expect(ids(current())).toEqual([12, 13, 14]);
+    const kept = d.getTarget(14)!;
+    const removed = d.getTarget(13)!;
+    const dispose = vi.spyOn(removed, 'dispose');
+    setDevices([12, 14]);
+    await until(() => current().length === 2);
+    expect(ids(current())).toEqual([12, 14]);
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(d.getTarget(14)).toBe(kept);
+    await LiveFirebase.auth.signOut();
+    await until(() => current().length === 0);
+    expect(d.getTarget(12)).toBeNull();
+  });
+
+  it('shows an admin who is not the owner, hides it when the admin is removed, never shows a retired type', async () => {
+    collar(20, 'ActiveV2', 'someone', [uid]);
+    collar(21, 'ActiveOld');
+    setDevices([20, 21]);
+    const d = PellaroTargetsDelegate.instance;
+    await until(() => current().length === 1);
+    expect(ids(current())).toEqual([20]);
+    expect(d.getTarget(21)!.ready).toBe(false);
+    expect([d.getTarget(20)!.isOwner, d.getTarget(20)!.isAdmin]).toEqual([false, true]);
+    docs().adminSet('targetAttributes/20', { owner: 'someone', adminUsers: [] });
+    await until(() => current().length === 0);
+  });
+
+  it('gives alreadyOwned at once for a collar of another user', async () => {
+    docs().adminSet('devices/30', { deviceType: 'ActiveV2' });
+    docs().adminSet('targetAttributes/30', { owner: 'someone' });
+    const r = await PellaroTargetsDelegate.instance.addTarget({
+      deviceLiveId: 30,
+      deviceType: 'ActiveV2',
+    } as never);
+    expect(r.status).toBe(PellaroAddStatus.alreadyOwned);
+  });
+
+  it('turns hasMigratedDevices off again when the migrated list is emptied', async () => {
+    const d = PellaroTargetsDelegate.instance;
+    await d.ensureDeviceTypes();
+    docs().adminSet(`users/${uid}`, { devicesMigratedW6: [5] }, true);
+    await until(() => d.hasMigratedDevices);
+    docs().adminSet(`users/${uid}`, { devicesMigratedW6: [] }, true);
+    await until(() => !d.hasMigratedDevices);
+  });
+
+  it('ignores an admin link without a text code; a refused code posts the pre-warning, then the failure', async () => {
+    const d = PellaroTargetsDelegate.instance;
+    const news: HotNews[] = [];
+    StopThePressesService.instance.news.subscribe((n) => news.push(n));
+    PellaroTargetsDelegate.confirmAdminLink = () => Promise.resolve(true);
+    vi.spyOn(Identity, 'ensureCompleted').mockResolvedValue(Identity.instance.stream.value);
+    const claim = vi.spyOn(LiveFirebase.instance, 'claimAdminCode');
+    await d._handleAdminLink({ code: 7 });
+    expect(claim).not.toHaveBeenCalled();
+    await d._handleAdminLink({ code: 'NOPE' });
+    await until(() => news.length === 2);
+    expect(news).toEqual([HotNewsPrewarning.instance, DeepLinkFailedNews.instance]);
+  });
+});
+
+describe('a cellular collar', () => {
+  it('has the id of an RFC 4122 name-based uuid, its ids and picture path', async () => {
+    await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+    collar(40, 'XQ Plus');
+    docs().adminSet('devices/40', { deviceType: 'XQ Plus', shareName: '412345' });
+    const t = new PellaroTarget(40);
+    expect(t.uuid.toString()).toBe(uuidV5(kPellaroNamespace.toString(), '40'));
+    await until(() => t.vhfID !== null);
+    expect([t.skorvaID, t.vhfID, t.productPicturePath, t.qivID]).toEqual([
+      '412345',
+      '512345',
+      'pellaro/xqplus',
+      'pellaro-device-40',
+    ]);
+    t.dispose();
+  });
+
+  it('counts no owner as nobody, also for a user without an id', async () => {
+    await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+    docs().adminSet('devices/41', { deviceType: 'ActiveV2' });
+    docs().adminSet('targetAttributes/41', { adminUsers: ['other'] });
+    const t = new PellaroTarget(41);
+    expect([t.isOwner, t.isAdmin, t.ready]).toEqual([false, false, false]);
+    const value = Identity.instance.stream.value;
+    vi.spyOn(Identity.instance.stream, 'value', 'get').mockReturnValue({
+      ...value,
+      userID: null,
+    } as never);
+    expect([t.isOwner, t.isAdmin]).toEqual([false, false]);
+    t.dispose();
+  });
+
+  it('accepts only plain media file names', () => {
+    expect(
+      ['rec1.ogg', 'a/b.ogg', '..', 'x\\y', 'a\u0001', 'x'.repeat(200), ''].map(isPlainFileName),
+    ).toEqual([true, false, false, false, false, false, false]);
+  });
+});
+
+describe('system messages and software', () => {
+  const b64 = (s: string) => btoa(s);
+  async function numbered() {
+    await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+    collar(50);
+    docs().adminSet('devices/50', { deviceType: 'ActiveV2' });
+    const t = new PellaroTarget(50);
+    const handled = vi.spyOn(t, '_handleSystemMessage').mockImplementation(() => {});
+    const message = (n: number, text = `m${n}`) =>
+      docs().adminSet(
+        'devices/50',
+        {
+          lastSystemMessage: b64(text),
+          lastSystemMessageNumber: n,
+          lastSystemMessageTimestamp: Timestamp.fromMillis(Date.UTC(2026, 0, 1, 0, n)),
+        },
+        true,
+      );
+    return { t, handled, message };
+  }
+
+  it.each([
+    [[7, 8], ['m8'], 8],
+    [[10, 9], [], 9],
+  ])('numbers %j: handles %j, holds %i', async (seq, want, held) => {
+    const { t, handled, message } = await numbered();
+    for (const n of seq) {
+      message(n);
+      await until(() => t.lastSystemMessageNumber === n);
+    }
+    expect(handled.mock.calls.map((c) => c[0])).toEqual(want);
+    expect(t.lastSystemMessageNumber).toBe(held);
+    t.dispose();
+  });
+
+  it('fetches what it missed since the time of the last one, in order', async () => {
+    const { t, handled, message } = await numbered();
+    const fetch = vi
+      .spyOn(QIVHistoryService.instance, 'fetchPellaroSystemMessages')
+      .mockResolvedValue(['a', 'b', 'c']);
+    message(7);
+    await until(() => t.lastSystemMessageNumber === 7);
+    message(10);
+    await until(() => handled.mock.calls.length === 3);
+    expect(fetch).toHaveBeenCalledWith(50, new Date(Date.UTC(2026, 0, 1, 0, 7)));
+    expect(handled.mock.calls.map((c) => c[0])).toEqual(['a', 'b', 'c']);
+    expect(t.lastSystemMessageNumber).toBe(10);
+    t.dispose();
+  });
+
+  it('posts upgrade news only when one version follows another', async () => {
+    await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+    const news: HotNews[] = [];
+    StopThePressesService.instance.news.subscribe((n) => news.push(n));
+    collar(51);
+    docs().adminSet('devices/51', { deviceType: 'ActiveV2', swVersion: '' });
+    const t = new PellaroTarget(51);
+    await until(() => t.software !== null);
+    docs().adminSet('devices/51', { swVersion: '2.3.0' }, true);
+    await until(() => t.software?.version === '2.3.0');
+    docs().adminSet('devices/51', { swVersion: '2.4.0' }, true);
+    await until(() => news.length === 1);
+    expect(news[0]).toBeInstanceOf(SoftwareUpgradeNews);
+    expect((news[0] as SoftwareUpgradeNews).success).toBe(true);
+    t.dispose();
+  });
+
+  it('asks the live server at most once a minute with a maximum age of 60 s', async () => {
+    await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+    collar(52);
+    docs().adminSet('devices/52', { deviceType: 'ActiveV2', swVersion: '2.3.0' });
+    const t = new PellaroTarget(52);
+    await until(() => t.software !== null);
+    const ask = vi
+      .spyOn(LiveService.instance, 'getDeviceSwUpdate')
+      .mockResolvedValue({ data: { swVersion: '2.4.0', packageId: 'p' } } as never);
+    expect((await t.refreshSoftwareVersion(60_000))?.newVersion).toBe('2.4.0');
+    await t.refreshSoftwareVersion(60_000);
+    expect(ask).toHaveBeenCalledOnce();
+    t.softwareRefreshTime = new Date(Date.now() - 61_000);
+    await t.refreshSoftwareVersion(60_000);
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(t.swUpgradeStatus).toBe(SwUpgradeStatus.idle);
+    t.dispose();
+  });
+});
