@@ -21,6 +21,8 @@ import { LocalMapServers } from '../../src/local_backend/map_list_server';
 import { LogManager } from '../../src/logging_manager/log';
 import { IndexedDbLogStore } from '../../src/platform/log_store';
 import { permissions } from '../../src/platform/permissions';
+import { BrowserBleCentral } from '../../src/platform/bluetooth_le';
+import { SkorvaVHFService } from '../../src/services/xq_vhf_service/xq_vhf_service';
 import { AppTheme } from '../../src/util/app_theme';
 import { AppSettings } from '../../src/util/settings';
 import '../../src/main';
@@ -40,6 +42,8 @@ declare global {
       LogManager: typeof LogManager;
       LocalMapServers: typeof LocalMapServers;
       permissions: typeof permissions;
+      BrowserBleCentral: typeof BrowserBleCentral;
+      SkorvaVHFService: typeof SkorvaVHFService;
       /** Writes the main project's version record as the maker would. */
       setVersionRecord(android: Record<string, string>): void;
       /** Stores a point among the user's markers; true once it is read back. */
@@ -63,6 +67,8 @@ window.morvaltTest = {
   LogManager,
   LocalMapServers,
   permissions,
+  BrowserBleCentral,
+  SkorvaVHFService,
   async putMarker(name, latitude, longitude) {
     const point = new POITarget(
       Uuid.v4(),

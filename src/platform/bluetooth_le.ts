@@ -2,6 +2,10 @@ import { BehaviorSubject, Observable, Subject, distinctUntilChanged, map } from 
 import { LogWriter } from '../logging_manager/log';
 import { defineEnum } from '../util/enumeration';
 import { PlatformSlot } from './platform_slot';
+import { PermissionStatus, permissions, type Permission } from './permissions';
+
+export type BluetoothPermission =
+  typeof Permission.bluetoothScan | typeof Permission.bluetoothConnect;
 
 /** The phone's Bluetooth adapter as the platform reports it. */
 export const BleAdapterState = defineEnum('BluetoothAdapterState', [
@@ -99,6 +103,8 @@ export interface BleCentral {
   readonly adapterState: Observable<BleAdapterState>;
   /** The user picks each device in a chooser of the platform, which confirms it. */
   readonly chooserConfirms: boolean;
+  /** A Bluetooth permission's status; with `request`, after asking the user where needed. */
+  bluetoothPermission(permission: BluetoothPermission, request: boolean): Promise<PermissionStatus>;
   setLogLevelError(): void;
 
   startScan(options?: BleScanOptions): Promise<void>;
@@ -206,6 +212,15 @@ export class BrowserBleCentral implements BleCentral {
   get adapterState(): Observable<BleAdapterState> {
     return this._adapter.pipe(distinctUntilChanged());
   }
+  async bluetoothPermission(
+    permission: BluetoothPermission,
+    request: boolean,
+  ): Promise<PermissionStatus> {
+    const p = permissions.instance;
+    const status = await p.status(permission);
+    if (!request || status === PermissionStatus.granted) return status;
+    return (await p.request([permission])).get(permission) ?? status;
+  }
   setLogLevelError(): void {}
   get isScanning(): boolean {
     return this._scanning;
@@ -262,7 +277,7 @@ export class BrowserBleCentral implements BleCentral {
   isConnected(device: BleDevice): boolean {
     return this._devices.get(device.remoteId)?.gatt?.connected ?? false;
   }
-  async disconnectReason(): Promise<BleDisconnectReason | null> {
+  async disconnectReason(_device: BleDevice): Promise<BleDisconnectReason | null> {
     this._unavailable('disconnectReason');
     return null;
   }
@@ -272,13 +287,13 @@ export class BrowserBleCentral implements BleCentral {
       this._devices.has(device.remoteId) ? BleBondState.bonded : BleBondState.none,
     );
   }
-  createBond(): Promise<void> {
+  createBond(_device: BleDevice): Promise<void> {
     return Promise.reject(this._unavailable('createBond'));
   }
-  removeBond(): Promise<void> {
+  removeBond(_device: BleDevice): Promise<void> {
     return Promise.reject(this._unavailable('removeBond'));
   }
-  async requestMtu(): Promise<number> {
+  async requestMtu(_device: BleDevice, _mtu: number): Promise<number> {
     return WEB_MTU;
   }
 
@@ -427,6 +442,12 @@ export class SimulatedBleCentral implements BleCentral {
   readonly systemConnected = new Set<string>();
   logLevelError = false;
   scanStarts = 0;
+  /** The Bluetooth permissions of the simulated phone, and what the user answers when asked. */
+  readonly permissionStatuses = new Map<BluetoothPermission, PermissionStatus>([
+    ['bluetoothScan' as BluetoothPermission, PermissionStatus.granted],
+    ['bluetoothConnect' as BluetoothPermission, PermissionStatus.granted],
+  ]);
+  readonly permissionAnswers = new Map<BluetoothPermission, PermissionStatus>();
   /** Every connect attempt and bond change asked for, with its time (ms since the epoch). */
   readonly operations: {
     op: 'connect' | 'createBond' | 'removeBond';
@@ -491,6 +512,16 @@ export class SimulatedBleCentral implements BleCentral {
 
   get adapterState(): Observable<BleAdapterState> {
     return this.adapter.pipe(distinctUntilChanged());
+  }
+  async bluetoothPermission(
+    permission: BluetoothPermission,
+    request: boolean,
+  ): Promise<PermissionStatus> {
+    const status = this.permissionStatuses.get(permission) ?? PermissionStatus.denied;
+    if (!request || status === PermissionStatus.granted) return status;
+    const answer = this.permissionAnswers.get(permission) ?? status;
+    this.permissionStatuses.set(permission, answer);
+    return answer;
   }
   setLogLevelError(): void {
     this.logLevelError = true;

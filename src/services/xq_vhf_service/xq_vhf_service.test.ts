@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestCloud, testServer, type TestCloud } from '../../firebase/test_firebase';
 import { FirebaseConfig } from '../../firebase/firebase_options';
+import { LiveFirebase } from '../../firebase/live_firebase';
+import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, UserMode } from '../../data/identity/identity_records';
 import { LogManager, LogsLevel } from '../../logging_manager/log';
@@ -44,11 +46,7 @@ beforeEach(async () => {
   bleCentral.install(central);
   receiver = new SimulatedTalvoReceiver();
   Identity.instance._publish(new IdentityData({ mode: UserMode.ordinary }));
-  permissions.install(
-    new MemoryPermissions(
-      Object.fromEntries(LINK_PERMISSIONS.map((p) => [p, PermissionStatus.granted])),
-    ),
-  );
+  permissions.install(new MemoryPermissions({ location: PermissionStatus.granted }));
   vhf = SkorvaVHFService.instance;
   vhf.setRunning(true);
 });
@@ -56,11 +54,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const LINK_PERMISSIONS = [
-  Permission.location,
-  Permission.bluetoothScan,
-  Permission.bluetoothConnect,
-];
+const crashReportKeys = () => QIVFirebase.app.crashReports().keys;
 const logs = () => LogManager.instance.memoryLogs.toArray().map((e) => e.entry);
 const written = () => central.writes.map((w) => w.text);
 const device = (r = receiver) => ({ remoteId: r.remoteId, platformName: r.platformName });
@@ -109,16 +103,22 @@ describe('permissions', () => {
     [[], XQVHFState.btLocationDenied],
     [[Permission.location, Permission.bluetoothScan, Permission.bluetoothConnect], null],
   ])('granted %j gives %s', async (granted, state) => {
-    const p = new MemoryPermissions();
-    for (const perm of LINK_PERMISSIONS) {
-      p.statuses.set(
-        perm,
-        granted.includes(perm) ? PermissionStatus.granted : PermissionStatus.denied,
-      );
-    }
+    const status = (perm: Permission) =>
+      granted.includes(perm) ? PermissionStatus.granted : PermissionStatus.denied;
+    const p = new MemoryPermissions({ location: status(Permission.location) });
     permissions.install(p);
+    for (const perm of [Permission.bluetoothScan, Permission.bluetoothConnect] as const) {
+      central.permissionStatuses.set(perm, status(perm));
+    }
     expect(await vhf._resolvePermissionError()).toBe(state);
-    expect(p.requests.flat()).toHaveLength(3 - granted.length);
+    expect(p.requests.flat()).toHaveLength(granted.includes(Permission.location) ? 0 : 1);
+  });
+
+  it('asks for what is missing and takes the answer', async () => {
+    permissions.install(new MemoryPermissions({ location: PermissionStatus.granted }));
+    central.permissionStatuses.set(Permission.bluetoothConnect, PermissionStatus.denied);
+    central.permissionAnswers.set(Permission.bluetoothConnect, PermissionStatus.granted);
+    expect(await vhf._resolvePermissionError()).toBeNull();
   });
 
   it('resumes from a permission state by itself once nothing is missing, but not on request', async () => {
@@ -347,5 +347,41 @@ describe('the adapter', () => {
     expect(await woken).toBe(XQVHFState.unknown);
     central.adapter.next(BleAdapterState.unavailable);
     expect(await vhf.wakeUp()).toBe(XQVHFState.unavailable);
+  });
+});
+
+describe('the receiver documents', () => {
+  it('records the pairing, the status with this phone and the unpairing', async () => {
+    const auth = QIVFirebase.auth;
+    await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
+    await vi.advanceTimersByTimeAsync(3_000);
+    const uid = LiveFirebase.auth.currentUser!.uid;
+    Identity.instance._publish(new IdentityData({ mode: UserMode.ordinary, userID: uid }));
+    const phone = Identity.instance.stream.value.deviceID.toString();
+    expect(await pair()).toBe(DiscoveryStatus.success);
+    await vi.advanceTimersByTimeAsync(100);
+    const main = cloud.backend.project(FirebaseConfig.main.options.projectId).documents;
+    expect(main.adminGet('vhfHost/123456')).toMatchObject({
+      btID: receiver.remoteId,
+      swVersion: 21,
+      commandChannel: 3,
+      dataChannel: 12,
+      countryID: 1,
+      countryCode: 'fi',
+      connectedDeviceHistory: { [phone]: { userID: uid } },
+    });
+    expect(main.adminGet(`users/${uid}/vhfHost/vhfHost`)).toMatchObject({ id: '123456' });
+    expect(crashReportKeys().vhfHostID).toBe('123456');
+    await vhf.unpair();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(main.adminGet(`users/${uid}/vhfHost/vhfHost`)).toBeNull();
+    const history = main.adminGet('vhfHost/123456')!.connectedDeviceHistory as Record<
+      string,
+      Record<string, unknown>
+    >;
+    expect(Object.keys(history[phone])).toEqual(expect.arrayContaining(['userID', 'unpaired']));
+    expect(SkorvaVHFService.xqVHFReceiverID.value).toBeNull();
+    expect(central.operations.at(-1)?.op).toBe('removeBond');
+    expect(vhf.state.value).toBe(XQVHFState.disconnected);
   });
 });

@@ -327,16 +327,18 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
     await this._permissionLock.acquire();
     try {
       const p = permissions.instance;
-      const granted = new Map<Permission, boolean>();
-      for (const perm of [
-        Permission.location,
-        Permission.bluetoothScan,
-        Permission.bluetoothConnect,
-      ]) {
-        let status = await p.status(perm);
-        if (status !== PermissionStatus.granted) {
-          status = (await p.request([perm])).get(perm) ?? PermissionStatus.denied;
-        }
+      let locationStatus = await p.status(Permission.location);
+      if (locationStatus !== PermissionStatus.granted) {
+        locationStatus =
+          (await p.request([Permission.location])).get(Permission.location) ??
+          PermissionStatus.denied;
+      }
+      // The Bluetooth permissions are the central's: a simulated phone has its own.
+      const granted = new Map<Permission, boolean>([
+        [Permission.location, locationStatus === PermissionStatus.granted],
+      ]);
+      for (const perm of [Permission.bluetoothScan, Permission.bluetoothConnect] as const) {
+        const status = await this._central.bluetoothPermission(perm, true);
         granted.set(perm, status === PermissionStatus.granted);
       }
       const location = granted.get(Permission.location);
