@@ -389,8 +389,10 @@ function charKey(device: BleDevice, service: string, characteristic: string): st
 export interface SimulatedPeripheral {
   readonly remoteId: string;
   readonly platformName: string;
-  /** Heard by scans. */
+  /** Reachable: connects succeed. */
   inRange: boolean;
+  /** Heard by scans while in range (true when absent). */
+  advertising?: boolean;
   readonly services: readonly BleService[];
   /** Bytes the central wrote to one of its characteristics. */
   onWrite(characteristic: string, bytes: Uint8Array): void;
@@ -542,7 +544,7 @@ export class SimulatedBleCentral implements BleCentral {
     this._scanning = true;
     this._scanTick = setInterval(() => {
       const heard = [...this._devices.values()]
-        .filter((d) => d.peripheral.inRange)
+        .filter((d) => d.peripheral.inRange && d.peripheral.advertising !== false)
         .map((d) => this._result(d));
       if (options.oneByOne) for (const r of heard) this._results.next([r]);
       else this._results.next(heard);

@@ -36,6 +36,7 @@ export class SimulatedTalvoReceiver implements SimulatedPeripheral {
   readonly remoteId: string;
   readonly platformName: string;
   inRange = true;
+  advertising = true;
   readonly services: readonly BleService[];
   readonly status: TalvoStatus;
   /** Every command the receiver understood, in order; country packets as "country <id>". */

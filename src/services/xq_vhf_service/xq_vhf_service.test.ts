@@ -177,6 +177,23 @@ describe('pairing', () => {
     expect(central.isConnected(device(impostor))).toBe(false);
   });
 
+  it.each([
+    ['answers with its status', false, DiscoveryStatus.success],
+    ['stays silent', true, DiscoveryStatus.connectFailed],
+  ])('probes an unnamed device of the receiver module that %s', async (_what, silent, result) => {
+    const unnamed = new SimulatedTalvoReceiver({ name: 'BM70', silent });
+    unnamed.attach(central);
+    expect(await settle(vhf.discovery(), 90_000)).toBe(result);
+    expect(SkorvaVHFService.xqVHFReceiverID.value).toBe(silent ? null : unnamed.remoteId);
+  });
+
+  it('falls back to a bonded receiver that no scan hears, once it reports its status', async () => {
+    receiver.advertising = false;
+    receiver.attach(central, { bonded: true });
+    expect(await settle(vhf.discovery(), 40_000)).toBe(DiscoveryStatus.success);
+    expect(logs().some((l) => l.includes('Falling back to a bonded device: '))).toBe(true);
+  });
+
   it('gives multiple for two receivers and connects neither', async () => {
     new SimulatedTalvoReceiver({ remoteId: 'D8:80:39:00:00:02', name: 'Talvo(2)' }).attach(central);
     expect(await pair()).toBe(DiscoveryStatus.multiple);
