@@ -1,13 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { filter, first } from 'rxjs';
 import { SelfTarget } from '../../data/targets/self_target';
 import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
 import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
-import type { MapListModel } from '../../data/map/map_list_provider';
 import { useAppTexts } from '../../localizations';
-import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { NetworkTileLayer } from '../../mapview/data/network_tilelayer';
 import type { TileLayer } from '../../mapview/data/tilelayer';
 import { useMapViewTransform } from '../../mapview/view/map_view_context';
@@ -18,9 +16,27 @@ import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { useNavigator } from '../../widgets/navigator/navigator';
-
-/** Where the map opens when it has no stored view: the demo maps' home ground. */
-const defaultCenter = { latitude: 61.5, longitude: 24.5, zoom: 8 };
+import { appLifecycle } from '../../platform/app_lifecycle';
+import { AppLifecycleState } from '../../data/targets/app_lifecycle_state';
+import { ToastGravity } from '../../platform/toasts';
+import { showToast } from '../../util/util';
+import {
+  bottomPanelStandin,
+  compassHeadingStandin,
+  timelineShownStandin,
+} from './map_page_standins';
+import {
+  initialMapView,
+  mapSources,
+  mapCenterOffset,
+  mapGestureArea,
+  mapMaxZoom,
+  mapMinZoom,
+  MapViewPageState,
+  saveMapView,
+  stackLayers,
+  statusBarShadeAlpha,
+} from './map_page_view';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -67,20 +83,61 @@ function useTileLayers(sources: readonly MapSource[]): TileLayer[] {
   }, [sources]);
 }
 
-/** The sources of the chosen base map (the first when none is chosen) and the overlays. */
-function mapSources(
-  model: MapListModel,
-  baseLayer: string | null,
-  overlays: ActiveMapOverlaySet,
-): MapSource[] {
-  const base = model.baseMaps.find((m) => m.id === baseLayer) ?? model.baseMaps[0];
-  const sources: MapSource[] = [];
-  if (base?.url !== undefined) sources.push(base.mapSource);
-  for (const o of overlays) {
-    const flavor = model.overlayFromId(o.id);
-    if (flavor !== null) sources.push(flavor.mapSource);
-  }
-  return sources;
+function useWindowSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: innerWidth, height: innerHeight }));
+  useEffect(() => {
+    const update = () => setSize({ width: innerWidth, height: innerHeight });
+    addEventListener('resize', update);
+    return () => removeEventListener('resize', update);
+  }, []);
+  return size;
+}
+
+function savedView() {
+  return {
+    latitude: AppSettings.mapViewLatitude,
+    longitude: AppSettings.mapViewLongitude,
+    zoom: AppSettings.mapViewZoom,
+  };
+}
+
+/** The view's state for the page's lifetime, its place saved whenever the app goes away. */
+function useMapViewPageState(): MapViewPageState {
+  const texts = useAppTexts();
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+  const [state] = useState(() => {
+    const s: MapViewPageState = new MapViewPageState(
+      { activeLocked: AppSettings.lastActiveLocked, autoRotate: AppSettings.mapViewAutoRotate },
+      {
+        switchLast: () => undefined,
+        compass: () =>
+          void s.compassTap({
+            compassHeading: compassHeadingStandin,
+            toast: (text) => showToast(text, { gravity: ToastGravity.center }),
+            texts: textsRef.current.mapPage,
+          }),
+      },
+    );
+    return s;
+  });
+  useEffect(() => {
+    state.mounted = true;
+    const save = () => {
+      if (state.view !== null) saveMapView(state.view, savedView());
+    };
+    const stop = appLifecycle.instance.observe((s) => {
+      if (s !== AppLifecycleState.resumed) save();
+    });
+    return () => {
+      stop();
+      save();
+      // A strict-mode remount comes back at once; only a page gone for good stops its timer.
+      state.mounted = false;
+      state.tapTimeout.cancel();
+    };
+  }, [state]);
+  return state;
 }
 
 function HomeMap(props: { overlays: ActiveMapOverlaySet }) {
@@ -95,25 +152,67 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet }) {
     [model, changes, baseLayer, props.overlays],
   );
   const layers = useTileLayers(sources);
-  const [center, zoom] = useMemo(() => {
-    const lat = AppSettings.mapViewLatitude.value ?? defaultCenter.latitude;
-    const lon = AppSettings.mapViewLongitude.value ?? defaultCenter.longitude;
-    return [
-      GeoCoordinate.fromLatLon(lat, lon),
-      AppSettings.mapViewZoom.value ?? defaultCenter.zoom,
-    ];
-  }, []);
+  const state = useMapViewPageState();
+  const [initial] = useState(() => {
+    const saved = savedView();
+    return initialMapView({
+      latitude: saved.latitude.value,
+      longitude: saved.longitude.value,
+      zoom: saved.zoom.value,
+    });
+  });
+  const { width, height } = useWindowSize();
+  const gestureArea = useMemo(() => mapGestureArea(width, height, false), [width, height]);
+  const offset = mapCenterOffset({
+    topInset: 0,
+    timelineShown: timelineShownStandin,
+    bottomPanelExpanded: bottomPanelStandin.expanded,
+    bottomPanelMaximizedHeight: bottomPanelStandin.maximizedHeight,
+    bottomInset: 0,
+    bottomPanelCollapsedHeight: bottomPanelStandin.collapsedHeight,
+  });
+  const stack = stackLayers<ReactNode>({
+    statusBarShade: <StatusBarShade />,
+    tileSizeProbe: <TileWidthReporter />,
+  });
   return (
     <MapView
       layers={layers}
-      center={center}
-      zoom={zoom}
-      minZoom={2}
-      maxZoom={20}
+      {...initial}
+      heading={0}
+      minZoom={mapMinZoom}
+      maxZoom={mapMaxZoom}
       magnification={magnification}
+      offset={offset}
+      gestureArea={gestureArea}
+      onCreated={(v) => state.created(v)}
+      onGestureStart={(type, n) => state.gestureStarted(type, n)}
+      onGestureEnd={(type) => state.gestureEnded(type)}
+      onTwoFingerTap={(_, local) => void state.twoFingerTap(local)}
+      onPointerDown={() => state.pointerDown()}
+      onKey={(e) => state.key(e)}
     >
-      <TileWidthReporter />
+      {stack.map(([slot, node]) => (
+        <Fragment key={slot}>{node}</Fragment>
+      ))}
     </MapView>
+  );
+}
+
+/** Darkens the band under the phone's status bar so that its icons read over any map. */
+function StatusBarShade() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: '100%',
+        height: 'env(safe-area-inset-top, 0px)',
+        backgroundColor: `rgba(0, 0, 0, ${statusBarShadeAlpha / 255})`,
+        pointerEvents: 'none',
+      }}
+    />
   );
 }
 
