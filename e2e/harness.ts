@@ -108,3 +108,37 @@ export function ownUserNote(page: Page): Promise<unknown> {
     return snap.get('e2eNote');
   });
 }
+
+/** How many pixels of the home map on the screen have the demo terrain's ground colour. */
+export async function mapGroundPixels(page: Page): Promise<number> {
+  const shot = await page.locator('[data-testid="home-map"]').screenshot();
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const near = (a: number, b: number) => Math.abs(a - b) <= 3;
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (near(data[i], 233) && near(data[i + 1], 240) && near(data[i + 2], 222)) count++;
+    }
+    return count;
+  }, shot.toString('base64'));
+}
+
+/** Probes until the value is right or the time is up; the last value either way. */
+export async function waitFor<T>(
+  probe: () => Promise<T>,
+  ok: (v: T) => boolean,
+  ms: number,
+): Promise<T> {
+  const until = Date.now() + ms;
+  let v = await probe();
+  while (!ok(v) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 250));
+    v = await probe();
+  }
+  return v;
+}

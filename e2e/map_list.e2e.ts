@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, type AppSession } from './harness';
+import { mapGroundPixels, openBuiltApp, waitFor, type AppSession } from './harness';
 
 describe('the home map on the local map list server', () => {
   let app: AppSession;
@@ -25,34 +25,7 @@ describe('the home map on the local map list server', () => {
       }
     });
 
-  /** How many pixels of the map on the screen have the demo terrain's ground colour. */
-  const groundPixels = async () => {
-    const shot = await app.page.locator('[data-testid="home-map"]').screenshot();
-    return app.page.evaluate(async (base64) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      const near = (a: number, b: number) => Math.abs(a - b) <= 3;
-      let count = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (near(data[i], 233) && near(data[i + 1], 240) && near(data[i + 2], 222)) count++;
-      }
-      return count;
-    }, shot.toString('base64'));
-  };
-
-  async function waitFor<T>(probe: () => Promise<T>, ok: (v: T) => boolean, ms: number) {
-    const until = Date.now() + ms;
-    let v = await probe();
-    while (!ok(v) && Date.now() < until) {
-      await new Promise((r) => setTimeout(r, 250));
-      v = await probe();
-    }
-    return v;
-  }
+  const groundPixels = () => mapGroundPixels(app.page);
 
   it('draws the base map from the server, keeps the list, and shows it again offline', async () => {
     const page = app.page;

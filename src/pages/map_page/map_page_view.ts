@@ -125,9 +125,8 @@ export class MapViewPageState {
     return this._view;
   }
 
-  /** The page makes one view for its lifetime: only the first creation counts. */
+  /** The view in place; a view made again (a remount) replaces the one before. */
   created(view: MapViewState): void {
-    if (this._view !== null) return;
     this._view = view;
     this._resolveReady(view);
   }
