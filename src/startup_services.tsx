@@ -43,6 +43,10 @@ import { AppErrorBoundary } from './widgets/app_error_boundary';
  */
 export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter | null) {
   let dectService: object | null = null;
+  // The logging settings are fetched after the first frame: their fetch loads the local back
+  // end's handlers, which the first frame does not need.
+  let firstFrameShown = () => {};
+  const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
   const steps: StartupSteps = {
     ensureBindings: () => {
       bleCentralFactory.browser = () =>
@@ -62,6 +66,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         cloud: liveLoggingCloud,
         liveLog: { host: AppConfig.liveLogHost, port: 5004 },
         onBackgroundError: (e) => handleUncaughtError(e, crash()),
+        pollingStart: firstFrame,
       });
       logLocalBackendStart();
     },
@@ -125,6 +130,10 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
             <MorvaltApp startRoute={startRoute} />
           </AppErrorBoundary>
         </StrictMode>,
+      );
+      // The first idle time after the first frame: the start page's own loads are done by then.
+      requestAnimationFrame(() =>
+        setTimeout(() => requestIdleCallback(firstFrameShown, { timeout: 2000 })),
       );
     },
   };

@@ -28,6 +28,8 @@ export interface MorvaltLoggingOptions {
   liveLog: LiveLoggingSettings;
   tcpConnector?: TcpConnector;
   onBackgroundError?: (e: unknown) => void;
+  /** The poll of the logging settings starts once this settles; at once without it. */
+  pollingStart?: Promise<unknown>;
 }
 
 const FIRST_USER_WAIT_MS = 10_000;
@@ -79,7 +81,12 @@ export class MorvaltLoggingManager {
     });
     await Promise.race([first, new Promise<void>((r) => setTimeout(r, FIRST_USER_WAIT_MS))]);
     manager.uploadLogsJob = (text) => m._uploadLogs(text);
-    remote.pollingSettings = { periodMs: 3_600_000, fetch: () => m._pollLoggingSettings() };
+    const startPolling = () => {
+      if (MorvaltLoggingManager._instance !== m) return;
+      remote.pollingSettings = { periodMs: 3_600_000, fetch: () => m._pollLoggingSettings() };
+    };
+    if (options.pollingStart) void options.pollingStart.then(startPolling, startPolling);
+    else startPolling();
     manager.getLoggingID = () => m._currentLoggingID.value;
     m._keepSubscription = AppSettings.keepLogsInMemory.subscribe((keep) => {
       manager.keepLogsInMemory = keep;

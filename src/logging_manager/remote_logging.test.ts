@@ -38,6 +38,7 @@ async function start(
   cloud = new FakeCloud(),
   tcp: TcpConnector = new MemoryTcpConnector(),
   prepare: () => Promise<void> = async () => {},
+  pollingStart?: Promise<unknown>,
 ) {
   resetAllForTests();
   await prepare();
@@ -48,6 +49,7 @@ async function start(
     liveLog: { host: '127.0.0.1', port: 5004 },
     tcpConnector: tcp,
     onBackgroundError: (e) => errors.push(e),
+    pollingStart,
   });
   return { cloud, errors, m: MorvaltLoggingManager.instance, log: LogManager.instance };
 }
@@ -163,6 +165,23 @@ describe('applying logging settings', () => {
     await vi.waitFor(() => expect(log.liveLogSocket).toBeNull());
     expect(tcp.sockets).toHaveLength(2);
     expect(tcp.sockets[1].closed).toBe(true);
+  });
+
+  it('polls only once the start of polling settles, even when it fails', async () => {
+    for (const settle of ['resolve', 'reject'] as const) {
+      let done: (v?: unknown) => void = () => {};
+      const pollingStart = new Promise((resolve, reject) => {
+        done = settle === 'resolve' ? resolve : reject;
+      });
+      const cloud = new FakeCloud();
+      cloud.answers.getLoggingSettings = { status: 'SUCCESS', data: { logLevel: 'debug' } };
+      const { log } = await start(cloud, undefined, undefined, pollingStart);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(cloud.calls.filter((c) => c.name === 'getLoggingSettings')).toHaveLength(0);
+      expect(log.logLevel).not.toBe(LogsLevel.debug);
+      done(new Error('no frame'));
+      await vi.waitFor(() => expect(log.logLevel).toBe(LogsLevel.debug));
+    }
   });
 
   it('polls at once and then hourly, going on after failures, and cleans up hourly', async () => {
