@@ -4,7 +4,8 @@ import { openBuiltApp, type AppSession } from './harness';
 describe('page addresses', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp();
+    // The test build: the map page without the sign-in pages over it.
+    app = await openBuiltApp('/', 'dist-e2e');
     await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
   });
   afterAll(async () => {

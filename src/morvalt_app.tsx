@@ -19,7 +19,6 @@ import { DialogHost } from './widgets/dialogs/dialog_host';
 import { Navigator } from './widgets/navigator/navigator';
 import { StatusBarStyleManager } from './widgets/navigator/status_bar_style_manager';
 import { ThemeChangeAnimation } from './widgets/theme_change_animation';
-import { VersionInformationService } from './widgets/version_information_service';
 
 export const APP_TITLE = 'Pellaro';
 
@@ -52,8 +51,6 @@ export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }
                 <IdentityProvider>
                   <GroupsProvider>
                     <DialogHost>
-                      {/* Until the sign-in pages hold it, the version gate sits above the home page. */}
-                      <VersionInformationService />
                       <Navigator
                         home={<MapPage />}
                         routes={appRoutes}

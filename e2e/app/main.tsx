@@ -23,9 +23,13 @@ import { IndexedDbLogStore } from '../../src/platform/log_store';
 import { permissions } from '../../src/platform/permissions';
 import { BrowserBleCentral } from '../../src/platform/bluetooth_le';
 import { SkorvaVHFService } from '../../src/services/xq_vhf_service/xq_vhf_service';
+import { showLoginPages } from '../../src/pages/login_page/login_page_manager';
 import { AppTheme } from '../../src/util/app_theme';
 import { AppSettings } from '../../src/util/settings';
 import '../../src/main';
+
+// The map page's tests run on the map itself; the sign-in road's test asks for the sign-in pages.
+showLoginPages(sessionStorage.getItem('morvaltTest.signInPages') === 'true');
 
 declare global {
   interface Window {

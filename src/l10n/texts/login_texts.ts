@@ -76,4 +76,7 @@ export class LoginTexts {
     'Phone verification requires access to a supported web browser. Please make sure you have a working browser, e.g. Chrome, as the default browser.';
   readonly tooManySms: string =
     'Too many SMS verification attempts have been made on this device. Please try again tomorrow.'; // 40
+  readonly loggingId = new StringArg('Logging id: {0}');
+  readonly signInWithGoogle: string = 'Sign in with Google';
+  readonly signInWithApple: string = 'Sign in with Apple';
 }

@@ -37,6 +37,7 @@ import {
   stackLayers,
   statusBarShadeAlpha,
 } from './map_page_view';
+import { LoginPageManager } from '../login_page/login_page_manager';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -235,7 +236,7 @@ export function MapPage() {
   const navigator = useNavigator();
   useOwnPositioning();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', position: 'relative' }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
@@ -256,6 +257,7 @@ export function MapPage() {
           builder={(overlays) => <HomeMap overlays={overlays} />}
         />
       </Box>
+      <LoginPageManager />
     </Box>
   );
 }

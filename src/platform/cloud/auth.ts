@@ -46,6 +46,14 @@ export interface AuthCredential {
   readonly smsCode?: string;
   /** The platform's token number of an automatically retrieved phone credential. */
   readonly token?: number | null;
+  /** The nonce whose SHA-256 the provider's token carries (Apple's sign-in). */
+  readonly rawNonce?: string;
+}
+
+/** The SHA-256 of a text, in lower-case hexadecimal. */
+export async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export const PhoneAuthProvider = Object.freeze({
@@ -104,7 +112,10 @@ export class AuthStore {
   private readonly _identities = new Map<string, string>();
   private readonly _idTokens = new Map<string, TokenRecord>();
   private readonly _customTokens = new Map<string, TokenRecord>();
-  private readonly _providerTokens = new Map<string, ProviderAccount & { provider: string }>();
+  private readonly _providerTokens = new Map<
+    string,
+    ProviderAccount & { provider: string; nonce: string | null }
+  >();
   private readonly _verifications = new Map<string, Verification>();
   /** When codes were sent, per number, for the daily limit. */
   private readonly _sentTimes = new Map<string, number[]>();
@@ -212,9 +223,13 @@ export class AuthStore {
   }
 
   /** @internal the token the provider's sign-in screen hands back for a chosen account. */
-  issueProviderToken(provider: SignInProvider, account: ProviderAccount): string {
+  issueProviderToken(
+    provider: SignInProvider,
+    account: ProviderAccount,
+    nonce: string | null = null,
+  ): string {
     const token = `pt.${provider}.${this._project.backend.newId(32)}`;
-    this._providerTokens.set(token, { ...account, provider });
+    this._providerTokens.set(token, { ...account, provider, nonce });
     return token;
   }
 
@@ -230,7 +245,11 @@ export class AuthStore {
   }
 
   /** @internal the account a credential proves, made on first use (not for linking). */
-  resolveCredential(cred: AuthCredential, installation: string): string {
+  resolveCredential(
+    cred: AuthCredential,
+    installation: string,
+    hashedNonce: string | null = null,
+  ): string {
     if (cred.providerId === 'phone') {
       const phone = this.checkPhoneCredential(cred, installation);
       return (
@@ -241,6 +260,10 @@ export class AuthStore {
     const acc = cred.idToken ? this._providerTokens.get(cred.idToken) : undefined;
     if (!acc || acc.provider !== cred.providerId) {
       throw new AuthError('invalid-credential', 'The provider credential is not valid');
+    }
+    // A token issued for a nonce proves nothing without the nonce it was issued for.
+    if (acc.nonce !== null && acc.nonce !== hashedNonce) {
+      throw new AuthError('invalid-credential', 'The nonce does not match the token');
     }
     const existing = this._identities.get(`${acc.provider}:${acc.email}`);
     if (existing) return existing;
@@ -431,18 +454,24 @@ export class CloudAuth {
   }
 
   /** Shows the provider's account chooser; the credential of the chosen account, or null. */
-  async providerSignIn(provider: SignInProvider): Promise<AuthCredential | null> {
+  async providerSignIn(
+    provider: SignInProvider,
+    options: { hashedNonce?: string } = {},
+  ): Promise<AuthCredential | null> {
     await this._app.backend.request(this._app, 'auth.provider');
     const offered = demoAccounts(provider);
     const chosen = await this._app.platform.accountPicker(provider, offered);
     if (!chosen) return null;
-    const idToken = this._store.issueProviderToken(provider, chosen);
+    const idToken = this._store.issueProviderToken(provider, chosen, options.hashedNonce ?? null);
     return { providerId: provider, idToken, accessToken: `at.${idToken}` };
   }
 
   async signInWithCredential(credential: AuthCredential): Promise<CloudUser> {
     await this._app.backend.request(this._app, 'auth.signIn');
-    return this._signedIn(this._store.resolveCredential(credential, this._app.platform.clientId));
+    const hashed = credential.rawNonce === undefined ? null : await sha256Hex(credential.rawNonce);
+    return this._signedIn(
+      this._store.resolveCredential(credential, this._app.platform.clientId, hashed),
+    );
   }
 
   async signInWithCustomToken(token: string): Promise<CloudUser> {

@@ -61,7 +61,7 @@ describe('Corsican texts', () => {
       settingsOmariista: '1-3, 8, 9, 11',
       settingsSlu: '1-3, 7',
       settingsSnarevo: '1-8',
-      login: '7, 8, 13, 21-40',
+      login: '7, 8, 13, 21-43',
       live: '2-7, 10, 12',
       group: '1-70',
       targetsLists: '2, 4, 5, 11-15, 19, 20, 25-31, 33, 34, 36-60',

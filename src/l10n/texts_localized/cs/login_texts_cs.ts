@@ -73,4 +73,7 @@ export class LoginTextsCs extends LoginTexts {
     'Ověření telefonu vyžaduje podporovaný webový prohlížeč. Ujistěte se, že máte jako výchozí prohlížeč nastaven funkční prohlížeč, např. Chrome.';
   override readonly tooManySms =
     'Na tomto zařízení bylo provedeno příliš mnoho pokusů o ověření přes SMS. Zkuste to prosím zítra.'; // 40
+  override readonly signInWithGoogle = 'Přihlásit se přes Google';
+  override readonly signInWithApple = 'Přihlásit se přes Apple';
+  override readonly loggingId = new StringArg('ID protokolu: {0}');
 }

@@ -75,4 +75,7 @@ export class LoginTextsDe extends LoginTexts {
     'Die Bestätigung der Telefonnummer erfordert einen unterstützten Webbrowser. Bitte stellen Sie sicher, dass ein funktionierender Browser, z. B. Chrome, als Standardbrowser eingestellt ist.';
   override readonly tooManySms =
     'Auf diesem Gerät wurden zu viele SMS-Bestätigungsversuche unternommen. Bitte versuchen Sie es morgen erneut.'; // 40
+  override readonly signInWithGoogle = 'Mit Google anmelden';
+  override readonly signInWithApple = 'Mit Apple anmelden';
+  override readonly loggingId = new StringArg('Protokoll-ID: {0}');
 }

@@ -73,4 +73,7 @@ export class LoginTextsFi extends LoginTexts {
     'Puhelinnumeron vahvistaminen edellyttää tuettua verkkoselainta. Varmista, että oletusselaimena on toimiva selain, esim. Chrome.';
   override readonly tooManySms =
     'Tällä laitteella on tehty liian monta tekstiviestivahvistusta. Yritä uudelleen huomenna.'; // 40
+  override readonly signInWithGoogle = 'Kirjaudu Googlella';
+  override readonly signInWithApple = 'Kirjaudu Applella';
+  override readonly loggingId = new StringArg('Lokitunnus: {0}');
 }

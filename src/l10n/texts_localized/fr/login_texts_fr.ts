@@ -77,4 +77,7 @@ export class LoginTextsFr extends LoginTexts {
     "La vérification du téléphone nécessite un navigateur web compatible. Assurez-vous qu'un navigateur fonctionnel, par exemple Chrome, est défini comme navigateur par défaut.";
   override readonly tooManySms =
     'Trop de tentatives de vérification par SMS ont été faites sur cet appareil. Veuillez réessayer demain.'; // 40
+  override readonly signInWithGoogle = 'Se connecter avec Google';
+  override readonly signInWithApple = 'Se connecter avec Apple';
+  override readonly loggingId = new StringArg('Identifiant de journal : {0}');
 }

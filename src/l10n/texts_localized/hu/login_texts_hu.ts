@@ -74,4 +74,7 @@ export class LoginTextsHu extends LoginTexts {
     'A telefonszám ellenőrzéséhez támogatott webböngésző szükséges. Győződjön meg róla, hogy alapértelmezett böngészőként működő böngésző van beállítva, például a Chrome.';
   override readonly tooManySms =
     'Ezen az eszközön túl sok SMS-ellenőrzési kísérlet történt. Kérjük, próbálja újra holnap.'; // 40
+  override readonly signInWithGoogle = 'Bejelentkezés Google-fiókkal';
+  override readonly signInWithApple = 'Bejelentkezés Apple-fiókkal';
+  override readonly loggingId = new StringArg('Naplóazonosító: {0}');
 }

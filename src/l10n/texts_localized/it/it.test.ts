@@ -28,7 +28,7 @@ describe('Italian texts', () => {
       mapPage: '66',
       settingsMaps: '14, 24, 25',
       settingsDisplay: '28, 52, 53',
-      login: '31, 32, 38-40',
+      login: '31, 32, 38-43',
       live: '7, 12',
       group: '21, 65',
       targetsLists: '11, 52, 53',
@@ -55,7 +55,7 @@ describe('Italian texts', () => {
       targetPage: '21',
       reportWolf: '13',
     });
-    expect(staysEnglish.length).toBe(72);
+    expect(staysEnglish.length).toBe(75);
     expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
   });
 

@@ -73,4 +73,7 @@ export class LoginTextsNo extends LoginTexts {
     'Bekreftelse av telefonnummeret krever en nettleser som støttes. Sørg for at du har en nettleser som fungerer, f.eks. Chrome, som standard nettleser.';
   override readonly tooManySms =
     'Det er gjort for mange bekreftelsesforsøk på SMS på denne enheten. Prøv igjen i morgen.'; // 40
+  override readonly signInWithGoogle = 'Logg inn med Google';
+  override readonly signInWithApple = 'Logg inn med Apple';
+  override readonly loggingId = new StringArg('Logg-ID: {0}');
 }

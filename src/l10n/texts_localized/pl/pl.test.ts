@@ -34,7 +34,7 @@ const staysEnglish: Partial<Record<AreaName, string>> = {
   settingsAccount: '1-3, 6-17',
   settingsReviiri: '7',
   settingsOmariista: '3',
-  login: '3-5, 7, 8, 13, 21-40',
+  login: '3-5, 7, 8, 13, 21-43',
   live: '1-7, 9-12',
   targetsLists: '2, 4, 5, 11-15, 20, 26, 27, 29-31, 33-60',
   deviceTarget: '2-23',
@@ -68,7 +68,7 @@ describe('Polish texts', () => {
     ];
     expect(survey.english.sort()).toEqual(expected.sort());
     // 279 overrides, five of them worded as in English.
-    expect(783 - expected.length + ids(pl, sameAsEnglish).length).toBe(279);
+    expect(786 - expected.length + ids(pl, sameAsEnglish).length).toBe(279);
   });
 
   it('keep the placeholders of every English text', () => {

@@ -74,4 +74,7 @@ export class LoginTextsSk extends LoginTexts {
     'Overenie telefónu vyžaduje podporovaný webový prehliadač. Uistite sa, že máte ako predvolený prehliadač nastavený funkčný prehliadač, napr. Chrome.';
   override readonly tooManySms =
     'Na tomto zariadení bolo vykonaných príliš veľa pokusov o overenie cez SMS. Skúste to prosím zajtra.'; // 40
+  override readonly signInWithGoogle = 'Prihlásiť sa cez Google';
+  override readonly signInWithApple = 'Prihlásiť sa cez Apple';
+  override readonly loggingId = new StringArg('ID protokolu: {0}');
 }

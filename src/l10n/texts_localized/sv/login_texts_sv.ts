@@ -75,4 +75,7 @@ export class LoginTextsSv extends LoginTexts {
     'Verifiering av telefonnumret kräver en webbläsare som stöds. Se till att du har en fungerande webbläsare, t.ex. Chrome, som standardwebbläsare.';
   override readonly tooManySms =
     'För många verifieringsförsök via sms har gjorts på den här enheten. Försök igen i morgon.'; // 40
+  override readonly signInWithGoogle = 'Logga in med Google';
+  override readonly signInWithApple = 'Logga in med Apple';
+  override readonly loggingId = new StringArg('Logg-ID: {0}');
 }
