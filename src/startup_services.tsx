@@ -132,9 +132,12 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         </StrictMode>,
       );
       // The first idle time after the first frame: the start page's own loads are done by then.
-      requestAnimationFrame(() =>
-        setTimeout(() => requestIdleCallback(firstFrameShown, { timeout: 2000 })),
-      );
+      // Browsers without idle callbacks wait a short while instead.
+      const whenIdle = (f: () => void) =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(f, { timeout: 2000 })
+          : setTimeout(f, 200);
+      requestAnimationFrame(() => setTimeout(() => whenIdle(firstFrameShown)));
     },
   };
   return { steps, dectServiceCreated: () => dectService !== null };
