@@ -58,10 +58,12 @@ export async function until(test: () => boolean, ms = 5000): Promise<void> {
 /** A cloud with the demo's documents and a new user signed into both projects. */
 export async function signedInTestCloud(
   server: ReturnType<typeof setupServer>,
+  prepare: (backend: CloudBackend) => void = () => {},
 ): Promise<{ cloud: TestCloud; uid: string }> {
   vi.useFakeTimers();
   const cloud = await openTestCloud(server);
   seedDemoData(cloud.backend);
+  prepare(cloud.backend);
   void Identity.instance;
   const auth = QIVFirebase.auth;
   await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);

@@ -6,6 +6,7 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import { LogWriter } from '../logging_manager/log';
 import { showToast } from '../util/util';
 import { seedDemoData } from './demo_data';
+import { startDemoCollarWalks } from './demo_collar';
 import { installRules } from './rules';
 
 const Log = new LogWriter('LocalBackend');
@@ -52,6 +53,7 @@ export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   startProblem = problem;
   runningBackend = backend;
   seedDemoData(backend);
+  startDemoCollarWalks(backend);
   // The rules guard the cloud from the start, before any handler is there.
   installRules(backend);
   CloudPlatform.install(new CloudPlatform(backend, 'browser', FirebaseConfig.first.options));

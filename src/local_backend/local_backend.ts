@@ -5,6 +5,7 @@ import { firstProjectFunctions } from './functions/first_project';
 import { mainProjectFunctions } from './functions/main_project';
 import { olderProjectFunctions } from './functions/older_project';
 import { historyServer } from './history_server';
+import { systemMessageHandlers } from './system_messages_server';
 import { liveServerHandlers } from './live_server';
 import { mapListServerHandlers } from './map_list_server';
 import { installRules } from './rules';
@@ -63,6 +64,7 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...olderProjectFunctions(backend).handlers,
     ...storageHandlers(backend),
     ...historyServer(backend).handlers,
+    ...systemMessageHandlers(backend),
     ...liveServerHandlers(backend),
     ...mapListServerHandlers(backend),
     ...weatherProxyHandlers(),

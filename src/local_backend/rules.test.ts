@@ -299,6 +299,8 @@ const ATTEMPTS: [string, Attempt][] = [
   ],
   ['read the device document with its admin code', (c) => docs(c.main).doc('devices/501').get()],
   ['query the device documents', (c) => docs(c.main).collection('devices').get()],
+  ["read a collar's kept system messages", (c) => docs(c.main).doc('systemMessages/501').get()],
+  ['note a demo collar for oneself', (c) => docs(c.main).doc('demoCollars/x').set({ liveID: 501 })],
   [
     "set the phone number and password of another user's collar",
     (c) => docs(c.main).doc('devices/501').update({ phoneNumber: '+3584000', devicePassword: 'p' }),

@@ -1,4 +1,5 @@
 import { sha256 } from '@noble/hashes/sha2.js';
+import { giveDemoCollar } from '../demo_collar';
 import type { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp, type DocumentData } from '../../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../../firebase/firebase_options';
@@ -163,6 +164,8 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
         const account = first().auth.verifyIdToken(call.headers.get('JWT'));
         const doc = account ? first().documents.adminGet(`users/${account}`) : null;
         if (!account || doc?.userID !== userID) return { status: 'DENIED' };
+        // Every account of the demo has a collar of its own, given at its first sign-in.
+        giveDemoCollar(call.backend, userID);
         return ok({ token: call.project.auth.createCustomToken(userID) });
       },
       { signedIn: false },

@@ -1,0 +1,135 @@
+import { FirebaseConfig, shardDatabaseURL } from '../firebase/firebase_options';
+import { rtdbShardFromDeviceID } from '../firebase/watched_rtdb';
+import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
+import { encodeQIVTimestamp } from '../data/targets/qiv_timestamp';
+import { TrailPoint } from '../data/targets/trail_point';
+import type { CloudBackend } from '../platform/cloud/cloud_backend';
+import { FieldValue, Timestamp } from '../platform/cloud/cloud_values';
+
+/** Where each user's demo collar is noted; a back-end collection no rule lets a client reach. */
+const DEMO_COLLARS = 'demoCollars';
+/** The system messages of each collar, oldest first; the back end's alone. */
+export const SYSTEM_MESSAGES = 'systemMessages';
+const FIRST_DEMO_LIVE_ID = 810_000;
+const START = { latitude: 61.4981, longitude: 23.761 };
+const STEP_DEGREES = 0.0004;
+const MESSAGE_EVERY = 12;
+const KEPT_MESSAGES = 200;
+const DEMO_VERSIONS = ['2.3.0', '2.4.0'];
+
+// A software update starting, then finishing well, as the collar reports them.
+const UPDATE_STARTED = '$*+BADA*KIj4AAAAAAAAAAAAAAA*LOAK0401234567$';
+const UPDATE_FINISHED = '$*+BADA*KIj4BAA*LOAK0401234567$';
+
+/** The clouds that give demo collars: the demo's, not those of the tests. */
+const walking = new WeakSet<CloudBackend>();
+
+const main = (backend: CloudBackend) => backend.project(FirebaseConfig.main.options.projectId);
+const older = (backend: CloudBackend) => backend.project(FirebaseConfig.older.options.projectId);
+const positionKey = (liveID: number) => `pellaro-device-${liveID}`;
+
+/**
+ * Gives a user their demo collar once: its device document, attributes naming the user as
+ * owner, a dog profile linked to it, and its id in the user's devices list.
+ */
+export function giveDemoCollar(backend: CloudBackend, userID: string): number | null {
+  if (!walking.has(backend)) return null;
+  const docs = main(backend).documents;
+  const noted = docs.adminGet(`${DEMO_COLLARS}/${userID}`)?.liveID;
+  if (typeof noted === 'number') return noted;
+  const liveID = FIRST_DEMO_LIVE_ID + docs.list(DEMO_COLLARS).length;
+  const profileID = `demo-dog-${liveID}`;
+  docs.adminSet(`devices/${liveID}`, {
+    deviceType: 'ActiveV2',
+    shareName: `DEMO-${liveID}`,
+    imei: `35${liveID}`,
+    swVersion: DEMO_VERSIONS[0],
+  });
+  docs.adminSet(`carrierProfiles/${profileID}`, {
+    name: 'Demo dog',
+    breedID: '9',
+    ownerID: userID,
+    created: FieldValue.serverTimestamp(),
+  });
+  docs.adminSet(`targetAttributes/${liveID}`, {
+    owner: userID,
+    carrierProfileID: profileID,
+    carrierProfileLinked: Timestamp.fromMillis(Date.now() - 60_000),
+  });
+  docs.adminSet(
+    `users/${userID}`,
+    {
+      devices: FieldValue.arrayUnion(liveID),
+      carrierProfileIDs: FieldValue.arrayUnion(profileID),
+    },
+    true,
+  );
+  docs.adminSet(`${DEMO_COLLARS}/${userID}`, { liveID, step: 0, lastTime: null });
+  return liveID;
+}
+
+/** A collar's new system message: kept for the history service, newest in its device document. */
+function postSystemMessage(backend: CloudBackend, liveID: number, message: string): void {
+  const docs = main(backend).documents;
+  const now = Date.now();
+  const kept = docs.adminGet(`${SYSTEM_MESSAGES}/${liveID}`)?.list;
+  const list = [...(Array.isArray(kept) ? kept : []), { time: now, msg: message }];
+  docs.adminSet(`${SYSTEM_MESSAGES}/${liveID}`, { list: list.slice(-KEPT_MESSAGES) });
+  const device = docs.adminGet(`devices/${liveID}`) ?? {};
+  const number =
+    typeof device.lastSystemMessageNumber === 'number' ? device.lastSystemMessageNumber + 1 : 1;
+  docs.adminSet(
+    `devices/${liveID}`,
+    {
+      // The bytes of the text as Latin-1, in base64.
+      lastSystemMessage: btoa(message),
+      lastSystemMessageNumber: number,
+      lastSystemMessageTimestamp: Timestamp.fromMillis(now),
+    },
+    true,
+  );
+}
+
+/** One step of every demo collar's walk: a position, and now and then a software report. */
+export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
+  const docs = main(backend).documents;
+  for (const { id: userID, data } of docs.list(DEMO_COLLARS)) {
+    const liveID = data.liveID;
+    if (typeof liveID !== 'number') continue;
+    const step = typeof data.step === 'number' ? data.step + 1 : 1;
+    const angle = step / 20;
+    const point = TrailPoint.fromLatLon(
+      START.latitude +
+        STEP_DEGREES * (step % 200) * Math.sin(angle) * 0.2 +
+        0.001 * Math.sin(angle),
+      START.longitude + 0.002 * Math.cos(angle),
+      now,
+    );
+    const bytes = QIVLocationResponseItem.fromTrailPoint(point, '').toMsgpack();
+    const value: Record<string, unknown> = { d: btoa(String.fromCharCode(...bytes)) };
+    if (typeof data.lastTime === 'number') value.e = encodeQIVTimestamp(new Date(data.lastTime));
+    const key = positionKey(liveID);
+    older(backend)
+      .realtime(shardDatabaseURL(rtdbShardFromDeviceID(key)))
+      .write([[`pellaroLocs/${key}`, value]]);
+    if (step % MESSAGE_EVERY === 0) {
+      const finishing = (step / MESSAGE_EVERY) % 2 === 0;
+      postSystemMessage(backend, liveID, finishing ? UPDATE_FINISHED : UPDATE_STARTED);
+      if (finishing) {
+        const version = DEMO_VERSIONS[(step / MESSAGE_EVERY / 2) % DEMO_VERSIONS.length];
+        docs.adminSet(`devices/${liveID}`, { swVersion: version }, true);
+      }
+    }
+    docs.adminSet(`${DEMO_COLLARS}/${userID}`, { step, lastTime: now.getTime() }, true);
+  }
+}
+
+/** Gives new accounts a demo collar and walks the collars every `intervalMs`; returns the stop. */
+export function startDemoCollarWalks(backend: CloudBackend, intervalMs = 5_000): () => void {
+  walking.add(backend);
+  const timer = setInterval(() => stepDemoCollars(backend), intervalMs);
+  return () => {
+    walking.delete(backend);
+    clearInterval(timer);
+  };
+}
