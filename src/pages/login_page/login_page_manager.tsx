@@ -10,6 +10,7 @@ import {
   UserMode,
   type PhoneVerificationResult,
 } from '../../data/identity/identity';
+import { SelfTarget } from '../../data/targets/self_target';
 import { LiveFirebase } from '../../firebase/live_firebase';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { LogWriter } from '../../logging_manager/log';
@@ -350,6 +351,7 @@ export function LoginPageManager() {
           <LocationPermissionPage
             onDone={() => {
               q.locationNeeded = false;
+              SelfTarget.instance.allowPositioning();
               rerender();
             }}
           />
