@@ -5,6 +5,8 @@
 // build.
 import { Identity } from '../../src/data/identity/identity';
 import { HistoryDB } from '../../src/data/targets/historydb';
+import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
+import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
 import { LiveGeoObjectsDelegate } from '../../src/data/targets/live_geo_objects_delegate';
 import { POITarget } from '../../src/data/targets/marker_target';
 import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
@@ -54,6 +56,8 @@ declare global {
       putMarker(name: string, latitude: number, longitude: number): Promise<boolean>;
       /** The names of the user's markers that the markers source holds. */
       markerNames(): string[];
+      /** The shown cellular collars and the lengths of their trails. */
+      collarTrails(): { liveID: number; points: number }[];
     };
   }
 }
@@ -83,6 +87,11 @@ window.morvaltTest = {
     return (await LiveGeoObjectsDelegate.instance.putNewMarker(point)) !== null;
   },
   markerNames: () => LiveGeoObjectsDelegate.instance.markerList.map((m) => m.name),
+  collarTrails: () => {
+    let shown: readonly PellaroTarget[] = [];
+    PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (shown = l)).unsubscribe();
+    return shown.map((t) => ({ liveID: t.liveID, points: t.trail.length }));
+  },
   setVersionRecord(android) {
     const backend = localBackendInPage();
     if (!backend) throw new Error('The local back end has not started');
