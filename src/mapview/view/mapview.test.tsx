@@ -15,8 +15,31 @@ import { FakeDecoder, FakeTileLayer, settle } from './testing/fakes';
 import { TestTrailPoint } from './testing/trail_points';
 import { TrailMapElement } from './trail_map_element_view';
 import { TrailStroke } from './trail_strip_builder';
+import type { FrameMessage, FromPaintWorker, ToPaintWorker } from './map_paint_protocol';
 
 const oslo = GeoCoordinate.fromLatLon(59.91, 10.75);
+
+/** A 2D context on every canvas that counts grounds (white fills) and drawn images. */
+function fakeContext2d() {
+  const counts = { grounds: 0, images: 0 };
+  const ctx = new Proxy({ fillStyle: '' } as Record<string | symbol, unknown>, {
+    get: (o, k) =>
+      k in o
+        ? o[k]
+        : k === 'fillRect'
+          ? () => {
+              if (o.fillStyle === '#ffffff') counts.grounds++;
+            }
+          : k === 'drawImage'
+            ? () => counts.images++
+            : () => undefined,
+    set: (o, k, v) => ((o[k] = v), true),
+  });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    ctx as unknown as RenderingContext,
+  );
+  return counts;
+}
 
 describe('MapView', () => {
   beforeEach(() => {
@@ -108,21 +131,7 @@ describe('MapView', () => {
   });
 
   it('paints nothing again when its owner renders it with equal children', async () => {
-    let grounds = 0;
-    const ctx = new Proxy({ fillStyle: '' } as Record<string | symbol, unknown>, {
-      get: (o, k) =>
-        k in o
-          ? o[k]
-          : k === 'fillRect'
-            ? () => {
-                if (o.fillStyle === '#ffffff') grounds++;
-              }
-            : () => undefined,
-      set: (o, k, v) => ((o[k] = v), true),
-    });
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
-      ctx as unknown as RenderingContext,
-    );
+    const counts = fakeContext2d();
     vi.stubGlobal(
       'Path2D',
       class {
@@ -167,15 +176,15 @@ describe('MapView', () => {
       act(() => frames.frame());
       await act(settle);
     }
-    const painted = grounds;
+    const painted = counts.grounds;
     expect(painted).toBeGreaterThan(0);
     view.rerender(map());
     for (let i = 0; i < 3; i++) act(() => frames.frame());
-    expect(grounds).toBe(painted);
+    expect(counts.grounds).toBe(painted);
     trail.add(TestTrailPoint.at(oslo.googX + 900, oslo.googY, 120));
     await act(settle);
     act(() => frames.frame());
-    expect(grounds).toBe(painted + 1);
+    expect(counts.grounds).toBe(painted + 1);
   });
 
   it.each<[string, (trail: GeoCoordinateList<TestTrailPoint>) => ReactNode]>([
@@ -231,5 +240,144 @@ describe('MapView', () => {
     trail.add(TestTrailPoint.at(200, 0, 120));
     await act(settle);
     expect(frames.pending).toBe(1);
+  });
+});
+
+/**
+ * A painting worker that decodes and paints at once; `live` holds the images it keeps. Stands
+ * in for `Worker`, the map view opens one for its painting.
+ */
+class FakePaintWorker {
+  static made: FakePaintWorker[] = [];
+  onmessage: ((e: MessageEvent<FromPaintWorker>) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  terminated = false;
+  readonly live = new Set<number>();
+  readonly frames: FrameMessage[] = [];
+  constructor() {
+    FakePaintWorker.made.push(this);
+  }
+  postMessage(m: ToPaintWorker): void {
+    queueMicrotask(() => !this.terminated && this._receive(m));
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  private _answer(m: FromPaintWorker): void {
+    this.onmessage?.({ data: m } as MessageEvent<FromPaintWorker>);
+  }
+  private _receive(m: ToPaintWorker): void {
+    if (m.type === 'canvas') this._answer({ type: 'ready', kind: 'webgl2', note: '' });
+    if (m.type === 'decode') {
+      this.live.add(m.id);
+      this._answer({ type: 'decoded', id: m.id, width: 256, height: 256 });
+    }
+    if (m.type === 'release') this.live.delete(m.id);
+    if (m.type === 'frame') {
+      this.frames.push(m.frame);
+      const painted = { painted: true, ms: 1, textureBytes: 0, textureCount: 0 };
+      this._answer({ type: 'painted', ...painted, contextLost: false });
+    }
+  }
+}
+
+// The double mount of strict mode (the development server's) keeps the view's state and its
+// canvas: the view must paint its tiles after it, and let go of them only when it is gone.
+describe.each([
+  ['Canvas 2D', false],
+  ['WebGL2 in a worker', true],
+])('MapView in strict mode, painted with %s', (_name, inWorker) => {
+  const handedOver = new WeakSet<HTMLCanvasElement>();
+  beforeEach(() => {
+    FakePaintWorker.made = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      x: 0,
+      y: 0,
+      left: 0,
+      top: 0,
+      width: 400,
+      height: 300,
+      right: 400,
+      bottom: 300,
+      toJSON: () => ({}),
+    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    if (!inWorker) return;
+    vi.stubGlobal('Worker', FakePaintWorker);
+    vi.stubGlobal('OffscreenCanvas', class {});
+    // As in browsers: a canvas is handed over once.
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+      configurable: true,
+      value(this: HTMLCanvasElement) {
+        if (handedOver.has(this)) throw new DOMException('handed over', 'InvalidStateError');
+        handedOver.add(this);
+        return new OffscreenCanvas(1, 1);
+      },
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+
+  it('draws the base tiles after the remount, and lets go of everything once unmounted', async () => {
+    const counts = fakeContext2d();
+    const frames = new ManualFrameScheduler();
+    const layer = new FakeTileLayer();
+    layer.atHand = true;
+    let state: MapViewState | undefined;
+    // No children: their painters would ask the kept frame loop for frames and hide a view
+    // whose own changes (tiles decoded) schedule none.
+    const view = render(
+      <StrictMode>
+        <MapView
+          layers={[layer]}
+          center={oslo}
+          zoom={12}
+          minZoom={1}
+          maxZoom={20}
+          devicePixelRatio={1}
+          frameScheduler={frames}
+          clock={new ManualClock()}
+          decoder={inWorker ? undefined : new FakeDecoder()}
+          webgl={inWorker}
+          onCreated={(s) => (state = s)}
+        />
+      </StrictMode>,
+    );
+    for (let i = 0; i < 10; i++) {
+      if (frames.pending > 0) act(() => frames.frame());
+      await act(settle);
+    }
+    expect(state!.layers.baseTiles.length).toBeGreaterThan(0);
+    const worker = FakePaintWorker.made[0];
+    if (inWorker) {
+      expect(FakePaintWorker.made).toHaveLength(1);
+      const drawn = worker.frames.at(-1)!.layers[0].map((t) => t.id);
+      expect(drawn.length).toBe(state!.layers.baseTiles.length);
+      for (const id of drawn) expect(worker.live.has(id)).toBe(true);
+    } else {
+      expect(counts.images).toBe(state!.layers.baseTiles.length);
+    }
+
+    const renderer = state!.renderer!;
+    const disposed = vi.spyOn(renderer, 'dispose');
+    view.unmount();
+    await act(settle);
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(state!.mounted).toBe(false);
+    expect(state!.layers.liveImages().size).toBe(0);
+    if (inWorker) expect(worker.terminated).toBe(true);
+    // Nothing asks for frames any more.
+    state!.markNeedsUpdate();
+    expect(frames.pending).toBe(0);
   });
 });

@@ -129,10 +129,13 @@ export function MapView(props: MapViewProps): ReactNode {
       ro.disconnect();
       box.removeEventListener('wheel', onWheel);
       loop.detach();
-      state.dispose();
-      // A remount (strict mode) attaches again at once; a view gone for good stops its worker.
+      // A remount (strict mode) attaches again at once, to the same canvas, which keeps its
+      // renderer: a worker holds it for good once it is handed over. A view gone for good
+      // lets go of its tiles, its input and its renderer (the worker stops).
       setTimeout(() => {
-        if (!loop.attached) worker?.terminate();
+        if (loop.attached) return;
+        state.dispose();
+        loop.release();
       });
     };
   }, [loop, state, webgl, worker]);
@@ -315,7 +318,6 @@ export class FrameLoop {
       },
       requestPaint: () => this.requestPaint(),
     };
-    state.onNeedsFrame = () => this._schedule();
   }
 
   /** The renderer painting the canvas, once attached. */
@@ -331,6 +333,9 @@ export class FrameLoop {
   ): void {
     this._box = box;
     this._canvas = canvas;
+    // Set here, not when made: strict mode makes a loop it throws away, and that one must not
+    // take the state's frames.
+    this.state.onNeedsFrame = () => this._schedule();
     this._painted = undefined;
     this._paintRequested = true;
     // A canvas keeps the kind of context it was first given, so one renderer per canvas.
@@ -342,6 +347,14 @@ export class FrameLoop {
     }
     this._onAttributions = onAttributions;
     this.resized();
+  }
+
+  /** Lets go of the renderer (its textures, or its worker); the canvas is not painted again. */
+  release(): void {
+    this.detach();
+    this._renderer?.dispose();
+    this._renderer = undefined;
+    this.state.renderer = undefined;
   }
 
   get attached(): boolean {
