@@ -3,7 +3,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import type { Server } from 'node:http';
+import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 
 /** Finds Chromium on PATH or in CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -43,8 +44,35 @@ export async function openBuiltApp(
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'silent',
   });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  return openServedApp(
+    server.httpServer,
+    path,
+    persistent,
+    () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  );
+}
+
+/**
+ * Serves the app as `npm start` does, from the development server (strict mode's double
+ * mounts, sources transformed on request), and opens it in headless Chromium.
+ */
+export async function openDevApp(path = '/'): Promise<AppSession> {
+  const server: ViteDevServer = await createServer({
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    logLevel: 'silent',
+  });
+  await server.listen();
+  return openServedApp(server.httpServer!, path, false, () => server.close());
+}
+
+async function openServedApp(
+  httpServer: Pick<Server, 'address'>,
+  path: string,
+  persistent: boolean,
+  closeServer: () => Promise<void>,
+): Promise<AppSession> {
+  const address = httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('the server has no port');
   const url = `http://127.0.0.1:${address.port}`;
   const options = {
     executablePath: chromiumPath(),
@@ -82,7 +110,7 @@ export async function openBuiltApp(
       await context.close();
       await context.browser()?.close();
       if (profile) rmSync(profile, { recursive: true, force: true });
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closeServer();
     },
   };
 }
@@ -109,9 +137,12 @@ export function ownUserNote(page: Page): Promise<unknown> {
   });
 }
 
-/** How many pixels of the home map on the screen have the demo terrain's ground colour. */
-export async function mapGroundPixels(page: Page): Promise<number> {
-  const shot = await page.locator('[data-testid="home-map"]').screenshot();
+/** How many pixels of the home map (or `selector`) have the demo terrain's ground colour. */
+export async function mapGroundPixels(
+  page: Page,
+  selector = '[data-testid="home-map"]',
+): Promise<number> {
+  const shot = await page.locator(selector).screenshot();
   return page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));

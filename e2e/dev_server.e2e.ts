@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mapGroundPixels, openDevApp, waitFor, type AppSession } from './harness';
+
+// The development server renders in strict mode, which mounts every component twice, effects
+// run, cleaned up and run again on the same elements.
+describe('the app from the development server', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    // The app with the test handles, which leave out the sign-in pages over the map.
+    app = await openDevApp('/e2e/app/index.html');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws the demo base map on the home map', async () => {
+    const page = app.page;
+    const ground = await waitFor(
+      () => mapGroundPixels(page),
+      (n) => n > 1000,
+      45_000,
+    );
+    expect(ground).toBeGreaterThan(1000);
+  });
+});
+
+interface StrictMapView {
+  strictMapView: { kind(): string | null; unmount(): Promise<number> };
+}
+
+describe.each([
+  ['WebGL2 in a worker', '', 'webgl2 in a worker'],
+  ['WebGL2 on the page', '?worker=0', 'webgl2'],
+  ['Canvas 2D', '?paint=2d', 'canvas2d'],
+])('the map view in strict mode painted with %s', (_name, query, kind) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openDevApp(`/e2e/app/strict_map_view.html${query}`);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws its tiles, and lets go of its textures once unmounted', async () => {
+    const page = app.page;
+    const map = '[data-testid="map-view"]';
+    const ground = await waitFor(
+      () => mapGroundPixels(page, map),
+      (n) => n > 1000,
+      30_000,
+    );
+    expect(ground).toBeGreaterThan(1000);
+    expect(
+      await page.evaluate(() => (window as unknown as StrictMapView).strictMapView.kind()),
+    ).toBe(kind);
+    const left = await page.evaluate(() =>
+      (window as unknown as StrictMapView).strictMapView.unmount(),
+    );
+    // The worker's textures go with the worker.
+    if (kind === 'webgl2') expect(left).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
