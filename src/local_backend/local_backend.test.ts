@@ -4,6 +4,8 @@ import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { authTokenChecksum } from './functions/main_project';
 import { startLocalBackend } from './node';
+import type { GeoPoint } from '../platform/cloud/cloud_values';
+import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 
 const backend = new CloudBackend();
 const server = startLocalBackend(backend);
@@ -63,6 +65,24 @@ describe('local back end', () => {
     await expect(app.documents().collection('users').doc('other').get()).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it('gives a new account one demo dog near the default start point, once', async () => {
+    const { token, uid } = await signedInFirstApp('demo-dog');
+    const auth = { Authorization: `Bearer ${token}` };
+    await call(FirebaseConfig.first, 'initializeUserDocument', {}, auth);
+    await call(FirebaseConfig.first, 'initializeUserDocument', {}, auth);
+    const dogs = backend
+      .project(FirebaseConfig.main.options.projectId)
+      .documents.list(`users/${uid}/simulated`);
+    expect(dogs).toHaveLength(1);
+    const start = dogs[0].data.start as GeoPoint;
+    expect(
+      GeoCoordinate.fromLatLon(start.latitude, start.longitude).distanceTo(
+        GeoCoordinate.fromLatLon(64.902832, 25.520474),
+      ),
+    ).toBeLessThan(500);
+    expect(dogs[0].data).toMatchObject({ frequency: 60, barkLimit: 20 });
   });
 
   it("gives a main-project token only for the caller's own user id with the right checksum", async () => {

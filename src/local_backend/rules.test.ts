@@ -40,6 +40,9 @@ function seedVictim(): void {
   const main = project(MAIN).documents;
   main.adminSet('users/alice-id', { devices: [501], displayName: 'Alice' });
   main.adminSet('users/alice-id/geoObjects/m1', { name: 'Tower' });
+  main.adminSet('users/alice-id/simulated/s1', { frequency: 60 });
+  main.adminSet('targetAttributes/simu-s1', { displayName: 'SimuDog' });
+  main.adminSet('targetAttributes/simu-gone', { displayName: 'SimuDog' });
   main.adminSet('users/mal-id', { devices: [] });
   main.adminSet('targetAttributes/alice-id', { displayName: 'Alice' });
   main.adminSet('targetAttributes/501', {
@@ -269,6 +272,40 @@ const ATTEMPTS: [string, Attempt][] = [
       docs(c.main)
         .doc(`users/${c.userId}`)
         .set({ devices: [501] }, { merge: true }),
+  ],
+  [
+    'list the demo dogs of another user',
+    (c) => docs(c.main).collection('users/alice-id/simulated').get(),
+  ],
+  ['read a demo dog of another user', (c) => docs(c.main).doc('users/alice-id/simulated/s1').get()],
+  [
+    'change the frequency of a demo dog of another user',
+    (c) => docs(c.main).doc('users/alice-id/simulated/s1').update({ frequency: 1 }),
+  ],
+  [
+    'add a demo dog for another user',
+    (c) => docs(c.main).collection('users/alice-id/simulated').add({ frequency: 1 }),
+  ],
+  [
+    'remove a demo dog of another user',
+    (c) => docs(c.main).doc('users/alice-id/simulated/s1').delete(),
+  ],
+  [
+    'delete the attributes of a demo dog of another user',
+    (c) => docs(c.main).doc('targetAttributes/simu-s1').delete(),
+  ],
+  [
+    'rename a demo dog of another user',
+    (c) => docs(c.main).doc('targetAttributes/simu-s1').update({ displayName: 'Mine' }),
+  ],
+  [
+    'delete the attributes of a demo dog whose document is gone',
+    (c) => docs(c.main).doc('targetAttributes/simu-gone').delete(),
+  ],
+  ['delete the attributes of a collar', (c) => docs(c.main).doc('targetAttributes/501').delete()],
+  [
+    'link a profile to a demo dog of another user',
+    (c) => c.call(MAIN, 'linkCarrierProfile', { targetAttributesID: 'simu-s1' }),
   ],
   [
     'read the markers of another user',
@@ -824,6 +861,20 @@ describe('rules that allow', () => {
       .get();
     expect(policies.docs.map((d) => d.id)).toEqual(['policies']);
     expect((await docs(alice.main).collection('users/alice-id/geoObjects').get()).size).toBe(1);
+  });
+
+  it('lets a user keep demo dogs and their attributes while each dog exists', async () => {
+    const alice = await caller('alice-demo', 'alice', 'alice-id');
+    const dogs = docs(alice.main).collection('users/alice-id/simulated');
+    expect((await dogs.get()).size).toBe(1);
+    const dog = await dogs.add({ frequency: 5 });
+    const attributes = docs(alice.main).doc(`targetAttributes/simu-${dog.id}`);
+    await attributes.set({ displayName: 'SimuDog' });
+    await attributes.delete();
+    await dog.delete();
+    await expect(attributes.set({ displayName: 'SimuDog' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 
   it('lets a spectator of the group see the shared collar and its dog, and change nothing', async () => {

@@ -174,6 +174,11 @@ export class BackendRecords {
     return this._docs(FirebaseConfig.main).adminGet(`targetAttributes/${id}`) ?? {};
   }
 
+  /** Whether "simu-<doc id>" names a demo dog that the user's "simulated" collection holds now. */
+  ownsDemoDog(attributesId: string, user: string | null): boolean {
+    return isDemoDogOf(this._backend, attributesId, user);
+  }
+
   /** Whether a main-project id names one of the back end's collars (not a user). */
   isDevice(id: string): boolean {
     return this._docs(FirebaseConfig.main).adminGet(`devices/${id}`) !== null;
@@ -229,6 +234,18 @@ export class BackendRecords {
 }
 
 const ADMIN_ROLE = 0;
+
+/** The target attributes of a demo dog are its user's while the dog's document exists. */
+export function isDemoDogOf(backend: CloudBackend, attributesId: string, user: string | null) {
+  if (user === null || !attributesId.startsWith('simu-')) return false;
+  const docId = attributesId.slice('simu-'.length);
+  if (docId === '' || docId.includes('/')) return false;
+  return (
+    backend
+      .project(FirebaseConfig.main.options.projectId)
+      .documents.adminGet(`users/${user}/simulated/${docId}`) !== null
+  );
+}
 
 // ---------------------------------------------------------------------------------------
 // The three projects
@@ -319,7 +336,10 @@ const ownHistoryEntries: Rule = onResult((after, before, r) => {
 export function mainProjectTable(records: BackendRecords): ProjectRules {
   // A user's own attributes carry the user's id; an id that names a collar is the collar's.
   const managesAttributes: Rule = (r) =>
-    r.uid !== null && ((r.id === r.uid && !records.isDevice(r.id)) || records.manages(r.id, r.uid))
+    r.uid !== null &&
+    ((r.id === r.uid && !records.isDevice(r.id)) ||
+      records.manages(r.id, r.uid) ||
+      records.ownsDemoDog(r.id, r.uid))
       ? null
       : 'Not your attributes';
   const managesDevice =
@@ -348,6 +368,7 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       sub: {
         geoObjects: ownOnly,
         vhfHost: ownOnly,
+        simulated: ownOnly,
         devices: { read: ownDocument, list: ownDocument },
       },
     },
@@ -360,6 +381,8 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
         managesAttributes,
         backendFields('owner', 'adminUsers', 'fernholdOwner', 'fernholdAdmins', 'carrierProfileID'),
       ),
+      // Only a demo dog's attributes go with the dog; a collar's stay with the back end.
+      delete: (r) => (records.ownsDemoDog(r.id, r.uid) ? null : 'Not your demo dog'),
     },
     carrierProfiles: {
       read: seesProfile,

@@ -5,8 +5,9 @@ import { PellaroTargetsDelegate } from './pellaro_targets_delegate';
 import { TargetsDelegate } from './targets_delegate';
 import { LiveGeoObjectsDelegate } from './live_geo_objects_delegate';
 import { SelfTargetDelegate } from './self_target';
+import { PlaygroundTargetsDelegate } from './playground_targets_delegate';
 
-export { LiveGeoObjectsDelegate, SelfTargetDelegate };
+export { LiveGeoObjectsDelegate, PlaygroundTargetsDelegate, SelfTargetDelegate };
 
 export { PellaroTargetsDelegate };
 
@@ -38,7 +39,6 @@ function placeholder(name: string): { readonly instance: TargetsDelegate } {
 }
 
 // Each is replaced by its own source as its subsystem lands.
-export const PlaygroundTargetsDelegate = placeholder('PlaygroundTargetsDelegate');
 export const KrellTargetsDelegate = placeholder('KrellTargetsDelegate');
 export const SkorvaTargetsDelegate = placeholder('SkorvaTargetsDelegate');
 export const GroupsDelegate = placeholder('GroupsDelegate');

@@ -1,5 +1,6 @@
 import type { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { FirebaseConfig } from '../../firebase/firebase_options';
+import { seedNewAccountDemoDog } from '../demo_dog_data';
 import { FunctionServer, badRequest, forbidden, text, type FunctionCall } from './function_server';
 
 const DEVELOPER_MODES: Record<string, 'testPassword' | 'rndPassword'> = {
@@ -34,6 +35,7 @@ export function firstProjectFunctions(backend: CloudBackend): FunctionServer {
       const liveID = doc?.liveID;
       const userID = typeof liveID === 'number' && Number.isInteger(liveID) ? String(liveID) : uid!;
       project.documents.adminSet(path, { userID }, true);
+      seedNewAccountDemoDog(backend, userID);
       return { status: 'SUCCESS' };
     })
     .define('skorvaCustomToken', ({ uid }) => ({

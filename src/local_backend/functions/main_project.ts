@@ -3,6 +3,7 @@ import { giveDemoCollar } from '../demo_collar';
 import type { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp, type DocumentData } from '../../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../../firebase/firebase_options';
+import { isDemoDogOf } from '../rules';
 import {
   FunctionServer,
   asObject,
@@ -62,6 +63,7 @@ function isUserId(call: FunctionCall, id: string): boolean {
 function manages(call: FunctionCall, attrs: DocumentData, id: string, uid: string): boolean {
   return (
     (id === uid && !isDevice(call, id)) ||
+    isDemoDogOf(call.backend, id, uid) ||
     attrs.owner === uid ||
     texts(attrs.adminUsers).includes(uid)
   );
