@@ -1,4 +1,4 @@
-import { AppLifecycleState } from '../data/targets/app_lifecycle_state';
+import { AppLifecycleState } from './app_lifecycle_state';
 import { PlatformSlot } from './platform_slot';
 
 /** The app's lifecycle as the platform reports it. */

@@ -7,7 +7,7 @@ import { NodeTileFileSystem } from '../mapview/data/node_tile_file_system';
 import { StoredTile } from '../mapview/data/stored_tile';
 import { tileKey } from '../mapview/data/tile_key';
 import { TileStorage } from '../mapview/data/tilestorage';
-import { readReplacedText, type TileFileSystem } from '../mapview/data/tile_file_system';
+import { readReplacedText, type TileFileSystem } from './tile_file_system';
 import {
   OpfsTileFileSystem,
   serveTileFiles,

@@ -1,8 +1,4 @@
-import {
-  replaceText,
-  type RandomAccessFile,
-  type TileFileSystem,
-} from '../mapview/data/tile_file_system';
+import { replaceText, type RandomAccessFile, type TileFileSystem } from './tile_file_system';
 
 /**
  * The tile cache's files on the origin private file system, through synchronous access

@@ -1,5 +1,5 @@
-import { MemoryTileFileSystem } from '../mapview/data/memory_tile_file_system';
-import type { TileFileSystem } from '../mapview/data/tile_file_system';
+import { MemoryTileFileSystem } from './memory_tile_file_system';
+import type { TileFileSystem } from './tile_file_system';
 import { openBrowserTileFiles } from './opfs_files';
 import { PlatformSlot } from './platform_slot';
 

@@ -4,7 +4,7 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../app_config';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import { MemoryTileFileSystem } from '../../mapview/data/memory_tile_file_system';
+import { MemoryTileFileSystem } from '../../platform/memory_tile_file_system';
 import { MapListResponse, SarvikTesting, type MapSpec } from '../../network/sarvik/map_list';
 import type { DocumentSnapshot } from '../../platform/cloud/documents';
 import { AppDirectory, appFiles } from '../../platform/files';

@@ -1,11 +1,2 @@
-import { defineEnum } from '../../util/enumeration';
-
-/** The app's lifecycle states; only `resumed` is the foreground. */
-export const AppLifecycleState = defineEnum('AppLifecycleState', [
-  'detached',
-  'resumed',
-  'inactive',
-  'hidden',
-  'paused',
-] as const);
-export type AppLifecycleState = (typeof AppLifecycleState.values)[number];
+// Moved below the app into platform/; this path goes once nothing imports it.
+export { AppLifecycleState } from '../../platform/app_lifecycle_state';

@@ -8,7 +8,7 @@ import type { DataSnapshot, RealtimeEvent } from '../../platform/cloud/realtime'
 import { Blinkenlights } from '../../util/blinkenlights';
 import { Setting } from '../../util/settings_store';
 import { Uuid } from '../../util/uuid';
-import { AppLifecycleState } from './app_lifecycle_state';
+import { AppLifecycleState } from '../../platform/app_lifecycle_state';
 import { DeviceSpecies } from './device_species';
 import { DeviceTarget } from './device_target';
 import { EmptyStyle } from './empty_style';

@@ -17,7 +17,7 @@ import { DateFormatter } from '../../util/date_formatters';
 import { Gap, GapList } from '../../util/gaplist';
 import { base64Bytes } from '../../util/msgpack_list';
 import { StringExtensions } from '../../util/util';
-import { AppLifecycleState } from './app_lifecycle_state';
+import { AppLifecycleState } from '../../platform/app_lifecycle_state';
 import { DeviceSpecies } from './device_species';
 import { DeviceTarget } from './device_target';
 import {

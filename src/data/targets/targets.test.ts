@@ -4,7 +4,7 @@ import { IdentityData } from '../identity/identity';
 import { MemoryAppLifecycle } from '../../platform/app_lifecycle';
 import { ValueSubject } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
-import { AppLifecycleState } from './app_lifecycle_state';
+import { AppLifecycleState } from '../../platform/app_lifecycle_state';
 import { DeviceTarget } from './device_target';
 import { EmptyStyle } from './empty_style';
 import { ManualFrameScheduler } from './frame_scheduler';

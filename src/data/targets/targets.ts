@@ -18,7 +18,7 @@ import { DeepLinkService } from '../../services/deep_link_service';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import type { Uuid } from '../../util/uuid';
-import { AppLifecycleState } from './app_lifecycle_state';
+import { AppLifecycleState } from '../../platform/app_lifecycle_state';
 import { appLifecycle, type AppLifecycle } from '../../platform/app_lifecycle';
 import { DeviceTarget } from './device_target';
 import { animationFrameScheduler, type FrameScheduler } from './frame_scheduler';

@@ -1,7 +1,11 @@
 import * as fsSync from 'node:fs';
 import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
-import { writingSuffix, type RandomAccessFile, type TileFileSystem } from './tile_file_system';
+import {
+  writingSuffix,
+  type RandomAccessFile,
+  type TileFileSystem,
+} from '../../platform/tile_file_system';
 
 /**
  * A file over a plain descriptor with synchronous calls, as OPFS access handles are in the

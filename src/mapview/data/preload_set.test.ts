@@ -10,7 +10,7 @@ import { NodeTileFileSystem } from './node_tile_file_system';
 import { PreloadSet, PreloadState, type PreloadStatus } from './preload_set';
 import { TileCache } from './tilecache';
 import { tileKey } from './tile_key';
-import type { TileFileSystem } from './tile_file_system';
+import type { TileFileSystem } from '../../platform/tile_file_system';
 import { FailingFileSystem } from './testing/failing_file_system';
 import { TestTileServer } from './testing/test_tile_server';
 import { browserLikeFetch } from './testing/browser_like_fetch';

@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeTileFileSystem } from './node_tile_file_system';
 import { FailingFileSystem } from './testing/failing_file_system';
-import { readReplacedText, replaceText } from './tile_file_system';
+import { readReplacedText, replaceText } from '../../platform/tile_file_system';
 
 const node = new NodeTileFileSystem();
 const OLD = '{"layers":[1]}';

@@ -18,7 +18,7 @@ import {
   type TileHttpResponse,
 } from './tile_http';
 import { keyLayer, keyZ, maxKeyLayer, tileKey } from './tile_key';
-import { joinPath, readReplacedText, type TileFileSystem } from './tile_file_system';
+import { joinPath, readReplacedText, type TileFileSystem } from '../../platform/tile_file_system';
 import {
   emptyTileFetchResult,
   type TileFetchResult,

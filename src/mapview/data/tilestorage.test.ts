@@ -9,7 +9,7 @@ import { FailingFileSystem } from './testing/failing_file_system';
 import { tileKey } from './tile_key';
 import { readTileStoreFiles, unusedEntryChecksum } from './testing/tile_store_reader';
 import { entryBytes, TileStorage } from './tilestorage';
-import type { TileFileSystem } from './tile_file_system';
+import type { TileFileSystem } from '../../platform/tile_file_system';
 
 const files = new NodeTileFileSystem();
 const layers = new Map([[1, 0]]);

@@ -12,7 +12,7 @@ import {
   type StoredTileStorage,
 } from './stored_tile';
 import { keyLayer } from './tile_key';
-import type { RandomAccessFile, TileFileSystem } from './tile_file_system';
+import type { RandomAccessFile, TileFileSystem } from '../../platform/tile_file_system';
 
 export const dataMagic = BigInt.asIntN(64, 0x3fccd50d35833191n);
 export const indexMagicV2 = BigInt.asIntN(64, 0xa82f81d549b64385n);

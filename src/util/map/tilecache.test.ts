@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogManager, LogsLevel } from '../../logging_manager/log';
 import { ManualClock } from '../../mapview/common/manual_clock';
-import { MemoryTileFileSystem } from '../../mapview/data/memory_tile_file_system';
+import { MemoryTileFileSystem } from '../../platform/memory_tile_file_system';
 import { NetworkTileLayer } from '../../mapview/data/network_tilelayer';
 import { TestTileServer } from '../../mapview/data/testing/test_tile_server';
 import { runClockUntil } from '../../mapview/data/testing/wait';

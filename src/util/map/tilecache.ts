@@ -1,7 +1,7 @@
 import { LogWriter } from '../../logging_manager/log';
 import { withLock } from '../../mapview/common/priority_mutex';
 import type { Clock } from '../../mapview/common/clock';
-import type { TileFileSystem } from '../../mapview/data/tile_file_system';
+import type { TileFileSystem } from '../../platform/tile_file_system';
 import type { TileHttpClientFactory } from '../../mapview/data/tile_http';
 import { TileCache } from '../../mapview/data/tilecache';
 import { tileFiles } from '../../platform/tile_files';

@@ -1,4 +1,4 @@
-import type { RandomAccessFile, TileFileSystem } from '../tile_file_system';
+import type { RandomAccessFile, TileFileSystem } from '../../../platform/tile_file_system';
 
 /**
  * Wraps a file system so that chosen writes fail, as a full or failing disk would; for
