@@ -4,16 +4,17 @@ import { LogWriter } from '../../logging_manager/log';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import type { DocumentData } from '../../platform/cloud/cloud_values';
+import type { DocumentReference } from '../../platform/cloud/documents';
 import {
   DeepLinkFailedNews,
   StopThePressesService,
   TargetMaterializedNews,
 } from '../../services/stop_the_presses_service';
 import { DeepLinkService } from '../../services/deep_link_service';
+import type { ValueStream } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { rootDialogContext } from '../../widgets/dialogs/dialog_host';
-import type { LiveGeoObjectsDelegate } from './live_geo_objects_delegate';
 import type { LiveMarker } from './live_marker_targets';
 import { ExtSrc, isDocumentMap, readStoredPaths } from './marker_documents';
 import { AreaTarget, LineTarget, MarkerTarget, POITarget } from './marker_target';
@@ -117,6 +118,17 @@ export function receivedMarkerDocument(data: unknown): DocumentData | null {
   return out;
 }
 
+/** The user's markers source, as the sharing reads and writes it. */
+export interface SharedMarkersSource {
+  readonly markers: ReadonlyMap<string, LiveMarker>;
+  readonly markerList: readonly LiveMarker[];
+  readonly ownerId: string | null;
+  readonly initialSyncDone: ValueStream<boolean>;
+  _documentOf(id: Uuid): DocumentReference;
+  _markerDocumentData(target: Target, withFolder: boolean): DocumentData;
+  _write(ref: DocumentReference, data: DocumentData): void;
+}
+
 /** Markers and folders of markers sent to and received from other users as links. */
 export class GeoSharing {
   private _registered = false;
@@ -128,7 +140,7 @@ export class GeoSharing {
     return Identity.ensureCompleted();
   };
 
-  constructor(private readonly _source: LiveGeoObjectsDelegate) {}
+  constructor(private readonly _source: SharedMarkersSource) {}
 
   get handlersRegistered(): boolean {
     return this._registered;
