@@ -67,6 +67,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         liveLog: { host: AppConfig.liveLogHost, port: 5004 },
         onBackgroundError: (e) => handleUncaughtError(e, crash()),
         pollingStart: firstFrame,
+        user: () => Identity.instance.stream,
       });
       logLocalBackendStart();
     },

@@ -1,5 +1,4 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Identity } from '../data/identity/identity';
 import { AppSettings } from '../util/settings';
 import { registerReset } from '../util/singletons';
 import { ValueSubject, type ValueStream } from '../util/rxutil';
@@ -30,6 +29,8 @@ export interface MorvaltLoggingOptions {
   onBackgroundError?: (e: unknown) => void;
   /** The poll of the logging settings starts once this settles; at once without it. */
   pollingStart?: Promise<unknown>;
+  /** The signed-in user, asked for when a request names it; none without it. */
+  user?: () => ValueStream<{ readonly userID: string | null }>;
 }
 
 const FIRST_USER_WAIT_MS = 10_000;
@@ -47,6 +48,7 @@ export class MorvaltLoggingManager {
   private constructor(
     private readonly _cloud: LoggingCloud,
     readonly remote: RemoteLogging,
+    private readonly _user: (() => ValueStream<{ readonly userID: string | null }>) | undefined,
   ) {}
 
   static get instance(): MorvaltLoggingManager {
@@ -69,7 +71,7 @@ export class MorvaltLoggingManager {
       tcpConnector: options.tcpConnector,
       onError: options.onBackgroundError,
     });
-    const m = new MorvaltLoggingManager(options.cloud, remote);
+    const m = new MorvaltLoggingManager(options.cloud, remote, options.user);
     MorvaltLoggingManager._instance = m;
     const manager = LogManager.instance;
     m._loggingID = manager.deviceLoggingId;
@@ -117,7 +119,7 @@ export class MorvaltLoggingManager {
 
   get _ids(): Record<string, string> {
     const ids: Record<string, string> = {};
-    const userID = Identity.instance.stream.value.userID;
+    const userID = this._user?.().value.userID ?? null;
     if (userID) ids.primaryID = userID;
     ids.secondaryID = LogManager.instance.deviceLoggingId;
     return ids;
