@@ -50,7 +50,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
   const steps: StartupSteps = {
     ensureBindings: () => {
       bleCentralFactory.browser = () =>
-        AppConfig.bluetooth === 'web' ? new BrowserBleCentral() : simulatedCentralWithReceiver();
+        AppConfig.bluetooth === 'web'
+          ? new BrowserBleCentral(undefined, new LogWriter('BleCentral'))
+          : simulatedCentralWithReceiver();
     },
     initializeQIVFirebase: async () => {
       // The embedded local back end stands in for the cloud and the maker's servers.

@@ -1,5 +1,4 @@
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged, map } from 'rxjs';
-import { LogWriter } from '../logging_manager/log';
 import { defineEnum } from '../util/enumeration';
 import { PlatformSlot } from './platform_slot';
 import { PermissionStatus, permissions, type Permission } from './permissions';
@@ -142,7 +141,13 @@ export interface BleCentral {
   ): Promise<void>;
 }
 
-const Log = new LogWriter('BleCentral');
+/** Where the browser's central reports what it cannot do; the app hands in its log writer. */
+export interface BleLog {
+  d(message: string): void;
+  w(message: string): void;
+}
+
+const unheard: BleLog = { d: () => undefined, w: () => undefined };
 
 // ---- Web Bluetooth ---------------------------------------------------------------------------
 
@@ -194,7 +199,10 @@ export class BrowserBleCentral implements BleCentral {
   private readonly _logged = new Set<string>();
   private _scanning = false;
 
-  constructor(private readonly _bt: WebBluetooth | undefined = webBluetooth()) {
+  constructor(
+    private readonly _bt: WebBluetooth | undefined = webBluetooth(),
+    private readonly _log: BleLog = unheard,
+  ) {
     if (!this._bt) {
       this._unavailable('Web Bluetooth');
       this._adapter.next(BleAdapterState.unavailable);
@@ -246,7 +254,7 @@ export class BrowserBleCentral implements BleCentral {
           { device, rssi: 0, timeStamp: new Date(), serviceData: new Map<string, Uint8Array>() },
         ]);
       },
-      (e: unknown) => Log.d(`Chooser closed: ${String(e)}`),
+      (e: unknown) => this._log.d(`Chooser closed: ${String(e)}`),
     );
   }
   async stopScan(): Promise<void> {
@@ -368,7 +376,7 @@ export class BrowserBleCentral implements BleCentral {
   private _unavailable(operation: string): BleUnavailableError {
     if (!this._logged.has(operation)) {
       this._logged.add(operation);
-      Log.w(`${operation} is unavailable in this browser`);
+      this._log.w(`${operation} is unavailable in this browser`);
     }
     return new BleUnavailableError(operation);
   }
