@@ -28,6 +28,7 @@ import { packageInfo } from './platform/package_info';
 import { TileCacheProvider } from './util/map/tilecache';
 import { SIMService } from './services/sim_service';
 import { SkorvaVHFService } from './services/xq_vhf_service/xq_vhf_service';
+import { BrowserAppLinks } from './platform/app_links';
 import { BrowserBleCentral, bleCentralFactory } from './platform/bluetooth_le';
 import { simulatedCentralWithReceiver } from './platform/ble_simulated/talvo_receiver';
 import { appRuntime } from './platform/app_runtime';
@@ -49,6 +50,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
   const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
   const steps: StartupSteps = {
     ensureBindings: () => {
+      BrowserAppLinks.linkHost = () => AppConfig.linkHost;
       bleCentralFactory.browser = () =>
         AppConfig.bluetooth === 'web'
           ? new BrowserBleCentral(undefined, new LogWriter('BleCentral'))

@@ -1,5 +1,4 @@
 import { EMPTY, Observable, Subject, of } from 'rxjs';
-import { AppConfig } from '../app_config';
 import { PlatformSlot } from './platform_slot';
 
 /** Links handed to the app by the platform, and the link followed before it was installed. */
@@ -15,12 +14,15 @@ export interface AppLinks {
  * "/l/<id>" is the link https://<link host>/l/<id>. A browser has no deferred links.
  */
 export class BrowserAppLinks implements AppLinks {
+  /** The host of the app's links; start-up hands in the app's configured one. */
+  static linkHost: () => string = () => window.location.host;
+
   constructor(private readonly _start: () => string = () => window.location.href) {}
 
   get incoming(): Observable<URL> {
     const start = new URL(this._start());
     if (!/^\/l\/[^/]+$/.test(start.pathname)) return EMPTY;
-    return of(new URL(`https://${AppConfig.linkHost}${start.pathname}`));
+    return of(new URL(`https://${BrowserAppLinks.linkHost()}${start.pathname}`));
   }
 
   checkDeferred(): Promise<string | null> {
