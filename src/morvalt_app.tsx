@@ -13,7 +13,7 @@ import { systemChrome } from './platform/system_chrome';
 import { appRoutes } from './routes';
 import { AppSettings } from './util/settings';
 import { getThemeData } from './util/util_theme';
-import { routeObserver } from './util/route_observer';
+import { routeObserver } from './widgets/navigator/route_observer';
 import { useSettingValue } from './widgets/builders';
 import { DialogHost } from './widgets/dialogs/dialog_host';
 import { Navigator } from './widgets/navigator/navigator';

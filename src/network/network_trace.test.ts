@@ -4,6 +4,8 @@ import {
   HttpClient,
   HttpClientWithOptions,
   HttpRequestError,
+  standardRetryCheck,
+  type HttpRequest,
   TRACE_BODY_LIMIT,
   tracingClient,
 } from './network_trace';
@@ -221,5 +223,36 @@ describe('client options', () => {
     const p = client.get('https://x.example/').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(15000);
     expect(await p).toMatchObject({ kind: 'timeout', response: null });
+  });
+});
+
+describe('retry rule', () => {
+  const request = { url: 'https://x.example/', method: 'GET' } as HttpRequest;
+  const failure = (status: number | null) =>
+    new HttpRequestError(
+      status === null ? 'connection' : 'badResponse',
+      request,
+      status === null
+        ? null
+        : { request, status, statusText: '', headers: new Headers(), data: null },
+      'failed',
+    );
+
+  it.each([
+    [null, true],
+    [500, true],
+    [503, true],
+    [429, true],
+    [200, false],
+    [400, false],
+    [401, false],
+    [403, false],
+    [404, false],
+  ])('status %s retried: %s', (status, retried) => {
+    expect(standardRetryCheck(failure(status))).toBe(retried);
+  });
+
+  it('never retries other errors', () => {
+    expect(standardRetryCheck(new Error('x'))).toBe(false);
   });
 });

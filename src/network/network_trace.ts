@@ -82,6 +82,13 @@ export class HttpRequestError extends Error {
   }
 }
 
+/** Retry only what asking again can mend: no answer at all, a 5xx, or 429 (too many requests). */
+export function standardRetryCheck(error: unknown): boolean {
+  if (!(error instanceof HttpRequestError)) return false;
+  const status = error.response?.status;
+  return status === undefined || status >= 500 || status === 429;
+}
+
 export interface HttpInterceptor {
   onRequest?(request: HttpRequest): void;
   onResponse?(response: HttpResponse): void;

@@ -2,8 +2,7 @@ import { encode } from '@msgpack/msgpack';
 import { describe, expect, it } from 'vitest';
 import { AppTexts } from '../l10n/texts';
 import { LogManager } from '../logging_manager/log';
-import { StateError } from '../mapview/common/errors';
-import { HttpRequestError, type HttpRequest } from '../network/network_trace';
+import { StateError } from './errors';
 import { Timestamp } from '../platform/cloud/cloud_values';
 import { AppTheme } from './app_theme';
 import { Color, ColorOpacity, ColorSerialization } from './color';
@@ -25,7 +24,6 @@ import {
   popupMenuPosition,
   PrependSet,
   sanitizeFilename,
-  standardRetryCheck,
   StringExtensions,
   type ValidationTexts,
 } from './util';
@@ -177,37 +175,6 @@ describe('validators', () => {
     [null, false],
   ])('phone number %j valid: %s', (text, valid) => {
     expect(isValidPhoneNumber(text)).toBe(valid);
-  });
-});
-
-describe('retry rule', () => {
-  const request = { url: 'https://x.example/', method: 'GET' } as HttpRequest;
-  const failure = (status: number | null) =>
-    new HttpRequestError(
-      status === null ? 'connection' : 'badResponse',
-      request,
-      status === null
-        ? null
-        : { request, status, statusText: '', headers: new Headers(), data: null },
-      'failed',
-    );
-
-  it.each([
-    [null, true],
-    [500, true],
-    [503, true],
-    [429, true],
-    [200, false],
-    [400, false],
-    [401, false],
-    [403, false],
-    [404, false],
-  ])('status %s retried: %s', (status, retried) => {
-    expect(standardRetryCheck(failure(status))).toBe(retried);
-  });
-
-  it('never retries other errors', () => {
-    expect(standardRetryCheck(new Error('x'))).toBe(false);
   });
 });
 

@@ -1,5 +1,4 @@
-import { StateError } from '../mapview/common/errors';
-import { HttpRequestError } from '../network/network_trace';
+import { StateError } from './errors';
 import { Timestamp } from '../platform/cloud/cloud_values';
 import { nativeUtility } from '../platform/native_utility';
 import { toasts, ToastGravity } from '../platform/toasts';
@@ -216,13 +215,6 @@ export function isValidPhoneNumber(text: string | null | undefined): boolean {
 }
 
 // ---------------------------------------------------------------- small helpers
-
-/** Retry only what asking again can mend: no answer at all, a 5xx, or 429 (too many requests). */
-export function standardRetryCheck(error: unknown): boolean {
-  if (!(error instanceof HttpRequestError)) return false;
-  const status = error.response?.status;
-  return status === undefined || status >= 500 || status === 429;
-}
 
 export const PrependSet = {
   /** The value first, the other elements after it in their order. */

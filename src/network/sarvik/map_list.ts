@@ -6,7 +6,7 @@ import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import type { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import { AppSettings } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
-import { standardRetryCheck } from '../../util/util';
+import { standardRetryCheck } from '../network_trace';
 import {
   HttpClientWithOptions,
   HttpRequestError,

@@ -1,3 +1,4 @@
+import { registerReset } from '../../util/singletons';
 import type { NavigatorObserver, RouteSettings } from './navigator';
 
 export interface RouteAware {
@@ -26,3 +27,15 @@ export class RouteObserver implements NavigatorObserver {
     if (previous) for (const l of this._listeners.get(previous.name) ?? []) l.didPopNext?.();
   }
 }
+
+let observer: RouteObserver | undefined;
+
+/** The one app-wide route observer, made on first use. */
+export function routeObserver(): RouteObserver {
+  observer ??= new RouteObserver();
+  return observer;
+}
+
+registerReset(() => {
+  observer = undefined;
+});
