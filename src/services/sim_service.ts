@@ -5,7 +5,7 @@ import type { DeviceTarget } from '../data/targets/device_target';
 import type { PellaroDeviceType } from '../data/targets/pellaro_device_type';
 import { LiveFirebase } from '../firebase/live_firebase';
 import { Logging } from '../logging_manager/log';
-import { ArgumentError } from '../mapview/common/errors';
+import { ArgumentError } from '../util/errors';
 import { defineEnum } from '../util/enumeration';
 import { AppSettings } from '../util/settings';
 import { SimpleSemaphore } from '../util/simple_semaphore';

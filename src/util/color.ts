@@ -1,4 +1,4 @@
-import { ArgumentError } from '../mapview/common/errors';
+import { ArgumentError } from './errors';
 
 /** A colour with its channels from 0 to 1. */
 export class Color {

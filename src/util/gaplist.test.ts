@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConcurrentModificationError } from '../mapview/common/errors';
+import { ConcurrentModificationError } from './errors';
 import { Gap, GapList } from './gaplist';
 
 const at = (hhmm: string) => new Date(`2025-03-01T${hhmm}:00Z`);

@@ -1,4 +1,4 @@
-import { ConcurrentModificationError } from '../mapview/common/errors';
+import { ConcurrentModificationError } from './errors';
 
 /** A half-open time interval; a null start is open towards the past. */
 export class Gap {

@@ -1,4 +1,4 @@
-import { StateError } from '../../mapview/common/errors';
+import { StateError } from '../../util/errors';
 import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import { LogWriter } from '../../logging_manager/log';
 import { MimeType } from '../../network/qrv/enumerations';

@@ -1,4 +1,4 @@
-import { ArgumentError } from '../../mapview/common/errors';
+import { ArgumentError } from '../../util/errors';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { GeoCoordinateLists } from '../../mapview/coordinates/geocoordinate_lists';
 import { Uuid } from '../../util/uuid';

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { LiveFirebase } from '../../firebase/live_firebase';
 import { LogWriter } from '../../logging_manager/log';
-import { StateError } from '../../mapview/common/errors';
+import { StateError } from '../../util/errors';
 import { enumFromString } from '../../util/enumeration';
 import { registerReset } from '../../util/singletons';
 import { DeviceSpecies } from './device_species';

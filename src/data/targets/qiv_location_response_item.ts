@@ -1,5 +1,5 @@
 import { decode, DecodeError } from '@msgpack/msgpack';
-import { ArgumentError, StateError } from '../../mapview/common/errors';
+import { ArgumentError, StateError } from '../../util/errors';
 import type { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import { RadioAccessTechnology } from '../../network/qrv/enumerations';
 import { parseIso8601 } from '../../util/settings';

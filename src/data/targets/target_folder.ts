@@ -1,4 +1,4 @@
-import { UnsupportedError } from '../../mapview/common/errors';
+import { UnsupportedError } from '../../util/errors';
 import { Uuid } from '../../util/uuid';
 import { EmptyStyle } from './empty_style';
 import { Target } from './target';

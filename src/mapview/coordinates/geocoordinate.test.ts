@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../common/errors';
+import { ArgumentError } from '../../util/errors';
 import { GeoCoordinate, halfExtent, innerHalfExtent } from './geocoordinate';
 import { GoogleTileInfo } from './google_tile_info';
 import { LocationRectangle } from './location_rectangle';

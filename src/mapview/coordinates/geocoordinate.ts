@@ -1,4 +1,4 @@
-import { ArgumentError, StateError } from '../common/errors';
+import { ArgumentError, StateError } from '../../util/errors';
 import { readJsonShape, positionOf } from '../common/geojson_literal';
 import { Offset } from '../common/offset';
 import { hashDouble } from '../common/util';

@@ -1,5 +1,5 @@
 import { Observable, ReplaySubject } from 'rxjs';
-import { ArgumentError, ConcurrentModificationError } from '../common/errors';
+import { ArgumentError, ConcurrentModificationError } from '../../util/errors';
 import { positionOf, readJsonShape } from '../common/geojson_literal';
 import type { GeoCoordinate } from './geocoordinate';
 import { LocationRectangle } from './location_rectangle';

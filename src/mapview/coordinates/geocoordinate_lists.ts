@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { ArgumentError, UnsupportedError } from '../common/errors';
+import { ArgumentError, UnsupportedError } from '../../util/errors';
 import { readJsonShape } from '../common/geojson_literal';
 import type { GeoCoordinate } from './geocoordinate';
 import { ChangeNotifier, GeoCoordinateList, geoJSONPositions } from './geocoordinate_list';

@@ -1,4 +1,4 @@
-import { StateError } from '../common/errors';
+import { StateError } from '../../util/errors';
 import { Offset } from '../common/offset';
 import { defineEnum } from '../../util/enumeration';
 

@@ -3,7 +3,7 @@ import { LogWriter } from '../../logging_manager/log';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { CancelableCompleter, type CancelableOperation } from '../common/cancelable';
 import { delay, systemClock, type Clock } from '../common/clock';
-import { ArgumentError, StateError } from '../common/errors';
+import { ArgumentError, StateError } from '../../util/errors';
 import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { withLock } from '../common/priority_mutex';
 import type { LocationRectangle } from '../coordinates/location_rectangle';

@@ -2,7 +2,7 @@ import { LogWriter } from '../../logging_manager/log';
 import { CancelableCompleter, type CancelableOperation } from '../common/cancelable';
 import { systemClock, type Clock } from '../common/clock';
 import { crc32 } from '../common/crc32';
-import { StateError } from '../common/errors';
+import { StateError } from '../../util/errors';
 import { PriorityMutex } from '../common/priority_mutex';
 import {
   generationAgeControl,

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { UnsupportedError } from '../common/errors';
+import { UnsupportedError } from '../../util/errors';
 import { Offset } from '../common/offset';
 import { hashValues } from '../common/util';
 import { GeoCoordinate } from '../coordinates/geocoordinate';

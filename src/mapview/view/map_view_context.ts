@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { StateError } from '../common/errors';
+import { StateError } from '../../util/errors';
 import type { MapViewTransformData } from './map_view_transform_data';
 import type { MapPainter } from './map_canvas';
 

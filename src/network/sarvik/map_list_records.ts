@@ -1,6 +1,6 @@
 import { GeoPoint } from '../../platform/cloud/cloud_values';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import { StateError } from '../../mapview/common/errors';
+import { StateError } from '../../util/errors';
 import { defineEnum, enumFromString } from '../../util/enumeration';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,5 @@
 /** The trail point of a parsed collar message, and the conversions it needs. */
-import { ArgumentError } from '../../mapview/common/errors';
+import { ArgumentError } from '../../util/errors';
 import { CommunicationRadioInformation } from '../../data/targets/communication_radio_information';
 import { PellaroSatellites } from '../../data/targets/satellites';
 import { TrailPoint } from '../../data/targets/trail_point';
