@@ -17,7 +17,7 @@ import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { useNavigator } from '../../widgets/navigator/navigator';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { AppLifecycleState } from '../../data/targets/app_lifecycle_state';
+import { AppLifecycleState } from '../../platform/app_lifecycle_state';
 import { ToastGravity } from '../../platform/toasts';
 import { showToast } from '../../util/util';
 import {
