@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStartedUp, openBuiltApp, ownUserNote, type AppSession } from './harness';
+import {
+  appStartedUp,
+  openBuiltApp,
+  signInWithGoogle,
+  ownUserNote,
+  type AppSession,
+} from './harness';
 
 describe('the app on the local back end', () => {
   let app: AppSession;
@@ -26,12 +32,7 @@ describe('the app on the local back end', () => {
     await startedUp();
     expect(await identity()).toMatchObject({ userID: null, uid: null });
 
-    await page.evaluate(async () => {
-      const auth = window.morvaltTest.QIVFirebase.auth;
-      const credential = await auth.providerSignIn('google.com');
-      if (!credential) throw new Error('The account chooser offered no account');
-      await auth.signInWithCredential(credential);
-    });
+    await signInWithGoogle(page);
     // The user id comes with the user document, the mode once the main project is connected.
     await expect.poll(identity, { timeout: 10_000 }).toMatchObject({ mode: 'ordinary' });
     const before = await identity();

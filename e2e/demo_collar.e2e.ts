@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStartedUp, openBuiltApp, type AppSession } from './harness';
+import { appStartedUp, openBuiltApp, signInWithGoogle, type AppSession } from './harness';
 
 describe('the demo collar', () => {
   let app: AppSession;
@@ -15,12 +15,7 @@ describe('the demo collar', () => {
   it('of a new account is shown, its trail grows and comes back after a reload', async () => {
     const page = app.page;
     await appStartedUp(page);
-    await page.evaluate(async () => {
-      const auth = window.morvaltTest.QIVFirebase.auth;
-      const credential = await auth.providerSignIn('google.com');
-      if (!credential) throw new Error('The account chooser offered no account');
-      await auth.signInWithCredential(credential);
-    });
+    await signInWithGoogle(page);
     await expect.poll(async () => (await trails()).length, { timeout: 20_000 }).toBe(1);
     await expect
       .poll(async () => (await trails())[0]?.points ?? 0, { timeout: 30_000, interval: 1000 })

@@ -173,3 +173,13 @@ export async function waitFor<T>(
   }
   return v;
 }
+
+/** Signs in with the first demo account that the local Google chooser offers. */
+export async function signInWithGoogle(page: Page) {
+  await page.evaluate(async () => {
+    const auth = window.morvaltTest.QIVFirebase.auth;
+    const credential = await auth.providerSignIn('google.com');
+    if (!credential) throw new Error('The account chooser offered no account');
+    await auth.signInWithCredential(credential);
+  });
+}

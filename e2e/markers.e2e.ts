@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStartedUp, openBuiltApp, type AppSession } from './harness';
+import { appStartedUp, openBuiltApp, signInWithGoogle, type AppSession } from './harness';
 
 describe("the user's markers", () => {
   let app: AppSession;
@@ -15,12 +15,7 @@ describe("the user's markers", () => {
   it('are read again from the cloud after a reload', async () => {
     const page = app.page;
     await appStartedUp(page);
-    await page.evaluate(async () => {
-      const auth = window.morvaltTest.QIVFirebase.auth;
-      const credential = await auth.providerSignIn('google.com');
-      if (!credential) throw new Error('The account chooser offered no account');
-      await auth.signInWithCredential(credential);
-    });
+    await signInWithGoogle(page);
     // Markers can be stored once the main project is connected and the collection is open.
     await expect
       .poll(() => page.evaluate(() => window.morvaltTest.putMarker('Tower', 60.2, 24.9)), {
