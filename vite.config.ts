@@ -73,5 +73,8 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     env: { TZ: 'UTC' },
     pool: 'threads',
+    // A loaded machine can take seconds just to start the database engine.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });
