@@ -1,7 +1,7 @@
 // Formats and parses 100 000 coordinates in every coordinate system and prints the time per call.
 // Run: npx tsx bench/coordinate_format.bench.ts
 import { GeoCoordinate } from '../src/mapview/coordinates/geocoordinate';
-import { CoordinateFormat, CoordinateSystem } from '../src/util/coordinate_format';
+import { CoordinateFormat, CoordinateSystem } from '../src/mapview/coordinates/coordinate_format';
 
 const COUNT = 100_000;
 

@@ -1,4 +1,5 @@
-// The import graph of a source tree, and the circles in it: `npm test` fails on any circle in `src/`.
+// The import graph of a source tree, its circles and its upward imports: `npm test` fails on any
+// circle in `src/` and on a lower floor importing a higher one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -131,4 +132,29 @@ function circleThrough(graph: Map<string, string[]>, component: Set<string>): st
     }
   }
   return [start];
+}
+
+/** A floor of the source tree and what lies below it. */
+export interface Floor {
+  /** The folder of the floor, as `util/`. */
+  readonly folder: string;
+  /** The folders (ending in `/`) and files below it, which it may import. */
+  readonly below: readonly string[];
+  /** Files of the floor that may import upward: the registries the layout puts low. */
+  readonly exempt?: readonly string[];
+}
+
+/** Each import (as `file -> target`) from a file of the floor, tests aside, to anything not on or below it. */
+export function upwardImports(graph: Map<string, string[]>, floor: Floor): string[] {
+  const mayImport = (target: string) =>
+    target.startsWith(floor.folder) ||
+    floor.below.some((b) => (b.endsWith('/') ? target.startsWith(b) : target === b));
+  return [...graph]
+    .filter(
+      ([file]) =>
+        file.startsWith(floor.folder) && !file.includes('.test.') && !floor.exempt?.includes(file),
+    )
+    .flatMap(([file, targets]) =>
+      targets.filter((t) => !mayImport(t)).map((t) => `${file} -> ${t}`),
+    );
 }

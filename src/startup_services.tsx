@@ -25,7 +25,7 @@ import { DeepLinkService } from './services/deep_link_service';
 import { deviceInfo } from './platform/device_info';
 import { systemLocale } from './platform/system_locale';
 import { packageInfo } from './platform/package_info';
-import { TileCacheProvider } from './util/map/tilecache';
+import { TileCacheProvider } from './data/map/tile_cache_provider';
 import { SIMService } from './services/sim_service';
 import { SkorvaVHFService } from './services/xq_vhf_service/xq_vhf_service';
 import { BrowserAppLinks } from './platform/app_links';

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { materialSchemes, type MaterialScheme } from '../material_theme';
+import { materialSchemes, type MaterialScheme } from './material_theme';
 import { argbToCss } from '../platform/system_chrome';
 import type { AppTheme } from './app_theme';
 import { ColorAdjustments } from './default_target_styles';

@@ -15,7 +15,7 @@ import {
   type _VersionInformationRecord,
 } from '../services/version_service';
 import { launchUrlIfPossible } from '../util/launchers';
-import { TileCacheProvider } from '../util/map/tilecache';
+import { TileCacheProvider } from '../data/map/tile_cache_provider';
 import { VersionInformation, versionNumber } from '../version_info';
 import { Dialogs, useDialogs } from './dialogs/dialogs';
 import { useMaterialLabels } from './dialogs/material_labels';

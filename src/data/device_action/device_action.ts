@@ -1,7 +1,7 @@
 import { Identity } from '../identity/identity';
 import { UserMode } from '../identity/identity_records';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import { CoordinateFormat } from '../../util/coordinate_format';
+import { CoordinateFormat } from '../../mapview/coordinates/coordinate_format';
 import { DurationToHumanReadable } from '../../util/duration_formatters';
 import { defineEnum, enumFromString } from '../../util/enumeration';
 import { NumberFormatters } from '../../util/number_formatters';

@@ -9,7 +9,7 @@ import { MapListResponse, SarvikTesting, type MapSpec } from '../../network/sarv
 import type { DocumentSnapshot } from '../../platform/cloud/documents';
 import { AppDirectory, appFiles } from '../../platform/files';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
-import { TileCacheProvider } from '../../util/map/tilecache';
+import { TileCacheProvider } from './tile_cache_provider';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';

@@ -24,7 +24,7 @@ import {
 } from '../../network/sarvik/map_list';
 import { AppDirectory, appFiles } from '../../platform/files';
 import type { DocumentSnapshot } from '../../platform/cloud/documents';
-import { TileCacheProvider } from '../../util/map/tilecache';
+import { TileCacheProvider } from './tile_cache_provider';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { registerReset } from '../../util/singletons';

@@ -11,7 +11,7 @@ import type { TileLayer } from '../../mapview/data/tilelayer';
 import { useMapViewTransform } from '../../mapview/view/map_view_context';
 import { MapView } from '../../mapview/view/mapview';
 import type { MapSource } from '../../network/sarvik/map_list';
-import { TileCacheProvider } from '../../util/map/tilecache';
+import { TileCacheProvider } from '../../data/map/tile_cache_provider';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';

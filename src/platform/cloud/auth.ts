@@ -1,6 +1,5 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable } from 'rxjs';
-import type { CloudApp } from './cloud_app';
-import type { ProjectState } from './cloud_backend';
+import type { ServiceApp, StoreProject } from './cloud_server';
 import { CloudError } from './cloud_errors';
 
 export type SignInProvider = 'google.com' | 'apple.com';
@@ -128,7 +127,7 @@ export class AuthStore {
   /** When set, phone codes are "retrieved automatically" from the SMS. */
   autoRetrieval = false;
 
-  constructor(private readonly _project: ProjectState) {}
+  constructor(private readonly _project: StoreProject) {}
 
   private get _now(): number {
     return this._project.backend.now();
@@ -394,13 +393,23 @@ export interface PhoneVerificationHandlers {
   codeAutoRetrievalTimeout(verificationId: string): void;
 }
 
+/** What the authentication needs of its app: the project's accounts and the provider's account picker. */
+export interface AuthApp extends ServiceApp<{ readonly auth: AuthStore }> {
+  readonly platform: ServiceApp<unknown>['platform'] & {
+    readonly accountPicker: (
+      provider: SignInProvider,
+      offered: readonly ProviderAccount[],
+    ) => Promise<ProviderAccount | null>;
+  };
+}
+
 /** The authentication of one app: its signed-in account and the ways to sign in. */
 export class CloudAuth {
   private readonly _user: BehaviorSubject<CloudUser | null>;
   private _token: IdTokenResult | null = null;
   private readonly _sessionKey: string;
 
-  constructor(private readonly _app: CloudApp) {
+  constructor(private readonly _app: AuthApp) {
     this._sessionKey = `${_app.platform.clientId}/${_app.name}`;
     const uid = this._store.sessions.get(this._sessionKey);
     this._user = new BehaviorSubject<CloudUser | null>(uid ? this._userOf(uid) : null);

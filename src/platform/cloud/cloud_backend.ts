@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { CloudError } from './cloud_errors';
+import type { CloudClient, CloudServer, StoreProject } from './cloud_server';
 import { AuthStore } from './auth';
 import { DocumentStore } from './documents';
 import { RealtimeStore, type RealtimeRules, type RealtimeWrite } from './realtime';
@@ -57,7 +58,7 @@ export class CloudFaults {
 }
 
 /** Everything one cloud project keeps on the server side. */
-export class ProjectState {
+export class ProjectState implements StoreProject {
   readonly auth: AuthStore;
   readonly documents: DocumentStore;
   readonly storage: StorageStore;
@@ -105,7 +106,7 @@ export class ProjectState {
  * The shared state of the in-memory cloud. Several app instances (each a `CloudPlatform`)
  * can use one backend, so two users can be tested against the same data.
  */
-export class CloudBackend {
+export class CloudBackend implements CloudServer {
   readonly faults = new CloudFaults();
   private readonly _projects = new Map<string, ProjectState>();
   private readonly _changes = new Subject<void>();
@@ -154,11 +155,7 @@ export class CloudBackend {
    * One request of a client: waits the injected latency, then fails when the client is
    * offline or a failure was injected for it.
    */
-  async request(
-    client: { readonly name: string; readonly online: boolean },
-    op: string,
-    path?: string,
-  ): Promise<void> {
+  async request(client: CloudClient, op: string, path?: string): Promise<void> {
     await this.delay();
     if (!client.online) throw new CloudError('unavailable', `The client is offline (${op})`);
     const failure = this.faults.take(op, path, client.name);

@@ -1,4 +1,4 @@
-import type { CloudApp } from './cloud_app';
+import type { ServiceApp } from './cloud_server';
 
 export interface CrashReport {
   readonly app: string;
@@ -25,7 +25,7 @@ export class CrashReports {
   private readonly _log: string[] = [];
   collectionEnabled = true;
 
-  constructor(private readonly _app: CloudApp) {}
+  constructor(private readonly _app: ServiceApp<{ readonly crashReports: CrashReportLog }>) {}
 
   setUserIdentifier(id: string): void {
     this._user = id;

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
-import type { CloudApp } from './cloud_app';
-import type { ProjectState } from './cloud_backend';
+import type { CloudAuth } from './auth';
+import type { ServiceApp, StoreProject } from './cloud_server';
 import { CloudError } from './cloud_errors';
 import {
   FieldValue,
@@ -219,7 +219,7 @@ export class DocumentStore {
   /** The project's security rules; the local back end installs them. */
   rules: DocumentRules | null = null;
 
-  constructor(private readonly _project: ProjectState) {}
+  constructor(private readonly _project: StoreProject) {}
 
   /** A copy of a stored document with its version, or null. */
   read(path: string): { data: DocumentData; version: number } | null {
@@ -673,11 +673,16 @@ const MAX_TRANSACTION_ATTEMPTS = 8;
 /** The first pause before a transaction runs again; each further attempt may wait twice as long. */
 const TRANSACTION_BACKOFF_MS = 8;
 
+/** What the document database needs of its app. */
+export interface DocumentsApp extends ServiceApp<{ readonly documents: DocumentStore }> {
+  auth(): CloudAuth;
+}
+
 /** The document database of one app, with this installation's local cache. */
 export class DocumentDatabase {
   private readonly _cache = new Map<string, { data: DocumentData | null; version: number }>();
 
-  constructor(readonly app: CloudApp) {}
+  constructor(readonly app: DocumentsApp) {}
 
   private get _store(): DocumentStore {
     return this.app.project.documents;

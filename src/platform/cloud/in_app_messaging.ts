@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { CloudApp } from './cloud_app';
+import type { ServiceApp } from './cloud_server';
 
 export interface InAppMessage {
   readonly campaign: string;
@@ -11,7 +11,7 @@ export interface InAppMessage {
 export class InAppMessaging {
   private _suppressed = false;
   private readonly _shown = new Subject<InAppMessage>();
-  constructor(private readonly _app: CloudApp) {}
+  constructor(private readonly _app: ServiceApp<unknown>) {}
 
   get suppressed(): boolean {
     return this._suppressed;

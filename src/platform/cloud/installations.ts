@@ -1,8 +1,8 @@
-import type { CloudApp } from './cloud_app';
+import type { ServiceApp } from './cloud_server';
 
 /** The installation id of one app: stable for the installation until it is deleted. */
 export class Installations {
-  constructor(private readonly _app: CloudApp) {}
+  constructor(private readonly _app: ServiceApp<unknown>) {}
 
   private get _key(): string {
     return `${this._app.platform.clientId}/${this._app.options.projectId}`;

@@ -1,6 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { CloudApp } from './cloud_app';
-import type { ProjectState } from './cloud_backend';
+import type { ServiceApp, StoreProject } from './cloud_server';
 
 /** A push message as the app receives it. */
 export interface RemoteMessage {
@@ -19,7 +18,7 @@ export class MessagingBus {
   /** Token per installation ("client/app"). */
   readonly tokens = new Map<string, string>();
 
-  constructor(private readonly _project: ProjectState) {}
+  constructor(private readonly _project: StoreProject) {}
 
   /** @internal */
   register(key: string, client: Messaging): void {
@@ -67,7 +66,7 @@ export class Messaging {
   readonly notifications: RemoteMessage[] = [];
   permissionGranted = true;
 
-  constructor(private readonly _app: CloudApp) {
+  constructor(private readonly _app: ServiceApp<{ readonly messaging: MessagingBus }>) {
     this._key = `${_app.platform.clientId}/${_app.name}`;
     _app.project.messaging.register(this._key, this);
   }

@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
-import type { CloudApp } from './cloud_app';
-import type { ProjectState } from './cloud_backend';
+import type { CloudAuth } from './auth';
+import type { ServiceApp, StoreProject } from './cloud_server';
 import { CloudError } from './cloud_errors';
 import {
   checkValueShape,
@@ -101,7 +101,7 @@ export class RealtimeStore {
   private readonly _written = new Subject<RealtimeWrite>();
 
   constructor(
-    private readonly _project: ProjectState,
+    private readonly _project: StoreProject,
     readonly instanceURL: string,
   ) {}
 
@@ -279,10 +279,18 @@ export class RealtimeReference {
   }
 }
 
+/** What a realtime database needs of its app: the project's instances and their rules. */
+export interface RealtimeApp extends ServiceApp<{
+  realtime(instanceURL: string): RealtimeStore;
+  readonly realtimeRules: RealtimeRules | null;
+}> {
+  auth(): CloudAuth;
+}
+
 /** One realtime database instance as an app reaches it. */
 export class RealtimeDatabase {
   constructor(
-    readonly app: CloudApp,
+    readonly app: RealtimeApp,
     readonly instanceURL: string,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { CloudApp } from './cloud_app';
+import type { ServiceApp } from './cloud_server';
 
 /** The parameters a project publishes. */
 export class RemoteConfigStore {
@@ -9,7 +9,7 @@ export class RemoteConfigStore {
 export class RemoteConfig {
   private _defaults: Record<string, string> = {};
   private _active: Record<string, string> = {};
-  constructor(private readonly _app: CloudApp) {}
+  constructor(private readonly _app: ServiceApp<{ readonly remoteConfig: RemoteConfigStore }>) {}
 
   setDefaults(defaults: Record<string, string | number | boolean>): void {
     this._defaults = Object.fromEntries(Object.entries(defaults).map(([k, v]) => [k, String(v)]));

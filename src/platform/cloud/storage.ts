@@ -1,5 +1,5 @@
-import type { CloudApp } from './cloud_app';
-import type { ProjectState } from './cloud_backend';
+import type { CloudAuth } from './auth';
+import type { ServiceApp, StoreProject } from './cloud_server';
 import { CloudError } from './cloud_errors';
 import { isPrototypeName, setOwn } from './cloud_values';
 
@@ -88,7 +88,7 @@ export class StorageStore {
   readonly files = new Map<string, StoredFile>();
   /** The project's storage rules; the local back end installs them. */
   rules: StorageRules | null = null;
-  constructor(private readonly _project: ProjectState) {}
+  constructor(private readonly _project: StoreProject) {}
 
   static key(bucket: string, path: string): string {
     return `${bucket}/${path}`;
@@ -235,10 +235,15 @@ export class StorageReference {
   }
 }
 
+/** What the file storage needs of its app. */
+export interface StorageApp extends ServiceApp<{ readonly storage: StorageStore }> {
+  auth(): CloudAuth;
+}
+
 /** The file storage of one app and bucket. */
 export class FileStorage {
   constructor(
-    readonly app: CloudApp,
+    readonly app: StorageApp,
     readonly bucket: string,
   ) {}
   ref(path = ''): StorageReference {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import proj4 from 'proj4';
-import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
+import { GeoCoordinate } from './geocoordinate';
 import {
   CoordinateFormat,
   CoordinateSystem,

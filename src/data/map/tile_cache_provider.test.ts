@@ -7,8 +7,8 @@ import { TestTileServer } from '../../mapview/data/testing/test_tile_server';
 import { runClockUntil } from '../../mapview/data/testing/wait';
 import type { TileFetchResult } from '../../mapview/data/tilelayer';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
-import { AppSettings } from '../settings';
-import { TileCacheProvider } from './tilecache';
+import { AppSettings } from '../../util/settings';
+import { TileCacheProvider } from './tile_cache_provider';
 
 let files: MemoryTileFileSystem;
 let clock: ManualClock;

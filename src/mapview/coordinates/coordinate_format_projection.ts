@@ -1,4 +1,4 @@
-import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
+import { GeoCoordinate } from './geocoordinate';
 
 /** What the projections read of a coordinate. */
 export type LatLon = Pick<GeoCoordinate, 'latitude' | 'longitude'>;

@@ -1,6 +1,6 @@
 import * as mgrsModule from 'mgrs';
-import { CoordinateSystem } from './coordinate_format_system';
-import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
+import { CoordinateSystem } from '../../util/coordinate_format_system';
+import { GeoCoordinate } from './geocoordinate';
 import {
   acrossAntimeridian,
   SWEREF99_TM,
@@ -9,9 +9,9 @@ import {
   UniversalTransverseMercator,
   type LatLon,
 } from './coordinate_format_projection';
-import { roundHalfAwayFromZero } from './rounding';
+import { roundHalfAwayFromZero } from '../../util/rounding';
 
-export { CoordinateSystem } from './coordinate_format_system';
+export { CoordinateSystem } from '../../util/coordinate_format_system';
 export {
   SWEREF99_TM,
   TM35FIN,

@@ -5,9 +5,9 @@ import type { TileFileSystem } from '../../platform/tile_file_system';
 import type { TileHttpClientFactory } from '../../mapview/data/tile_http';
 import { TileCache } from '../../mapview/data/tilecache';
 import { tileFiles } from '../../platform/tile_files';
-import { AppSettings } from '../settings';
-import { registerReset } from '../singletons';
-import { SimpleSemaphore } from '../simple_semaphore';
+import { AppSettings } from '../../util/settings';
+import { registerReset } from '../../util/singletons';
+import { SimpleSemaphore } from '../../util/simple_semaphore';
 
 const Log = new LogWriter('TileCacheProvider');
 
