@@ -3,10 +3,11 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { materialLocalization } from './material_localizations';
 import { MapListProvider } from './data/map/map_list_provider_view';
+import { OfflineMapsProvider } from './data/map/offline_maps_provider';
 import { appTargetSources } from './data/targets/target_sources';
 import { QIVLocationHandler } from './data/targets/qiv_location_handler';
 import { TargetsProvider } from './data/targets/targets_provider';
-import { GroupsProvider, IdentityProvider, PassThroughProvider } from './app_providers';
+import { GroupsProvider, IdentityProvider } from './app_providers';
 import { AppLocalizationsProvider, chooseAppLocale } from './localizations';
 import { MapPage } from './pages/map_page/map_page';
 import { systemChrome } from './platform/system_chrome';
@@ -45,9 +46,8 @@ export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }
       <AppLocalizationsProvider>
         <TargetsProvider delegates={targetSources}>
           <QIVLocationHandler>
-            {/* Offline maps. */}
-            <PassThroughProvider>
-              <MapListProvider>
+            <MapListProvider>
+              <OfflineMapsProvider>
                 <IdentityProvider>
                   <GroupsProvider>
                     <DialogHost>
@@ -60,8 +60,8 @@ export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }
                     </DialogHost>
                   </GroupsProvider>
                 </IdentityProvider>
-              </MapListProvider>
-            </PassThroughProvider>
+              </OfflineMapsProvider>
+            </MapListProvider>
           </QIVLocationHandler>
         </TargetsProvider>
       </AppLocalizationsProvider>

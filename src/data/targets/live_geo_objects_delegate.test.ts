@@ -191,6 +191,21 @@ describe('reading the user’s markers', () => {
     await vi.waitFor(() => expect(alice.source.targets).toHaveLength(2));
   });
 
+  it('is loaded only with a read snapshot, and unloaded before a sign-out empties the list', async () => {
+    alice.seed(id(1), point(60, 24));
+    const seen: [boolean, number][] = [];
+    alice.source.loaded.subscribe((v) => seen.push([v, alice.source.targets.length]));
+    await alice.open();
+    alice.users.next(null);
+    await vi.waitFor(() => expect(alice.source.initialSyncDone.value).toBe(false));
+    // Every "loaded" came with the account's marker, every "not loaded" before any list.
+    expect(seen).toEqual([
+      [false, 0],
+      [true, 1],
+      [false, 1],
+    ]);
+  });
+
   it('copies only the legacy files named by a UUID, and deletes them', async () => {
     const legacy = JSON.stringify(point(60, 24, { name: 'Old' }));
     await files.writeText(AppDirectory.support, `geo_objects/${id(3)}.json`, legacy);

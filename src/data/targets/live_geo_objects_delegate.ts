@@ -81,6 +81,7 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
   readonly markers = new Map<string, LiveMarker>();
   private readonly _targets = new BehaviorSubject<readonly Target[]>([]);
   private readonly _initialSyncDone = new ValueSubject(false);
+  private readonly _loaded = new ValueSubject(false);
   ownerId: string | null = null;
   private _collection: Subscription | null = null;
   private _userSubscription: Subscription | null = null;
@@ -102,6 +103,13 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
   get initialSyncDone(): ValueStream<boolean> {
     return this._initialSyncDone;
   }
+  /**
+   * True once the first snapshot of the open user's collection has been read: the markers
+   * are then the account's own, not the empty list of a sign-out or an account change.
+   */
+  get loaded(): ValueStream<boolean> {
+    return this._loaded;
+  }
 
   override attach(...args: Parameters<TargetsDelegate['attach']>): void {
     super.attach(...args);
@@ -121,6 +129,8 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
   async _initialize(userID: string | null): Promise<void> {
     await this._lock.acquire();
     try {
+      // Turned off before the list empties, so nobody takes the empty list for the account's.
+      this._loaded.setIfChanged(false);
       this.folders.clear();
       this.markers.clear();
       this._addToStream();
@@ -235,7 +245,8 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
       const folder = this.folders.get(folderId.toString());
       if (folder) marker._placeIn(folder);
     }
-    if (changed || pending.length > 0) this._addToStream();
+    if (changed || pending.length > 0 || !this._loaded.value) this._addToStream();
+    this._loaded.setIfChanged(true);
   }
 
   /** Publishes every folder, then every marker. */
