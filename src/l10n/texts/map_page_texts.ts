@@ -148,4 +148,12 @@ export class MapPageTexts {
   readonly toGetAnAccurate: string =
     "To get an accurate compass reading, please calibrate the device's compass by twisting and rotating the device around all axes.";
   readonly takingScreenshot: string = 'Taking screenshot';
+  readonly enterLatitudeAndLongitude: string =
+    'Enter Latitude and Longitude you want to set your location';
+  readonly latitudeDecimalDegrees: string = 'Latitude (Decimal Degrees)';
+  readonly longitudeDecimalDegrees: string = 'Longitude (Decimal Degrees)';
+  readonly cancel: string = 'Cancel';
+  readonly set: string = 'Set';
+  readonly invalidCoordinate: string = 'Invalid coordinate';
+  readonly changeSign: string = 'Change sign';
 }

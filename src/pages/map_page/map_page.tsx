@@ -1,4 +1,12 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { filter, first } from 'rxjs';
 import { SelfTarget } from '../../data/targets/self_target';
@@ -32,12 +40,16 @@ import {
   mapGestureArea,
   mapMaxZoom,
   mapMinZoom,
-  MapViewPageState,
   saveMapView,
   stackLayers,
   statusBarShadeAlpha,
 } from './map_page_view';
 import { LoginPageManager } from '../login_page/login_page_manager';
+import { Targets } from '../../data/targets/targets';
+import { LiveService } from '../../services/live_service';
+import { useDialogs } from '../../widgets/dialogs/dialogs';
+import { captureMapArea } from './map_capture';
+import { MapPageContext, MapPageState, useMapPageState } from './map_page_state';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -102,26 +114,33 @@ function savedView() {
   };
 }
 
-/** The view's state for the page's lifetime, its place saved whenever the app goes away. */
-function useMapViewPageState(): MapViewPageState {
+/** The page's state for its lifetime, its place saved whenever the app goes away. */
+function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
   const texts = useAppTexts();
   const textsRef = useRef(texts);
   textsRef.current = texts;
   const [state] = useState(() => {
-    const s: MapViewPageState = new MapViewPageState(
-      { activeLocked: AppSettings.lastActiveLocked, autoRotate: AppSettings.mapViewAutoRotate },
-      {
-        switchLast: () => undefined,
-        compass: () =>
-          void s.compassTap({
-            compassHeading: compassHeadingStandin,
-            toast: (text) => showToast(text, { gravity: ToastGravity.center }),
-            texts: textsRef.current.mapPage,
-          }),
-      },
-    );
+    const s: MapPageState = new MapPageState({
+      selfTarget: () => SelfTarget.instance,
+      closestRescuePoints: (c) => LiveService.instance.getClosestRescuePoints(c),
+      captureMapArea: () => captureMapArea(area.current, devicePixelRatio),
+      bottomPanel: bottomPanelStandin,
+    });
+    s.keyActions.compass = () =>
+      void s.compassTap({
+        compassHeading: compassHeadingStandin,
+        toast: (text) => showToast(text, { gravity: ToastGravity.center }),
+        texts: textsRef.current.mapPage,
+      });
     return s;
   });
+  const registry = Targets.of();
+  const dialogs = useDialogs();
+  const navigator = useNavigator();
+  state.host.registry = registry;
+  state.host.texts = texts;
+  state.host.dialogs = dialogs;
+  state.host.pushNamed = (name, args) => navigator.pushNamed(name, args);
   useEffect(() => {
     state.mounted = true;
     const save = () => {
@@ -141,7 +160,7 @@ function useMapViewPageState(): MapViewPageState {
   return state;
 }
 
-function HomeMap(props: { overlays: ActiveMapOverlaySet }) {
+function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) {
   const model = MapListProvider.of();
   const baseLayer = useSettingValue(AppSettings.mapBaseLayer);
   const magnification = useSettingValue(AppSettings.mapMagnification);
@@ -153,7 +172,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet }) {
     [model, changes, baseLayer, props.overlays],
   );
   const layers = useTileLayers(sources);
-  const state = useMapViewPageState();
+  const state = props.state;
   const [initial] = useState(() => {
     const saved = savedView();
     return initialMapView({
@@ -187,6 +206,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet }) {
       offset={offset}
       gestureArea={gestureArea}
       onCreated={(v) => state.created(v)}
+      snapTo={(c, s) => state.zoomAnchor(c, s)}
       onGestureStart={(type, n) => state.gestureStarted(type, n)}
       onGestureEnd={(type) => state.gestureEnded(type)}
       onTwoFingerTap={(_, local) => void state.twoFingerTap(local)}
@@ -233,31 +253,39 @@ function useOwnPositioning(): void {
 /** The home page: the map under a bar with the ways to the target lists and the settings. */
 export function MapPage() {
   const texts = useAppTexts();
-  const navigator = useNavigator();
+  const area = useRef<HTMLDivElement>(null);
+  const state = useMapPageStore(area);
   useOwnPositioning();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', position: 'relative' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            Morvalt
-          </Typography>
-          <Button color="inherit" onClick={() => void navigator.pushNamed('/targetsLists')}>
-            {texts.mapPage.functions.arg('devices')}
-          </Button>
-          <Button color="inherit" onClick={() => void navigator.pushNamed('/settings')}>
-            {texts.mapPage.functions.arg('settings')}
-          </Button>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
-        <ActiveMapOverlaysBuilder
-          includeActive
-          includeShared
-          builder={(overlays) => <HomeMap overlays={overlays} />}
-        />
+    <MapPageContext.Provider value={state}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', position: 'relative' }}
+      >
+        <AppBar position="static">
+          <Toolbar sx={{ gap: 1 }}>
+            <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+              Morvalt
+            </Typography>
+            <Button color="inherit" onClick={() => void state._openTargetListPage()}>
+              {texts.mapPage.functions.arg('devices')}
+            </Button>
+            <Button color="inherit" onClick={() => void state.host.pushNamed('/settings', {})}>
+              {texts.mapPage.functions.arg('settings')}
+            </Button>
+          </Toolbar>
+        </AppBar>
+        <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
+          <ActiveMapOverlaysBuilder
+            includeActive
+            includeShared
+            builder={(overlays) => <HomeMap overlays={overlays} state={state} />}
+          />
+        </Box>
+        <LoginPageManager />
       </Box>
-      <LoginPageManager />
-    </Box>
+    </MapPageContext.Provider>
   );
 }
+
+/** The page state above the caller; throws outside the map page. A hook. */
+MapPage.of = useMapPageState;

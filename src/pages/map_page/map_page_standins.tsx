@@ -1,3 +1,7 @@
+import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
+import { ValueSubject } from '../../util/rxutil';
+
 /**
  * What the map page needs of neighbours that are not here yet, each the least the page reads.
  * Each neighbour's arrival replaces its entry.
@@ -8,6 +12,8 @@ export const bottomPanelStandin = {
   expanded: false,
   maximizedHeight: 0,
   collapsedHeight: 0,
+  /** Closes every panel that is open; there are none yet. */
+  close(): void {},
 } as const;
 
 /** The timeline: until it is built it is always dismissed. */
@@ -16,4 +22,56 @@ export const timelineShownStandin = false;
 /** The compass heading the map turns with: north until the compass state is built. */
 export function compassHeadingStandin(): number {
   return 0;
+}
+
+/** One section of an info bubble's text. */
+export interface InfoBubbleContent {
+  readonly ingress?: string;
+  readonly title?: string;
+  readonly description?: string;
+}
+
+/** A note over a map position; a transient one is never written to the bubble file. */
+export interface StoredInfoBubble {
+  id: number;
+  readonly created: Date;
+  readonly position: GeoCoordinate | null;
+  readonly content: readonly InfoBubbleContent[];
+  readonly transient: boolean;
+}
+
+/**
+ * The info bubbles over the map: until the bubble layer is built it keeps them in memory,
+ * each with the next running id.
+ */
+export class InfoBubbleStorage {
+  private _nextId = 1;
+  readonly bubbles = new ValueSubject<readonly StoredInfoBubble[]>([]);
+
+  addBubble(bubble: Omit<StoredInfoBubble, 'id'>): StoredInfoBubble {
+    const added: StoredInfoBubble = { ...bubble, id: this._nextId++ };
+    this.bubbles.value = [...this.bubbles.value, added];
+    return added;
+  }
+
+  removeBubble(id: number): void {
+    this.bubbles.value = this.bubbles.value.filter((b) => b.id !== id);
+  }
+}
+
+/** A group's chat as the map page is handed it: the drawing starts in that group. */
+export class ChatStandin {
+  constructor(readonly groupId: string) {}
+}
+
+/** A chat entry holding a drawing: its strokes are what the map shows and fits. */
+export class ChatDrawingEntryStandin {
+  constructor(
+    readonly id: string,
+    readonly strokes: readonly (readonly GeoCoordinate[])[],
+  ) {}
+
+  get bounds(): LocationRectangle {
+    return LocationRectangle.fromCoordinateList(this.strokes.flat());
+  }
 }

@@ -1,0 +1,55 @@
+/**
+ * A picture of the map area at the device pixel ratio: its canvases (tiles, trails) and its
+ * vector overlays (icons and labels, drawn again from their SVG paths), composed in the order
+ * they lie on the page. There is no capture of plain page content in a browser, so nothing
+ * else is in the picture.
+ */
+export async function captureMapArea(
+  area: HTMLElement | null,
+  pixelRatio: number,
+): Promise<Uint8Array | null> {
+  if (area === null) return null;
+  const box = area.getBoundingClientRect();
+  const width = Math.round(box.width * pixelRatio);
+  const height = Math.round(box.height * pixelRatio);
+  if (width < 1 || height < 1) return null;
+  const out = document.createElement('canvas');
+  out.width = width;
+  out.height = height;
+  const ctx = out.getContext('2d');
+  if (ctx === null) return null;
+  const parts = area.querySelectorAll<HTMLCanvasElement | SVGSVGElement>('canvas, svg');
+  if (parts.length === 0) return null;
+  for (const part of parts) {
+    const r = part.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    const image = part instanceof HTMLCanvasElement ? part : await svgImage(part);
+    if (image === null) continue;
+    ctx.drawImage(
+      image,
+      (r.left - box.left) * pixelRatio,
+      (r.top - box.top) * pixelRatio,
+      r.width * pixelRatio,
+      r.height * pixelRatio,
+    );
+  }
+  const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
+  return blob === null ? null : new Uint8Array(await blob.arrayBuffer());
+}
+
+async function svgImage(svg: SVGSVGElement): Promise<HTMLImageElement | null> {
+  const copy = svg.cloneNode(true) as SVGSVGElement;
+  copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+  const r = svg.getBoundingClientRect();
+  copy.setAttribute('width', String(r.width));
+  copy.setAttribute('height', String(r.height));
+  const text = new XMLSerializer().serializeToString(copy);
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+  try {
+    await image.decode();
+    return image;
+  } catch {
+    return null;
+  }
+}

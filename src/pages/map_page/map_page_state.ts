@@ -1,0 +1,501 @@
+import { createContext, useContext } from 'react';
+import { DeviceTarget } from '../../data/targets/device_target';
+import { isGeoLocated } from '../../data/targets/geo_located';
+import { AreaTarget, LineTarget, POITarget } from '../../data/targets/marker_target';
+import type { Target } from '../../data/targets/target';
+import type { AppTexts } from '../../l10n/texts';
+import { LogWriter } from '../../logging_manager/log';
+import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_list';
+import { GeoCoordinateLists } from '../../mapview/coordinates/geocoordinate_lists';
+import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
+import { CursorCoordinate } from '../../mapview/view/map_element';
+import type { MapViewState } from '../../mapview/view/mapviewstate';
+import { AppDirectory, appFiles } from '../../platform/files';
+import { shareSheet } from '../../platform/share';
+import { ToastGravity } from '../../platform/toasts';
+import { ColorSerialization } from '../../util/color';
+import { ValueSubject } from '../../util/rxutil';
+import { AppSettings } from '../../util/settings';
+import { showToast } from '../../util/util';
+import { Uuid } from '../../util/uuid';
+import type { DialogContext } from '../../widgets/dialogs/dialog_host';
+import { Dialogs } from '../../widgets/dialogs/dialogs';
+import { AnimationController } from '../../widgets/sliding_up_panel_animation';
+import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
+import { deserializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
+import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
+import { TargetListExitCommand } from '../target_lists_page/target_list_exit_command';
+import { promptCoordinate } from './coordinate_prompt';
+import {
+  ChatDrawingEntryStandin,
+  ChatStandin,
+  InfoBubbleStorage,
+  type StoredInfoBubble,
+} from './map_page_standins';
+import { MapViewPageState } from './map_page_view';
+
+const Log = new LogWriter('MapPageState');
+
+/** The dialogs the page can show over the map. */
+export type _MapPageDialog = 'chat' | 'groupList' | 'mapOptions' | 'thisPosition';
+
+/** The one dialog over the map; the page publishes a new value for every change. */
+export class _MapPageDialogState {
+  static readonly initial = new _MapPageDialogState(false, false, null, null);
+
+  constructor(
+    readonly shown: boolean,
+    readonly hiding: boolean,
+    readonly dialog: _MapPageDialog | null,
+    /** For the chat, the group id; "search" and "info" open a dialog on that page. */
+    readonly subpage: string | null,
+  ) {}
+
+  /** The dialog kind is always kept. */
+  copyWith(o: { shown?: boolean; hiding?: boolean; subpage?: string | null }): _MapPageDialogState {
+    return new _MapPageDialogState(
+      o.shown ?? this.shown,
+      o.hiding ?? this.hiding,
+      this.dialog,
+      o.subpage !== undefined ? o.subpage : this.subpage,
+    );
+  }
+}
+
+/** The registry as the page's actions read it. */
+export interface MapPageRegistry {
+  readonly currentActive: Target | null;
+  readonly allVisible: readonly Target[];
+  readonly timeCursorValue: Date | null;
+}
+
+/** What the page's actions need of the screen around them; the page sets it on each build. */
+export interface MapPageHost {
+  registry: MapPageRegistry | null;
+  texts: AppTexts | null;
+  dialogs: DialogContext | null;
+  /** The user's own position target. */
+  selfTarget: () => Target | null;
+  pushNamed: (name: string, args: Record<string, unknown>) => Promise<unknown>;
+  bubbles: InfoBubbleStorage;
+  bottomPanel: { readonly expanded: boolean; close(): void };
+  closestRescuePoints: (center: GeoCoordinate) => Promise<readonly POITarget[] | null>;
+  /** The map area as PNG bytes at the device pixel ratio; null without a drawn map. */
+  captureMapArea: () => Promise<Uint8Array | null>;
+  /** Resolves after the next frame is drawn. */
+  nextFrame: () => Promise<void>;
+  /** Shows the text with an OK button; resolves when it closes. */
+  successDialog: (dialogs: DialogContext, text: string) => Promise<void>;
+  now: () => Date;
+}
+
+/** A view at zoom 10 or more keeps its zoom when a target is selected; below it goes to 15. */
+const autoZoomBelow = 10;
+const autoZoom = 15;
+/** The zoom a single coordinate is shown at. */
+export const coordinateZoom = 14;
+export const maxRescueBubbles = 5;
+const rescueBoundsFactor = 1.2;
+/** How near the centre (logical pixels) a one-finger zoom keeps a target fixed. */
+export const zoomAnchorSnapPixels = 10;
+const defaultPathColor = 0xff005ad2;
+export const screenshotFileName = 'Pellaro.png';
+
+export const isOwnPosition = (t: Target | null): boolean => t?.kindName === 'SelfTarget';
+
+type PathMarker = LineTarget | AreaTarget;
+
+/**
+ * The state of the home page that its layers, panels and actions share, reached through
+ * `MapPage.of`. Fields that change what is drawn are value streams.
+ */
+export class MapPageState extends MapViewPageState {
+  readonly host: MapPageHost;
+  /** When each target id was last selected. */
+  readonly _selectionTimes = new Map<string, Date>();
+  readonly _ownPositioningActive = new ValueSubject(false);
+  readonly _dialogState = new ValueSubject(_MapPageDialogState.initial);
+  readonly _newPath = new ValueSubject<PathMarker | null>(null);
+  _newPathGroup: unknown = null;
+  readonly _newPathCursorLine = new GeoCoordinateList<GeoCoordinate>();
+  readonly _movingPoi = new ValueSubject<POITarget | null>(null);
+  readonly _drawingGroupId = new ValueSubject<string | null>(null);
+  _drawingStrokes: GeoCoordinateLists<GeoCoordinate> | null = null;
+  readonly _shownDrawings = new ValueSubject<ReadonlySet<ChatDrawingEntryStandin>>(new Set());
+  readonly _frontBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
+  readonly _pinnedBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
+  _screenshotRunning = false;
+  readonly _bottomAnimControl: AnimationController;
+
+  constructor(host: Partial<MapPageHost> = {}) {
+    super(
+      { activeLocked: AppSettings.lastActiveLocked, autoRotate: AppSettings.mapViewAutoRotate },
+      {
+        switchLast: () => void this._switchBetweenLatest(),
+        compass: () => undefined,
+      },
+    );
+    this.host = {
+      registry: null,
+      texts: null,
+      dialogs: null,
+      selfTarget: () => null,
+      pushNamed: () => Promise.resolve(null),
+      bubbles: new InfoBubbleStorage(),
+      bottomPanel: { expanded: false, close: () => undefined },
+      closestRescuePoints: () => Promise.resolve(null),
+      captureMapArea: () => Promise.resolve(null),
+      nextFrame: () => new Promise((r) => requestAnimationFrame(() => r())),
+      successDialog: async (dialogs, text) => void (await Dialogs.successDialog(dialogs, text)),
+      now: () => new Date(),
+      ...host,
+    };
+    this._bottomAnimControl = new AnimationController(
+      AppSettings.activeTarget.value !== null ? 1 : 0,
+      200,
+    );
+  }
+
+  get _mapViewReady(): Promise<MapViewState> {
+    return this.mapViewReady;
+  }
+
+  /** Runs the action 300 ms from now unless another touch on the map comes first. */
+  _withTapTimeout(action: () => void): void {
+    this.tapTimeout.run(action);
+  }
+
+  // ---- selection ----
+
+  /** A device's position at the time cursor, a located target's, a path's centre; else null. */
+  _targetPos(target: Target | null): GeoCoordinate | null {
+    if (target === null) return null;
+    let p: GeoCoordinate | null = null;
+    if (target instanceof DeviceTarget) {
+      p = target.getPositionForTime(this.host.registry?.timeCursorValue ?? null);
+    } else if (isGeoLocated(target)) {
+      p = target.position;
+    } else if (target instanceof LineTarget || target instanceof AreaTarget) {
+      p = target.paths.bounds?.center ?? null;
+    }
+    return p === null || p.isUnknown ? null : p;
+  }
+
+  async _selectTarget(target: Target, autoZoomOn = true, lock = true): Promise<void> {
+    const pos = this._targetPos(target);
+    this._selectionTimes.set(target.uuid.toString(), this.host.now());
+    if (isOwnPosition(target)) {
+      const texts = this.host.texts;
+      if (!this._ownPositioningActive.value && texts !== null) {
+        showToast(texts.mapPage.positionUpdatesAreOff, {
+          gravity: ToastGravity.center,
+          long: true,
+        });
+      }
+    } else {
+      AppSettings.bottomTarget.value = target.uuid;
+    }
+    AppSettings.activeTarget.value = target.uuid;
+    AppSettings.lastActiveLocked.value = lock;
+    if (!lock || pos === null) return;
+    const view = await this._mapViewReady;
+    view.center = pos;
+    if (autoZoomOn && view.zoom < autoZoomBelow) view.zoom = autoZoom;
+  }
+
+  _deselectTarget(): void {
+    AppSettings.lastActiveLocked.value = false;
+    AppSettings.activeTarget.value = null;
+  }
+
+  /** Shows the bottom panel while a target is active, a path is drawn or a point is moved. */
+  _updateBottomAnimation(show?: boolean): void {
+    let on = show ?? AppSettings.activeTarget.value !== null;
+    if (this._newPath.value !== null || this._movingPoi.value !== null) on = true;
+    const c = this._bottomAnimControl;
+    const up = c.status === 'completed' || c.status === 'forward';
+    if (on && !up) void c.forward();
+    else if (!on && up) void c.reverse();
+  }
+
+  async _openTargetListPage(
+    devices = true,
+    initialPage: string | null = null,
+    markers = false,
+  ): Promise<void> {
+    const result = await this.host.pushNamed('/targetsLists', { markers, devices, initialPage });
+    await this._handleTargetListExit(result ?? null);
+  }
+
+  async _handleTargetListExit(result: unknown): Promise<void> {
+    const view = await this._mapViewReady;
+    const dialog = this._dialogState.value;
+    if (result !== null && result !== undefined && dialog.shown) {
+      this._dialogState.value = dialog.copyWith({ hiding: true });
+    }
+    if (result instanceof TargetListExitCommand) {
+      await this._handleCommand(result, view);
+    } else if (result instanceof ChatStandin) {
+      this._drawingStrokes = new GeoCoordinateLists();
+      this._drawingGroupId.value = result.groupId;
+      AppSettings.lastActiveLocked.value = false;
+    } else if (result instanceof ChatDrawingEntryStandin) {
+      this._shownDrawings.value = new Set([...this._shownDrawings.value, result]);
+      const bounds = result.bounds;
+      if (bounds.isNotEmpty) view.setView({ bounds });
+      AppSettings.lastActiveLocked.value = false;
+    } else if (result instanceof LocationRectangle) {
+      view.setView({ bounds: result });
+      AppSettings.lastActiveLocked.value = false;
+    } else if (result instanceof GeoCoordinate) {
+      // The cursor stands for the centre, where the view already is.
+      const center = result instanceof CursorCoordinate ? view.center : result;
+      if (!center.isUnknown) view.setView({ center, zoom: coordinateZoom });
+      AppSettings.lastActiveLocked.value = false;
+    } else if (isTarget(result)) {
+      await this._selectTarget(result);
+    }
+  }
+
+  private async _handleCommand(c: TargetListExitCommand, view: MapViewState): Promise<void> {
+    if (c.command === 'addLine' || c.command === 'addArea') {
+      await this._addPathMarker(c.command === 'addArea', false, { group: c.group });
+    } else if (c.command === 'movePOI' && c.target instanceof POITarget) {
+      const poi = c.target;
+      if (this.host.bottomPanel.expanded) this.host.bottomPanel.close();
+      this._movingPoi.value = poi;
+      if (!poi.position.isUnknown) view.center = poi.position;
+      AppSettings.lastActiveLocked.value = false;
+      this._updateBottomAnimation();
+    }
+  }
+
+  /** Starts drawing a new line or area in the style last used for one. */
+  async _addPathMarker(
+    area: boolean,
+    startAtCenter: boolean,
+    { group = null }: { group?: unknown } = {},
+  ): Promise<void> {
+    const view = await this._mapViewReady;
+    if (this.host.bottomPanel.expanded) this.host.bottomPanel.close();
+    const style = lastPathStyle(area);
+    const path = area
+      ? new AreaTarget(Uuid.v4(), style, { template: true })
+      : new LineTarget(Uuid.v4(), style, { template: true });
+    path.paths.addList([]);
+    this._newPathCursorLine.clear();
+    this._newPathGroup = group;
+    const center = view.center;
+    if (startAtCenter && !center.isUnknown) {
+      path.paths.get(0).add(center);
+      this._newPathCursorLine.addAll([center, new CursorCoordinate()]);
+    }
+    this._newPath.value = path;
+    this._updateBottomAnimation();
+  }
+
+  // ---- rescue points ----
+
+  async _rescuePointRequest(): Promise<void> {
+    const view = await this._mapViewReady;
+    const center = view.center;
+    if (!this.mounted || center.isUnknown) return;
+    const storage = this.host.bubbles;
+    const texts = this.host.texts;
+    const waiting = storage.addBubble({
+      created: this.host.now(),
+      position: center,
+      content: [{ title: texts?.generic.pleaseWait ?? '' }],
+      transient: true,
+    });
+    this._front(waiting.id, true);
+    let points: readonly POITarget[] = [];
+    try {
+      points = (await this.host.closestRescuePoints(center)) ?? [];
+    } catch (e) {
+      Log.w(`rescue points: ${String(e)}`);
+    }
+    const byName = new Map<string, { point: POITarget; bubble: Omit<StoredInfoBubble, 'id'> }>();
+    for (const point of points) {
+      byName.delete(point.name);
+      byName.set(point.name, {
+        point,
+        bubble: {
+          created: this.host.now(),
+          position: point.position.isUnknown ? null : point.position,
+          content: [{ title: point.name, description: point.description ?? undefined }],
+          transient: false,
+        },
+      });
+    }
+    storage.removeBubble(waiting.id);
+    this._front(waiting.id, false);
+    if (byName.size === 0) {
+      const dialogs = this.host.dialogs;
+      if (this.mounted && dialogs !== null && texts !== null) {
+        await this.host.successDialog(dialogs, texts.mapPage.theRequestedInformation);
+      }
+      return;
+    }
+    let kept = [...byName.values()];
+    if (kept.length > maxRescueBubbles) {
+      kept = nearestFirst(kept, center, (e) => e.bubble.position).slice(0, maxRescueBubbles);
+    }
+    for (const e of kept) this._front(storage.addBubble(e.bubble).id, true);
+    AppSettings.lastActiveLocked.value = false;
+    const positions = kept.flatMap((e) => (e.bubble.position ? [e.bubble.position] : []));
+    if (positions.length >= 2) {
+      view.setView({
+        bounds: LocationRectangle.fromCoordinateList(positions).inflated(rescueBoundsFactor),
+      });
+    } else if (positions.length === 1) {
+      view.setView({ center: positions[0], zoom: coordinateZoom });
+    }
+  }
+
+  /** Puts a bubble open in front and visible at any zoom, or takes it out of both. */
+  private _front(id: number, on: boolean): void {
+    for (const set of [this._frontBubbles, this._pinnedBubbles]) {
+      const next = new Set(set.value);
+      if (on) next.add(id);
+      else next.delete(id);
+      set.value = next;
+    }
+  }
+
+  // ---- screenshot ----
+
+  /** Shares a picture of the map area; a request while one runs is ignored. */
+  async _shareScreenshot(): Promise<void> {
+    await this.host.nextFrame();
+    if (this._screenshotRunning) return;
+    this._screenshotRunning = true;
+    try {
+      const texts = this.host.texts;
+      if (texts !== null) showToast(texts.mapPage.takingScreenshot);
+      const bytes = await this.host.captureMapArea();
+      if (bytes === null || bytes.length === 0) return;
+      await appFiles.instance.writeBytes(AppDirectory.temporary, screenshotFileName, bytes);
+      // A share the user dismisses is no failure.
+      await shareSheet.instance.share({
+        files: [{ name: screenshotFileName, mimeType: 'image/png', bytes }],
+      });
+    } catch (e) {
+      Log.w(`screenshot failed: ${String(e)}`);
+    } finally {
+      this._screenshotRunning = false;
+    }
+  }
+
+  /** A coordinate the user types in decimal degrees; null when cancelled or not valid. */
+  async _promptCoordinate(): Promise<GeoCoordinate | null> {
+    const { dialogs, texts } = this.host;
+    if (dialogs === null || texts === null) return null;
+    return promptCoordinate(dialogs, texts.mapPage);
+  }
+
+  // ---- the view's own actions ----
+
+  /** Switches the view between the user's own position and the active target. */
+  async _switchBetweenLatest(): Promise<void> {
+    const view = await this._mapViewReady;
+    if (!this.mounted) return;
+    const active = this.host.registry?.currentActive ?? null;
+    const self = this.host.selfTarget();
+    const p = this._targetPos(active);
+    const o = this._targetPos(self);
+    const c = view.center.isUnknown ? null : view.center;
+    if (active !== null && !isOwnPosition(active) && p !== null) {
+      if (o === null) return this._selectTarget(active);
+      if (c === null) return;
+      if (p.distanceTo(c) > o.distanceTo(c)) return this._selectTarget(active);
+      view.center = o;
+      AppSettings.lastActiveLocked.value = false;
+      const texts = this.host.texts;
+      if (!this._ownPositioningActive.value && texts !== null) {
+        showToast(texts.mapPage.positionUpdatesAreOff, {
+          gravity: ToastGravity.center,
+          long: true,
+        });
+      }
+    } else if (active === null && o !== null) {
+      view.center = o;
+    } else if (self !== null) {
+      await this._selectTarget(self);
+    }
+  }
+
+  /**
+   * The coordinate a one-finger zoom keeps fixed: the active target's near the centre, else the
+   * nearest visible located target's (which stops following the active one), else none.
+   */
+  zoomAnchor(center: GeoCoordinate, pixelsPerMetre: number): GeoCoordinate | null {
+    if (center.isUnknown || !(pixelsPerMetre > 0)) return null;
+    const radius = zoomAnchorSnapPixels / pixelsPerMetre;
+    const near = (t: Target | null) => {
+      if (t === null || !isGeoLocated(t)) return null;
+      const p = this._targetPos(t);
+      return p !== null && p.distanceTo(center) <= radius ? p : null;
+    };
+    const registry = this.host.registry;
+    const active = near(registry?.currentActive ?? null);
+    if (active !== null) return active;
+    AppSettings.lastActiveLocked.value = false;
+    let best: GeoCoordinate | null = null;
+    let bestDistance = Infinity;
+    for (const t of registry?.allVisible ?? []) {
+      const p = near(t);
+      if (p === null) continue;
+      const d = p.distanceTo(center);
+      if (d < bestDistance) [best, bestDistance] = [p, d];
+    }
+    return best;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._bottomAnimControl.dispose();
+  }
+}
+
+function isTarget(v: unknown): v is Target {
+  return typeof v === 'object' && v !== null && 'uuid' in v && 'kindName' in v;
+}
+
+/** The style of the last line or area drawn, or the default solid line or filled area. */
+export function lastPathStyle(area: boolean): StyledIcon {
+  const styleId = (area ? AppSettings.lastAddedAreaStyle : AppSettings.lastAddedLineStyle).value;
+  const colorText = (area ? AppSettings.lastAddedAreaColor : AppSettings.lastAddedLineColor).value;
+  const icon = deserializeTargetIcon(styleId ?? '');
+  const color = ColorSerialization.tryParse(colorText);
+  if (icon !== null && color !== null) return new StyledIcon(icon, color);
+  return new StyledIcon(area ? TargetStyleIcon.filled : TargetStyleIcon.solid, defaultPathColor);
+}
+
+/** Sorted by distance from the centre; entries without a position come last. */
+export function nearestFirst<T>(
+  entries: readonly T[],
+  center: GeoCoordinate,
+  position: (e: T) => GeoCoordinate | null,
+): T[] {
+  const d = (e: T) => {
+    const p = position(e);
+    return p === null || p.isUnknown ? Infinity : p.distanceTo(center);
+  };
+  return entries
+    .map((e) => ({ e, d: d(e) }))
+    .sort((a, b) => a.d - b.d)
+    .map((x) => x.e);
+}
+
+export const MapPageContext = createContext<MapPageState | null>(null);
+
+/** The page state above; a hook. */
+export function useMapPageState(): MapPageState {
+  const state = useContext(MapPageContext);
+  if (state === null) {
+    throw new Error('MapPage.of called with a context that does not contain a MapPage.');
+  }
+  return state;
+}
