@@ -4,7 +4,14 @@ import { DeviceSpecies } from '../../../data/targets/device_species';
 import { GroupRole } from '../../../data/targets/group_role';
 import { CoordinateSystem } from '../../../util/coordinate_format_system';
 import { AppTexts, type AreaName } from '../../texts';
-import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
+import {
+  defaultFaults,
+  items,
+  keyGaps,
+  surveyTranslation,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 import { AppTextsCo } from './app_texts_co';
 
 const co = new AppTextsCo();
@@ -76,7 +83,9 @@ describe('Corsican texts', () => {
     });
     // Corsican uses these English words as they are.
     const sameAsEnglish = ids({ settingsDisplay: '46, 47', settingsAbout: '1' });
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text', () => {

@@ -3,7 +3,14 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { Gender } from '../../../data/targets/gender';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
+import {
+  defaultFaults,
+  items,
+  keyGaps,
+  surveyTranslation,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 import { AppTextsCs } from './app_texts_cs';
 
 const cs = new AppTextsCs();
@@ -41,7 +48,9 @@ describe('Czech texts', () => {
       targetPage: '15, 21',
       krell: '16',
     });
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text', () => {

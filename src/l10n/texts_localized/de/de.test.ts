@@ -3,7 +3,13 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { SafetyTargetType } from '../../../data/targets/safety_target_type';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import { plainTextsOf, surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
+import {
+  plainTextsOf,
+  surveyTranslation,
+  switchKeyFaults,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 import { AppTextsDe } from './app_texts_de';
 
 const texts = new AppTextsDe();
@@ -43,7 +49,9 @@ describe('the German texts', () => {
       'settingsAbout.emptyTitle',
       'slideUpPanel.wind',
     ];
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameWording].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameWording, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text', () => {

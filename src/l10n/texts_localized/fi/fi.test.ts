@@ -4,7 +4,12 @@ import { Gender } from '../../../data/targets/gender';
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames } from '../../texts';
-import { surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
+import {
+  surveyTranslation,
+  switchKeyFaults,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 import { AppTextsFi } from './app_texts_fi';
 
 const texts = new AppTextsFi();
@@ -34,7 +39,9 @@ describe('the Finnish texts', () => {
       'targetPage.apn',
       'settingsAbout.emptyTitle',
     ];
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameWording].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameWording, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text', () => {

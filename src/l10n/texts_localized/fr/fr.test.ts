@@ -5,7 +5,14 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
+import {
+  defaultFaults,
+  items,
+  keyGaps,
+  surveyTranslation,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 import { AppTextsFr } from './app_texts_fr';
 
 const fr = new AppTextsFr();
@@ -48,7 +55,9 @@ describe('French texts', () => {
       slideUpPanel: '10, 14',
       reportWolf: '7, 8',
     });
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text', () => {

@@ -5,7 +5,14 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
+import {
+  defaultFaults,
+  items,
+  keyGaps,
+  surveyTranslation,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 import { AppTextsHu } from './app_texts_hu';
 
 const hu = new AppTextsHu();
@@ -37,7 +44,9 @@ describe('Hungarian texts', () => {
       settingsSnarevo: '1',
       targetPage: '21',
     });
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text, without no-break spaces', () => {

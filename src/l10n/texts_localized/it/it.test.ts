@@ -5,7 +5,14 @@ import { Gender } from '../../../data/targets/gender';
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
+import {
+  defaultFaults,
+  items,
+  keyGaps,
+  surveyTranslation,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 import { AppTextsIt } from './app_texts_it';
 
 const ita = new AppTextsIt();
@@ -56,7 +63,9 @@ describe('Italian texts', () => {
       reportWolf: '13',
     });
     expect(staysEnglish.length).toBe(75);
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text', () => {

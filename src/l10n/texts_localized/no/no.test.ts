@@ -3,7 +3,12 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames } from '../../texts';
-import { surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
+import {
+  surveyTranslation,
+  switchKeyFaults,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 import { AppTextsNo } from './app_texts_no';
 
 const texts = new AppTextsNo();
@@ -39,7 +44,9 @@ describe('the Norwegian texts', () => {
       'settingsMaps.omaRiista',
       'settingsAbout.emptyTitle',
     ];
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameWording].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameWording, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text', () => {

@@ -5,7 +5,14 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { areaNames, type AppTexts, type AreaName } from '../../texts';
 import { AppTextsPl } from './app_texts_pl';
-import { defaultFaults, items, itemsOf, keyGaps, surveyTranslation } from '../translation_checks';
+import {
+  defaultFaults,
+  items,
+  itemsOf,
+  keyGaps,
+  surveyTranslation,
+  englishBaseOnly,
+} from '../translation_checks';
 
 const pl = new AppTextsPl();
 const survey = surveyTranslation(pl);
@@ -66,7 +73,7 @@ describe('Polish texts', () => {
       ...ids(pl, staysEnglish),
       ...ids(pl, sameAsEnglish),
     ];
-    expect(survey.english.sort()).toEqual(expected.sort());
+    expect(survey.english.sort()).toEqual([...expected, ...englishBaseOnly].sort());
     // 279 overrides, five of them worded as in English.
     expect(786 - expected.length + ids(pl, sameAsEnglish).length).toBe(279);
   });

@@ -4,7 +4,14 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
+import {
+  defaultFaults,
+  items,
+  keyGaps,
+  surveyTranslation,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 import { AppTextsSk } from './app_texts_sk';
 
 const sk = new AppTextsSk();
@@ -42,7 +49,9 @@ describe('Slovak texts', () => {
       deviceTarget: '19',
       targetPage: '21',
     });
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameAsEnglish].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text', () => {

@@ -6,7 +6,12 @@ import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { SizeClass } from '../../../util/size_class';
 import { AppTexts, areaNames } from '../../texts';
 import { AppTextsSv } from './app_texts_sv';
-import { surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
+import {
+  surveyTranslation,
+  switchKeyFaults,
+  textsWith,
+  englishBaseOnly,
+} from '../translation_checks';
 
 const texts = new AppTextsSv();
 const survey = surveyTranslation(texts);
@@ -43,7 +48,9 @@ describe('the Swedish texts', () => {
       'settingsSnarevo.pellaroRodOdazado',
       'settingsAbout.emptyTitle',
     ];
-    expect(survey.english.sort()).toEqual([...staysEnglish, ...sameWording].sort());
+    expect(survey.english.sort()).toEqual(
+      [...staysEnglish, ...sameWording, ...englishBaseOnly].sort(),
+    );
   });
 
   it('keep the placeholders of every English text', () => {
