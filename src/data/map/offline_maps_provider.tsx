@@ -7,7 +7,7 @@ import { PreloadState, type PreloadStatus } from '../../mapview/data/preload_set
 import type { TileLayer, TileLayerCache } from '../../mapview/data/tilelayer';
 import type { MapFlavor, MapSpec } from '../../network/sarvik/map_list';
 import { defineEnum } from '../../util/enumeration';
-import { TileCacheProvider } from '../../util/map/tilecache';
+import { TileCacheProvider } from './tile_cache_provider';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import type { Uuid } from '../../util/uuid';
 import { useValueStream } from '../../widgets/use_value_stream';
