@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_OLDER_PHONE } from '../src/local_backend/older_accounts';
 import { openBuiltApp, type AppSession } from './harness';
 
-describe('the sign-in road from a fresh install', () => {
+/** A fresh install of the test build that shows the sign-in pages; closed after the tests. */
+function freshInstall(): () => Page {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
@@ -11,21 +14,55 @@ describe('the sign-in road from a fresh install', () => {
   afterAll(async () => {
     await app?.close();
   });
+  return () => app.page;
+}
 
-  const button = (name: string) => app.page.getByRole('button', { name, exact: true });
-  const codeFromToast = async () => {
-    const toast = app.page.getByText(/^Verification code: \d{6}$/).last();
-    await toast.waitFor();
-    return /(\d{6})/.exec(await toast.innerText())![1];
-  };
+const buttonOf = (page: Page) => (name: string) => page.getByRole('button', { name, exact: true });
+
+/** The code of the local back end's newest toast, once the code page shows. */
+async function codePage(page: Page): Promise<string> {
+  const toast = page.getByText(/^Verification code: \d{6}$/).last();
+  await toast.waitFor();
+  const code = /(\d{6})/.exec(await toast.innerText())![1];
+  await page
+    .getByRole('heading', { name: 'Verification code', exact: true })
+    .waitFor({ timeout: 15_000 });
+  return code;
+}
+
+/** Enters the right code and answers the consents as shown. */
+async function pastTheConsents(page: Page, code: string) {
+  await page.getByLabel('Verification code').fill(code);
+  await page
+    .getByRole('heading', { name: 'Permissions', exact: true })
+    .waitFor({ timeout: 20_000 });
+  await buttonOf(page)('NEXT').click();
+}
+
+/** The end of the road: the device offer where the user document has it, safety, the map. */
+async function lastPagesToTheMap(page: Page, gone: string) {
+  const button = buttonOf(page);
+  await page.getByRole('heading', { name: /^(Add a tracking device\?|Safety)$/ }).waitFor();
+  if ((await page.getByRole('heading', { name: 'Add a tracking device?' }).count()) > 0) {
+    await button('NO THANKS').click();
+  }
+  await page.getByRole('heading', { name: 'Safety', exact: true }).waitFor();
+  await button('NEXT').click();
+  await expect.poll(() => page.getByRole('heading', { name: gone, exact: true }).count()).toBe(0);
+  await page.getByRole('heading', { name: 'Morvalt', exact: true }).waitFor();
+}
+
+describe('the sign-in road from a fresh install', () => {
+  const pageOf = freshInstall();
+  const button = (name: string) => buttonOf(pageOf())(name);
   const toPhonePage = async () => {
     await button('Sign in with Google').click();
-    await app.page.getByRole('dialog').getByText('Hunter One').click();
-    await app.page.getByText('Please enter your phone number.', { exact: false }).waitFor();
+    await pageOf().getByRole('dialog').getByText('Hunter One').click();
+    await pageOf().getByText('Please enter your phone number.', { exact: false }).waitFor();
   };
 
   it('goes from the policy to the map, past a wrong code and back from the phone page', async () => {
-    const page = app.page;
+    const page = pageOf();
     await button('ACCEPT AND CONTINUE').click();
     await page.getByRole('heading', { name: 'Use your location', exact: true }).waitFor();
     await button('NEXT').click();
@@ -41,30 +78,40 @@ describe('the sign-in road from a fresh install', () => {
     await page.getByLabel('phone number').fill('+358401234567');
     expect(await page.getByLabel('prefix').inputValue()).toBe('358');
     await button('NEXT').click();
-    const code = await codeFromToast();
-    await page
-      .getByRole('heading', { name: 'Verification code', exact: true })
-      .waitFor({ timeout: 15_000 });
+    const code = await codePage(page);
     const wrong = code === '000000' ? '111111' : '000000';
     await page.getByLabel('Verification code').fill(wrong);
     await page.getByText('The code is not correct.', { exact: false }).waitFor();
-    await page.getByLabel('Verification code').fill(code);
-
-    await page
-      .getByRole('heading', { name: 'Permissions', exact: true })
-      .waitFor({ timeout: 20_000 });
-    await button('NEXT').click();
-    // The device wizard shows where the user document marks it pending.
-    await page.getByRole('heading', { name: /^(Add a tracking device\?|Safety)$/ }).waitFor();
-    if ((await page.getByRole('heading', { name: 'Add a tracking device?' }).count()) > 0) {
-      await button('NO THANKS').click();
-    }
-    await page.getByRole('heading', { name: 'Safety', exact: true }).waitFor();
-    await button('NEXT').click();
-    await expect
-      .poll(() => page.getByRole('heading', { name: 'Safety', exact: true }).count())
-      .toBe(0);
-    await page.getByRole('heading', { name: 'Morvalt', exact: true }).waitFor();
+    await pastTheConsents(page, code);
+    await lastPagesToTheMap(page, 'Safety');
     expect(await page.getByTestId('login-pages').locator('h2').count()).toBe(0);
+  }, 150_000);
+});
+
+describe('the sign-in road of a user of the older app', () => {
+  const pageOf = freshInstall();
+
+  it("shows what came over from the older account's number and copies its markers", async () => {
+    const page = pageOf();
+    const button = buttonOf(page);
+    await button('ACCEPT AND CONTINUE').click();
+    await page.getByRole('heading', { name: 'Use your location', exact: true }).waitFor();
+    await button('NEXT').click();
+    await button('Sign in with Google').click();
+    await page.getByRole('dialog').getByText('Hunter Two').click();
+    await page.getByLabel('phone number').fill(DEMO_OLDER_PHONE);
+    await button('NEXT').click();
+    await pastTheConsents(page, await codePage(page));
+
+    await page.getByRole('heading', { name: 'Skorva account', exact: true }).waitFor();
+    await page.getByText('2 tracking devices were transferred.').waitFor();
+    // Five markers and one Oma riista area.
+    await page.getByText('6 map markers were copied.').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('wizard-busy').count()).toBe(0);
+    await button('OK').click();
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltTest.markerNames().sort()))
+      .toEqual(['', 'Drive area', 'Hunting line', 'Lakeside camp', 'North tower', 'Stand 3']);
+    await lastPagesToTheMap(page, 'Skorva account');
   }, 150_000);
 });

@@ -20,6 +20,7 @@ import {
   type StartupSteps,
 } from './main_startup';
 import { MorvaltApp } from './morvalt_app';
+import { installExtraLoginPages } from './pages/login_page/extra_login_pages';
 import { takeStartRoute } from './routes';
 import { DeepLinkService } from './services/deep_link_service';
 import { deviceInfo } from './platform/device_info';
@@ -50,6 +51,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
   const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
   const steps: StartupSteps = {
     ensureBindings: () => {
+      installExtraLoginPages();
       BrowserAppLinks.linkHost = () => AppConfig.linkHost;
       bleCentralFactory.browser = () =>
         AppConfig.bluetooth === 'web'

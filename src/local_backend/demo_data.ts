@@ -1,6 +1,7 @@
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { seedLiveDemoData } from './live_demo_data';
+import { seedOlderDemoAccount } from './older_accounts';
 
 // The demo's seeds live here, apart from the servers' handlers: start-up seeds the cloud, and
 // the handlers (with the request-mocking library) load only at the first request.
@@ -63,4 +64,5 @@ export function seedDemoData(backend: CloudBackend): void {
   if (main.adminGet('dataDocuments/breeds') === null) main.adminSet('dataDocuments/breeds', BREEDS);
   seedLiveDemoData(backend);
   seedMapDocuments(backend);
+  seedOlderDemoAccount(backend);
 }

@@ -8,6 +8,7 @@ import { historyServer } from './history_server';
 import { systemMessageHandlers } from './system_messages_server';
 import { liveServerHandlers } from './live_server';
 import { mapListServerHandlers } from './map_list_server';
+import { moveOlderAccountsOnPhoneLink } from './older_accounts';
 import { installRules } from './rules';
 import { weatherProxyHandlers } from './weather_proxy';
 import { linkServiceHandlers } from './link_service';
@@ -58,6 +59,7 @@ function storageHandlers(backend: CloudBackend): HttpHandler[] {
  */
 export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
   installRules(backend);
+  moveOlderAccountsOnPhoneLink(backend);
   return [
     ...firstProjectFunctions(backend).handlers,
     ...mainProjectFunctions(backend).handlers,

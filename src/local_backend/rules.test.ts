@@ -78,6 +78,20 @@ function seedVictim(): void {
   });
   older.adminSet('groupChat/G/inbox/e1', { sender: 'alice-id', text: 'hi' });
   older.adminSet('mapMarkers/mm1', { name: 'Stand' });
+  // An older-app account moved to alice, whose migration page reads it.
+  older.adminSet('users/old-moved', {
+    phone: '+358402222222',
+    migratedTo: 'alice-id',
+    mapMarkers: ['mm-old'],
+    externalResources: ['er-old'],
+  });
+  older.adminSet('mapMarkers/mm-old', { name: 'Old stand', type: 0 });
+  older.adminSet('externalResources/er-old', { type: 0, resourceID: 'ABCDE12345' });
+  project(FIRST).documents.adminSet(
+    'users/alice',
+    { pellaroMigrationXQ: { devices: 1, userid: 'old-moved' } },
+    true,
+  );
   older.adminSet('devices/XQ1', { adminCode: 'XQADM', phone: '+358401111111' });
   project(OLDER)
     .realtime(SHARD)
@@ -401,6 +415,29 @@ const ATTEMPTS: [string, Attempt][] = [
   ['write a collection no rule names', (c) => docs(c.older).doc('anything/x').set({ a: 1 })],
   ['read the older user document of another user', (c) => docs(c.older).doc('users/alice').get()],
   ['read an old account by its number', (c) => docs(c.older).doc('users/old-acc').get()],
+  [
+    'read the older account moved to another user',
+    (c) => docs(c.older).doc('users/old-moved').get(),
+  ],
+  [
+    'read a marker of an older account moved to another user',
+    (c) => docs(c.older).doc('mapMarkers/mm-old').get(),
+  ],
+  [
+    'read an area code of an older account moved to another user',
+    (c) => docs(c.older).doc('externalResources/er-old').get(),
+  ],
+  [
+    'give oneself the migration result of an older account',
+    (c) =>
+      docs(c.first)
+        .doc(`users/${c.account}`)
+        .update({ pellaroMigrationXQ: { devices: 1, userid: 'old-moved' } }),
+  ],
+  [
+    'remove the migration result of another user',
+    (c) => docs(c.first).doc('users/alice').update({ pellaroMigrationXQ: FieldValue.delete() }),
+  ],
   [
     'mark an old account as moved',
     (c) => docs(c.older).doc(`users/${c.account}`).set({ migratedTo: 'x' }),
@@ -861,6 +898,21 @@ describe('rules that allow', () => {
       .get();
     expect(policies.docs.map((d) => d.id)).toEqual(['policies']);
     expect((await docs(alice.main).collection('users/alice-id/geoObjects').get()).size).toBe(1);
+  });
+
+  it('lets the user of a moved older account read its markers and remove the migration result, never set it', async () => {
+    const alice = await caller('alice-moved', 'alice', 'alice-id');
+    expect((await docs(alice.older).doc('users/old-moved').get()).get('mapMarkers')).toEqual([
+      'mm-old',
+    ]);
+    expect((await docs(alice.older).doc('mapMarkers/mm-old').get()).get('name')).toBe('Old stand');
+    expect((await docs(alice.older).doc('externalResources/er-old').get()).get('type')).toBe(0);
+    const own = docs(alice.first).doc('users/alice');
+    await expect(
+      own.update({ pellaroMigrationXQ: { devices: 9, userid: 'old-moved' } }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await own.update({ pellaroMigrationXQ: FieldValue.delete() });
+    expect((await own.get()).get('pellaroMigrationXQ')).toBeUndefined();
   });
 
   it('lets a user keep demo dogs and their attributes while each dog exists', async () => {

@@ -92,6 +92,15 @@ export const backendFields = (...fields: string[]): Rule =>
     return f === undefined ? null : `The field ${f} is written by the back end`;
   });
 
+/** Fields the back end sets and a client may only remove (answering what they report). */
+export const removableBackendFields = (...fields: string[]): Rule =>
+  onResult((after, before) => {
+    const f = changedFields(before, after).find(
+      (k) => fields.includes(k) && own(after, k) !== undefined,
+    );
+    return f === undefined ? null : `The field ${f} is written by the back end`;
+  });
+
 /** The user's devices list: a client may only create it empty; ids come from the back end. */
 const devicesListCreatedEmpty: Rule = onResult((after, before) => {
   const was = own(before, 'devices');
@@ -256,7 +265,12 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
   return {
     users: {
       read: ownDocument,
-      update: all(ownDocument, backendFields('userID', 'liveID', 'pellaroUserMode')),
+      update: all(
+        ownDocument,
+        backendFields('userID', 'liveID', 'pellaroUserMode'),
+        // The result of moving an older account: the migration page removes it when done.
+        removableBackendFields('pellaroMigrationXQ'),
+      ),
     },
     forceLogout: { read: ownDocument, delete: ownDocument },
     // SIM subscriptions are the operator's record, read by the app and never written by it.

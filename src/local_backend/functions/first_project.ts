@@ -60,7 +60,14 @@ export function firstProjectFunctions(backend: CloudBackend): FunctionServer {
       const owner = call.project.auth.accountByPhone(proven);
       if (!owner || owner.uid === call.uid) return { status: 'NOT_FOUND', account: [], uid: '' };
       const info = accountInfo(call, owner.uid);
-      if (action === 'delete') call.project.auth.deleteAccount(owner.uid);
+      if (action === 'delete') {
+        // The older account's user id (its devices, groups, markers) goes to the caller who
+        // proved the number; the client never writes a user id itself.
+        if (typeof info.userID === 'string') {
+          call.project.documents.adminSet(`users/${call.uid}`, { userID: info.userID }, true);
+        }
+        call.project.auth.deleteAccount(owner.uid);
+      }
       return info;
     })
     .define('sendXQOldInitSMS', ({ data }) => {

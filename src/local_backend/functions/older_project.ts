@@ -9,6 +9,7 @@ import {
   text,
   type FunctionCall,
 } from './function_server';
+import { moveOlderAccount } from '../older_accounts';
 
 const ADMIN = 0;
 const SPECTATOR = 2;
@@ -308,23 +309,8 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       // The old account goes to whoever proved its number by SMS, not to whoever names it.
       if (first().auth.accounts.get(call.uid!)?.phoneNumber !== phone)
         throw forbidden('Not your verified phone number');
-      // Old accounts are the older app's: a document of a current account holds a number its
-      // user wrote, so it is never one.
-      const old = call.project.documents
-        .list('users')
-        .find(
-          (u) =>
-            !first().auth.accounts.has(u.id) &&
-            u.data.phone === phone &&
-            u.data.migratedTo === undefined,
-        );
-      if (!old) return failed('error');
-      const devices = call.project.documents
-        .list('devices')
-        .filter((d) => d.data.oldOwner === old.id);
-      for (const d of devices) main().documents.adminSet(xqAttributes(d.id), { owner: user }, true);
-      call.project.documents.adminUpdate(old.path, { migratedTo: user });
-      return success({ deviceCount: devices.length, nextUserId: old.id });
+      const moved = moveOlderAccount(call.backend, user, phone);
+      return moved ? success(moved) : failed('error');
     })
     .define('readUserProperties', (call) => {
       const user = userOf(call);

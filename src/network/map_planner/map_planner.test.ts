@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetAllForTests } from '../../util/singletons';
+import { MapPlannerTesting, combineSkorvaMapPlannerAccount } from './map_planner';
+
+afterEach(() => {
+  MapPlannerTesting.fetch = undefined;
+  resetAllForTests();
+});
+
+describe('the map planner client', () => {
+  it.each<[string, () => Response, boolean]>([
+    ['{"status": "SUCCESS"}', () => Response.json({ status: 'SUCCESS' }), true],
+    ['{"status": "OK"}', () => Response.json({ status: 'OK' }), false],
+    ['an empty answer', () => new Response(null, { status: 200 }), false],
+    ['a status 500', () => Response.json({ status: 'SUCCESS' }, { status: 500 }), false],
+  ])('joins the older account for %s: %s', async (_, answer, joined) => {
+    const sent: { url: string; auth: string | null; body: unknown }[] = [];
+    MapPlannerTesting.fetch = (url, init) => {
+      sent.push({
+        url,
+        auth: (init.headers as Record<string, string>).Authorization,
+        body: JSON.parse(new TextDecoder().decode(init.body as Uint8Array)),
+      });
+      return Promise.resolve(answer());
+    };
+    expect(await combineSkorvaMapPlannerAccount('next-1')).toBe(joined);
+    // Without a signed-in account the header still goes, with nothing after "Bearer ".
+    expect(sent).toEqual([
+      {
+        url: expect.stringMatching(/\/api\/v1\/app\/associate-skorva-account$/),
+        auth: 'Bearer ',
+        body: { uid: 'next-1' },
+      },
+    ]);
+  });
+
+  it('answers false when the request cannot be sent', async () => {
+    MapPlannerTesting.fetch = () => Promise.reject(new TypeError('offline'));
+    expect(await combineSkorvaMapPlannerAccount('next-1')).toBe(false);
+  });
+});
