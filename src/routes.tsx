@@ -1,13 +1,10 @@
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { AppTexts } from './l10n/texts';
 import { useAppTexts } from './localizations';
 import { appHistory, type AppHistory } from './platform/app_history';
-import {
-  routeAddress,
-  routeNameOf,
-  useNavigator,
-  type RouteTable,
-} from './widgets/navigator/navigator';
+import { routeAddress, routeNameOf, type RouteTable } from './widgets/navigator/navigator';
+import { PageAppBar } from './widgets/navigator/page_app_bar';
+import { MapPreloadsPage } from './pages/map_settings_page/map_preloads_page';
+import { MapSettingsPage } from './pages/map_settings_page/map_settings_page';
 
 /** The title each named route's page shows. */
 const routeTitles: Readonly<Record<string, (t: AppTexts) => string>> = {
@@ -41,36 +38,20 @@ export const routeNames: readonly string[] = Object.keys(routeTitles);
 function placeholderPage(name: string) {
   function PlaceholderPage() {
     const texts = useAppTexts();
-    const navigator = useNavigator();
-    return (
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            onClick={() => navigator.pop()}
-            aria-label={texts.button.back}
-          >
-            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-              <path
-                d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-                fill="currentColor"
-              />
-            </svg>
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            {routeTitles[name](texts)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-    );
+    return <PageAppBar title={routeTitles[name](texts)} />;
   }
   return PlaceholderPage;
 }
 
+/** The pages that have landed, in place of their placeholders. */
+const landedPages: RouteTable = {
+  '/map_settings': MapSettingsPage,
+  '/map_preloads': MapPreloadsPage,
+};
+
 /** The 22 named routes; each real page replaces its placeholder when its subsystem lands. */
 export const appRoutes: RouteTable = Object.fromEntries(
-  routeNames.map((name) => [name, placeholderPage(name)]),
+  routeNames.map((name) => [name, landedPages[name] ?? placeholderPage(name)]),
 );
 
 /** The routes whose pages need arguments: their addresses do not open them on their own. */

@@ -1,7 +1,7 @@
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 
 // The few control glyphs of the settings-like screens, drawn in the 24-unit box.
-function glyph(d: string, name: string) {
+export function glyph(d: string, name: string) {
   const Glyph = (props: SvgIconProps) => (
     <SvgIcon {...props}>
       <path d={d} />

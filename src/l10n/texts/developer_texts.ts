@@ -1,0 +1,7 @@
+/** The developer rows' texts: fixed English in every language, never translated. */
+export const DeveloperTexts = Object.freeze({
+  useTheDevelopmentMapServer: 'Use the development map server',
+  usingTheDevelopmentMapServer:
+    'Using the development map server. Maps may be slow, flawed, broken or totally unavailable.',
+  doNotTurnThisOn: 'Do not turn this on unless you know what you are doing.',
+});
