@@ -18,10 +18,18 @@ export interface NativeUtilityChannel {
   invokeMethod(method: string, args?: unknown): Promise<unknown>;
 }
 
-/** The Web has neither a system pairing dialog nor notification channels. */
-export class BrowserNativeUtilityChannel implements NativeUtilityChannel {
+/** A native channel the Web does not have: every call fails. */
+export class UnavailableNativeChannel implements NativeUtilityChannel {
+  constructor(readonly channel: string) {}
   invokeMethod(method: string): Promise<unknown> {
-    return Promise.reject(new NativeChannelUnavailableError(NATIVE_UTILITY_CHANNEL, method));
+    return Promise.reject(new NativeChannelUnavailableError(this.channel, method));
+  }
+}
+
+/** The Web has neither a system pairing dialog nor notification channels. */
+export class BrowserNativeUtilityChannel extends UnavailableNativeChannel {
+  constructor() {
+    super(NATIVE_UTILITY_CHANNEL);
   }
 }
 

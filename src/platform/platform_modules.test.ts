@@ -4,6 +4,7 @@ import { BrowserDeviceInfo } from './device_info';
 import { packageInfo } from './package_info';
 import { MemoryUrlLauncher, urlLauncher } from './url_launcher';
 import { BrowserShareSheet, MemoryShareSheet, shareSheet, type ShareHost } from './share';
+import { BrowserScreenWakeLock } from './wake_lock';
 
 describe('platform slots', () => {
   it('use the in-memory twin under test and a fresh one after the reset', () => {
@@ -110,5 +111,58 @@ describe('browser share sheet', () => {
     expect(sheet).toBeInstanceOf(MemoryShareSheet);
     await sheet.share({ text: 'a' });
     expect(sheet.shares).toEqual([{ text: 'a' }]);
+  });
+});
+
+describe('screen wake lock', () => {
+  function host() {
+    const h = {
+      visible: true,
+      taken: 0,
+      refuse: false,
+      sentinels: [] as { released: boolean; release(): Promise<void> }[],
+      show: () => undefined as void,
+      request() {
+        if (h.refuse) return Promise.reject(new DOMException('no', 'NotAllowedError'));
+        h.taken++;
+        const s = {
+          released: false,
+          release() {
+            s.released = true;
+            return Promise.resolve();
+          },
+        };
+        h.sentinels.push(s);
+        return Promise.resolve(s);
+      },
+      onVisible(l: () => void) {
+        h.show = l;
+      },
+    };
+    return h;
+  }
+
+  it('is taken again when the page shows again, and not once released', async () => {
+    const h = host();
+    const lock = new BrowserScreenWakeLock(() => h);
+    await lock.enable();
+    expect(h.taken).toBe(1);
+    // The browser drops the lock while the page is hidden.
+    h.sentinels[0].released = true;
+    h.show();
+    await vi.waitFor(() => expect(h.taken).toBe(2));
+    await lock.disable();
+    expect(h.sentinels[1].released).toBe(true);
+    h.show();
+    await Promise.resolve();
+    expect(h.taken).toBe(2);
+  });
+
+  it('a refused lock leaves the screen as it is, without an error', async () => {
+    const h = host();
+    h.refuse = true;
+    const lock = new BrowserScreenWakeLock(() => h);
+    await expect(lock.enable()).resolves.toBeUndefined();
+    expect(lock.wanted).toBe(true);
   });
 });

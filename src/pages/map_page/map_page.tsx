@@ -8,9 +8,8 @@ import {
   type RefObject,
 } from 'react';
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { filter, first } from 'rxjs';
+import { filter } from 'rxjs';
 import { SelfTarget } from '../../data/targets/self_target';
-import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
 import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
 import { useAppTexts } from '../../localizations';
@@ -25,12 +24,12 @@ import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { useNavigator } from '../../widgets/navigator/navigator';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { AppLifecycleState } from '../../platform/app_lifecycle_state';
 import { ToastGravity } from '../../platform/toasts';
 import { showToast } from '../../util/util';
 import {
   bottomPanelStandin,
   compassHeadingStandin,
+  pageServicesStandin,
   timelineShownStandin,
 } from './map_page_standins';
 import {
@@ -40,7 +39,6 @@ import {
   mapGestureArea,
   mapMaxZoom,
   mapMinZoom,
-  saveMapView,
   stackLayers,
   statusBarShadeAlpha,
 } from './map_page_view';
@@ -49,6 +47,16 @@ import { Targets } from '../../data/targets/targets';
 import { LiveService } from '../../services/live_service';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
 import { captureMapArea } from './map_capture';
+import { Identity } from '../../data/identity/identity';
+import {
+  deviceActionAcks,
+  deviceActionFailures,
+} from '../../data/device_action/device_action_status';
+import { AlarmService } from '../../services/alarm_service';
+import { SkorvaVHFService } from '../../services/xq_vhf_service/xq_vhf_service';
+import { appRuntime } from '../../platform/app_runtime';
+import { Dialogs } from '../../widgets/dialogs/dialogs';
+import { routeObserver } from '../../widgets/navigator/route_observer';
 import { MapPageContext, MapPageState, useMapPageState } from './map_page_state';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
@@ -125,6 +133,19 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
       closestRescuePoints: (c) => LiveService.instance.getClosestRescuePoints(c),
       captureMapArea: () => captureMapArea(area.current, devicePixelRatio),
       bottomPanel: bottomPanelStandin,
+      services: {
+        ...pageServicesStandin,
+        setVhfRunning: (on) => SkorvaVHFService.instance.setRunning(on),
+        replayBackgroundAlarms: () => AlarmService.instance.addPendingFromBackground(),
+        allowPositioning: () => SelfTarget.instance.allowPositioning(),
+        locationEnabled: SelfTarget.instance._locationEnabledStream,
+        ownPositions: SelfTarget.instance.positionStream.pipe(filter((p) => !p.isUnknown)),
+        identity: Identity.instance.stream.stream,
+        deviceActionFailures,
+        deviceActionAcks,
+        confirm: (dialogs, o) => Dialogs.confirmDialog(dialogs, o),
+        closeApp: () => appRuntime.instance.close(),
+      },
     });
     s.keyActions.compass = () =>
       void s.compassTap({
@@ -142,19 +163,29 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
   state.host.dialogs = dialogs;
   state.host.pushNamed = (name, args) => navigator.pushNamed(name, args);
   useEffect(() => {
-    state.mounted = true;
-    const save = () => {
-      if (state.view !== null) saveMapView(state.view, savedView());
-    };
-    const stop = appLifecycle.instance.observe((s) => {
-      if (s !== AppLifecycleState.resumed) save();
+    state.didChangeDependencies({
+      routeName: '/',
+      subscribeRoute: (name, page) =>
+        routeObserver().subscribe(name, {
+          didPushNext: () => page.didPushNext(),
+          didPopNext: () =>
+            page.didPopNext({
+              signedIn: () => Identity.instance.stream.value.loginState.completed,
+              ownPosition: () => SelfTarget.instance.position,
+            }),
+        }),
     });
+  }, [state, texts]);
+  useEffect(() => {
+    // A strict-mode remount comes back at once: only a page gone for good is disposed.
+    if (state.disposeTimer !== null) clearTimeout(state.disposeTimer);
+    else state.initState({ observeLifecycle: (l) => appLifecycle.instance.observe(l) });
+    state.mounted = true;
     return () => {
-      stop();
-      save();
-      // A strict-mode remount comes back at once; only a page gone for good stops its timer.
+      void state._saveMapPosition();
       state.mounted = false;
       state.tapTimeout.cancel();
+      state.disposeTimer = setTimeout(() => state.dispose(), 0);
     };
   }, [state]);
   return state;
@@ -237,25 +268,11 @@ function StatusBarShade() {
   );
 }
 
-/** Positioning starts once the main project's sign-in has completed. */
-function useOwnPositioning(): void {
-  useEffect(() => {
-    const s = LiveFirebase.signInState.stream
-      .pipe(
-        filter((state) => state === MainSignInState.signedIn),
-        first(),
-      )
-      .subscribe(() => SelfTarget.instance.allowPositioning());
-    return () => s.unsubscribe();
-  }, []);
-}
-
 /** The home page: the map under a bar with the ways to the target lists and the settings. */
 export function MapPage() {
   const texts = useAppTexts();
   const area = useRef<HTMLDivElement>(null);
   const state = useMapPageStore(area);
-  useOwnPositioning();
   return (
     <MapPageContext.Provider value={state}>
       <Box

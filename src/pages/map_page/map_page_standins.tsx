@@ -75,3 +75,11 @@ export class ChatDrawingEntryStandin {
     return LocationRectangle.fromCoordinateList(this.strokes.flat());
   }
 }
+
+/** The compass, alarm and local notification parts of the page: nothing runs until they come. */
+export const pageServicesStandin = {
+  startCompass(): void {},
+  stopCompass(): void {},
+  stopAlarm(): void {},
+  clearNotifications(_channel: string): void {},
+};

@@ -1,4 +1,29 @@
 import { createContext, useContext } from 'react';
+import {
+  delay,
+  map,
+  merge,
+  NEVER,
+  of,
+  share,
+  startWith,
+  switchMap,
+  timer,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import type {
+  DeviceActionAck,
+  DeviceActionFailure,
+} from '../../data/device_action/device_action_status';
+import type { IdentityData } from '../../data/identity/identity_records';
+import { AppLifecycleState } from '../../platform/app_lifecycle_state';
+import { nativeService } from '../../platform/native_service';
+import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
+import { playServices } from '../../platform/play_services';
+import { screenWakeLock } from '../../platform/wake_lock';
+import { setupNotificationsChannel } from '../../util/util';
+import { MapGestureType } from '../../mapview/view/map_view_input';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { isGeoLocated } from '../../data/targets/geo_located';
 import { AreaTarget, LineTarget, POITarget } from '../../data/targets/marker_target';
@@ -88,7 +113,53 @@ export interface MapPageHost {
   /** Shows the text with an OK button; resolves when it closes. */
   successDialog: (dialogs: DialogContext, text: string) => Promise<void>;
   now: () => Date;
+  /** The neighbours that start and stop with the page. */
+  services: MapPageServices;
 }
+
+/** What the page starts, stops and listens to beyond its own fields. */
+export interface MapPageServices {
+  setVhfRunning(running: boolean): void;
+  startCompass(): void;
+  stopCompass(): void;
+  stopAlarm(): void;
+  /** Alarms that came while the app was in the background, raised now. */
+  replayBackgroundAlarms(): Promise<void>;
+  clearNotifications(channel: string): void;
+  allowPositioning(): void;
+  /** The platform's location service is on (own position). */
+  locationEnabled: Observable<boolean>;
+  /** The own position's fixes. */
+  ownPositions: Observable<GeoCoordinate>;
+  /** Every identity snapshot, the current first. */
+  identity: Observable<IdentityData>;
+  deviceActionFailures: Observable<DeviceActionFailure>;
+  deviceActionAcks: Observable<DeviceActionAck>;
+  /** Asks the user; true, false, or undefined when dismissed. */
+  confirm(
+    dialogs: DialogContext,
+    o: { title: string; description?: string; okLabel: string },
+  ): Promise<boolean | undefined>;
+  /** Leaves the app (closes the window, or goes back past the home page). */
+  closeApp(): void;
+}
+
+const noServices: MapPageServices = {
+  setVhfRunning: () => undefined,
+  startCompass: () => undefined,
+  stopCompass: () => undefined,
+  stopAlarm: () => undefined,
+  replayBackgroundAlarms: () => Promise.resolve(),
+  clearNotifications: () => undefined,
+  allowPositioning: () => undefined,
+  locationEnabled: NEVER,
+  ownPositions: NEVER,
+  identity: NEVER,
+  deviceActionFailures: NEVER,
+  deviceActionAcks: NEVER,
+  confirm: () => Promise.resolve(undefined),
+  closeApp: () => undefined,
+};
 
 /** A view at zoom 10 or more keeps its zoom when a target is selected; below it goes to 15. */
 const autoZoomBelow = 10;
@@ -149,6 +220,7 @@ export class MapPageState extends MapViewPageState {
       nextFrame: () => new Promise((r) => requestAnimationFrame(() => r())),
       successDialog: async (dialogs, text) => void (await Dialogs.successDialog(dialogs, text)),
       now: () => new Date(),
+      services: noServices,
       ...host,
     };
     this._bottomAnimControl = new AnimationController(
@@ -453,10 +525,324 @@ export class MapPageState extends MapViewPageState {
     return best;
   }
 
+  // ---- start, lifecycle and background operation ----
+
+  /** Hideable map items show while the map moves and hide a while after; shared, no replay. */
+  static _hideableMapItemsVisible: Observable<boolean> = of(true);
+  readonly _progressHeld = new ValueSubject(true);
+  readonly _signInLightsShown = new ValueSubject(false);
+  readonly _splashGone = new ValueSubject(false);
+  readonly _covered = new ValueSubject(false);
+  readonly _lifecycleState = new ValueSubject<AppLifecycleState>(AppLifecycleState.resumed);
+  readonly _backgroundRunning = new ValueSubject(false);
+  _backgroundStarting = false;
+  _keepDisplayOn = false;
+  _navigationTarget: GeoCoordinate | null = null;
+  _alarmChannelName: string | null = null;
+  _chatChannelName: string | null = null;
+  _signedInHandled = false;
+  _dependenciesDone = false;
+  _identitySubscription: Subscription | null = null;
+  _firstFixSubscription: Subscription | null = null;
+  _keepDisplayOnSubscription: Subscription | null = null;
+  _actionFailureSubscription: Subscription | null = null;
+  _actionAckSubscription: Subscription | null = null;
+  _baseLayerSubscription: Subscription | null = null;
+  _hideableItemsSubscription: Subscription | null = null;
+  _positioningSubscriptions: Subscription[] = [];
+  private _lifecycleObserver: (() => void) | null = null;
+  private _routeSubscription: (() => void) | null = null;
+  private readonly _startTimers: ReturnType<typeof setTimeout>[] = [];
+  private _backgroundWait: ReturnType<typeof setTimeout> | null = null;
+  /** Set while a disposal waits for a remount that may take the page back. */
+  disposeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The page's start, in order. */
+  initState(o: { observeLifecycle: (l: (s: AppLifecycleState) => void) => () => void }): void {
+    this.checkPlayServices();
+    this._lifecycleObserver = o.observeLifecycle((st) => this.didChangeAppLifecycleState(st));
+    this.setupHideableMapItems();
+    AppSettings.mapViewAutoRotate.value = false;
+    const services = this.host.services;
+    this._firstFixSubscription = services.ownPositions.subscribe((p) => {
+      this._firstFixSubscription?.unsubscribe();
+      if (AppSettings.mapViewLatitude.value !== null && AppSettings.mapViewLongitude.value !== null)
+        return;
+      void this._mapViewReady.then((view) => view.setView({ center: p, zoom: 14, heading: 0 }));
+    });
+    this._keepDisplayOn = AppSettings.keepDisplayOn.value;
+    if (this._keepDisplayOn) void screenWakeLock.instance.enable();
+    this._keepDisplayOnSubscription = AppSettings.keepDisplayOn.stream.subscribe((on) => {
+      if (on === this._keepDisplayOn) return;
+      this._keepDisplayOn = on;
+      void (on ? screenWakeLock.instance.enable() : screenWakeLock.instance.disable());
+    });
+    this._actionFailureSubscription = services.deviceActionFailures.subscribe((f) => {
+      const t = this.host.texts;
+      if (!this.mounted || t === null) return;
+      const reason = t.targetPage.deviceActionRequestFailReason.arg(f.reason);
+      showToast(t.targetPage.requestFailedV2.arg(f.name).arg(reason), { long: true });
+    });
+    this._actionAckSubscription = services.deviceActionAcks.subscribe((a) => {
+      const t = this.host.texts;
+      if (!this.mounted || t === null) return;
+      showToast(a.message ?? t.targetPage.requestSent.arg(a.name), { long: true });
+    });
+    this._baseLayerSubscription = AppSettings.mapBaseLayer.stream.subscribe((id) => {
+      const tag = baseMapFlavorTag(id ?? '');
+      if (tag !== null && tag !== 'or') AppSettings.mapSwitcherFlavor.value = tag;
+    });
+    const navLat = AppSettings.navigationTargetLatitude.value;
+    const navLon = AppSettings.navigationTargetLongitude.value;
+    if (navLat !== null && navLon !== null) {
+      this._navigationTarget = GeoCoordinate.fromLatLon(navLat, navLon);
+    }
+    this._followPositioning();
+    this._startTimers.push(
+      setTimeout(() => {
+        if (!this.mounted) return;
+        this._progressHeld.value = false;
+        this._startTimers.push(
+          setTimeout(() => {
+            if (this.mounted) this._signInLightsShown.value = true;
+          }, signInLightsAfterMs - progressHeldMs),
+        );
+      }, progressHeldMs),
+    );
+  }
+
+  checkPlayServices(): void {
+    void playServices.instance.isAvailable().catch(() => false);
+  }
+
+  /** Own positioning is on while the GPS setting is on and the platform's location is enabled. */
+  private _followPositioning(): void {
+    const gps = AppSettings.gpsEnabled;
+    let enabled: boolean | null = null;
+    const publish = () => {
+      this._ownPositioningActive.value = gps.value && enabled === true;
+    };
+    this._positioningSubscriptions.push(
+      gps.stream.subscribe(() => publish()),
+      this.host.services.locationEnabled.subscribe((on) => {
+        enabled = on;
+        publish();
+      }),
+    );
+  }
+
+  setupHideableMapItems(): void {
+    const active = merge(
+      this.gestureStarts.pipe(map(() => true)),
+      this.gestureEnds.pipe(
+        switchMap((type) =>
+          type === MapGestureType.tap ? of(false).pipe(delay(tapEndLateMs)) : of(false),
+        ),
+      ),
+    ).pipe(startWith(false));
+    const visible = active.pipe(
+      switchMap((moving) => {
+        if (moving) return of(true);
+        const seconds = AppSettings.hideableMapItemsHideDelaySeconds.value;
+        return seconds === 0 ? of(true) : timer(seconds * 1000).pipe(map(() => false));
+      }),
+      share(),
+    );
+    MapPageState._hideableMapItemsVisible = visible;
+    this._hideableItemsSubscription = visible.subscribe(() => undefined);
+  }
+
+  /** The first run subscribes to routes and identity; each run names the notification channels. */
+  didChangeDependencies(o: {
+    routeName: string;
+    subscribeRoute: (name: string, listener: MapPageState) => () => void;
+  }): void {
+    if (!this._dependenciesDone) {
+      this._dependenciesDone = true;
+      this._routeSubscription = o.subscribeRoute(o.routeName, this);
+      this.didPush();
+      this._identitySubscription = this.host.services.identity.subscribe((d) =>
+        this._identityListener(d),
+      );
+    }
+    const texts = this.host.texts;
+    if (texts === null) return;
+    const alarms = texts.targetPage.alarmTitle;
+    const chats = texts.mapPage.chatsTitle;
+    if (alarms === this._alarmChannelName && chats === this._chatChannelName) return;
+    this._alarmChannelName = alarms;
+    this._chatChannelName = chats;
+    // A browser has no notification channels to name.
+    setupNotificationsChannel(alarms, chats).catch((e: unknown) =>
+      Log.i(`notification channels not named: ${String(e)}`),
+    );
+  }
+
+  _identityListener(data: IdentityData): void {
+    const complete = data.loginState.completed;
+    if (complete && !this._signedInHandled) {
+      this._signedInHandled = true;
+      this.host.services.allowPositioning();
+    }
+    if (!complete && this._splashGone.value) this._splashGone.value = false;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this._lifecycleState.value = state;
+    const services = this.host.services;
+    if (state === AppLifecycleState.resumed) {
+      services.startCompass();
+      services.clearNotifications(alarmChannel);
+      void services.replayBackgroundAlarms().catch((e: unknown) => Log.w(String(e)));
+    } else if (state === AppLifecycleState.paused || state === AppLifecycleState.hidden) {
+      // A browser page that is hidden may be dropped without another word: save it then too.
+      void this._saveMapPosition();
+      services.stopCompass();
+      services.stopAlarm();
+    }
+  }
+
+  didPush(): void {
+    void this._backgroundStart();
+  }
+
+  didPop(): void {
+    void this._backgroundStop();
+  }
+
+  didPushNext(): void {
+    this._identitySubscription?.unsubscribe();
+    this._identitySubscription = null;
+    void this._saveMapPosition();
+    this._covered.value = true;
+  }
+
+  didPopNext(o: { signedIn: () => boolean; ownPosition: () => GeoCoordinate | null }): void {
+    setTimeout(() => {
+      if (!o.signedIn()) return;
+      if (this._identitySubscription === null) {
+        this._identitySubscription = this.host.services.identity.subscribe((d) =>
+          this._identityListener(d),
+        );
+      }
+      const p = o.ownPosition();
+      if (this._firstFixSubscription !== null && p !== null && !p.isUnknown) {
+        const saved =
+          AppSettings.mapViewLatitude.value !== null && AppSettings.mapViewLongitude.value !== null;
+        if (!saved) this.view?.setView({ center: p, zoom: 14, heading: 0 });
+        this._firstFixSubscription.unsubscribe();
+        this._firstFixSubscription = null;
+      }
+    }, 0);
+    this._covered.value = false;
+  }
+
+  /** Starts background operation once location is granted while the app is in front. */
+  async _backgroundStart(): Promise<void> {
+    this.host.services.startCompass();
+    this.host.services.setVhfRunning(true);
+    this._backgroundRunning.value = true;
+    this._backgroundStarting = true;
+    while (this._backgroundStarting) {
+      if (this._lifecycleState.value === AppLifecycleState.resumed && (await locationGranted())) {
+        if (!this._backgroundStarting) return;
+        this._backgroundStarting = false;
+        const texts = this.host.texts;
+        await nativeService.instance
+          .invokeMethod('start', {
+            title: 'Pellaro',
+            description: texts?.generic.isRunningOnTheBackground.branded ?? '',
+          })
+          .catch((e: unknown) => Log.i(`background service not started: ${String(e)}`));
+        return;
+      }
+      await new Promise<void>((r) => (this._backgroundWait = setTimeout(r, backgroundRetryMs)));
+    }
+  }
+
+  async _backgroundStop(): Promise<void> {
+    this.host.services.stopCompass();
+    this.host.services.setVhfRunning(false);
+    this._backgroundStarting = false;
+    if (await locationGranted()) {
+      await nativeService.instance
+        .invokeMethod('stop')
+        .catch((e: unknown) => Log.i(`background service not stopped: ${String(e)}`));
+    }
+    if (this.mounted) this._backgroundRunning.value = false;
+  }
+
+  async _saveMapPosition(): Promise<void> {
+    const view = await this._mapViewReady;
+    const c = view.center;
+    if (c.isUnknown) return;
+    AppSettings.mapViewLatitude.value = c.latitude;
+    AppSettings.mapViewLongitude.value = c.longitude;
+    AppSettings.mapViewZoom.value = view.zoom;
+    AppSettings.mapViewHeading.value = view.heading;
+  }
+
+  /** Whether the user confirms leaving; a yes stops background operation. */
+  async _confirmExit(): Promise<boolean> {
+    void this._saveMapPosition();
+    const { dialogs, texts } = this.host;
+    if (dialogs === null || texts === null) return false;
+    const yes =
+      (await this.host.services.confirm(dialogs, {
+        title: texts.mapPage.reallyExit,
+        description: AppSettings.gpsEnabled.value
+          ? texts.mapPage.trackingOfYourPosition
+          : undefined,
+        okLabel: texts.button.exit,
+      })) === true;
+    if (yes) await this._backgroundStop();
+    return yes;
+  }
+
+  _quit(): void {
+    void this._backgroundStop();
+    this.host.services.closeApp();
+  }
+
   override dispose(): void {
+    this._lifecycleObserver?.();
+    this._routeSubscription?.();
+    for (const sub of this._positioningSubscriptions) sub.unsubscribe();
+    this._identitySubscription?.unsubscribe();
+    this._keepDisplayOnSubscription?.unsubscribe();
+    if (this._keepDisplayOn) void screenWakeLock.instance.disable();
+    this._actionFailureSubscription?.unsubscribe();
+    this._actionAckSubscription?.unsubscribe();
+    this._baseLayerSubscription?.unsubscribe();
+    this._hideableItemsSubscription?.unsubscribe();
+    this._firstFixSubscription?.unsubscribe();
+    for (const t of this._startTimers) clearTimeout(t);
+    if (this._backgroundWait !== null) clearTimeout(this._backgroundWait);
+    void this._backgroundStop();
     super.dispose();
     this._bottomAnimControl.dispose();
   }
+}
+
+const progressHeldMs = 2000;
+export const signInLightsAfterMs = 32_000;
+const tapEndLateMs = 100;
+const backgroundRetryMs = 5000;
+export const alarmChannel = 'pellaro_alarms';
+
+async function locationGranted(): Promise<boolean> {
+  try {
+    return (await permissions.instance.status(Permission.location)) === PermissionStatus.granted;
+  } catch {
+    return false;
+  }
+}
+
+/** The two characters after the first "/" of a base map id; null without them. */
+export function baseMapFlavorTag(id: string): string | null {
+  const i = id.indexOf('/');
+  if (i < 0 || id.length - i - 1 < 2) return null;
+  return id.slice(i + 1, i + 3);
 }
 
 function isTarget(v: unknown): v is Target {

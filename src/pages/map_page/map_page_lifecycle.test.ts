@@ -1,0 +1,366 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { DeviceActionRequestFailReason } from '../../data/device_action_request_fail_reason';
+import {
+  DeviceActionAck,
+  DeviceActionFailure,
+} from '../../data/device_action/device_action_status';
+import { IdentityData, LoginState } from '../../data/identity/identity_records';
+import { AppTexts } from '../../l10n/texts';
+import { AppTextsFi } from '../../l10n/texts_localized/fi/app_texts_fi';
+import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { MapGestureType } from '../../mapview/view/map_view_input';
+import type { MapViewState } from '../../mapview/view/mapviewstate';
+import { AppLifecycleState } from '../../platform/app_lifecycle_state';
+import { nativeService } from '../../platform/native_service';
+import { MemoryNativeUtilityChannel, nativeUtility } from '../../platform/native_utility';
+import {
+  Permission,
+  PermissionStatus,
+  MemoryPermissions,
+  permissions,
+} from '../../platform/permissions';
+import { installPreferences, MemoryPreferences } from '../../platform/preferences';
+import { MemoryToasts, toasts } from '../../platform/toasts';
+import { MemoryScreenWakeLock, screenWakeLock } from '../../platform/wake_lock';
+import { AppSettings } from '../../util/settings';
+import {
+  baseMapFlavorTag,
+  MapPageState,
+  signInLightsAfterMs,
+  type MapPageServices,
+} from './map_page_state';
+
+const texts = new AppTexts();
+
+function services() {
+  const calls: string[] = [];
+  const s = {
+    calls,
+    identity: new Subject<IdentityData>(),
+    locationEnabled: new Subject<boolean>(),
+    ownPositions: new Subject<GeoCoordinate>(),
+    failures: new Subject<DeviceActionFailure>(),
+    acks: new Subject<DeviceActionAck>(),
+    answer: undefined as boolean | undefined,
+  };
+  const api: MapPageServices = {
+    setVhfRunning: (on) => calls.push(`vhf ${on}`),
+    startCompass: () => calls.push('compass on'),
+    stopCompass: () => calls.push('compass off'),
+    stopAlarm: () => calls.push('alarm off'),
+    replayBackgroundAlarms: () => {
+      calls.push('replay');
+      return Promise.resolve();
+    },
+    clearNotifications: (c) => calls.push(`clear ${c}`),
+    allowPositioning: () => calls.push('positioning'),
+    locationEnabled: s.locationEnabled,
+    ownPositions: s.ownPositions,
+    identity: s.identity,
+    deviceActionFailures: s.failures,
+    deviceActionAcks: s.acks,
+    confirm: () => Promise.resolve(s.answer),
+    closeApp: () => calls.push('close'),
+  };
+  return { s, api };
+}
+
+class View {
+  center = GeoCoordinate.fromLatLon(61.25, 24.5);
+  zoom = 11.5;
+  heading = 30;
+  views: unknown[] = [];
+  setView(o: unknown) {
+    this.views.push(o);
+  }
+}
+
+function start(o: { texts?: AppTexts } = {}) {
+  const { s, api } = services();
+  const page = new MapPageState({ texts: o.texts ?? texts, services: api, dialogs: {} as never });
+  const view = new View();
+  page.created(view as unknown as MapViewState);
+  let lifecycle: (st: AppLifecycleState) => void = () => undefined;
+  page.initState({ observeLifecycle: (l) => ((lifecycle = l), () => undefined) });
+  return { page, s, view, lifecycle: (st: AppLifecycleState) => lifecycle(st) };
+}
+
+let channel: MemoryNativeUtilityChannel;
+let utility: MemoryNativeUtilityChannel;
+let granted: MemoryPermissions;
+beforeEach(async () => {
+  installPreferences(new MemoryPreferences());
+  await AppSettings.initialize();
+  toasts.install(new MemoryToasts());
+  channel = new MemoryNativeUtilityChannel();
+  nativeService.install(channel);
+  utility = new MemoryNativeUtilityChannel();
+  nativeUtility.install(utility);
+  granted = new MemoryPermissions({ [Permission.location]: PermissionStatus.granted });
+  permissions.install(granted);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('base map flavour', () => {
+  it.each([
+    ['x/fa', 'fa'],
+    ['x/fam', 'fa'],
+    ['base/sa/x', 'sa'],
+    ['nofavour', null],
+    ['x/f', null],
+    ['x/', null],
+    ['', null],
+  ])('%s has the tag %s', (id, tag) => {
+    expect(baseMapFlavorTag(id)).toBe(tag);
+  });
+
+  it.each([
+    ['x/sa1', 'sa'],
+    ['x/or1', 'fa'],
+    ['x/s', 'fa'],
+    ['plain', 'fa'],
+  ])('base map %s leaves the switcher on %s', (id, flavor) => {
+    start();
+    AppSettings.mapBaseLayer.value = id;
+    expect(AppSettings.mapSwitcherFlavor.value).toBe(flavor);
+  });
+});
+
+describe('hideable map items', () => {
+  it.each([
+    [2, [true, false]],
+    [0, [true, true]],
+  ])('with a delay of %d s they show while moving and then %o', async (delay, seen) => {
+    vi.useFakeTimers();
+    AppSettings.hideableMapItemsHideDelaySeconds.value = delay;
+    const { page } = start();
+    const values: boolean[] = [];
+    MapPageState._hideableMapItemsVisible.subscribe((v) => values.push(v));
+    page.gestureStarted(MapGestureType.pan, 1);
+    expect(values).toEqual([true]);
+    page.gestureEnded(MapGestureType.pan);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(values.length).toBe(delay === 0 ? 2 : 1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(values).toEqual(seen);
+  });
+
+  it("a tap's end counts 100 ms late", async () => {
+    vi.useFakeTimers();
+    const { page } = start();
+    const values: boolean[] = [];
+    MapPageState._hideableMapItemsVisible.subscribe((v) => values.push(v));
+    page.gestureStarted(MapGestureType.tap, 1);
+    page.gestureEnded(MapGestureType.tap);
+    await vi.advanceTimersByTimeAsync(2099);
+    expect(values).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(values).toEqual([true, false]);
+  });
+});
+
+describe('notification channel names', () => {
+  it('are sent once per language change; a browser refusing them is no error', async () => {
+    const { page } = start();
+    const deps = { routeName: '/', subscribeRoute: () => () => undefined };
+    page.didChangeDependencies(deps);
+    page.didChangeDependencies(deps);
+    page.host.texts = new AppTextsFi();
+    page.didChangeDependencies(deps);
+    const sent = utility.calls.filter((c) => c.method === 'setupNotifications');
+    expect(sent.map((c) => c.args)).toEqual([
+      [texts.targetPage.alarmTitle, texts.mapPage.chatsTitle],
+      [new AppTextsFi().targetPage.alarmTitle, new AppTextsFi().mapPage.chatsTitle],
+    ]);
+    nativeUtility.install({ invokeMethod: () => Promise.reject(new Error('no channel')) });
+    page.host.texts = texts;
+    expect(() => page.didChangeDependencies(deps)).not.toThrow();
+    await Promise.resolve();
+  });
+});
+
+describe('background operation', () => {
+  it('starts once location is granted in front, and stops with "stop"', async () => {
+    vi.useFakeTimers();
+    granted.statuses.set(Permission.location, PermissionStatus.denied);
+    const { page, s } = start();
+    void page._backgroundStart();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(channel.calls).toEqual([]);
+    expect(page._backgroundRunning.value).toBe(true);
+    granted.statuses.set(Permission.location, PermissionStatus.granted);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(channel.calls).toEqual([
+      {
+        method: 'start',
+        args: { title: 'Pellaro', description: texts.generic.isRunningOnTheBackground.branded },
+      },
+    ]);
+    await page._backgroundStop();
+    expect(channel.calls.map((c) => c.method)).toEqual(['start', 'stop']);
+    expect(page._backgroundRunning.value).toBe(false);
+    expect(s.calls).toEqual(['compass on', 'vhf true', 'compass off', 'vhf false']);
+  });
+
+  it('with permission denied sends neither "start" nor "stop"', async () => {
+    vi.useFakeTimers();
+    granted.statuses.set(Permission.location, PermissionStatus.denied);
+    const { page } = start();
+    void page._backgroundStart();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await page._backgroundStop();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(channel.calls).toEqual([]);
+  });
+
+  it('granted while in the background starts only back in front', async () => {
+    vi.useFakeTimers();
+    const { page, lifecycle } = start();
+    lifecycle(AppLifecycleState.paused);
+    void page._backgroundStart();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(channel.calls).toEqual([]);
+    lifecycle(AppLifecycleState.resumed);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(channel.calls.map((c) => c.method)).toEqual(['start']);
+  });
+
+  it('a browser without the service logs it and keeps going', async () => {
+    nativeService.install({ invokeMethod: () => Promise.reject(new Error('no service')) });
+    const { page } = start();
+    await expect(page._backgroundStart()).resolves.toBeUndefined();
+    await expect(page._backgroundStop()).resolves.toBeUndefined();
+  });
+});
+
+describe('lifecycle', () => {
+  it('a pause saves the place; a resume clears the alarm notifications and replays', async () => {
+    const { page, s, lifecycle } = start();
+    lifecycle(AppLifecycleState.paused);
+    await vi.waitFor(() => expect(AppSettings.mapViewLatitude.value).toBe(61.25));
+    expect([
+      AppSettings.mapViewLongitude.value,
+      AppSettings.mapViewZoom.value,
+      AppSettings.mapViewHeading.value,
+    ]).toEqual([24.5, 11.5, 30]);
+    expect(s.calls).toEqual(['compass off', 'alarm off']);
+    lifecycle(AppLifecycleState.resumed);
+    expect(s.calls.slice(2)).toEqual(['compass on', 'clear pellaro_alarms', 'replay']);
+    expect(page._lifecycleState.value).toBe(AppLifecycleState.resumed);
+  });
+
+  it('a centre without coordinates is not saved', async () => {
+    const { page, view } = start();
+    view.center = GeoCoordinate.unknown;
+    await page._saveMapPosition();
+    expect(AppSettings.mapViewLatitude.value).toBeNull();
+  });
+
+  it('no sign-in lights before 32 s; the progress shows from 2 s', () => {
+    vi.useFakeTimers();
+    const { page } = start();
+    vi.advanceTimersByTime(1999);
+    expect(page._progressHeld.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(page._progressHeld.value).toBe(false);
+    vi.advanceTimersByTime(signInLightsAfterMs - 2001);
+    expect(page._signInLightsShown.value).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page._signInLightsShown.value).toBe(true);
+  });
+
+  it('a saved place keeps the first fix from moving the view; without one it moves there', () => {
+    AppSettings.mapViewLatitude.value = 60;
+    AppSettings.mapViewLongitude.value = 20;
+    const saved = start();
+    saved.s.ownPositions.next(GeoCoordinate.fromLatLon(65, 25));
+    return Promise.resolve().then(async () => {
+      expect(saved.view.views).toEqual([]);
+      AppSettings.mapViewLatitude.value = null;
+      const fresh = start();
+      const fix = GeoCoordinate.fromLatLon(65, 25);
+      fresh.s.ownPositions.next(fix);
+      fresh.s.ownPositions.next(GeoCoordinate.fromLatLon(66, 25));
+      await vi.waitFor(() =>
+        expect(fresh.view.views).toEqual([{ center: fix, zoom: 14, heading: 0 }]),
+      );
+    });
+  });
+
+  it('keeps the screen on while "display.alwaysOn" is set, and lets it go on dispose', () => {
+    const lock = new MemoryScreenWakeLock();
+    screenWakeLock.install(lock);
+    AppSettings.keepDisplayOn.value = true;
+    const { page } = start();
+    AppSettings.keepDisplayOn.value = true;
+    AppSettings.keepDisplayOn.value = false;
+    AppSettings.keepDisplayOn.value = true;
+    page.dispose();
+    expect(lock.changes).toEqual([true, false, true, false]);
+  });
+
+  it('device action results show as long toasts while mounted', () => {
+    const shown = new MemoryToasts();
+    toasts.install(shown);
+    const { page, s } = start();
+    s.failures.next(new DeviceActionFailure('Rex', DeviceActionRequestFailReason.notSupported));
+    s.acks.next(new DeviceActionAck('Rex'));
+    s.acks.next(new DeviceActionAck('Rex', 'Light on'));
+    page.mounted = false;
+    s.acks.next(new DeviceActionAck('Rex'));
+    expect(shown.shown.map((t) => [t.message, t.options.long])).toEqual([
+      ['Rex: Request not completed (not supported)', true],
+      ['Rex: Request sent', true],
+      ['Light on', true],
+    ]);
+  });
+
+  it('the first complete sign-in allows positioning once; a fall back brings the splash', () => {
+    const { page, s } = start();
+    const deps = { routeName: '/', subscribeRoute: () => () => undefined };
+    page.didChangeDependencies(deps);
+    const done = new IdentityData({ loginState: new LoginState(false, false, new Set(), true) });
+    s.identity.next(done);
+    s.identity.next(done);
+    expect(s.calls.filter((c) => c === 'positioning')).toHaveLength(1);
+    page._splashGone.value = true;
+    s.identity.next(new IdentityData());
+    expect(page._splashGone.value).toBe(false);
+  });
+
+  it('own positioning is on while GPS is on and location is enabled', () => {
+    const { page, s } = start();
+    expect(page._ownPositioningActive.value).toBe(false);
+    s.locationEnabled.next(true);
+    expect(page._ownPositioningActive.value).toBe(true);
+    AppSettings.gpsEnabled.value = false;
+    expect(page._ownPositioningActive.value).toBe(false);
+    AppSettings.gpsEnabled.value = true;
+    s.locationEnabled.next(false);
+    expect(page._ownPositioningActive.value).toBe(false);
+  });
+});
+
+describe('leaving the app', () => {
+  it.each([
+    [true, true, true],
+    [false, false, true],
+    [undefined, false, false],
+  ])('an answer of %s exits: %s (GPS on: %s)', async (answer, exits, gps) => {
+    AppSettings.gpsEnabled.value = gps;
+    const { page, s } = start();
+    let asked: unknown = null;
+    page.host.services.confirm = (_, o) => {
+      asked = o;
+      return Promise.resolve(answer);
+    };
+    expect(await page._confirmExit()).toBe(exits);
+    expect(asked).toEqual({
+      title: texts.mapPage.reallyExit,
+      description: gps ? texts.mapPage.trackingOfYourPosition : undefined,
+      okLabel: texts.button.exit,
+    });
+    expect(s.calls.includes('vhf false')).toBe(exits);
+  });
+});
