@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseConfig } from '../../firebase/firebase_options';
@@ -10,6 +9,7 @@ import { testApp } from '../../platform/cloud/test_cloud';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
+import { rfc4122V5 } from '../../util/uuid_test_support';
 import { PlaygroundDog, type RandomSource } from './playground_dog';
 import { DogNotAddedError, PlaygroundTargetsDelegate } from './playground_targets_delegate';
 import type { TargetsProviderState } from './targets';
@@ -163,13 +163,9 @@ describe('set-up', () => {
   it('takes the id that RFC 4122 gives for the namespace and the document id', async () => {
     seedDog('abc123');
     await open();
-    const ns = Buffer.from('d34139ff953749aa9f0a6830a29ffebf', 'hex');
-    const h = createHash('sha1').update(ns).update('abc123').digest().subarray(0, 16);
-    h[6] = (h[6] & 0x0f) | 0x50;
-    h[8] = (h[8] & 0x3f) | 0x80;
-    const hex = h.toString('hex');
-    const expected = [0, 8, 12, 16, 20].map((s, i, a) => hex.slice(s, a[i + 1] ?? 32)).join('-');
-    expect(dog('abc123').uuid.toString()).toBe(expected);
+    expect(dog('abc123').uuid.toString()).toBe(
+      rfc4122V5('d34139ff-9537-49aa-9f0a-6830a29ffebf', 'abc123'),
+    );
   });
 });
 

@@ -6,8 +6,11 @@ import { TargetsDelegate } from './targets_delegate';
 import { LiveGeoObjectsDelegate } from './live_geo_objects_delegate';
 import { SelfTargetDelegate } from './self_target';
 import { PlaygroundTargetsDelegate } from './playground_targets_delegate';
+import { GarminTargetsDelegate } from './garmin_targets_delegate';
 
 export { LiveGeoObjectsDelegate, PlaygroundTargetsDelegate, SelfTargetDelegate };
+
+export { GarminTargetsDelegate };
 
 export { PellaroTargetsDelegate };
 
@@ -47,7 +50,6 @@ export const WolfTargetsDelegate = placeholder('WolfTargetsDelegate');
 export const NearbyTargetsDelegate = placeholder('NearbyTargetsDelegate');
 export const SkorvaVHFAsTargetProvider = placeholder('SkorvaVHFAsTargetProvider');
 export const BTAdvertisementTargetsDelegate = placeholder('BTAdvertisementTargetsDelegate');
-export const GarminTargetsDelegate = placeholder('GarminTargetsDelegate');
 
 /** The thirteen target sources in the registry's order. */
 export function appTargetSources(): TargetsDelegate[] {

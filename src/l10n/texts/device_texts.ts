@@ -43,6 +43,8 @@ export class DeviceTargetTexts {
     'You can find the barking alarm switch in the main settings, via the main menu.';
   readonly whenTheBarking: string =
     'When the barking alarm is on, you will receive alarms for all dogs you see, either directly or through groups. If you do not want barking alarms from a certain group, turn the group off. A new barking alarm will be generated after the dog has been silent for 15 minutes.';
+  readonly garmin: string = 'Garmin';
+  readonly pleaseConfirmOn: string = 'Please confirm on your Garmin Watch to open Fernhold.';
 }
 
 /** The cellular collars: adding one, the bark counter scale, sound clips. */

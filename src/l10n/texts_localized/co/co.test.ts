@@ -82,7 +82,11 @@ describe('Corsican texts', () => {
       trailInformation: '1-15',
     });
     // Corsican uses these English words as they are.
-    const sameAsEnglish = ids({ settingsDisplay: '46, 47', settingsAbout: '1' });
+    const sameAsEnglish = ids({
+      deviceTarget: '24',
+      settingsDisplay: '46, 47',
+      settingsAbout: '1',
+    });
     expect(survey.english.sort()).toEqual(
       [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
     );

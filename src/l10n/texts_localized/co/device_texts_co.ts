@@ -18,6 +18,9 @@ export class DeviceTargetTextsCo extends DeviceTargetTexts {
     });
   }
   override readonly watchOutForTrain = 'Attenti à u trenu in a zona!';
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn =
+    "Cunfirmate nant'à u vostru orologiu Garmin per apre Fernhold.";
 }
 
 // Adding a device, "Keep device on…", the current value and the sound clip stay English.

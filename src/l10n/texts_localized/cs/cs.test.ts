@@ -44,7 +44,7 @@ describe('Czech texts', () => {
       settings: '3',
       settingsDisplay: '46, 48',
       settingsAbout: '1, 4',
-      deviceTarget: '19',
+      deviceTarget: '19, 24',
       targetPage: '15, 21',
       krell: '16',
     });

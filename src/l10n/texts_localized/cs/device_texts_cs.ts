@@ -74,6 +74,8 @@ export class DeviceTargetTextsCs extends DeviceTargetTexts {
     'Přepínač alarmu štěkání najdete v hlavním nastavení v hlavní nabídce.';
   override readonly whenTheBarking =
     'Když je alarm štěkání zapnutý, budete dostávat alarmy od všech psů, které vidíte, přímo nebo prostřednictvím skupin. Pokud nechcete alarmy štěkání z určité skupiny, vypněte tuto skupinu. Nový alarm štěkání se spustí poté, co pes 15 minut mlčel.';
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn = 'Potvrďte na hodinkách Garmin otevření aplikace Fernhold.';
 }
 
 export class KrellTextsCs extends KrellTexts {

@@ -29,6 +29,7 @@ describe('the German texts', () => {
     ];
     // Overridden with the English words themselves.
     const sameWording = [
+      'deviceTarget.garmin',
       'button.logOut',
       'button.download',
       'settingsAccount.logOut',

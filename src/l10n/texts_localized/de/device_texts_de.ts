@@ -54,6 +54,9 @@ export class DeviceTargetTextsDe extends DeviceTargetTexts {
     'Den Schalter für den Bellalarm finden Sie in den Haupteinstellungen über das Hauptmenü.';
   override readonly whenTheBarking =
     'Wenn der Bellalarm eingeschaltet ist, erhalten Sie Alarme für alle Hunde, die Sie sehen, direkt oder über Gruppen. Wenn Sie von einer bestimmten Gruppe keine Bellalarme möchten, schalten Sie die Gruppe aus. Ein neuer Bellalarm wird ausgelöst, nachdem der Hund 15 Minuten lang still war.';
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn =
+    'Bitte bestätigen Sie auf Ihrer Garmin-Uhr, um Fernhold zu öffnen.';
 }
 
 export class LiveTextsDe extends LiveTexts {

@@ -54,6 +54,8 @@ export class DeviceTargetTextsFi extends DeviceTargetTexts {
     'Haukkuhälytyksen kytkimen löydät pääasetuksista päävalikon kautta.';
   override readonly whenTheBarking =
     'Kun haukkuhälytys on päällä, saat hälytykset kaikista näkemistäsi koirista, joko suoraan tai ryhmien kautta. Jos et halua haukkuhälytyksiä tietystä ryhmästä, kytke ryhmä pois päältä. Uusi haukkuhälytys laukeaa, kun koira on ollut hiljaa 15 minuuttia.';
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn = 'Vahvista Garmin-kellossasi Fernholdin avaaminen.';
 }
 
 export class LiveTextsFi extends LiveTexts {

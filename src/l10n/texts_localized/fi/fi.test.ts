@@ -29,6 +29,7 @@ describe('the Finnish texts', () => {
     ];
     // Overridden, but the words are the English ones: names of services and features.
     const sameWording = [
+      'deviceTarget.garmin',
       'settings.safety',
       'settings.slu',
       'settingsAccount.safety',

@@ -54,6 +54,9 @@ export class DeviceTargetTextsFr extends DeviceTargetTexts {
     "L'interrupteur de l'alarme d'aboiement se trouve dans les paramètres principaux, accessibles depuis le menu principal.";
   override readonly whenTheBarking =
     "Lorsque l'alarme d'aboiement est activée, vous recevez des alarmes pour tous les chiens que vous voyez, directement ou par l'intermédiaire des groupes. Si vous ne voulez pas d'alarmes d'aboiement d'un groupe, désactivez ce groupe. Une nouvelle alarme d'aboiement se déclenche après 15 minutes de silence du chien.";
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn =
+    'Veuillez confirmer sur votre montre Garmin pour ouvrir Fernhold.';
 }
 
 export class LiveTextsFr extends LiveTexts {

@@ -42,6 +42,7 @@ describe('French texts', () => {
     });
     // Translations whose words are the English ones: names, and words French shares.
     const sameAsEnglish = ids({
+      deviceTarget: '24',
       generic: '10, 22',
       counter: '11',
       mapPage: '36',

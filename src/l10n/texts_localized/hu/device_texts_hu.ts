@@ -76,6 +76,8 @@ export class DeviceTargetTextsHu extends DeviceTargetTexts {
     'Az ugatásriasztás kapcsolóját a főbeállítások között találja a főmenüben.';
   override readonly whenTheBarking =
     'Ha az ugatásriasztás be van kapcsolva, minden látott kutyáról kap riasztást, akár közvetlenül, akár csoportokon keresztül. Ha egy adott csoportból nem kér ugatásriasztást, kapcsolja ki a csoportot. Új ugatásriasztás akkor keletkezik, ha a kutya 15 percig csendben volt.';
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn = 'Erősítse meg Garmin óráján a Fernhold megnyitását.';
 }
 
 export class KrellTextsHu extends KrellTexts {

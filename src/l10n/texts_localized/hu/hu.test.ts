@@ -37,6 +37,7 @@ describe('Hungarian texts', () => {
     });
     // Translations that read as the English ones: names of services and products.
     const sameAsEnglish = ids({
+      deviceTarget: '24',
       settings: '3',
       settingsMaps: '2-4',
       settingsDisplay: '46, 48',

@@ -32,6 +32,8 @@ export class DeviceTargetTextsIt extends DeviceTargetTexts {
   override readonly softwareUpgradeOfTheDevice = new StringArg(
     'L\'aggiornamento software del dispositivo "{0}" non è riuscito.',
   );
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn = "Conferma sull'orologio Garmin per aprire Fernhold.";
 }
 
 // "Keep device on…" and the sound clip notice stay English.

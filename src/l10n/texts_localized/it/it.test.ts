@@ -47,6 +47,7 @@ describe('Italian texts', () => {
     });
     // Overridden with the English words.
     const sameAsEnglish = ids({
+      deviceTarget: '24',
       button: '2',
       input: '4',
       mapPage: '53',

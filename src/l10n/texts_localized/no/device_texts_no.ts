@@ -50,6 +50,8 @@ export class DeviceTargetTextsNo extends DeviceTargetTexts {
     'Du finner bryteren for losalarm i hovedinnstillingene via hovedmenyen.';
   override readonly whenTheBarking =
     'Når losalarmen er på, får du alarmer for alle hunder du ser, direkte eller gjennom grupper. Hvis du ikke vil ha losalarmer fra en bestemt gruppe, slå av gruppen. En ny losalarm utløses når hunden har vært stille i 15 minutter.';
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn = 'Bekreft på Garmin-klokken din for å åpne Fernhold.';
 }
 
 // The advice to wait 30 minutes before retrying stays English.

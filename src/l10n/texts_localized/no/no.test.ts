@@ -35,6 +35,7 @@ describe('the Norwegian texts', () => {
     ];
     // Overridden, but the words are the English ones.
     const sameWording = [
+      'deviceTarget.garmin',
       'reportWolf.typeTitle',
       'settings.slu',
       'settingsDisplay.tele2',

@@ -20,6 +20,8 @@ export class DeviceTargetTextsPl extends DeviceTargetTexts {
       archived: 'Zarchiwizowany',
     });
   }
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn = 'Potwierdź na zegarku Garmin, aby otworzyć Fernhold.';
 }
 
 export class KrellTextsPl extends KrellTexts {

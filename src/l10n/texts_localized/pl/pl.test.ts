@@ -52,6 +52,7 @@ const staysEnglish: Partial<Record<AreaName, string>> = {
 
 // Overrides whose Polish wording is the English one.
 const sameAsEnglish: Partial<Record<AreaName, string>> = {
+  deviceTarget: '24',
   mapPage: '12',
   targetPage: '25',
   settingsDisplay: '46',
@@ -74,8 +75,8 @@ describe('Polish texts', () => {
       ...ids(pl, sameAsEnglish),
     ];
     expect(survey.english.sort()).toEqual([...expected, ...englishBaseOnly].sort());
-    // 279 overrides, five of them worded as in English.
-    expect(786 - expected.length + ids(pl, sameAsEnglish).length).toBe(279);
+    // 281 overrides, six of them worded as in English.
+    expect(788 - expected.length + ids(pl, sameAsEnglish).length).toBe(281);
   });
 
   it('keep the placeholders of every English text', () => {

@@ -74,6 +74,8 @@ export class DeviceTargetTextsSk extends DeviceTargetTexts {
     'Prepínač alarmu štekania nájdete v hlavných nastaveniach cez hlavnú ponuku.';
   override readonly whenTheBarking =
     'Keď je alarm štekania zapnutý, budete dostávať alarmy od všetkých psov, ktorých vidíte, priamo alebo cez skupiny. Ak nechcete alarmy štekania z určitej skupiny, vypnite túto skupinu. Nový alarm štekania sa spustí, keď pes 15 minút mlčal.';
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn = 'Potvrďte na hodinkách Garmin otvorenie aplikácie Fernhold.';
 }
 
 export class KrellTextsSk extends KrellTexts {

@@ -46,7 +46,7 @@ describe('Slovak texts', () => {
       settingsDisplay: '46, 48',
       settingsAbout: '1, 4',
       settingsSnarevo: '1',
-      deviceTarget: '19',
+      deviceTarget: '19, 24',
       targetPage: '21',
     });
     expect(survey.english.sort()).toEqual(

@@ -50,6 +50,8 @@ export class DeviceTargetTextsSv extends DeviceTargetTexts {
     'Du hittar reglaget för skallarm i huvudinställningarna via huvudmenyn.';
   override readonly whenTheBarking =
     'När skallarmet är på får du larm för alla hundar som du ser, direkt eller via grupper. Om du inte vill ha skallarm från en viss grupp, stäng av gruppen. Ett nytt skallarm löser ut när hunden har varit tyst i 15 minuter.';
+  override readonly garmin = 'Garmin';
+  override readonly pleaseConfirmOn = 'Bekräfta på din Garmin-klocka för att öppna Fernhold.';
 }
 
 // The advice to wait 30 minutes before retrying stays English.

@@ -35,6 +35,7 @@ describe('the Swedish texts', () => {
     ];
     // Overridden, but the words are the English ones.
     const sameWording = [
+      'deviceTarget.garmin',
       'mapPage.position',
       'settingsAccount.safety',
       'slideUpPanel.cellId',
