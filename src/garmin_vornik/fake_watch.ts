@@ -7,8 +7,9 @@ import {
   type GarminConnectIQNative,
   type IQAppStatus,
   type IQDevice,
+  type WatchBridge,
+  type WatchBridgeHandlers,
 } from './garmin_vornik_api';
-import type { WatchBridge, WatchBridgeHandlers } from './watch_bridge';
 
 /** One collar fix as the companion watch app reports it. */
 export interface FakeCollarFix {

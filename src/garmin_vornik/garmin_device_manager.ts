@@ -8,8 +8,9 @@ import {
   type IQDevice,
   type IQDeviceStatus,
   type LoggerApi,
+  type WatchBridge,
 } from './garmin_vornik_api';
-import { watchBridge, type WatchBridge } from './watch_bridge';
+import { watchBridge } from './watch_bridge';
 
 const NOT_INITIALIZED = 'You must call GarminDeviceManager.initialize at app startup!';
 const INITIALIZING =

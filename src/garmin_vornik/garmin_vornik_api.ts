@@ -116,6 +116,21 @@ export interface LoggerApi {
   e(message: string): void;
 }
 
+/** The app's callbacks, registered once before the first host call. */
+export interface WatchBridgeHandlers {
+  readonly logger: LoggerApi;
+  readonly app: GarminConnectIQApp;
+  readonly deviceApp: GarminConnectIQDeviceApp;
+}
+
+/** The native Connect IQ bridge to Garmin watches, as the app reaches it. */
+export interface WatchBridge {
+  setUp(handlers: WatchBridgeHandlers): void;
+  readonly native: GarminConnectIQNative;
+  /** The host calls of one watch device object; each device makes its own. */
+  deviceNative(): GarminConnectIQDeviceNative;
+}
+
 /** The bridge's logger on the app side: one app log writer. */
 export class LogWriterAdapter implements LoggerApi {
   constructor(readonly writer: LogWriter) {}

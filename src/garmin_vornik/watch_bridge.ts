@@ -1,28 +1,13 @@
 import { PlatformSlot } from '../platform/platform_slot';
 import {
   channelError,
-  type GarminConnectIQApp,
-  type GarminConnectIQDeviceApp,
   type GarminConnectIQDeviceNative,
   type GarminConnectIQNative,
   type LoggerApi,
+  type WatchBridge,
+  type WatchBridgeHandlers,
 } from './garmin_vornik_api';
 import { FakeWatchBridge } from './fake_watch';
-
-/** The app's callbacks, registered once before the first host call. */
-export interface WatchBridgeHandlers {
-  readonly logger: LoggerApi;
-  readonly app: GarminConnectIQApp;
-  readonly deviceApp: GarminConnectIQDeviceApp;
-}
-
-/** The native Connect IQ bridge to Garmin watches, as the app reaches it. */
-export interface WatchBridge {
-  setUp(handlers: WatchBridgeHandlers): void;
-  readonly native: GarminConnectIQNative;
-  /** The host calls of one watch device object; each device makes its own. */
-  deviceNative(): GarminConnectIQDeviceNative;
-}
 
 const NATIVE = 'GarminConnectIQNative';
 const DEVICE_NATIVE = 'GarminConnectIQDeviceNative';
