@@ -1,5 +1,6 @@
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
+import { LocalNotificationService } from '../../services/local_notification_service';
 import { ValueSubject } from '../../util/rxutil';
 
 /**
@@ -76,10 +77,12 @@ export class ChatDrawingEntryStandin {
   }
 }
 
-/** The compass, alarm and local notification parts of the page: nothing runs until they come. */
+/** The compass and alarm parts of the page: nothing runs until they come. */
 export const pageServicesStandin = {
   startCompass(): void {},
   stopCompass(): void {},
   stopAlarm(): void {},
-  clearNotifications(_channel: string): void {},
+  clearNotifications(channel: string): void {
+    LocalNotificationService.instance.clearNotifications(channel);
+  },
 };
