@@ -45,7 +45,7 @@ function compareDates(a: LocalDate, b: LocalDate): number {
 /** Asks for a day between `first` and `last`; undefined when cancelled. */
 export function showDatePicker(
   ctx: DialogContext,
-  args: { first: LocalDate; last: LocalDate; initial: LocalDate },
+  args: { first: LocalDate; last: LocalDate; initial: LocalDate; helpText?: string },
 ): Promise<LocalDate | undefined> {
   return ctx.show<LocalDate>((close) => <DatePickerDialog {...args} close={close} />);
 }
@@ -54,6 +54,7 @@ function DatePickerDialog(props: {
   first: LocalDate;
   last: LocalDate;
   initial: LocalDate;
+  helpText?: string;
   close: (d?: LocalDate) => void;
 }) {
   const labels = useMaterialLabels();
@@ -68,10 +69,14 @@ function DatePickerDialog(props: {
       <DialogContent>
         <TextField
           type="date"
+          label={props.helpText}
           value={text}
           autoFocus
           onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { min: dateText(props.first), max: dateText(props.last) } }}
+          slotProps={{
+            htmlInput: { min: dateText(props.first), max: dateText(props.last) },
+            inputLabel: { shrink: true },
+          }}
         />
       </DialogContent>
       <DialogActions>
