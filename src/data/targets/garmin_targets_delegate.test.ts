@@ -186,6 +186,16 @@ describe('the dogs of the watch', () => {
     expect((dog.style.color as Color).equals(deviceColorFromStringId('g7'))).toBe(true);
   });
 
+  it('follows a newly selected watch that was picked while the first was connected', async () => {
+    await boot();
+    await connectedWatch();
+    await watch.select({ friendlyName: 'Second', id: 'w2', modelName: null });
+    watch.receive(['hello again']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    watch.sendCollars(fix('g9'));
+    expect(source.targets.map((t) => t.gpsId)).toEqual(['g9']);
+  });
+
   it('updates the target the registry knows under the backend id', async () => {
     await boot();
     const known = GarminDogTarget.fromLocation(collar('g1', 0));

@@ -43,7 +43,6 @@ export class GarminTargetsDelegate extends TargetsDelegate {
   private readonly _targets = new BehaviorSubject<readonly GarminTarget[]>([]);
   readonly timeCursor = new BehaviorSubject<Date | null>(null);
   private _messageSubscription: Subscription | null = null;
-  private _listenedDevice: GarminDevice | null = null;
   lastConnected = false;
   openRequested = false;
   context: unknown = null;
@@ -137,12 +136,8 @@ export class GarminTargetsDelegate extends TargetsDelegate {
   };
 
   private _listenGarminMessages(device: GarminDevice): void {
-    // Another watch selected while the first was connected: follow the new one.
-    if (this._messageSubscription !== null && this._listenedDevice !== device)
-      this._stopListening();
     if (this._messageSubscription !== null) return;
     this.Log.d(`Start listening to Garmin messages for device: ${device.id}`);
-    this._listenedDevice = device;
     this._messageSubscription = device.messages.subscribe((m) => this._handleGarminMessage(m));
   }
 
@@ -151,7 +146,6 @@ export class GarminTargetsDelegate extends TargetsDelegate {
     this.Log.d('Stopping Garmin message listening');
     this._messageSubscription.unsubscribe();
     this._messageSubscription = null;
-    this._listenedDevice = null;
   }
 
   private _handleGarminMessage(message: GarminMessage): void {
