@@ -16,6 +16,7 @@ import { AppSettings } from './util/settings';
 import { getThemeData } from './util/util_theme';
 import { routeObserver } from './widgets/navigator/route_observer';
 import { useSettingValue } from './widgets/builders';
+import { AdminLinkConfirmation } from './widgets/dialogs/admin_link_confirmation';
 import { DialogHost } from './widgets/dialogs/dialog_host';
 import { Navigator } from './widgets/navigator/navigator';
 import { StatusBarStyleManager } from './widgets/navigator/status_bar_style_manager';
@@ -51,6 +52,7 @@ export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }
                 <IdentityProvider>
                   <GroupsProvider>
                     <DialogHost>
+                      <AdminLinkConfirmation />
                       <Navigator
                         home={<MapPage />}
                         routes={appRoutes}

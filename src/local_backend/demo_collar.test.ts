@@ -6,6 +6,12 @@ import { PellaroTargetsDelegate } from '../data/targets/pellaro_targets_delegate
 import { QIVHistoryService } from '../data/targets/qiv_history';
 import type { PellaroTarget } from '../data/targets/pellaro_target';
 import { Identity } from '../data/identity/identity';
+import { decodeLiveMessage } from '../services/livemessage_service/livemessage_service';
+import {
+  MediaAvailableNotice,
+  SoftwareUpgradeStatus,
+} from '../services/livemessage_service/live_messages';
+import { SwUpgradeStatus } from '../services/sw_upgrade';
 import { startDemoCollarWalks, stepDemoCollars } from './demo_collar';
 
 const server = testServer();
@@ -23,7 +29,7 @@ let stop = () => {};
 afterAll(() => stop());
 
 describe('the demo collar', () => {
-  it('is a new account’s own collar, walks, and reports software through the sysmsgs endpoint to its owner only', async () => {
+  it('is a new account’s own collar, walks, records sounds and reports software through the sysmsgs endpoint to its owner only', async () => {
     const { cloud, uid } = await signedInTestCloud(server, (b) => {
       stop = startDemoCollarWalks(b, 3_600_000);
     });
@@ -36,16 +42,29 @@ describe('the demo collar', () => {
     expect(collar.name).toBeTruthy();
 
     const since = new Date(Date.now() - 1000);
-    for (let i = 1; i <= 12; i++) stepDemoCollars(cloud.backend, new Date(Date.now() + i));
+    const start = Date.now();
+    const step = (i: number) => stepDemoCollars(cloud.backend, new Date(start + i * 60_000));
+    for (let i = 1; i <= 12; i++) step(i);
     const device = docs.adminGet(`devices/${collar.liveID}`)!;
-    expect(device.lastSystemMessageNumber).toBe(1);
+    expect(device.lastSystemMessageNumber).toBe(2);
 
     const messages = await QIVHistoryService.instance.fetchPellaroSystemMessages(
       collar.liveID,
       since,
     );
-    expect(messages).toHaveLength(1);
-    expect(messages[0]).toContain('*K');
+    expect(messages).toHaveLength(2);
+    const sound = decodeLiveMessage(messages[0]);
+    expect(sound).toBeInstanceOf(MediaAvailableNotice);
+    const notice = sound as MediaAvailableNotice;
+    expect(String(notice.mediaInformation.mimeType)).toBe('MimeType.audioSpeex');
+    expect(notice.mediaInformation.fileName).toBe('rec6');
+    expect(notice.trailPoint.time.getTime()).toBe(Math.round((start + 6 * 60_000) / 1000) * 1000);
+    expect(decodeLiveMessage(messages[1])).toBeInstanceOf(SoftwareUpgradeStatus);
+
+    // The collar remembers the first message it sees, then applies each one that follows.
+    await until(() => collar.swUpgradeStatus === SwUpgradeStatus.upgrading);
+    for (let i = 13; i <= 18; i++) step(i);
+    await until(() => [...collar.trail].some((p) => p.annotation?.sound === 'rec18'));
 
     const body = { target: `pellaro-device-${collar.liveID}`, nbf: since.toISOString() };
     expect((await ask(null, body)).status).toBe(401);

@@ -5,6 +5,7 @@ import { encodeQIVTimestamp } from '../data/targets/qiv_timestamp';
 import { TrailPoint } from '../data/targets/trail_point';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp } from '../platform/cloud/cloud_values';
+import { d } from '../network/qrv/testing/encode';
 
 /** Where each user's demo collar is noted; a back-end collection no rule lets a client reach. */
 const DEMO_COLLARS = 'demoCollars';
@@ -17,9 +18,32 @@ const MESSAGE_EVERY = 12;
 const KEPT_MESSAGES = 200;
 const DEMO_VERSIONS = ['2.3.0', '2.4.0'];
 
-// A software update starting, then finishing well, as the collar reports them.
-const UPDATE_STARTED = '$*+BADA*KIj4AAAAAAAAAAAAAAA*LOAK0401234567$';
-const UPDATE_FINISHED = '$*+BADA*KIj4BAA*LOAK0401234567$';
+const IDENTIFICATION = '*LOAK0401234567';
+// A software update starting, then finishing well, as the collar reports them in its
+// configuration 35000.
+const SOFTWARE_UPDATE = `$*+BADA*K${d(35000, 3)}`;
+const UPDATE_STARTED = `${SOFTWARE_UPDATE}AAAAAAAAAAAAAAA${IDENTIFICATION}$`;
+const UPDATE_FINISHED = `${SOFTWARE_UPDATE}BAA${IDENTIFICATION}$`;
+/** The seconds of the collars' times count from 2006-01-01T00:00:00Z. */
+const COLLAR_EPOCH_MS = Date.UTC(2006, 0, 1);
+
+/** Decimal degrees as the collars send them: signed degrees, minutes and tenths of seconds. */
+function collarDegrees(value: number): number {
+  const abs = Math.abs(value);
+  const degrees = Math.floor(abs);
+  const minutes = Math.floor((abs - degrees) * 60);
+  const tenths = Math.min(599, Math.round(((abs - degrees) * 60 - minutes) * 600));
+  return Math.sign(value) * (degrees * 100_000 + minutes * 1000 + tenths);
+}
+
+/** The collar's notice of a sound it recorded at the point, as a Speex file of that name. */
+export function mediaNotice(point: TrailPoint, fileName: string): string {
+  const seconds = Math.round((point.time.getTime() - COLLAR_EPOCH_MS) / 1000);
+  const location =
+    `*A${d(collarDegrees(point.latitude), 5)}${d(collarDegrees(point.longitude), 5)}` +
+    d(seconds, 5);
+  return `$*5BADAAAABAAAAAAKCBBlD${d(fileName.length)}${fileName}${location}${IDENTIFICATION}$`;
+}
 
 /** The clouds that give demo collars: the demo's, not those of the tests. */
 const walking = new WeakSet<CloudBackend>();
@@ -90,7 +114,7 @@ function postSystemMessage(backend: CloudBackend, liveID: number, message: strin
   );
 }
 
-/** One step of every demo collar's walk: a position, and now and then a software report. */
+/** One step of every demo collar's walk: a position, and now and then a sound or a software report. */
 export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
   const docs = main(backend).documents;
   for (const { id: userID, data } of docs.list(DEMO_COLLARS)) {
@@ -112,7 +136,9 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
     older(backend)
       .realtime(shardDatabaseURL(rtdbShardFromDeviceID(key)))
       .write([[`pellaroLocs/${key}`, value]]);
-    if (step % MESSAGE_EVERY === 0) {
+    if (step % MESSAGE_EVERY === MESSAGE_EVERY / 2) {
+      postSystemMessage(backend, liveID, mediaNotice(point, `rec${step}`));
+    } else if (step % MESSAGE_EVERY === 0) {
       const finishing = (step / MESSAGE_EVERY) % 2 === 0;
       postSystemMessage(backend, liveID, finishing ? UPDATE_FINISHED : UPDATE_STARTED);
       if (finishing) {

@@ -43,6 +43,7 @@ import { Identity } from '../identity/identity';
 import { HistoryDB } from './historydb';
 import { PellaroDeviceType } from './pellaro_device_type';
 import { QIVHistoryService } from './qiv_history';
+import { GroupsDelegate, groupsShowingDevice } from './qiv_groups';
 import type { PositioningPath } from './target';
 import { TrackingDeviceTarget } from './tracking_device_target';
 import type { TrailPoint } from './trail_point';
@@ -472,7 +473,14 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
     this.software = new PellaroDeviceSw(version, null);
     if (hadVersion) StopThePressesService.instance.post(new SoftwareUpgradeNews(this, true));
     this._post();
-    // The groups repost their targets here once the groups source exists.
+    // A group showing this collar as an older-family device shows its version too.
+    const id = this.skorvaID;
+    if (id === null) return;
+    for (const g of groupsShowingDevice(
+      GroupsDelegate.instance.groups.value,
+      `skorva-device-${id}`,
+    ))
+      g._postTargets();
   }
 
   /** The software record, asking the live server unless it answered within `maxAgeMs`. */

@@ -14,7 +14,13 @@ import {
 import { LiveService } from '../../services/live_service';
 import { SwUpgradeStatus } from '../../services/sw_upgrade';
 import { Identity } from '../identity/identity';
+import { d } from '../../network/qrv/testing/encode';
+import { ValueSubject } from '../../util/rxutil';
+import { Uuid } from '../../util/uuid';
 import { QIVHistoryService } from './qiv_history';
+import { GroupsDelegate } from './qiv_groups';
+import type { Target } from './target';
+import { TrackingDeviceTarget } from './tracking_device_target';
 import { isPlainFileName, kPellaroNamespace, PellaroTarget } from './pellaro_target';
 import { PellaroAddStatus, PellaroTargetsDelegate } from './pellaro_targets_delegate';
 
@@ -117,17 +123,23 @@ describe('the cellular collar source', () => {
     await until(() => !d.hasMigratedDevices);
   });
 
-  it('ignores an admin link without a text code; a refused code posts the pre-warning, then the failure', async () => {
+  it('ignores an admin link without a text code or that the user declines; a refused code posts the pre-warning, then the failure', async () => {
     const d = PellaroTargetsDelegate.instance;
     const news: HotNews[] = [];
     StopThePressesService.instance.news.subscribe((n) => news.push(n));
-    PellaroTargetsDelegate.confirmAdminLink = () => Promise.resolve(true);
+    const confirm = vi.fn((_code: string) => Promise.resolve(false));
+    PellaroTargetsDelegate.confirmAdminLink = confirm;
     vi.spyOn(Identity, 'ensureCompleted').mockResolvedValue(Identity.instance.stream.value);
     const claim = vi.spyOn(LiveFirebase.instance, 'claimAdminCode');
     await d._handleAdminLink({ code: 7 });
-    expect(claim).not.toHaveBeenCalled();
+    expect(confirm).not.toHaveBeenCalled();
+    await d._handleAdminLink({ code: 'DECLINED' });
+    expect(confirm).toHaveBeenCalledWith('DECLINED');
+    expect([claim.mock.calls, news]).toEqual([[], []]);
+    confirm.mockResolvedValue(true);
     await d._handleAdminLink({ code: 'NOPE' });
     await until(() => news.length === 2);
+    expect(claim).toHaveBeenCalledWith('NOPE');
     expect(news).toEqual([HotNewsPrewarning.instance, DeepLinkFailedNews.instance]);
   });
 });
@@ -235,6 +247,83 @@ describe('system messages and software', () => {
     await until(() => news.length === 1);
     expect(news[0]).toBeInstanceOf(SoftwareUpgradeNews);
     expect((news[0] as SoftwareUpgradeNews).success).toBe(true);
+    t.dispose();
+  });
+
+  const PHONE = '*LOAK0401234567';
+  const LOCATION = '*AAW725AJXo7jw0YA';
+  const software = (value: string) => `$*+BADA*K${d(35000, 3)}${value}${PHONE}$`;
+
+  it.each([
+    ['startSoftwareUpdate', 'AAAAAAAAAAAAAAA', SwUpgradeStatus.upgrading, [], 0],
+    ['otaUpdateFinished', 'BAA', SwUpgradeStatus.success, [true], 1],
+    // a failure cause of 100 and up: the error flag, whatever else the report says
+    ['otaUpdateFinished with the error flag', `B${d(100, 2)}`, SwUpgradeStatus.failed, [false], 0],
+    ['otaUpdateError', `C${d(100, 2)}${d(107, 2)}`, SwUpgradeStatus.failed, [false], 0],
+  ])(
+    'takes %s (configuration %s) as its status, with its news',
+    async (_variant, value, status, successes, refreshes) => {
+      await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+      const news: HotNews[] = [];
+      StopThePressesService.instance.news.subscribe((n) => news.push(n));
+      collar(53);
+      const t = new PellaroTarget(53);
+      const refresh = vi.spyOn(t, 'refreshSoftwareVersion').mockResolvedValue(null);
+      t._handleSystemMessage(software(value));
+      expect(t.swUpgradeStatus).toBe(status);
+      const upgrades = () =>
+        news.filter((n): n is SoftwareUpgradeNews => n instanceof SoftwareUpgradeNews);
+      await until(() => upgrades().length === successes.length);
+      expect(upgrades().map((n) => n.success)).toEqual(successes);
+      expect(refresh).toHaveBeenCalledTimes(refreshes);
+      t.dispose();
+    },
+  );
+
+  it.each([
+    // [MIME type digits, file name, the sound annotated]
+    ['KCB', 'rec7', 'rec7'],
+    ['///', 'rec7', null],
+    ['KCB', '../rec7', null],
+  ])('adds a media notice of type %s and file %j to the trail as %j', async (mime, name, sound) => {
+    await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+    collar(54);
+    const t = new PellaroTarget(54);
+    t._handleSystemMessage(
+      `$*5BADAAAABAAAAAA${mime}BlD${d(name.length)}${name}${LOCATION}${PHONE}$`,
+    );
+    const sounds = [...t.trail].map((p) => p.annotation?.sound ?? null);
+    expect(sounds).toEqual(sound === null ? [] : [sound]);
+    if (sound !== null) expect(t.trail.last.annotation?.byme).toBe(false);
+    t.dispose();
+  });
+
+  it('has the groups that show the collar as an older-family device post their targets on a new version', async () => {
+    await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+    class GroupCollar extends TrackingDeviceTarget {
+      constructor(private readonly _qivID: string) {
+        super(Uuid.v4());
+      }
+      override get qivID(): string {
+        return this._qivID;
+      }
+    }
+    const group = (id: string) => ({
+      targetsStream: new ValueSubject<readonly Target[]>([new GroupCollar(id)]),
+      _postTargets: vi.fn(),
+    });
+    const showing = group('skorva-device-412345');
+    const other = group('skorva-device-499999');
+    GroupsDelegate.instance.groups.value = [showing, other];
+    collar(55, 'XQ Plus');
+    docs().adminSet('devices/55', { deviceType: 'XQ Plus', shareName: '412345', swVersion: '1' });
+    const t = new PellaroTarget(55);
+    await until(() => t.software?.version === '1');
+    docs().adminSet('devices/55', { swVersion: '2' }, true);
+    await until(() => t.software?.version === '2');
+    expect([showing._postTargets.mock.calls.length, other._postTargets.mock.calls.length]).toEqual([
+      2, 0,
+    ]);
     t.dispose();
   });
 

@@ -64,7 +64,7 @@ export class PellaroTargetsDelegate extends TargetsDelegate {
     return (PellaroTargetsDelegate._instance ??= new PellaroTargetsDelegate());
   }
 
-  /** Until the confirming dialog is wired, a link claims nothing. */
+  /** The app frame asks the user while it is shown; without it a link claims nothing. */
   static confirmAdminLink: AdminLinkConfirmation = () => Promise.resolve(false);
 
   private readonly _targets = new Map<number, PellaroTarget>();

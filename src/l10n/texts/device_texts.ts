@@ -165,4 +165,6 @@ export class SharingTexts {
   readonly shareCodeCopied: string = 'Share code copied to clipboard';
   readonly gpxHistoryFor = new StringArg('GPX History for {0}');
   readonly saveReceivedMarkers = new StringArg2('Save "{0}" ({1} markers) to your markers?');
+  readonly thisLinkGives: string =
+    'This link gives you admin rights to a device. Do you want to register as its admin?';
 }

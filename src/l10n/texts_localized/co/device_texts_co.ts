@@ -70,6 +70,8 @@ export class SharingTextsCo extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Arregistrà "{0}" ({1} marcadori) in i vostri marcadori?',
   );
+  override readonly thisLinkGives: string =
+    "Stu ligame vi dà i diritti d'amministratore di un apparechju. Vulete arregistravvi cum'è u so amministratore?";
   override readonly thisLinkHasBeenShared = new BrandString(
     'Sta leia hè stata spartuta da l’appiegazione {BRAND}',
   );

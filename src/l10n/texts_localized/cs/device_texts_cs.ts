@@ -111,6 +111,8 @@ export class SharingTextsCs extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Uložit „{0}“ ({1} značek) mezi vaše značky?',
   );
+  override readonly thisLinkGives: string =
+    'Tento odkaz vám dává práva správce zařízení. Chcete se zaregistrovat jako jeho správce?';
   override readonly thisLinkHasBeenShared = new BrandString(
     'Tento odkaz byl sdílen z aplikace {BRAND}',
   );

@@ -179,6 +179,8 @@ export class SharingTextsDe extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     '„{0}“ ({1} Markierungen) in Ihren Markierungen speichern?',
   );
+  override readonly thisLinkGives: string =
+    'Dieser Link gibt Ihnen Administratorrechte für ein Gerät. Möchten Sie sich als dessen Administrator registrieren?';
   override readonly thisLinkHasBeenShared = new BrandString(
     'Dieser Link wurde aus der {BRAND}-App geteilt',
   );

@@ -169,6 +169,8 @@ export class SharingTextsFi extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Tallennetaanko "{0}" ({1} merkkiä) merkkeihisi?',
   );
+  override readonly thisLinkGives: string =
+    'Tämä linkki antaa sinulle laitteen ylläpito-oikeudet. Haluatko rekisteröityä sen ylläpitäjäksi?';
   override readonly thisLinkHasBeenShared = new BrandString(
     'Tämä linkki on jaettu {BRAND}-sovelluksesta',
   );

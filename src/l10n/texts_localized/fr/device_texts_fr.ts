@@ -180,6 +180,8 @@ export class SharingTextsFr extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Enregistrer « {0} » ({1} repères) dans vos repères ?',
   );
+  override readonly thisLinkGives: string =
+    "Ce lien vous donne les droits d'administrateur d'un appareil. Voulez-vous vous inscrire comme son administrateur\u00a0?";
   override readonly thisLinkHasBeenShared = new BrandString(
     "Ce lien a été partagé depuis l'application {BRAND}",
   );

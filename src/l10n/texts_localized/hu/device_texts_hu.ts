@@ -112,6 +112,8 @@ export class SharingTextsHu extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Menti a(z) „{0}” elemet ({1} jelölő) a jelölői közé?',
   );
+  override readonly thisLinkGives: string =
+    'Ez a hivatkozás adminisztrátori jogot ad egy eszközhöz. Szeretne regisztrálni az adminisztrátoraként?';
   override readonly thisLinkHasBeenShared = new BrandString(
     'Ezt a hivatkozást a(z) {BRAND} alkalmazásból osztották meg',
   );

@@ -135,6 +135,8 @@ export class SharingTextsIt extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Salvare "{0}" ({1} indicatori) tra i tuoi indicatori?',
   );
+  override readonly thisLinkGives: string =
+    'Questo link ti dà i diritti di amministratore di un dispositivo. Vuoi registrarti come suo amministratore?';
   override readonly thisLinkHasBeenShared = new BrandString(
     "Questo link è stato condiviso dall'app {BRAND}",
   );

@@ -164,6 +164,8 @@ export class SharingTextsNo extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Lagre «{0}» ({1} markører) i markørene dine?',
   );
+  override readonly thisLinkGives: string =
+    'Denne lenken gir deg administratorrettigheter til en enhet. Vil du registrere deg som administrator for den?';
   override readonly thisLinkHasBeenShared = new BrandString(
     'Denne lenken er delt fra {BRAND}-appen',
   );

@@ -58,6 +58,8 @@ export class SharingTextsPl extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Zapisać „{0}” ({1} znaczników) w swoich znacznikach?',
   );
+  override readonly thisLinkGives: string =
+    'Ten link nadaje Ci uprawnienia administratora urządzenia. Czy chcesz zarejestrować się jako jego administrator?';
   override readonly thisLinkHasBeenShared = new BrandString(
     'Ten link został udostępniony z aplikacji {BRAND}',
   );

@@ -112,6 +112,8 @@ export class SharingTextsSk extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Uložiť „{0}“ ({1} značiek) medzi vaše značky?',
   );
+  override readonly thisLinkGives: string =
+    'Tento odkaz vám dáva práva správcu zariadenia. Chcete sa zaregistrovať ako jeho správca?';
   override readonly thisLinkHasBeenShared = new BrandString(
     'Tento odkaz bol zdieľaný z aplikácie {BRAND}',
   );

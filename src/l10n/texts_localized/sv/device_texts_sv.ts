@@ -164,6 +164,8 @@ export class SharingTextsSv extends SharingTexts {
   override readonly saveReceivedMarkers = new StringArg2(
     'Spara ”{0}” ({1} markörer) bland dina markörer?',
   );
+  override readonly thisLinkGives: string =
+    'Den här länken ger dig administratörsrätt till en enhet. Vill du registrera dig som dess administratör?';
   override readonly thisLinkHasBeenShared = new BrandString(
     'Den här länken har delats från {BRAND}-appen',
   );

@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_delegate';
+import { AppTexts } from '../../l10n/texts';
+import { AdminLinkConfirmation } from './admin_link_confirmation';
+import { DialogHost } from './dialog_host';
+
+afterEach(() => cleanup());
+
+const en = new AppTexts();
+
+/** Asks as a received link does; the answer comes once the user has chosen. */
+async function ask(): Promise<{ answer: Promise<boolean> }> {
+  let answer!: Promise<boolean>;
+  await act(async () => {
+    answer = PellaroTargetsDelegate.confirmAdminLink('ADMIN-CODE');
+    await Promise.resolve();
+  });
+  return { answer };
+}
+
+describe('the admin link confirmation of the app frame', () => {
+  it.each([
+    ['YES', true],
+    ['NO', false],
+    [null, false],
+  ])('asks before a link claims rights: %s gives %s', async (button, claims) => {
+    const user = userEvent.setup();
+    render(
+      <DialogHost>
+        <AdminLinkConfirmation />
+      </DialogHost>,
+    );
+    const { answer } = await ask();
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain(en.sharing.thisLinkGives);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['NO', 'YES']);
+    if (button === null) await user.keyboard('{Escape}');
+    else await user.click(within(dialog).getByRole('button', { name: button }));
+    expect(await answer).toBe(claims);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('claims nothing once the frame is gone', async () => {
+    const { unmount } = render(
+      <DialogHost>
+        <AdminLinkConfirmation />
+      </DialogHost>,
+    );
+    unmount();
+    expect(await PellaroTargetsDelegate.confirmAdminLink('ADMIN-CODE')).toBe(false);
+  });
+});

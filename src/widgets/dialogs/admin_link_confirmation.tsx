@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_delegate';
+import { useAppTexts } from '../../localizations';
+import { useLatest } from '../use_latest';
+import { useDialogContext } from './dialog_host';
+import { Dialogs } from './dialogs';
+
+/**
+ * Asks the user, while the app frame is shown, before a received admin link claims rights to
+ * a collar: YES claims, NO (or a dismissal) leaves everything as it was.
+ */
+export function AdminLinkConfirmation(): null {
+  const ctx = useDialogContext();
+  const texts = useLatest(useAppTexts());
+  useEffect(() => {
+    const before = PellaroTargetsDelegate.confirmAdminLink;
+    const ask = async () =>
+      (await Dialogs.confirmDialog(ctx, {
+        description: texts.current.sharing.thisLinkGives,
+        okLabel: texts.current.button.yes,
+        cancelLabel: texts.current.button.no,
+      })) === true;
+    PellaroTargetsDelegate.confirmAdminLink = ask;
+    return () => {
+      if (PellaroTargetsDelegate.confirmAdminLink === ask)
+        PellaroTargetsDelegate.confirmAdminLink = before;
+    };
+  }, [ctx, texts]);
+  return null;
+}
