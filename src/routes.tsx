@@ -1,5 +1,6 @@
 import type { AppTexts } from './l10n/texts';
 import { useAppTexts } from './localizations';
+import { TargetPage } from './pages/target_settings_page/target_page';
 import { appHistory, type AppHistory } from './platform/app_history';
 import { routeAddress, routeNameOf, type RouteTable } from './widgets/navigator/navigator';
 import { PageAppBar } from './widgets/navigator/page_app_bar';
@@ -47,6 +48,7 @@ function placeholderPage(name: string) {
 const landedPages: RouteTable = {
   '/map_settings': MapSettingsPage,
   '/map_preloads': MapPreloadsPage,
+  '/target_settings_page': TargetPage,
 };
 
 /** The 22 named routes; each real page replaces its placeholder when its subsystem lands. */

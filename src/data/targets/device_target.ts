@@ -52,6 +52,13 @@ export class DeviceTarget extends GeoTrail(
   get phoneNumber(): string | null {
     return this._phoneNumber;
   }
+  /** Whether the device's phone number is shown on its page. */
+  get showPhoneNumber(): boolean {
+    return false;
+  }
+  get canSetPhoneNumber(): boolean {
+    return false;
+  }
 
   setPhoneNumber(phoneNumber: string | null): Promise<boolean> {
     this._phoneNumber = phoneNumber;

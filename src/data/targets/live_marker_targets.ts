@@ -103,6 +103,16 @@ export function LiveMarkerTarget<B extends TargetConstructor<MarkerTarget>>(Base
     override get visibleOnMap(): boolean {
       return this._visibleOnMap;
     }
+    // The user's own stored markers: every edit is theirs to make.
+    override get canSetName(): boolean {
+      return true;
+    }
+    override get canSetStyle(): boolean {
+      return true;
+    }
+    override get canRemove(): boolean {
+      return true;
+    }
 
     /** Puts the marker in a folder without writing: the document already says so. */
     _placeIn(folder: Target | null): void {
@@ -426,6 +436,13 @@ export class LiveTargetFolder extends TargetFolder {
       return Promise.resolve(false);
     }
     return Promise.resolve(true);
+  }
+
+  override get canSetName(): boolean {
+    return true;
+  }
+  override get canRemove(): boolean {
+    return true;
   }
 
   override async remove(kind: RemoveKind = RemoveKind.normal): Promise<boolean> {

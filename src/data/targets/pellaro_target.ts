@@ -237,10 +237,10 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
 
   // ---- phone, barking, SIM ----
 
-  get showPhoneNumber(): boolean {
+  override get showPhoneNumber(): boolean {
     return this.deviceType.showPhoneNr;
   }
-  get canSetPhoneNumber(): boolean {
+  override get canSetPhoneNumber(): boolean {
     return this.skorvaID?.length === 6 && this.deviceType.showPhoneNr && this.isOwner;
   }
   override async setPhoneNumber(phoneNumber: string | null): Promise<boolean> {
@@ -622,6 +622,9 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
     }
   }
 
+  override get canRemove(): boolean {
+    return true;
+  }
   override remove(): Promise<boolean> {
     return LiveFirebase.instance.deleteDevice(this.liveID);
   }

@@ -143,7 +143,10 @@ export class PlaygroundDog extends TrackingDeviceTarget {
     return true;
   }
 
-  async remove(): Promise<boolean> {
+  override get canRemove(): boolean {
+    return true;
+  }
+  override async remove(): Promise<boolean> {
     Log.i(`Removing SimuDog ${this.document.id}`);
     // The attributes go first: they are the user's only while the dog's document exists.
     await this.targetAttributesRef.delete();

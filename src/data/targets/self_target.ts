@@ -249,6 +249,13 @@ export class SelfTarget extends Logging('SelfTarget', MobileClientTarget) {
     const key = this._positionKey;
     return ref === null || key === null ? null : of({ deviceKey: key, path: ref.path });
   }
+  override get canSetName(): boolean {
+    return true;
+  }
+  /** A number the phone has is shown; the phone's own number is not the app's to change. */
+  override get showPhoneNumber(): boolean {
+    return true;
+  }
   override get kindName(): string {
     return 'SelfTarget';
   }
@@ -317,8 +324,12 @@ export class SelfTarget extends Logging('SelfTarget', MobileClientTarget) {
     return super.setName(name);
   }
 
-  async setProfileImage(path: string): Promise<void> {
-    await this._attributesRef?.set({ profileImageStoragePath: path }, { merge: true });
+  /** False without a signed-in user to store it for; a refused write fails. */
+  async setProfileImage(path: string): Promise<boolean> {
+    const ref = this._attributesRef;
+    if (ref === null) return false;
+    await ref.set({ profileImageStoragePath: path }, { merge: true });
+    return true;
   }
 
   async setBarkAlarmEnabled(enabled: boolean): Promise<void> {

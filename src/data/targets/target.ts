@@ -5,6 +5,7 @@ import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import type { Uuid } from '../../util/uuid';
 import type { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { DeviceSpecies } from './device_species';
+import { RemoveKind } from './remove_kind';
 import { TailColors } from './tail_colors';
 
 const DAY = 86_400_000;
@@ -90,7 +91,8 @@ export class Target {
     this.changed();
     return Promise.resolve(true);
   }
-  remove(): Promise<boolean> {
+  /** Removes the target; `kind` says whether a folder takes its contents along. */
+  remove(_kind: RemoveKind = RemoveKind.normal): Promise<boolean> {
     return Promise.resolve(false);
   }
 
@@ -114,6 +116,9 @@ export class Target {
     return false;
   }
   get canSetName(): boolean {
+    return false;
+  }
+  get canRemove(): boolean {
     return false;
   }
   /** The backend device id. */

@@ -157,6 +157,10 @@ export class TrackingDeviceTarget extends DeviceTarget {
   override get canSetStyle(): boolean {
     return this.carrierProfile?.isOwn ?? false;
   }
+  /** The name is the profile's: only the user's own profile can be renamed. */
+  override get canSetName(): boolean {
+    return this.carrierProfile?.isOwn ?? false;
+  }
   get profilePicture(): ProfilePicture | null {
     return this.carrierProfile?.profilePicture.value ?? null;
   }

@@ -199,4 +199,13 @@ export class TargetPageTexts {
     'Device subscription is not active. The service ended {0} ago.',
   );
   readonly changeNotSaved: string = 'Your change could not be saved';
+  readonly deviceUsageTime: string = 'Device usage time';
+  readonly simBalance = new StringArg('Balance: {0}');
+  readonly simExpires = new StringArg('Usage time ends on {0}.');
+  readonly simExpired = new StringArg('Usage time ended on {0}.');
+  readonly qivPositioningPath: string = 'QIV Positioning path';
+  readonly databaseID: string = 'Database ID';
+  readonly jwt: string = 'JWT';
+  readonly qivFirebaseUserID: string = 'QIV Firebase user ID';
+  readonly copied: string = 'Copied!';
 }

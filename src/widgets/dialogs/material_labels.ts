@@ -6,20 +6,22 @@ export interface MaterialLabels {
   readonly okButtonLabel: string;
   readonly cancelButtonLabel: string;
   readonly closeButtonLabel: string;
+  /** The overflow menu button's label. */
+  readonly showMenuLabel: string;
 }
 
-const LABELS: Readonly<Record<string, readonly [string, string, string]>> = {
-  en: ['OK', 'Cancel', 'Close'],
-  cs: ['OK', 'Zrušit', 'Zavřít'],
-  de: ['OK', 'Abbrechen', 'Schließen'],
-  fi: ['OK', 'Peruuta', 'Sulje'],
-  fr: ['OK', 'Annuler', 'Fermer'],
-  hu: ['OK', 'Mégse', 'Bezárás'],
-  it: ['OK', 'Annulla', 'Chiudi'],
-  no: ['OK', 'Avbryt', 'Lukk'],
-  pl: ['OK', 'Anuluj', 'Zamknij'],
-  sk: ['OK', 'Zrušiť', 'Zavrieť'],
-  sv: ['OK', 'Avbryt', 'Stäng'],
+const LABELS: Readonly<Record<string, readonly [string, string, string, string]>> = {
+  en: ['OK', 'Cancel', 'Close', 'Show menu'],
+  cs: ['OK', 'Zrušit', 'Zavřít', 'Zobrazit nabídku'],
+  de: ['OK', 'Abbrechen', 'Schließen', 'Menü anzeigen'],
+  fi: ['OK', 'Peruuta', 'Sulje', 'Näytä valikko'],
+  fr: ['OK', 'Annuler', 'Fermer', 'Afficher le menu'],
+  hu: ['OK', 'Mégse', 'Bezárás', 'Menü megjelenítése'],
+  it: ['OK', 'Annulla', 'Chiudi', 'Mostra menu'],
+  no: ['OK', 'Avbryt', 'Lukk', 'Vis meny'],
+  pl: ['OK', 'Anuluj', 'Zamknij', 'Pokaż menu'],
+  sk: ['OK', 'Zrušiť', 'Zavrieť', 'Zobraziť ponuku'],
+  sv: ['OK', 'Avbryt', 'Stäng', 'Visa meny'],
 };
 
 export function materialLabelsOf(lang: string): MaterialLabels {
@@ -29,10 +31,16 @@ export function materialLabelsOf(lang: string): MaterialLabels {
       okButtonLabel: 'OK',
       cancelButtonLabel: co.cancelButtonLabel,
       closeButtonLabel: co.closeButtonLabel,
+      showMenuLabel: 'Mustrà u menu',
     };
   }
-  const [ok, cancel, close] = LABELS[lang] ?? LABELS.en;
-  return { okButtonLabel: ok, cancelButtonLabel: cancel, closeButtonLabel: close };
+  const [ok, cancel, close, showMenu] = LABELS[lang] ?? LABELS.en;
+  return {
+    okButtonLabel: ok,
+    cancelButtonLabel: cancel,
+    closeButtonLabel: close,
+    showMenuLabel: showMenu,
+  };
 }
 
 /** The control labels of the current language. */

@@ -4,7 +4,13 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHistory, MemoryAppHistory } from '../../platform/app_history';
 import { MemorySystemChrome, systemChrome } from '../../platform/system_chrome';
-import { Navigator, useNavigator, useRouteSettings, type NavigatorApi } from './navigator';
+import {
+  Navigator,
+  useNavigator,
+  useRouteSettings,
+  useWillPop,
+  type NavigatorApi,
+} from './navigator';
 import { StatusBarStyleManager } from './status_bar_style_manager';
 
 function Page() {
@@ -105,5 +111,45 @@ describe('Navigator', () => {
     });
     vi.advanceTimersByTime(500);
     expect(chrome.colors).toEqual([0, 0xc0f2f2f2]);
+  });
+
+  /** A page that asks `asked` before it goes. */
+  function renderAsking(asked: () => Promise<boolean>) {
+    function Asking() {
+      useWillPop(asked);
+      return <p>asking</p>;
+    }
+    render(<Navigator home={<Home />} routes={{ '/a': Asking }} />);
+  }
+
+  it('asks a page before the back action closes it, and keeps a page that says no', async () => {
+    let answer!: (ok: boolean) => void;
+    const asked = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    renderAsking(asked);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = nav.pushNamed('/a')));
+    // The system's back: the page stays until it has answered, and gets its entry back.
+    await act(async () => history.back(1));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('asking')).toBeTruthy();
+    await act(async () => answer(false));
+    expect(screen.getByText('asking')).toBeTruthy();
+    expect(history.addresses).toEqual(['/', '/a']);
+    // The page's own back button asks again; a yes closes it.
+    act(() => nav.maybePop());
+    await act(async () => answer(true));
+    expect(screen.queryByText('asking')).toBeNull();
+    await expect(result).resolves.toBeUndefined();
+    expect(history.entries).toEqual([0]);
+  });
+
+  it('closes a page with a result without asking', async () => {
+    const asked = vi.fn(() => Promise.resolve(false));
+    renderAsking(asked);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = nav.pushNamed('/a')));
+    await act(async () => nav.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(asked).not.toHaveBeenCalled();
   });
 });

@@ -36,6 +36,11 @@ interface Entry {
   readonly settings: RouteSettings;
   readonly resolve: (result: unknown) => void;
   back: BackEntry | null;
+  /** Asked before the back action closes the page; false keeps it. */
+  willPop: (() => Promise<boolean>) | null;
+  /** The page's one way to set `willPop`, kept for its life. */
+  readonly setWillPop: (handler: (() => Promise<boolean>) | null) => void;
+  leaving: boolean;
 }
 
 export interface NavigatorApi {
@@ -43,6 +48,8 @@ export interface NavigatorApi {
   pushNamed<R = unknown>(name: string, args?: RouteArguments): Promise<R | undefined>;
   /** Closes the top page with a result. */
   pop(result?: unknown): void;
+  /** The back action: closes the top page without a result unless its `useWillPop` refuses. */
+  maybePop(): void;
   /** Whether a page lies above the home page. */
   canPop(): boolean;
 }
@@ -66,6 +73,34 @@ function focusOnOpen(element: HTMLElement | null): void {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const RouteContext = createContext<RouteSettings>({ name: '/', arguments: {} });
+/** Sets the page's back question, or clears it with null. */
+const WillPopContext = createContext<((handler: (() => Promise<boolean>) | null) => void) | null>(
+  null,
+);
+
+let rootApi: NavigatorApi | null = null;
+
+/** The app's navigator, for code outside the pages (test handles); null before it starts. */
+export function rootNavigator(): NavigatorApi | null {
+  return rootApi;
+}
+
+/**
+ * Asks `handler` before the back action (the system's or `maybePop`) closes this page; the
+ * page closes when it answers true and stays when it answers false or fails. A `pop` with a
+ * result closes the page without asking.
+ */
+export function useWillPop(handler: (() => Promise<boolean>) | null): void {
+  const register = useContext(WillPopContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const present = handler !== null;
+  useEffect(() => {
+    if (!register || !present) return;
+    register(() => latest.current?.() ?? Promise.resolve(true));
+    return () => register(null);
+  }, [register, present]);
+}
 
 export function useNavigator(): NavigatorApi {
   const api = useContext(NavigatorContext);
@@ -121,6 +156,36 @@ export function Navigator(props: {
     [],
   );
 
+  // The system's back has already taken the page's history entry: a page that stays gets a
+  // new one.
+  const leave = useCallback(
+    async (entry: Entry) => {
+      if (entry.leaving) return;
+      const question = entry.willPop;
+      if (question !== null) {
+        entry.leaving = true;
+        let ok: boolean;
+        try {
+          ok = await question();
+        } catch {
+          ok = false;
+        }
+        entry.leaving = false;
+        if (!stackRef.current.includes(entry)) return;
+        if (!ok) {
+          entry.back?.remove();
+          entry.back = appBackStack().add(
+            () => void leave(entry),
+            routeAddress(entry.settings.name),
+          );
+          return;
+        }
+      }
+      remove(entry.id, undefined);
+    },
+    [remove],
+  );
+
   const api = useMemo<NavigatorApi>(
     () => ({
       pushNamed<R>(name: string, args: RouteArguments = {}) {
@@ -131,11 +196,14 @@ export function Navigator(props: {
             settings: { name, arguments: args },
             resolve: resolve as (r: unknown) => void,
             back: null,
+            willPop: null,
+            setWillPop: (handler) => (entry.willPop = handler),
+            leaving: false,
           };
           const next = [...current, entry];
           stackRef.current = next;
           setStack(next);
-          entry.back = appBackStack().add(() => remove(entry.id, undefined), routeAddress(name));
+          entry.back = appBackStack().add(() => void leave(entry), routeAddress(name));
           const previous = settingsBelow(next, next.length - 1);
           for (const o of observers.current) o.didPush?.(entry.settings, previous);
         });
@@ -144,10 +212,21 @@ export function Navigator(props: {
         const top = stackRef.current[stackRef.current.length - 1];
         if (top) remove(top.id, result);
       },
+      maybePop() {
+        const top = stackRef.current[stackRef.current.length - 1];
+        if (top) void leave(top);
+      },
       canPop: () => stackRef.current.length > 0,
     }),
-    [remove],
+    [remove, leave],
   );
+
+  useEffect(() => {
+    rootApi ??= api;
+    return () => {
+      if (rootApi === api) rootApi = null;
+    };
+  }, [api]);
 
   const initialRoute = useRef(props.initialRoute ?? null);
   useEffect(() => {
@@ -178,22 +257,24 @@ export function Navigator(props: {
           const Page = props.routes[entry.settings.name];
           return (
             <RouteContext.Provider key={entry.id} value={entry.settings}>
-              <Box
-                ref={focusOnOpen}
-                tabIndex={-1}
-                data-route={entry.settings.name}
-                aria-hidden={i < stack.length - 1}
-                inert={i < stack.length - 1}
-                sx={{
-                  outline: 'none',
-                  position: 'absolute',
-                  inset: 0,
-                  bgcolor: 'background.default',
-                  overflow: 'auto',
-                }}
-              >
-                {Page ? <Page /> : (props.unknownRoute?.(entry.settings.name) ?? null)}
-              </Box>
+              <WillPopContext.Provider value={entry.setWillPop}>
+                <Box
+                  ref={focusOnOpen}
+                  tabIndex={-1}
+                  data-route={entry.settings.name}
+                  aria-hidden={i < stack.length - 1}
+                  inert={i < stack.length - 1}
+                  sx={{
+                    outline: 'none',
+                    position: 'absolute',
+                    inset: 0,
+                    bgcolor: 'background.default',
+                    overflow: 'auto',
+                  }}
+                >
+                  {Page ? <Page /> : (props.unknownRoute?.(entry.settings.name) ?? null)}
+                </Box>
+              </WillPopContext.Provider>
             </RouteContext.Provider>
           );
         })}

@@ -185,4 +185,13 @@ export class TargetPageTextsCs extends TargetPageTexts {
   override readonly simSubscriptionExpired = new StringArg(
     'Předplatné zařízení není aktivní. Služba skončila před {0}.',
   );
+  override readonly deviceUsageTime = 'Doba používání zařízení';
+  override readonly simBalance = new StringArg('Zůstatek: {0}');
+  override readonly simExpires = new StringArg('Doba používání končí {0}.');
+  override readonly simExpired = new StringArg('Doba používání skončila {0}.');
+  override readonly qivPositioningPath = 'Cesta polohy QIV';
+  override readonly databaseID = 'ID v databázi';
+  override readonly jwt = 'Token JWT';
+  override readonly qivFirebaseUserID = 'ID uživatele QIV Firebase';
+  override readonly copied = 'Zkopírováno!';
 }

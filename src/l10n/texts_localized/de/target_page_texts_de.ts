@@ -198,4 +198,13 @@ export class TargetPageTextsDe extends TargetPageTexts {
   override readonly simSubscriptionExpired = new StringArg(
     'Das Geräteabonnement ist nicht aktiv. Der Dienst ist vor {0} abgelaufen.',
   );
+  override readonly deviceUsageTime = 'Nutzungszeit des Geräts';
+  override readonly simBalance = new StringArg('Guthaben: {0}');
+  override readonly simExpires = new StringArg('Die Nutzungszeit endet am {0}.');
+  override readonly simExpired = new StringArg('Die Nutzungszeit endete am {0}.');
+  override readonly qivPositioningPath = 'QIV-Positionspfad';
+  override readonly databaseID = 'Datenbank-ID';
+  override readonly jwt = 'JWT-Token';
+  override readonly qivFirebaseUserID = 'QIV-Firebase-Benutzer-ID';
+  override readonly copied = 'Kopiert!';
 }

@@ -192,4 +192,13 @@ export class TargetPageTextsFi extends TargetPageTexts {
   override readonly simSubscriptionExpired = new StringArg(
     'Laitteen tilaus ei ole voimassa. Palvelu päättyi {0} sitten.',
   );
+  override readonly deviceUsageTime = 'Laitteen käyttöaika';
+  override readonly simBalance = new StringArg('Saldo: {0}');
+  override readonly simExpires = new StringArg('Käyttöaika päättyy {0}.');
+  override readonly simExpired = new StringArg('Käyttöaika päättyi {0}.');
+  override readonly qivPositioningPath = 'QIV-sijaintipolku';
+  override readonly databaseID = 'Tietokannan tunnus';
+  override readonly jwt = 'JWT-tunniste';
+  override readonly qivFirebaseUserID = 'QIV Firebase -käyttäjätunnus';
+  override readonly copied = 'Kopioitu!';
 }

@@ -200,4 +200,13 @@ export class TargetPageTextsFr extends TargetPageTexts {
   override readonly simSubscriptionExpired = new StringArg(
     "L'abonnement de l'appareil n'est pas actif. Le service a pris fin il y a {0}.",
   );
+  override readonly deviceUsageTime = "Durée d'utilisation de l'appareil";
+  override readonly simBalance = new StringArg('Solde : {0}');
+  override readonly simExpires = new StringArg("La durée d'utilisation prend fin le {0}.");
+  override readonly simExpired = new StringArg("La durée d'utilisation a pris fin le {0}.");
+  override readonly qivPositioningPath = 'Chemin de position QIV';
+  override readonly databaseID = 'ID de base de données';
+  override readonly jwt = 'Jeton JWT';
+  override readonly qivFirebaseUserID = "ID d'utilisateur QIV Firebase";
+  override readonly copied = 'Copié !';
 }

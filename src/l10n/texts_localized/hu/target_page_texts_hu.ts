@@ -191,4 +191,13 @@ export class TargetPageTextsHu extends TargetPageTexts {
   override readonly simSubscriptionExpired = new StringArg(
     'Az eszköz-előfizetés nem aktív. A szolgáltatás {0} ideje megszűnt.',
   );
+  override readonly deviceUsageTime = 'Eszköz használati ideje';
+  override readonly simBalance = new StringArg('Egyenleg: {0}');
+  override readonly simExpires = new StringArg('A használati idő lejár: {0}.');
+  override readonly simExpired = new StringArg('A használati idő lejárt: {0}.');
+  override readonly qivPositioningPath = 'QIV pozícióútvonal';
+  override readonly databaseID = 'Adatbázis-azonosító';
+  override readonly jwt = 'JWT-token';
+  override readonly qivFirebaseUserID = 'QIV Firebase felhasználói azonosító';
+  override readonly copied = 'Másolva!';
 }

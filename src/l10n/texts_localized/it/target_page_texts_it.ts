@@ -184,4 +184,13 @@ export class TargetPageTextsIt extends TargetPageTexts {
   override readonly simSubscriptionExpired = new StringArg(
     "L'abbonamento del dispositivo non è attivo. Il servizio è terminato {0} fa.",
   );
+  override readonly deviceUsageTime = 'Tempo di utilizzo del dispositivo';
+  override readonly simBalance = new StringArg('Credito: {0}');
+  override readonly simExpires = new StringArg('Il tempo di utilizzo termina il {0}.');
+  override readonly simExpired = new StringArg('Il tempo di utilizzo è terminato il {0}.');
+  override readonly qivPositioningPath = 'Percorso di posizione QIV';
+  override readonly databaseID = 'ID del database';
+  override readonly jwt = 'Token JWT';
+  override readonly qivFirebaseUserID = 'ID utente QIV Firebase';
+  override readonly copied = 'Copiato!';
 }

@@ -194,4 +194,13 @@ export class TargetPageTextsNo extends TargetPageTexts {
   override readonly simSubscriptionExpired = new StringArg(
     'Enhetens abonnement er ikke aktivt. Tjenesten ble avsluttet for {0} siden.',
   );
+  override readonly deviceUsageTime = 'Enhetens brukstid';
+  override readonly simBalance = new StringArg('Saldo: {0}');
+  override readonly simExpires = new StringArg('Brukstiden slutter {0}.');
+  override readonly simExpired = new StringArg('Brukstiden sluttet {0}.');
+  override readonly qivPositioningPath = 'QIV-posisjonssti';
+  override readonly databaseID = 'Database-ID';
+  override readonly jwt = 'JWT-token';
+  override readonly qivFirebaseUserID = 'QIV Firebase-bruker-ID';
+  override readonly copied = 'Kopiert!';
 }

@@ -45,7 +45,7 @@ const staysEnglish: Partial<Record<AreaName, string>> = {
   live: '1-7, 9-12',
   targetsLists: '2, 4, 5, 11-15, 20, 26, 27, 29-31, 33-60',
   deviceTarget: '2-23',
-  targetPage: '2, 9, 10, 12, 14-19, 21, 23, 24, 28, 30, 38-40, 42, 44, 49-54, 58-122',
+  targetPage: '2, 9, 10, 12, 14-19, 21, 23, 24, 28, 30, 38-40, 42, 44, 49-54, 58-122, 124-132',
   sharing: '2, 3, 6-9',
   slideUpPanel: '12, 19, 21, 23-30',
 };
@@ -76,7 +76,7 @@ describe('Polish texts', () => {
     ];
     expect(survey.english.sort()).toEqual([...expected, ...englishBaseOnly].sort());
     // 281 overrides, six of them worded as in English.
-    expect(788 - expected.length + ids(pl, sameAsEnglish).length).toBe(281);
+    expect(797 - expected.length + ids(pl, sameAsEnglish).length).toBe(281);
   });
 
   it('keep the placeholders of every English text', () => {

@@ -185,4 +185,13 @@ export class TargetPageTextsSk extends TargetPageTexts {
   override readonly simSubscriptionExpired = new StringArg(
     'Predplatné zariadenia nie je aktívne. Služba sa skončila pred {0}.',
   );
+  override readonly deviceUsageTime = 'Čas používania zariadenia';
+  override readonly simBalance = new StringArg('Zostatok: {0}');
+  override readonly simExpires = new StringArg('Čas používania končí {0}.');
+  override readonly simExpired = new StringArg('Čas používania skončil {0}.');
+  override readonly qivPositioningPath = 'Cesta polohy QIV';
+  override readonly databaseID = 'ID v databáze';
+  override readonly jwt = 'Token JWT';
+  override readonly qivFirebaseUserID = 'ID používateľa QIV Firebase';
+  override readonly copied = 'Skopírované!';
 }

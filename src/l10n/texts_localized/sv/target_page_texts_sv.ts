@@ -196,4 +196,13 @@ export class TargetPageTextsSv extends TargetPageTexts {
   override readonly simSubscriptionExpired = new StringArg(
     'Enhetens abonnemang är inte aktivt. Tjänsten upphörde för {0} sedan.',
   );
+  override readonly deviceUsageTime = 'Enhetens användningstid';
+  override readonly simBalance = new StringArg('Saldo: {0}');
+  override readonly simExpires = new StringArg('Användningstiden slutar {0}.');
+  override readonly simExpired = new StringArg('Användningstiden slutade {0}.');
+  override readonly qivPositioningPath = 'QIV-positionssökväg';
+  override readonly databaseID = 'Databas-ID';
+  override readonly jwt = 'JWT-token';
+  override readonly qivFirebaseUserID = 'QIV Firebase-användar-ID';
+  override readonly copied = 'Kopierat!';
 }

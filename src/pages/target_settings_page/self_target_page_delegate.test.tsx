@@ -1,0 +1,270 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { IdentityData, UserMode, type IdentityFields } from '../../data/identity/identity';
+import { LineTarget } from '../../data/targets/marker_target';
+import { SelfTarget } from '../../data/targets/self_target';
+import { TrailPoint } from '../../data/targets/trail_point';
+import { openTestCloud, testServer } from '../../firebase/test_firebase';
+import { clipboard, MemoryClipboard } from '../../platform/clipboard';
+import { MemoryToasts, toasts } from '../../platform/toasts';
+import { SimInfo, SimType } from '../../services/sim_service';
+import { ValueSubject } from '../../util/rxutil';
+import { AppSettings } from '../../util/settings';
+import { Dialogs } from '../../widgets/dialogs/dialogs';
+import { toArgb } from '../../widgets/vector_icons/icon_frame';
+import { serializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
+import { TargetIcon } from '../../widgets/vector_icons/target_icons';
+import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
+import {
+  DISPLAY_NAME_WAIT_MS,
+  SelfTargetPageDelegate,
+  type DisplayNameOwner,
+  type OwnHistory,
+} from './self_target_page_delegate';
+import { RND_SECTION } from './target_page_delegate';
+import type { PlainRow } from './target_page_rows';
+import { dialogText, fakeContext, rowOf } from './target_page_test_support';
+
+const server = testServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const HOUR = 3_600_000;
+const NOW = new Date(Date.UTC(2026, 5, 1, 12));
+
+/** An identity whose display name arrives when the test says. */
+class FakeIdentity implements DisplayNameOwner {
+  readonly stream = new ValueSubject(new IdentityData({ displayName: 'Ann', jwtToken: 'tok-1' }));
+  asked: string[] = [];
+  updateDisplayName(name: string) {
+    this.asked.push(name);
+  }
+  report(name: string) {
+    this.stream.value = new IdentityData({ displayName: name, jwtToken: 'tok-1' });
+  }
+}
+
+let identity: FakeIdentity;
+let history: { download: ReturnType<typeof vi.fn>; shareAsGpx: ReturnType<typeof vi.fn> };
+let shown: MemoryToasts;
+
+const point = (lat: number, minutes: number) =>
+  TrailPoint.fromLatLon(lat, 24, new Date(NOW.getTime() - minutes * 60_000));
+
+function delegate(sim?: Subject<SimInfo | null>) {
+  return new SelfTargetPageDelegate(SelfTarget.instance, {
+    identity,
+    history: history as unknown as OwnHistory,
+    sim: sim ? () => sim : undefined,
+  });
+}
+
+const ctxOf = (fields: IdentityFields = {}) =>
+  fakeContext({ mode: UserMode.ordinary, userID: 'u1', displayName: 'Ann', ...fields });
+
+beforeEach(async () => {
+  await openTestCloud(server);
+  identity = new FakeIdentity();
+  history = { download: vi.fn(), shareAsGpx: vi.fn() };
+  shown = new MemoryToasts();
+  toasts.install(shown);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the own position page', () => {
+  it('is subtitled with the user id', () => {
+    expect(delegate().getSubtitle(ctxOf())).toBe('(u1)');
+    expect(delegate().getSubtitle(ctxOf({ userID: null }))).toBe('(?)');
+  });
+
+  it('lists its rows; no SIM row without a verified number, no route rows without history', () => {
+    const rows = delegate().getPreferences(ctxOf()).get(null)!;
+    expect(rows.map((r) => [r.key, r.title])).toEqual([
+      ['ownName', 'Name on your map'],
+      ['displayName', 'Display name'],
+      ['picture', 'Profile picture'],
+      ['scentTrail', 'Show scent trail'],
+      ['androidLegacy', 'Android legacy positioning'],
+    ]);
+    expect(rows.map((r) => r.enabled ?? true)).toEqual([true, true, true, true, true]);
+  });
+
+  it('shows the SIM of the verified number once its information comes', () => {
+    const sim = new Subject<SimInfo | null>();
+    const d = delegate(sim);
+    const keys = () =>
+      d
+        .getPreferences(ctxOf({ verifiedPhone: '+358401' }))
+        .get(null)!
+        .map((r) => r.key);
+    expect(keys()).not.toContain('sim');
+    const changes: number[] = [];
+    d.changes.subscribe((c) => changes.push(c));
+    sim.next(
+      new SimInfo({ phone: '358401', type: SimType.travelSim, subscriberID: 's', balance: 700 }),
+    );
+    expect(changes.length).toBe(2);
+    expect(keys().slice(2, 4)).toEqual(['picture', 'sim']);
+    d.dispose();
+    expect(sim.observed).toBe(false);
+  });
+
+  it('offers the route rows when the own history can be downloaded', () => {
+    vi.spyOn(SelfTarget.instance, 'maxHistoryDownload', 'get').mockReturnValue(72 * HOUR);
+    const keys = delegate()
+      .getPreferences(ctxOf())
+      .get(null)!
+      .map((r) => r.key);
+    expect(keys.slice(-2)).toEqual(['saveTrackAsLine', 'downloadTrack']);
+  });
+
+  it('keeps the developer rows to rnd; the token row never shows the token', async () => {
+    const memory = new MemoryClipboard();
+    clipboard.install(memory);
+    expect(
+      delegate()
+        .getPreferences(ctxOf({ mode: UserMode.testing }))
+        .has(RND_SECTION),
+    ).toBe(false);
+    const rnd = delegate()
+      .getPreferences(ctxOf({ mode: UserMode.rnd }))
+      .get(RND_SECTION)!;
+    expect(rnd.map((r) => [r.key, r.text])).toEqual([
+      ['qivPositioningPath', '…'],
+      ['jwt', undefined],
+      ['qivFirebaseUserID', 'null'],
+    ]);
+    (rowOf(rnd, 'jwt') as PlainRow).onTap!();
+    await vi.waitFor(() => expect(memory.text).toBe('tok-1'));
+    expect(shown.shown.map((s) => s.message)).toEqual(['Copied!']);
+  });
+});
+
+describe('the display name', () => {
+  it('answers at once when the identity already reports it', async () => {
+    await expect(delegate().changeDisplayName('Ann')).resolves.toBe(true);
+    expect(identity.asked).toEqual(['Ann']);
+  });
+
+  it('waits for the identity to report the new name, at most 15 s', async () => {
+    vi.useFakeTimers();
+    const d = delegate();
+    const reported = d.changeDisplayName('Bea');
+    await vi.advanceTimersByTimeAsync(1000);
+    identity.report('Bea');
+    await expect(reported).resolves.toBe(true);
+    const late = d.changeDisplayName('Cid');
+    await vi.advanceTimersByTimeAsync(DISPLAY_NAME_WAIT_MS);
+    await expect(late).resolves.toBe(false);
+  });
+});
+
+describe('the profile picture', () => {
+  it.each([
+    ['stored', 'profilePictures/p.jpg', () => Promise.resolve(true), true, []],
+    ['not picked', undefined, () => Promise.resolve(true), true, []],
+    [
+      'not stored',
+      'profilePictures/p.jpg',
+      () => Promise.resolve(false),
+      false,
+      ['The update attempt failed.'],
+    ],
+    [
+      'refused',
+      'profilePictures/p.jpg',
+      () => Promise.reject(new Error('denied')),
+      false,
+      ['The update attempt failed.'],
+    ],
+  ])('%s: answers %s', async (_n, path, store, ok, errors) => {
+    vi.spyOn(Dialogs, 'selectProfilePicture').mockResolvedValue(path);
+    const set = vi.spyOn(SelfTarget.instance, 'setProfileImage').mockImplementation(store);
+    const ctx = ctxOf();
+    const d = delegate();
+    await expect(d._updateProfilePicture(ctx)).resolves.toBe(ok);
+    expect(set).toHaveBeenCalledTimes(path === undefined ? 0 : 1);
+    expect(ctx.shown.map(dialogText)).toEqual(errors);
+    expect(d.pictureUpdating).toBe(false);
+  });
+
+  it('is not stored without a signed-in user', async () => {
+    await expect(SelfTarget.instance.setProfileImage('profilePictures/p.jpg')).resolves.toBe(false);
+  });
+});
+
+describe('a route from the own history', () => {
+  const span = { start: new Date(NOW.getTime() - 2 * HOUR), end: NOW };
+
+  it('asks nothing more when the time span is cancelled', async () => {
+    const ask = vi.spyOn(Dialogs, 'queryTimeSpan').mockResolvedValue(undefined);
+    const d = delegate();
+    const ctx = ctxOf();
+    await d.saveRouteAsLine(ctx);
+    expect(ask).toHaveBeenCalledWith(ctx.dialogs, null, 0, 'Time span of the exported route');
+    expect([history.download.mock.calls.length, d.historyBusy]).toEqual([0, false]);
+  });
+
+  it('with fewer than two positions only says so', async () => {
+    vi.spyOn(Dialogs, 'queryTimeSpan').mockResolvedValue(span);
+    history.download.mockResolvedValue([point(61, 10)]);
+    const ctx = ctxOf();
+    await delegate().saveRouteAsLine(ctx);
+    expect(shown.shown.map((s) => s.message)).toEqual([
+      'No position data for the given time interval',
+    ]);
+    expect(ctx.pushed).toEqual([]);
+  });
+
+  it('becomes a solid blue line template on its own page, and the page closes with the marker', async () => {
+    vi.spyOn(Dialogs, 'queryTimeSpan').mockResolvedValue(span);
+    history.download.mockResolvedValue([point(61, 30), point(61.01, 20), point(61.02, 10)]);
+    const ctx = ctxOf();
+    const stored = new LineTarget(SelfTarget.instance.uuid, SelfTarget.instance.style);
+    ctx.pushResult = stored;
+    const d = delegate();
+    const busy: boolean[] = [];
+    d.changes.subscribe(() => busy.push(d.historyBusy));
+    await d.saveRouteAsLine(ctx);
+    expect(history.download).toHaveBeenCalledWith(SelfTarget.instance, span.start, span.end);
+    const line = ctx.pushed[0].args as { target: LineTarget };
+    expect(Object.keys(line)).toEqual(['target']);
+    expect(line.target.template).toBe(true);
+    expect(line.target.style.factory).toBe(TargetStyleIcon.solid);
+    expect(toArgb(line.target.style.color)).toBe(0xff005ad2);
+    expect(
+      line.target.paths
+        .get(0)
+        .toList()
+        .map((c) => c.latitude),
+    ).toEqual([61, 61.01, 61.02]);
+    expect(ctx.popped).toEqual([stored]);
+    expect(busy).toEqual([false, true, false]);
+  });
+
+  it('takes the remembered line style', async () => {
+    AppSettings.lastAddedLineStyle.value = serializeTargetIcon(TargetIcon.circleLarge);
+    AppSettings.lastAddedLineColor.value = '#00ff00';
+    vi.spyOn(Dialogs, 'queryTimeSpan').mockResolvedValue(span);
+    history.download.mockResolvedValue([point(61, 30), point(61.01, 20)]);
+    const ctx = ctxOf();
+    await delegate().saveRouteAsLine(ctx);
+    const { target } = ctx.pushed[0].args as { target: LineTarget };
+    expect([target.style.factory, toArgb(target.style.color)]).toEqual([
+      TargetIcon.circleLarge,
+      0xff00ff00,
+    ]);
+    expect(ctx.popped).toEqual([]);
+  });
+
+  it('as a GPX file says "Error" when it cannot be shared', async () => {
+    vi.spyOn(Dialogs, 'queryTimeSpan').mockResolvedValue(span);
+    history.shareAsGpx.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const d = delegate();
+    await d.downloadTrack(ctxOf());
+    await d.downloadTrack(ctxOf());
+    expect(history.shareAsGpx).toHaveBeenCalledTimes(2);
+    expect(shown.shown.map((s) => s.message)).toEqual(['Error']);
+    expect(d.historyBusy).toBe(false);
+  });
+});

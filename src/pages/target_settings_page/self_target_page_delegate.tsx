@@ -1,0 +1,357 @@
+import AndroidIcon from '@mui/icons-material/Android';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import CodeIcon from '@mui/icons-material/Code';
+import DownloadIcon from '@mui/icons-material/Download';
+import FlagIcon from '@mui/icons-material/Flag';
+import GestureIcon from '@mui/icons-material/Gesture';
+import LabelImportantIcon from '@mui/icons-material/LabelImportant';
+import PersonIcon from '@mui/icons-material/Person';
+import ShareIcon from '@mui/icons-material/Share';
+import { filter, firstValueFrom, map, timeout, type Observable, type Subscription } from 'rxjs';
+import { Identity, type IdentityData } from '../../data/identity/identity';
+import { LineTarget, MarkerTarget } from '../../data/targets/marker_target';
+import { downloadQIVHistory, shareQIVHistoryAsGpx } from '../../data/targets/qiv_history';
+import type { SelfTarget } from '../../data/targets/self_target';
+import type { TrailPoint } from '../../data/targets/trail_point';
+import { QIVFirebase } from '../../firebase/qiv_firebase';
+import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { clipboard } from '../../platform/clipboard';
+import { SIMService, type SimInfo } from '../../services/sim_service';
+import { ColorSerialization } from '../../util/color';
+import type { ValueStream } from '../../util/rxutil';
+import { AppSettings } from '../../util/settings';
+import { showToast } from '../../util/util';
+import { Uuid } from '../../util/uuid';
+import { Dialogs } from '../../widgets/dialogs/dialogs';
+import type { TimeSpan } from '../../widgets/dialogs/time_span';
+import { ProfilePicture } from '../../widgets/small_elements';
+import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
+import { deserializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
+import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
+import { DeviceTargetPageDelegate } from './device_target_page_delegate';
+import {
+  isRndMode,
+  RND_SECTION,
+  type TargetPageContext,
+  type TargetPageSections,
+} from './target_page_delegate';
+import type { PlainRow, TargetPageRow } from './target_page_rows';
+
+export const DISPLAY_NAME_WAIT_MS = 15_000;
+/** The colour of a line made from the history when no line style is remembered. */
+export const HISTORY_LINE_COLOR = 0xff005ad2;
+
+/** What the page changes of the identity: the display name, and the stream that reports it. */
+export interface DisplayNameOwner {
+  readonly stream: ValueStream<IdentityData>;
+  updateDisplayName(name: string): void;
+}
+
+/** What the history rows download and share; the position history service by default. */
+export interface OwnHistory {
+  download(target: SelfTarget, start: Date, end: Date): Promise<TrailPoint[]>;
+  shareAsGpx(target: SelfTarget, start: Date, end: Date): Promise<boolean>;
+}
+
+const positionHistory: OwnHistory = {
+  download: (target, start, end) => downloadQIVHistory(target, start, end),
+  shareAsGpx: (target, start, end) => shareQIVHistoryAsGpx(target, start, end),
+};
+
+/** The style of a line made from the history: the last line marker's, else solid blue. */
+export function historyLineStyle(): StyledIcon {
+  const iconText = AppSettings.lastAddedLineStyle.value;
+  const icon = iconText === null ? null : deserializeTargetIcon(iconText);
+  const color = ColorSerialization.tryParse(AppSettings.lastAddedLineColor.value);
+  return icon !== null && color !== null
+    ? new StyledIcon(icon, color)
+    : new StyledIcon(TargetStyleIcon.solid, HISTORY_LINE_COLOR);
+}
+
+/** The page of the user's own phone: names, picture, SIM, scent cone and the history. */
+export class SelfTargetPageDelegate extends DeviceTargetPageDelegate<SelfTarget> {
+  ownNameUpdating = false;
+  displayNameUpdating = false;
+  pictureUpdating = false;
+  historyBusy = false;
+  private readonly _identity: DisplayNameOwner;
+  private readonly _history: OwnHistory;
+  private readonly _simFor: (phone: string) => Observable<SimInfo | null>;
+  private _simPhone: string | null = null;
+  private _sim: SimInfo | null = null;
+  private _simSubscription: Subscription | null = null;
+
+  constructor(
+    target: SelfTarget,
+    deps: {
+      identity?: DisplayNameOwner;
+      history?: OwnHistory;
+      sim?: (phone: string) => Observable<SimInfo | null>;
+    } = {},
+  ) {
+    super(target);
+    this._identity = deps.identity ?? Identity.instance;
+    this._history = deps.history ?? positionHistory;
+    this._simFor = deps.sim ?? ((phone) => SIMService.instance.getInfo(phone));
+  }
+
+  override getSubtitle(context: TargetPageContext): string {
+    return `(${context.identity.userID ?? '?'})`;
+  }
+
+  override getPreferences(context: TargetPageContext): TargetPageSections {
+    const sections = super.getPreferences(context);
+    sections.set(null, this.ownRows(context));
+    if (isRndMode(context.identity.mode)) {
+      sections.set(RND_SECTION, [
+        ...(sections.get(RND_SECTION) ?? []),
+        ...this.accountRows(context),
+      ]);
+    }
+    return sections;
+  }
+
+  ownRows(context: TargetPageContext): TargetPageRow[] {
+    const t = this.target;
+    const texts = context.texts.targetPage;
+    const rows: TargetPageRow[] = [
+      {
+        kind: 'input',
+        key: 'ownName',
+        title: texts.nameOnYourMap,
+        leading: <LabelImportantIcon />,
+        busy: this.ownNameUpdating,
+        enabled: t.canSetName,
+        value: t.name,
+        allowEmpty: false,
+        onChanged: (name) =>
+          void this.guardedUpdate(
+            context,
+            (b) => (this.ownNameUpdating = b),
+            () => t.setName(name),
+          ),
+      },
+      {
+        kind: 'input',
+        key: 'displayName',
+        title: texts.displayName,
+        leading: <PersonIcon />,
+        busy: this.displayNameUpdating,
+        enabled: t.canSetName,
+        value: context.identity.displayName,
+        allowEmpty: false,
+        onChanged: (name) =>
+          void this.guardedUpdate(
+            context,
+            (b) => (this.displayNameUpdating = b),
+            () => this.changeDisplayName(name),
+          ),
+      },
+      {
+        kind: 'plain',
+        key: 'picture',
+        title: texts.profilePicture,
+        text: texts.tapHereToAdd,
+        leading: <CameraAltIcon />,
+        busy: this.pictureUpdating,
+        trailing: t.profileImage !== null ? <ProfilePicture image={t.profileImage} /> : undefined,
+        onTap: () => void this._updateProfilePicture(context),
+      },
+    ];
+    const sim = this._simRow(context);
+    if (sim !== null) rows.push(sim);
+    rows.push(
+      {
+        kind: 'switch',
+        key: 'scentTrail',
+        title: texts.showScent,
+        text: texts.scentDesc,
+        leading: <FlagIcon />,
+        setting: AppSettings.scentTrail,
+      },
+      {
+        kind: 'switch',
+        key: 'androidLegacy',
+        title: texts.positionAndroidLegacy,
+        text: texts.ifYouDont,
+        info: texts.ifYouDont,
+        leading: <AndroidIcon />,
+        setting: AppSettings.myPositionAndroidLegacy,
+      },
+    );
+    if (t.maxHistoryDownload > 0) {
+      rows.push(
+        {
+          kind: 'plain',
+          key: 'saveTrackAsLine',
+          title: texts.saveTrackAsLine,
+          text: texts.saveTrackAsLineText,
+          leading: <GestureIcon />,
+          busy: this.historyBusy,
+          onTap: () => void this.saveRouteAsLine(context),
+        },
+        {
+          kind: 'plain',
+          key: 'downloadTrack',
+          title: texts.downloadTrack,
+          text: texts.downloadRouteText,
+          leading: <DownloadIcon />,
+          busy: this.historyBusy,
+          onTap: () => void this.downloadTrack(context),
+        },
+      );
+    }
+    return rows;
+  }
+
+  /** The SIM of the verified number, once its information has come. */
+  private _simRow(context: TargetPageContext): PlainRow | null {
+    const phone = context.identity.verifiedPhone;
+    if (phone !== this._simPhone) {
+      this._simSubscription?.unsubscribe();
+      this._simSubscription = null;
+      this._simPhone = phone;
+      this._sim = null;
+      if (phone !== null && this.alive) {
+        this._simSubscription = this._simFor(phone).subscribe((sim) => {
+          this._sim = sim;
+          this.notifyListeners();
+        });
+      }
+    }
+    return phone === null || this._sim === null
+      ? null
+      : this.simPreference(context, this._sim, true);
+  }
+
+  /**
+   * The developer rows of the account. The access token exists only in development builds;
+   * its row never shows it.
+   */
+  accountRows(context: TargetPageContext): PlainRow[] {
+    const texts = context.texts.targetPage;
+    const copied = () => showToast(texts.copied);
+    const copy = (text: string) =>
+      void clipboard.instance.setText(text).then(copied, (e: unknown) => {
+        this.Log.w(`Copying to the clipboard failed: ${String(e)}`);
+      });
+    const rows: PlainRow[] = [];
+    if (import.meta.env.DEV) {
+      rows.push({
+        kind: 'plain',
+        key: 'jwt',
+        title: texts.jwt,
+        leading: <CodeIcon />,
+        onTap: () => copy(this._identity.stream.value.jwt),
+      });
+    }
+    const uid = QIVFirebase.instance.userStream.value?.uid ?? 'null';
+    rows.push({
+      kind: 'plain',
+      key: 'qivFirebaseUserID',
+      title: texts.qivFirebaseUserID,
+      text: uid,
+      leading: <ShareIcon />,
+      onTap: () => copy(uid),
+    });
+    return rows;
+  }
+
+  /** Stores the display name and waits until the identity reports it; false after 15 s. */
+  async changeDisplayName(name: string): Promise<boolean> {
+    this._identity.updateDisplayName(name);
+    const stream = this._identity.stream;
+    if (stream.value.displayName === name) return true;
+    try {
+      await firstValueFrom(
+        stream.stream.pipe(
+          map((d) => d.displayName),
+          filter((n) => n === name),
+          timeout(DISPLAY_NAME_WAIT_MS),
+        ),
+      );
+      return true;
+    } catch (e) {
+      if (e instanceof Error && e.name === 'TimeoutError') return false;
+      throw e;
+    }
+  }
+
+  /** A failed upload or store counts as a failed update. */
+  async _updateProfilePicture(context: TargetPageContext): Promise<boolean> {
+    return this.guardedUpdate(
+      context,
+      (b) => (this.pictureUpdating = b),
+      async () => {
+        const path = await Dialogs.selectProfilePicture(
+          context.dialogs,
+          context.identity.userID ?? '',
+        );
+        if (path === undefined) return true;
+        return this.target.setProfileImage(path);
+      },
+    );
+  }
+
+  private _askSpan(context: TargetPageContext): Promise<TimeSpan | undefined> {
+    return Dialogs.queryTimeSpan(
+      context.dialogs,
+      context.targets.timeCursorValue,
+      this.target.maxHistoryDownload,
+      context.texts.sharing.routeTimeSpan,
+    );
+  }
+
+  private _setHistoryBusy(busy: boolean): void {
+    this.historyBusy = busy;
+    this.notifyListeners();
+  }
+
+  /** Makes a new line marker of the own positions of a span and opens its page. */
+  async saveRouteAsLine(context: TargetPageContext): Promise<void> {
+    const span = await this._askSpan(context);
+    if (span === undefined) return;
+    this._setHistoryBusy(true);
+    try {
+      let points: TrailPoint[];
+      try {
+        points = await this._history.download(this.target, span.start, span.end);
+      } catch (e) {
+        this.Log.w(`Own history download failed: ${String(e)}`);
+        if (this.alive && context.mounted()) showToast(context.texts.generic.error);
+        return;
+      }
+      if (points.length < 2) {
+        showToast(context.texts.targetPage.noPositionData);
+        return;
+      }
+      const line = new LineTarget(Uuid.v4(), historyLineStyle(), { template: true });
+      line.paths.addList(points.map((p) => GeoCoordinate.fromLatLon(p.latitude, p.longitude)));
+      const result = await context.navigator.pushNamed('/target_settings_page', { target: line });
+      if (result instanceof MarkerTarget && this.alive) context.navigator.pop(result);
+    } finally {
+      this._setHistoryBusy(false);
+    }
+  }
+
+  /** Writes the own positions of a span as a GPX file for the share sheet. */
+  async downloadTrack(context: TargetPageContext): Promise<void> {
+    const span = await this._askSpan(context);
+    if (span === undefined) return;
+    this._setHistoryBusy(true);
+    let ok = false;
+    try {
+      ok = await this._history.shareAsGpx(this.target, span.start, span.end);
+    } catch (e) {
+      this.Log.w(`Own history download failed: ${String(e)}`);
+    }
+    if (!ok && this.alive && context.mounted()) showToast(context.texts.generic.error);
+    this._setHistoryBusy(false);
+  }
+
+  override dispose(): void {
+    this._simSubscription?.unsubscribe();
+    this._simSubscription = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,78 @@
+import { DeviceTarget } from '../../data/targets/device_target';
+import { ExternalOfflineMapTarget } from '../../data/targets/external_marker_target';
+import { MarkerTarget } from '../../data/targets/marker_target';
+import { PellaroTarget } from '../../data/targets/pellaro_target';
+import { PlaygroundDog } from '../../data/targets/playground_dog';
+import { SelfTarget } from '../../data/targets/self_target';
+import type { Target } from '../../data/targets/target';
+import { TargetFolder } from '../../data/targets/target_folder';
+import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
+import { DeviceTargetPageDelegate } from './device_target_page_delegate';
+import { GenericTargetPageDelegate } from './generic_target_page_delegate';
+import { SelfTargetPageDelegate } from './self_target_page_delegate';
+import type { TargetPageContext, TargetPageDelegate } from './target_page_delegate';
+
+/** What the page hands the factory besides the target. */
+export interface DelegateArguments {
+  readonly context: TargetPageContext;
+  /** The group through which a marker is shown; for the marker delegate only. */
+  readonly group: unknown;
+}
+
+/** One step of the delegate choice: the first step whose test the target passes makes it. */
+export interface DelegateStep {
+  /** The target class the step tests for. */
+  readonly targetClass: string;
+  readonly matches: (target: Target) => boolean;
+  create(target: Target, args: DelegateArguments): TargetPageDelegate;
+}
+
+const device = (t: Target) => new DeviceTargetPageDelegate(t as DeviceTarget);
+const generic = (t: Target) => new GenericTargetPageDelegate(t);
+// Kinds whose classes the target model does not have yet are known by the name they give.
+const kindNamed = (name: string) => (t: Target) => t.kindName === name;
+
+/**
+ * The steps in their order. A kind whose own delegate is not built yet gets the nearest
+ * delegate that is: the collars the device delegate, folders, markers, offline regions and
+ * the receiver the generic one. Their own delegates replace `create` of their step.
+ */
+export const targetPageDelegateSteps: DelegateStep[] = [
+  { targetClass: 'PellaroTarget', matches: (t) => t instanceof PellaroTarget, create: device },
+  {
+    targetClass: 'KrellTrackingDevice',
+    matches: kindNamed('KrellTrackingDevice'),
+    create: device,
+  },
+  { targetClass: 'SkorvaTarget', matches: kindNamed('SkorvaTarget'), create: device },
+  { targetClass: 'PlaygroundDog', matches: (t) => t instanceof PlaygroundDog, create: device },
+  {
+    targetClass: 'SelfTarget',
+    matches: (t) => t instanceof SelfTarget,
+    create: (t) => new SelfTargetPageDelegate(t as SelfTarget),
+  },
+  {
+    targetClass: 'TrackingDeviceTarget',
+    matches: (t) => t instanceof TrackingDeviceTarget,
+    create: device,
+  },
+  { targetClass: 'DeviceTarget', matches: (t) => t instanceof DeviceTarget, create: device },
+  {
+    targetClass: 'ExternalOfflineMapTarget',
+    matches: (t) => t instanceof ExternalOfflineMapTarget,
+    create: generic,
+  },
+  { targetClass: 'TargetFolder', matches: (t) => t instanceof TargetFolder, create: generic },
+  { targetClass: 'MarkerTarget', matches: (t) => t instanceof MarkerTarget, create: generic },
+  { targetClass: 'SkorvaVHFReceiver', matches: kindNamed('SkorvaVHFReceiver'), create: generic },
+  { targetClass: 'Target', matches: () => true, create: generic },
+];
+
+/** The delegate of a target's page, by the first matching step. */
+export function createTargetPageDelegate(
+  target: Target,
+  args: DelegateArguments,
+): TargetPageDelegate {
+  const step = targetPageDelegateSteps.find((s) => s.matches(target))!;
+  return step.create(target, args);
+}

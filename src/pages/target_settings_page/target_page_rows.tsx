@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import type { Color } from '../../util/color';
+import type { AnySetting } from '../../util/settings';
+import type { KeyboardType, TextCapitalization } from '../../widgets/dialogs/dialogs';
+import { ColorPreference, GridChoicePreference } from '../../widgets/prefs/grid_preferences';
+import { Preference, PreferenceInfo, SwitchPreference } from '../../widgets/prefs/preference';
+import { InputFieldPreference } from '../../widgets/prefs/value_preferences';
+import { LeadingCircularProgressIndicator } from '../../widgets/small_elements';
+import {
+  StyledIcon,
+  type IconColor,
+  type IconFactory,
+} from '../../widgets/vector_icons/icon_frame';
+
+/**
+ * The rows a delegate returns: plain descriptions that tests read without a page, and that
+ * `TargetPageRowView` turns into preference rows. `busy` puts a progress indicator in the
+ * leading place; a busy row is also disabled.
+ */
+interface RowBase {
+  readonly key: string;
+  readonly title: string;
+  readonly text?: string | null;
+  readonly leading: ReactNode;
+  readonly busy?: boolean;
+  readonly enabled?: boolean;
+  readonly trailing?: ReactNode;
+}
+
+export interface InputRow extends RowBase {
+  readonly kind: 'input';
+  readonly value: string;
+  readonly keyboardType?: KeyboardType;
+  readonly textCapitalization?: TextCapitalization;
+  /** Whether the prompt's OK accepts an empty text. */
+  readonly allowEmpty: boolean;
+  /** A button beside the prompt's field, given the way to set the field's text. */
+  readonly suffix?: (setText: (text: string) => void) => ReactNode;
+  /** The key of the inner row, for a delegate that finds it again. */
+  readonly rowKey?: string | null;
+  onChanged(text: string): void;
+}
+
+export interface ColorRow extends RowBase {
+  readonly kind: 'color';
+  readonly value: Color;
+  readonly palette: readonly Color[];
+  onChanged(color: Color): void;
+}
+
+export interface IconRow extends RowBase {
+  readonly kind: 'icon';
+  readonly value: IconFactory;
+  readonly choices: readonly IconFactory[];
+  /** The colour every choice is drawn in. */
+  readonly color: IconColor;
+  onChanged(icon: IconFactory): void;
+}
+
+export interface SwitchRow extends RowBase {
+  readonly kind: 'switch';
+  readonly setting: AnySetting<boolean>;
+  readonly info?: string;
+}
+
+export interface PlainRow extends RowBase {
+  readonly kind: 'plain';
+  onTap?(): void;
+}
+
+export type TargetPageRow = InputRow | ColorRow | IconRow | SwitchRow | PlainRow;
+
+/** Whether a row takes taps: enabled and not busy. */
+export function rowEnabled(row: TargetPageRow): boolean {
+  return (row.enabled ?? true) && !(row.busy ?? false);
+}
+
+function leadingOf(row: TargetPageRow): ReactNode {
+  return row.busy ? <LeadingCircularProgressIndicator /> : row.leading;
+}
+
+/** A choice of the icon grid, filling the smaller side of its cell. */
+function GridIcon(props: { icon: IconFactory; color: IconColor }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        '& > svg': { width: '100%', height: '100%' },
+      }}
+    >
+      {new StyledIcon(props.icon, props.color).build({ size: 24 })}
+    </Box>
+  );
+}
+
+/** One row of the target page. */
+export function TargetPageRowView(props: { row: TargetPageRow }) {
+  const { row } = props;
+  const enabled = rowEnabled(row);
+  const leading = leadingOf(row);
+  switch (row.kind) {
+    case 'input':
+      return (
+        <Box key={row.rowKey ?? undefined} data-row={row.key} sx={{ width: '100%' }}>
+          <InputFieldPreference<string>
+            leading={leading}
+            title={row.title}
+            textBuilder={(v) => v}
+            value={row.value}
+            enabled={enabled}
+            valueFormatter={(v) => v}
+            valueParser={(t) => t}
+            valueValidator={row.allowEmpty ? undefined : (t) => t !== ''}
+            keyboardType={row.keyboardType}
+            textCapitalization={row.textCapitalization ?? 'none'}
+            suffixBuilder={row.suffix}
+            onChanged={(v) => row.onChanged(v)}
+          />
+        </Box>
+      );
+    case 'color':
+      return (
+        <Box data-row={row.key} sx={{ width: '100%' }}>
+          <ColorPreference
+            leading={leading}
+            title={row.title}
+            enabled={enabled}
+            value={row.value}
+            palette={row.palette}
+            onChanged={(c) => row.onChanged(c)}
+          />
+        </Box>
+      );
+    case 'icon':
+      return (
+        <Box data-row={row.key} sx={{ width: '100%' }}>
+          <GridChoicePreference<IconFactory>
+            leading={leading}
+            title={row.title}
+            enabled={enabled}
+            value={row.value}
+            choices={row.choices}
+            itemBuilder={(icon) => <GridIcon icon={icon} color={row.color} />}
+            onChanged={(f) => row.onChanged(f)}
+          />
+        </Box>
+      );
+    case 'switch':
+      return (
+        <Box data-row={row.key} sx={{ width: '100%' }}>
+          <SwitchPreference
+            leading={leading}
+            title={row.title}
+            textOn={row.text ?? undefined}
+            textOff={row.text ?? undefined}
+            enabled={enabled}
+            setting={row.setting}
+            info={row.info !== undefined ? <PreferenceInfo text={row.info} /> : undefined}
+          />
+        </Box>
+      );
+    case 'plain':
+      return (
+        <Box data-row={row.key} sx={{ width: '100%' }}>
+          <Preference
+            leading={leading}
+            title={row.title}
+            text={row.text ?? undefined}
+            trailing={row.trailing}
+            enabled={enabled}
+            onTap={row.onTap ? () => row.onTap?.() : undefined}
+          />
+        </Box>
+      );
+  }
+}
