@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { AppBar, Box, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useIdentity } from '../../app_providers';
 import type { Target } from '../../data/targets/target';
 import { Targets } from '../../data/targets/targets';
@@ -9,6 +8,7 @@ import { useAppTexts } from '../../localizations';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
 import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
 import { useNavigator, useRouteSettings, useWillPop } from '../../widgets/navigator/navigator';
+import { PageAppBar } from '../../widgets/navigator/page_app_bar';
 import { PreferenceDivider, PreferencePage } from '../../widgets/prefs/preference';
 import { AutoSizeBarrier } from '../../widgets/small_elements';
 import { createTargetPageDelegate } from './target_page_delegates';
@@ -171,16 +171,8 @@ export function TargetPageView(props: { target: Target; group?: unknown; newlyAd
       color={BARRIER_COLOR}
       child={
         <Box sx={{ width: '100vw', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-          <AppBar position="static">
-            <Toolbar>
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label={texts.button.back}
-                onClick={() => navigator.maybePop()}
-              >
-                <ArrowBackIcon />
-              </IconButton>
+          <PageAppBar
+            titleColumn={
               <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                 <Typography variant="h6" component="h1" noWrap>
                   {delegate.getTitle() ?? ''}
@@ -191,28 +183,32 @@ export function TargetPageView(props: { target: Target; group?: unknown; newlyAd
                   </Typography>
                 )}
               </Box>
-              {icons.map((a) => (
-                <IconButton
-                  key={a.label}
-                  color="inherit"
-                  aria-label={a.label}
-                  onClick={() => run(a)}
-                >
-                  {a.icon}
-                </IconButton>
-              ))}
-              {overflow.length > 0 && (
-                <IconButton
-                  color="inherit"
-                  edge="end"
-                  aria-label={labels.showMenuLabel}
-                  onClick={(e) => setMenuAnchor(e.currentTarget)}
-                >
-                  <MoreVertIcon />
-                </IconButton>
-              )}
-            </Toolbar>
-          </AppBar>
+            }
+            actions={
+              <>
+                {icons.map((a) => (
+                  <IconButton
+                    key={a.label}
+                    color="inherit"
+                    aria-label={a.label}
+                    onClick={() => run(a)}
+                  >
+                    {a.icon}
+                  </IconButton>
+                ))}
+                {overflow.length > 0 && (
+                  <IconButton
+                    color="inherit"
+                    edge="end"
+                    aria-label={labels.showMenuLabel}
+                    onClick={(e) => setMenuAnchor(e.currentTarget)}
+                  >
+                    <MoreVertIcon />
+                  </IconButton>
+                )}
+              </>
+            }
+          />
           <Menu
             anchorEl={menuAnchor}
             open={menuAnchor !== null}

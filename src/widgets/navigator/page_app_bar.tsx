@@ -4,8 +4,13 @@ import { useAppTexts } from '../../localizations';
 import { ArrowBackGlyph } from '../prefs/material_glyphs';
 import { useNavigator } from './navigator';
 
-/** The title bar of a pushed page, with the arrow that closes it. */
-export function PageAppBar(props: { title: ReactNode; actions?: ReactNode }) {
+/** The title bar of a pushed page, with the arrow of the back action. */
+export function PageAppBar(props: {
+  title?: ReactNode;
+  /** In place of the title: a column of its own (a title with a subtitle). */
+  titleColumn?: ReactNode;
+  actions?: ReactNode;
+}) {
   const texts = useAppTexts();
   const navigator = useNavigator();
   return (
@@ -14,14 +19,16 @@ export function PageAppBar(props: { title: ReactNode; actions?: ReactNode }) {
         <IconButton
           edge="start"
           color="inherit"
-          onClick={() => navigator.pop()}
+          onClick={() => navigator.maybePop()}
           aria-label={texts.button.back}
         >
           <ArrowBackGlyph />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-          {props.title}
-        </Typography>
+        {props.titleColumn ?? (
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {props.title}
+          </Typography>
+        )}
         {props.actions}
       </Toolbar>
     </AppBar>
