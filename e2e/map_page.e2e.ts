@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mapGroundPixels, openBuiltApp, waitFor, type AppSession } from './harness';
+import {
+  appStartedUp,
+  mapGroundPixels,
+  openBuiltApp,
+  signInWithGoogle,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 describe('the map page', () => {
   let app: AppSession;
@@ -60,6 +67,102 @@ describe('the map page', () => {
     expect(lat2).toBeCloseTo(lat, 6);
     expect(lon2).toBeCloseTo(lon, 6);
     expect(zoom2).toBeCloseTo(zoom, 6);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('targets on the map page', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const active = () =>
+    app.page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString() ?? null);
+
+  it('select a collar by its icon and a line by its label, after the tap delay', async () => {
+    const page = app.page;
+    await appStartedUp(page);
+    // The map list is loaded once before signing in; the map shows its tiles from then on.
+    expect(
+      await waitFor(
+        () => mapGroundPixels(page),
+        (n) => n > 1000,
+        40_000,
+      ),
+    ).toBeGreaterThan(1000);
+    await signInWithGoogle(page);
+    const collar = await waitFor(
+      async () => (await page.evaluate(() => window.morvaltTest.collarTrails()))[0],
+      (c) => c !== undefined && c.latitude !== null,
+      30_000,
+    );
+    expect(collar?.latitude).not.toBeNull();
+    const { id, latitude, longitude } = collar as {
+      id: string;
+      latitude: number;
+      longitude: number;
+    };
+    const line = await page.evaluate(
+      ([lat, lon]) =>
+        window.morvaltTest.putLine('Passage', [
+          [lat + 0.002, lon - 0.004],
+          [lat + 0.002, lon + 0.004],
+        ]),
+      [latitude, longitude],
+    );
+    expect(line).not.toBeNull();
+    // The map opens on the collar.
+    await page.evaluate(
+      ([lat, lon]) => {
+        const s = window.morvaltTest.AppSettings;
+        s.mapViewLatitude.value = lat;
+        s.mapViewLongitude.value = lon;
+        s.mapViewZoom.value = 15;
+      },
+      [latitude, longitude],
+    );
+    await page.reload();
+    await appStartedUp(page);
+    const icon = page.locator(`[data-target-id="${id}"] [data-testid="target-icon-tap"]`);
+    await icon.waitFor({ timeout: 30_000 });
+    expect(await active()).toBeNull();
+
+    // A touch on the map within the delay takes the tap back.
+    await icon.click();
+    const map = await page.locator('[data-testid="map-view"]').boundingBox();
+    if (!map) throw new Error('the map has no box');
+    await page.mouse.click(map.x + 40, map.y + map.height - 40);
+    await page.waitForTimeout(700);
+    expect(await active()).toBeNull();
+
+    // Left alone, the tap selects the collar once the delay has passed.
+    await page.evaluate(() => {
+      const w = window as unknown as { tapAt?: number; selectedAt?: number };
+      document.addEventListener('click', () => (w.tapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      window.morvaltTest.AppSettings.activeTarget.subscribe((v) => {
+        if (v !== null && w.selectedAt === undefined) w.selectedAt = performance.now();
+      });
+    });
+    await icon.click();
+    await expect.poll(active, { timeout: 5_000 }).toBe(id);
+    const delay = await page.evaluate(() => {
+      const w = window as unknown as { tapAt: number; selectedAt: number };
+      return w.selectedAt - w.tapAt;
+    });
+    expect(delay).toBeGreaterThanOrEqual(295);
+
+    const label = page.locator(`[data-testid="target-label"][data-target-id="${line}"]`);
+    await label.waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await label.textContent()) ?? '').toBe('Passage');
+    await label.click();
+    await expect.poll(active, { timeout: 5_000 }).toBe(line);
     expect(app.consoleErrors).toEqual([]);
   });
 });

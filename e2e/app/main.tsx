@@ -8,7 +8,8 @@ import { HistoryDB } from '../../src/data/targets/historydb';
 import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
 import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
 import { LiveGeoObjectsDelegate } from '../../src/data/targets/live_geo_objects_delegate';
-import { POITarget } from '../../src/data/targets/marker_target';
+import { LineTarget, POITarget } from '../../src/data/targets/marker_target';
+import { TargetStyleIcon } from '../../src/widgets/vector_icons/target_style_icons';
 import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
 import { Uuid } from '../../src/util/uuid';
 import { StyledIcon } from '../../src/widgets/vector_icons/icon_frame';
@@ -54,10 +55,18 @@ declare global {
       setVersionRecord(android: Record<string, string>): void;
       /** Stores a point among the user's markers; true once it is read back. */
       putMarker(name: string, latitude: number, longitude: number): Promise<boolean>;
+      /** Stores a solid line among the user's markers; its id once it is read back, else null. */
+      putLine(name: string, points: readonly [number, number][]): Promise<string | null>;
       /** The names of the user's markers that the markers source holds. */
       markerNames(): string[];
       /** The shown cellular collars and the lengths of their trails. */
-      collarTrails(): { liveID: number; points: number }[];
+      collarTrails(): {
+        liveID: number;
+        id: string;
+        points: number;
+        latitude: number | null;
+        longitude: number | null;
+      }[];
     };
   }
 }
@@ -86,11 +95,28 @@ window.morvaltTest = {
     );
     return (await LiveGeoObjectsDelegate.instance.putNewMarker(point)) !== null;
   },
+  async putLine(name, points) {
+    const line = new LineTarget(Uuid.v4(), new StyledIcon(TargetStyleIcon.solid, 0xff005ad2), {
+      name,
+      paths: [points.map(([lat, lon]) => GeoCoordinate.fromLatLon(lat, lon))],
+    });
+    const put = await LiveGeoObjectsDelegate.instance.putNewMarker(line);
+    return put === null ? null : put.uuid.toString();
+  },
   markerNames: () => LiveGeoObjectsDelegate.instance.markerList.map((m) => m.name),
   collarTrails: () => {
     let shown: readonly PellaroTarget[] = [];
     PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (shown = l)).unsubscribe();
-    return shown.map((t) => ({ liveID: t.liveID, points: t.trail.length }));
+    return shown.map((t) => {
+      const newest = t.trail.isEmpty ? null : t.trail.last;
+      return {
+        liveID: t.liveID,
+        id: t.uuid.toString(),
+        points: t.trail.length,
+        latitude: newest?.latitude ?? null,
+        longitude: newest?.longitude ?? null,
+      };
+    });
   },
   setVersionRecord(android) {
     const backend = localBackendInPage();

@@ -17,6 +17,19 @@ export class MapElementStyle {
   copyWith(o: { dashed?: boolean }): MapElementStyle {
     return new MapElementStyle(this.filled, this.closed, o.dashed ?? this.dashed);
   }
+
+  /** The paints of the style: a fill when filled, then a 2-pixel outline, dashed 20/10 when dashed. */
+  paints(fillColor: number, strokeColor: number): MapElementPaint[] {
+    const stroke = new MapElementPaint({
+      color: strokeColor,
+      style: 'stroke',
+      strokeWidth: 2,
+      dashes: this.dashed ? [20, 10] : undefined,
+    });
+    return this.filled
+      ? [new MapElementPaint({ color: fillColor, style: 'fill' }), stroke]
+      : [stroke];
+  }
 }
 
 export type PaintStyle = 'fill' | 'stroke';

@@ -104,3 +104,16 @@ export function useMapViewTransform(): MapViewTransformData | undefined {
   const c = useMapViewContext();
   return useSyncExternalStore(c.transforms.subscribe, c.transforms.snapshot, c.transforms.snapshot);
 }
+
+/**
+ * One value read from the nearest map's transform (its zoom, its heading); the caller
+ * re-renders only when that value changes, not on every pan.
+ */
+export function useMapViewValue<T>(select: (t: MapViewTransformData) => T, fallback: T): T {
+  const c = useMapViewContext();
+  const read = () => {
+    const t = c.transforms.value;
+    return t === undefined ? fallback : select(t);
+  };
+  return useSyncExternalStore(c.transforms.subscribe, read, read);
+}

@@ -32,6 +32,9 @@ import {
   pageServicesStandin,
   timelineShownStandin,
 } from './map_page_standins';
+import { DeviceTails, SelectedTrailPointsActiveDevice } from './device_tails';
+import { PathMarkers } from './path_markers';
+import { targetIconLayers } from './target_icon_layers';
 import {
   initialMapView,
   mapSources,
@@ -222,9 +225,14 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     bottomInset: 0,
     bottomPanelCollapsedHeight: bottomPanelStandin.collapsedHeight,
   });
+  const [targetLayers] = useState(targetIconLayers);
   const stack = stackLayers<ReactNode>({
     statusBarShade: <StatusBarShade />,
     tileSizeProbe: <TileWidthReporter />,
+    pathMarkers: <PathMarkers />,
+    deviceTails: <DeviceTails />,
+    selectedTrailPointsActiveDevice: <SelectedTrailPointsActiveDevice />,
+    ...targetLayers,
   });
   return (
     <MapView

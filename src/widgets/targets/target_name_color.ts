@@ -1,0 +1,60 @@
+import { DeviceTarget, MobileClientTarget } from '../../data/targets/device_target';
+import type { Target } from '../../data/targets/target';
+import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
+import type { TrailPoint } from '../../data/targets/trail_point';
+import type { Color } from '../../util/color';
+import {
+  colorizeTargetName,
+  TargetStyleKind,
+  type NameColorTarget,
+  type NamePoint,
+} from '../../util/default_target_styles';
+
+/** A trail point as the name colour reads it. */
+interface NamedPoint extends NamePoint {
+  readonly point: TrailPoint;
+}
+
+const named = (p: TrailPoint): NamedPoint => ({
+  time: p.time,
+  hasPosition: !p.isUnknown,
+  point: p,
+});
+
+function styleKindOf(target: DeviceTarget): TargetStyleKind {
+  if (target instanceof TrackingDeviceTarget) return TargetStyleKind.trackingDevice;
+  if (target instanceof MobileClientTarget) return TargetStyleKind.mobileClient;
+  return TargetStyleKind.device;
+}
+
+/** A device target seen by the name colour rules. */
+function nameColorTarget(target: DeviceTarget): NameColorTarget<NamedPoint> {
+  return {
+    styleKind: styleKindOf(target),
+    newestPoint: target.trail.isEmpty ? null : named(target.trail.last),
+    recentPositionAge: target.recentPositionAge,
+    recentPosition: target.hasRecentPosition,
+    isBarkingAt:
+      target instanceof TrackingDeviceTarget
+        ? (p, time) => target.isBarkingAt(p.point, time)
+        : undefined,
+  };
+}
+
+/**
+ * The colour of a target's name on the map: what the name colour rules give for a device
+ * and the point (history when a reference time is given), else null.
+ */
+export function targetNameColorOnMap(
+  target: Target,
+  point: TrailPoint | null,
+  o: { disabledColor: Color; referenceTime?: Date | null; now?: Date },
+): Color | null {
+  if (!(target instanceof DeviceTarget)) return null;
+  return colorizeTargetName(
+    { disabledColor: o.disabledColor },
+    nameColorTarget(target),
+    point === null ? null : named(point),
+    { onMap: true, referenceTime: o.referenceTime ?? undefined, now: o.now },
+  );
+}

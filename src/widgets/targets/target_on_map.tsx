@@ -1,0 +1,393 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { DeviceTarget } from '../../data/targets/device_target';
+import type { GeoLocatedTarget } from '../../data/targets/geo_located';
+import { TailColors } from '../../data/targets/tail_colors';
+import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
+import type { TrailPoint } from '../../data/targets/trail_point';
+import { LogWriter } from '../../logging_manager/log';
+import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { useMapViewValue } from '../../mapview/view/map_view_context';
+import { Color } from '../../util/color';
+import { StateError } from '../../util/errors';
+import { AppSettings } from '../../util/settings';
+import type { AnySetting } from '../../util/settings_store';
+import { SizeClass } from '../../util/size_class';
+import { barkAnimation } from '../animations';
+import { useSettingValue } from '../builders';
+import { useValueStream } from '../use_value_stream';
+import { argbToCss, ShadowCustomPaint, toArgb, type IconView } from '../vector_icons/icon_frame';
+import { targetIconHotspot } from '../vector_icons/target_icons';
+
+/** Icon size in pixels and label font size of each size class, in `SizeClass` order. */
+export const targetSizes: readonly { readonly icon: number; readonly label: number }[] = [
+  { icon: 16, label: 6 },
+  { icon: 24, label: 8 },
+  { icon: 32, label: 10 },
+  { icon: 40, label: 12 },
+  { icon: 48, label: 15 },
+  { icon: 56, label: 18 },
+  { icon: 72, label: 24 },
+];
+
+/** The zoom factor of map items: the continuous zoom over 15 while auto-scaling, else 1. */
+export function mapItemZoomFactor(zoom: number, autoScale: boolean): number {
+  return autoScale ? zoom / 15 : 1;
+}
+
+/** The icon scale and label font size of one icon layer. */
+export function layerSizing(o: {
+  zoom: number;
+  autoScale: boolean;
+  iconSize: SizeClass;
+  labelSize: SizeClass;
+  aggressiveSize: boolean;
+}): { iconScale: number; labelFontSize: number } {
+  let f = mapItemZoomFactor(o.zoom, o.autoScale);
+  if (o.aggressiveSize && f < 1) f = f * f * f;
+  return {
+    iconScale: (targetSizes[o.iconSize.index].icon / 24) * f,
+    labelFontSize: targetSizes[o.labelSize.index].label * f,
+  };
+}
+
+/** The relative luminance of a colour, 0 for black to 1 for white. */
+export function relativeLuminance(c: Color): number {
+  const lin = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(c.r) + 0.7152 * lin(c.g) + 0.0722 * lin(c.b);
+}
+
+export const labelWhite = new Color(1, 1, 1);
+
+/**
+ * The shadows of a label: a soft black glow under white, else a sharp outline that stands
+ * out from the colour (white round dark colours, black round light ones).
+ */
+export function labelShadows(color: Color): string {
+  if (color.equals(labelWhite)) return '0 0 6px #000000';
+  const outline = relativeLuminance(color) < 0.4 ? '#ffffff' : '#000000';
+  return [
+    [-1.2, -1.2],
+    [1.2, -1.2],
+    [1.2, 1.2],
+    [-1.2, 1.2],
+  ]
+    .map(([x, y]) => `${x}px ${y}px 0 ${outline}`)
+    .join(', ');
+}
+
+/** The display values that one layer hands to every icon in it. */
+export class TargetOnMapProps {
+  private readonly _styles = new Map<number, CSSProperties>();
+
+  constructor(
+    readonly iconScale: number,
+    readonly labelFontSize: number,
+    readonly keepIcons: boolean,
+  ) {}
+
+  /** Whether icons are drawn at this scale. */
+  get showsIcons(): boolean {
+    return this.keepIcons || this.iconScale > 0.5;
+  }
+
+  /** The label style for a colour, made once per colour; null when labels are not shown. */
+  labelStyleFor(color: Color): CSSProperties | null {
+    if (!this.showsIcons || this.labelFontSize <= 9) return null;
+    const key = toArgb(color);
+    let style = this._styles.get(key);
+    if (style === undefined) {
+      style = {
+        fontWeight: 700,
+        color: color.toCss(),
+        fontSize: this.labelFontSize,
+        textShadow: labelShadows(color),
+      };
+      this._styles.set(key, style);
+    }
+    return style;
+  }
+
+  /** The nearest layer's values. A hook. */
+  static readonly of: () => TargetOnMapProps = useTargetOnMapProps;
+}
+
+const TargetOnMapPropsContext = createContext<TargetOnMapProps | null>(null);
+
+function useTargetOnMapProps(): TargetOnMapProps {
+  const p = useContext(TargetOnMapPropsContext);
+  if (p === null) {
+    throw new StateError(
+      'Attempt to call TargetOnMapProps.of in a context without a TargetOnMapProps',
+    );
+  }
+  return p;
+}
+
+/** The icons of one map layer, sized by the layer's size setting and the map's zoom. */
+export function TargetsLayout(props: {
+  iconSize: AnySetting<SizeClass>;
+  aggressiveSize: boolean;
+  keepIcons: boolean;
+  children?: ReactNode;
+}): ReactNode {
+  const iconSize = useSettingValue(props.iconSize);
+  const labelSize = useSettingValue(AppSettings.targetLabelSize);
+  const autoScale = useSettingValue(AppSettings.targetAutoScale);
+  const zoom = useMapViewValue((t) => t.zoom, 15);
+  const { iconScale, labelFontSize } = layerSizing({
+    zoom,
+    autoScale,
+    iconSize,
+    labelSize,
+    aggressiveSize: props.aggressiveSize,
+  });
+  const value = useMemo(
+    () => new TargetOnMapProps(iconScale, labelFontSize, props.keepIcons),
+    [iconScale, labelFontSize, props.keepIcons],
+  );
+  return (
+    <TargetOnMapPropsContext.Provider value={value}>
+      {props.children}
+    </TargetOnMapPropsContext.Provider>
+  );
+}
+
+/**
+ * The heading a point shows on screen, in degrees clockwise from screen up, or null. A still
+ * point shows none, except the user's own; without a moving flag the speed must reach 0.1.
+ */
+export function screenHeading(
+  point: TrailPoint | null,
+  ownPosition: boolean,
+  viewRotationRadians: number,
+): number | null {
+  if (point === null || point.heading === null) return null;
+  if (point.moving === false && !ownPosition) return null;
+  if (point.moving === null && (point.speed === null || point.speed < 0.1)) return null;
+  return point.heading + (viewRotationRadians * 180) / Math.PI;
+}
+
+/** The heading tab: a pointed tab above the icon, on a 52.8 square round the icon centre. */
+export const headingMarkerPath = 'M26.4 5.28L29.04 13.2A13.2 13.2 0 0 0 23.76 13.2Z';
+
+/** The heading tab of an icon, outlined in the dark tone of its colour and filled in the light. */
+export function _TargetHeading(props: { heading: number; color: Color | number }): ReactNode {
+  const tones = TailColors.fromColor(props.color);
+  const deg = (props.heading * 180) / Math.PI;
+  return (
+    <svg
+      width={52.8}
+      height={52.8}
+      viewBox="0 0 52.8 52.8"
+      style={{
+        position: 'absolute',
+        left: 12 - 26.4,
+        top: 12 - 26.4,
+        overflow: 'visible',
+        pointerEvents: 'none',
+      }}
+    >
+      <g transform={`rotate(${deg} 26.4 26.4)`}>
+        <path
+          d={headingMarkerPath}
+          fill="none"
+          stroke={argbToCss(toArgb(tones.dark))}
+          strokeWidth={1.44}
+          strokeLinejoin="miter"
+        />
+        <path d={headingMarkerPath} fill={argbToCss(toArgb(tones.light))} />
+      </g>
+    </svg>
+  );
+}
+
+/** One run of the bark pulse. */
+export const barkPulseMs = 2000;
+
+/** The pulse's scales as keyframes, sampled finely enough to follow its curves. */
+export const barkKeyframes: Keyframe[] = Array.from({ length: 81 }, (_, i) => ({
+  offset: i / 80,
+  transform: `scale(${barkAnimation(1, i / 80).toFixed(4)})`,
+}));
+
+/** Collars and watches heard over Bluetooth pulse; nothing else does. */
+export function hasBarkPulse(target: object): boolean {
+  return target instanceof TrackingDeviceTarget || isBluetoothWatch(target);
+}
+
+/** A watch heard in Bluetooth LE advertisements, which pulses all the time. */
+export function isBluetoothWatch(target: object): boolean {
+  return target instanceof DeviceTarget && target.kindName === 'BTAdvertisementWatch';
+}
+
+/** Whether the icon pulses now: a watch always, a collar while it barks at the point. */
+export function barkPulses(
+  target: object,
+  point: TrailPoint | null,
+  referenceTime: Date | null,
+  now: Date,
+): boolean {
+  if (isBluetoothWatch(target)) return true;
+  if (!(target instanceof TrackingDeviceTarget) || point === null) return false;
+  return target.isBarkingAt(point, referenceTime ?? now);
+}
+
+/**
+ * Runs the pulse on the element while it should: a run that is under way when the pulse
+ * stops ends its run, as the animation only stops repeating. Played by the browser's
+ * animation engine, so a pulse costs no renders.
+ */
+function useBarkPulse(
+  ref: { readonly current: HTMLElement | null },
+  applies: boolean,
+  animate: boolean,
+): void {
+  const enabled = useSettingValue(AppSettings.barkAnimation);
+  const running = useRef<Animation | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    const anim = running.current;
+    if (!applies || el === null || typeof el.animate !== 'function') {
+      anim?.cancel();
+      running.current = null;
+      return;
+    }
+    if (animate && enabled) {
+      if (anim !== null && anim.playState === 'running') {
+        anim.effect?.updateTiming({ iterations: Infinity });
+      } else {
+        anim?.cancel();
+        running.current = el.animate(barkKeyframes, {
+          duration: barkPulseMs,
+          iterations: Infinity,
+        });
+      }
+    } else if (anim !== null && anim.playState === 'running') {
+      const at = Number(anim.currentTime ?? 0);
+      anim.effect?.updateTiming({ iterations: Math.floor(at / barkPulseMs) + 1 });
+    }
+  }, [ref, applies, animate, enabled]);
+  useEffect(
+    () => () => {
+      running.current?.cancel();
+      running.current = null;
+    },
+    [],
+  );
+}
+
+const Log = new LogWriter('_TargetOnMapState');
+
+/** The target's icon view, or null (logged) when it cannot be made. */
+function iconViewOf(target: LocatedTarget): IconView | null {
+  try {
+    return target.style.view();
+  } catch (e) {
+    Log.w(`Cannot draw the icon of ${target.uuid.toString()}: ${String(e)}`);
+    return null;
+  }
+}
+
+/** A target with one position, a device's newest point or a marker's place. */
+export type LocatedTarget = GeoLocatedTarget<GeoCoordinate> | DeviceTarget;
+
+export interface TargetOnMapProperties {
+  readonly target: LocatedTarget;
+  /** The trail point shown (device layers); the target's position otherwise. */
+  readonly point?: TrailPoint | null;
+  /** The time cursor (device layers); null while live. */
+  readonly referenceTime?: Date | null;
+  readonly onTap?: (() => void) | null;
+  readonly labelColor: Color;
+}
+
+/**
+ * A target's icon on the map: the icon with its heading tab, scaled by the layer, and the
+ * name below it. Its layer places it; it draws itself round the point it is put on.
+ */
+export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapProperties): ReactNode {
+  const { target, onTap = null, labelColor } = props;
+  const point = props.point ?? null;
+  useValueStream(target.changeStream);
+  const layer = TargetOnMapProps.of();
+  const rotation = useMapViewValue((t) => t.heading, 0);
+  const pulse = useRef<HTMLDivElement>(null);
+  const position = point ?? target.position;
+  const animate = barkPulses(target, point, props.referenceTime ?? null, new Date());
+  useBarkPulse(pulse, hasBarkPulse(target), animate);
+  if (position.isUnknown) return null;
+  const heading = screenHeading(point, target.kindName === 'SelfTarget', rotation);
+  const labelStyle = layer.labelStyleFor(labelColor);
+  const scale = layer.iconScale;
+  const view = layer.showsIcons ? iconViewOf(target) : null;
+  if (view instanceof ShadowCustomPaint) view.hittable = onTap === null ? false : undefined;
+  const anchor = targetIconHotspot(target.style.factory);
+  const icon = view?.render({ boxWidth: 24, boxHeight: 24 });
+  return (
+    <div
+      data-target-id={target.uuid.toString()}
+      style={{
+        position: 'relative',
+        width: 0,
+        height: 0,
+        pointerEvents: 'none',
+        transform: anchor ? `translate(${anchor.dx * scale}px, ${anchor.dy * scale}px)` : undefined,
+      }}
+    >
+      {labelStyle && (
+        <div
+          data-testid="target-label"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 14.4 * scale,
+            transform: 'translate(-50%, -50%)',
+            whiteSpace: 'nowrap',
+            lineHeight: 1,
+            ...labelStyle,
+          }}
+        >
+          {target.name}
+        </div>
+      )}
+      {view && (
+        <div
+          style={{
+            position: 'absolute',
+            left: -12,
+            top: -12,
+            width: 24,
+            height: 24,
+            transform: scale === 1 ? undefined : `scale(${scale})`,
+          }}
+        >
+          <div ref={pulse} style={{ width: 24, height: 24 }}>
+            {onTap === null ? (
+              icon
+            ) : (
+              <div
+                data-testid="target-icon-tap"
+                onClick={onTap}
+                style={{ margin: -10, padding: 10, pointerEvents: 'auto', cursor: 'pointer' }}
+              >
+                {icon}
+              </div>
+            )}
+          </div>
+          {heading !== null && (
+            <_TargetHeading heading={(heading * Math.PI) / 180} color={target.style.color} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
