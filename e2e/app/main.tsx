@@ -1,6 +1,6 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
 // stores, the first cloud project, the identity, the position history and its
-// points, the own position, the user's markers, the deep links, the browser's log store, the local map servers, a writer of the version record
+// points, the own position, the user's markers, the cellular collars and their admin links, the deep links, the browser's log store, the local map servers, a writer of the version record
 // and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
 import { Identity } from '../../src/data/identity/identity';
@@ -67,6 +67,10 @@ declare global {
         latitude: number | null;
         longitude: number | null;
       }[];
+      /** The path of a new admin link of the first shown collar, which the user owns. */
+      collarAdminLink(): Promise<string>;
+      /** The admin users of a collar, as the back end has them. */
+      collarAdmins(liveID: number): unknown;
     };
   }
 }
@@ -117,6 +121,27 @@ window.morvaltTest = {
         longitude: newest?.longitude ?? null,
       };
     });
+  },
+  async collarAdminLink() {
+    let shown: readonly PellaroTarget[] = [];
+    PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (shown = l)).unsubscribe();
+    const code = await shown[0]?.createAdminCode();
+    if (!code) throw new Error('No admin code for the first collar');
+    // The link service starts with the main project's session, a little after sign-in.
+    for (let i = 0; ; i++) {
+      try {
+        const link = await DeepLinkService.instance.makeLink(shown[0].adminShareTag, { code });
+        return new URL(link).pathname;
+      } catch (e) {
+        if (i === 100) throw e;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+  },
+  collarAdmins(liveID) {
+    return localBackendInPage()
+      ?.project(FirebaseConfig.main.options.projectId)
+      .documents.adminGet(`targetAttributes/${liveID}`)?.adminUsers;
   },
   setVersionRecord(android) {
     const backend = localBackendInPage();
