@@ -2,7 +2,12 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import type { Server } from 'node:http';
 import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 
@@ -32,12 +37,16 @@ export interface AppSession {
 /**
  * Serves a build (the app's, or with `outDir` 'dist-e2e' the app with test handles) on a free
  * loopback port and opens it in headless Chromium. A `persistent` profile is a normal one
- * rather than an incognito one, as the installability check needs.
+ * rather than an incognito one, as the installability check needs; `device` sets the
+ * screen and its input (a phone: a viewport and touch).
  */
 export async function openBuiltApp(
   path = '/',
   outDir = 'dist',
-  { persistent = false }: { persistent?: boolean } = {},
+  {
+    persistent = false,
+    device = {},
+  }: { persistent?: boolean; device?: BrowserContextOptions } = {},
 ): Promise<AppSession> {
   const server: PreviewServer = await preview({
     build: { outDir },
@@ -49,6 +58,7 @@ export async function openBuiltApp(
     path,
     persistent,
     () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+    device,
   );
 }
 
@@ -70,6 +80,7 @@ async function openServedApp(
   path: string,
   persistent: boolean,
   closeServer: () => Promise<void>,
+  device: BrowserContextOptions = {},
 ): Promise<AppSession> {
   const address = httpServer.address();
   if (!address || typeof address === 'string') throw new Error('the server has no port');
@@ -90,9 +101,9 @@ async function openServedApp(
   let context: BrowserContext;
   if (persistent) {
     profile = mkdtempSync(join(tmpdir(), 'morvalt-e2e-'));
-    context = await chromium.launchPersistentContext(profile, options);
+    context = await chromium.launchPersistentContext(profile, { ...options, ...device });
   } else {
-    context = await (await chromium.launch(options)).newContext();
+    context = await (await chromium.launch(options)).newContext(device);
   }
   const page = context.pages()[0] ?? (await context.newPage());
   const consoleErrors: string[] = [];

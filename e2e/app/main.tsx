@@ -30,6 +30,7 @@ import { showLoginPages } from '../../src/pages/login_page/login_page_manager';
 import { AppTheme } from '../../src/util/app_theme';
 import { AppSettings } from '../../src/util/settings';
 import '../../src/main';
+import './target_page_handles';
 
 // The map page's tests run on the map itself; the sign-in road's test asks for the sign-in pages.
 showLoginPages(sessionStorage.getItem('morvaltTest.signInPages') === 'true');

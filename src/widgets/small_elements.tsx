@@ -113,7 +113,7 @@ export function AnimatedOffset(props: {
 }
 
 /** Grey at half brightness: every colour channel takes 0.1063 R + 0.3576 G + 0.0361 B. */
-const GREY_MATRIX =
+export const GREY_MATRIX =
   '0.1063 0.3576 0.0361 0 0 0.1063 0.3576 0.0361 0 0 0.1063 0.3576 0.0361 0 0 0 0 0 1 0';
 
 export function ProfilePicture(props: { image: string; bordered?: boolean; greyed?: boolean }) {

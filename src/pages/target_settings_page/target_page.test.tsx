@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -214,5 +214,24 @@ describe('the target page', () => {
     expect(await screen.findByText('The update attempt failed.')).toBeTruthy();
     expect(row().getAttribute('aria-disabled')).toBe('false');
     expect(within(row() as HTMLElement).getByText('Tower')).toBeTruthy();
+  });
+
+  it('survives the double mount of development with one live delegate', async () => {
+    const t = new Renamable(uuid(1), style, { name: 'Tower' });
+    render(
+      <StrictMode>
+        <Registry>
+          <DialogHost>
+            <Navigator home={<TargetPageView target={t} />} routes={{}} />
+          </DialogHost>
+        </Registry>
+      </StrictMode>,
+    );
+    await frame();
+    expect(screen.getByRole('heading').textContent).toBe('Tower');
+    expect(ProbeDelegate.made.filter((d) => d.alive).length).toBe(1);
+    expect(ProbeDelegate.made.filter((d) => d.alive)[0].focused).toBe(1);
+    await act(async () => void (await t.setName('Mast')));
+    expect(screen.getByRole('heading').textContent).toBe('Mast');
   });
 });

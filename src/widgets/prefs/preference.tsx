@@ -26,6 +26,7 @@ import { constantStream } from '../../util/rxutil';
 import type { AnySetting } from '../../util/settings';
 import { useDialogContext } from '../dialogs/dialog_host';
 import { useMaterialLabels } from '../dialogs/material_labels';
+import { useLongPress } from '../use_long_press';
 import { useValueStream } from '../use_value_stream';
 import { ExpandMoreGlyph, InfoOutlineGlyph } from './material_glyphs';
 
@@ -33,7 +34,6 @@ export const PREFERENCE_OUTSIDE_PAGE =
   'All Preference instances must be wrapped inside a PreferencePage.';
 
 const ROW_ANIMATION_MS = 200;
-const LONG_PRESS_MS = 500;
 const SCROLL_HINT_OFFSET = 60;
 const SCROLL_HINT_MS = 500;
 
@@ -151,35 +151,6 @@ export interface PreferenceProps {
   onTap?: () => void;
   onLongPress?: () => void;
   info?: ReactNode;
-}
-
-/** Runs `onLongPress` after a held press, and then keeps the click that ends it from tapping. */
-function useLongPress(onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const clear = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => clear, []);
-  return {
-    fired,
-    handlers: onLongPress
-      ? {
-          onPointerDown: () => {
-            fired.current = false;
-            clear();
-            timer.current = setTimeout(() => {
-              fired.current = true;
-              onLongPress();
-            }, LONG_PRESS_MS);
-          },
-          onPointerUp: clear,
-          onPointerLeave: clear,
-          onPointerCancel: clear,
-        }
-      : {},
-  };
 }
 
 /** The base row every settings-like row is laid out with. */
