@@ -20,6 +20,7 @@ import { ip2Country } from '../../network/ip2location';
 import { PhoneAuthProvider, type AuthCredential, type AuthError } from '../../platform/cloud/auth';
 import { clipboard } from '../../platform/clipboard';
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
+import { MANAGE_DEFAULT_APPS_SETTINGS, systemSettings } from '../../platform/system_settings';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
@@ -231,8 +232,17 @@ export function LoginPageManager() {
               q.numberSubmitted = false;
             });
           } else if (text.startsWith('missing-client-identifier')) {
-            // A browser has no default-apps settings to open: back to the number.
+            // The browser that handles the check is chosen among the default apps; a web page
+            // cannot open those settings, so there it only goes back to the number.
             setFailure(texts.login.phoneVerificationRequires, () => {
+              systemSettings.instance
+                .open(MANAGE_DEFAULT_APPS_SETTINGS)
+                .then((opened) => {
+                  if (!opened) Log.i('No default-apps settings to open');
+                })
+                .catch((e: unknown) =>
+                  Log.w(`Cannot open the default-apps settings: ${String(e)}`),
+                );
               q.numberSubmitted = false;
             });
           } else if (text.startsWith('too-many-requests')) {
