@@ -1,4 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CategoryIcon from '@mui/icons-material/Category';
+import FemaleIcon from '@mui/icons-material/Female';
+import LabelImportantIcon from '@mui/icons-material/LabelImportant';
+import MaleIcon from '@mui/icons-material/Male';
+import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 import { Box, Button, Dialog, Typography } from '@mui/material';
 import { filter, firstValueFrom, Subject, type Observable } from 'rxjs';
 import { Identity } from '../../data/identity/identity';
@@ -21,14 +27,6 @@ import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { useDialogContext, type CloseDialog } from '../../widgets/dialogs/dialog_host';
 import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
 import { localDateOf, showDatePicker } from '../../widgets/dialogs/pickers';
-import {
-  CalendarGlyph,
-  CategoryGlyph,
-  FemaleGlyph,
-  LabelImportantGlyph,
-  MaleGlyph,
-  QuestionMarkGlyph,
-} from '../../widgets/prefs/material_glyphs';
 import { EMPTY_LEADING, Preference, PreferencePage } from '../../widgets/prefs/preference';
 import {
   ChoicePreference,
@@ -90,9 +88,9 @@ const YEAR_MS = 31_536_000_000;
 const GENDER_CHOICES = [Gender.male, Gender.female] as const;
 
 function GenderGlyph({ gender }: { gender: Gender }) {
-  if (gender === Gender.female) return <FemaleGlyph />;
-  if (gender === Gender.male) return <MaleGlyph />;
-  return <QuestionMarkGlyph />;
+  if (gender === Gender.female) return <FemaleIcon />;
+  if (gender === Gender.male) return <MaleIcon />;
+  return <QuestionMarkIcon />;
 }
 
 /** The carrier's name, breed, date of birth and gender, one editor after the other. */
@@ -178,7 +176,7 @@ function ProfileRows(props: { target: TrackingDeviceTarget; close: CloseDialog<_
         child={<Typography variant="h6">{page.profileTitle.arg(species)}</Typography>}
       />
       <InputFieldPreference<string>
-        leading={<LabelImportantGlyph />}
+        leading={<LabelImportantIcon />}
         title={page.name}
         value={data.name}
         textBuilder={(v) => v}
@@ -192,14 +190,14 @@ function ProfileRows(props: { target: TrackingDeviceTarget; close: CloseDialog<_
       />
       {breeds === null ? (
         <Preference
-          leading={<CategoryGlyph />}
+          leading={<CategoryIcon />}
           title={page.breed}
           text={texts.generic.pleaseWait}
           enabled={false}
         />
       ) : breeds.length > 0 ? (
         <ChoicePreference<Breed>
-          leading={<CategoryGlyph />}
+          leading={<CategoryIcon />}
           title={page.breed}
           value={(data.breed ?? defaultBreed)!}
           textBuilder={breedName}
@@ -213,7 +211,7 @@ function ProfileRows(props: { target: TrackingDeviceTarget; close: CloseDialog<_
         />
       ) : null}
       <Preference
-        leading={<CalendarGlyph />}
+        leading={<CalendarTodayIcon />}
         title={page.dateOfBirth}
         text={data.dob ? DateFormatter.formatLocaleDateOf(data.dob, texts) : ''}
         triggerStream={opens.dob}
