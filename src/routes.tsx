@@ -6,6 +6,7 @@ import { routeAddress, routeNameOf, type RouteTable } from './widgets/navigator/
 import { PageAppBar } from './widgets/navigator/page_app_bar';
 import { MapPreloadsPage } from './pages/map_settings_page/map_preloads_page';
 import { MapSettingsPage } from './pages/map_settings_page/map_settings_page';
+import { PreloadRegionPage } from './pages/map_settings_page/preload_region_page';
 
 /** The title each named route's page shows. */
 const routeTitles: Readonly<Record<string, (t: AppTexts) => string>> = {
@@ -49,6 +50,7 @@ const landedPages: RouteTable = {
   '/map_settings': MapSettingsPage,
   '/map_preloads': MapPreloadsPage,
   '/target_settings_page': TargetPage,
+  '/map_preloads/preload_region': PreloadRegionPage,
 };
 
 /** The 22 named routes; each real page replaces its placeholder when its subsystem lands. */

@@ -21,6 +21,7 @@ import { FirebaseConfig } from '../../src/firebase/firebase_options';
 import { localBackendInPage } from '../../src/local_backend/browser';
 import { QIVFirebase } from '../../src/firebase/qiv_firebase';
 import { LocalMapServers } from '../../src/local_backend/map_list_server';
+import { TileCacheProvider } from '../../src/data/map/tile_cache_provider';
 import { LogManager } from '../../src/logging_manager/log';
 import { IndexedDbLogStore } from '../../src/platform/log_store';
 import { permissions } from '../../src/platform/permissions';
@@ -49,6 +50,7 @@ declare global {
       IndexedDbLogStore: typeof IndexedDbLogStore;
       LogManager: typeof LogManager;
       LocalMapServers: typeof LocalMapServers;
+      TileCacheProvider: typeof TileCacheProvider;
       permissions: typeof permissions;
       BrowserBleCentral: typeof BrowserBleCentral;
       SkorvaVHFService: typeof SkorvaVHFService;
@@ -88,6 +90,7 @@ window.morvaltTest = {
   IndexedDbLogStore,
   LogManager,
   LocalMapServers,
+  TileCacheProvider,
   permissions,
   BrowserBleCentral,
   SkorvaVHFService,
