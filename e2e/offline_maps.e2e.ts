@@ -20,27 +20,32 @@ describe('offline maps', () => {
   it('defines a region, downloads it, and draws it from its preload store with the tile server failing', async () => {
     const page = app.page;
     await appStartedUp(page);
+    // The sets are downloaded once the home map has laid out its view with the map list's maps.
+    expect(
+      await waitFor(
+        () => mapGroundPixels(page),
+        (n) => n > 1000,
+        30_000,
+      ),
+    ).toBeGreaterThan(1000);
     await signInWithGoogle(page);
-    // The map opens where the region will be, on the home page and on the region page.
-    await page.evaluate(() => {
-      const s = window.morvaltTest.AppSettings;
-      s.mapViewLatitude.value = 60.2;
-      s.mapViewLongitude.value = 24.9;
-      s.mapViewZoom.value = 12;
-    });
-    await page.goto(`${app.url}/map_preloads`);
-    await appStartedUp(page);
+    await page.getByRole('button', { name: 'Maps' }).click();
+    await page.getByRole('menuitem', { name: 'Preload map data' }).click();
     await page.getByText('No offline maps').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'ADD' }).click();
 
     const panel = page.locator('[data-testid="preload-region-panel"]');
     await panel.getByText('Aim to a corner').waitFor();
-    await panel.getByRole('button', { name: 'ADD' }).click();
-    await panel.getByText('Now aim to the opposite corner').waitFor();
+    // Closer in, so that the region is small and every zoom level is kept.
     const map = page.locator('[data-testid="preload-region-map"]');
     const box = (await map.boundingBox())!;
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 3;
+    await page.mouse.move(cx, cy);
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -120);
+    await page.waitForTimeout(500);
+    await panel.getByRole('button', { name: 'ADD' }).click();
+    await panel.getByText('Now aim to the opposite corner').waitFor();
     await page.mouse.move(cx, cy);
     await page.mouse.down();
     await page.mouse.move(cx - 60, cy - 40, { steps: 5 });

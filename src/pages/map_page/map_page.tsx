@@ -45,6 +45,7 @@ import {
   stackLayers,
   statusBarShadeAlpha,
 } from './map_page_view';
+import { MapSettingsMenu } from './map_settings_menu';
 import { LoginPageManager } from '../login_page/login_page_manager';
 import { Targets } from '../../data/targets/targets';
 import { LiveService } from '../../services/live_service';
@@ -297,6 +298,7 @@ export function MapPage() {
             <Button color="inherit" onClick={() => void state.host.pushNamed('/settings', {})}>
               {texts.mapPage.functions.arg('settings')}
             </Button>
+            <MapSettingsMenu />
           </Toolbar>
         </AppBar>
         <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">

@@ -279,7 +279,7 @@ export function PreloadRegionPage() {
           : t.noLayersSelected;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', isolation: 'isolate' }}>
       <PageAppBar title={opened.title ?? t.offlineMapRegion} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="preload-region-map">
         <MapView

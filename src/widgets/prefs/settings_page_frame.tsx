@@ -11,7 +11,7 @@ export function SettingsPageFrame(props: {
   overlay?: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', isolation: 'isolate' }}>
       <PageAppBar title={props.title} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PreferencePage>{props.children}</PreferencePage>
