@@ -140,6 +140,30 @@ describe('the own position page', () => {
   });
 });
 
+describe('the own position actions', () => {
+  it('show it on the map once it has a position, and never find a route to it', () => {
+    const self = SelfTarget.instance;
+    expect(delegate().getAppBarActions(ctxOf())).toEqual([]);
+    self.addTrailPoint(point(61, 1));
+    expect(
+      delegate()
+        .getAppBarActions(ctxOf())
+        .map((a) => a.label),
+    ).toEqual(['Show on map']);
+  });
+});
+
+describe('the access token row', () => {
+  afterEach(() => vi.unstubAllEnvs());
+  it('is left out of a production build', () => {
+    vi.stubEnv('DEV', false);
+    const rnd = delegate()
+      .getPreferences(ctxOf({ mode: UserMode.hidden }))
+      .get(RND_SECTION)!;
+    expect(rnd.map((r) => r.key)).toEqual(['qivPositioningPath', 'qivFirebaseUserID']);
+  });
+});
+
 describe('the display name', () => {
   it('answers at once when the identity already reports it', async () => {
     await expect(delegate().changeDisplayName('Ann')).resolves.toBe(true);

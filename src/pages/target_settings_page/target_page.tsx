@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useIdentity } from '../../app_providers';
+import { isGroupTarget } from '../../data/targets/qiv_groups/group_target';
 import type { Target } from '../../data/targets/target';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
@@ -102,9 +103,12 @@ export function TargetPageView(props: { target: Target; group?: unknown; newlyAd
   useEffect(() => {
     const offTarget = target.changeStream.subscribe(rebuild);
     const offDelegate = delegate.changes.subscribe(rebuild);
+    // The subtitle is the group's current name.
+    const offGroup = isGroupTarget(target) ? target.group.name.subscribe(rebuild) : () => {};
     return () => {
       offTarget();
       offDelegate();
+      offGroup();
     };
   }, [target, delegate]);
 

@@ -106,7 +106,7 @@ export function TargetPageRowView(props: { row: TargetPageRow }) {
   switch (row.kind) {
     case 'input':
       return (
-        <Box key={row.rowKey ?? undefined} data-row={row.key} sx={{ width: '100%' }}>
+        <Box data-row={row.key} data-row-key={row.rowKey ?? undefined} sx={{ width: '100%' }}>
           <InputFieldPreference<string>
             leading={leading}
             title={row.title}
