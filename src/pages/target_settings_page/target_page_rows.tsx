@@ -118,7 +118,7 @@ export function TargetPageRowView(props: { row: TargetPageRow }) {
             valueValidator={row.allowEmpty ? undefined : (t) => t !== ''}
             keyboardType={row.keyboardType}
             textCapitalization={row.textCapitalization ?? 'none'}
-            suffixBuilder={row.suffix}
+            suffixBuilder={row.suffix ? (_complete, setText) => row.suffix?.(setText) : undefined}
             onChanged={(v) => row.onChanged(v)}
           />
         </Box>

@@ -299,6 +299,30 @@ describe('input row', () => {
     await gone();
     expect(onChanged).toHaveBeenCalledWith('+358401');
   });
+
+  it('fills its field from the suffix element and stays open', async () => {
+    const onChanged = vi.fn();
+    const { user } = renderRows(
+      <InputFieldPreference<string>
+        title="Phone"
+        value="0401"
+        valueFormatter={String}
+        valueParser={String}
+        onChanged={onChanged}
+        suffixBuilder={(_complete, setText) => (
+          <button onClick={() => setText('+358401234567')}>contacts</button>
+        )}
+      />,
+    );
+    await user.click(screen.getByText('Phone'));
+    await user.click(within(dialog()).getByText('contacts'));
+    const field = within(dialog()).getByRole('textbox') as HTMLInputElement;
+    expect(field.value).toBe('+358401234567');
+    expect(onChanged).not.toHaveBeenCalled();
+    await user.type(field, '{Enter}');
+    await gone();
+    expect(onChanged).toHaveBeenCalledWith('+358401234567');
+  });
 });
 
 describe('slider row', () => {

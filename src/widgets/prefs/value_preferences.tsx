@@ -84,7 +84,8 @@ export interface ValuePrompterProps<T> {
   hintText?: string;
   keyboardType?: KeyboardType;
   textCapitalization?: TextCapitalization;
-  suffixBuilder?: (complete: (value: T) => void) => ReactNode;
+  /** `complete` closes the prompt with a value; `setText` puts a text in its field. */
+  suffixBuilder?: (complete: (value: T) => void, setText: (text: string) => void) => ReactNode;
 }
 
 function parses<T>(
@@ -130,7 +131,13 @@ function ValuePrompter<T>(props: ValuePrompterProps<T> & { close: CloseDialog<T>
     if (parsed.ok) close(parsed.value);
     else setRefused(true);
   };
-  const suffix = props.suffixBuilder?.((v) => close(v));
+  const suffix = props.suffixBuilder?.(
+    (v) => close(v),
+    (t) => {
+      setText(t);
+      setRefused(false);
+    },
+  );
   return (
     <Dialog open onClose={() => close()}>
       <DialogTitle>{props.title ?? props.titleBuilder?.(props.value)}</DialogTitle>
@@ -407,7 +414,8 @@ export interface InputFieldPreferenceProps<T> {
   onChanged?: (value: T) => void;
   keyboardType?: KeyboardType;
   textCapitalization?: TextCapitalization;
-  suffixBuilder?: (complete: (value: T) => void) => ReactNode;
+  /** `complete` closes the prompt with a value; `setText` puts a text in its field. */
+  suffixBuilder?: (complete: (value: T) => void, setText: (text: string) => void) => ReactNode;
   triggerStream?: Observable<unknown>;
 }
 
