@@ -194,3 +194,26 @@ export async function signInWithGoogle(page: Page) {
     await auth.signInWithCredential(credential);
   });
 }
+
+/**
+ * Makes the test build an installation that went through the sign-in before, with the sign-in
+ * pages shown: the policy accepted and the location question answered on this installation,
+ * then a sign-in with the local back end's onboarded demo account, which leads to the map.
+ */
+export async function signInOnboarded(page: Page) {
+  await appStartedUp(page);
+  await page.evaluate(() => {
+    sessionStorage.setItem('morvaltTest.signInPages', 'true');
+    const settings = window.morvaltTest.AppSettings;
+    // The local back end's policy has version 1.
+    settings.policyAcceptedVersion.value = 1;
+    settings.suppressLocationPermissionQuery.value = true;
+  });
+  await page.waitForFunction(
+    () => localStorage.getItem('morvalt.prefs:user.policyAccepted') !== null,
+  );
+  await page.reload();
+  await appStartedUp(page);
+  await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
+  await page.getByRole('dialog').getByText('Onboarded Hunter', { exact: true }).click();
+}

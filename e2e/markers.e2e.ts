@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStartedUp, openBuiltApp, signInWithGoogle, type AppSession } from './harness';
+import { appStartedUp, openBuiltApp, signInOnboarded, type AppSession } from './harness';
 
 describe("the user's markers", () => {
   let app: AppSession;
@@ -12,10 +12,9 @@ describe("the user's markers", () => {
 
   const markerNames = () => app.page.evaluate(() => window.morvaltTest.markerNames());
 
-  it('are read again from the cloud after a reload', async () => {
+  it('are read again from the cloud after a reload, for a user who signed up before', async () => {
     const page = app.page;
-    await appStartedUp(page);
-    await signInWithGoogle(page);
+    await signInOnboarded(page);
     // Markers can be stored once the main project is connected and the collection is open.
     await expect
       .poll(() => page.evaluate(() => window.morvaltTest.putMarker('Tower', 60.2, 24.9)), {
@@ -28,6 +27,9 @@ describe("the user's markers", () => {
     await page.reload();
     await appStartedUp(page);
     await expect.poll(markerNames, { timeout: 15_000 }).toEqual(['Tower']);
+    // The onboarded user stays on the map: no sign-in page comes over it.
+    await page.getByRole('heading', { name: 'Morvalt', exact: true }).waitFor();
+    expect(await page.getByTestId('login-pages').locator('h2').count()).toBe(0);
     expect(app.consoleErrors).toEqual([]);
   });
 });

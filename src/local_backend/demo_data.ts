@@ -1,4 +1,6 @@
+import { ONBOARDED_DEMO_ACCOUNT } from '../platform/cloud/auth';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
+import { Timestamp } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { seedLiveDemoData } from './live_demo_data';
 import { seedOlderDemoAccount } from './older_accounts';
@@ -50,6 +52,38 @@ const BREEDS = {
   },
 };
 
+/** The onboarded demo account's id and its verified number. */
+export const ONBOARDED_DEMO_UID = 'demo-onboarded-hunter';
+export const ONBOARDED_DEMO_PHONE = '+358401110001';
+
+/**
+ * A Google account that has been through the sign-in once: its number verified, its user
+ * document made by the back end, consents answered and safety decided. Its sign-in on a new
+ * installation needs only the policy and the location question of that installation.
+ */
+export function seedOnboardedDemoAccount(backend: CloudBackend): void {
+  const first = backend.project(FirebaseConfig.first.options.projectId);
+  if (first.auth.accounts.has(ONBOARDED_DEMO_UID)) return;
+  first.auth.createAccount({
+    uid: ONBOARDED_DEMO_UID,
+    email: ONBOARDED_DEMO_ACCOUNT.email,
+    displayName: ONBOARDED_DEMO_ACCOUNT.displayName,
+    phoneNumber: ONBOARDED_DEMO_PHONE,
+    providers: ['google.com', 'phone'],
+  });
+  first.documents.adminSet(`users/${ONBOARDED_DEMO_UID}`, {
+    userID: ONBOARDED_DEMO_UID,
+    pellaroMarketing: {
+      internalSMS: false,
+      internalEmail: false,
+      externalSMS: false,
+      externalEmail: false,
+    },
+    safetyEnabled: false,
+    safetySetting: Timestamp.fromMillis(backend.now()),
+  });
+}
+
 /** The app-wide documents the demo needs, written once into an empty cloud. */
 export function seedDemoData(backend: CloudBackend): void {
   const main = backend.project(FirebaseConfig.main.options.projectId).documents;
@@ -65,4 +99,5 @@ export function seedDemoData(backend: CloudBackend): void {
   seedLiveDemoData(backend);
   seedMapDocuments(backend);
   seedOlderDemoAccount(backend);
+  seedOnboardedDemoAccount(backend);
 }

@@ -577,11 +577,18 @@ export class CloudAuth {
   }
 }
 
+/** The Google account that the local back end keeps signed up to the end: it goes to the map. */
+export const ONBOARDED_DEMO_ACCOUNT: ProviderAccount = Object.freeze({
+  email: 'onboarded.hunter@gmail.example',
+  displayName: 'Onboarded Hunter',
+});
+
 /** The accounts the local account chooser offers. */
 export function demoAccounts(provider: SignInProvider): ProviderAccount[] {
   const domain = provider === 'apple.com' ? 'icloud.example' : 'gmail.example';
   return [
     { email: `hunter.one@${domain}`, displayName: 'Hunter One' },
     { email: `hunter.two@${domain}`, displayName: 'Hunter Two' },
+    ...(provider === 'google.com' ? [ONBOARDED_DEMO_ACCOUNT] : []),
   ];
 }
