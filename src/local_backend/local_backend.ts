@@ -10,6 +10,7 @@ import { liveServerHandlers } from './live_server';
 import { mapListServerHandlers } from './map_list_server';
 import { moveOlderAccountsOnPhoneLink } from './older_accounts';
 import { installRules } from './rules';
+import { reviiriServerHandlers } from './reviiri_server';
 import { weatherProxyHandlers } from './weather_proxy';
 import { linkServiceHandlers } from './link_service';
 
@@ -69,6 +70,7 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...systemMessageHandlers(backend),
     ...liveServerHandlers(backend),
     ...mapListServerHandlers(backend),
+    ...reviiriServerHandlers(),
     ...weatherProxyHandlers(),
     ...linkServiceHandlers(backend),
   ];

@@ -49,6 +49,28 @@ describe('local map list server', () => {
     expect(valid.body.overlay_maps).toMatchObject([{ restricted: { account: 'jwt' } }]);
   });
 
+  it('gives club maps for issued Reviiri tokens and area maps for demo codes, else failures', async () => {
+    const created = await fetch(`${AppConfig.reviiriApiUrl}reviiri/api/v1/token/create`, {
+      headers: { authorization: `Basic ${btoa('demo.club@reviiri.com:demo-club')}` },
+    });
+    const { token } = (await created.json()) as { token: string };
+    const { body } = await mapList([
+      { account: 'reviiri', token },
+      { account: 'reviiri', token: 'made-up' },
+      { account: 'oma-riista', device: 'd', token: 'demoarea01' },
+      { account: 'oma-riista', device: 'd', token: 'NOTANAREA1' },
+    ]);
+    const overlays = body.overlay_maps as { restricted?: Record<string, unknown> }[];
+    expect(overlays.map((o) => o.restricted).slice(-2)).toEqual([
+      { account: 'reviiri', tokens: [token] },
+      { account: 'oma-riista', token: 'DEMOAREA01' },
+    ]);
+    expect(body.login_failures).toMatchObject([
+      { account: 'reviiri', token: 'made-up' },
+      { account: 'oma-riista', token: 'NOTANAREA1' },
+    ]);
+  });
+
   it('needs the Bearer token it gave out for every other request', async () => {
     const { body } = await mapList();
     const region = (auth: string | null) =>

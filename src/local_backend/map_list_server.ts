@@ -5,6 +5,7 @@ import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { registerReset } from '../util/singletons';
 import { DEMO_GENERATION, DEMO_MAP_DOCUMENT, seedMapDocuments } from './demo_data';
 import { DemoTileStyles, demoTilePng, type DemoTileStyle } from './demo_tiles';
+import { LocalReviiri } from './reviiri_server';
 
 export { DEMO_MAP_DOCUMENT, seedMapDocuments };
 
@@ -81,6 +82,51 @@ function overlayMaps(base: string, uid: string | null) {
   ];
 }
 
+/** The demo Oma riista area codes; the server matches a code without regard to case. */
+export const DEMO_AREA_CODES: readonly string[] = ['DEMOAREA01', 'DEMOAREA02'];
+
+/** The club map of the demo Reviiri token's account; none for a token the service did not give. */
+function reviiriClubMap(base: string, token: string): Record<string, unknown> | null {
+  const account = LocalReviiri.accountOf(token);
+  if (account === null) return null;
+  const id = `demo-reviiri-${account.replace(/[^A-Za-z0-9]/g, '-')}`;
+  return {
+    id,
+    name: `Demo club of ${account}`,
+    generation: DEMO_GENERATION,
+    widths: [256],
+    min_z: 6,
+    max_z: 18,
+    restricted: { account: 'reviiri', tokens: [token] },
+    flavors: [{ id: `${id}-areas`, name: 'Areas', url: tileUrl(base, 'demo-hunting-areas') }],
+  };
+}
+
+/** The map of a demo area code, under the code as the server writes it. */
+function omaRiistaAreaMap(base: string, code: string): Record<string, unknown> | null {
+  const known = DEMO_AREA_CODES.find((c) => c.toLowerCase() === code.toLowerCase());
+  if (known === undefined) return null;
+  const id = `demo-oma-riista-${known.toLowerCase()}`;
+  return {
+    id,
+    name: `Demo area ${known}`,
+    generation: DEMO_GENERATION,
+    widths: [256],
+    min_z: 6,
+    max_z: 18,
+    restricted: { account: 'oma-riista', token: known },
+    flavors: [
+      {
+        id: `${id}-borders`,
+        name: 'Borders',
+        flavors: [
+          { id: `${id}-borders-2026`, name: '2026', url: tileUrl(base, 'demo-hunting-areas') },
+        ],
+      },
+    ],
+  };
+}
+
 function bearer(request: Request): string | null {
   const m = /^Bearer\s+(\S+)$/i.exec(request.headers.get('authorization') ?? '');
   return m ? m[1] : null;
@@ -116,6 +162,7 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
         const logins = isObject(body) && Array.isArray(body.login) ? body.login : [];
         let uid: string | null = null;
         const failures: Array<Record<string, string>> = [];
+        const outside: Array<Record<string, unknown>> = [];
         for (const login of logins) {
           if (!isObject(login)) continue;
           const account = typeof login.account === 'string' ? login.account : '';
@@ -123,11 +170,17 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
             uid = first().auth.verifyIdToken(typeof login.jwt === 'string' ? login.jwt : null);
             if (uid === null) failures.push({ account, reason: 'INVALID_TOKEN' });
           } else if (account === 'reviiri' || account === 'oma-riista') {
-            failures.push({
-              account,
-              reason: 'NOT_FOUND',
-              message: 'Not known to the demo server',
-            });
+            const token = typeof login.token === 'string' ? login.token : '';
+            const found =
+              account === 'reviiri' ? reviiriClubMap(base, token) : omaRiistaAreaMap(base, token);
+            if (found !== null) outside.push(found);
+            else
+              failures.push({
+                account,
+                reason: 'NOT_FOUND',
+                message: 'Not known to the demo server',
+                token,
+              });
           }
         }
         const token = crypto.randomUUID();
@@ -136,7 +189,7 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
           status: 'OK',
           access_token: token,
           base_maps: baseMaps(base, development),
-          overlay_maps: overlayMaps(base, uid),
+          overlay_maps: [...overlayMaps(base, uid), ...outside],
           ...(failures.length ? { login_failures: failures } : {}),
         });
       }),
