@@ -11,7 +11,10 @@ import {
 import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { useAppTexts } from '../../localizations';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import type { MapFlavor } from '../../network/sarvik/map_list';
+import type { MapFlavor, MapSpec } from '../../network/sarvik/map_list';
+import { readActiveOverlays } from '../../data/map/active_map_overlays';
+import { AppSettings } from '../../util/settings';
+import { useSettingValue } from '../../widgets/builders';
 import type { DialogContext } from '../../widgets/dialogs/dialog_host';
 import { ArrowBackGlyph } from '../../widgets/prefs/material_glyphs';
 
@@ -42,7 +45,6 @@ function flavorLabel(flavor: MapFlavor): string {
 }
 
 function LayerSelection(props: { options: LayerSelectionOptions; close: () => void }) {
-  const texts = useAppTexts();
   const model = MapListProvider.of();
   const { options } = props;
   const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(options.ticked));
@@ -61,27 +63,48 @@ function LayerSelection(props: { options: LayerSelectionOptions; close: () => vo
     setTicked(next);
   };
   return (
-    <Dialog open fullWidth onClose={props.close}>
+    <FlavorList
+      title={options.title}
+      offered={offered}
+      ticked={ticked}
+      toggle={toggle}
+      back={() => {
+        props.close();
+        options.onClose?.();
+      }}
+    />
+  );
+}
+
+/** The dialog's page: a back arrow, the title, and a tick per offered flavor. */
+function FlavorList(props: {
+  title: string;
+  offered: readonly MapFlavor[];
+  ticked: ReadonlySet<string>;
+  toggle: (flavor: MapFlavor, on: boolean) => void;
+  back: () => void;
+}) {
+  const texts = useAppTexts();
+  return (
+    <Dialog open fullWidth onClose={props.back}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <IconButton
-          edge="start"
-          aria-label={texts.button.back}
-          onClick={() => {
-            props.close();
-            options.onClose?.();
-          }}
-        >
+        <IconButton edge="start" aria-label={texts.button.back} onClick={props.back}>
           <ArrowBackGlyph />
         </IconButton>
-        {options.title}
+        {props.title}
       </DialogTitle>
       <DialogContent>
         <Stack>
-          {offered.map((f) => (
+          {props.offered.map((f) => (
             <FormControlLabel
               key={f.id}
               label={flavorLabel(f)}
-              control={<Checkbox checked={ticked.has(f.id)} onChange={(_, on) => toggle(f, on)} />}
+              control={
+                <Checkbox
+                  checked={props.ticked.has(f.id)}
+                  onChange={(_, on) => props.toggle(f, on)}
+                />
+              }
             />
           ))}
         </Stack>
@@ -90,8 +113,36 @@ function LayerSelection(props: { options: LayerSelectionOptions; close: () => vo
   );
 }
 
-/** The map options dialog, so far in its layer-selection mode. */
+/** The one-map mode: one map and its flavors, ticked as the user's overlays are. */
+export interface OneMapOptions {
+  readonly map: MapSpec;
+  readonly filter?: (flavor: MapFlavor) => boolean;
+  readonly onTick: (flavor: MapFlavor) => void;
+  readonly onUntick: (id: string) => void;
+}
+
+function OneMap(props: { options: OneMapOptions; close: () => void }) {
+  const { options } = props;
+  const active = useSettingValue(AppSettings.mapOverlaysActive);
+  const ticked = new Set([...readActiveOverlays(active)].map((o) => o.id));
+  return (
+    <FlavorList
+      title={options.map.name}
+      offered={tiledFlavors(options.map).filter((f) => options.filter?.(f) ?? true)}
+      ticked={ticked}
+      toggle={(f, on) => (on ? options.onTick(f) : options.onUntick(f.id))}
+      back={props.close}
+    />
+  );
+}
+
+/** The map options dialog, so far in its layer-selection and one-map modes. */
 export const MapOptionsDialog = {
+  showMap(ctx: DialogContext, options: OneMapOptions): Promise<void> {
+    return ctx
+      .show<void>((close) => <OneMap options={options} close={() => close()} />)
+      .then(() => undefined);
+  },
   showLayerSelection(ctx: DialogContext, options: LayerSelectionOptions): Promise<void> {
     return ctx
       .show<void>((close) => <LayerSelection options={options} close={() => close()} />)
