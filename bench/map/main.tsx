@@ -2,7 +2,8 @@
 // points; `window.mapBench` lets the driving script read the view, time the trail, read the
 // texture memory and lose the WebGL context. `?paint=2d` paints with Canvas 2D on the page,
 // `worker=0` with WebGL2 on the page; `hold=z`
-// holds every other tile of zoom z, `fail=1` fails the tiles west of the centre.
+// holds every other tile of zoom z, `fail=1` fails the tiles west of the centre; `layers=page`
+// draws the icons, the trail and the area with the map page's own target layers.
 import { createRoot } from 'react-dom/client';
 import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
 import { GeoCoordinateList } from '../../src/mapview/coordinates/geocoordinate_list';
@@ -20,6 +21,7 @@ import { initializeLogManager } from '../../src/logging_manager/remote_logging';
 import { TrailMapElement } from '../../src/mapview/view/trail_map_element_view';
 import { TrailStroke } from '../../src/mapview/view/trail_strip_builder';
 import { BenchTileLayer } from './bench_tile_layer';
+import { pageLayers } from './page_layers';
 
 const centre = GeoCoordinate.fromLatLon(61.1, 10.45);
 const params = new URLSearchParams(location.search);
@@ -179,6 +181,15 @@ function Dot() {
 // Logging starts as the app starts it, so the map's warnings are written, not thrown.
 await initializeLogManager();
 
+const page =
+  params.get('layers') === 'page'
+    ? await pageLayers(
+        points.map((p) => ({ x: p.googX, y: p.googY, barking: p.barking })),
+        icons,
+        showArea ? area.toList() : null,
+      )
+    : null;
+
 createRoot(document.getElementById('root')!).render(
   <MapView
     layers={[layer]}
@@ -196,7 +207,8 @@ createRoot(document.getElementById('root')!).render(
       bench.ready = true;
     }}
   >
-    {showArea && (
+    {page}
+    {page === null && showArea && (
       <MapElement
         paints={[
           new MapElementPaint({ color: 0x402e7d32, style: 'fill' }),
@@ -211,7 +223,7 @@ createRoot(document.getElementById('root')!).render(
         closed
       />
     )}
-    {trailPoints > 1 && (
+    {page === null && trailPoints > 1 && (
       <TrailMapElement
         outerStroke={outer}
         innerStroke={inner}
@@ -221,10 +233,11 @@ createRoot(document.getElementById('root')!).render(
         barkingTest={(p) => p.barking}
       />
     )}
-    {icons.map((c, i) => (
-      <MapOverlay key={i} position={c}>
-        <Dot />
-      </MapOverlay>
-    ))}
+    {page === null &&
+      icons.map((c, i) => (
+        <MapOverlay key={i} position={c}>
+          <Dot />
+        </MapOverlay>
+      ))}
   </MapView>,
 );

@@ -27,8 +27,9 @@ const place = (d: Offset) => `translate(-50%, -50%) translate(${d.dx}px, ${d.dy}
 
 /**
  * A UI element whose middle sits on a coordinate of the map, on the map's overlay layer. It
- * is placed again only when the overlays' anchor changes (a pan moves the whole layer);
- * coming into or going out of the view rebuilds it.
+ * is placed again only when the overlays' anchor changes (a pan moves the whole layer). It
+ * is made the first time it comes into the view; going out of the view and back hides and
+ * shows it in place, so a zoom that moves many overlays across the edge renders none anew.
  */
 export function MapOverlay({
   position,
@@ -39,18 +40,21 @@ export function MapOverlay({
 }): ReactNode {
   const { overlays } = useMapViewContext();
   const ref = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(() => overlayPlacement(overlays.value, position) !== null);
+  const [made, setMade] = useState(() => overlayPlacement(overlays.value, position) !== null);
   useLayoutEffect(() => {
     const follow = () => {
       const d = overlayPlacement(overlays.value, position);
-      setShown(d !== null);
-      if (d && ref.current) ref.current.style.transform = place(d);
+      if (d !== null) setMade(true);
+      const el = ref.current;
+      if (!el) return;
+      el.style.display = d ? '' : 'none';
+      if (d) el.style.transform = place(d);
     };
     follow();
     return overlays.subscribe(follow);
   }, [overlays, position]);
   const layer = overlays.layer;
-  if (!shown || !layer) return null;
+  if (!made || !layer) return null;
   const d = overlayPlacement(overlays.value, position);
   return createPortal(
     <div
@@ -60,6 +64,7 @@ export function MapOverlay({
         left: '50%',
         top: '50%',
         transform: d ? place(d) : undefined,
+        display: d ? undefined : 'none',
         pointerEvents: 'auto',
       }}
     >

@@ -98,6 +98,29 @@ describe('trail map element', () => {
     expect(again({ repaintKey: 1 })).toBe(true);
   });
 
+  it('builds only the strips again for new stroke widths, keeping the cut segments', () => {
+    const trail = trailOf(line(50));
+    const props = (width: number) => ({
+      outerStroke: new TrailStroke(0xffff0000, width),
+      trail,
+      startTest: () => true,
+    });
+    const r = renderer(trail, props(4));
+    const before = r.drawingFor(view(1000, 0))!;
+    expect(r.configure(props(6))).toBe(true);
+    expect(r.version).toBe(0);
+    const wider = r.drawingFor(view(1000, 0))!;
+    expect(wider.mesh).not.toBe(before.mesh);
+    // The band is half as wide again: its strip's first two vertices lie 1.5 times as far apart.
+    const spread = (d: typeof before) =>
+      Math.hypot(
+        d.vertices.vertices[0][0] - d.vertices.vertices[0][2],
+        d.vertices.vertices[0][1] - d.vertices.vertices[0][3],
+      );
+    expect(spread(wider) / spread(before)).toBeCloseTo(1.5, 4);
+    expect(r.drawingFor(view(1000, 0))!.mesh).toBe(wider.mesh);
+  });
+
   it('draws an edge ending in a first position faint', () => {
     const pts = [
       TestTrailPoint.at(0, 0, 0),

@@ -38,6 +38,7 @@ interface TrailDot {
 
 class CacheLevel {
   version = -1;
+  strokes = -1;
   startIndex = -1;
   count = -1;
   gx = NaN;
@@ -159,6 +160,8 @@ interface DrawnPoints {
  */
 export class TrailRenderer<T extends TrailCoordinate> {
   private _version = 0;
+  /** Counts stroke changes that leave the cut segments as they are. */
+  private _strokes = 0;
   private _subscription: Subscription | undefined;
   private readonly _cache = new Map<number, CacheLevel>();
   private _uses = 0;
@@ -199,15 +202,22 @@ export class TrailRenderer<T extends TrailCoordinate> {
     const before = this._version;
     const range = drawnRange(old);
     this._props = props;
-    const similar =
+    const sameStrokes =
       sameStroke(old.outerStroke, props.outerStroke) &&
       sameStroke(old.innerStroke, props.innerStroke) &&
       sameStroke(old.barkingOuterStroke, props.barkingOuterStroke) &&
-      sameStroke(old.barkingInnerStroke, props.barkingInnerStroke) &&
+      sameStroke(old.barkingInnerStroke, props.barkingInnerStroke);
+    const similar =
       old.repaintKey === props.repaintKey &&
       (old.dotInterval ?? 0) === (props.dotInterval ?? 0) &&
       old.trail === props.trail;
-    if (!similar) this._version++;
+    // New widths or colours (a tail sized by the zoom) only build the strips again; the cut
+    // segments stay, unless direction marks, which take the strokes' colours, are drawn.
+    if (!similar || (!sameStrokes && (props.dotInterval ?? 0) >= 1)) this._version++;
+    else if (!sameStrokes) {
+      this._strokes++;
+      return true;
+    }
     if (old.trail !== props.trail) {
       this._follow();
       this._version++;
@@ -294,8 +304,13 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.lastUse = ++this._uses;
     const sameSegments =
       level.version === this._version && level.startIndex === startIndex && level.count === count;
-    const sameView = sameSegments && level.rotation === t.heading && level.scale === t.scale;
+    const sameView =
+      sameSegments &&
+      level.strokes === this._strokes &&
+      level.rotation === t.heading &&
+      level.scale === t.scale;
     if (sameView) return drawingOf(level, t);
+    level.strokes = this._strokes;
     level.gx = t.googCenter.dx;
     level.gy = t.googCenter.dy;
     level.vx = t.viewCenter.dx;

@@ -224,6 +224,29 @@ describe('TargetOnMap', () => {
     m.dispose();
   });
 
+  it('follows a zoom between the thresholds in place, without rendering the icon again', () => {
+    const m = map();
+    let renders = 0;
+    // The name is read once per render.
+    class Counted extends POITarget {
+      override get name() {
+        renders++;
+        return 'Camp';
+      }
+    }
+    const pin = new Counted(Uuid.v4(), place, new StyledIcon(TargetIcon.pin, 0xffad0d12));
+    const { container } = drawn(m, <TargetOnMap target={pin} labelColor={labelWhite} />);
+    const before = renders;
+    act(() => m.set(viewOn(place, 14)));
+    const k = (40 / 24) * (14 / 15) ** 3;
+    const root = container.querySelector<HTMLElement>('[data-target-id]')!;
+    expect(root.style.transform).toBe(`translate(0px, ${-8.52 * k}px)`);
+    const label = root.querySelector<HTMLElement>('[data-testid="target-label"]')!;
+    expect(parseFloat(label.style.fontSize)).toBeCloseTo(12 * (14 / 15) ** 3, 5);
+    expect(renders).toBe(before);
+    m.dispose();
+  });
+
   it('draws the heading tab of a moving point and none of an unknown position', () => {
     const m = map();
     const dog = new DeviceTarget(Uuid.v4(), new StyledIcon(TargetIcon.dog1, 0xff2470ff));

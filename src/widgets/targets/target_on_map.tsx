@@ -3,8 +3,10 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -132,6 +134,36 @@ function useTargetOnMapProps(): TargetOnMapProps {
   return p;
 }
 
+interface LayerSize {
+  readonly iconScale: number;
+  readonly labelFontSize: number;
+}
+
+/**
+ * A layer's sizes as they follow the zoom. Icons read them without a render: a pinch moves
+ * every icon's scale and label size in place, and the icons render again only when icons or
+ * labels appear or go.
+ */
+class LayerSizes {
+  private readonly _listeners = new Set<() => void>();
+  constructor(public value: LayerSize) {}
+
+  set(v: LayerSize): void {
+    if (v.iconScale === this.value.iconScale && v.labelFontSize === this.value.labelFontSize) {
+      return;
+    }
+    this.value = v;
+    for (const l of [...this._listeners]) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
+
+const LayerSizesContext = createContext<LayerSizes | null>(null);
+
 /** The icons of one map layer, sized by the layer's size setting and the map's zoom. */
 export function TargetsLayout(props: {
   iconSize: AnySetting<SizeClass>;
@@ -150,16 +182,28 @@ export function TargetsLayout(props: {
     labelSize,
     aggressiveSize: props.aggressiveSize,
   });
+  const [sizes] = useState(() => new LayerSizes({ iconScale, labelFontSize }));
+  useLayoutEffect(() => sizes.set({ iconScale, labelFontSize }), [sizes, iconScale, labelFontSize]);
+  const icons = props.keepIcons || iconScale > 0.5;
+  const labels = icons && labelFontSize > 9;
   const value = useMemo(
     () => new TargetOnMapProps(iconScale, labelFontSize, props.keepIcons),
-    [iconScale, labelFontSize, props.keepIcons],
+    // A new value only when icons or labels come or go; sizes between reach the icons in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [icons, labels, props.keepIcons],
   );
   return (
-    <TargetOnMapPropsContext.Provider value={value}>
-      {props.children}
-    </TargetOnMapPropsContext.Provider>
+    <LayerSizesContext.Provider value={sizes}>
+      <TargetOnMapPropsContext.Provider value={value}>
+        {props.children}
+      </TargetOnMapPropsContext.Provider>
+    </LayerSizesContext.Provider>
   );
 }
+
+const anchorTransform = (anchor: { dx: number; dy: number } | null, k: number) =>
+  anchor ? `translate(${anchor.dx * k}px, ${anchor.dy * k}px)` : '';
+const scaleTransform = (k: number) => (k === 1 ? '' : `scale(${k})`);
 
 /**
  * The heading a point shows on screen, in degrees clockwise from screen up, or null. A still
@@ -300,6 +344,22 @@ function iconViewOf(target: LocatedTarget): IconView | null {
 /** A target with one position, a device's newest point or a marker's place. */
 export type LocatedTarget = GeoLocatedTarget<GeoCoordinate> | DeviceTarget;
 
+/**
+ * The icon's element, made again only when the style, its showing or its taking taps
+ * changes, so a zoom that resizes the layer does not rebuild every icon's drawing.
+ */
+function useIcon(target: LocatedTarget, shown: boolean, tappable: boolean): ReactNode {
+  const style = target.style;
+  return useMemo(() => {
+    if (!shown) return null;
+    const view = iconViewOf(target);
+    if (view instanceof ShadowCustomPaint) view.hittable = tappable ? undefined : false;
+    return view?.render({ boxWidth: 24, boxHeight: 24 }) ?? null;
+    // The style stands for the target's look; the target itself stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [style, shown, tappable]);
+}
+
 export interface TargetOnMapProperties {
   readonly target: LocatedTarget;
   /** The trail point shown (device layers); the target's position otherwise. */
@@ -324,50 +384,70 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   const position = point ?? target.position;
   const animate = barkPulses(target, point, props.referenceTime ?? null, new Date());
   useBarkPulse(pulse, hasBarkPulse(target), animate);
+  const icon = useIcon(target, layer.showsIcons, onTap !== null);
+  const sizes = useContext(LayerSizesContext);
+  const root = useRef<HTMLDivElement>(null);
+  const label = useRef<HTMLDivElement>(null);
+  const group = useRef<HTMLDivElement>(null);
+  const anchor = targetIconHotspot(target.style.factory);
+  const labelStyle = layer.labelStyleFor(labelColor);
+  useLayoutEffect(() => {
+    if (sizes === null) return;
+    const apply = () => {
+      const { iconScale: k, labelFontSize } = sizes.value;
+      if (root.current) root.current.style.transform = anchorTransform(anchor, k);
+      if (label.current) {
+        label.current.style.top = `${14.4 * k}px`;
+        label.current.style.fontSize = `${labelFontSize}px`;
+      }
+      if (group.current) group.current.style.transform = scaleTransform(k);
+    };
+    apply();
+    return sizes.subscribe(apply);
+  }, [sizes, anchor]);
   if (position.isUnknown) return null;
   const heading = screenHeading(point, target.kindName === 'SelfTarget', rotation);
-  const labelStyle = layer.labelStyleFor(labelColor);
-  const scale = layer.iconScale;
-  const view = layer.showsIcons ? iconViewOf(target) : null;
-  if (view instanceof ShadowCustomPaint) view.hittable = onTap === null ? false : undefined;
-  const anchor = targetIconHotspot(target.style.factory);
-  const icon = view?.render({ boxWidth: 24, boxHeight: 24 });
+  const { iconScale: scale, labelFontSize } = sizes?.value ?? layer;
   return (
     <div
+      ref={root}
       data-target-id={target.uuid.toString()}
       style={{
         position: 'relative',
         width: 0,
         height: 0,
         pointerEvents: 'none',
-        transform: anchor ? `translate(${anchor.dx * scale}px, ${anchor.dy * scale}px)` : undefined,
+        transform: anchorTransform(anchor, scale) || undefined,
       }}
     >
       {labelStyle && (
         <div
+          ref={label}
           data-testid="target-label"
           style={{
             position: 'absolute',
             left: 0,
-            top: 14.4 * scale,
             transform: 'translate(-50%, -50%)',
             whiteSpace: 'nowrap',
             lineHeight: 1,
             ...labelStyle,
+            top: 14.4 * scale,
+            fontSize: labelFontSize,
           }}
         >
           {target.name}
         </div>
       )}
-      {view && (
+      {icon && (
         <div
+          ref={group}
           style={{
             position: 'absolute',
             left: -12,
             top: -12,
             width: 24,
             height: 24,
-            transform: scale === 1 ? undefined : `scale(${scale})`,
+            transform: scaleTransform(scale) || undefined,
           }}
         >
           <div ref={pulse} style={{ width: 24, height: 24 }}>
