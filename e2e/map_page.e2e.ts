@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession } from 'playwright-core';
 import {
   appStartedUp,
   mapGroundPixels,
@@ -164,5 +165,126 @@ describe('targets on the map page', () => {
     await label.click();
     await expect.poll(active, { timeout: 5_000 }).toBe(line);
     expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the map page on a phone', () => {
+  let app: AppSession;
+  let cdp: CDPSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', {
+      device: {
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        hasTouch: true,
+        isMobile: true,
+        permissions: ['geolocation'],
+        geolocation: { latitude: 61.5, longitude: 23.8 },
+      },
+    });
+    cdp = await app.page.context().newCDPSession(app.page);
+  });
+  afterAll(async () => {
+    await cdp?.detach();
+    await app?.close();
+  });
+
+  type Point = { x: number; y: number };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const view = () => app.page.evaluate(() => window.morvaltTest.mapView());
+  const settled = async () => {
+    // A fling or an animated zoom runs on after the fingers leave.
+    let last = await view();
+    for (let i = 0; i < 40; i++) {
+      await app.page.waitForTimeout(100);
+      const now = await view();
+      if (JSON.stringify(now) === JSON.stringify(last)) return now!;
+      last = now;
+    }
+    return last!;
+  };
+
+  it('shows tiles, pans with a finger, zooms with a pinch and a double tap', async () => {
+    await app.page.locator('[data-testid="home-map"]').waitFor();
+    const ground = await waitFor(
+      () => mapGroundPixels(app.page),
+      (n) => n > 1000,
+      30_000,
+    );
+    expect(ground).toBeGreaterThan(1000);
+    const start = await settled();
+    const c = { x: 206, y: 500 };
+
+    await touch('touchStart', [c]);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', [{ x: c.x - 10 * i, y: c.y - 10 * i }]);
+    await app.page.waitForTimeout(150);
+    await touch('touchEnd', []);
+    const panned = await settled();
+    // Dragged up and left, the map shows what lies south and east.
+    expect(panned.latitude).toBeLessThan(start.latitude);
+    expect(panned.longitude).toBeGreaterThan(start.longitude);
+    expect(panned.zoom).toBeCloseTo(start.zoom, 6);
+
+    const a = { x: c.x - 40, y: c.y };
+    const b = { x: c.x + 40, y: c.y };
+    await touch('touchStart', [a, b]);
+    for (let i = 1; i <= 8; i++) {
+      await touch('touchMove', [
+        { x: a.x - 10 * i, y: a.y },
+        { x: b.x + 10 * i, y: b.y },
+      ]);
+    }
+    await touch('touchEnd', []);
+    const pinched = await settled();
+    // The fingers spread from 80 to 240 pixels apart: about log2(3) levels in.
+    expect(pinched.zoom - panned.zoom).toBeGreaterThan(1.2);
+    expect(pinched.zoom - panned.zoom).toBeLessThan(2);
+
+    for (let i = 0; i < 2; i++) {
+      await touch('touchStart', [c]);
+      await touch('touchEnd', []);
+      await app.page.waitForTimeout(60);
+    }
+    const tapped = await settled();
+    expect(tapped.zoom - pinched.zoom).toBeCloseTo(1, 1);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('closes an open drawer with back, and asks before leaving from the bare map', async () => {
+    const page = app.page;
+    // A swipe from the left edge opens the main menu.
+    await touch('touchStart', [{ x: 5, y: 400 }]);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: 5 + 25 * i, y: 400 }]);
+    await touch('touchEnd', []);
+    const menu = page.getByRole('button', { name: 'Targets', exact: true }).last();
+    await menu.waitFor();
+    await page.goBack();
+    await menu.waitFor({ state: 'hidden' });
+    expect(await page.getByText('Really exit?').count()).toBe(0);
+
+    await page.goBack();
+    await page.getByText('Really exit?').waitFor();
+    await page.getByText('Tracking of your position will stop.').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Really exit?').waitFor({ state: 'detached' });
+    // Still on the map, and back asks again.
+    await page.goBack();
+    await page.getByText('Really exit?').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    // The drawer's swipe handler cancels moves that Chromium delivers to passive listeners; the
+    // browser only notes it.
+    const passive = /^Unable to preventDefault inside passive event listener/;
+    expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
+  });
+
+  it('opens where it was left after a reload', async () => {
+    const before = await settled();
+    await app.page.reload();
+    await app.page.locator('[data-testid="home-map"]').waitFor();
+    const after = await waitFor(view, (v) => v !== null, 10_000);
+    expect(after!.latitude).toBeCloseTo(before.latitude, 5);
+    expect(after!.longitude).toBeCloseTo(before.longitude, 5);
+    expect(after!.zoom).toBeCloseTo(before.zoom, 5);
   });
 });

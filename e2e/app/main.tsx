@@ -4,6 +4,7 @@
 // and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
 import { Identity } from '../../src/data/identity/identity';
+import { homeMapPageState } from '../../src/pages/map_page/map_page';
 import { HistoryDB } from '../../src/data/targets/historydb';
 import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
 import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
@@ -74,11 +75,18 @@ declare global {
       collarAdminLink(): Promise<string>;
       /** The admin users of a collar, as the back end has them. */
       collarAdmins(liveID: number): unknown;
+      /** Where the home map view is; null before it is in place. */
+      mapView(): { latitude: number; longitude: number; zoom: number } | null;
     };
   }
 }
 
 window.morvaltTest = {
+  mapView() {
+    const view = homeMapPageState()?.view;
+    if (!view || view.center.isUnknown) return null;
+    return { latitude: view.center.latitude, longitude: view.center.longitude, zoom: view.zoom };
+  },
   AppSettings,
   AppTheme,
   QIVFirebase,

@@ -37,6 +37,8 @@ export interface AppRuntime {
   close(): void;
   /** What closing runs first (the app unmounts its screens); replaces an earlier one. */
   setCloseHandler(handler: () => void): void;
+  /** The app runs in its own window (installed), which it may close. */
+  readonly standalone: boolean;
 }
 
 /** A page restarts by loading again; closing unmounts the app and asks the window to close. */
@@ -53,10 +55,14 @@ export class BrowserAppRuntime implements AppRuntime {
   setCloseHandler(handler: () => void): void {
     this._onClose = handler;
   }
+  get standalone(): boolean {
+    return window.matchMedia?.('(display-mode: standalone)').matches ?? false;
+  }
 }
 
 /** Counts restarts and closes: the tests' twin. */
 export class MemoryAppRuntime implements AppRuntime {
+  standalone = false;
   restarts = 0;
   closes = 0;
   private _onClose: () => void = () => {};

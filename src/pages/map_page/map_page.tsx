@@ -7,7 +7,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
 import { filter } from 'rxjs';
 import { SelfTarget } from '../../data/targets/self_target';
 import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
@@ -29,6 +30,8 @@ import { showToast } from '../../util/util';
 import {
   bottomPanelStandin,
   compassHeadingStandin,
+  DrawerTargetListStandin,
+  MainMenuStandin,
   pageServicesStandin,
   timelineShownStandin,
 } from './map_page_standins';
@@ -38,6 +41,7 @@ import { targetIconLayers } from './target_icon_layers';
 import {
   initialMapView,
   mapSources,
+  gestureMargin,
   mapCenterOffset,
   mapGestureArea,
   mapMaxZoom,
@@ -62,6 +66,9 @@ import { appRuntime } from '../../platform/app_runtime';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { routeObserver } from '../../widgets/navigator/route_observer';
 import { MapPageContext, MapPageState, useMapPageState } from './map_page_state';
+import { _HWD } from './map_page_frame';
+import { useValueStream } from '../../widgets/use_value_stream';
+import { appBackStack, type BackEntry } from '../../widgets/navigator/back_stack';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -126,6 +133,12 @@ function savedView() {
   };
 }
 
+let homeState: MapPageState | null = null;
+/** The state of the home page on screen, for tools that look at the map from outside. */
+export function homeMapPageState(): MapPageState | null {
+  return homeState;
+}
+
 /** The page's state for its lifetime, its place saved whenever the app goes away. */
 function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
   const texts = useAppTexts();
@@ -148,6 +161,7 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
         deviceActionFailures,
         deviceActionAcks,
         confirm: (dialogs, o) => Dialogs.confirmDialog(dialogs, o),
+        // The home page's back guard gives the way out once it is in place.
         closeApp: () => appRuntime.instance.close(),
       },
     });
@@ -185,7 +199,9 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
     if (state.disposeTimer !== null) clearTimeout(state.disposeTimer);
     else state.initState({ observeLifecycle: (l) => appLifecycle.instance.observe(l) });
     state.mounted = true;
+    homeState = state;
     return () => {
+      if (homeState === state) homeState = null;
       void state._saveMapPosition();
       state.mounted = false;
       state.tapTimeout.cancel();
@@ -277,11 +293,123 @@ function StatusBarShade() {
   );
 }
 
+/** The drawers' colour: the theme's drawer background, slightly see-through. */
+function useDrawerColor(): string {
+  const theme = useTheme();
+  return alpha(theme.palette.background.paper, 229 / 255);
+}
+
+/** The main menu at the start side and the target list at the end side. */
+function MapPageDrawers(props: { state: MapPageState }) {
+  const { state } = props;
+  const open = useValueStream(state._openDrawer);
+  const drag = useValueStream(state._drawerDrag);
+  const drawing = useValueStream(state._drawingGroupId) !== null;
+  const trailInformation = Targets.of().trailInformationMode;
+  const color = useDrawerColor();
+  const width = useWindowSize().width;
+  if (trailInformation) return null;
+  const scrim = drag === _HWD.none ? undefined : { sx: { backgroundColor: 'transparent' } };
+  const side = (anchor: 'left' | 'right', which: 'start' | 'end', content: ReactNode) => (
+    <SwipeableDrawer
+      anchor={anchor}
+      open={open === which}
+      onOpen={() => (state._openDrawer.value = which)}
+      onClose={() => (state._openDrawer.value = null)}
+      disableSwipeToOpen={drawing}
+      swipeAreaWidth={gestureMargin}
+      slotProps={{
+        paper: {
+          sx: {
+            backgroundColor: color,
+            width: which === 'end' ? Math.min(0.9 * width, 400) : undefined,
+          },
+        },
+        backdrop: scrim,
+      }}
+    >
+      {content}
+    </SwipeableDrawer>
+  );
+  return (
+    <>
+      {side(
+        'left',
+        'start',
+        drag === _HWD.start ? (
+          <Box />
+        ) : (
+          <MainMenuStandin
+            onOpen={(route) => {
+              state._openDrawer.value = null;
+              if (route === '/targetsLists') void state._openTargetListPage();
+              else void state.host.pushNamed(route, {});
+            }}
+          />
+        ),
+      )}
+      {side(
+        'right',
+        'end',
+        drag === _HWD.end ? (
+          <Box />
+        ) : (
+          <DrawerTargetListStandin
+            onTap={(t) => {
+              void state._selectTarget(t);
+              state._openDrawer.value = null;
+            }}
+          />
+        ),
+      )}
+    </>
+  );
+}
+
+/**
+ * The home page's step in the back stack: the browser's back on the bare home page comes here,
+ * so it ends the topmost mode or asks before leaving. The step is kept only while no page lies
+ * above the home page, so pages keep their own steps above it.
+ */
+function useHomeBackGuard(state: MapPageState): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let entry: BackEntry | null = null;
+    let live = true;
+    const guard = () => {
+      if (!live || entry !== null || navigator.canPop()) return;
+      entry = appBackStack().add(() => {
+        entry = null;
+        guard();
+        void state._onBack();
+      });
+    };
+    // Pages that open with the app are on the stack once the navigator has started.
+    const start = setTimeout(guard, 0);
+    const stopRoutes = routeObserver().subscribe('/', { didPopNext: () => guard() });
+    state.host.services.closeApp = () => {
+      live = false;
+      const e = entry;
+      entry = null;
+      e?.remove();
+      if (appRuntime.instance.standalone) appRuntime.instance.close();
+    };
+    return () => {
+      live = false;
+      clearTimeout(start);
+      stopRoutes();
+      entry?.remove();
+      entry = null;
+    };
+  }, [state, navigator]);
+}
+
 /** The home page: the map under a bar with the ways to the target lists and the settings. */
 export function MapPage() {
   const texts = useAppTexts();
   const area = useRef<HTMLDivElement>(null);
   const state = useMapPageStore(area);
+  useHomeBackGuard(state);
   return (
     <MapPageContext.Provider value={state}>
       <Box
@@ -308,6 +436,7 @@ export function MapPage() {
             builder={(overlays) => <HomeMap overlays={overlays} state={state} />}
           />
         </Box>
+        <MapPageDrawers state={state} />
         <LoginPageManager />
       </Box>
     </MapPageContext.Provider>

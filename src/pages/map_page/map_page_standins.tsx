@@ -1,6 +1,10 @@
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import { LocalNotificationService } from '../../services/local_notification_service';
+import { List, ListItemButton, ListItemText } from '@mui/material';
+import type { Target } from '../../data/targets/target';
+import { Targets } from '../../data/targets/targets';
+import { useAppTexts } from '../../localizations';
 import { ValueSubject } from '../../util/rxutil';
 
 /**
@@ -15,6 +19,10 @@ export const bottomPanelStandin = {
   collapsedHeight: 0,
   /** Closes every panel that is open; there are none yet. */
   close(): void {},
+  /** Closes each fully open panel; whether one was. */
+  closeAllPanels(): boolean {
+    return false;
+  },
 } as const;
 
 /** The timeline: until it is built it is always dismissed. */
@@ -86,3 +94,32 @@ export const pageServicesStandin = {
     LocalNotificationService.instance.clearNotifications(channel);
   },
 };
+
+/** The main menu of the start drawer: until it is built, the ways to the lists and settings. */
+export function MainMenuStandin(props: { onOpen: (route: string) => void }) {
+  const texts = useAppTexts();
+  return (
+    <List>
+      <ListItemButton onClick={() => props.onOpen('/targetsLists')}>
+        <ListItemText primary={texts.mapPage.functions.arg('targetsList')} />
+      </ListItemButton>
+      <ListItemButton onClick={() => props.onOpen('/settings')}>
+        <ListItemText primary={texts.mapPage.functions.arg('settings')} />
+      </ListItemButton>
+    </List>
+  );
+}
+
+/** The target list of the end drawer: until it is built, the targets on the map by name. */
+export function DrawerTargetListStandin(props: { onTap: (target: Target) => void }) {
+  const targets = Targets.of().allVisible;
+  return (
+    <List>
+      {targets.map((t) => (
+        <ListItemButton key={t.uuid.toString()} onClick={() => props.onTap(t)}>
+          <ListItemText primary={t.name || t.defaultName} />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}

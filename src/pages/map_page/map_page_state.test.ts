@@ -55,6 +55,7 @@ function page(host: Partial<MapPageHost> = {}, view = new FakeView()) {
     currentActive: null,
     allVisible: [],
     timeCursorValue: null,
+    trailInformationMode: false,
   };
   const s = new MapPageState({
     registry,
@@ -158,7 +159,11 @@ describe('what a list hands back', () => {
     vi.useFakeTimers();
     const closed: string[] = [];
     const { s, view } = page({
-      bottomPanel: { expanded: true, close: () => closed.push('close') },
+      bottomPanel: {
+        expanded: true,
+        close: () => closed.push('close'),
+        closeAllPanels: () => false,
+      },
     });
     const hut = poi('Hut', 63, 27);
     await s._handleTargetListExit(new TargetListExitCommand('movePOI', hut));

@@ -59,6 +59,7 @@ import {
   type StoredInfoBubble,
 } from './map_page_standins';
 import { MapViewPageState } from './map_page_view';
+import { _HWD, backCase, type BackCase, type BackModes } from './map_page_frame';
 
 const Log = new LogWriter('MapPageState');
 
@@ -93,6 +94,7 @@ export interface MapPageRegistry {
   readonly currentActive: Target | null;
   readonly allVisible: readonly Target[];
   readonly timeCursorValue: Date | null;
+  trailInformationMode: boolean;
 }
 
 /** What the page's actions need of the screen around them; the page sets it on each build. */
@@ -104,7 +106,7 @@ export interface MapPageHost {
   selfTarget: () => Target | null;
   pushNamed: (name: string, args: Record<string, unknown>) => Promise<unknown>;
   bubbles: InfoBubbleStorage;
-  bottomPanel: { readonly expanded: boolean; close(): void };
+  bottomPanel: { readonly expanded: boolean; close(): void; closeAllPanels(): boolean };
   closestRescuePoints: (center: GeoCoordinate) => Promise<readonly POITarget[] | null>;
   /** The map area as PNG bytes at the device pixel ratio; null without a drawn map. */
   captureMapArea: () => Promise<Uint8Array | null>;
@@ -214,7 +216,7 @@ export class MapPageState extends MapViewPageState {
       selfTarget: () => null,
       pushNamed: () => Promise.resolve(null),
       bubbles: new InfoBubbleStorage(),
-      bottomPanel: { expanded: false, close: () => undefined },
+      bottomPanel: { expanded: false, close: () => undefined, closeAllPanels: () => false },
       closestRescuePoints: () => Promise.resolve(null),
       captureMapArea: () => Promise.resolve(null),
       nextFrame: () => new Promise((r) => requestAnimationFrame(() => r())),
@@ -525,6 +527,93 @@ export class MapPageState extends MapViewPageState {
     return best;
   }
 
+  // ---- the frame: drawers and the back button ----
+
+  readonly _drawerDrag = new ValueSubject<_HWD>(_HWD.none);
+  /** The open drawer, if any. */
+  readonly _openDrawer = new ValueSubject<'start' | 'end' | null>(null);
+  readonly _targetCompassShown = new ValueSubject<boolean | null>(null);
+  readonly _timelineAnimControl = new AnimationController(0, 200);
+  /** The open map dialog's answer to a back press; false keeps it open. */
+  mapDialogWillPop: (() => Promise<boolean>) | null = null;
+  private _drawerDragReset: ReturnType<typeof setTimeout> | null = null;
+
+  /** Opens the start drawer (true) or the end drawer, the other side left empty for a drag. */
+  helpDragging(start: boolean): void {
+    this._drawerDrag.value = start ? _HWD.start : _HWD.end;
+    this._openDrawer.value = start ? 'start' : 'end';
+  }
+
+  /** At the end of a button drag: closes the drawer and, 400 ms later, gives back its contents. */
+  draggingOver(): void {
+    if (this._drawerDrag.value === _HWD.none) return;
+    this._openDrawer.value = null;
+    if (this._drawerDragReset !== null) clearTimeout(this._drawerDragReset);
+    this._drawerDragReset = setTimeout(() => {
+      this._drawerDragReset = null;
+      this._drawerDrag.value = _HWD.none;
+    }, drawerRefillMs);
+  }
+
+  get _backModes(): BackModes {
+    return {
+      mapDialogShown: this._dialogState.value.shown,
+      drawerOpen: this._openDrawer.value !== null,
+      newPath: this._newPath.value !== null,
+      chatDrawing: this._drawingGroupId.value !== null,
+      movingPoi: this._movingPoi.value !== null,
+      trailInformation: this.host.registry?.trailInformationMode ?? false,
+      bottomPanelOpen: false,
+      timelineOpen: this._timelineAnimControl.status === 'completed',
+      targetCompassShown: this._targetCompassShown.value === true,
+    };
+  }
+
+  /** The system back action: ends the topmost mode, else asks whether to leave. */
+  async _onBack(): Promise<BackCase> {
+    const modes = this._backModes;
+    // The bottom panel answers by closing; it is asked only when nothing above it is on.
+    let c = backCase(modes);
+    if (c === 'bottomPanel' || c === 'timeline' || c === 'targetCompass' || c === 'exit') {
+      if (this.host.bottomPanel.closeAllPanels()) return 'bottomPanel';
+    }
+    switch (c) {
+      case 'mapDialog': {
+        const ask = this.mapDialogWillPop;
+        if (ask !== null && !(await ask())) return c;
+        this._dialogState.value = this._dialogState.value.copyWith({ hiding: true });
+        break;
+      }
+      case 'drawer':
+        this._openDrawer.value = null;
+        break;
+      case 'newPath':
+        this._newPathGroup = null;
+        this._newPath.value = null;
+        break;
+      case 'chatDrawing':
+        this._drawingStrokes = null;
+        this._drawingGroupId.value = null;
+        break;
+      case 'movingPoi':
+        this._movingPoi.value = null;
+        break;
+      case 'trailInformation':
+        if (this.host.registry !== null) this.host.registry.trailInformationMode = false;
+        break;
+      case 'timeline':
+        void this._timelineAnimControl.reverse();
+        break;
+      case 'targetCompass':
+        this._targetCompassShown.value = false;
+        break;
+      default:
+        c = 'exit';
+        if ((await this._confirmExit()) && this.mounted) this._quit();
+    }
+    return c;
+  }
+
   // ---- start, lifecycle and background operation ----
 
   /** Hideable map items show while the map moves and hide a while after; shared, no replay. */
@@ -818,6 +907,8 @@ export class MapPageState extends MapViewPageState {
     this._firstFixSubscription?.unsubscribe();
     for (const t of this._startTimers) clearTimeout(t);
     if (this._backgroundWait !== null) clearTimeout(this._backgroundWait);
+    if (this._drawerDragReset !== null) clearTimeout(this._drawerDragReset);
+    this._timelineAnimControl.dispose();
     void this._backgroundStop();
     super.dispose();
     this._bottomAnimControl.dispose();
@@ -825,6 +916,7 @@ export class MapPageState extends MapViewPageState {
 }
 
 const progressHeldMs = 2000;
+const drawerRefillMs = 400;
 export const signInLightsAfterMs = 32_000;
 const tapEndLateMs = 100;
 const backgroundRetryMs = 5000;
