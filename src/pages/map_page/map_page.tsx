@@ -9,7 +9,8 @@ import {
 } from 'react';
 import { AppBar, Box, Button, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { filter } from 'rxjs';
+import { filter, first } from 'rxjs';
+import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
 import { SelfTarget } from '../../data/targets/self_target';
 import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
@@ -293,6 +294,22 @@ function StatusBarShade() {
   );
 }
 
+/**
+ * Positioning also starts once the main project's sign-in has completed: the own position is
+ * published from then on, before the remaining sign-in steps are done.
+ */
+function useOwnPositioning(): void {
+  useEffect(() => {
+    const s = LiveFirebase.signInState.stream
+      .pipe(
+        filter((st) => st === MainSignInState.signedIn),
+        first(),
+      )
+      .subscribe(() => SelfTarget.instance.allowPositioning());
+    return () => s.unsubscribe();
+  }, []);
+}
+
 /** The drawers' colour: the theme's drawer background, slightly see-through. */
 function useDrawerColor(): string {
   const theme = useTheme();
@@ -410,6 +427,7 @@ export function MapPage() {
   const area = useRef<HTMLDivElement>(null);
   const state = useMapPageStore(area);
   useHomeBackGuard(state);
+  useOwnPositioning();
   return (
     <MapPageContext.Provider value={state}>
       <Box
