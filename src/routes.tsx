@@ -7,6 +7,7 @@ import { PageAppBar } from './widgets/navigator/page_app_bar';
 import { MapPreloadsPage } from './pages/map_settings_page/map_preloads_page';
 import { MapSettingsPage } from './pages/map_settings_page/map_settings_page';
 import { PreloadRegionPage } from './pages/map_settings_page/preload_region_page';
+import { SettingsOmariistaSubpage } from './pages/map_settings_page/settings_omariista_subpage';
 import { SettingsReviiriSubpage } from './pages/map_settings_page/settings_reviiri_subpage';
 
 /** The title each named route's page shows. */
@@ -53,6 +54,7 @@ const landedPages: RouteTable = {
   '/target_settings_page': TargetPage,
   '/map_preloads/preload_region': PreloadRegionPage,
   '/map_settings/reviiri': SettingsReviiriSubpage,
+  '/map_settings/omariista': SettingsOmariistaSubpage,
 };
 
 /** The 22 named routes; each real page replaces its placeholder when its subsystem lands. */
