@@ -13,6 +13,7 @@ import { constantStream, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { SizeClass } from '../../util/size_class';
 import { useSettingValue } from '../../widgets/builders';
+import { SkipOnError } from '../../widgets/skip_on_error';
 import { mapItemZoomFactor, TargetsLayout } from '../../widgets/targets/target_on_map';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { toArgb } from '../../widgets/vector_icons/icon_frame';
@@ -152,14 +153,19 @@ export const DeviceTails = memo(function DeviceTails(): ReactNode {
   return (
     <>
       {activeLast(devices, active).map((t) => (
-        <DeviceTail
+        <SkipOnError
           key={t.uuid.toString()}
-          target={t}
-          cursor={cursor}
-          active={active !== null && active.uuid.toString() === t.uuid.toString()}
-          width={width}
-          style={style}
-        />
+          tag="MapPageState"
+          what={`the tail of ${t.uuid.toString()}`}
+        >
+          <DeviceTail
+            target={t}
+            cursor={cursor}
+            active={active !== null && active.uuid.toString() === t.uuid.toString()}
+            width={width}
+            style={style}
+          />
+        </SkipOnError>
       ))}
     </>
   );

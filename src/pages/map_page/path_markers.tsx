@@ -8,6 +8,7 @@ import type { GeoCoordinateLists } from '../../mapview/coordinates/geocoordinate
 import { MapElementStyle } from '../../mapview/view/map_element';
 import { MapElement } from '../../mapview/view/map_element_view';
 import { MapOverlay } from '../../mapview/view/map_overlay';
+import { SkipOnError } from '../../widgets/skip_on_error';
 import { TargetLabel } from '../../widgets/targets/target_label';
 import { useObservable } from '../../widgets/use_observable';
 import { toArgb, withAlpha } from '../../widgets/vector_icons/icon_frame';
@@ -120,7 +121,9 @@ export const PathMarkers = memo(function PathMarkers(): ReactNode {
   return (
     <>
       {targets.allVisible.filter(isPathTarget).map((t) => (
-        <PathMarker key={t.uuid.toString()} target={t} />
+        <SkipOnError key={t.uuid.toString()} tag="MapPageState" what={t.uuid.toString()}>
+          <PathMarker target={t} />
+        </SkipOnError>
       ))}
     </>
   );

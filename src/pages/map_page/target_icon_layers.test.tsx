@@ -157,6 +157,8 @@ describe('the device icon layer', () => {
         </MapPageContext.Provider>
       </TargetsContext.Provider>,
     );
+  const drawDevices = () =>
+    draw(<DeviceTargetIcons filter={isDeviceIconTarget} iconSize={AppSettings.deviceIconSize} />);
   const names = () =>
     [...map.layer.querySelectorAll('[data-testid="target-label"]')].map((e) => e.textContent);
 
@@ -169,13 +171,7 @@ describe('the device icon layer', () => {
     state.rebuild([[active, fresh, old, oldSelected]]);
     AppSettings.activeTarget.value = active.uuid;
     AppSettings.lastActiveLocked.value = true;
-    draw(
-      <DeviceTargetIcons
-        key="d"
-        filter={isDeviceIconTarget}
-        iconSize={AppSettings.deviceIconSize}
-      />,
-    );
+    drawDevices();
     expect(names()).toEqual(['Fresh', 'Selected', 'Active']);
 
     // The followed active target takes no taps.
@@ -199,6 +195,18 @@ describe('the device icon layer', () => {
       fresh.addTrailPoint(new TrailPoint(GeoCoordinate.fromLatLon(61.6, 23.8), new Date(NOW))),
     );
     expect(names()).toEqual(['Fresh', 'Selected', 'Active']);
+  });
+
+  it('leaves out a target that cannot be drawn and draws the others', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    class Broken extends Dog {
+      override get name(): string {
+        throw new Error('no name');
+      }
+    }
+    state.rebuild([[new Dog('Before', 0), new Broken('x', 0), new Dog('After', 0)]]);
+    drawDevices();
+    expect(names()).toEqual(['Before', 'After']);
   });
 
   it('labels a line at its midpoint and selects it by its label', () => {

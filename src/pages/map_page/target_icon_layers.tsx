@@ -15,6 +15,7 @@ import { AppSettings } from '../../util/settings';
 import type { AnySetting } from '../../util/settings_store';
 import type { SizeClass } from '../../util/size_class';
 import { useSettingValue } from '../../widgets/builders';
+import { SkipOnError } from '../../widgets/skip_on_error';
 import { labelWhite, TargetOnMap, TargetsLayout } from '../../widgets/targets/target_on_map';
 import { targetNameColorOnMap } from '../../widgets/targets/target_name_color';
 import { useObservable } from '../../widgets/use_observable';
@@ -25,6 +26,9 @@ import {
   useMapLayerHost,
   type MapLayerHost,
 } from './map_layer_host';
+
+/** Where a target that cannot be drawn is logged. */
+export const logTag = '_TargetOnMapState';
 
 /** A test on a target that picks the targets of one layer. */
 export type TargetFilter = (target: Target) => boolean;
@@ -174,12 +178,9 @@ export const DeviceTargetIcons = memo(function DeviceTargetIcons(props: {
   return (
     <TargetsLayout iconSize={props.iconSize} aggressiveSize={false} keepIcons>
       {activeLast(devices, active).map((t) => (
-        <DeviceTargetIcon
-          key={t.uuid.toString()}
-          target={t}
-          cursor={targets.timeCursor}
-          host={host}
-        />
+        <SkipOnError key={t.uuid.toString()} tag={logTag} what={t.uuid.toString()}>
+          <DeviceTargetIcon target={t} cursor={targets.timeCursor} host={host} />
+        </SkipOnError>
       ))}
     </TargetsLayout>
   );
@@ -206,12 +207,9 @@ export const NonDeviceTargetIcons = memo(function NonDeviceTargetIcons(props: {
       keepIcons={props.keepIcons ?? false}
     >
       {activeLast(located, active).map((t) => (
-        <LocatedTargetIcon
-          key={t.uuid.toString()}
-          target={t}
-          colorizeAge={props.colorizeAge ?? false}
-          host={host}
-        />
+        <SkipOnError key={t.uuid.toString()} tag={logTag} what={t.uuid.toString()}>
+          <LocatedTargetIcon target={t} colorizeAge={props.colorizeAge ?? false} host={host} />
+        </SkipOnError>
       ))}
     </TargetsLayout>
   );
