@@ -2,6 +2,7 @@
 // loads of the built app (run `npx vite build` first). Usage: npx tsx bench/first_paint.bench.ts
 // The home page counts as painted at the first frame after its heading is in the page (the
 // start-up toast paints earlier, so the browser's own first paint is printed beside it).
+// The first map frame is the first frame after the map view's canvas is in the page.
 // It also prints the compressed (gzip) size of the scripts that had arrived by then.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -23,12 +24,19 @@ async function main() {
   const paints: number[] = [];
   const contentful: number[] = [];
   const home: number[] = [];
+  const mapFrames: number[] = [];
   const firstScripts = new Set<string>();
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.addInitScript(() => {
-      const w = window as unknown as { homePaint?: number };
+      const w = window as unknown as { homePaint?: number; mapFrame?: number };
+      new MutationObserver((_m, observer) => {
+        if (document.querySelector('[data-testid="home-map"] canvas')) {
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => (w.mapFrame = performance.now())));
+        }
+      }).observe(document, { childList: true, subtree: true });
       new MutationObserver((_m, observer) => {
         if (document.querySelector('h1')) {
           observer.disconnect();
@@ -42,6 +50,8 @@ async function main() {
       () => (window as unknown as { homePaint: number }).homePaint,
     );
     home.push(painted);
+    await page.waitForFunction(() => (window as unknown as { mapFrame?: number }).mapFrame);
+    mapFrames.push(await page.evaluate(() => (window as unknown as { mapFrame: number }).mapFrame));
     const scripts = await page.evaluate(
       (before) =>
         performance
@@ -72,6 +82,7 @@ async function main() {
   };
   console.log(`loads: ${LOADS}`);
   console.log(`home page painted, median: ${median(home).toFixed(1)} ms`);
+  console.log(`first map frame, median: ${median(mapFrames).toFixed(1)} ms (target < 1500 ms)`);
   console.log(`first paint, median: ${median(paints).toFixed(1)} ms`);
   console.log(`first contentful paint, median: ${median(contentful).toFixed(1)} ms`);
   // The page's own scripts, the workers' and the local back end's (a stand-in for the cloud,

@@ -10,9 +10,10 @@
 // the frames and after zooming through ten levels; then the time to re-cut the trail after a
 // change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths ("worker,gl,2d").
 // Usage: npx tsx bench/map_view.bench.ts [extra query, e.g. "trail=2000&icons=0"]
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { buildBenchPage, serveBenchPage } from './map/serve';
+import { perFrame, pinch, quantile, trace } from './map/frame_trace';
 
 type Bench = {
   record(on: boolean): void;
@@ -28,11 +29,6 @@ const bench =
       const fn = new Function('b', `return (${src})(b)`) as (b: Bench) => R;
       return fn((window as unknown as { mapBench: Bench }).mapBench);
     }, f.toString());
-
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor(q * (s.length - 1)))] : NaN;
-};
 
 const W = 412;
 const H = 915;
@@ -59,102 +55,6 @@ async function drag(
   }
   if (restMs) await page.waitForTimeout(restMs);
   await page.mouse.up();
-}
-
-/** Two fingers moving apart (factor > 1) or together about the middle of the screen. */
-async function pinch(cdp: CDPSession, page: Page, factor: number, steps: number) {
-  const cx = W / 2;
-  const cy = H / 2;
-  const at = (d: number) => [
-    { x: cx - d, y: cy, id: 0 },
-    { x: cx + d, y: cy, id: 1 },
-  ];
-  const d0 = 60;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(d0) });
-  for (let i = 1; i <= steps; i++) {
-    const d = d0 * factor ** (i / steps);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(d) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { message?: string } };
-}
-
-async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['toplevel', 'devtools.timeline', '__metadata'],
-      excludedCategories: ['*'],
-    },
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
-}
-
-/**
- * Main-thread (and worker) busy time per frame: the top-level tasks of the page's main thread
- * between one frame's mark and the next; a window over an idle gap between gestures (the next
- * frame 100 ms or more later) is cut at 1.5 display frames.
- */
-function perFrame(events: TraceEvent[]) {
-  const marks = events.filter(
-    (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'map-frame',
-  );
-  if (marks.length < 2) return undefined;
-  const { pid, tid } = marks[0];
-  const names = new Map<string, string>();
-  for (const e of events)
-    if (e.ph === 'M' && e.name === 'thread_name')
-      names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
-  // Top-level events nest (a task inside the scheduler's task): their union is the busy time.
-  const busy = (keep: (e: TraceEvent) => boolean) => {
-    const list = events
-      .filter((e) => e.ph === 'X' && e.cat.includes('toplevel') && keep(e) && e.dur !== undefined)
-      .sort((a, b) => a.ts - b.ts);
-    const out: [number, number][] = [];
-    for (const e of list) {
-      const last = out[out.length - 1];
-      if (last && e.ts <= last[1]) last[1] = Math.max(last[1], e.ts + e.dur!);
-      else out.push([e.ts, e.ts + e.dur!]);
-    }
-    return out;
-  };
-  const main = busy((e) => e.pid === pid && e.tid === tid);
-  const worker = busy((e) => (names.get(`${e.pid}:${e.tid}`) ?? '').startsWith('DedicatedWorker'));
-  const stamps = marks.map((m) => m.ts).sort((a, b) => a - b);
-  const cut = (list: [number, number][]) =>
-    stamps.slice(0, -1).map((start, k) => {
-      // Back-to-back frames (however slow) count whole; after an idle gap, a frame's worth.
-      const next = stamps[k + 1];
-      const end = next - start < 100_000 ? next : start + 25_000;
-      let total = 0;
-      for (const [a, b] of list) {
-        if (a >= end) break;
-        const s = Math.max(a, start);
-        const f = Math.min(b, end);
-        if (f > s) total += f - s;
-      }
-      return total / 1000;
-    });
-  const gaps = stamps.slice(1).map((t, i) => (t - stamps[i]) / 1000);
-  return { main: cut(main), worker: cut(worker), gaps, frames: marks.length };
 }
 
 async function runOne(url: string, mode: string, path: string, extra: string) {
@@ -201,8 +101,8 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
       await page.waitForTimeout(700);
       await drag(page, [W / 2 + 150, H / 2], mid, 4, 0);
       await page.waitForTimeout(700);
-      await pinch(cdp, page, 1.6, 20);
-      await pinch(cdp, page, 1 / 1.6, 20);
+      await pinch(cdp, page, [W / 2, H / 2], 1.6, 20);
+      await pinch(cdp, page, [W / 2, H / 2], 1 / 1.6, 20);
       await page.mouse.move(...mid);
       for (const d of [-240, 240, 240, -240]) {
         await page.mouse.wheel(0, d); // a whole level

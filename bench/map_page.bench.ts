@@ -1,0 +1,134 @@
+// Frame costs of the real map page in headless Chromium on a phone-sized screen (412 × 915 CSS
+// px at device pixel ratio 2.625, touch): the test build on 127.0.0.1, signed in with the local
+// back end's onboarded demo account, its tiles warmed by a first round of the script. The
+// script (touch pans, flings and pinches) runs for at least BENCH_FRAMES frames (600); the page
+// draws whatever map layers have landed. It prints, from the browser's trace of all main-thread
+// tasks, the main-thread time of every frame (from one animation frame to the next, median and
+// p95) and the frame rate. Target: at most 2.5 ms of main-thread time per frame on a quiet
+// machine.
+// Usage: npx vite build --config vite.e2e.app.config.ts && npx tsx bench/map_page.bench.ts
+import type { CDPSession, Page } from 'playwright-core';
+import { openBuiltApp, signInOnboarded, waitFor } from '../e2e/harness';
+import { perFrame, pinch, quantile, trace } from './map/frame_trace';
+
+const W = 412;
+const H = 915;
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
+
+/** One finger from one point to another in `steps` moves a frame apart, resting before lifting. */
+async function swipe(
+  cdp: CDPSession,
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps: number,
+  restMs: number,
+) {
+  const at = (k: number) => [
+    {
+      x: from[0] + ((to[0] - from[0]) * k) / steps,
+      y: from[1] + ((to[1] - from[1]) * k) / steps,
+      id: 0,
+    },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await page.waitForTimeout(16);
+  }
+  if (restMs) await page.waitForTimeout(restMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One round of the script: a slow pan there and back, two flings, a pinch out and in. */
+async function round(cdp: CDPSession, page: Page) {
+  const mid: [number, number] = [W / 2, H / 2];
+  const away: [number, number] = [W / 2 - 120, H / 2 - 160];
+  await swipe(cdp, page, mid, away, 30, 120);
+  await swipe(cdp, page, away, mid, 30, 120);
+  await swipe(cdp, page, mid, [W / 2 + 150, H / 2], 4, 0);
+  await page.waitForTimeout(700);
+  await swipe(cdp, page, [W / 2 + 150, H / 2], mid, 4, 0);
+  await page.waitForTimeout(700);
+  await pinch(cdp, page, mid, 1.6, 20);
+  await pinch(cdp, page, mid, 1 / 1.6, 20);
+  await page.waitForTimeout(300);
+}
+
+async function main() {
+  const app = await openBuiltApp('/', 'dist-e2e', {
+    device: {
+      viewport: { width: W, height: H },
+      deviceScaleFactor: 2.625,
+      hasTouch: true,
+      isMobile: true,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 61.5, longitude: 23.8 },
+    },
+  });
+  const page = app.page;
+  // Every animation frame leaves a mark in the trace, where the frames are cut.
+  await page.addInitScript(() => {
+    const w = window as unknown as { benchRecording?: boolean; benchFrames: number };
+    w.benchFrames = 0;
+    const raf = window.requestAnimationFrame.bind(window);
+    let last = -1;
+    window.requestAnimationFrame = (cb) =>
+      raf((t) => {
+        if (w.benchRecording && t !== last) {
+          last = t;
+          w.benchFrames++;
+          console.timeStamp('map-frame');
+        }
+        cb(t);
+      });
+  });
+  await signInOnboarded(page);
+  await page.locator('[data-testid="home-map"]').waitFor({ timeout: 30_000 });
+  await waitFor(
+    () => page.evaluate(() => window.morvaltTest.mapView()),
+    (v) => v !== null,
+    30_000,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  // Warm the tiles of the area the script visits, as a filled tile cache would.
+  await round(cdp, page);
+  await page.waitForTimeout(1500);
+
+  const events = await trace(cdp, async () => {
+    await page.evaluate(
+      () => ((window as unknown as { benchRecording: boolean }).benchRecording = true),
+    );
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { benchFrames: number }).benchFrames);
+    while ((await frames()) < FRAMES) await round(cdp, page);
+    await page.evaluate(
+      () => ((window as unknown as { benchRecording: boolean }).benchRecording = false),
+    );
+  });
+  await cdp.detach();
+  const errors = [...app.consoleErrors];
+  await app.close();
+
+  const s = perFrame(events);
+  console.log(`map page, ${W}×${H} at DPR 2.625, touch, software compositing (--disable-gpu)`);
+  if (!s) {
+    console.log('no frames recorded');
+    return;
+  }
+  const runs = s.gaps.filter((g) => g < 100);
+  const fps = 1000 / quantile(runs, 0.5);
+  const sustained = runs.length / (runs.reduce((a, g) => a + g, 0) / 1000);
+  console.log(
+    `main thread per frame: median ${quantile(s.main, 0.5).toFixed(2)} ms, p95 ${quantile(s.main, 0.95).toFixed(2)} ms (target ≤ 2.5 ms)`,
+  );
+  console.log(
+    `frames: ${s.frames}; ${fps.toFixed(1)} frames/s (median interval), ${sustained.toFixed(1)} frames/s sustained in runs`,
+  );
+  if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
