@@ -9,6 +9,7 @@ import { MapSettingsPage } from './pages/map_settings_page/map_settings_page';
 import { PreloadRegionPage } from './pages/map_settings_page/preload_region_page';
 import { SettingsOmariistaSubpage } from './pages/map_settings_page/settings_omariista_subpage';
 import { SettingsReviiriSubpage } from './pages/map_settings_page/settings_reviiri_subpage';
+import { SettingsSnarevoSubpage } from './pages/map_settings_page/settings_snarevo_subpage';
 
 /** The title each named route's page shows. */
 const routeTitles: Readonly<Record<string, (t: AppTexts) => string>> = {
@@ -55,6 +56,7 @@ const landedPages: RouteTable = {
   '/map_preloads/preload_region': PreloadRegionPage,
   '/map_settings/reviiri': SettingsReviiriSubpage,
   '/map_settings/omariista': SettingsOmariistaSubpage,
+  '/map_settings/snarevo': SettingsSnarevoSubpage,
 };
 
 /** The 22 named routes; each real page replaces its placeholder when its subsystem lands. */

@@ -11,6 +11,7 @@ import { mapListServerHandlers } from './map_list_server';
 import { moveOlderAccountsOnPhoneLink } from './older_accounts';
 import { installRules } from './rules';
 import { reviiriServerHandlers } from './reviiri_server';
+import { tessilServerHandlers } from './tessil_server';
 import { weatherProxyHandlers } from './weather_proxy';
 import { linkServiceHandlers } from './link_service';
 
@@ -71,6 +72,7 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...liveServerHandlers(backend),
     ...mapListServerHandlers(backend),
     ...reviiriServerHandlers(),
+    ...tessilServerHandlers(backend),
     ...weatherProxyHandlers(),
     ...linkServiceHandlers(backend),
   ];

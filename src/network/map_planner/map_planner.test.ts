@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetAllForTests } from '../../util/singletons';
-import { MapPlannerTesting, combineSkorvaMapPlannerAccount } from './map_planner';
+import {
+  MapPlannerTesting,
+  addMapPlannerDesignToGroup,
+  combineSkorvaMapPlannerAccount,
+  removeMapPlannerDesignFromGroup,
+} from './map_planner';
 
 afterEach(() => {
   MapPlannerTesting.fetch = undefined;
@@ -37,5 +42,24 @@ describe('the map planner client', () => {
   it('answers false when the request cannot be sent', async () => {
     MapPlannerTesting.fetch = () => Promise.reject(new TypeError('offline'));
     expect(await combineSkorvaMapPlannerAccount('next-1')).toBe(false);
+  });
+
+  it.each([
+    ['add-group', addMapPlannerDesignToGroup],
+    ['remove-group', removeMapPlannerDesignFromGroup],
+  ] as const)('%s sends the design and the group, true only for SUCCESS', async (path, call) => {
+    const sent: { url: string; body: unknown }[] = [];
+    let status = 'SUCCESS';
+    MapPlannerTesting.fetch = (url, init) => {
+      sent.push({ url, body: JSON.parse(new TextDecoder().decode(init.body as Uint8Array)) });
+      return Promise.resolve(Response.json({ status }));
+    };
+    expect(await call('design-1', 'group-1')).toBe(true);
+    status = 'OK';
+    expect(await call('design-1', 'group-1')).toBe(false);
+    expect(sent[0]).toEqual({
+      url: expect.stringMatching(new RegExp(`/api/v1/app/${path}$`)),
+      body: { design: 'design-1', group: 'group-1' },
+    });
   });
 });

@@ -55,3 +55,16 @@ async function plannerCall(path: string, body: Record<string, unknown>): Promise
 export function combineSkorvaMapPlannerAccount(userId: string): Promise<boolean> {
   return plannerCall('associate-skorva-account', { uid: userId });
 }
+
+/** Shares one of the user's designs with a group. */
+export function addMapPlannerDesignToGroup(designId: string, groupId: string): Promise<boolean> {
+  return plannerCall('add-group', { design: designId, group: groupId });
+}
+
+/** Withdraws a design from a group. */
+export function removeMapPlannerDesignFromGroup(
+  designId: string,
+  groupId: string,
+): Promise<boolean> {
+  return plannerCall('remove-group', { design: designId, group: groupId });
+}
