@@ -101,7 +101,7 @@ export class AlarmInfo {
 /** Runs `fn` holding the app-wide lock of the pending file, where the browser has Web Locks. */
 function withPendingLock<T>(fn: () => Promise<T>): Promise<T> {
   const locks = (globalThis.navigator as Navigator | undefined)?.locks;
-  if (locks === undefined) return AlarmService.localLock(fn);
+  if (!locks) return AlarmService.localLock(fn);
   return locks.request(PENDING_LOCK, fn);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ClearLocalNotificationsJob,
+  _ClearLocalNotificationsJob,
   LocalNotificationJob,
   LocalNotificationService,
 } from './local_notification_service';
@@ -26,7 +26,7 @@ describe('LocalNotificationService', () => {
     const late: LocalNotificationJob[] = [];
     service.jobs.subscribe((j) => late.push(j));
     expect(early.map((j) => j.notificationId)).toEqual([1, 2, 0]);
-    expect(early[2]).toBeInstanceOf(ClearLocalNotificationsJob);
+    expect(early[2]).toBeInstanceOf(_ClearLocalNotificationsJob);
     expect(late).toEqual([early[2]]);
     expect([early[2]!.channelId, early[2]!.channelName, early[2]!.alarmSound]).toEqual([
       'pellaro_alarms',

@@ -1,6 +1,10 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { registerReset } from '../util/singletons';
 
+/** The app's notification channels. */
+export const alarmsChannelId = 'pellaro_alarms';
+export const chatChannelId = 'pellaro_chat';
+
 export interface LocalNotificationJobFields {
   readonly notificationId: number;
   readonly title: string;
@@ -48,8 +52,8 @@ export class LocalNotificationJob {
   }
 }
 
-/** A request to clear the shown notifications. */
-export class ClearLocalNotificationsJob extends LocalNotificationJob {
+/** A request to clear the shown notifications of one channel. */
+export class _ClearLocalNotificationsJob extends LocalNotificationJob {
   constructor(channelId: string) {
     super({ notificationId: 0, title: '', channelId, channelName: '' });
   }
@@ -76,7 +80,7 @@ export class LocalNotificationService {
   }
 
   clearNotifications(channelId: string): void {
-    this._jobs.next(new ClearLocalNotificationsJob(channelId));
+    this._jobs.next(new _ClearLocalNotificationsJob(channelId));
   }
 
   static {

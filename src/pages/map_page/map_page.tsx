@@ -70,6 +70,8 @@ import { MapPageContext, MapPageState, useMapPageState } from './map_page_state'
 import { _HWD } from './map_page_frame';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { appBackStack, type BackEntry } from '../../widgets/navigator/back_stack';
+import { useMapPageNews } from './map_page_news';
+import { LocalNotificationListener } from './local_notification_listener';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -153,6 +155,7 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
       bottomPanel: bottomPanelStandin,
       services: {
         ...pageServicesStandin,
+        stopAlarm: () => void s._stopAlarm(),
         setVhfRunning: (on) => SkorvaVHFService.instance.setRunning(on),
         replayBackgroundAlarms: () => AlarmService.instance.addPendingFromBackground(),
         allowPositioning: () => SelfTarget.instance.allowPositioning(),
@@ -428,6 +431,7 @@ export function MapPage() {
   const state = useMapPageStore(area);
   useHomeBackGuard(state);
   useOwnPositioning();
+  useMapPageNews(state.news, state.host.nextFrame);
   return (
     <MapPageContext.Provider value={state}>
       <Box
@@ -456,6 +460,7 @@ export function MapPage() {
         </Box>
         <MapPageDrawers state={state} />
         <LoginPageManager />
+        <LocalNotificationListener openChat={(chat) => state._openChat(chat)} />
       </Box>
     </MapPageContext.Provider>
   );

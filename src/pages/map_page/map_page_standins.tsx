@@ -89,7 +89,6 @@ export class ChatDrawingEntryStandin {
 export const pageServicesStandin = {
   startCompass(): void {},
   stopCompass(): void {},
-  stopAlarm(): void {},
   clearNotifications(channel: string): void {
     LocalNotificationService.instance.clearNotifications(channel);
   },
@@ -123,3 +122,17 @@ export function DrawerTargetListStandin(props: { onTap: (target: Target) => void
     </List>
   );
 }
+
+/** The groups source as the page asks it: a group by its id; no groups until they are built. */
+export const groupsStandin = {
+  groupByID(_id: string): unknown {
+    return null;
+  },
+};
+
+/** The chat service as the page asks it: a group's chat; no chats until they are built. */
+export const chatServiceStandin = {
+  chatByGroupID(_groupId: string): ChatStandin | null {
+    return null;
+  },
+};

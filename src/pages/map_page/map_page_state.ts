@@ -60,11 +60,14 @@ import {
 } from './map_page_standins';
 import { MapViewPageState } from './map_page_view';
 import { _HWD, backCase, type BackCase, type BackModes } from './map_page_frame';
+import { MapPageNews, type ChatToOpen, type MapPageDialogKind } from './map_page_news';
+import { alarmsChannelId } from '../../services/local_notification_service';
+import type { HotNews } from '../../services/stop_the_presses_service';
 
 const Log = new LogWriter('MapPageState');
 
 /** The dialogs the page can show over the map. */
-export type _MapPageDialog = 'chat' | 'groupList' | 'mapOptions' | 'thisPosition';
+export type _MapPageDialog = MapPageDialogKind;
 
 /** The one dialog over the map; the page publishes a new value for every change. */
 export class _MapPageDialogState {
@@ -238,6 +241,28 @@ export class MapPageState extends MapViewPageState {
   /** Runs the action 300 ms from now unless another touch on the map comes first. */
   _withTapTimeout(action: () => void): void {
     this.tapTimeout.run(action);
+  }
+
+  // ---- news, alarms and the dialog over the map ----
+
+  readonly news = new MapPageNews(
+    this,
+    (dialog, subpage) => new _MapPageDialogState(true, false, dialog, subpage),
+  );
+  get _prewarningShown(): ValueSubject<boolean> {
+    return this.news._prewarningShown;
+  }
+  _incomingNews(news: HotNews): Promise<void> {
+    return this.news._incomingNews(news);
+  }
+  _playAlarm(): Promise<void> {
+    return this.news._playAlarm();
+  }
+  _stopAlarm(): Promise<void> {
+    return this.news._stopAlarm();
+  }
+  _openChat(chat: ChatToOpen): Promise<void> {
+    return this.news._openChat(chat);
   }
 
   // ---- selection ----
@@ -772,6 +797,7 @@ export class MapPageState extends MapViewPageState {
     if (complete && !this._signedInHandled) {
       this._signedInHandled = true;
       this.host.services.allowPositioning();
+      this.news._subscribeNews();
     }
     if (!complete && this._splashGone.value) this._splashGone.value = false;
   }
@@ -905,6 +931,7 @@ export class MapPageState extends MapViewPageState {
     this._baseLayerSubscription?.unsubscribe();
     this._hideableItemsSubscription?.unsubscribe();
     this._firstFixSubscription?.unsubscribe();
+    this.news.dispose();
     for (const t of this._startTimers) clearTimeout(t);
     if (this._backgroundWait !== null) clearTimeout(this._backgroundWait);
     if (this._drawerDragReset !== null) clearTimeout(this._drawerDragReset);
@@ -920,7 +947,7 @@ const drawerRefillMs = 400;
 export const signInLightsAfterMs = 32_000;
 const tapEndLateMs = 100;
 const backgroundRetryMs = 5000;
-export const alarmChannel = 'pellaro_alarms';
+export const alarmChannel = alarmsChannelId;
 
 async function locationGranted(): Promise<boolean> {
   try {

@@ -1,0 +1,490 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { isGeoLocated } from '../../data/targets/geo_located';
+import { Targets } from '../../data/targets/targets';
+import { QIVFirebase } from '../../firebase/qiv_firebase';
+import { useNavigator } from '../../widgets/navigator/navigator';
+import type { Target } from '../../data/targets/target';
+import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
+import type { AppTexts } from '../../l10n/texts';
+import { LogWriter } from '../../logging_manager/log';
+import type { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
+import { AppLifecycleState } from '../../platform/app_lifecycle_state';
+import { audioPlayback, type AudioPlayback, type AudioPlayer } from '../../platform/audio';
+import type { RemoteMessage } from '../../platform/cloud/messaging';
+import { vibration, type Vibration } from '../../platform/vibration';
+import { AlarmInfo, AlarmService, AlarmType } from '../../services/alarm_service';
+import {
+  alarmsChannelId,
+  LocalNotificationJob,
+  LocalNotificationService,
+} from '../../services/local_notification_service';
+import {
+  DeepLinkFailedNews,
+  GroupJoinedNews,
+  HotNewsPrewarning,
+  SoftwareUpgradeNews,
+  StopThePressesService,
+  TargetMaterializedNews,
+  type HotNews,
+} from '../../services/stop_the_presses_service';
+import type { Uuid } from '../../util/uuid';
+import { ValueSubject, type ValueStream } from '../../util/rxutil';
+import { AppSettings } from '../../util/settings';
+import { showToast } from '../../util/util';
+import type { CloseDialog, DialogContext } from '../../widgets/dialogs/dialog_host';
+import { Dialogs } from '../../widgets/dialogs/dialogs';
+import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
+import { groupsStandin } from './map_page_standins';
+
+const Log = new LogWriter('MapPageState');
+
+/** The dialogs the page can show over the map. */
+export type MapPageDialogKind = 'chat' | 'groupList' | 'mapOptions' | 'thisPosition';
+
+/** The page's dialog state as the news and the chat opening read and publish it. */
+export interface DialogStateValue {
+  readonly shown: boolean;
+  readonly hiding: boolean;
+  readonly dialog: MapPageDialogKind | null;
+  readonly subpage: string | null;
+  copyWith(o: { shown?: boolean; hiding?: boolean; subpage?: string | null }): DialogStateValue;
+}
+
+/** What the news and alarms need of the page's state. */
+export interface NewsPage {
+  readonly mounted: boolean;
+  readonly host: {
+    readonly texts: AppTexts | null;
+    readonly dialogs: DialogContext | null;
+    successDialog(dialogs: DialogContext, text: string): Promise<void>;
+  };
+  readonly _dialogState: ValueSubject<DialogStateValue>;
+  readonly _lifecycleState: ValueStream<AppLifecycleState>;
+  readonly _mapViewReady: Promise<{ setView(o: { bounds: LocationRectangle }): void }>;
+  _selectTarget(target: Target): Promise<void>;
+}
+
+/** The registry as the alarm dialog searches it, with its changes. */
+export interface AlarmRegistry {
+  byID(uuid: Uuid): Target | null;
+  readonly allVisible: readonly Target[];
+}
+
+/** A chat as the page opens it: the group it belongs to. */
+export interface ChatToOpen {
+  readonly groupId: string;
+}
+
+/** The neighbours of the news and alarms; tests give their own. */
+export interface MapPageNewsDeps {
+  news: () => Observable<HotNews>;
+  alarms: () => Observable<AlarmInfo>;
+  addOnBackground: (alarm: AlarmInfo) => Promise<void>;
+  notify: (job: LocalNotificationJob) => void;
+  audio: () => AudioPlayback;
+  vibration: () => Vibration;
+  /** The group of an id among the groups source's, or null. */
+  groupByID: (id: string) => unknown;
+  /** Closes every page above the map page. */
+  popToFirst: () => void;
+  toast: (text: string) => void;
+}
+
+/** The sound asset of alarms, under the app's base. */
+export const alarmSoundAsset = 'sounds/alarm.wav';
+export const prewarningMs = 15_000;
+export const openChatTries = 20;
+export const openChatRetryMs = 500;
+const vibrationLength = 100;
+
+/** Alternating pause and vibration, a pause first: about 110 s. */
+export function alarmVibrationPattern(): number[] {
+  return Array.from({ length: vibrationLength }, (_, i) => (i % 2 === 0 ? 1400 : 800));
+}
+
+/**
+ * The page's urgent notices, its alarms with their sound, vibration and dialog, and the opening
+ * of chats over the map; lives as long as the page.
+ */
+export class MapPageNews {
+  readonly _prewarningShown = new ValueSubject(false);
+  _prewarningTimeout: ReturnType<typeof setTimeout> | null = null;
+  _newsSubscription: Subscription | null = null;
+  _alarmSubscription: Subscription | null = null;
+  /** The alarms whose dialog is open, told apart by all their fields. */
+  readonly _alarmsShown: AlarmInfo[] = [];
+  _alarmNotificationCount = 0;
+  _alarmPlayer: AudioPlayer | null = null;
+  _vibrationPattern: number[] | null = null;
+  /** The registry of the last build; the alarm dialog searches it. */
+  registry: AlarmRegistry | null = null;
+  /** Fires after each new registry, so that an alarm dialog without a target looks again. */
+  readonly registryChanges = new ValueSubject(0);
+  readonly deps: MapPageNewsDeps;
+  private _disposed = false;
+
+  constructor(
+    private readonly _page: NewsPage,
+    private readonly _opened: (
+      dialog: MapPageDialogKind,
+      subpage: string | null,
+    ) => DialogStateValue,
+    deps: Partial<MapPageNewsDeps> = {},
+  ) {
+    this.deps = {
+      news: () => StopThePressesService.instance.news,
+      alarms: () => AlarmService.instance.stream,
+      addOnBackground: (a) => AlarmService.instance.addOnBackground(a),
+      notify: (job) => LocalNotificationService.instance.showLocalNotification(job),
+      audio: () => audioPlayback.instance,
+      vibration: () => vibration.instance,
+      groupByID: (id) => groupsStandin.groupByID(id),
+      popToFirst: () => undefined,
+      toast: (text) => showToast(text),
+      ...deps,
+    };
+  }
+
+  setRegistry(registry: AlarmRegistry | null): void {
+    this.registry = registry;
+    this.registryChanges.value++;
+  }
+
+  // ---- news ----
+
+  /** Listens to the news hub; once, at the first complete sign-in. */
+  _subscribeNews(): void {
+    if (this._newsSubscription !== null || this._disposed) return;
+    this._newsSubscription = this.deps.news().subscribe((n) => {
+      this._incomingNews(n).catch((e: unknown) => Log.w(`news not shown: ${String(e)}`));
+    });
+  }
+
+  private _cancelPrewarning(): void {
+    if (this._prewarningTimeout !== null) clearTimeout(this._prewarningTimeout);
+    this._prewarningTimeout = null;
+  }
+
+  async _incomingNews(news: HotNews): Promise<void> {
+    const page = this._page;
+    if (news instanceof HotNewsPrewarning) {
+      this._prewarningShown.value = true;
+      this._cancelPrewarning();
+      this._prewarningTimeout = setTimeout(() => {
+        this._prewarningTimeout = null;
+        if (page.mounted) this._prewarningShown.value = false;
+      }, prewarningMs);
+      return;
+    }
+    this._cancelPrewarning();
+    this._prewarningShown.value = false;
+    const texts = page.host.texts;
+    if (news instanceof SoftwareUpgradeNews) {
+      const dialogs = page.host.dialogs;
+      if (!page.mounted || dialogs === null || texts === null) return;
+      const name = news.target.name;
+      if (news.success) {
+        await page.host.successDialog(dialogs, texts.deviceTarget.softwareOfTheDevice.arg(name));
+      } else {
+        await Dialogs.errorDialog(dialogs, texts.deviceTarget.softwareUpgradeOfTheDevice.arg(name));
+      }
+    } else if (news instanceof DeepLinkFailedNews) {
+      if (page.mounted && texts !== null) this.deps.toast(texts.mapPage.incomingDeepLinkFailed);
+    } else if (news instanceof GroupJoinedNews) {
+      if (!page.mounted || texts === null) return;
+      const name = news.group.name.value;
+      this.deps.toast(texts.group.successfullyJoinedTheGroup.arg(name === '' ? '?' : name));
+    } else if (news instanceof TargetMaterializedNews) {
+      this.deps.popToFirst();
+      const target = news.target;
+      if (news.bounds !== null) {
+        AppSettings.lastActiveLocked.value = false;
+        (await page._mapViewReady).setView({ bounds: news.bounds });
+      } else if (target !== null && isGeoLocated(target)) {
+        await page._selectTarget(target);
+      }
+      const t = page.host.texts;
+      if (page.mounted && t !== null)
+        this.deps.toast(t.mapPage.newTargetAdded.arg(target?.name ?? '??'));
+    }
+  }
+
+  // ---- alarms ----
+
+  /** Listens to the alarm service, after the page's first frame. */
+  _startAlarmListener(): void {
+    if (this._alarmSubscription !== null || this._disposed) return;
+    this._alarmSubscription = this.deps.alarms().subscribe({
+      next: (a) =>
+        void this._onAlarm(a).catch((e: unknown) => Log.w(`alarm not shown: ${String(e)}`)),
+      error: (e: unknown) => Log.w(`alarms not heard: ${String(e)}`),
+    });
+  }
+
+  /** The alarm's title text; null for an alarm of no known type. */
+  static alarmTitle(alarm: AlarmInfo, texts: AppTexts): string | null {
+    switch (alarm.type) {
+      case AlarmType.train:
+        return texts.deviceTarget.watchOutForTrain;
+      case AlarmType.pointing:
+        return texts.deviceTarget.onPointAlarm;
+      case AlarmType.push:
+        return alarm.title ?? '';
+      default:
+        return null;
+    }
+  }
+
+  async _onAlarm(alarm: AlarmInfo): Promise<void> {
+    const page = this._page;
+    const texts = page.host.texts;
+    if (!page.mounted || texts === null) return;
+    const title = MapPageNews.alarmTitle(alarm, texts);
+    if (title === null) return;
+    const body = alarm.body;
+    if (page._lifecycleState.value !== AppLifecycleState.resumed || !page.mounted) {
+      this.deps.notify(
+        new LocalNotificationJob({
+          notificationId: ++this._alarmNotificationCount,
+          title,
+          body,
+          channelId: alarmsChannelId,
+          channelName: texts.targetPage.alarmTitle,
+          alarmSound: true,
+        }),
+      );
+      await this.deps.addOnBackground(alarm);
+      return;
+    }
+    if (this._alarmsShown.some((a) => a.equals(alarm))) return;
+    this._alarmsShown.push(alarm);
+    void this._playAlarm();
+    try {
+      await this._showAlarmDialog(alarm, title);
+    } finally {
+      void this._stopAlarm();
+      const i = this._alarmsShown.findIndex((a) => a.equals(alarm));
+      if (i >= 0) this._alarmsShown.splice(i, 1);
+    }
+  }
+
+  /** The first visible target the alarm names, or null. */
+  _alarmTarget(alarm: AlarmInfo): Target | null {
+    const registry = this.registry;
+    if (registry === null) return null;
+    if (alarm.targetUUID !== null) return registry.byID(alarm.targetUUID);
+    if (alarm.targetID === null) return null;
+    const id = alarm.targetID;
+    return (
+      registry.allVisible.find(
+        (t) => t instanceof TrackingDeviceTarget && t.targetAttributesID === id,
+      ) ?? null
+    );
+  }
+
+  private async _showAlarmDialog(alarm: AlarmInfo, title: string): Promise<void> {
+    const dialogs = this._page.host.dialogs;
+    if (dialogs === null) throw new Error('The map page has no dialogs');
+    await dialogs.show<void>((close) => (
+      <AlarmDialog
+        close={close}
+        title={title}
+        body={alarm.body}
+        find={() => this._alarmTarget(alarm)}
+        changes={this.registryChanges.stream}
+        onFound={(t) => {
+          if (this._page.mounted) void this._page._selectTarget(t);
+        }}
+      />
+    ));
+  }
+
+  async _playAlarm(): Promise<void> {
+    await this._stopAlarm();
+    const player = this.deps.audio().createPlayer();
+    this._alarmPlayer = player;
+    player.setLoop(true);
+    // A browser may refuse a sound before the user has touched the page: the dialog and the
+    // vibration still come.
+    player.play(alarmSoundAsset).catch((e: unknown) => Log.w(`alarm sound refused: ${String(e)}`));
+    const vibrator = this.deps.vibration();
+    if ((await vibrator.hasVibrator()) && this._alarmPlayer !== null) {
+      this._vibrationPattern ??= alarmVibrationPattern();
+      vibrator.vibrate(this._vibrationPattern);
+    }
+  }
+
+  async _stopAlarm(): Promise<void> {
+    const player = this._alarmPlayer;
+    this._alarmPlayer = null;
+    if (player !== null) {
+      await player.stop();
+      await player.release();
+    }
+    this.deps.vibration().cancel();
+  }
+
+  // ---- chats and the dialog over the map ----
+
+  /** Opens the chat dialog on the chat's group, hiding another dialog first. */
+  async _openChat(chat: ChatToOpen): Promise<void> {
+    const page = this._page;
+    const id = chat.groupId;
+    for (let i = 0; i < openChatTries; i++) {
+      if (this.deps.groupByID(id) !== null) break;
+      await new Promise((r) => setTimeout(r, openChatRetryMs));
+    }
+    if (page.mounted) this.deps.popToFirst();
+    const state = page._dialogState;
+    const current = state.value;
+    if (current.shown) {
+      if (current.dialog === 'chat') {
+        state.value = current.copyWith({ subpage: id });
+        return;
+      }
+      state.value = current.copyWith({ hiding: true });
+      await firstValueFrom(state.stream.pipe(filter((s) => !s.shown)));
+    }
+    state.value = this._opened('chat', id);
+  }
+
+  // ---- push messages ----
+
+  /**
+   * Hears push messages in the foreground and names the handler of those in the background;
+   * returns the way to stop hearing them.
+   */
+  listenToPushMessages(messaging: PushMessages): () => void {
+    const sub = messaging.onMessage.subscribe((m) => {
+      _handlePushMessage(m, true).catch((e: unknown) => Log.w(`push message lost: ${String(e)}`));
+    });
+    messaging.setBackgroundMessageHandler((m) => _handlePushMessage(m));
+    return () => sub.unsubscribe();
+  }
+
+  _stopAlarmListener(): void {
+    this._alarmSubscription?.unsubscribe();
+    this._alarmSubscription = null;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._cancelPrewarning();
+    this._newsSubscription?.unsubscribe();
+    this._stopAlarmListener();
+    void this._stopAlarm();
+  }
+}
+
+/** The push messages of the app as the page hears them. */
+export interface PushMessages {
+  readonly onMessage: Observable<RemoteMessage>;
+  setBackgroundMessageHandler(handler: (m: RemoteMessage) => Promise<void> | void): void;
+}
+
+/**
+ * A push message is an alarm when its data names the collar ("deviceID") and its notification
+ * has a title and a body: in the foreground it is raised at once, in the background it waits in
+ * the pending file for the app's return.
+ */
+export async function _handlePushMessage(
+  message: RemoteMessage,
+  foreground = false,
+  alarms: Pick<AlarmService, 'add' | 'addOnBackground'> = AlarmService.instance,
+): Promise<void> {
+  const deviceID: unknown = (message.data as Record<string, unknown> | undefined)?.deviceID;
+  const title: unknown = message.notification?.title;
+  const body: unknown = message.notification?.body;
+  if (typeof deviceID !== 'string' || typeof title !== 'string' || typeof body !== 'string') return;
+  const alarm = new AlarmInfo(AlarmType.push, { title, body, targetID: deviceID });
+  if (foreground) alarms.add(alarm);
+  else await alarms.addOnBackground(alarm);
+}
+
+/**
+ * An alarm: its title, its text and an OK button. It looks for the alarm's target at each
+ * build until it finds it; then the text falls back to the target's name and, after the
+ * build, the target is selected.
+ */
+export function AlarmDialog(props: {
+  close: CloseDialog<void>;
+  title: string;
+  body: string | null;
+  find: () => Target | null;
+  changes: Observable<unknown>;
+  onFound: (target: Target) => void;
+}): ReactNode {
+  const labels = useMaterialLabels();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const found = useRef<Target | null>(null);
+  if (found.current === null) found.current = props.find();
+  const target = found.current;
+  const { changes, onFound, close } = props;
+  useEffect(() => {
+    if (target !== null) return;
+    const sub = changes.subscribe(() => rebuild());
+    return () => sub.unsubscribe();
+  }, [target, changes]);
+  useEffect(() => {
+    if (target === null) return;
+    const timer = setTimeout(() => onFound(target), 0);
+    return () => clearTimeout(timer);
+    // The target is selected once, when it is found.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [target]);
+  // An empty text counts as none: the collar's name says more.
+  const body =
+    props.body === null || props.body === '' ? (target?.name ?? props.body ?? '') : props.body;
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby="alarm-dialog-title">
+      <DialogTitle id="alarm-dialog-title">{props.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{body}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>{labels.okButtonLabel}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Wires the page's news and alarms to the screen: the registry the alarm dialog searches, the
+ * way back to the map, push messages, and the alarm listener from the first frame on.
+ */
+export function useMapPageNews(news: MapPageNews, nextFrame: () => Promise<void>): void {
+  const registry = Targets.of();
+  const navigator = useNavigator();
+  news.deps.popToFirst = () => {
+    while (navigator.canPop()) navigator.pop();
+  };
+  useEffect(() => news.setRegistry(registry), [news, registry]);
+  useEffect(() => {
+    let live = true;
+    let stopPush = () => {};
+    try {
+      stopPush = news.listenToPushMessages(QIVFirebase.app.messaging());
+    } catch (e) {
+      Log.w(`push messages not heard: ${String(e)}`);
+    }
+    nextFrame()
+      .then(() => {
+        if (live) news._startAlarmListener();
+      })
+      .catch((e: unknown) => Log.w(`alarms not heard: ${String(e)}`));
+    return () => {
+      live = false;
+      stopPush();
+      news._stopAlarmListener();
+    };
+  }, [news, nextFrame]);
+}
