@@ -288,3 +288,97 @@ describe('the map page on a phone', () => {
     expect(after!.zoom).toBeCloseTo(before.zoom, 5);
   });
 });
+
+describe('alarms and notifications over the map', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+    await app.context.grantPermissions(['notifications'], { origin: app.url });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('shows a push alarm of a visible collar with its name and selects it, once for the same alarm', async () => {
+    const page = app.page;
+    await appStartedUp(page);
+    await signInWithGoogle(page);
+    const collar = await waitFor(
+      () => page.evaluate(() => window.morvaltTest.shownCollars()[0] ?? null),
+      (c) => c !== null,
+      30_000,
+    );
+    if (collar === null) throw new Error('no collar is shown');
+    const send = (title: string) =>
+      page.evaluate(
+        ([id, t]) => window.morvaltTest.sendPush({ deviceID: id }, t, ''),
+        [collar.attributesID, title],
+      );
+    // Open dialogs, also those that a newer one hides from the accessibility tree.
+    const dialogs = page.locator('[role="dialog"]');
+    // Push messages reach the page once it is on screen; until then they are not heard.
+    await page.locator('[data-testid="home-map"]').waitFor();
+    await expect
+      .poll(async () => (await send('Pointing')) && (await dialogs.count()), {
+        timeout: 30_000,
+        interval: 1000,
+      })
+      .toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString()),
+      )
+      .toBe(collar.uuid);
+    const dialog = dialogs.first();
+    expect(await dialog.getByRole('heading').textContent()).toBe('Pointing');
+    expect(await dialog.getByText(collar.name).count()).toBe(1);
+    // The same alarm again shows no second dialog: a different one after it shows when the
+    // page has handled both.
+    expect(await send('Pointing')).toBe(true);
+    expect(await send('Train')).toBe(true);
+    await dialogs.getByRole('heading', { name: 'Train' }).waitFor();
+    expect(await dialogs.count()).toBe(2);
+    for (const title of ['Train', 'Pointing']) {
+      const d = dialogs.filter({ has: page.getByRole('heading', { name: title }) });
+      await d.getByRole('button', { name: 'OK' }).click();
+      await d.waitFor({ state: 'detached' });
+    }
+    expect(await dialogs.count()).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('raises notifications of the service worker, replaced by id and cleared per channel', async () => {
+    const page = app.page;
+    const shown = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      const platform = window.morvaltTest.localNotifications.instance;
+      const n = (id: number, channelId: string, title: string, payload: string | null = null) => ({
+        id,
+        title,
+        body: 'text',
+        channelId,
+        channelName: channelId,
+        alarmSound: channelId === 'pellaro_alarms',
+        payload,
+      });
+      await platform.show(n(1, 'pellaro_alarms', 'first'));
+      await platform.show(n(1, 'pellaro_alarms', 'first again'));
+      await platform.show(n(2, 'pellaro_alarms', 'second'));
+      await platform.show(n(1_800_000_000, 'pellaro_chat', 'chat', 'chat:g1'));
+      const registration = await navigator.serviceWorker.ready;
+      const list = async () =>
+        (await registration.getNotifications())
+          .map((x) => `${x.tag} ${x.title} ${(x.data as { payload: string | null }).payload}`)
+          .sort();
+      const before = await list();
+      await platform.cancelChannel('pellaro_alarms');
+      return { before, after: await list() };
+    });
+    expect(shown.before).toEqual([
+      '1 first again null',
+      '1800000000 chat chat:g1',
+      '2 second null',
+    ]);
+    expect(shown.after).toEqual(['1800000000 chat chat:g1']);
+  });
+});

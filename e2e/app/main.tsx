@@ -1,6 +1,7 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
 // stores, the first cloud project, the identity, the position history and its
-// points, the own position, the user's markers, the cellular collars and their admin links, the deep links, the browser's log store, the local map servers, a writer of the version record
+// points, the own position, the user's markers, the cellular collars and their admin links, the
+// shown collars, push messages, the platform's notifications, the deep links, the browser's log store, the local map servers, a writer of the version record
 // and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
 import { Identity } from '../../src/data/identity/identity';
@@ -31,6 +32,7 @@ import { SkorvaVHFService } from '../../src/services/xq_vhf_service/xq_vhf_servi
 import { showLoginPages } from '../../src/pages/login_page/login_page_manager';
 import { AppTheme } from '../../src/util/app_theme';
 import { AppSettings } from '../../src/util/settings';
+import { localNotifications } from '../../src/platform/local_notifications';
 import '../../src/main';
 import './target_page_handles';
 
@@ -77,6 +79,11 @@ declare global {
       collarAdmins(liveID: number): unknown;
       /** Where the home map view is; null before it is in place. */
       mapView(): { latitude: number; longitude: number; zoom: number } | null;
+      /** The shown cellular collars: id, attributes id and name. */
+      shownCollars(): { uuid: string; attributesID: string; name: string }[];
+      /** Sends a push message from the first project to this installation; false when refused. */
+      sendPush(data: Record<string, string>, title?: string, body?: string): Promise<boolean>;
+      localNotifications: typeof localNotifications;
     };
   }
 }
@@ -155,6 +162,25 @@ window.morvaltTest = {
       ?.project(FirebaseConfig.main.options.projectId)
       .documents.adminGet(`targetAttributes/${liveID}`)?.adminUsers;
   },
+  shownCollars: () => {
+    let shown: readonly PellaroTarget[] = [];
+    PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (shown = l)).unsubscribe();
+    return shown.map((t) => ({
+      uuid: t.uuid.toString(),
+      attributesID: t.targetAttributesID,
+      name: t.name,
+    }));
+  },
+  async sendPush(data, title, body) {
+    const backend = localBackendInPage();
+    if (!backend) throw new Error('The local back end has not started');
+    const token = await QIVFirebase.app.messaging().getToken();
+    if (token === null) return false;
+    return backend
+      .project(FirebaseConfig.first.options.projectId)
+      .messaging.send(token, { data, notification: { title, body } });
+  },
+  localNotifications,
   setVersionRecord(android) {
     const backend = localBackendInPage();
     if (!backend) throw new Error('The local back end has not started');
