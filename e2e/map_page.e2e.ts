@@ -314,8 +314,8 @@ describe('alarms and notifications over the map', () => {
         ([id, t]) => window.morvaltTest.sendPush({ deviceID: id }, t, ''),
         [collar.attributesID, title],
       );
-    // Open dialogs, also those that a newer one hides from the accessibility tree.
-    const dialogs = page.locator('[role="dialog"]');
+    // Open dialogs (not the drawers), also those that a newer one hides from the accessibility tree.
+    const dialogs = page.locator('.MuiDialog-root [role="dialog"]');
     // Push messages reach the page once it is on screen; until then they are not heard.
     await page.locator('[data-testid="home-map"]').waitFor();
     await expect
