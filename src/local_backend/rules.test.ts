@@ -75,7 +75,17 @@ function seedVictim(): void {
     joinCodes: { JOIN0: 0 },
     pellaroDevices: ['501'],
     mapMarkers: ['mm1'],
+    externalResources: ['er-g', 'er-g2'],
   });
+  // The group's Reviiri login and Oma riista area.
+  for (const id of ['er-g', 'er-g2'])
+    older.adminSet(`externalResources/${id}`, {
+      type: 4,
+      extUserName: 'club@reviiri.com',
+      extToken: 'club-token',
+      ownerCollection: 'groups',
+      ownerID: 'G',
+    });
   older.adminSet('groupChat/G/inbox/e1', { sender: 'alice-id', text: 'hi' });
   older.adminSet('mapMarkers/mm1', { name: 'Stand' });
   // An older-app account moved to alice, whose migration page reads it.
@@ -426,6 +436,14 @@ const ATTEMPTS: [string, Attempt][] = [
   [
     'read an area code of an older account moved to another user',
     (c) => docs(c.older).doc('externalResources/er-old').get(),
+  ],
+  [
+    "set the shown flavor of a group's outside resource",
+    (c) => docs(c.older).doc('externalResources/er-g').update({ flavor: 'club-map' }),
+  ],
+  [
+    "delete a group's outside resource",
+    (c) => docs(c.older).doc('externalResources/er-g').delete(),
   ],
   [
     'give oneself the migration result of an older account',
@@ -927,6 +945,20 @@ describe('rules that allow', () => {
     await expect(attributes.set({ displayName: 'SimuDog' })).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it("lets only the group's administrators set the shown flavor of its resources and delete them", async () => {
+    const bob = await caller('bob-resources', 'bob', 'bob-id');
+    const alice = await caller('alice-resources', 'alice', 'alice-id');
+    const resource = (c: Caller, id = 'er-g') => docs(c.older).doc(`externalResources/${id}`);
+    await expect(resource(bob).update({ flavor: 'club-map' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(resource(bob).delete()).rejects.toMatchObject({ code: 'permission-denied' });
+    await resource(alice).update({ flavor: 'club-map' });
+    expect((await resource(bob).get()).get('flavor')).toBe('club-map');
+    await resource(alice, 'er-g2').delete();
+    expect((await resource(alice, 'er-g2').get()).exists).toBe(false);
   });
 
   it('lets a spectator of the group see the shared collar and its dog, and change nothing', async () => {
