@@ -381,4 +381,25 @@ describe('alarms and notifications over the map', () => {
     ]);
     expect(shown.after).toEqual(['1800000000 chat chat:g1']);
   });
+
+  it('hands the payload of a tap that the worker reports back to the page', async () => {
+    const taps = await app.page.evaluate(async () => {
+      // The message the app's worker posts for a tapped notification.
+      const tap = 'morvalt.notificationTap';
+      const platform = new (
+        window.morvaltTest.localNotifications.instance.constructor as new () => {
+          initialize(s: { smallIcon: string; onTap: (p: string | null) => void }): Promise<void>;
+        }
+      )();
+      const got: (string | null)[] = [];
+      await platform.initialize({ smallIcon: 'ic_notification', onTap: (p) => got.push(p) });
+      const post = (data: unknown) =>
+        navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
+      post({ type: tap, payload: 'chat:g1' });
+      post({ type: 'other', payload: 'chat:g2' });
+      post({ type: tap, payload: null });
+      return got;
+    });
+    expect(taps).toEqual(['chat:g1', null]);
+  });
 });
