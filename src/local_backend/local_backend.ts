@@ -12,6 +12,7 @@ import { moveOlderAccountsOnPhoneLink } from './older_accounts';
 import { installRules } from './rules';
 import { reviiriServerHandlers } from './reviiri_server';
 import { tessilServerHandlers } from './tessil_server';
+import { mapPlannerServerHandlers } from './map_planner_server';
 import { weatherProxyHandlers } from './weather_proxy';
 import { linkServiceHandlers } from './link_service';
 
@@ -73,6 +74,7 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...mapListServerHandlers(backend),
     ...reviiriServerHandlers(),
     ...tessilServerHandlers(backend),
+    ...mapPlannerServerHandlers(backend),
     ...weatherProxyHandlers(),
     ...linkServiceHandlers(backend),
   ];

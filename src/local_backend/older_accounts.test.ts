@@ -4,6 +4,7 @@ import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { PhoneAuthProvider } from '../platform/cloud/auth';
 import { FieldValue } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
+import { AppConfig } from '../app_config';
 import { startLocalBackend } from './node';
 import { DEMO_OLDER_PHONE, DEMO_OLDER_USER, seedOlderDemoAccount } from './older_accounts';
 
@@ -41,7 +42,8 @@ async function account(uid: string, fields: { phoneNumber?: string } = {}) {
     });
     return ((await r.json()) as { result: Record<string, unknown> }).result;
   };
-  return { installation, prove, checkUserRecord };
+  const token = () => app.auth().currentUser!.getIdToken();
+  return { installation, prove, checkUserRecord, token };
 }
 
 const userDoc = (uid: string) => first.documents.adminGet(`users/${uid}`) ?? {};
@@ -95,5 +97,44 @@ describe('older-app accounts', () => {
     expect(deleted).toMatchObject({ status: 'SUCCESS', userID: '777' });
     expect(userDoc('eve').userID).toBe('777');
     expect(first.auth.accounts.has('old')).toBe(false);
+  });
+
+  it("joins an older account's planner account only for the user it was moved to", async () => {
+    const phone = '+358405550000';
+    older.adminSet('users/oldfred', { phone });
+    const fred = await account('fred');
+    const gina = await account('gina');
+    const id = first.auth.startVerification(phone, fred.installation);
+    first.auth.linkPhone(
+      'fred',
+      PhoneAuthProvider.credential(id, first.auth.codeOf(id)!),
+      fred.installation,
+    );
+    expect(older.adminGet('users/oldfred')?.migratedTo).toBe('fred-id');
+    const join = async (token: string | null, uid: unknown) => {
+      const r = await fetch(
+        `${AppConfig.mapPlannerApiUrl.replace(/\/+$/, '')}/v1/app/associate-skorva-account`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          },
+          body: JSON.stringify({ uid }),
+        },
+      );
+      return [r.status, ((await r.json()) as { status: string }).status];
+    };
+    const [fredToken, ginaToken] = [await fred.token(), await gina.token()];
+    expect(await join(fredToken, 'oldfred')).toEqual([200, 'SUCCESS']);
+    for (const [token, uid] of [
+      [ginaToken, 'oldfred'],
+      [fredToken, DEMO_OLDER_USER],
+      [fredToken, 'users/oldfred'],
+      [fredToken, 42],
+    ] as const) {
+      expect(await join(token, uid)).toEqual([403, 'FORBIDDEN']);
+    }
+    expect(await join(null, 'oldfred')).toEqual([401, 'UNAUTHORIZED']);
   });
 });
