@@ -5,6 +5,7 @@ import { packageInfo } from './package_info';
 import { MemoryUrlLauncher, urlLauncher } from './url_launcher';
 import { BrowserShareSheet, MemoryShareSheet, shareSheet, type ShareHost } from './share';
 import { BrowserScreenWakeLock } from './wake_lock';
+import { BrowserHaptics, lightImpactMs } from './haptics';
 
 describe('platform slots', () => {
   it('use the in-memory twin under test and a fresh one after the reset', () => {
@@ -164,5 +165,30 @@ describe('screen wake lock', () => {
     const lock = new BrowserScreenWakeLock(() => h);
     await expect(lock.enable()).resolves.toBeUndefined();
     expect(lock.wanted).toBe(true);
+  });
+});
+
+describe('browser haptics', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['vibrates briefly', () => true, [[lightImpactMs]]],
+    [
+      'stays still when the browser refuses',
+      () => {
+        throw new Error('no gesture');
+      },
+      [[lightImpactMs]],
+    ],
+  ])('%s', (_, answer, calls) => {
+    const vibrate = vi.fn(answer);
+    vi.stubGlobal('navigator', { vibrate });
+    new BrowserHaptics().lightImpact();
+    expect(vibrate.mock.calls).toEqual(calls);
+  });
+
+  it('does nothing without vibration', () => {
+    vi.stubGlobal('navigator', {});
+    expect(() => new BrowserHaptics().lightImpact()).not.toThrow();
   });
 });

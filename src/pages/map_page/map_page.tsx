@@ -72,6 +72,8 @@ import { useValueStream } from '../../widgets/use_value_stream';
 import { appBackStack, type BackEntry } from '../../widgets/navigator/back_stack';
 import { useMapPageNews } from './map_page_news';
 import { LocalNotificationListener } from './local_notification_listener';
+import { MapPageBody, bodyStandins } from './map_page_body';
+import { MapDialogHost } from './map_dialog_host';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -452,13 +454,19 @@ export function MapPage() {
           </Toolbar>
         </AppBar>
         <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
-          <ActiveMapOverlaysBuilder
-            includeActive
-            includeShared
-            builder={(overlays) => <HomeMap overlays={overlays} state={state} />}
+          <MapPageBody
+            map={
+              <ActiveMapOverlaysBuilder
+                includeActive
+                includeShared
+                builder={(overlays) => <HomeMap overlays={overlays} state={state} />}
+              />
+            }
+            {...bodyStandins(state)}
           />
         </Box>
         <MapPageDrawers state={state} />
+        <MapDialogHost />
         <LoginPageManager />
         <LocalNotificationListener openChat={(chat) => state._openChat(chat)} />
       </Box>

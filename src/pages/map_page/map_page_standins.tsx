@@ -1,11 +1,24 @@
+import { IconButton, Paper, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import OpenWithIcon from '@mui/icons-material/OpenWith';
+import { AreaTarget, LineTarget, POITarget } from '../../data/targets/marker_target';
+import type { Target } from '../../data/targets/target';
+import { TargetIconButton } from '../../widgets/target_header/target_icon_button';
+import { createContext } from 'react';
+import { NEVER, type Observable } from 'rxjs';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import { LocalNotificationService } from '../../services/local_notification_service';
 import { List, ListItemButton, ListItemText } from '@mui/material';
-import type { Target } from '../../data/targets/target';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
 import { ValueSubject } from '../../util/rxutil';
+import { Uuid } from '../../util/uuid';
 
 /**
  * What the map page needs of neighbours that are not here yet, each the least the page reads.
@@ -80,6 +93,14 @@ export class ChatDrawingEntryStandin {
     readonly strokes: readonly (readonly GeoCoordinate[])[],
   ) {}
 
+  /** A drawing entry of copies of the strokes, so later edits of the drawing do not reach it. */
+  static forDrawing(strokes: Iterable<Iterable<GeoCoordinate>>): ChatDrawingEntryStandin {
+    return new ChatDrawingEntryStandin(
+      Uuid.v4().toString(),
+      [...strokes].map((s) => [...s]),
+    );
+  }
+
   get bounds(): LocationRectangle {
     return LocationRectangle.fromCoordinateList(this.strokes.flat());
   }
@@ -136,3 +157,222 @@ export const chatServiceStandin = {
     return null;
   },
 };
+
+/** A map function as the page runs it; the catalogue fills these in later. */
+export interface MapPageFunctionStandin {
+  readonly category: string;
+  readonly name: string;
+  readonly onTap?: () => void;
+}
+
+/** What the page asks of its neighbours that are not built yet; tests give their own. */
+export interface MapPageNeighbours {
+  /** The map function catalogue: none until it is built. */
+  byId(category: string, name: string): MapPageFunctionStandin | null;
+  /** Starts dragging a function's button in the button grid. */
+  startDrag(fn: MapPageFunctionStandin): void;
+  /** The chat of a group id, or null while the group or its chat is unknown. */
+  chatOf(groupId: string): { send(entry: ChatDrawingEntryStandin): Promise<void> } | null;
+  /** The DECT relay's log lines. */
+  readonly dectLog: Observable<string>;
+  /** A group of the user by id; null when the user has none of that id. */
+  groupByID(id: string): { readonly id: string } | null;
+}
+
+export const neighbourStandins: MapPageNeighbours = {
+  byId: () => null,
+  startDrag: () => undefined,
+  chatOf: () => null,
+  dectLog: NEVER,
+  groupByID: () => null,
+};
+
+export const MapPageNeighboursContext = createContext<MapPageNeighbours>(neighbourStandins);
+
+/** What the page answers to the bottom panel's requests. */
+export interface BottomPanelRequests {
+  onSelect(target: Target): void;
+  onPageChanged(target: Target): void;
+  onDrag(target: Target): void;
+  onChat(request: {
+    newDrawing?: ChatStandin;
+    showDrawing?: ChatDrawingEntryStandin;
+    chatWith?: { readonly id: string };
+  }): void;
+  onMovePoi(poi: POITarget): void;
+  onExpanded(): void;
+  onCollapsed(): void;
+}
+
+/** The bottom panel's collapsed height, bottom inset included. */
+export const bottomPanelStandinCollapsedHeight = 72;
+
+/**
+ * The bottom panel until the target details are built: one page per target with its icon and
+ * name; the arrows page on, the icon drags, the name selects, a point of interest can be moved.
+ */
+export function BottomSlideUpPanelStandin(
+  props: {
+    targets: readonly Target[];
+    current: Target | null;
+    color: string | undefined;
+  } & BottomPanelRequests,
+) {
+  const index = Math.max(
+    0,
+    props.targets.findIndex((t) => t === props.current),
+  );
+  const page = props.targets[index] ?? null;
+  if (page === null) return null;
+  const turn = (by: number) => {
+    const next = props.targets[(index + by + props.targets.length) % props.targets.length];
+    if (next !== page) props.onPageChanged(next);
+  };
+  return (
+    <div
+      data-bottom-panel-page={page.uuid.toString()}
+      data-pages={props.targets.length}
+      style={{
+        height: bottomPanelStandinCollapsedHeight,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 8px',
+        background: props.color,
+        borderTopLeftRadius: 13,
+        borderTopRightRadius: 13,
+      }}
+    >
+      {props.targets.length > 1 && (
+        <IconButton data-action="previous-page" onClick={() => turn(-1)}>
+          <ChevronLeftIcon />
+        </IconButton>
+      )}
+      <TargetIconButton
+        barking={false}
+        onPoint={false}
+        enabled
+        style={page.style}
+        onLongPress={() => props.onDrag(page)}
+      />
+      <Typography sx={{ flex: 1 }} onClick={() => props.onSelect(page)}>
+        {page.name}
+      </Typography>
+      {page instanceof POITarget && (
+        <IconButton data-action="move-poi" onClick={() => props.onMovePoi(page)}>
+          <OpenWithIcon />
+        </IconButton>
+      )}
+      {props.targets.length > 1 && (
+        <IconButton data-action="next-page" onClick={() => turn(1)}>
+          <ChevronRightIcon />
+        </IconButton>
+      )}
+    </div>
+  );
+}
+
+const dialogTitleKeys = {
+  mapOptions: 'maps',
+  groupList: 'groups',
+  chat: 'chat',
+  thisPosition: 'thisPosition',
+} as const;
+
+/**
+ * A dialog over the map until its own is built (map options, group list, chat, this-position
+ * menu): its title and a close button.
+ */
+export function MapDialogStandin(props: {
+  dialog: keyof typeof dialogTitleKeys;
+  subpage: string | null;
+  center?: GeoCoordinate;
+  zoom?: number;
+  onClose: () => void;
+}) {
+  const texts = useAppTexts();
+  return (
+    <Paper
+      data-map-dialog={props.dialog}
+      data-subpage={props.subpage ?? ''}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 2, minWidth: 240 }}
+    >
+      <Typography variant="h6" sx={{ flex: 1 }}>
+        {texts.mapPage.functions.arg(dialogTitleKeys[props.dialog])}
+      </Typography>
+      <IconButton
+        data-action="close-dialog"
+        aria-label={texts.mapPage.cancel}
+        onClick={props.onClose}
+      >
+        <CloseIcon />
+      </IconButton>
+    </Paper>
+  );
+}
+
+/** The target compass until it is built: the body it covers and its close button. */
+export function CompassViewStandin(props: { onClose: () => void }) {
+  const texts = useAppTexts();
+  return (
+    <Paper data-compass-view sx={{ position: 'absolute', inset: 0, padding: 2 }}>
+      <Typography variant="h6">{texts.mapPage.functions.arg('compassView')}</Typography>
+      <IconButton data-action="close-compass" onClick={props.onClose}>
+        <CloseIcon />
+      </IconButton>
+    </Paper>
+  );
+}
+
+/** The new line or area panel until it is built: cancel, add the centre, save. */
+export function NewPathMarkerPanelStandin(props: {
+  path: LineTarget | AreaTarget | null;
+  center: () => GeoCoordinate;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  const texts = useAppTexts();
+  const path = props.path;
+  return (
+    <Paper
+      data-new-path-panel
+      sx={{ height: 70, display: 'flex', alignItems: 'center', borderRadius: '13px 13px 0 0' }}
+    >
+      <IconButton data-action="cancel-path" onClick={props.onCancel}>
+        <CancelIcon />
+      </IconButton>
+      <Typography sx={{ flex: 1 }} variant="body2">
+        {path instanceof AreaTarget ? texts.mapPage.aimToOne : texts.mapPage.aimToTheStart}
+      </Typography>
+      <IconButton
+        data-action="add-point"
+        onClick={() => {
+          const c = props.center();
+          const list = path?.paths.first;
+          if (!c.isUnknown && list) list.add(c);
+        }}
+      >
+        <AddIcon />
+      </IconButton>
+      <IconButton data-action="save-path" onClick={props.onSave}>
+        <CheckIcon />
+      </IconButton>
+    </Paper>
+  );
+}
+
+/** The trail information panel until it is built: its close button. */
+export function TrackInformationPanelStandin(props: { onClose: () => void }) {
+  const texts = useAppTexts();
+  return (
+    <Paper
+      data-trail-panel
+      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', padding: 1 }}
+    >
+      <Typography sx={{ flex: 1 }}>{texts.mapPage.functions.arg('trailInformation')}</Typography>
+      <IconButton data-action="close-trail" onClick={props.onClose}>
+        <CloseIcon />
+      </IconButton>
+    </Paper>
+  );
+}

@@ -40,6 +40,7 @@ import { AppDirectory, appFiles } from '../../platform/files';
 import { shareSheet } from '../../platform/share';
 import { ToastGravity } from '../../platform/toasts';
 import { ColorSerialization } from '../../util/color';
+import type { CompassAndHeading } from '../../util/compass';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { showToast } from '../../util/util';
@@ -202,6 +203,9 @@ export class MapPageState extends MapViewPageState {
   readonly _frontBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
   readonly _pinnedBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
   _screenshotRunning = false;
+  readonly _dectViewerOpen = new ValueSubject(false);
+  readonly _compassAndHeading = new ValueSubject<CompassAndHeading | null>(null);
+  readonly _bottomPanelExpanded = new ValueSubject(false);
   readonly _bottomAnimControl: AnimationController;
 
   constructor(host: Partial<MapPageHost> = {}) {

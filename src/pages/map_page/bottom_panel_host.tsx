@@ -1,0 +1,179 @@
+import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { Box } from '@mui/material';
+import { filter } from 'rxjs';
+import type { Target } from '../../data/targets/target';
+import { Targets } from '../../data/targets/targets';
+import type { MapViewState } from '../../mapview/view/mapviewstate';
+import { AppSettings } from '../../util/settings';
+import { useSettingValue } from '../../widgets/builders';
+import { SwipeDownToHide } from '../../widgets/sliding_up_panel';
+import { useObservable } from '../../widgets/use_observable';
+import { useValueStream } from '../../widgets/use_value_stream';
+import {
+  BottomSlideUpPanelStandin,
+  MapPageNeighboursContext,
+  bottomPanelStandinCollapsedHeight,
+  type BottomPanelRequests,
+  type MapPageNeighbours,
+} from './map_page_standins';
+import { _MapPageDialogState, useMapPageState, type MapPageState } from './map_page_state';
+import {
+  bottomBarMs,
+  flippedLegacyCurve,
+  startChatDrawing,
+  useDrawerColor,
+} from './map_page_body_common';
+
+/** The bottom panel's collapsed height, bottom inset included. */
+export function bottomPanelCollapsedHeight(): number {
+  return bottomPanelStandinCollapsedHeight;
+}
+
+/** Whether the panel is slid away: by a drawing or moving mode, no selection, or trail mode. */
+export function bottomPanelHidden(o: {
+  newPath: boolean;
+  drawing: boolean;
+  movingPoi: boolean;
+  activeId: boolean;
+  trailInformationMode: boolean;
+}): boolean {
+  if (o.newPath || o.drawing || o.movingPoi || !o.activeId) return true;
+  return o.trailInformationMode;
+}
+
+/** A swipe that hid the panel: it closes, the target is deselected, the bars follow. */
+export function hideBottomPanel(state: MapPageState): void {
+  state.host.bottomPanel.closeAllPanels();
+  state._deselectTarget();
+  state._updateBottomAnimation();
+}
+
+/** The page's answers to the bottom panel. */
+export function bottomPanelRequests(
+  state: MapPageState,
+  view: MapViewState,
+  neighbours: MapPageNeighbours,
+): BottomPanelRequests {
+  return {
+    onSelect: (t) => void state._selectTarget(t),
+    onPageChanged: (t) =>
+      queueMicrotask(() => void state._selectTarget(t, true, AppSettings.lastActiveLocked.value)),
+    onDrag: (t) => {
+      const fn = neighbours.byId('targets', t.uuid.toString());
+      if (fn === null) return;
+      neighbours.startDrag(fn);
+      state.host.bottomPanel.close();
+    },
+    onChat: ({ newDrawing, showDrawing, chatWith }) => {
+      if (newDrawing) {
+        state._bottomPanelExpanded.value = false;
+        startChatDrawing(state, newDrawing.groupId);
+      } else if (showDrawing) {
+        state._bottomPanelExpanded.value = false;
+        state._shownDrawings.value = new Set([...state._shownDrawings.value, showDrawing]);
+        const bounds = showDrawing.bounds;
+        if (bounds.isNotEmpty) view.setView({ bounds });
+        AppSettings.lastActiveLocked.value = false;
+      } else if (chatWith) {
+        state._bottomPanelExpanded.value = false;
+        state._dialogState.value = new _MapPageDialogState(true, false, 'chat', chatWith.id);
+      }
+    },
+    onMovePoi: (poi) => {
+      state.host.bottomPanel.close();
+      state._movingPoi.value = poi;
+      if (!poi.position.isUnknown) view.center = poi.position;
+      AppSettings.lastActiveLocked.value = false;
+      state._updateBottomAnimation();
+    },
+    onExpanded: () => (state._bottomPanelExpanded.value = true),
+    onCollapsed: () => (state._bottomPanelExpanded.value = false),
+  };
+}
+
+/** The bottom panel: the own position's page, then the last target selected other than it. */
+function BottomSlideUpPanelHosted(props: { view: MapViewState }) {
+  const state = useMapPageState();
+  const targets = Targets.of();
+  const neighbours = useContext(MapPageNeighboursContext);
+  const bottomId = useSettingValue(AppSettings.bottomTarget);
+  const color = useDrawerColor();
+  const bottom = bottomId === null ? null : targets.byID(bottomId);
+  const self = state.host.selfTarget();
+  const pages = [self, bottom].filter((t): t is Target => t !== null);
+  const activeStream = useMemo(
+    () => targets.activeStream.stream.pipe(filter((t): t is Target => t !== null)),
+    [targets],
+  );
+  const current = useObservable(activeStream, null);
+  const requests = bottomPanelRequests(state, props.view, neighbours);
+  return (
+    <BottomSlideUpPanelStandin targets={pages} current={current} color={color} {...requests} />
+  );
+}
+
+/** The registry's trail information mode, followed through its list changes. A hook. */
+export function useTrailInformationMode(targets: Targets): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      const sub = targets.state.listChanged.subscribe(changed);
+      return () => sub.unsubscribe();
+    },
+    () => targets.trailInformationMode,
+  );
+}
+
+/** The box that holds the bottom panel and slides it away or lets a swipe dismiss it. */
+export function BottomPanelHost(props: { height: number; view: MapViewState }) {
+  const state = useMapPageState();
+  const targets = Targets.of();
+  const activeId = useSettingValue(AppSettings.activeTarget);
+  const newPath = useValueStream(state._newPath);
+  const drawing = useValueStream(state._drawingGroupId);
+  const moving = useValueStream(state._movingPoi);
+  const expanded = useValueStream(state._bottomPanelExpanded);
+  const trailMode = useTrailInformationMode(targets);
+  const hidden = bottomPanelHidden({
+    newPath: newPath !== null,
+    drawing: drawing !== null,
+    movingPoi: moving !== null,
+    activeId: activeId !== null,
+    trailInformationMode: trailMode,
+  });
+  return (
+    <Box
+      data-layer="bottom-panel-host"
+      data-hidden={hidden}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: '100%',
+        height: props.height,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'auto',
+          isolation: 'isolate',
+        }}
+      >
+        <SwipeDownToHide
+          hidden={hidden}
+          enabled={!expanded}
+          distance={bottomPanelCollapsedHeight()}
+          durationMs={bottomBarMs}
+          curve={flippedLegacyCurve}
+          onHidden={() => hideBottomPanel(state)}
+          child={<BottomSlideUpPanelHosted view={props.view} />}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,243 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import type { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
+import type { MapViewState } from '../../mapview/view/mapviewstate';
+import { AppSettings } from '../../util/settings';
+import { useValueStream } from '../../widgets/use_value_stream';
+import {
+  ChatDrawingEntryStandin,
+  MapDialogStandin,
+  MapPageNeighboursContext,
+  type MapPageNeighbours,
+} from './map_page_standins';
+import { coordinateZoom, useMapPageState, type MapPageState } from './map_page_state';
+import { startChatDrawing, useReadyMapView } from './map_page_body_common';
+
+export const dialogAnimationMs = 200;
+
+/** What a chat item offered for dragging is. */
+export type ChatItemType = 'text' | 'drawing' | 'voice';
+
+/** Emits the shown dialog again with `hiding` set; the container then animates it out. */
+export function hideMapDialog(state: MapPageState): void {
+  const s = state._dialogState.value;
+  if (!s.shown || s.hiding) return;
+  state._dialogState.value = s.copyWith({ hiding: true });
+}
+
+/** The page's answers to the requests of the dialogs over the map. */
+export function mapDialogRequests(
+  state: MapPageState,
+  view: MapViewState,
+  neighbours: MapPageNeighbours,
+) {
+  const hide = () => hideMapDialog(state);
+  /** Starts dragging the function's button; whether there was one. */
+  const drag = (category: string, name: string, beforeDrag?: () => void): boolean => {
+    const fn = neighbours.byId(category, name);
+    if (fn === null) return false;
+    beforeDrag?.();
+    neighbours.startDrag(fn);
+    return true;
+  };
+  const helpDragging = () => state.helpDragging(true);
+  return {
+    hide,
+    mapOptions: {
+      onDragMap(o: { id: string; baseMap?: boolean; group?: string }) {
+        const category = o.group ?? (o.baseMap ? 'maps.base' : 'maps.overlay');
+        if (drag(category, o.id)) hide();
+      },
+      onRunFunction(category: string, name: string) {
+        neighbours.byId(category, name)?.onTap?.();
+      },
+      onClose: hide,
+      onOpenTargetLists(o: { markers?: boolean; devices?: boolean; initialPage?: string | null }) {
+        void state._openTargetListPage(
+          o.devices ?? false,
+          o.initialPage ?? null,
+          o.markers ?? false,
+        );
+      },
+      onShowPlace(o: { center?: GeoCoordinate | null; bounds?: LocationRectangle | null }) {
+        hide();
+        AppSettings.lastActiveLocked.value = false;
+        if (o.center) view.setView({ center: o.center, zoom: coordinateZoom });
+        else if (o.bounds) view.setView({ bounds: o.bounds });
+      },
+    },
+    groupList: {
+      async onGroupChosen(group: { readonly id: string }) {
+        hide();
+        const result = await state.host.pushNamed('/settings/group', { group });
+        await state._handleTargetListExit(result ?? null);
+      },
+      onDragGroup(group: { readonly id: string }) {
+        hide();
+        drag('groups', group.id, helpDragging);
+      },
+    },
+    chat: {
+      onDragItem(groupId: string, type: ChatItemType) {
+        hide();
+        const category = type === 'drawing' ? 'chatDraw' : type === 'voice' ? 'chatVoice' : 'chats';
+        drag(category, groupId, helpDragging);
+      },
+      onStartDrawing(groupId: string) {
+        startChatDrawing(state, groupId);
+        hide();
+      },
+      onShowDrawing(entry: ChatDrawingEntryStandin) {
+        state._shownDrawings.value = new Set([...state._shownDrawings.value, entry]);
+        const bounds = entry.bounds;
+        if (bounds.isNotEmpty) view.setView({ bounds });
+        AppSettings.lastActiveLocked.value = false;
+        hide();
+      },
+    },
+    thisPosition: {
+      onClose(closeDrawer: boolean) {
+        hide();
+        if (closeDrawer && state._openDrawer.value === 'start') state._openDrawer.value = null;
+      },
+    },
+  };
+}
+
+export type MapDialogRequests = ReturnType<typeof mapDialogRequests>;
+
+/**
+ * The barrier over the page and the dialog sliding up into place; when it turns invisible it
+ * animates back and then reports that it is gone.
+ */
+export function MapViewDialogContainer(props: {
+  visible: boolean;
+  onHide: () => void;
+  onAfterHide: () => void;
+  child: ReactNode;
+}) {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setEntered(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  const { visible, onAfterHide } = props;
+  useEffect(() => {
+    if (visible) return;
+    const t = setTimeout(onAfterHide, dialogAnimationMs);
+    return () => clearTimeout(t);
+  }, [visible, onAfterHide]);
+  const up = visible && entered;
+  const transition = `${dialogAnimationMs}ms ease`;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, zIndex: 1300 }} data-layer="map-dialog">
+      <Box
+        data-barrier
+        onClick={props.onHide}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: up ? 'rgba(0, 0, 0, 0.54)' : 'transparent',
+          transition: `background-color ${transition}`,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <Box
+          sx={{
+            pointerEvents: visible ? 'auto' : 'none',
+            opacity: up ? 1 : 0,
+            transform: `translateY(${up ? 0 : 20}%)`,
+            transition: `opacity ${transition}, transform ${transition}`,
+          }}
+        >
+          {props.child}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The one dialog over the map, chosen by the page's dialog state. */
+export function MapDialogHost() {
+  const state = useMapPageState();
+  const view = useReadyMapView(state);
+  if (view === null) return null;
+  return <MapDialogHostReady view={view} />;
+}
+
+function MapDialogHostReady(props: { view: MapViewState }) {
+  const state = useMapPageState();
+  const neighbours = useContext(MapPageNeighboursContext);
+  const dialogState = useValueStream(state._dialogState);
+  const { view } = props;
+  const center = view.center;
+  const noCenter =
+    dialogState.shown &&
+    dialogState.dialog === 'thisPosition' &&
+    (center.isUnknown || !Number.isFinite(center.latitude) || !Number.isFinite(center.longitude));
+  useEffect(() => {
+    if (noCenter) hideMapDialog(state);
+  }, [noCenter, state]);
+  const [afterHide] = useState(() => () => {
+    const s = state._dialogState.value;
+    if (s.hiding) state._dialogState.value = s.copyWith({ shown: false, hiding: false });
+  });
+  if (!dialogState.shown || noCenter) return null;
+  const requests = mapDialogRequests(state, view, neighbours);
+  const dialog = dialogState.dialog;
+  let child: ReactNode;
+  switch (dialog) {
+    case 'mapOptions':
+      child = (
+        <MapDialogStandin
+          dialog={dialog}
+          subpage={dialogState.subpage}
+          center={center}
+          zoom={view.zoom}
+          onClose={requests.mapOptions.onClose}
+        />
+      );
+      break;
+    case 'groupList':
+      child = <MapDialogStandin dialog={dialog} subpage={null} onClose={requests.hide} />;
+      break;
+    case 'chat': {
+      const group = dialogState.subpage === null ? null : neighbours.groupByID(dialogState.subpage);
+      child = (
+        <MapDialogStandin dialog={dialog} subpage={group?.id ?? null} onClose={requests.hide} />
+      );
+      break;
+    }
+    case 'thisPosition':
+      child = (
+        <MapDialogStandin
+          dialog={dialog}
+          subpage={dialogState.subpage}
+          center={center}
+          zoom={view.zoom}
+          onClose={() => requests.thisPosition.onClose(false)}
+        />
+      );
+      break;
+    default:
+      return null;
+  }
+  return (
+    <MapViewDialogContainer
+      visible={!dialogState.hiding}
+      onHide={requests.hide}
+      onAfterHide={afterHide}
+      child={child}
+    />
+  );
+}
