@@ -118,7 +118,6 @@ export class MapPageTexts {
   readonly chatVoiceShort: string = 'Voice message';
   readonly voiceMessageTap: string = 'Voice message – tap to play';
   readonly drawWithYourFinger: string = 'Draw with your finger, then tap the Send button';
-  readonly drawingNotSent: string = 'The drawing could not be sent. It is open again.';
   private static readonly _chatUnread = StringSwitch.ofNumber(
     { 1: '{0} unread message' },
     '{0} unread messages',
@@ -157,4 +156,5 @@ export class MapPageTexts {
   readonly set: string = 'Set';
   readonly invalidCoordinate: string = 'Invalid coordinate';
   readonly changeSign: string = 'Change sign';
+  readonly drawingNotSent: string = 'The drawing could not be sent. It is open again.';
 }

@@ -84,6 +84,7 @@ export class MapPageTextsCo extends MapPageTexts {
   override readonly chatVoiceShort = 'Messaghju vucale';
   override readonly voiceMessageTap = 'Messaghju vucale – toccate per sentelu';
   override readonly drawWithYourFinger = 'Disegnate cù u vostru ditu, po toccate u buttone Mandà';
+  override readonly drawingNotSent = 'U disegnu ùn hè micca statu mandatu. Hè torna apertu.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate(
       { 1: '{0} messaghju micca lettu' },

@@ -114,6 +114,8 @@ export class MapPageTextsDe extends MapPageTexts {
   override readonly voiceMessageTap = 'Sprachnachricht – zum Abspielen tippen';
   override readonly drawWithYourFinger =
     'Zeichnen Sie mit dem Finger und tippen Sie dann auf Senden';
+  override readonly drawingNotSent =
+    'Die Zeichnung konnte nicht gesendet werden. Sie ist wieder geöffnet.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate(
       { 1: '{0} ungelesene Nachricht' },

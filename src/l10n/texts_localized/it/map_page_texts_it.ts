@@ -110,6 +110,7 @@ export class MapPageTextsIt extends MapPageTexts {
   override readonly chatVoiceShort = 'Messaggio vocale';
   override readonly voiceMessageTap = 'Messaggio vocale – tocca per ascoltarlo';
   override readonly drawWithYourFinger = 'Disegna con il dito, poi tocca il pulsante Invia';
+  override readonly drawingNotSent = 'Non è stato possibile inviare il disegno. È di nuovo aperto.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} messaggio non letto' }, '{0} messaggi non letti');
   }

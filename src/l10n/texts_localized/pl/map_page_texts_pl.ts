@@ -63,4 +63,5 @@ export class MapPageTextsPl extends MapPageTexts {
   override readonly chatVoiceShort = 'Wiadomość głosowa';
   override readonly voiceMessageTap = 'Wiadomość głosowa – dotknij, aby odtworzyć';
   override readonly drawWithYourFinger = 'Narysuj palcem, a następnie dotknij przycisku Wyślij';
+  override readonly drawingNotSent = 'Nie udało się wysłać rysunku. Jest ponownie otwarty.';
 }
