@@ -4,6 +4,7 @@ import { Timestamp } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { seedLiveDemoData } from './live_demo_data';
 import { seedOlderDemoAccount } from './older_accounts';
+import { seedOlderCollarData } from './older_collar_demo';
 
 // The demo's seeds live here, apart from the servers' handlers: start-up seeds the cloud, and
 // the handlers (with the request-mocking library) load only at the first request.
@@ -99,5 +100,6 @@ export function seedDemoData(backend: CloudBackend): void {
   seedLiveDemoData(backend);
   seedMapDocuments(backend);
   seedOlderDemoAccount(backend);
+  seedOlderCollarData(backend);
   seedOnboardedDemoAccount(backend);
 }

@@ -1,5 +1,5 @@
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
-import { GeoPoint, type DocumentData } from '../platform/cloud/cloud_values';
+import { FieldValue, GeoPoint, type DocumentData } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
 
 /*
@@ -43,6 +43,13 @@ export function moveOlderAccount(
     .filter((d) => d.data.oldOwner === old.id);
   for (const d of devices) {
     main(backend).adminSet(`targetAttributes/xq-${d.id}`, { owner: user }, true);
+  }
+  if (devices.length > 0) {
+    main(backend).adminSet(
+      `users/${user}`,
+      { xqDevices: FieldValue.arrayUnion(...devices.map((d) => d.id)) },
+      true,
+    );
   }
   older(backend).adminUpdate(old.path, { migratedTo: user });
   return { deviceCount: devices.length, nextUserId: old.id };

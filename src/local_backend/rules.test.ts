@@ -102,7 +102,13 @@ function seedVictim(): void {
     { pellaroMigrationXQ: { devices: 1, userid: 'old-moved' } },
     true,
   );
-  older.adminSet('devices/XQ1', { adminCode: 'XQADM', phone: '+358401111111' });
+  older.adminSet('devices/XQ1', {
+    adminCode: 'XQADM',
+    phone: '+358401111111',
+    devicePassword: 'xq-secret',
+    dogID: 'dog-1',
+  });
+  older.adminSet('dogs/dog-1', { shareName: 'Rex', breedID: 9 });
   project(OLDER)
     .realtime(SHARD)
     .write([
@@ -485,7 +491,23 @@ const ATTEMPTS: [string, Attempt][] = [
   ],
   ['read a group marker', (c) => docs(c.older).doc('mapMarkers/mm1').get()],
   ['delete a group marker', (c) => docs(c.older).doc('mapMarkers/mm1').delete()],
-  ['read an older collar with its admin code', (c) => docs(c.older).doc('devices/XQ1').get()],
+  [
+    'read an older collar with its admin code and password',
+    (c) => docs(c.older).doc('devices/XQ1').get(),
+  ],
+  ['read the dog of an older collar', (c) => docs(c.older).doc('dogs/dog-1').get()],
+  ['list the dogs of older collars', (c) => docs(c.older).collection('dogs').get()],
+  [
+    'set the phone number of an older collar',
+    (c) => docs(c.older).doc('devices/XQ1').update({ phoneNumber: '+358409999999' }),
+  ],
+  [
+    'list an older collar among one’s own',
+    (c) =>
+      docs(c.main)
+        .doc(`users/${c.userId}`)
+        .set({ xqDevices: ['XQ1'] }, { merge: true }),
+  ],
   [
     'write an admin code into an older collar, then claim it',
     async (c) => {
@@ -777,7 +799,7 @@ const ATTEMPTS: [string, Attempt][] = [
   ],
   [
     'command an older collar',
-    (c) => c.call(OLDER, 'SendCommand', { deviceID: 'XQ1', command: 'LT' }),
+    (c) => c.call(OLDER, 'SendCommand', { deviceID: 'XQ1', command: 'LD', value: 1 }),
   ],
   [
     'move an old account by naming its number',

@@ -211,6 +211,13 @@ export class BackendRecords {
       });
   }
 
+  /** Whether the user manages an older collar whose document names that dog. */
+  managesOlderDog(dogID: string, user: string | null): boolean {
+    return this._docs(FirebaseConfig.older)
+      .list('devices')
+      .some((d) => d.data.dogID === dogID && this.manages(`xq-${d.id}`, user));
+  }
+
   /** The older family's user documents. */
   olderUsers(): { id: string; data: DocumentData }[] {
     return this._docs(FirebaseConfig.older).list('users');
@@ -376,8 +383,16 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     users: {
       read: ownDocument,
       // The list of own carrier profiles decides whose profile is whose.
-      create: all(ownDocument, devicesListCreatedEmpty, backendFields('carrierProfileIDs')),
-      update: all(ownDocument, devicesListCreatedEmpty, backendFields('carrierProfileIDs')),
+      create: all(
+        ownDocument,
+        devicesListCreatedEmpty,
+        backendFields('carrierProfileIDs', 'xqDevices'),
+      ),
+      update: all(
+        ownDocument,
+        devicesListCreatedEmpty,
+        backendFields('carrierProfileIDs', 'xqDevices'),
+      ),
       // The devices subcollection is the migration's; a client only listens to it.
       sub: {
         geoObjects: ownOnly,
@@ -518,9 +533,16 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
         },
       },
     },
-    // Older collars change only through the device functions.
-    devices: { read: olderDevice },
-    dogs: { read: signedIn },
+    // Older collars change through the device functions; their users set the phone number and
+    // their own geofence. The document holds the device password: owner and admins alone read it.
+    devices: {
+      read: olderDevice,
+      update: all(olderDevice, onlyFields('phoneNumber', 'areaAlarms'), ownGeofenceOnly(user)),
+    },
+    // A dog of the older app is read by those who manage a collar whose document names it.
+    dogs: {
+      read: (r) => (records.managesOlderDog(r.id, user(r)) ? null : 'Not the dog of your collar'),
+    },
     mapMarkers: {
       read: listedFor('mapMarkers', false),
       create: signedIn,

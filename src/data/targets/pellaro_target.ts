@@ -40,6 +40,7 @@ import { Uuid } from '../../util/uuid';
 import { deviceActionsForTarget } from '../device_action/device_actions';
 import { addKnownState } from '../device_action/device_action_status';
 import { Identity } from '../identity/identity';
+import { followDeviceDocument } from './device_documents';
 import { HistoryDB } from './historydb';
 import { PellaroDeviceType } from './pellaro_device_type';
 import { QIVHistoryService } from './qiv_history';
@@ -127,20 +128,12 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
   constructor(readonly liveID: number) {
     super(Uuid.v5(kPellaroNamespace, String(liveID)));
     this.deviceDocument = LiveFirebase.store.collection('devices').doc(String(liveID));
-    const doc = this.deviceDocument;
-    // The cached copy first, so a collar shows before the server answers.
-    doc
-      .get({ source: 'cache' })
-      .then((s) => {
-        if (this._documentSubscription !== null && !this._documentSubscription.closed) {
-          this._documentUpdate(s);
-        }
-      })
-      .catch(() => this.Log.d('No document in cache'));
-    this._documentSubscription = doc.snapshots().subscribe({
-      next: (s) => this._documentUpdate(s),
-      error: (e: unknown) => this.Log.w(`Device document of ${this.toString()}: ${String(e)}`),
-    });
+    this._documentSubscription = followDeviceDocument(
+      this.deviceDocument,
+      (s) => this._documentUpdate(s),
+      this.Log,
+      this.toString(),
+    );
   }
 
   private _post(): void {

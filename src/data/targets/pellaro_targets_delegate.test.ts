@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInTestCloud, testServer, until, type TestCloud } from '../../firebase/test_firebase';
 import { FirebaseConfig } from '../../firebase/firebase_options';
@@ -23,6 +22,7 @@ import type { Target } from './target';
 import { TrackingDeviceTarget } from './tracking_device_target';
 import { isPlainFileName, kPellaroNamespace, PellaroTarget } from './pellaro_target';
 import { PellaroAddStatus, PellaroTargetsDelegate } from './pellaro_targets_delegate';
+import { uuidV5 } from './testing/uuid_v5';
 
 const server = testServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -49,17 +49,6 @@ const current = () => {
   PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (v = l)).unsubscribe();
   return v;
 };
-
-function uuidV5(namespace: string, name: string): string {
-  const ns = Buffer.from(namespace.replace(/-/g, ''), 'hex');
-  const h = createHash('sha1')
-    .update(Buffer.concat([ns, Buffer.from(name, 'utf8')]))
-    .digest();
-  h[6] = (h[6] & 0x0f) | 0x50;
-  h[8] = (h[8] & 0x3f) | 0x80;
-  const x = h.subarray(0, 16).toString('hex');
-  return `${x.slice(0, 8)}-${x.slice(8, 12)}-${x.slice(12, 16)}-${x.slice(16, 20)}-${x.slice(20)}`;
-}
 
 describe('the cellular collar source', () => {
   it('writes an empty devices list once into a user document without one, and shows nothing', async () => {

@@ -2,12 +2,10 @@ import {
   combineLatest,
   concatMap,
   filter,
-  first,
   firstValueFrom,
   map,
   of,
   switchMap,
-  timeout,
   type Observable,
   type Subscription,
 } from 'rxjs';
@@ -17,12 +15,6 @@ import { FieldValue } from '../../platform/cloud/cloud_values';
 import type { DocumentSnapshot } from '../../platform/cloud/documents';
 import { DeepLinkService } from '../../services/deep_link_service';
 import type { LiveDeviceInfo } from '../../services/live_service';
-import {
-  DeepLinkFailedNews,
-  HotNewsPrewarning,
-  StopThePressesService,
-  TargetMaterializedNews,
-} from '../../services/stop_the_presses_service';
 import { defineEnum } from '../../util/enumeration';
 import { ValueSubject } from '../../util/rxutil';
 import { registerReset } from '../../util/singletons';
@@ -30,6 +22,7 @@ import { Identity } from '../identity/identity';
 import { PellaroDeviceType } from './pellaro_device_type';
 import { PellaroTarget } from './pellaro_target';
 import { TargetsDelegate } from './targets_delegate';
+import { claimThroughAdminLink, firstListed, type AdminLinkConfirmation } from './admin_links';
 
 /** How long a claimed or added collar may take to appear. */
 export const TARGET_WAIT_MS = 10_000;
@@ -53,8 +46,7 @@ export class TooManyAdminsException extends Error {
   override name = 'TooManyAdminsException';
 }
 
-/** Asks the user before an admin link claims rights; true to go on. */
-export type AdminLinkConfirmation = (code: string) => Promise<boolean>;
+export type { AdminLinkConfirmation };
 
 /** The user's cellular collars, from the devices list of the user document. */
 export class PellaroTargetsDelegate extends TargetsDelegate {
@@ -228,14 +220,7 @@ export class PellaroTargetsDelegate extends TargetsDelegate {
 
   /** The first ready target of that id; null when none is ready within `ms`. */
   waitForTarget(liveID: number, ms = TARGET_WAIT_MS): Promise<PellaroTarget | null> {
-    return firstValueFrom(
-      this._subject.stream.pipe(
-        map((list) => list.find((t) => t.liveID === liveID) ?? null),
-        filter((t): t is PellaroTarget => t !== null),
-        first(),
-        timeout({ first: ms, with: () => of(null) }),
-      ),
-    );
+    return firstListed(this._subject.stream, (t) => t.liveID === liveID, ms);
   }
 
   async restartMigration(): Promise<void> {
@@ -254,21 +239,13 @@ export class PellaroTargetsDelegate extends TargetsDelegate {
       .catch((e: unknown) => this.Log.w(`Admin links: ${String(e)}`));
   }
 
-  async _handleAdminLink(data: unknown): Promise<void> {
-    const code =
-      data !== null && typeof data === 'object' ? (data as Record<string, unknown>).code : null;
-    if (typeof code !== 'string') return;
-    await Identity.ensureCompleted();
-    if (!(await PellaroTargetsDelegate.confirmAdminLink(code))) return;
-    const news = StopThePressesService.instance;
-    news.post(HotNewsPrewarning.instance);
-    let target: PellaroTarget | null = null;
-    try {
-      target = await this.claimAdminCode(code);
-    } catch (e) {
-      this.Log.w(`Admin link not claimed: ${String(e)}`);
-    }
-    news.post(target === null ? DeepLinkFailedNews.instance : new TargetMaterializedNews(target));
+  _handleAdminLink(data: unknown): Promise<void> {
+    return claimThroughAdminLink(
+      data,
+      PellaroTargetsDelegate.confirmAdminLink,
+      (code) => this.claimAdminCode(code),
+      this.Log,
+    );
   }
 
   toString(): string {

@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { giveDemoCollar } from '../demo_collar';
+import { giveDemoOlderCollar } from '../older_collar_demo';
 import type { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp, type DocumentData } from '../../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../../firebase/firebase_options';
@@ -168,6 +169,7 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
         if (!account || doc?.userID !== userID) return { status: 'DENIED' };
         // Every account of the demo has a collar of its own, given at its first sign-in.
         giveDemoCollar(call.backend, userID);
+        giveDemoOlderCollar(call.backend, userID);
         return ok({ token: call.project.auth.createCustomToken(userID) });
       },
       { signedIn: false },

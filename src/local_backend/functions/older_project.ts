@@ -13,6 +13,8 @@ import { moveOlderAccount } from '../older_accounts';
 
 const ADMIN = 0;
 const SPECTATOR = 2;
+/** The older collars' command codes. */
+const COMMANDS = new Set(['HF', 'UF', 'SE', 'LD', 'PW', 'CA', 'FW', 'OD', 'RB']);
 
 const success = (extra: Record<string, unknown> = {}) => ({ text: 'success', ...extra });
 const failed = (reason: string) => ({ text: 'failed', reason });
@@ -70,6 +72,15 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
   const xqOwnership = (deviceID: string) => main().documents.adminGet(xqAttributes(deviceID)) ?? {};
   const validDeviceID = (id: unknown): id is string =>
     typeof id === 'string' && /^[A-Za-z0-9_-]{3,40}$/.test(id);
+  /** The user's list of older collars, which only the back end writes. */
+  const listXQDevice = (user: string, deviceID: string, listed: boolean) =>
+    main().documents.adminSet(
+      `users/${user}`,
+      {
+        xqDevices: listed ? FieldValue.arrayUnion(deviceID) : FieldValue.arrayRemove(deviceID),
+      },
+      true,
+    );
 
   return server
     .define('group-create', (call) => newGroup(call, text(call.data, 'name'), false))
@@ -218,6 +229,7 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
         true,
       );
       main().documents.adminSet(xqAttributes(deviceID), { owner: user }, true);
+      listXQDevice(user, deviceID, true);
       return success();
     })
     .define('device-remove', (call) => {
@@ -234,17 +246,20 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
           true,
         );
       } else return failed('deviceNotFound');
+      listXQDevice(user, deviceID, false);
       return success();
     })
     .define('device-connect', (call) => {
       const code = text(call.data, 'adminCode');
       const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
       if (!found) return failed('deviceNotFound');
+      const user = userOf(call);
       main().documents.adminSet(
         xqAttributes(found.id),
-        { adminUsers: FieldValue.arrayUnion(userOf(call)) },
+        { adminUsers: FieldValue.arrayUnion(user) },
         true,
       );
+      listXQDevice(user, found.id, true);
       return success({ deviceID: found.id });
     })
     .define('device-updateUsers', (call) => {
@@ -264,6 +279,7 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
         change.adminUsers = [...admins.filter((a) => a !== call.data.newOwner), user];
       }
       main().documents.adminSet(xqAttributes(deviceID), change, true);
+      for (const a of oldAdmins) if (isId(a)) listXQDevice(a, deviceID, false);
       return success();
     })
     .define('device-createAdminCode', (call) => {
@@ -294,9 +310,13 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const own = xqOwnership(deviceID);
       if (own.owner !== user && !texts(own.adminUsers).includes(user))
         throw forbidden('Not your device');
+      const command = text(call.data, 'command');
+      const value = call.data.value ?? null;
+      if (!COMMANDS.has(command)) return failed('invalidCommand');
+      if (value !== null && !Number.isInteger(value)) return failed('invalidValue');
       call.project.documents.adminSet(`devices/${deviceID}/commands/${call.backend.newId()}`, {
-        command: text(call.data, 'command'),
-        value: call.data.value ?? null,
+        command,
+        value,
         by: user,
         at: FieldValue.serverTimestamp(),
       });

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_delegate';
+import { SkorvaTargetsDelegate } from '../../data/targets/skorva_targets_delegate';
 import { AppTexts } from '../../l10n/texts';
 import { AdminLinkConfirmation } from './admin_link_confirmation';
 import { DialogHost } from './dialog_host';
@@ -47,13 +48,15 @@ describe('the admin link confirmation of the app frame', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('claims nothing once the frame is gone', async () => {
+  it('asks for older collars’ links too, and claims nothing once the frame is gone', async () => {
     const { unmount } = render(
       <DialogHost>
         <AdminLinkConfirmation />
       </DialogHost>,
     );
+    expect(SkorvaTargetsDelegate.confirmAdminLink).toBe(PellaroTargetsDelegate.confirmAdminLink);
     unmount();
     expect(await PellaroTargetsDelegate.confirmAdminLink('ADMIN-CODE')).toBe(false);
+    expect(await SkorvaTargetsDelegate.confirmAdminLink('ADMIN-CODE')).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_delegate';
+import { SkorvaTargetsDelegate } from '../../data/targets/skorva_targets_delegate';
 import { useAppTexts } from '../../localizations';
 import { useLatest } from '../use_latest';
 import { useDialogContext } from './dialog_host';
@@ -14,6 +15,7 @@ export function AdminLinkConfirmation(): null {
   const texts = useLatest(useAppTexts());
   useEffect(() => {
     const before = PellaroTargetsDelegate.confirmAdminLink;
+    const beforeSkorva = SkorvaTargetsDelegate.confirmAdminLink;
     const ask = async () =>
       (await Dialogs.confirmDialog(ctx, {
         description: texts.current.sharing.thisLinkGives,
@@ -21,9 +23,12 @@ export function AdminLinkConfirmation(): null {
         cancelLabel: texts.current.button.no,
       })) === true;
     PellaroTargetsDelegate.confirmAdminLink = ask;
+    SkorvaTargetsDelegate.confirmAdminLink = ask;
     return () => {
       if (PellaroTargetsDelegate.confirmAdminLink === ask)
         PellaroTargetsDelegate.confirmAdminLink = before;
+      if (SkorvaTargetsDelegate.confirmAdminLink === ask)
+        SkorvaTargetsDelegate.confirmAdminLink = beforeSkorva;
     };
   }, [ctx, texts]);
   return null;
