@@ -103,14 +103,17 @@ describe('the cloud state of two tabs', () => {
         });
       return {
         signedIn: QIVFirebase.auth.currentUser !== null,
-        accounts: QIVFirebase.app.project.auth.accounts.size,
+        // The back end's own demo accounts are seeded again; the users' documents are gone.
+        notedUsers: QIVFirebase.app.project.documents
+          .list('users')
+          .filter((d) => d.data.e2eNote !== undefined).length,
         setAside: await count('setAside'),
         errors: (await LogManager.instance.logStore.query({}))
           .filter((e) => e.level === 'error')
           .map((e) => e.text),
       };
     });
-    expect(after).toMatchObject({ signedIn: false, accounts: 0, setAside: 1 });
+    expect(after).toMatchObject({ signedIn: false, notedUsers: 0, setAside: 1 });
     expect(after.errors).toEqual([
       expect.stringMatching(
         /\(LocalBackend .*\) Started with an empty cloud: Damaged cloud state, the document users\/broken/,
