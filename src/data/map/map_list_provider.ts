@@ -407,6 +407,11 @@ export class MapListModel {
     this._lock.release();
   }
 
+  /** The last region answer; null before the first. */
+  get regionResponse(): MapRegionResponse | null {
+    return this._region?.answer ?? null;
+  }
+
   /** What lies at a point, cached for nearby points, one zoom level apart, for 600 seconds. */
   async refreshRegionInfo(at: GeoCoordinate, z: number): Promise<MapRegionResponse | null> {
     await firstValueFrom(this._available.stream.pipe(filter((a) => a)));

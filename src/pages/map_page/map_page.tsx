@@ -183,6 +183,7 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
   const dialogs = useDialogs();
   const navigator = useNavigator();
   state.host.registry = registry;
+  state.host.mapList = MapListProvider.of();
   state.host.texts = texts;
   state.host.dialogs = dialogs;
   state.host.pushNamed = (name, args) => navigator.pushNamed(name, args);

@@ -24,6 +24,12 @@ import { installPreferences, MemoryPreferences } from '../../platform/preference
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { MemoryScreenWakeLock, screenWakeLock } from '../../platform/wake_lock';
 import { AppSettings } from '../../util/settings';
+import { ValueSubject } from '../../util/rxutil';
+import { Uuid } from '../../util/uuid';
+import { DeviceTarget } from '../../data/targets/device_target';
+import { EmptyStyle } from '../../data/targets/empty_style';
+import type { Target } from '../../data/targets/target';
+import { TrailPoint } from '../../data/targets/trail_point';
 import {
   baseMapFlavorTag,
   MapPageState,
@@ -101,6 +107,9 @@ beforeEach(async () => {
   permissions.install(granted);
 });
 afterEach(() => vi.useRealTimers());
+// The bottom panel's animation runs on frames.
+vi.stubGlobal('requestAnimationFrame', (f: (t: number) => void) => setTimeout(() => f(16), 16));
+vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
 
 describe('base map flavour', () => {
   it.each([
@@ -362,5 +371,66 @@ describe('leaving the app', () => {
       okLabel: texts.button.exit,
     });
     expect(s.calls.includes('vhf false')).toBe(exits);
+  });
+});
+
+describe('following the active target and the region', () => {
+  const deps = { routeName: '/', subscribeRoute: () => () => undefined };
+
+  it('keeps the view on the active device while following, not after', async () => {
+    const { page, view } = start();
+    const active = new ValueSubject<Target | null>(null);
+    const cursor = new ValueSubject<Date | null>(null);
+    page.host.registry = {
+      currentActive: null,
+      allVisible: [],
+      timeCursorValue: null,
+      trailInformationMode: false,
+      activeStream: active,
+      timeCursor: cursor,
+    };
+    page.didChangeDependencies(deps);
+    const dog = new DeviceTarget(Uuid.v4(), EmptyStyle);
+    const t0 = Date.UTC(2026, 0, 1);
+    dog.addTrailPoint(TrailPoint.fromLatLon(62, 25, new Date(t0)));
+    active.value = dog;
+    AppSettings.activeTarget.value = dog.uuid;
+    await vi.waitFor(() => expect(view.center.latitude).toBe(62));
+    dog.addTrailPoint(TrailPoint.fromLatLon(62.5, 25, new Date(t0 + 1000)));
+    await vi.waitFor(() => expect(view.center.latitude).toBe(62.5));
+    // The time cursor picks the position at its time.
+    cursor.value = new Date(t0 + 500);
+    await vi.waitFor(() => expect(view.center.latitude).toBe(62));
+    AppSettings.lastActiveLocked.value = false;
+    cursor.value = null;
+    dog.addTrailPoint(TrailPoint.fromLatLon(63, 25, new Date(t0 + 2000)));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(view.center.latitude).toBe(62);
+    page.dispose();
+  });
+
+  it('asks for the region once the view has a centre, and only while there is no answer', async () => {
+    vi.useFakeTimers();
+    const asked: [number, number][] = [];
+    const model = {
+      regionResponse: null as unknown,
+      refreshRegionInfo: (c: GeoCoordinate, z: number) => {
+        asked.push([c.latitude, z]);
+        return Promise.resolve(null);
+      },
+    };
+    const { page, view } = start();
+    page.host.mapList = model;
+    const centre = view.center;
+    view.center = GeoCoordinate.unknown;
+    page.didChangeDependencies(deps);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(asked).toEqual([]);
+    view.center = centre;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toEqual([[61.25, 12]]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(asked).toHaveLength(1);
   });
 });

@@ -41,7 +41,8 @@ import { shareSheet } from '../../platform/share';
 import { ToastGravity } from '../../platform/toasts';
 import { ColorSerialization } from '../../util/color';
 import type { CompassAndHeading } from '../../util/compass';
-import { ValueSubject } from '../../util/rxutil';
+import { roundHalfAwayFromZero } from '../../util/rounding';
+import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { showToast } from '../../util/util';
 import { Uuid } from '../../util/uuid';
@@ -99,6 +100,15 @@ export interface MapPageRegistry {
   readonly allVisible: readonly Target[];
   readonly timeCursorValue: Date | null;
   trailInformationMode: boolean;
+  /** The active target; the view follows its position while following is on. */
+  readonly activeStream?: ValueStream<Target | null>;
+  readonly timeCursor?: ValueStream<Date | null>;
+}
+
+/** The map list as the region refresh reads it. */
+export interface RegionSource {
+  readonly regionResponse: unknown;
+  refreshRegionInfo(at: GeoCoordinate, z: number): Promise<unknown>;
 }
 
 /** What the page's actions need of the screen around them; the page sets it on each build. */
@@ -110,6 +120,7 @@ export interface MapPageHost {
   selfTarget: () => Target | null;
   pushNamed: (name: string, args: Record<string, unknown>) => Promise<unknown>;
   bubbles: InfoBubbleStorage;
+  mapList: RegionSource | null;
   bottomPanel: { readonly expanded: boolean; close(): void; closeAllPanels(): boolean };
   closestRescuePoints: (center: GeoCoordinate) => Promise<readonly POITarget[] | null>;
   /** The map area as PNG bytes at the device pixel ratio; null without a drawn map. */
@@ -223,6 +234,7 @@ export class MapPageState extends MapViewPageState {
       selfTarget: () => null,
       pushNamed: () => Promise.resolve(null),
       bubbles: new InfoBubbleStorage(),
+      mapList: null,
       bottomPanel: { expanded: false, close: () => undefined, closeAllPanels: () => false },
       closestRescuePoints: () => Promise.resolve(null),
       captureMapArea: () => Promise.resolve(null),
@@ -668,6 +680,8 @@ export class MapPageState extends MapViewPageState {
   _baseLayerSubscription: Subscription | null = null;
   _hideableItemsSubscription: Subscription | null = null;
   _positioningSubscriptions: Subscription[] = [];
+  _activeFollowSubscription: Subscription | null = null;
+  private _regionTimer: ReturnType<typeof setTimeout> | null = null;
   private _lifecycleObserver: (() => void) | null = null;
   private _routeSubscription: (() => void) | null = null;
   private readonly _startTimers: ReturnType<typeof setTimeout>[] = [];
@@ -782,6 +796,8 @@ export class MapPageState extends MapViewPageState {
       this._identitySubscription = this.host.services.identity.subscribe((d) =>
         this._identityListener(d),
       );
+      this._armRegionRefresh();
+      this._followActiveTarget();
     }
     const texts = this.host.texts;
     if (texts === null) return;
@@ -794,6 +810,43 @@ export class MapPageState extends MapViewPageState {
     setupNotificationsChannel(alarms, chats).catch((e: unknown) =>
       Log.i(`notification channels not named: ${String(e)}`),
     );
+  }
+
+  /** Asks once for the region of the map centre, checking each second until the view has one. */
+  private _armRegionRefresh(): void {
+    this._regionTimer = setTimeout(() => {
+      this._regionTimer = null;
+      void this._regionRefresh();
+    }, regionRefreshMs);
+  }
+
+  private async _regionRefresh(): Promise<void> {
+    const model = this.host.mapList;
+    const view = await this._mapViewReady;
+    if (!this.mounted) return;
+    const c = view.center;
+    if (c.isUnknown) return this._armRegionRefresh();
+    // The model keeps its answer for later requests; one is enough here.
+    if (model !== null && model.regionResponse === null) {
+      void model.refreshRegionInfo(c, roundHalfAwayFromZero(view.zoom)).catch(() => null);
+    }
+  }
+
+  /** While following is on, the view stays on the active device's position at the time cursor. */
+  private _followActiveTarget(): void {
+    const registry = this.host.registry;
+    const active = registry?.activeStream;
+    if (active === undefined) return;
+    const cursor = registry?.timeCursor?.stream ?? of(null);
+    this._activeFollowSubscription = active.stream
+      .pipe(
+        switchMap((t) => (t instanceof DeviceTarget ? t.positionStreamForCursor(cursor) : NEVER)),
+      )
+      .subscribe((p: GeoCoordinate) => {
+        this._updateBottomAnimation(AppSettings.activeTarget.value !== null);
+        if (!AppSettings.lastActiveLocked.value || p.isUnknown) return;
+        void this._mapViewReady.then((view) => (view.center = p));
+      });
   }
 
   _identityListener(data: IdentityData): void {
@@ -928,6 +981,8 @@ export class MapPageState extends MapViewPageState {
     this._routeSubscription?.();
     for (const sub of this._positioningSubscriptions) sub.unsubscribe();
     this._identitySubscription?.unsubscribe();
+    this._activeFollowSubscription?.unsubscribe();
+    if (this._regionTimer !== null) clearTimeout(this._regionTimer);
     this._keepDisplayOnSubscription?.unsubscribe();
     if (this._keepDisplayOn) void screenWakeLock.instance.disable();
     this._actionFailureSubscription?.unsubscribe();
@@ -948,6 +1003,7 @@ export class MapPageState extends MapViewPageState {
 
 const progressHeldMs = 2000;
 const drawerRefillMs = 400;
+const regionRefreshMs = 1000;
 export const signInLightsAfterMs = 32_000;
 const tapEndLateMs = 100;
 const backgroundRetryMs = 5000;
