@@ -101,6 +101,10 @@ export const AppConfig = {
   get linkServiceUrl(): string {
     return env('VITE_LINK_SERVICE_URL', 'https://links.morvalt.local/');
   },
+  /** The bark-collar server; its API lies under "/api/v1/". */
+  get krellServerUrl(): string {
+    return env('VITE_KRELL_SERVER_URL', 'https://krell.morvalt.local/');
+  },
   /** The position history service's endpoint of a collar's missed system messages. */
   get pellaroSystemMessagesUrl(): string {
     return env('VITE_PELLARO_SYSMSGS_URL', 'https://history-1.morvalt.local/endpoint/sysmsgs');

@@ -6,6 +6,7 @@ import { TrailPoint } from '../data/targets/trail_point';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp } from '../platform/cloud/cloud_values';
 import { d } from '../network/qrv/testing/encode';
+import { stepDemoBarkCollars } from './krell_demo';
 
 /** Where each user's demo collar is noted; a back-end collection no rule lets a client reach. */
 const DEMO_COLLARS = 'demoCollars';
@@ -153,7 +154,10 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
 /** Gives new accounts a demo collar and walks the collars every `intervalMs`; returns the stop. */
 export function startDemoCollarWalks(backend: CloudBackend, intervalMs = 5_000): () => void {
   walking.add(backend);
-  const timer = setInterval(() => stepDemoCollars(backend), intervalMs);
+  const timer = setInterval(() => {
+    stepDemoCollars(backend);
+    stepDemoBarkCollars(backend);
+  }, intervalMs);
   return () => {
     walking.delete(backend);
     clearInterval(timer);

@@ -15,6 +15,7 @@ import { tessilServerHandlers } from './tessil_server';
 import { mapPlannerServerHandlers } from './map_planner_server';
 import { weatherProxyHandlers } from './weather_proxy';
 import { linkServiceHandlers } from './link_service';
+import { krellServerHandlers } from './krell_server';
 
 // Without groups, which the request matcher would decode (and throw on a bad escape).
 const DOWNLOAD_ADDRESS = new RegExp(
@@ -77,5 +78,6 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...mapPlannerServerHandlers(backend),
     ...weatherProxyHandlers(),
     ...linkServiceHandlers(backend),
+    ...krellServerHandlers(backend),
   ];
 }

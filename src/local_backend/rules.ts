@@ -386,12 +386,12 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       create: all(
         ownDocument,
         devicesListCreatedEmpty,
-        backendFields('carrierProfileIDs', 'xqDevices'),
+        backendFields('carrierProfileIDs', 'xqDevices', 'krell'),
       ),
       update: all(
         ownDocument,
         devicesListCreatedEmpty,
-        backendFields('carrierProfileIDs', 'xqDevices'),
+        backendFields('carrierProfileIDs', 'xqDevices', 'krell'),
       ),
       // The devices subcollection is the migration's; a client only listens to it.
       sub: {
@@ -399,6 +399,8 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
         vhfHost: ownOnly,
         simulated: ownOnly,
         devices: { read: ownDocument, list: ownDocument },
+        // The older app's record of each bark collar, read once by its migration.
+        krell: { read: ownDocument },
       },
     },
     targetAttributes: {
@@ -426,11 +428,15 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
         ownGeofenceOnly(),
       ),
     },
+    // A bark collar changes through its server; the app only clears a bark limit it has
+    // taken into the dog's profile and keeps its own geofence.
     krell: {
       read: managesDevice('kr-'),
       update: all(
         managesDevice('kr-'),
-        backendFields('adminCode', 'firmwareVersion', 'hardwareVersion'),
+        onlyFields('barkLimit', 'areaAlarms'),
+        removableBackendFields('barkLimit'),
+        ownGeofenceOnly(),
       ),
     },
     // A receiver's record, kept by whoever connects it: its id and status, and each user's

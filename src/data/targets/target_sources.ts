@@ -9,12 +9,13 @@ import { PlaygroundTargetsDelegate } from './playground_targets_delegate';
 import { GarminTargetsDelegate } from './garmin_targets_delegate';
 import { GroupsDelegate } from './qiv_groups';
 import { SkorvaTargetsDelegate } from './skorva_targets_delegate';
+import { KrellTargetsDelegate } from './krell_targets_delegate';
 
 export { LiveGeoObjectsDelegate, PlaygroundTargetsDelegate, SelfTargetDelegate };
 
 export { GarminTargetsDelegate };
 
-export { GroupsDelegate, PellaroTargetsDelegate, SkorvaTargetsDelegate };
+export { GroupsDelegate, KrellTargetsDelegate, PellaroTargetsDelegate, SkorvaTargetsDelegate };
 
 /** A source whose subsystem has not landed yet: it publishes no targets. */
 class PlaceholderTargetsDelegate extends TargetsDelegate {
@@ -44,7 +45,6 @@ function placeholder(name: string): { readonly instance: TargetsDelegate } {
 }
 
 // Each is replaced by its own source as its subsystem lands.
-export const KrellTargetsDelegate = placeholder('KrellTargetsDelegate');
 export const SarvikMarkersDelegate = placeholder('SarvikMarkersDelegate');
 export const WolfTargetsDelegate = placeholder('WolfTargetsDelegate');
 export const NearbyTargetsDelegate = placeholder('NearbyTargetsDelegate');

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { KrellTargetsDelegate } from '../../data/targets/krell_targets_delegate';
 import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_delegate';
 import { SkorvaTargetsDelegate } from '../../data/targets/skorva_targets_delegate';
 import { useAppTexts } from '../../localizations';
@@ -16,6 +17,7 @@ export function AdminLinkConfirmation(): null {
   useEffect(() => {
     const before = PellaroTargetsDelegate.confirmAdminLink;
     const beforeSkorva = SkorvaTargetsDelegate.confirmAdminLink;
+    const beforeKrell = KrellTargetsDelegate.confirmAdminLink;
     const ask = async () =>
       (await Dialogs.confirmDialog(ctx, {
         description: texts.current.sharing.thisLinkGives,
@@ -24,11 +26,14 @@ export function AdminLinkConfirmation(): null {
       })) === true;
     PellaroTargetsDelegate.confirmAdminLink = ask;
     SkorvaTargetsDelegate.confirmAdminLink = ask;
+    KrellTargetsDelegate.confirmAdminLink = ask;
     return () => {
       if (PellaroTargetsDelegate.confirmAdminLink === ask)
         PellaroTargetsDelegate.confirmAdminLink = before;
       if (SkorvaTargetsDelegate.confirmAdminLink === ask)
         SkorvaTargetsDelegate.confirmAdminLink = beforeSkorva;
+      if (KrellTargetsDelegate.confirmAdminLink === ask)
+        KrellTargetsDelegate.confirmAdminLink = beforeKrell;
     };
   }, [ctx, texts]);
   return null;
