@@ -9,6 +9,7 @@ import {
   shardDatabaseURL,
   type CloudProjectConfig,
 } from '../firebase/firebase_options';
+import { AppConfig } from '../app_config';
 import { startLocalBackend } from './node';
 
 /*
@@ -38,7 +39,10 @@ function seedVictim(): void {
   project(FIRST).documents.adminSet('forceLogout/alice', { at: 1 });
   project(FIRST).documents.adminSet('wolfMarkings/w1', { ownerID: 'alice-id', note: 'n' });
   const main = project(MAIN).documents;
-  main.adminSet('users/alice-id', { devices: [501], displayName: 'Alice' });
+  main.adminSet('users/alice-id', { devices: [501], krell: [601], displayName: 'Alice' });
+  main.adminSet('users/alice-id/krell/older-601', { name: 'Rex', style: 'dogHead1' });
+  main.adminSet('krell/601', { phone: '+358456000601', adminCode: 'KRADM', barkLimit: 20 });
+  main.adminSet('targetAttributes/kr-601', { owner: 'alice-id', adminUsers: ['bob-id'] });
   main.adminSet('users/alice-id/geoObjects/m1', { name: 'Tower' });
   main.adminSet('users/alice-id/simulated/s1', { frequency: 60 });
   main.adminSet('targetAttributes/simu-s1', { displayName: 'SimuDog' });
@@ -224,6 +228,20 @@ function refusedReply(r: Reply): boolean {
 }
 
 type Attempt = (c: Caller) => Promise<unknown>;
+
+/** A request to the bark-collar server with the caller's first-project token. */
+async function krell(c: Caller, method: string, path: string, body?: unknown): Promise<Reply> {
+  const token = await c.first.auth().currentUser?.getIdToken();
+  const r = await fetch(`${AppConfig.krellServerUrl}api/v1/${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
+}
 
 const docs = (app: CloudApp) => app.documents();
 const rt = (c: Caller) => c.older.realtime(SHARD);
@@ -747,6 +765,58 @@ const ATTEMPTS: [string, Attempt][] = [
     'get a main-project token for another user',
     (c) => c.call(MAIN, 'getAuthToken', { userID: 'alice-id', checksum: 'x' }),
   ],
+  // The bark-collar server.
+  [
+    'log in to the bark-collar server with the phone of another user',
+    (c) => krell(c, 'POST', 'login', { phone: '+358401111111' }),
+  ],
+  ['remove a bark collar of another user', (c) => krell(c, 'DELETE', 'device/601')],
+  [
+    'make oneself owner of a bark collar',
+    (c) => krell(c, 'POST', `device/601/admin/${c.userId}`, { as: 'OWNER' }),
+  ],
+  [
+    'hand a bark collar of another user to its admin',
+    (c) => krell(c, 'POST', 'device/601/admin/bob-id', { as: 'OWNER' }),
+  ],
+  [
+    'make an admin code for a bark collar of another user',
+    (c) => krell(c, 'GET', 'device/601/admin/code'),
+  ],
+  ['delete the admin code of a bark collar', (c) => krell(c, 'DELETE', 'device/601/admin/code')],
+  [
+    'remove an admin of a bark collar of another user',
+    (c) => krell(c, 'DELETE', 'device/601/admin/bob-id'),
+  ],
+  [
+    'reach another path through an escaped admin id',
+    (c) => krell(c, 'DELETE', `device/601/admin/${encodeURIComponent(`${c.userId}/../code`)}`),
+  ],
+  [
+    'change the settings of a bark collar of another user',
+    (c) => krell(c, 'POST', 'device/601', { barkSensitivity: 1 }),
+  ],
+  ['claim a bark collar by a guessed code', (c) => krell(c, 'POST', 'device/admin', { code: 'X' })],
+  [
+    'add a bark collar another user owns',
+    (c) => krell(c, 'POST', 'device/owner', { phone: '+358456000601' }),
+  ],
+  ['read a bark collar of another user', (c) => docs(c.main).doc('krell/601').get()],
+  [
+    'clear the bark limit of a bark collar of another user',
+    (c) => docs(c.main).doc('krell/601').update({ barkLimit: FieldValue.delete() }),
+  ],
+  [
+    'read the older record of a bark collar of another user',
+    (c) => docs(c.main).doc('users/alice-id/krell/older-601').get(),
+  ],
+  [
+    'list a bark collar among the own',
+    (c) =>
+      docs(c.main)
+        .doc(`users/${c.userId}`)
+        .set({ krell: [601] }, { merge: true }),
+  ],
   // Functions of the first project.
   [
     'grant the own mode with a guessed code',
@@ -953,6 +1023,32 @@ describe('rules that allow', () => {
     ).rejects.toMatchObject({ code: 'permission-denied' });
     await own.update({ pellaroMigrationXQ: FieldValue.delete() });
     expect((await own.get()).get('pellaroMigrationXQ')).toBeUndefined();
+  });
+
+  it('lets the owner of a bark collar read it and clear its bark limit, never change its settings there', async () => {
+    const alice = await caller('alice-krell', 'alice', 'alice-id');
+    const collar = docs(alice.main).doc('krell/601');
+    expect((await collar.get()).get('adminCode')).toBe('KRADM');
+    await expect(collar.update({ barkSensitivity: 9 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(collar.update({ barkLimit: 30 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await collar.update({ barkLimit: FieldValue.delete() });
+    expect((await docs(alice.main).doc('users/alice-id/krell/older-601').get()).get('name')).toBe(
+      'Rex',
+    );
+    const settings = await krell(alice, 'POST', 'device/601', { barkSensitivity: 7 });
+    expect([settings.status, (await collar.get()).get('barkSensitivity')]).toEqual([200, 7]);
+    const bob = await caller('bob-krell', 'bob', 'bob-id');
+    expect((await krell(bob, 'POST', 'device/601', { bad: 1, updateFrequency: 'x' })).status).toBe(
+      400,
+    );
+    expect((await krell(bob, 'DELETE', 'device/601')).status).toBe(403);
+    expect((await krell(bob, 'DELETE', 'device/601/admin/bob-id')).result).toEqual({
+      status: 'SUCCESS',
+    });
   });
 
   it('lets a user keep demo dogs and their attributes while each dog exists', async () => {

@@ -104,13 +104,22 @@ export class KrellTargetsDelegate extends TargetsDelegate {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   /** Collars whose migration failed: tried again at the next listing. */
   private readonly _migrationFailed = new Set<number>();
-  private readonly _subscription: Subscription;
+  private _subscription: Subscription | null = null;
   loginPhone: string | null = null;
   adminLinkRegistered = false;
 
   private constructor() {
     super();
     KrellTrackingDevice.source = this;
+    try {
+      this._subscription = this._start();
+    } catch (e) {
+      // Without the settings and the cloud there is no user to follow; the source stays empty.
+      this.Log.w(`Not started: ${String(e)}`);
+    }
+  }
+
+  private _start(): Subscription {
     const identity = Identity.instance.stream.stream;
     const logins = identity.pipe(
       distinctUntilChanged(samePhoneAndToken),
@@ -129,7 +138,7 @@ export class KrellTargetsDelegate extends TargetsDelegate {
     const userDocuments = LiveFirebase.userDocument.pipe(
       switchMap((ref) => (ref === null ? of(null) : ref.snapshots())),
     );
-    this._subscription = combineLatest([userDocuments, migrations]).subscribe({
+    return combineLatest([userDocuments, migrations]).subscribe({
       next: ([snapshot, migration]) => this._userDocument(snapshot, migration),
       error: (e: unknown) => this.Log.w(`User document: ${String(e)}`),
     });
@@ -382,7 +391,7 @@ export class KrellTargetsDelegate extends TargetsDelegate {
   }
 
   _dispose(): void {
-    this._subscription.unsubscribe();
+    this._subscription?.unsubscribe();
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
     for (const d of this._devices.values()) d.dispose();
