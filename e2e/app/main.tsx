@@ -9,6 +9,10 @@ import { homeMapPageState } from '../../src/pages/map_page/map_page';
 import { HistoryDB } from '../../src/data/targets/historydb';
 import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
 import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
+import { KrellTargetsDelegate } from '../../src/data/targets/krell_targets_delegate';
+import type { KrellTrackingDevice } from '../../src/data/targets/krell_tracking_device';
+import { PhoneAuthProvider } from '../../src/platform/cloud/auth';
+import { serializeTargetIcon } from '../../src/widgets/vector_icons/icon_ids';
 import { LiveGeoObjectsDelegate } from '../../src/data/targets/live_geo_objects_delegate';
 import { LineTarget, POITarget } from '../../src/data/targets/marker_target';
 import { TargetStyleIcon } from '../../src/widgets/vector_icons/target_style_icons';
@@ -77,6 +81,10 @@ declare global {
       collarAdminLink(): Promise<string>;
       /** The admin users of a collar, as the back end has them. */
       collarAdmins(liveID: number): unknown;
+      /** Proves a phone number for the signed-in account, as its SMS code would. */
+      provePhone(phone: string): void;
+      /** The shown bark collars: their ids, names, icon ids and trail lengths. */
+      barkCollars(): { deviceID: number; name: string; icon: string | null; points: number }[];
       /** Where the home map view is; null before it is in place. */
       mapView(): { latitude: number; longitude: number; zoom: number } | null;
       /** The shown cellular collars: id, attributes id and name. */
@@ -127,6 +135,22 @@ window.morvaltTest = {
     return put === null ? null : put.uuid.toString();
   },
   markerNames: () => LiveGeoObjectsDelegate.instance.markerList.map((m) => m.name),
+  provePhone(phone) {
+    const first = localBackendInPage()!.project(FirebaseConfig.first.options.projectId).auth;
+    const uid = QIVFirebase.auth.currentUser!.uid;
+    const id = first.startVerification(phone, 'browser');
+    first.linkPhone(uid, PhoneAuthProvider.credential(id, first.codeOf(id)!), 'browser');
+  },
+  barkCollars: () => {
+    let shown: readonly KrellTrackingDevice[] = [];
+    KrellTargetsDelegate.instance.targetsStream.subscribe((l) => (shown = l)).unsubscribe();
+    return shown.map((t) => ({
+      deviceID: t.deviceID,
+      name: t.name,
+      icon: serializeTargetIcon(t.style.factory),
+      points: t.trail.length,
+    }));
+  },
   collarTrails: () => {
     let shown: readonly PellaroTarget[] = [];
     PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (shown = l)).unsubscribe();
