@@ -164,18 +164,23 @@ describe('the bark collar source of a user with a proven phone', () => {
 
   it('logs in the phone once, lists the demo collar and names its dog after 5 s', async () => {
     await until(() => Identity.instance.stream.value.verifiedPhone === phone);
+    // The cloud and the server answer on the fake clock too, so only its time passes.
+    vi.useFakeTimers();
+    const drive = async (test: () => boolean) => {
+      for (let t = 0; t < 30_000 && !test(); t += 50) await vi.advanceTimersByTimeAsync(50);
+      expect(test()).toBe(true);
+    };
     const d = KrellTargetsDelegate.instance;
-    await until(() => published().length === 1);
+    await drive(() => published().length === 1);
+    const listed = Date.now();
     expect(AppSettings.krellLoginDone.value).toBe(phone);
     const device = d.getDevice(published()[0])!;
     expect(device.name).toBe('Krell');
-    vi.useFakeTimers();
-    for (let t = 0; t < 20_000 && device.carrierProfile?.style.value == null; t += 100) {
-      await vi.advanceTimersByTimeAsync(100);
-    }
-    vi.useRealTimers();
-    await until(() => device.style.factory === KrellIcon.dogHead2);
+    await drive(() => device.style.factory === KrellIcon.dogHead2);
+    // Listed somewhere within the step before it was seen.
+    expect(Date.now() - listed).toBeGreaterThanOrEqual(KRELL_MIGRATION_DELAY_MS - 50);
     expect(device.name).toBe(DEMO_BARK_COLLAR_MIGRATION.name);
+    await drive(() => Array.isArray(userDoc().krellMigratedW6));
     expect(userDoc().krellMigratedW6).toEqual([device.deviceID]);
   });
 });
