@@ -7,6 +7,7 @@ import { LogWriter } from '../logging_manager/log';
 import { showToast } from '../util/util';
 import { seedDemoData } from './demo_data';
 import { startDemoCollarWalks } from './demo_collar';
+import { startShardTickers } from './shard_ticker';
 import { startDemoOlderCollarWalks } from './older_collar_demo';
 import { installRules } from './rules';
 
@@ -56,6 +57,7 @@ export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   seedDemoData(backend);
   startDemoCollarWalks(backend);
   startDemoOlderCollarWalks(backend);
+  startShardTickers(backend);
   // The rules guard the cloud from the start, before any handler is there.
   installRules(backend);
   CloudPlatform.install(new CloudPlatform(backend, 'browser', FirebaseConfig.first.options));
