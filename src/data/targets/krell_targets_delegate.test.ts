@@ -315,6 +315,21 @@ describe('migrating markers', () => {
     ]);
     expect(markers[0]).toBeInstanceOf(POITarget);
   });
+
+  it('counts three folders and five markers, all valid, as 8', async () => {
+    const store: KrellMarkerStore = {
+      putNewFolder: (f) => Promise.resolve(f),
+      putNewMarker: () => Promise.resolve(null),
+    };
+    KrellTargetsDelegate.markerStore = () => store;
+    const records: Record<string, unknown>[] = [1, 2, 3].map((n) => ({
+      uuid: U(n),
+      type: 'FOLDER',
+      name: `F${n}`,
+    }));
+    for (let n = 4; n <= 8; n++) records.push({ uuid: U(n), type: 'POI', coordinates: [24, n] });
+    expect(await loggedInSource().migrateMarkers(records)).toBe(8);
+  });
 });
 
 describe('a bark collar', () => {
