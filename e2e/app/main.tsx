@@ -1,6 +1,6 @@
 // The real app with handles for browser tests: the settings store and the enumerations it
 // stores, the first cloud project, the identity, the position history and its
-// points, the own position, the user's markers, the cellular collars and their admin links, the
+// points, the own position, the user's markers, the cellular collars and their admin links, the older radio collars, the
 // shown collars, push messages, the platform's notifications, the deep links, the browser's log store, the local map servers, a writer of the version record
 // and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
@@ -13,6 +13,8 @@ import { KrellTargetsDelegate } from '../../src/data/targets/krell_targets_deleg
 import type { KrellTrackingDevice } from '../../src/data/targets/krell_tracking_device';
 import { PhoneAuthProvider } from '../../src/platform/cloud/auth';
 import { serializeTargetIcon } from '../../src/widgets/vector_icons/icon_ids';
+import type { SkorvaTarget } from '../../src/data/targets/skorva_target';
+import { SkorvaTargetsDelegate } from '../../src/data/targets/skorva_targets_delegate';
 import { LiveGeoObjectsDelegate } from '../../src/data/targets/live_geo_objects_delegate';
 import { LineTarget, POITarget } from '../../src/data/targets/marker_target';
 import { TargetStyleIcon } from '../../src/widgets/vector_icons/target_style_icons';
@@ -85,6 +87,19 @@ declare global {
       provePhone(phone: string): void;
       /** The shown bark collars: their ids, names, icon ids and trail lengths. */
       barkCollars(): { deviceID: number; name: string; icon: string | null; points: number }[];
+      /** The older radio collars the source holds, with their trails and power saving. */
+      olderCollars(): {
+        deviceID: string;
+        points: number;
+        latitude: number | null;
+        powerSaver: boolean | null;
+        pending: boolean;
+      }[];
+      /** Switches power saving of an older collar: whether it went through, and what is held then. */
+      setOlderPowerSaver(
+        deviceID: string,
+        on: boolean,
+      ): Promise<{ sent: boolean; powerSaver: boolean | null; pending: boolean }>;
       /** Where the home map view is; null before it is in place. */
       mapView(): { latitude: number; longitude: number; zoom: number } | null;
       /** The shown cellular collars: id, attributes id and name. */
@@ -180,6 +195,26 @@ window.morvaltTest = {
         await new Promise((r) => setTimeout(r, 100));
       }
     }
+  },
+  olderCollars: () => {
+    let held: readonly SkorvaTarget[] = [];
+    SkorvaTargetsDelegate.instance.targetsStream.subscribe((l) => (held = l)).unsubscribe();
+    return held.map((t) => ({
+      deviceID: t.deviceID,
+      points: t.trail.length,
+      latitude: t.trail.isEmpty ? null : t.trail.last.latitude,
+      powerSaver: t.powerSaver.value,
+      pending: t.powerSaver.pending,
+    }));
+  },
+  async setOlderPowerSaver(deviceID, on) {
+    const target = SkorvaTargetsDelegate.instance.getTarget(deviceID);
+    const sent = target === null ? false : await target.setPowerSaver(on);
+    return {
+      sent,
+      powerSaver: target?.powerSaver.value ?? null,
+      pending: !!target?.powerSaver.pending,
+    };
   },
   collarAdmins(liveID) {
     return localBackendInPage()
