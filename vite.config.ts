@@ -20,6 +20,13 @@ export function appServiceWorker() {
       display: 'standalone',
       background_color: '#ffffff',
       theme_color: '#2e5b2a',
+      // GPX files opened with the installed app reach the import channel's launch queue.
+      file_handlers: [
+        {
+          action: '/',
+          accept: { 'application/gpx+xml': ['.gpx'], 'application/octet-stream': ['.gpx'] },
+        },
+      ],
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
