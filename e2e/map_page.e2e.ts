@@ -403,3 +403,109 @@ describe('alarms and notifications over the map', () => {
     expect(taps).toEqual(['chat:g1', null]);
   });
 });
+
+describe('the bottom panel and the dialogs over the map', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const active = () =>
+    app.page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString() ?? null);
+
+  /** Drags the panel down from its top by `by` pixels with the mouse. */
+  const swipe = async (by: number) => {
+    const page = app.page;
+    const panel = await page.locator('[data-bottom-panel-page]').boundingBox();
+    if (!panel) throw new Error('the panel has no box');
+    const x = panel.x + panel.width / 2;
+    const y = panel.y + 4;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (by * i) / 10);
+    // Where the finger holds it before letting go.
+    const held = (await page.locator('[data-bottom-panel-page]').boundingBox())?.y ?? null;
+    await page.mouse.up();
+    return held;
+  };
+  const panelTop = async () =>
+    (await app.page.locator('[data-bottom-panel-page]').boundingBox())?.y ?? null;
+
+  it('slides the selected target up from the end drawer and a swipe down past half dismisses it', async () => {
+    const page = app.page;
+    await appStartedUp(page);
+    await signInWithGoogle(page);
+    const collar = await waitFor(
+      () => page.evaluate(() => window.morvaltTest.shownCollars()[0] ?? null),
+      (c) => c !== null,
+      30_000,
+    );
+    // The page is there once it takes the drawer.
+    expect(
+      await waitFor(
+        () => page.evaluate(() => window.morvaltTest.openMapDrawer('end')),
+        (opened) => opened,
+        30_000,
+      ),
+    ).toBe(true);
+    await page.getByRole('button', { name: collar!.name }).first().click();
+    const panelPage = page.locator(`[data-bottom-panel-page="${collar!.uuid}"]`);
+    await panelPage.waitFor();
+    expect(await active()).toBe(collar!.uuid);
+    // Once risen, it rests where it is.
+    const rest = await waitFor(
+      async () => {
+        const a = await panelTop();
+        await page.waitForTimeout(700);
+        return a !== null && a === (await panelTop()) ? a : null;
+      },
+      (y) => y !== null,
+      10_000,
+    );
+
+    // A short swipe springs back.
+    expect(await swipe(16)).toBeGreaterThan(rest! + 8);
+    await page.waitForTimeout(800);
+    expect(await panelTop()).toBeCloseTo(rest!, 0);
+    expect(await active()).toBe(collar!.uuid);
+
+    // Past half its travel it goes and the target is deselected.
+    await swipe(48);
+    await waitFor(active, (a) => a === null, 5_000);
+    expect(await active()).toBeNull();
+    await page.waitForTimeout(800);
+    expect(await page.locator('[data-layer="bottom-panel-host"]').getAttribute('data-hidden')).toBe(
+      'true',
+    );
+  });
+
+  it('hides a dialog opened through the dialog state on a barrier tap, and on back first', async () => {
+    const page = app.page;
+    const dialog = page.locator('[data-map-dialog="mapOptions"]');
+    expect(
+      await waitFor(
+        () => page.evaluate(() => window.morvaltTest.openMapDialog('mapOptions')),
+        (opened) => opened,
+        30_000,
+      ),
+    ).toBe(true);
+    await dialog.waitFor();
+    await page.mouse.click(5, 300);
+    await dialog.waitFor({ state: 'detached' });
+
+    // Back hides the dialog before it closes the drawer under it.
+    await page.evaluate(() => window.morvaltTest.openMapDrawer('start'));
+    await page.evaluate(() => window.morvaltTest.openMapDialog('mapOptions'));
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByText('Really exit?').count()).toBe(0);
+    const drawerOpen = await page.evaluate(
+      () => document.querySelector('.MuiDrawer-root .MuiDrawer-paper') !== null,
+    );
+    expect(drawerOpen).toBe(true);
+  });
+});

@@ -6,6 +6,7 @@
 // build.
 import { Identity } from '../../src/data/identity/identity';
 import { homeMapPageState } from '../../src/pages/map_page/map_page';
+import { _MapPageDialogState } from '../../src/pages/map_page/map_page_state';
 import { HistoryDB } from '../../src/data/targets/historydb';
 import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
 import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
@@ -102,6 +103,10 @@ declare global {
       ): Promise<{ sent: boolean; powerSaver: boolean | null; pending: boolean }>;
       /** Where the home map view is; null before it is in place. */
       mapView(): { latitude: number; longitude: number; zoom: number } | null;
+      /** Opens a drawer of the home map page; false before the page is there. */
+      openMapDrawer(which: 'start' | 'end'): boolean;
+      /** Shows a dialog over the map through the page's dialog state; false before the page. */
+      openMapDialog(dialog: 'chat' | 'groupList' | 'mapOptions' | 'thisPosition'): boolean;
       /** The shown cellular collars: id, attributes id and name. */
       shownCollars(): { uuid: string; attributesID: string; name: string }[];
       /** Sends a push message from the first project to this installation; false when refused. */
@@ -112,6 +117,18 @@ declare global {
 }
 
 window.morvaltTest = {
+  openMapDrawer(which) {
+    const state = homeMapPageState();
+    if (!state) return false;
+    state._openDrawer.value = which;
+    return true;
+  },
+  openMapDialog(dialog) {
+    const state = homeMapPageState();
+    if (!state) return false;
+    state._dialogState.value = new _MapPageDialogState(true, false, dialog, null);
+    return true;
+  },
   mapView() {
     const view = homeMapPageState()?.view;
     if (!view || view.center.isUnknown) return null;

@@ -160,7 +160,8 @@ export function BottomPanelHost(props: { height: number; view: MapViewState }) {
           left: 0,
           right: 0,
           bottom: 0,
-          pointerEvents: 'auto',
+          // Slid away, it keeps its place in the layout; touches there belong to the map.
+          pointerEvents: hidden ? 'none' : 'auto',
           isolation: 'isolate',
         }}
       >

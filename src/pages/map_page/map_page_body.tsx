@@ -2,9 +2,10 @@ import {
   Fragment,
   useContext,
   useEffect,
+  useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -71,14 +72,21 @@ export function pageBodyHeight(screenHeight: number, bottomInset: number, pixelR
   return Math.min(h, screenHeight);
 }
 
-function useWindowHeight(): number {
-  return useSyncExternalStore(
-    (changed) => {
-      addEventListener('resize', changed);
-      return () => removeEventListener('resize', changed);
-    },
-    () => innerHeight,
-  );
+/** The height of the element, followed as it is laid out; the window's before the first. */
+function useBoxHeight(box: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(() => innerHeight);
+  useEffect(() => {
+    const el = box.current;
+    if (el === null || typeof ResizeObserver === 'undefined') return;
+    const update = () => {
+      if (el.clientHeight > 0) setHeight(el.clientHeight);
+    };
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  return height;
 }
 
 /** A bar standing on the bottom of the body, sliding twice its height away while not active. */
@@ -86,7 +94,14 @@ function BottomBar(props: { active: boolean; height: number; child: ReactNode })
   const state = useMapPageState();
   return (
     <Box
-      sx={{ position: 'absolute', left: 0, right: 0, top: props.height - barHeight }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: props.height - barHeight,
+        // A bar slid away keeps its place in the layout; touches there belong to what is below.
+        pointerEvents: props.active ? 'auto' : 'none',
+      }}
       data-bottom-bar={props.active ? 'active' : 'away'}
     >
       <AnimatedOffset
@@ -442,10 +457,15 @@ export function MapPageBody(props: {
   const newPath = useValueStream(state._newPath);
   const trailMode = useTrailInformationMode(targets);
   const active = useValueStream(targets.activeStream);
-  const height = pageBodyHeight(useWindowHeight(), 0, devicePixelRatio);
+  const box = useRef<HTMLDivElement>(null);
+  // The body fills the page under the frame's bar: its own box is the screen it lays out on.
+  const height = pageBodyHeight(useBoxHeight(box), 0, devicePixelRatio);
   const timelineValue = timelineShownStandin ? 1 : 0;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+    <Box
+      ref={box}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}
+    >
       <Box sx={{ position: 'absolute', inset: 0 }}>{props.map}</Box>
       {props.buttonGrid && (
         <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', isolation: 'isolate' }}>
