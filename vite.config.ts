@@ -60,6 +60,12 @@ export default defineConfig({
   build: {
     rolldownOptions: {
       output: {
+        // The local back end stands in for the cloud: its chunks are named apart, so that the
+        // first-paint bench can count them apart from the app's.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId && /[\\/]src[\\/]local_backend[\\/]/.test(chunk.facadeModuleId)
+            ? 'assets/local_backend_[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
         // The libraries and the map engine in chunks of their own: cached apart from the rest
         // of the app's code, which changes more often.
         codeSplitting: {

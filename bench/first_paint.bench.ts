@@ -85,14 +85,14 @@ async function main() {
   console.log(`first map frame, median: ${median(mapFrames).toFixed(1)} ms (target < 1500 ms)`);
   console.log(`first paint, median: ${median(paints).toFixed(1)} ms`);
   console.log(`first contentful paint, median: ${median(contentful).toFixed(1)} ms`);
-  // The page's own scripts, the workers' and the local back end's (a stand-in for the cloud,
-  // fetched at its first request) are summed apart.
+  // The page's own scripts, the workers' and the local back end's (a stand-in for the cloud:
+  // its start and its handlers, fetched at the first request) are summed apart.
   const kinds = { page: 0, workers: 0, 'local back end': 0 };
   for (const path of [...firstScripts].sort()) {
     const size = gzipSync(readFileSync(`dist${path}`)).length;
     const kind = path.includes('_worker')
       ? 'workers'
-      : path.includes('/in_page-')
+      : path.includes('/local_backend_')
         ? 'local back end'
         : 'page';
     kinds[kind] += size;

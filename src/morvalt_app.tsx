@@ -4,8 +4,8 @@ import { createTheme } from '@mui/material/styles';
 import { materialLocalization } from './material_localizations';
 import { MapListProvider } from './data/map/map_list_provider_view';
 import { OfflineMapsProvider } from './data/map/offline_maps_provider';
-import { appTargetSources } from './data/targets/target_sources';
-import { QIVLocationHandler } from './data/targets/qiv_location_handler';
+import { useAppTargetSources } from './data/targets/target_sources_loader';
+import { QIVLocationHandler } from './data/targets/qiv_location_handler_after_first_frame';
 import { TargetsProvider } from './data/targets/targets_provider';
 import { GroupsProvider, IdentityProvider } from './app_providers';
 import { AppLocalizationsProvider, chooseAppLocale } from './localizations';
@@ -36,7 +36,7 @@ export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }
     () => createTheme(getThemeData(appTheme), materialLocalization(locale)),
     [appTheme, locale],
   );
-  const targetSources = useMemo(() => appTargetSources(), []);
+  const targetSources = useAppTargetSources();
   const observers = useMemo(() => [routeObserver(), new StatusBarStyleManager()], []);
   useEffect(() => systemChrome.instance.setTitle(APP_TITLE), []);
   useEffect(() => systemChrome.instance.setLanguage(locale), [locale]);

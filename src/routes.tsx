@@ -1,15 +1,9 @@
 import type { AppTexts } from './l10n/texts';
 import { useAppTexts } from './localizations';
-import { TargetPage } from './pages/target_settings_page/target_page';
 import { appHistory, type AppHistory } from './platform/app_history';
 import { routeAddress, routeNameOf, type RouteTable } from './widgets/navigator/navigator';
+import { lazyPage } from './widgets/navigator/lazy_page';
 import { PageAppBar } from './widgets/navigator/page_app_bar';
-import { MapPreloadsPage } from './pages/map_settings_page/map_preloads_page';
-import { MapSettingsPage } from './pages/map_settings_page/map_settings_page';
-import { PreloadRegionPage } from './pages/map_settings_page/preload_region_page';
-import { SettingsOmariistaSubpage } from './pages/map_settings_page/settings_omariista_subpage';
-import { SettingsReviiriSubpage } from './pages/map_settings_page/settings_reviiri_subpage';
-import { SettingsSnarevoSubpage } from './pages/map_settings_page/settings_snarevo_subpage';
 
 /** The title each named route's page shows. */
 const routeTitles: Readonly<Record<string, (t: AppTexts) => string>> = {
@@ -48,15 +42,38 @@ function placeholderPage(name: string) {
   return PlaceholderPage;
 }
 
-/** The pages that have landed, in place of their placeholders. */
+/**
+ * The pages that have landed, in place of their placeholders. Each loads when it is first
+ * opened, so the first load does not carry it.
+ */
 const landedPages: RouteTable = {
-  '/map_settings': MapSettingsPage,
-  '/map_preloads': MapPreloadsPage,
-  '/target_settings_page': TargetPage,
-  '/map_preloads/preload_region': PreloadRegionPage,
-  '/map_settings/reviiri': SettingsReviiriSubpage,
-  '/map_settings/omariista': SettingsOmariistaSubpage,
-  '/map_settings/snarevo': SettingsSnarevoSubpage,
+  '/map_settings': lazyPage(() =>
+    import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
+  ),
+  '/map_preloads': lazyPage(() =>
+    import('./pages/map_settings_page/map_preloads_page').then((m) => m.MapPreloadsPage),
+  ),
+  '/target_settings_page': lazyPage(() =>
+    import('./pages/target_settings_page/target_page').then((m) => m.TargetPage),
+  ),
+  '/map_preloads/preload_region': lazyPage(() =>
+    import('./pages/map_settings_page/preload_region_page').then((m) => m.PreloadRegionPage),
+  ),
+  '/map_settings/reviiri': lazyPage(() =>
+    import('./pages/map_settings_page/settings_reviiri_subpage').then(
+      (m) => m.SettingsReviiriSubpage,
+    ),
+  ),
+  '/map_settings/omariista': lazyPage(() =>
+    import('./pages/map_settings_page/settings_omariista_subpage').then(
+      (m) => m.SettingsOmariistaSubpage,
+    ),
+  ),
+  '/map_settings/snarevo': lazyPage(() =>
+    import('./pages/map_settings_page/settings_snarevo_subpage').then(
+      (m) => m.SettingsSnarevoSubpage,
+    ),
+  ),
 };
 
 /** The 22 named routes; each real page replaces its placeholder when its subsystem lands. */

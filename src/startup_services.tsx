@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { filter } from 'rxjs';
 import { Identity } from './data/identity/identity';
@@ -10,7 +10,6 @@ import { liveLoggingCloud } from './firebase/logging_cloud';
 import { LiveFirebase } from './firebase/live_firebase';
 import { QIVFirebase } from './firebase/qiv_firebase';
 import { SkorvaFirebase } from './firebase/skorva_firebase';
-import { logLocalBackendStart, startLocalBackendInBrowser } from './local_backend/browser';
 import { AppConfig } from './app_config';
 import {
   FRAMEWORK_ERROR_TAG,
@@ -20,24 +19,43 @@ import {
   type StartupSteps,
 } from './main_startup';
 import { MorvaltApp } from './morvalt_app';
-import { installExtraLoginPages } from './pages/login_page/extra_login_pages';
 import { takeStartRoute } from './routes';
 import { DeepLinkService } from './services/deep_link_service';
 import { deviceInfo } from './platform/device_info';
 import { systemLocale } from './platform/system_locale';
 import { packageInfo } from './platform/package_info';
 import { TileCacheProvider } from './data/map/tile_cache_provider';
-import { SIMService } from './services/sim_service';
-import { SkorvaVHFService } from './services/xq_vhf_service/xq_vhf_service';
 import { BrowserAppLinks } from './platform/app_links';
 import { BrowserBleCentral, bleCentralFactory } from './platform/bluetooth_le';
 import { simulatedCentralWithReceiver } from './platform/ble_simulated/talvo_receiver';
 import { appRuntime } from './platform/app_runtime';
 import { codePush } from './platform/code_push';
 import { AppSettings } from './util/settings';
+import { afterFirstFrame, firstFrameShown } from './util/first_frame';
 import { showToast } from './util/util';
 import { initializeVersionInformation, versionNumber } from './version_info';
 import { AppErrorBoundary } from './widgets/app_error_boundary';
+
+// The local back end stands in for the cloud: its code is a chunk of its own, not the app's.
+const localBackend = () => import('./local_backend/browser');
+
+/** The first idle time; browsers without idle callbacks wait a short while instead. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/** Marks the first frame once the app's first render has been painted. */
+function FirstFrameProbe() {
+  useLayoutEffect(() => {
+    // The second frame's callback runs once the first frame has gone to the screen.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(firstFrameShown)));
+  }, []);
+  return null;
+}
 
 /**
  * The start-up steps as this build has them. A subsystem that has not landed yet keeps its
@@ -45,13 +63,8 @@ import { AppErrorBoundary } from './widgets/app_error_boundary';
  */
 export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter | null) {
   let dectService: object | null = null;
-  // The logging settings are fetched after the first frame: their fetch loads the local back
-  // end's handlers, which the first frame does not need.
-  let firstFrameShown = () => {};
-  const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
   const steps: StartupSteps = {
     ensureBindings: () => {
-      installExtraLoginPages();
       BrowserAppLinks.linkHost = () => AppConfig.linkHost;
       bleCentralFactory.browser = () =>
         AppConfig.bluetooth === 'web'
@@ -60,7 +73,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     },
     initializeQIVFirebase: async () => {
       // The embedded local back end stands in for the cloud and the maker's servers.
-      await startLocalBackendInBrowser();
+      await (await localBackend()).startLocalBackendInBrowser();
       await QIVFirebase.initializeApp();
     },
     initializeLiveFirebase: () => LiveFirebase.initializeApp(),
@@ -72,10 +85,12 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         cloud: liveLoggingCloud,
         liveLog: { host: AppConfig.liveLogHost, port: 5004 },
         onBackgroundError: (e) => handleUncaughtError(e, crash()),
-        pollingStart: firstFrame,
+        // The logging settings are fetched in the first idle time after the first frame: their
+        // fetch loads the local back end's handlers, and the start page's own loads are done.
+        pollingStart: afterFirstFrame().then(whenIdle),
         user: () => Identity.instance.stream,
       });
-      logLocalBackendStart();
+      (await localBackend()).logLocalBackendStart();
     },
     initializeTileCache: async () => {
       await TileCacheProvider.initialize();
@@ -111,8 +126,15 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       }),
     versionName: () => versionNumber?.version ?? '',
     initializeHistoryDB: () => HistoryDB.initialize(),
-    startDeepLinks: () => DeepLinkService.instance.initialize(),
-    createSIMService: () => void SIMService.instance,
+    // The links' code is in the first load (the targets' registry uses it); the work waits.
+    startDeepLinks: () => afterFirstFrame().then(() => DeepLinkService.instance.initialize()),
+    createSIMService: () =>
+      void afterFirstFrame()
+        .then(() => import('./services/sim_service'))
+        .then(
+          (m) => void m.SIMService.instance,
+          (e: unknown) => handleUncaughtError(e, crash()),
+        ),
     showToast: (text) => showToast(text),
     preloadAssetImage: () => preloadAssetImage('/splash.svg'),
     listenDectSetting: () => {
@@ -124,10 +146,18 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     createAnalytics: () => void QIVFirebase.analytics,
     runApp: () => {
       // Until the map page switches it with its background operation: while the app is shown.
-      const vhf = SkorvaVHFService.instance;
-      const shown = () => vhf.setRunning(document.visibilityState === 'visible');
-      shown();
-      document.addEventListener('visibilitychange', shown);
+      // Like the deep links and the SIM service, it starts after the first frame.
+      void afterFirstFrame()
+        .then(() => import('./services/xq_vhf_service/xq_vhf_service'))
+        .then(
+          ({ SkorvaVHFService }) => {
+            const vhf = SkorvaVHFService.instance;
+            const shown = () => vhf.setRunning(document.visibilityState === 'visible');
+            shown();
+            document.addEventListener('visibilitychange', shown);
+          },
+          (e: unknown) => handleUncaughtError(e, crash()),
+        );
       const startRoute = takeStartRoute();
       const appRoot = createRoot(root);
       appRuntime.instance.setCloseHandler(() => appRoot.unmount());
@@ -135,16 +165,10 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         <StrictMode>
           <AppErrorBoundary>
             <MorvaltApp startRoute={startRoute} />
+            <FirstFrameProbe />
           </AppErrorBoundary>
         </StrictMode>,
       );
-      // The first idle time after the first frame: the start page's own loads are done by then.
-      // Browsers without idle callbacks wait a short while instead.
-      const whenIdle = (f: () => void) =>
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(f, { timeout: 2000 })
-          : setTimeout(f, 200);
-      requestAnimationFrame(() => setTimeout(() => whenIdle(firstFrameShown)));
     },
   };
   return { steps, dectServiceCreated: () => dectService !== null };

@@ -3,6 +3,7 @@ import {
   distinctUntilChanged,
   filter,
   firstValueFrom,
+  from,
   map,
   of,
   skip,
@@ -34,7 +35,7 @@ import { UserMode, type IdentityData } from '../identity/identity_records';
 import { LiveFirebase } from '../../firebase/live_firebase';
 import { ExternalOmaRiistaTarget, ExternalReviiriTarget } from '../targets/external_marker_target';
 import type { Target } from '../targets/target';
-import { GroupsDelegate, LiveGeoObjectsDelegate } from '../targets/target_sources';
+import { loadTargetSources } from '../targets/target_sources_loader';
 
 const Log = new LogWriter('MapListModel');
 
@@ -58,10 +59,15 @@ export interface MapListModelSources {
 export const appMapListModelSources: MapListModelSources = {
   identity: () => Identity.instance.stream,
   loginTargets: () =>
-    combineLatest([
-      LiveGeoObjectsDelegate.instance.targetsStream,
-      GroupsDelegate.instance.targetsStream,
-    ]).pipe(map(([own, groups]) => [...own, ...groups])),
+    from(loadTargetSources()).pipe(
+      switchMap(({ LiveGeoObjectsDelegate, GroupsDelegate }) =>
+        combineLatest([
+          LiveGeoObjectsDelegate.instance.targetsStream,
+          GroupsDelegate.instance.targetsStream,
+        ]),
+      ),
+      map(([own, groups]) => [...own, ...groups]),
+    ),
   userDocument: () => LiveFirebase.userDocument,
   documentSnapshots: (path) => LiveFirebase.store.doc(path).snapshots(),
 };

@@ -11,6 +11,7 @@ import {
   TargetMaterializedNews,
 } from '../../services/stop_the_presses_service';
 import { DeepLinkService } from '../../services/deep_link_service';
+import { Identity } from '../identity/identity';
 import type { ValueStream } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
@@ -135,10 +136,7 @@ export class GeoSharing {
   /** Asked before anything received is stored. */
   confirm: ReceiveConfirmation = askTheUser;
   /** Waits for a completed sign-in. */
-  ensureSignedIn: () => Promise<unknown> = async () => {
-    const { Identity } = await import('../identity/identity');
-    return Identity.ensureCompleted();
-  };
+  ensureSignedIn: () => Promise<unknown> = () => Identity.ensureCompleted();
 
   constructor(private readonly _source: SharedMarkersSource) {}
 

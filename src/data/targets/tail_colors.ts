@@ -1,4 +1,4 @@
-import { ColorAdjustments } from '../../util/default_target_styles';
+import { ColorAdjustments } from '../../brand_definitions';
 import type { IconColor } from '../../widgets/vector_icons/icon_frame';
 
 /** The two colours of a drawn tail: `dark` for the wide outline, `light` inside it. */

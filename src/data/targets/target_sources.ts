@@ -4,14 +4,14 @@ import type { Target } from './target';
 import { PellaroTargetsDelegate } from './pellaro_targets_delegate';
 import { TargetsDelegate } from './targets_delegate';
 import { LiveGeoObjectsDelegate } from './live_geo_objects_delegate';
-import { SelfTargetDelegate } from './self_target';
+import { SelfTarget, SelfTargetDelegate } from './self_target';
 import { PlaygroundTargetsDelegate } from './playground_targets_delegate';
 import { GarminTargetsDelegate } from './garmin_targets_delegate';
 import { GroupsDelegate } from './qiv_groups';
 import { SkorvaTargetsDelegate } from './skorva_targets_delegate';
 import { KrellTargetsDelegate } from './krell_targets_delegate';
 
-export { LiveGeoObjectsDelegate, PlaygroundTargetsDelegate, SelfTargetDelegate };
+export { LiveGeoObjectsDelegate, PlaygroundTargetsDelegate, SelfTarget, SelfTargetDelegate };
 
 export { GarminTargetsDelegate };
 

@@ -51,7 +51,7 @@ import {
   statusBarShadeAlpha,
 } from './map_page_view';
 import { MapSettingsMenu } from './map_settings_menu';
-import { LoginPageManager } from '../login_page/login_page_manager';
+import { LoginPageManager } from '../login_page/login_pages_after_first_frame';
 import { Targets } from '../../data/targets/targets';
 import { LiveService } from '../../services/live_service';
 import { useDialogs } from '../../widgets/dialogs/dialogs';

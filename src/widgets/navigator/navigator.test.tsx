@@ -1,15 +1,18 @@
 // @vitest-environment happy-dom
 import { StrictMode } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHistory, MemoryAppHistory } from '../../platform/app_history';
 import { MemorySystemChrome, systemChrome } from '../../platform/system_chrome';
+import { MemoryToasts, toasts } from '../../platform/toasts';
+import { lazyPage } from './lazy_page';
 import {
   Navigator,
   useNavigator,
   useRouteSettings,
   useWillPop,
   type NavigatorApi,
+  type RoutePage,
 } from './navigator';
 import { StatusBarStyleManager } from './status_bar_style_manager';
 
@@ -151,5 +154,62 @@ describe('Navigator', () => {
     await act(async () => nav.pop('picked'));
     await expect(result).resolves.toBe('picked');
     expect(asked).not.toHaveBeenCalled();
+  });
+
+  describe('a page whose code loads when it opens', () => {
+    afterEach(cleanup);
+    function loader() {
+      const loads: { resolve: (p: RoutePage) => void; reject: (e: Error) => void }[] = [];
+      const page = lazyPage(
+        () => new Promise<RoutePage>((resolve, reject) => loads.push({ resolve, reject })),
+      );
+      return { page, loads };
+    }
+
+    it('leaves the home page in view, not an empty page, until its code is there', async () => {
+      const { page, loads } = loader();
+      const { container } = render(<Navigator home={<Home />} routes={{ '/lazy': page }} />);
+      const view = within(container);
+      act(() => void nav.pushNamed('/lazy'));
+      expect(history.addresses).toEqual(['/', '/lazy']);
+      expect(container.querySelector('[data-route]')).toBeNull();
+      expect(view.getByText('home').parentElement!.hasAttribute('inert')).toBe(false);
+      await act(async () => loads[0].resolve(Page));
+      expect(view.getByText('page /lazy')).toBeTruthy();
+      expect(view.getByText('home').parentElement!.hasAttribute('inert')).toBe(true);
+      // Loaded once: the next opening shows it at once.
+      await act(async () => history.back(1));
+      act(() => void nav.pushNamed('/lazy'));
+      expect(view.getByText('page /lazy')).toBeTruthy();
+      expect(loads).toHaveLength(1);
+    });
+
+    it('closes with an error when its code fails to load, and tries again at the next opening', async () => {
+      const shown = new MemoryToasts();
+      toasts.install(shown);
+      const { page, loads } = loader();
+      const { container } = render(
+        <StrictMode>
+          <Navigator home={<Home />} routes={{ '/a': Page, '/lazy': page }} />
+        </StrictMode>,
+      );
+      const view = within(container);
+      act(() => void nav.pushNamed('/a'));
+      let opened: Promise<unknown> = Promise.resolve();
+      act(() => {
+        opened = nav.pushNamed('/lazy');
+      });
+      await act(async () => loads[0].reject(new Error('offline')));
+      await expect(opened).resolves.toBeUndefined();
+      expect(shown.shown.map((t) => t.message)).toEqual(['Error']);
+      // Only the page that failed closed.
+      expect(
+        [...container.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+      ).toEqual(['/a']);
+      act(() => void nav.pushNamed('/lazy'));
+      expect(loads).toHaveLength(2);
+      await act(async () => loads[1].resolve(Page));
+      expect(view.getByText('page /lazy')).toBeTruthy();
+    });
   });
 });

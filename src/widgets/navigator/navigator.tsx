@@ -1,5 +1,7 @@
 import {
   createContext,
+  startTransition,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -20,7 +22,10 @@ export interface RouteSettings {
   readonly arguments: RouteArguments;
 }
 
-/** A page of the route table; it reads its arguments with `useRouteSettings`. */
+/**
+ * A page of the route table; it reads its arguments with `useRouteSettings`. A page whose
+ * code loads when it is first opened (`lazyPage`) suspends until then.
+ */
 export type RoutePage = ComponentType;
 
 export type RouteTable = Readonly<Record<string, RoutePage>>;
@@ -116,7 +121,9 @@ export function useRouteSettings(): RouteSettings {
  * The app's navigator: the home page at "/" and named pages stacked above it. Every pushed page
  * adds a history entry showing the page's address, so the browser's back button closes the top
  * page (or a dialog above it). Only the top page can be reached: the pages under it are inert.
- * An `initialRoute` opens on top of the home page as the navigator starts.
+ * An `initialRoute` opens on top of the home page as the navigator starts. The stack changes in
+ * transitions: a page whose code is still loading leaves the pages in view as they are until it
+ * can show, so no empty page flashes over the map.
  */
 export function Navigator(props: {
   home: ReactNode;
@@ -141,7 +148,7 @@ export function Navigator(props: {
     const entry = current[index];
     const rest = current.filter((e) => e.id !== id);
     stackRef.current = rest;
-    setStack(rest);
+    startTransition(() => setStack(rest));
     entry.back?.remove();
     entry.resolve(result);
     const previous = settingsBelow(current, index);
@@ -202,7 +209,7 @@ export function Navigator(props: {
           };
           const next = [...current, entry];
           stackRef.current = next;
-          setStack(next);
+          startTransition(() => setStack(next));
           entry.back = appBackStack().add(() => void leave(entry), routeAddress(name));
           const previous = settingsBelow(next, next.length - 1);
           for (const o of observers.current) o.didPush?.(entry.settings, previous);
@@ -245,40 +252,42 @@ export function Navigator(props: {
 
   return (
     <NavigatorContext.Provider value={api}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        <Box
-          sx={{ position: 'absolute', inset: 0 }}
-          aria-hidden={stack.length > 0}
-          inert={stack.length > 0}
-        >
-          {props.home}
+      <Suspense fallback={null}>
+        <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          <Box
+            sx={{ position: 'absolute', inset: 0 }}
+            aria-hidden={stack.length > 0}
+            inert={stack.length > 0}
+          >
+            {props.home}
+          </Box>
+          {stack.map((entry, i) => {
+            const Page = props.routes[entry.settings.name];
+            return (
+              <RouteContext.Provider key={entry.id} value={entry.settings}>
+                <WillPopContext.Provider value={entry.setWillPop}>
+                  <Box
+                    ref={focusOnOpen}
+                    tabIndex={-1}
+                    data-route={entry.settings.name}
+                    aria-hidden={i < stack.length - 1}
+                    inert={i < stack.length - 1}
+                    sx={{
+                      outline: 'none',
+                      position: 'absolute',
+                      inset: 0,
+                      bgcolor: 'background.default',
+                      overflow: 'auto',
+                    }}
+                  >
+                    {Page ? <Page /> : (props.unknownRoute?.(entry.settings.name) ?? null)}
+                  </Box>
+                </WillPopContext.Provider>
+              </RouteContext.Provider>
+            );
+          })}
         </Box>
-        {stack.map((entry, i) => {
-          const Page = props.routes[entry.settings.name];
-          return (
-            <RouteContext.Provider key={entry.id} value={entry.settings}>
-              <WillPopContext.Provider value={entry.setWillPop}>
-                <Box
-                  ref={focusOnOpen}
-                  tabIndex={-1}
-                  data-route={entry.settings.name}
-                  aria-hidden={i < stack.length - 1}
-                  inert={i < stack.length - 1}
-                  sx={{
-                    outline: 'none',
-                    position: 'absolute',
-                    inset: 0,
-                    bgcolor: 'background.default',
-                    overflow: 'auto',
-                  }}
-                >
-                  {Page ? <Page /> : (props.unknownRoute?.(entry.settings.name) ?? null)}
-                </Box>
-              </WillPopContext.Provider>
-            </RouteContext.Provider>
-          );
-        })}
-      </Box>
+      </Suspense>
     </NavigatorContext.Provider>
   );
 }

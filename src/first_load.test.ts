@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { importGraph } from '../scripts/import_graph';
+
+/** Every file the app's entry loads before it runs: its static imports, transitively. */
+function firstLoad(): Set<string> {
+  const graph = importGraph(__dirname, true);
+  const loaded = new Set<string>();
+  const visit = (file: string) => {
+    if (loaded.has(file)) return;
+    loaded.add(file);
+    for (const next of graph.get(file) ?? []) visit(next);
+  };
+  visit('main.tsx');
+  return loaded;
+}
+
+describe('the first load', () => {
+  it('leaves out the code the first frame does not need', () => {
+    const loaded = firstLoad();
+    expect(loaded.has('pages/map_page/map_page.tsx')).toBe(true);
+    const later = [
+      'data/targets/target_sources.ts',
+      'data/targets/self_target.ts',
+      'data/targets/qiv_location_handler.tsx',
+      'pages/login_page/login_page_manager.tsx',
+      'services/sim_service.ts',
+      'services/xq_vhf_service/xq_vhf_service.ts',
+      'widgets/vector_icons/target_icons.ts',
+      'local_backend/browser.ts',
+      'local_backend/in_page.ts',
+    ];
+    expect(later.filter((file) => loaded.has(file))).toEqual([]);
+    // Reading every source file takes a while on a busy machine.
+  }, 120_000);
+});
