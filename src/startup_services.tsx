@@ -126,8 +126,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       }),
     versionName: () => versionNumber?.version ?? '',
     initializeHistoryDB: () => HistoryDB.initialize(),
-    // The links' code is in the first load (the targets' registry uses it); the work waits.
-    startDeepLinks: () => afterFirstFrame().then(() => DeepLinkService.instance.initialize()),
+    // Not after the first frame: the link the app was opened at is read from the address,
+    // which the start route replaces (and the targets' registry loads the links' code anyway).
+    startDeepLinks: () => DeepLinkService.instance.initialize(),
     createSIMService: () =>
       void afterFirstFrame()
         .then(() => import('./services/sim_service'))
@@ -146,7 +147,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     createAnalytics: () => void QIVFirebase.analytics,
     runApp: () => {
       // Until the map page switches it with its background operation: while the app is shown.
-      // Like the deep links and the SIM service, it starts after the first frame.
+      // Like the SIM service, it starts after the first frame.
       void afterFirstFrame()
         .then(() => import('./services/xq_vhf_service/xq_vhf_service'))
         .then(
