@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
-import { Logging } from '../../logging_manager/log';
+import { LogWriter, Logging } from '../../logging_manager/log';
 import type { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import type { PreloadSet } from '../../mapview/data/preload_set';
 import { PreloadState, type PreloadStatus } from '../../mapview/data/preload_set';
@@ -12,7 +12,8 @@ import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import type { Uuid } from '../../util/uuid';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { ExternalOfflineMapTarget } from '../targets/external_marker_target';
-import { LiveGeoObjectsDelegate } from '../targets/live_geo_objects_delegate';
+import type { LiveGeoObjectsDelegate } from '../targets/live_geo_objects_delegate';
+import { loadTargetSources } from '../targets/target_sources_loader';
 import type { Target } from '../targets/target';
 import { Targets } from '../targets/targets';
 import { MapListModel } from './map_list_provider';
@@ -92,17 +93,31 @@ export interface OfflineMapsEnvironment {
   wait(ms: number): Promise<void>;
 }
 
-export const appOfflineMapsEnvironment = (): OfflineMapsEnvironment => ({
-  tileCache: () => TileCacheProvider.instance.cache,
-  tileWidth: () => {
-    const provider = TileCacheProvider.instance;
-    return provider.hasTileWidth ? provider.tileWidth : null;
-  },
-  markersLoaded: LiveGeoObjectsDelegate.instance.loaded,
-  ownMarkers: () => LiveGeoObjectsDelegate.instance.targets,
-  mapList: MapListModel.instance,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-});
+const Log = new LogWriter('OfflineMapsProvider');
+
+export const appOfflineMapsEnvironment = (): OfflineMapsEnvironment => {
+  // The markers' source comes with the target sources, after the first frame.
+  const markersLoaded = new ValueSubject(false);
+  let markers: LiveGeoObjectsDelegate | null = null;
+  loadTargetSources().then(
+    (m) => {
+      markers = m.LiveGeoObjectsDelegate.instance;
+      markers.loaded.stream.subscribe((v) => markersLoaded.setIfChanged(v));
+    },
+    (e: unknown) => Log.e(`The markers' source did not load: ${String(e)}`),
+  );
+  return {
+    tileCache: () => TileCacheProvider.instance.cache,
+    tileWidth: () => {
+      const provider = TileCacheProvider.instance;
+      return provider.hasTileWidth ? provider.tileWidth : null;
+    },
+    markersLoaded,
+    ownMarkers: () => markers?.targets ?? [],
+    mapList: MapListModel.instance,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+};
 
 const TILE_WIDTH_POLL_MS = 100;
 

@@ -11,7 +11,6 @@ import { AppBar, Box, Button, SwipeableDrawer, Toolbar, Typography } from '@mui/
 import { alpha, useTheme } from '@mui/material/styles';
 import { filter, first } from 'rxjs';
 import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
-import { SelfTarget } from '../../data/targets/self_target';
 import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
 import { useAppTexts } from '../../localizations';
@@ -53,16 +52,10 @@ import {
 import { MapSettingsMenu } from './map_settings_menu';
 import { LoginPageManager } from '../login_page/login_pages_after_first_frame';
 import { Targets } from '../../data/targets/targets';
-import { LiveService } from '../../services/live_service';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
 import { captureMapArea } from './map_capture';
 import { Identity } from '../../data/identity/identity';
-import {
-  deviceActionAcks,
-  deviceActionFailures,
-} from '../../data/device_action/device_action_status';
-import { AlarmService } from '../../services/alarm_service';
-import { SkorvaVHFService } from '../../services/xq_vhf_service/xq_vhf_service';
+import { mapPageLateServices as late } from './map_page_late_services';
 import { appRuntime } from '../../platform/app_runtime';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { routeObserver } from '../../widgets/navigator/route_observer';
@@ -151,21 +144,21 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
   textsRef.current = texts;
   const [state] = useState(() => {
     const s: MapPageState = new MapPageState({
-      selfTarget: () => SelfTarget.instance,
-      closestRescuePoints: (c) => LiveService.instance.getClosestRescuePoints(c),
+      selfTarget: late.selfTarget,
+      closestRescuePoints: late.closestRescuePoints,
       captureMapArea: () => captureMapArea(area.current, devicePixelRatio),
       bottomPanel: bottomPanelStandin,
       services: {
         ...pageServicesStandin,
         stopAlarm: () => void s._stopAlarm(),
-        setVhfRunning: (on) => SkorvaVHFService.instance.setRunning(on),
-        replayBackgroundAlarms: () => AlarmService.instance.addPendingFromBackground(),
-        allowPositioning: () => SelfTarget.instance.allowPositioning(),
-        locationEnabled: SelfTarget.instance._locationEnabledStream,
-        ownPositions: SelfTarget.instance.positionStream.pipe(filter((p) => !p.isUnknown)),
+        setVhfRunning: late.setVhfRunning,
+        replayBackgroundAlarms: late.replayBackgroundAlarms,
+        allowPositioning: late.allowPositioning,
+        locationEnabled: late.locationEnabled,
+        ownPositions: late.ownPositions,
         identity: Identity.instance.stream.stream,
-        deviceActionFailures,
-        deviceActionAcks,
+        deviceActionFailures: late.deviceActionFailures,
+        deviceActionAcks: late.deviceActionAcks,
         confirm: (dialogs, o) => Dialogs.confirmDialog(dialogs, o),
         // The home page's back guard gives the way out once it is in place.
         closeApp: () => appRuntime.instance.close(),
@@ -196,7 +189,7 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
           didPopNext: () =>
             page.didPopNext({
               signedIn: () => Identity.instance.stream.value.loginState.completed,
-              ownPosition: () => SelfTarget.instance.position,
+              ownPosition: late.ownPosition,
             }),
         }),
     });
@@ -311,7 +304,7 @@ function useOwnPositioning(): void {
         filter((st) => st === MainSignInState.signedIn),
         first(),
       )
-      .subscribe(() => SelfTarget.instance.allowPositioning());
+      .subscribe(() => late.allowPositioning());
     return () => s.unsubscribe();
   }, []);
 }
