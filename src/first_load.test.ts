@@ -22,10 +22,12 @@ describe('the first load', () => {
       'data/targets/target_sources.ts',
       'data/targets/self_target.ts',
       'data/targets/qiv_location_handler.tsx',
+      'data/targets/live_geo_objects_delegate.ts',
+      'pages/map_settings_page/map_settings_page.tsx',
+      'services/alarm_service.ts',
       'pages/login_page/login_page_manager.tsx',
       'services/sim_service.ts',
       'services/xq_vhf_service/xq_vhf_service.ts',
-      'widgets/vector_icons/target_icons.ts',
       'local_backend/browser.ts',
       'local_backend/in_page.ts',
     ];
