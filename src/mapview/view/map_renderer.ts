@@ -64,11 +64,12 @@ export class Canvas2dRenderer implements MapRenderer, MapCanvas {
       const v = mesh.triangles;
       paths = mesh.groups.map((g) => {
         const p = this._makePath();
+        // Each triangle is left open: the fill closes it. Closing every one makes Chromium's
+        // path take time growing with the square of its triangles (seconds for a long trail).
         for (let i = g.first * 2; i < (g.first + g.count) * 2; i += 6) {
           p.moveTo(v[i], v[i + 1]);
           p.lineTo(v[i + 2], v[i + 3]);
           p.lineTo(v[i + 4], v[i + 5]);
-          p.closePath();
         }
         return p;
       });

@@ -101,7 +101,8 @@ describe('the Canvas 2D renderer', () => {
     let made = 0;
     const r = new Canvas2dRenderer(canvas as unknown as HTMLCanvasElement, () => {
       made++;
-      return { moveTo() {}, lineTo() {}, closePath() {} } as unknown as Path2D;
+      // No closePath: the fill closes the triangles, and closing each one is slow.
+      return { moveTo() {}, lineTo() {} } as unknown as Path2D;
     });
     const mesh = {
       triangles: new Float32Array([0, 0, 1, 0, 0, 1, 2, 2, 3, 2, 2, 3, 5, 5, 6, 5, 5, 6]),
