@@ -67,11 +67,16 @@ export default defineConfig({
             ? 'assets/local_backend_[name]-[hash].js'
             : 'assets/[name]-[hash].js',
         // The libraries and the map engine in chunks of their own: cached apart from the rest
-        // of the app's code, which changes more often.
+        // of the app's code, which changes more often. The toolkit's parts are grouped by the
+        // pages that use them, so the first load does not carry the later pages' parts.
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'mui', test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/ },
+            {
+              name: 'mui',
+              test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/,
+              entriesAware: true,
+            },
             { name: 'libs', test: /node_modules[\\/](rxjs|@noble|@msgpack|tslib)[\\/]/ },
             { name: 'map_engine', test: /[\\/]src[\\/]mapview[\\/]/ },
           ],

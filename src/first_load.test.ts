@@ -25,6 +25,8 @@ describe('the first load', () => {
       'data/targets/live_geo_objects_delegate.ts',
       'pages/map_settings_page/map_settings_page.tsx',
       'services/alarm_service.ts',
+      'data/targets/tracking_device_target.ts',
+      'data/targets/pellaro_targets_delegate.ts',
       'pages/login_page/login_page_manager.tsx',
       'services/sim_service.ts',
       'services/xq_vhf_service/xq_vhf_service.ts',

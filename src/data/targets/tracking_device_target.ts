@@ -34,6 +34,7 @@ import {
   type ProfilePicture,
 } from './carrier_profiles';
 import { DeviceSpecies } from './device_species';
+import { registerCollarClass } from './collars';
 import { DeviceTarget } from './device_target';
 import { EmptyStyle } from './empty_style';
 import type { TrailPoint } from './trail_point';
@@ -554,3 +555,5 @@ export class TrackingDeviceTarget extends DeviceTarget {
     return 'TrackingDeviceTarget';
   }
 }
+
+registerCollarClass(TrackingDeviceTarget);

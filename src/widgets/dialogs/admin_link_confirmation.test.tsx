@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_delegate';
 import { SkorvaTargetsDelegate } from '../../data/targets/skorva_targets_delegate';
+import { loadTargetSources } from '../../data/targets/target_sources_loader';
 import { AppTexts } from '../../l10n/texts';
+import { firstFrameShown } from '../../util/first_frame';
 import { AdminLinkConfirmation } from './admin_link_confirmation';
 import { DialogHost } from './dialog_host';
 
@@ -16,6 +18,8 @@ const en = new AppTexts();
 async function ask(): Promise<{ answer: Promise<boolean> }> {
   let answer!: Promise<boolean>;
   await act(async () => {
+    // The question is put in place once the collars' sources have loaded.
+    await loadTargetSources();
     answer = PellaroTargetsDelegate.confirmAdminLink('ADMIN-CODE');
     await Promise.resolve();
   });
@@ -23,6 +27,9 @@ async function ask(): Promise<{ answer: Promise<boolean> }> {
 }
 
 describe('the admin link confirmation of the app frame', () => {
+  // The collars' sources load after the app's first frame.
+  beforeAll(() => firstFrameShown());
+
   it.each([
     ['YES', true],
     ['NO', false],
@@ -54,6 +61,9 @@ describe('the admin link confirmation of the app frame', () => {
         <AdminLinkConfirmation />
       </DialogHost>,
     );
+    await act(async () => {
+      await loadTargetSources();
+    });
     expect(SkorvaTargetsDelegate.confirmAdminLink).toBe(PellaroTargetsDelegate.confirmAdminLink);
     unmount();
     expect(await PellaroTargetsDelegate.confirmAdminLink('ADMIN-CODE')).toBe(false);

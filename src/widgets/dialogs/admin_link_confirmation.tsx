@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
-import { KrellTargetsDelegate } from '../../data/targets/krell_targets_delegate';
-import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_delegate';
-import { SkorvaTargetsDelegate } from '../../data/targets/skorva_targets_delegate';
+import { loadTargetSources } from '../../data/targets/target_sources_loader';
 import { useAppTexts } from '../../localizations';
 import { useLatest } from '../use_latest';
 import { useDialogContext } from './dialog_host';
@@ -15,25 +13,29 @@ export function AdminLinkConfirmation(): null {
   const ctx = useDialogContext();
   const texts = useLatest(useAppTexts());
   useEffect(() => {
-    const before = PellaroTargetsDelegate.confirmAdminLink;
-    const beforeSkorva = SkorvaTargetsDelegate.confirmAdminLink;
-    const beforeKrell = KrellTargetsDelegate.confirmAdminLink;
-    const ask = async () =>
-      (await Dialogs.confirmDialog(ctx, {
-        description: texts.current.sharing.thisLinkGives,
-        okLabel: texts.current.button.yes,
-        cancelLabel: texts.current.button.no,
-      })) === true;
-    PellaroTargetsDelegate.confirmAdminLink = ask;
-    SkorvaTargetsDelegate.confirmAdminLink = ask;
-    KrellTargetsDelegate.confirmAdminLink = ask;
+    // The collars' sources come with the target sources, after the first frame; they take
+    // their links once they are there, so the question is in place before the first link.
+    let live = true;
+    let undo = () => {};
+    void loadTargetSources().then((m) => {
+      if (!live) return;
+      const sources = [m.PellaroTargetsDelegate, m.SkorvaTargetsDelegate, m.KrellTargetsDelegate];
+      const before = sources.map((s) => s.confirmAdminLink);
+      const ask = async () =>
+        (await Dialogs.confirmDialog(ctx, {
+          description: texts.current.sharing.thisLinkGives,
+          okLabel: texts.current.button.yes,
+          cancelLabel: texts.current.button.no,
+        })) === true;
+      for (const s of sources) s.confirmAdminLink = ask;
+      undo = () =>
+        sources.forEach((s, i) => {
+          if (s.confirmAdminLink === ask) s.confirmAdminLink = before[i];
+        });
+    });
     return () => {
-      if (PellaroTargetsDelegate.confirmAdminLink === ask)
-        PellaroTargetsDelegate.confirmAdminLink = before;
-      if (SkorvaTargetsDelegate.confirmAdminLink === ask)
-        SkorvaTargetsDelegate.confirmAdminLink = beforeSkorva;
-      if (KrellTargetsDelegate.confirmAdminLink === ask)
-        KrellTargetsDelegate.confirmAdminLink = beforeKrell;
+      live = false;
+      undo();
     };
   }, [ctx, texts]);
   return null;

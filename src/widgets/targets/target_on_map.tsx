@@ -13,7 +13,7 @@ import {
 import { DeviceTarget } from '../../data/targets/device_target';
 import type { GeoLocatedTarget } from '../../data/targets/geo_located';
 import { TailColors } from '../../data/targets/tail_colors';
-import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
+import { isCollar } from '../../data/targets/collars';
 import type { TrailPoint } from '../../data/targets/trail_point';
 import { LogWriter } from '../../logging_manager/log';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
@@ -265,7 +265,7 @@ export const barkKeyframes: Keyframe[] = Array.from({ length: 81 }, (_, i) => ({
 
 /** Collars and watches heard over Bluetooth pulse; nothing else does. */
 export function hasBarkPulse(target: object): boolean {
-  return target instanceof TrackingDeviceTarget || isBluetoothWatch(target);
+  return isCollar(target) || isBluetoothWatch(target);
 }
 
 /** A watch heard in Bluetooth LE advertisements, which pulses all the time. */
@@ -281,7 +281,7 @@ export function barkPulses(
   now: Date,
 ): boolean {
   if (isBluetoothWatch(target)) return true;
-  if (!(target instanceof TrackingDeviceTarget) || point === null) return false;
+  if (!isCollar(target) || point === null) return false;
   return target.isBarkingAt(point, referenceTime ?? now);
 }
 
