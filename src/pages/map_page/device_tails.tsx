@@ -4,6 +4,7 @@ import { DeviceTarget } from '../../data/targets/device_target';
 import type { TailColors } from '../../data/targets/tail_colors';
 import { Targets } from '../../data/targets/targets';
 import { isCollar } from '../../data/targets/collars';
+import type { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import { timeAndAnnotationCompare, type TrailPoint } from '../../data/targets/trail_point';
 import { useMapViewValue } from '../../mapview/view/map_view_context';
 import { MapOverlay } from '../../mapview/view/map_overlay';
@@ -112,7 +113,7 @@ const DeviceTail = memo(function DeviceTail(props: {
     selectedRecently: selectedRecently(host, target, now),
   });
   if (!shown) return null;
-  const collar = isCollar(target);
+  const collar = isCollar<TrackingDeviceTarget>(target);
   const strokes = tailStrokes(target.tailColors, width, style, collar);
   // Live, the window's start moves with the clock, so it is read at each drawing.
   const startTest =

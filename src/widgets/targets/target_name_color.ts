@@ -1,6 +1,7 @@
 import { DeviceTarget, MobileClientTarget } from '../../data/targets/device_target';
 import type { Target } from '../../data/targets/target';
 import { isCollar } from '../../data/targets/collars';
+import type { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import type { TrailPoint } from '../../data/targets/trail_point';
 import type { Color } from '../../util/color';
 import {
@@ -22,7 +23,7 @@ const named = (p: TrailPoint): NamedPoint => ({
 });
 
 function styleKindOf(target: DeviceTarget): TargetStyleKind {
-  if (isCollar(target)) return TargetStyleKind.trackingDevice;
+  if (isCollar<TrackingDeviceTarget>(target)) return TargetStyleKind.trackingDevice;
   if (target instanceof MobileClientTarget) return TargetStyleKind.mobileClient;
   return TargetStyleKind.device;
 }
@@ -34,7 +35,9 @@ function nameColorTarget(target: DeviceTarget): NameColorTarget<NamedPoint> {
     newestPoint: target.trail.isEmpty ? null : named(target.trail.last),
     recentPositionAge: target.recentPositionAge,
     recentPosition: target.hasRecentPosition,
-    isBarkingAt: isCollar(target) ? (p, time) => target.isBarkingAt(p.point, time) : undefined,
+    isBarkingAt: isCollar<TrackingDeviceTarget>(target)
+      ? (p, time) => target.isBarkingAt(p.point, time)
+      : undefined,
   };
 }
 

@@ -14,6 +14,7 @@ import { DeviceTarget } from '../../data/targets/device_target';
 import type { GeoLocatedTarget } from '../../data/targets/geo_located';
 import { TailColors } from '../../data/targets/tail_colors';
 import { isCollar } from '../../data/targets/collars';
+import type { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import type { TrailPoint } from '../../data/targets/trail_point';
 import { LogWriter } from '../../logging_manager/log';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
@@ -265,7 +266,7 @@ export const barkKeyframes: Keyframe[] = Array.from({ length: 81 }, (_, i) => ({
 
 /** Collars and watches heard over Bluetooth pulse; nothing else does. */
 export function hasBarkPulse(target: object): boolean {
-  return isCollar(target) || isBluetoothWatch(target);
+  return isCollar<TrackingDeviceTarget>(target) || isBluetoothWatch(target);
 }
 
 /** A watch heard in Bluetooth LE advertisements, which pulses all the time. */
@@ -281,7 +282,7 @@ export function barkPulses(
   now: Date,
 ): boolean {
   if (isBluetoothWatch(target)) return true;
-  if (!isCollar(target) || point === null) return false;
+  if (!isCollar<TrackingDeviceTarget>(target) || point === null) return false;
   return target.isBarkingAt(point, referenceTime ?? now);
 }
 
