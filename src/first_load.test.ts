@@ -24,7 +24,6 @@ describe('the first load', () => {
       'data/targets/qiv_location_handler.tsx',
       'data/targets/live_geo_objects_delegate.ts',
       'pages/map_settings_page/map_settings_page.tsx',
-      'services/alarm_service.ts',
       'data/targets/tracking_device_target.ts',
       'data/targets/pellaro_targets_delegate.ts',
       'pages/login_page/login_page_manager.tsx',

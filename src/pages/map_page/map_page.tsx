@@ -55,6 +55,7 @@ import { Targets } from '../../data/targets/targets';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
 import { captureMapArea } from './map_capture';
 import { Identity } from '../../data/identity/identity';
+import { AlarmService } from '../../services/alarm_service';
 import { mapPageLateServices as late } from './map_page_late_services';
 import { appRuntime } from '../../platform/app_runtime';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
@@ -152,7 +153,7 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
         ...pageServicesStandin,
         stopAlarm: () => void s._stopAlarm(),
         setVhfRunning: late.setVhfRunning,
-        replayBackgroundAlarms: late.replayBackgroundAlarms,
+        replayBackgroundAlarms: () => AlarmService.instance.addPendingFromBackground(),
         allowPositioning: late.allowPositioning,
         locationEnabled: late.locationEnabled,
         ownPositions: late.ownPositions,

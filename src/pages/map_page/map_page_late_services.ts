@@ -8,7 +8,6 @@ import { loadAfterFirstFrame } from '../../util/first_frame';
 const Log = new LogWriter('MapPage');
 
 const vhf = loadAfterFirstFrame(() => import('../../services/xq_vhf_service/xq_vhf_service'));
-const alarms = loadAfterFirstFrame(() => import('../../services/alarm_service'));
 const live = loadAfterFirstFrame(() => import('../../services/live_service'));
 const actions = loadAfterFirstFrame(() => import('../../data/device_action/device_action_status'));
 
@@ -26,7 +25,7 @@ let self: SelfTarget | null = null;
 
 /**
  * The services of the map page that the first frame does not need: the own position, the
- * radio, the alarms, the rescue points and the device actions. Their code loads after the
+ * radio, the rescue points and the device actions. Their code loads after the
  * first frame; until then the own position is not known and calls wait for the code.
  */
 export const mapPageLateServices = {
@@ -36,8 +35,6 @@ export const mapPageLateServices = {
     live().then((m) => m.LiveService.instance.getClosestRescuePoints(c)),
   setVhfRunning: (on: boolean) =>
     whenLoaded(vhf, (m) => m.SkorvaVHFService.instance.setRunning(on)),
-  replayBackgroundAlarms: () =>
-    alarms().then((m) => m.AlarmService.instance.addPendingFromBackground()),
   allowPositioning: () =>
     whenLoaded(loadTargetSources, (m) => m.SelfTarget.instance.allowPositioning()),
   locationEnabled: later(loadTargetSources, (m) => m.SelfTarget.instance._locationEnabledStream),

@@ -13,7 +13,8 @@ import { Targets } from '../../data/targets/targets';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { useNavigator } from '../../widgets/navigator/navigator';
 import type { Target } from '../../data/targets/target';
-import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
+import { isCollar } from '../../data/targets/collars';
+import type { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import type { AppTexts } from '../../l10n/texts';
 import { LogWriter } from '../../logging_manager/log';
 import type { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
@@ -286,7 +287,7 @@ export class MapPageNews {
     const id = alarm.targetID;
     return (
       registry.allVisible.find(
-        (t) => t instanceof TrackingDeviceTarget && t.targetAttributesID === id,
+        (t) => isCollar<TrackingDeviceTarget>(t) && t.targetAttributesID === id,
       ) ?? null
     );
   }
