@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogWriter } from '../logging_manager/log';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { AppConfig } from '../app_config';
@@ -28,6 +29,10 @@ const until = async (test: () => boolean) => {
     await new Promise((r) => setTimeout(r, 5));
   }
 };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 beforeEach(async () => {
   backend = (await openTestCloud(server)).backend;
@@ -72,6 +77,28 @@ describe('deep links', () => {
     links.links.next(new URL(bare));
     await until(() => joins.length === 1);
     expect(joins).toEqual([{}]);
+  });
+
+  it("logs which fields a link's data has, never their values", async () => {
+    const lines: string[] = [];
+    for (const level of ['d', 'i', 'w'] as const) {
+      vi.spyOn(LogWriter.prototype, level).mockImplementation((m: unknown) => {
+        lines.push(String(m));
+      });
+    }
+    const service = DeepLinkService.instance;
+    await service.initialize();
+    const link = await service.makeLink('adminPellaro', { code: 'ADMIN-7Q4X' });
+    const seen: unknown[] = [];
+    await service.register('adminPellaro', (_t, data) => {
+      seen.push(data);
+      return Promise.resolve();
+    });
+    links.links.next(new URL(link));
+    await until(() => seen.length === 1);
+    expect(seen).toEqual([{ code: 'ADMIN-7Q4X' }]);
+    expect(lines.some((l) => l.includes('data fields: code'))).toBe(true);
+    expect(lines.filter((l) => l.includes('ADMIN-7Q4X'))).toEqual([]);
   });
 
   it.each([

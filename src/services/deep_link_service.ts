@@ -71,7 +71,8 @@ export class DeepLinkService {
   async _addLink(link: LinkData): Promise<void> {
     const tag = link.tag;
     if (tag === undefined) {
-      Log.w(`Deep link without tag: ${JSON.stringify(link)}`);
+      // Link data can carry admin codes: log which fields came, never their values.
+      Log.w(`Deep link without tag, fields: ${Object.keys(link).join(', ')}`);
       return;
     }
     if (!this._handlers.has(tag)) {
@@ -80,7 +81,9 @@ export class DeepLinkService {
       return;
     }
     const data = await this._resolve(link);
-    Log.d(`Link tag is ${tag}, data is ${JSON.stringify(data)}, handler registered`);
+    Log.d(
+      `Link tag is ${tag}, data fields: ${data === null ? 'none' : Object.keys(data).join(', ')}, handler registered`,
+    );
     if (data === null) return;
     const handler = this._handlers.get(tag);
     if (handler) await handler(tag, data);
