@@ -116,24 +116,38 @@ describe('targets on the map page', () => {
       [latitude, longitude],
     );
     expect(line).not.toBeNull();
-    // The map opens on the collar.
-    await page.evaluate(
-      ([lat, lon]) => {
+    // The map opens on the collar. The page saves its own view as it goes, so the stored view
+    // is put back before the next start.
+    const stored = await page.evaluate(
+      async ([lat, lon]) => {
         const s = window.morvaltTest.AppSettings;
         s.mapViewLatitude.value = lat;
         s.mapViewLongitude.value = lon;
         s.mapViewZoom.value = 15;
+        const read = (k: string) => localStorage.getItem(`morvalt.prefs:mapview.${k}`) ?? '';
+        while (!read('latitude').includes(String(lat)) || !read('zoom').includes('15')) {
+          await new Promise((r) => setTimeout(r, 20));
+        }
+        return ['latitude', 'longitude', 'zoom'].map(
+          (k) => [`morvalt.prefs:mapview.${k}`, read(k)] as const,
+        );
       },
       [latitude, longitude],
     );
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('e2e.viewRestored')) return;
+      sessionStorage.setItem('e2e.viewRestored', '1');
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, stored);
     await page.reload();
     await appStartedUp(page);
     const icon = page.locator(`[data-target-id="${id}"] [data-testid="target-icon-tap"]`);
     await icon.waitFor({ timeout: 30_000 });
     expect(await active()).toBeNull();
 
-    // A touch on the map within the delay takes the tap back.
-    await icon.click();
+    // A touch on the map within the delay takes the tap back. The other demo targets walk
+    // nearby and may lie over the collar's icon, so the tap goes to the icon itself.
+    await icon.dispatchEvent('click');
     const map = await page.locator('[data-testid="map-view"]').boundingBox();
     if (!map) throw new Error('the map has no box');
     await page.mouse.click(map.x + 40, map.y + map.height - 40);
@@ -151,7 +165,7 @@ describe('targets on the map page', () => {
         if (v !== null && w.selectedAt === undefined) w.selectedAt = performance.now();
       });
     });
-    await icon.click();
+    await icon.dispatchEvent('click');
     await expect.poll(active, { timeout: 5_000 }).toBe(id);
     const delay = await page.evaluate(() => {
       const w = window as unknown as { tapAt: number; selectedAt: number };
@@ -162,7 +176,7 @@ describe('targets on the map page', () => {
     const label = page.locator(`[data-testid="target-label"][data-target-id="${line}"]`);
     await label.waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await label.textContent()) ?? '').toBe('Passage');
-    await label.click();
+    await label.dispatchEvent('click');
     await expect.poll(active, { timeout: 5_000 }).toBe(line);
     expect(app.consoleErrors).toEqual([]);
   });
