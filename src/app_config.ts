@@ -97,6 +97,14 @@ export const AppConfig = {
   get bluetooth(): 'simulated' | 'web' {
     return env('VITE_BLUETOOTH', 'simulated') === 'web' ? 'web' : 'simulated';
   },
+  /**
+   * The key of the collars' and watches' advertisement cipher: a 7-character text, the one the
+   * devices are built with. The default is a test key that the simulated senders share. Never
+   * logged.
+   */
+  get btAdvKey(): string {
+    return env('VITE_BT_ADV_KEY', 'QZ_KITE');
+  },
   /** The link service, which makes the app's share links. */
   get linkServiceUrl(): string {
     return env('VITE_LINK_SERVICE_URL', 'https://links.morvalt.local/');

@@ -102,6 +102,18 @@ export class DateFormatter {
     );
   }
 
+  /**
+   * A local time as log lines and the device links write it: 2024-05-01 14:03:22.123456 (the
+   * clock has milliseconds, so the last three digits are zero).
+   */
+  static formatLocalDateTime(time: Date): string {
+    return (
+      `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
+      `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.` +
+      `${pad(time.getMilliseconds(), 3)}000`
+    );
+  }
+
   /** ISO 8601 in UTC to the second, as in 2024-05-01T12:30:00Z. */
   static formatUtcZ(time: Date): string {
     return `${time.toISOString().substring(0, 19)}Z`;
