@@ -1,6 +1,6 @@
 import { ONBOARDED_DEMO_ACCOUNT } from '../platform/cloud/auth';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
-import { Timestamp } from '../platform/cloud/cloud_values';
+import { GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { seedLiveDemoData } from './live_demo_data';
 import { seedOlderDemoAccount } from './older_accounts';
@@ -85,6 +85,58 @@ export function seedOnboardedDemoAccount(backend: CloudBackend): void {
   });
 }
 
+const HOUR = 3_600_000;
+
+/**
+ * Three wolf reports near the demo area: fresh and verified, a day old and unverified, and
+ * three days old, verified and then denied. They are dated anew at every start, so the demo
+ * always shows all three ages.
+ */
+export function seedWolfReports(backend: CloudBackend): void {
+  const first = backend.project(FirebaseConfig.first.options.projectId).documents;
+  const now = backend.now();
+  const report = (hoursAgo: number, lat: number, lon: number, more: Record<string, unknown>) => ({
+    location: new GeoPoint(lat, lon),
+    age: 0,
+    count: 1,
+    created: Timestamp.fromMillis(now - hoursAgo * HOUR),
+    direction: 4,
+    style: 1,
+    ownerDisplayName: 'Demo hunter',
+    ownerID: 'demo-wolf-reporter',
+    ...more,
+  });
+  const verifier = { verifierDisplayName: 'Demo warden', verifierID: 'demo-wolf-verifier' };
+  first.adminSet(
+    'wolfMarkings/demo-wolf-fresh',
+    report(1, 61.5032, 23.7452, {
+      count: 2,
+      direction: 0,
+      note: 'Two wolves crossing the forest road',
+      verified: Timestamp.fromMillis(now - 0.5 * HOUR),
+      ...verifier,
+    }),
+  );
+  first.adminSet(
+    'wolfMarkings/demo-wolf-day',
+    report(18, 61.4893, 23.7812, { age: 1, style: 0, note: 'Tracks in the snow' }),
+  );
+  first.adminSet(
+    'wolfMarkings/demo-wolf-old',
+    report(72, 61.5118, 23.7724, {
+      verified: Timestamp.fromMillis(now - 70 * HOUR),
+      ...verifier,
+      problemReports: [
+        {
+          userID: 'demo-wolf-doubter',
+          displayName: 'Demo neighbour',
+          time: Timestamp.fromMillis(now - 60 * HOUR),
+        },
+      ],
+    }),
+  );
+}
+
 /** The app-wide documents the demo needs, written once into an empty cloud. */
 export function seedDemoData(backend: CloudBackend): void {
   const main = backend.project(FirebaseConfig.main.options.projectId).documents;
@@ -102,4 +154,5 @@ export function seedDemoData(backend: CloudBackend): void {
   seedOlderDemoAccount(backend);
   seedOlderCollarData(backend);
   seedOnboardedDemoAccount(backend);
+  seedWolfReports(backend);
 }

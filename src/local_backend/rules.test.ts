@@ -37,7 +37,11 @@ function seedVictim(): void {
   project(FIRST).documents.adminSet('users/bob', { userID: 'bob-id' });
   project(FIRST).documents.adminSet('users/legacy', { userID: '777', liveID: 777 });
   project(FIRST).documents.adminSet('forceLogout/alice', { at: 1 });
-  project(FIRST).documents.adminSet('wolfMarkings/w1', { ownerID: 'alice-id', note: 'n' });
+  project(FIRST).documents.adminSet('wolfMarkings/w1', {
+    ownerID: 'alice-id',
+    note: 'n',
+    problemReports: [{ userID: 'bob-id', displayName: 'Bob' }],
+  });
   const main = project(MAIN).documents;
   main.adminSet('users/alice-id', { devices: [501], krell: [601], displayName: 'Alice' });
   main.adminSet('users/alice-id/krell/older-601', { name: 'Rex', style: 'dogHead1' });
@@ -308,6 +312,23 @@ const ATTEMPTS: [string, Attempt][] = [
   [
     'verify a wolf report in another user name',
     (c) => docs(c.first).doc('wolfMarkings/w1').update({ verifierID: 'alice-id' }),
+  ],
+  [
+    'remove the problem report of another user from a wolf report',
+    (c) => docs(c.first).doc('wolfMarkings/w1').update({ problemReports: [] }),
+  ],
+  [
+    'deny a wolf report in another user name',
+    (c) =>
+      docs(c.first)
+        .doc('wolfMarkings/w1')
+        .update({
+          problemReports: FieldValue.arrayUnion({ userID: 'alice-id', displayName: 'Alice' }),
+        }),
+  ],
+  [
+    'put a verifier name on a wolf report without verifying it oneself',
+    (c) => docs(c.first).doc('wolfMarkings/w1').update({ verifierDisplayName: 'Alice' }),
   ],
   ['read the main user document of another user', (c) => docs(c.main).doc('users/alice-id').get()],
   [
@@ -963,6 +984,20 @@ describe.each([
 });
 
 describe('rules that allow', () => {
+  it('lets signed-in users read wolf reports, verify and deny them in their own name, and no anonymous caller', async () => {
+    const bob = await caller('bob-wolf', 'bob', 'bob-id');
+    const report = docs(bob.first).doc('wolfMarkings/w1');
+    expect((await docs(bob.first).collection('wolfMarkings').get()).size).toBeGreaterThan(0);
+    await report.update({ verifierID: 'bob-id', verifierDisplayName: 'Bob', verified: 1 });
+    await report.update({
+      problemReports: FieldValue.arrayUnion({ userID: 'bob-id', displayName: 'Bob', time: 2 }),
+    });
+    expect((await report.get()).get('problemReports')).toHaveLength(2);
+    const anon = await caller('anonymous-wolf-reader', null, null);
+    await expect(docs(anon.first).doc('wolfMarkings/w1').get()).rejects.toThrow();
+    await expect(docs(anon.first).collection('wolfMarkings').get()).rejects.toThrow();
+  });
+
   it('lets a signed-in user share a link document that anyone reads by its id, and no anonymous caller', async () => {
     const alice = await caller('alice-sharer', 'alice', 'alice-id');
     await docs(alice.main).doc('shared/link-2').set({ name: 'F', contents: [] });

@@ -263,6 +263,34 @@ export function isDemoDogOf(backend: CloudBackend, attributesId: string, user: s
   );
 }
 
+/** A change of a report's verification leaves the caller as its verifier. */
+const wolfVerificationInOwnName = (userId: (r: Access) => string | null): Rule =>
+  onResult((after, before, r) => {
+    const fields = ['verified', 'verifierDisplayName', 'verifierID'];
+    if (fields.every((f) => valuesEqual(own(after, f), own(before, f)))) return null;
+    const me = userId(r);
+    return me !== null && own(after, 'verifierID') === me
+      ? null
+      : 'A report is verified in your own name';
+  });
+
+/** Problem reports only grow, by entries in the caller's own name. */
+const wolfProblemReportAppended = (userId: (r: Access) => string | null): Rule =>
+  onResult((after, before, r) => {
+    const was = own(before, 'problemReports');
+    const now = own(after, 'problemReports');
+    if (valuesEqual(was, now)) return null;
+    const old = Array.isArray(was) ? (was as unknown[]) : [];
+    if (!Array.isArray(now) || now.length <= old.length) return 'Problem reports are only added';
+    if (!old.every((e, i) => valuesEqual(e, now[i]))) return 'Problem reports are only added';
+    const me = userId(r);
+    return (now.slice(old.length) as unknown[]).every(
+      (e) => isMap(e) && me !== null && e.userID === me,
+    )
+      ? null
+      : 'A problem is reported in your own name';
+  });
+
 // ---------------------------------------------------------------------------------------
 // The three projects
 
@@ -309,7 +337,8 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
       update: all(
         signedIn,
         onlyFields('verified', 'verifierDisplayName', 'verifierID', 'problemReports'),
-        fieldIs('verifierID', userId, 'A report is verified in your own name'),
+        wolfVerificationInOwnName(userId),
+        wolfProblemReportAppended(userId),
       ),
       delete: (r) =>
         r.before?.ownerID !== undefined && r.before.ownerID === userId(r)

@@ -299,6 +299,11 @@ export class AppSettings extends SettingsStore {
   static get showTrainAlarms() {
     return lazySetting('showTrainAlarms', () => Setting.bool('display.showTrainAlarms', false));
   }
+  static get wolfReportsEnabled() {
+    return lazySetting('wolfReportsEnabled', () =>
+      Setting.bool('license.wolfReportsEnabled', true),
+    );
+  }
   static get enableGarminTargetsService() {
     return lazySetting('enableGarminTargetsService', () =>
       Setting.bool('rnd.enableGarminTargetsService', false),

@@ -15,3 +15,22 @@ export const WolfDirection = defineEnum('WolfDirection', [
   'unknown',
 ] as const);
 export type WolfDirection = (typeof WolfDirection.values)[number];
+
+/** How long ago the reported wolf was seen. */
+export const WolfReportAge = defineEnum('WolfReportAge', [
+  'fresh',
+  'six',
+  'twelve',
+  'day',
+  'twoDays',
+] as const);
+export type WolfReportAge = (typeof WolfReportAge.values)[number];
+
+/** The hours each reported age stands for. */
+export const wolfReportAgeHours: Readonly<Record<WolfReportAge['name'], number>> = {
+  fresh: 0,
+  six: 6,
+  twelve: 12,
+  day: 24,
+  twoDays: 48,
+};
