@@ -55,6 +55,80 @@ function baseMaps(base: string, development: boolean) {
   ];
 }
 
+/** The hunting-area markers of the demo overlay: stands and a road at the top, areas in folders. */
+export const DEMO_HUNTING_AREA_MARKERS: readonly Record<string, unknown>[] = [
+  {
+    uuid: '6f1d2c3a-4b5e-4f60-8a71-92b3c4d5e601',
+    type: 'FOLDER',
+    name: 'Stands',
+    markers: [
+      {
+        uuid: '6f1d2c3a-4b5e-4f60-8a71-92b3c4d5e602',
+        type: 'POI',
+        name: 'Stand 1',
+        description: 'Tower at the bog edge',
+        style: 'TOWER',
+        color: 'ORANGE',
+        coordinates: [23.7552, 61.5008],
+      },
+      {
+        uuid: '6f1d2c3a-4b5e-4f60-8a71-92b3c4d5e603',
+        type: 'POI',
+        name: 'Stand 2',
+        style: 'HUNTING_BLIND',
+        color: 'ORANGE',
+        coordinates: [23.7671, 61.4967],
+      },
+    ],
+  },
+  {
+    uuid: '6f1d2c3a-4b5e-4f60-8a71-92b3c4d5e604',
+    type: 'FOLDER',
+    name: 'Areas',
+    markers: [
+      {
+        uuid: '6f1d2c3a-4b5e-4f60-8a71-92b3c4d5e605',
+        type: 'AREA',
+        name: 'Rest area',
+        description: 'No hunting',
+        style: 'HOLLOW',
+        color: 'RED',
+        coordinates: [
+          [23.748, 61.4935],
+          [23.758, 61.4935],
+          [23.758, 61.4975],
+          [23.748, 61.4975],
+        ],
+      },
+      {
+        uuid: '6f1d2c3a-4b5e-4f60-8a71-92b3c4d5e606',
+        type: 'AREA',
+        name: 'Driving area',
+        style: 'FILLED',
+        color: 'PURPLE',
+        coordinates: [
+          [23.77, 61.499],
+          [23.782, 61.499],
+          [23.782, 61.505],
+          [23.77, 61.505],
+        ],
+      },
+    ],
+  },
+  {
+    uuid: '6f1d2c3a-4b5e-4f60-8a71-92b3c4d5e607',
+    type: 'LINE',
+    name: 'Hunting road',
+    style: 'DASHED',
+    color: 'YELLOW',
+    coordinates: [
+      [23.745, 61.502],
+      [23.76, 61.4985],
+      [23.775, 61.4962],
+    ],
+  },
+];
+
 function overlayMaps(base: string, uid: string | null) {
   const flavor = (id: string, name: string) => ({
     id,
@@ -74,6 +148,7 @@ function overlayMaps(base: string, uid: string | null) {
         flavor('demo-hunting-areas-2025', '2025'),
       ],
       disclaimer: 'The demo hunting areas are made up and show no real hunting rights.',
+      markers: DEMO_HUNTING_AREA_MARKERS,
       restricted: uid === null ? undefined : { account: 'jwt', owner: false, groups: [] },
       restrictions: { 'demo-hunting': { max_cached: 5000 } },
       map_document: DEMO_MAP_DOCUMENT,

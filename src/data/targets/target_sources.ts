@@ -11,6 +11,7 @@ import { GroupsDelegate } from './qiv_groups';
 import { SkorvaTargetsDelegate } from './skorva_targets_delegate';
 import { KrellTargetsDelegate } from './krell_targets_delegate';
 import { WolfTargetsDelegate } from './wolf_targets_delegate';
+import { SarvikMarkersDelegate } from './sarvik_markers_delegate';
 
 export { LiveGeoObjectsDelegate, PlaygroundTargetsDelegate, SelfTarget, SelfTargetDelegate };
 
@@ -18,7 +19,7 @@ export { GarminTargetsDelegate };
 
 export { GroupsDelegate, KrellTargetsDelegate, PellaroTargetsDelegate, SkorvaTargetsDelegate };
 
-export { WolfTargetsDelegate };
+export { SarvikMarkersDelegate, WolfTargetsDelegate };
 
 /** A source whose subsystem has not landed yet: it publishes no targets. */
 class PlaceholderTargetsDelegate extends TargetsDelegate {
@@ -48,7 +49,6 @@ function placeholder(name: string): { readonly instance: TargetsDelegate } {
 }
 
 // Each is replaced by its own source as its subsystem lands.
-export const SarvikMarkersDelegate = placeholder('SarvikMarkersDelegate');
 export const NearbyTargetsDelegate = placeholder('NearbyTargetsDelegate');
 export const SkorvaVHFAsTargetProvider = placeholder('SkorvaVHFAsTargetProvider');
 export const BTAdvertisementTargetsDelegate = placeholder('BTAdvertisementTargetsDelegate');
