@@ -40,6 +40,9 @@ import { PseudoFolder, type TargetFolder } from './target_folder';
 import { TargetsDelegate } from './targets_delegate';
 import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { GeoSharing } from './geo_sharing';
+import { gpxImportChannel } from '../../platform/gpx_import_channel';
+import { handleImportedGpx, listenGpxImports, type GpxImportContext } from './gpx_import_flow';
+import { readGpx } from './gpx_reader';
 
 const Log = new LogWriter('LiveGeoObjectsDelegate');
 
@@ -58,6 +61,10 @@ export interface LiveGeoObjectsEnvironment {
   readonly store: () => DocumentDatabase;
   /** The user whose collection is open, or none. */
   readonly userIDs: () => Observable<string | null>;
+  /** Whether sign-in has completed, current value first. */
+  readonly signInCompleted?: () => Observable<boolean>;
+  /** The events of the GPX import channel. */
+  readonly gpxImports?: () => Observable<unknown>;
 }
 
 const appEnvironment: LiveGeoObjectsEnvironment = {
@@ -66,6 +73,8 @@ const appEnvironment: LiveGeoObjectsEnvironment = {
     combineLatest([LiveFirebase.connectedUserID, Identity.instance.stream.stream]).pipe(
       map(([id, identity]) => (id !== null && id === identity.userID ? id : null)),
     ),
+  signInCompleted: () => Identity.instance.stream.stream.pipe(map((d) => d.loginState.completed)),
+  gpxImports: () => gpxImportChannel.instance.events,
 };
 
 /** The user's own markers and folders, kept in users/<id>/geoObjects. */
@@ -364,6 +373,22 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
           }
         }),
     );
+  }
+
+  /** Imports the GPX files the app is handed, from sign-in on, while `context`'s page is shown. */
+  listenGpxImports(context: GpxImportContext): Subscription {
+    const env = this.environment;
+    return listenGpxImports(
+      (env.gpxImports ?? appEnvironment.gpxImports!)(),
+      (env.signInCompleted ?? appEnvironment.signInCompleted!)(),
+      context,
+      (name, content) => this._handleImportedGPX(context, name, content),
+    );
+  }
+
+  /** Imports one file into a new folder of the user's markers. */
+  _handleImportedGPX(context: GpxImportContext, name: string, content: string): Promise<void> {
+    return handleImportedGpx(this, context, name, content, readGpx);
   }
 
   /** The user's markers, as the writers of markers find them. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Subject } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import { DeviceActionRequestFailReason } from '../../data/device_action_request_fail_reason';
 import {
   DeviceActionAck,
@@ -68,6 +68,10 @@ function services() {
     deviceActionAcks: s.acks,
     confirm: () => Promise.resolve(s.answer),
     closeApp: () => calls.push('close'),
+    listenGpxImports: () => {
+      calls.push('gpx imports');
+      return Subscription.EMPTY;
+    },
   };
   return { s, api };
 }
@@ -171,7 +175,7 @@ describe('hideable map items', () => {
 
 describe('notification channel names', () => {
   it('are sent once per language change; a browser refusing them is no error', async () => {
-    const { page } = start();
+    const { page, s } = start();
     const deps = { routeName: '/', subscribeRoute: () => () => undefined };
     page.didChangeDependencies(deps);
     page.didChangeDependencies(deps);
@@ -185,6 +189,8 @@ describe('notification channel names', () => {
     nativeUtility.install({ invokeMethod: () => Promise.reject(new Error('no channel')) });
     page.host.texts = texts;
     expect(() => page.didChangeDependencies(deps)).not.toThrow();
+    // GPX imports are listened to from the first run on, once.
+    expect(s.calls.filter((c) => c === 'gpx imports')).toHaveLength(1);
     await Promise.resolve();
   });
 });

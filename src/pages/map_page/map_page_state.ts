@@ -7,10 +7,10 @@ import {
   of,
   share,
   startWith,
+  Subscription,
   switchMap,
   timer,
   type Observable,
-  type Subscription,
 } from 'rxjs';
 import type {
   DeviceActionAck,
@@ -159,6 +159,8 @@ export interface MapPageServices {
   ): Promise<boolean | undefined>;
   /** Leaves the app (closes the window, or goes back past the home page). */
   closeApp(): void;
+  /** Starts importing the GPX files the app is handed, with this page's dialogs. */
+  listenGpxImports(): Subscription;
 }
 
 const noServices: MapPageServices = {
@@ -176,6 +178,7 @@ const noServices: MapPageServices = {
   deviceActionAcks: NEVER,
   confirm: () => Promise.resolve(undefined),
   closeApp: () => undefined,
+  listenGpxImports: () => Subscription.EMPTY,
 };
 
 /** A view at zoom 10 or more keeps its zoom when a target is selected; below it goes to 15. */
@@ -673,6 +676,7 @@ export class MapPageState extends MapViewPageState {
   _signedInHandled = false;
   _dependenciesDone = false;
   _identitySubscription: Subscription | null = null;
+  _gpxImportSubscription: Subscription | null = null;
   _firstFixSubscription: Subscription | null = null;
   _keepDisplayOnSubscription: Subscription | null = null;
   _actionFailureSubscription: Subscription | null = null;
@@ -798,6 +802,7 @@ export class MapPageState extends MapViewPageState {
       );
       this._armRegionRefresh();
       this._followActiveTarget();
+      this._gpxImportSubscription = this.host.services.listenGpxImports();
     }
     const texts = this.host.texts;
     if (texts === null) return;
@@ -981,6 +986,7 @@ export class MapPageState extends MapViewPageState {
     this._routeSubscription?.();
     for (const sub of this._positioningSubscriptions) sub.unsubscribe();
     this._identitySubscription?.unsubscribe();
+    this._gpxImportSubscription?.unsubscribe();
     this._activeFollowSubscription?.unsubscribe();
     if (this._regionTimer !== null) clearTimeout(this._regionTimer);
     this._keepDisplayOnSubscription?.unsubscribe();

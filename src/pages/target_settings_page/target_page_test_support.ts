@@ -65,6 +65,10 @@ export function fakeContext(
       ctx.pushed.push({ name, args, result });
       return Promise.resolve(result as R | undefined);
     },
+    push<R>() {
+      ctx.pushed.push({ name: '', args: undefined, result: ctx.pushResult });
+      return Promise.resolve(ctx.pushResult as R | undefined);
+    },
     pop: (r) => void ctx.popped.push(r),
     maybePop: () => void ctx.popped.push(undefined),
     canPop: () => true,

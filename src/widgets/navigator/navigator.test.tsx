@@ -58,6 +58,24 @@ describe('Navigator', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it('pushes an unnamed page under the address below it, closed by back with nothing', async () => {
+    render(<Navigator home={<Home />} routes={{ '/a': Page }} />);
+    act(() => void nav.pushNamed('/a'));
+    let saved: Promise<unknown> = Promise.resolve();
+    act(() => void (saved = nav.push(<p>unnamed one</p>)));
+    expect(screen.getByText('unnamed one')).toBeTruthy();
+    expect(history.addresses).toEqual(['/', '/a', '/a']);
+    await act(async () => nav.pop(['chosen']));
+    await expect(saved).resolves.toEqual(['chosen']);
+
+    let left: Promise<unknown> = Promise.resolve();
+    act(() => void (left = nav.push(<p>unnamed two</p>)));
+    await act(async () => history.back(1));
+    await expect(left).resolves.toBeUndefined();
+    expect(screen.queryByText('unnamed two')).toBeNull();
+    expect(screen.getByText('page /a')).toBeTruthy();
+  });
+
   it('opens the initial route on top of home, shows page addresses and lets only the top page be reached', () => {
     const { container } = render(
       <Navigator home={<Home />} routes={{ '/a': Page, '/b': Page }} initialRoute="/a" />,

@@ -39,6 +39,8 @@ export interface NavigatorObserver {
 interface Entry {
   readonly id: number;
   readonly settings: RouteSettings;
+  /** An unnamed page's own content; a named one is built from the route table. */
+  readonly page: ReactNode | null;
   readonly resolve: (result: unknown) => void;
   back: BackEntry | null;
   /** Asked before the back action closes the page; false keeps it. */
@@ -51,6 +53,11 @@ interface Entry {
 export interface NavigatorApi {
   /** Opens a named route; the promise resolves with the page's result when it closes. */
   pushNamed<R = unknown>(name: string, args?: RouteArguments): Promise<R | undefined>;
+  /**
+   * Opens a page that has no route name: it keeps the address of the page below it, so a
+   * reload does not open it again. Resolves, as `pushNamed`, when it closes.
+   */
+  push<R = unknown>(page: ReactNode): Promise<R | undefined>;
   /** Closes the top page with a result. */
   pop(result?: unknown): void;
   /** The back action: closes the top page without a result unless its `useWillPop` refuses. */
@@ -70,6 +77,13 @@ export function routeNameOf(address: string): string | null {
   if (!address.startsWith(`${base}/`)) return null;
   return address.substring(base.length);
 }
+
+/** The settings of a page pushed without a name. */
+const unnamedRoute: RouteSettings = { name: '', arguments: {} };
+
+/** The address a page's history entry shows; an unnamed page keeps the one below it. */
+const addressOf = (entry: Entry) =>
+  entry.page === null ? routeAddress(entry.settings.name) : undefined;
 
 /** Gives a page focus as it opens, so keyboard and screen reader users start on it. */
 function focusOnOpen(element: HTMLElement | null): void {
@@ -181,10 +195,7 @@ export function Navigator(props: {
         if (!stackRef.current.includes(entry)) return;
         if (!ok) {
           entry.back?.remove();
-          entry.back = appBackStack().add(
-            () => void leave(entry),
-            routeAddress(entry.settings.name),
-          );
+          entry.back = appBackStack().add(() => void leave(entry), addressOf(entry));
           return;
         }
       }
@@ -193,27 +204,37 @@ export function Navigator(props: {
     [remove],
   );
 
+  const open = useCallback(
+    <R,>(settings: RouteSettings, page: ReactNode | null) =>
+      new Promise<R | undefined>((resolve) => {
+        const current = stackRef.current;
+        const entry: Entry = {
+          id: nextId.current++,
+          settings,
+          page,
+          resolve: resolve as (r: unknown) => void,
+          back: null,
+          willPop: null,
+          setWillPop: (handler) => (entry.willPop = handler),
+          leaving: false,
+        };
+        const next = [...current, entry];
+        stackRef.current = next;
+        startTransition(() => setStack(next));
+        entry.back = appBackStack().add(() => void leave(entry), addressOf(entry));
+        const previous = settingsBelow(next, next.length - 1);
+        for (const o of observers.current) o.didPush?.(entry.settings, previous);
+      }),
+    [leave],
+  );
+
   const api = useMemo<NavigatorApi>(
     () => ({
       pushNamed<R>(name: string, args: RouteArguments = {}) {
-        return new Promise<R | undefined>((resolve) => {
-          const current = stackRef.current;
-          const entry: Entry = {
-            id: nextId.current++,
-            settings: { name, arguments: args },
-            resolve: resolve as (r: unknown) => void,
-            back: null,
-            willPop: null,
-            setWillPop: (handler) => (entry.willPop = handler),
-            leaving: false,
-          };
-          const next = [...current, entry];
-          stackRef.current = next;
-          startTransition(() => setStack(next));
-          entry.back = appBackStack().add(() => void leave(entry), routeAddress(name));
-          const previous = settingsBelow(next, next.length - 1);
-          for (const o of observers.current) o.didPush?.(entry.settings, previous);
-        });
+        return open<R>({ name, arguments: args }, null);
+      },
+      push<R>(page: ReactNode) {
+        return open<R>(unnamedRoute, page);
       },
       pop(result?: unknown) {
         const top = stackRef.current[stackRef.current.length - 1];
@@ -225,7 +246,7 @@ export function Navigator(props: {
       },
       canPop: () => stackRef.current.length > 0,
     }),
-    [remove, leave],
+    [remove, leave, open],
   );
 
   useEffect(() => {
@@ -262,7 +283,7 @@ export function Navigator(props: {
             {props.home}
           </Box>
           {stack.map((entry, i) => {
-            const Page = props.routes[entry.settings.name];
+            const Page = entry.page === null ? props.routes[entry.settings.name] : undefined;
             return (
               <RouteContext.Provider key={entry.id} value={entry.settings}>
                 <WillPopContext.Provider value={entry.setWillPop}>
@@ -280,7 +301,8 @@ export function Navigator(props: {
                       overflow: 'auto',
                     }}
                   >
-                    {Page ? <Page /> : (props.unknownRoute?.(entry.settings.name) ?? null)}
+                    {entry.page ??
+                      (Page ? <Page /> : (props.unknownRoute?.(entry.settings.name) ?? null))}
                   </Box>
                 </WillPopContext.Provider>
               </RouteContext.Provider>
