@@ -43,6 +43,7 @@ import { GeoSharing } from './geo_sharing';
 import { gpxImportChannel } from '../../platform/gpx_import_channel';
 import { handleImportedGpx, listenGpxImports, type GpxImportContext } from './gpx_import_flow';
 import { readGpx } from './gpx_reader';
+import { shareAsGpx, type GpxShareContext } from './gpx_export';
 
 const Log = new LogWriter('LiveGeoObjectsDelegate');
 
@@ -389,6 +390,11 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
   /** Imports one file into a new folder of the user's markers. */
   _handleImportedGPX(context: GpxImportContext, name: string, content: string): Promise<void> {
     return handleImportedGpx(this, context, name, content, readGpx);
+  }
+
+  /** Shares a marker, or the markers of a folder and its sub-folders, as a GPX file. */
+  _shareAsGpx(target: Target, context: GpxShareContext): Promise<void> {
+    return shareAsGpx(target, context);
   }
 
   /** The user's markers, as the writers of markers find them. */

@@ -68,7 +68,6 @@ import { useMapPageNews } from './map_page_news';
 import { LocalNotificationListener } from './local_notification_listener';
 import { MapPageBody, bodyStandins } from './map_page_body';
 import { MapDialogHost } from './map_dialog_host';
-import { listenGpxImportsOnMapPage } from './import_gpx_page';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -164,7 +163,7 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
         confirm: (dialogs, o) => Dialogs.confirmDialog(dialogs, o),
         // The home page's back guard gives the way out once it is in place.
         closeApp: () => appRuntime.instance.close(),
-        listenGpxImports: () => listenGpxImportsOnMapPage(s),
+        listenGpxImports: () => late.listenGpxImports(s),
       },
     });
     s.keyActions.compass = () =>

@@ -1,15 +1,17 @@
-import { defer, filter, from, switchMap, type Observable } from 'rxjs';
+import { defer, filter, from, Subscription, switchMap, type Observable } from 'rxjs';
 import { loadTargetSources } from '../../data/targets/target_sources_loader';
 import type { SelfTarget } from '../../data/targets/self_target';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LogWriter } from '../../logging_manager/log';
 import { loadAfterFirstFrame } from '../../util/first_frame';
+import type { MapPageState } from './map_page_state';
 
 const Log = new LogWriter('MapPage');
 
 const vhf = loadAfterFirstFrame(() => import('../../services/xq_vhf_service/xq_vhf_service'));
 const live = loadAfterFirstFrame(() => import('../../services/live_service'));
 const actions = loadAfterFirstFrame(() => import('../../data/device_action/device_action_status'));
+const gpxImports = loadAfterFirstFrame(() => import('./import_gpx_page'));
 
 /** A stream of a service whose code is still to load: it starts once the code is there. */
 function later<M, T>(load: () => Promise<M>, stream: (m: M) => Observable<T>): Observable<T> {
@@ -25,7 +27,7 @@ let self: SelfTarget | null = null;
 
 /**
  * The services of the map page that the first frame does not need: the own position, the
- * radio, the rescue points and the device actions. Their code loads after the
+ * radio, the rescue points, the device actions and GPX imports. Their code loads after the
  * first frame; until then the own position is not known and calls wait for the code.
  */
 export const mapPageLateServices = {
@@ -43,6 +45,14 @@ export const mapPageLateServices = {
   ),
   deviceActionFailures: later(actions, (m) => m.deviceActionFailures),
   deviceActionAcks: later(actions, (m) => m.deviceActionAcks),
+  /** Files handed over before the code is there wait in the import channel. */
+  listenGpxImports: (page: MapPageState): Subscription => {
+    const subscription = new Subscription();
+    whenLoaded(gpxImports, (m) => {
+      if (!subscription.closed) subscription.add(m.listenGpxImportsOnMapPage(page));
+    });
+    return subscription;
+  },
 };
 
 whenLoaded(loadTargetSources, (m) => (self = m.SelfTarget.instance));
