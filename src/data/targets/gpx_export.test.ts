@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LogManager } from '../../logging_manager/log';
+import { appFiles, MemoryFiles } from '../../platform/files';
+import { MemoryShareSheet, shareSheet } from '../../platform/share';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import { Uuid } from '../../util/uuid';
 import { EmptyStyle } from './empty_style';
 import { ExternalOfflineMapTarget } from './external_marker_target';
-import { writeGpxTarget } from './gpx_export';
+import { shareAsGpx, writeGpxTarget } from './gpx_export';
 import { readGpx } from './gpx_reader';
 import { AreaTarget, LineTarget, POITarget } from './marker_target';
 import type { Target } from './target';
+import { TargetFolder } from './target_folder';
 
 const c = (lat: number, lon: number) => GeoCoordinate.fromLatLon(lat, lon);
 
@@ -57,5 +61,67 @@ describe('writeGpxTarget', () => {
     const rect = LocationRectangle.fromCorners(c(60, 24), c(61, 25));
     const o = new ExternalOfflineMapTarget(Uuid.v4(), null, rect, new Set(['base']));
     expect(() => body(o)).toThrow('Unknown target type');
+  });
+});
+
+describe('shareAsGpx', () => {
+  let sheet: MemoryShareSheet;
+  beforeEach(() => {
+    appFiles.install(new MemoryFiles());
+    sheet = new MemoryShareSheet();
+    shareSheet.install(sheet);
+    LogManager.instance.keepLogsInMemory = true;
+  });
+  const now = new Date(Date.UTC(2026, 11, 27, 9, 30));
+  const shared = () => {
+    expect(sheet.shares).toHaveLength(1);
+    const { files, text } = sheet.shares[0]!;
+    expect(text).toBeUndefined();
+    expect(files).toHaveLength(1);
+    return { name: files![0]!.name, text: new TextDecoder().decode(files![0]!.bytes) };
+  };
+
+  const hunt = new TargetFolder(Uuid.v4(), { name: 'Tom & Jerry' });
+  const inner = new TargetFolder(Uuid.v4(), { name: 'Inner', folder: hunt });
+  const stand = new POITarget(Uuid.v4(), c(60.1, 25), EmptyStyle, { name: 'Stand', folder: hunt });
+  const road = new LineTarget(Uuid.v4(), EmptyStyle, {
+    name: 'Road',
+    folder: inner,
+    paths: [[c(1, 2), c(3, 4)]],
+  });
+  const rect = LocationRectangle.fromCorners(c(60, 24), c(61, 25));
+  const map = new ExternalOfflineMapTarget(Uuid.v4(), null, rect, new Set(['base']));
+  void map.setFolder(hunt);
+  const elsewhere = new POITarget(Uuid.v4(), c(1, 1), EmptyStyle, { name: 'Elsewhere' });
+  const registry = { all: [hunt, inner, road, map, elsewhere, stand] };
+
+  it('shares a folder’s markers and its sub-folders’ in the registry’s order, leaving out an outside resource', async () => {
+    await shareAsGpx(hunt, { registry }, { now });
+    const file = shared();
+    expect(file.name).toBe('tom__jerry.gpx');
+    const read = readGpx(file.text);
+    expect(read.metadata).toEqual({ name: 'Tom & Jerry' });
+    expect(read.routes.map((r) => r.name)).toEqual(['Road']);
+    expect(read.waypoints.map((w) => [w.name, w.latitude, w.longitude])).toEqual([
+      ['Stand', 60.1, 25],
+    ]);
+    expect(file.text.indexOf('Road')).toBeLessThan(file.text.indexOf('Stand'));
+    expect(file.text).toContain('<name>Tom &amp; Jerry</name>');
+    expect(
+      LogManager.instance.memoryLogs.toArray().some((e) => e.entry.includes('has no GPX form')),
+    ).toBe(true);
+  });
+
+  it('shares an empty folder as the metadata only, and a marker alone', async () => {
+    await shareAsGpx(new TargetFolder(Uuid.v4(), { name: 'Empty' }), { registry });
+    await shareAsGpx(stand, { registry });
+    const [empty, one] = sheet.shares.map((s) => new TextDecoder().decode(s.files![0]!.bytes));
+    expect(empty).toMatch(/<\/metadata>\n<\/gpx>\n$/);
+    expect(readGpx(one!).waypoints.map((w) => w.name)).toEqual(['Stand']);
+  });
+
+  it('fails on an outside resource shared alone, sharing nothing', async () => {
+    await expect(shareAsGpx(map, { registry })).rejects.toThrow('Unknown target type');
+    expect(sheet.shares).toEqual([]);
   });
 });
