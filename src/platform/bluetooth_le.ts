@@ -172,6 +172,18 @@ interface WebBtDevice extends EventTarget {
   readonly id: string;
   readonly name?: string;
   readonly gatt?: WebBtServer;
+  /** Chromium's advertisement events of a permitted device, where it offers them. */
+  watchAdvertisements?(options?: { signal?: AbortSignal }): Promise<void>;
+}
+/** One advertisement heard ("advertisementreceived"). */
+interface WebBtAdvertisingEvent extends Event {
+  readonly device: WebBtDevice;
+  readonly rssi?: number | null;
+  readonly serviceData?: ReadonlyMap<string, DataView>;
+}
+interface WebBtLEScan {
+  readonly active: boolean;
+  stop(): void;
 }
 interface WebBluetooth extends EventTarget {
   getAvailability(): Promise<boolean>;
@@ -180,6 +192,11 @@ interface WebBluetooth extends EventTarget {
     optionalServices: string[];
   }): Promise<WebBtDevice>;
   getDevices?(): Promise<WebBtDevice[]>;
+  /** Chromium's scan of every advertisement, where it offers it. */
+  requestLEScan?(options: {
+    acceptAllAdvertisements: boolean;
+    keepRepeatedDevices: boolean;
+  }): Promise<WebBtLEScan>;
 }
 
 /** The MTU that Web Bluetooth never negotiates for us: the smallest, so writes split safely. */
@@ -198,6 +215,8 @@ export class BrowserBleCentral implements BleCentral {
   private readonly _chars = new Map<string, WebBtCharacteristic>();
   private readonly _logged = new Set<string>();
   private _scanning = false;
+  private _leScan: WebBtLEScan | null = null;
+  private _watching: { abort: AbortController; targets: EventTarget[] } | null = null;
 
   constructor(
     private readonly _bt: WebBluetooth | undefined = webBluetooth(),
@@ -239,6 +258,7 @@ export class BrowserBleCentral implements BleCentral {
 
   async startScan(options: BleScanOptions = {}): Promise<void> {
     const bt = this._bt;
+    if (bt && !options.chooser && options.oneByOne) return this._scanAdvertisements(bt);
     if (!bt || !options.chooser) throw this._unavailable('scan');
     this._scanning = true;
     const { namePrefix, services } = options.chooser;
@@ -259,7 +279,67 @@ export class BrowserBleCentral implements BleCentral {
   }
   async stopScan(): Promise<void> {
     this._scanning = false;
+    this._leScan?.stop();
+    this._leScan = null;
+    this._bt?.removeEventListener('advertisementreceived', this._onAdvertisement);
+    if (this._watching) {
+      this._watching.abort.abort();
+      for (const t of this._watching.targets) {
+        t.removeEventListener('advertisementreceived', this._onAdvertisement);
+      }
+      this._watching = null;
+    }
   }
+
+  /**
+   * Every advertisement around, where the browser offers a free scan; else those of the
+   * devices the user has permitted; else unavailable.
+   */
+  private async _scanAdvertisements(bt: WebBluetooth): Promise<void> {
+    await this.stopScan();
+    if (bt.requestLEScan) {
+      const scan = await bt.requestLEScan({
+        acceptAllAdvertisements: true,
+        keepRepeatedDevices: true,
+      });
+      bt.addEventListener('advertisementreceived', this._onAdvertisement);
+      this._leScan = scan;
+      this._scanning = true;
+      return;
+    }
+    const devices = bt.getDevices ? await bt.getDevices() : [];
+    const watchable = devices.filter((d) => typeof d.watchAdvertisements === 'function');
+    if (watchable.length === 0) throw this._unavailable('advertisement scan');
+    const watching = { abort: new AbortController(), targets: [] as EventTarget[] };
+    this._watching = watching;
+    this._scanning = true;
+    for (const d of watchable) {
+      d.addEventListener('advertisementreceived', this._onAdvertisement);
+      watching.targets.push(d);
+      d.watchAdvertisements!({ signal: watching.abort.signal }).catch((e: unknown) =>
+        this._log.d(`Cannot watch the advertisements of ${d.id}: ${String(e)}`),
+      );
+    }
+  }
+
+  private readonly _onAdvertisement = (e: Event): void => {
+    const event = e as WebBtAdvertisingEvent;
+    const serviceData = new Map<string, Uint8Array>();
+    for (const [uuid, view] of event.serviceData ?? []) {
+      serviceData.set(
+        uuid.toUpperCase(),
+        new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength)),
+      );
+    }
+    this._results.next([
+      {
+        device: this._keep(event.device),
+        rssi: event.rssi ?? 0,
+        timeStamp: new Date(),
+        serviceData,
+      },
+    ]);
+  };
 
   async bondedDevices(): Promise<BleDevice[]> {
     if (!this._bt?.getDevices) throw this._unavailable('bondedDevices');
@@ -407,6 +487,8 @@ export interface SimulatedPeripheral {
   /** Called with a notifier once notifications of a characteristic are on. */
   onNotifyEnabled?(characteristic: string): void;
   onConnectionChange?(connected: boolean): void;
+  /** The service data of the advertisement a scan report hears now. */
+  takeServiceData?(): ReadonlyMap<string, Uint8Array>;
 }
 
 export interface SimulatedWrite {
@@ -688,7 +770,7 @@ export class SimulatedBleCentral implements BleCentral {
       device: deviceOf(d),
       rssi: -60,
       timeStamp: new Date(),
-      serviceData: new Map<string, Uint8Array>(),
+      serviceData: d.peripheral.takeServiceData?.() ?? new Map<string, Uint8Array>(),
     };
   }
 }

@@ -12,10 +12,11 @@ import { SkorvaTargetsDelegate } from './skorva_targets_delegate';
 import { KrellTargetsDelegate } from './krell_targets_delegate';
 import { WolfTargetsDelegate } from './wolf_targets_delegate';
 import { SarvikMarkersDelegate } from './sarvik_markers_delegate';
+import { BTAdvertisementTargetsDelegate } from './bt_advertisement_target';
 
 export { LiveGeoObjectsDelegate, PlaygroundTargetsDelegate, SelfTarget, SelfTargetDelegate };
 
-export { GarminTargetsDelegate };
+export { BTAdvertisementTargetsDelegate, GarminTargetsDelegate };
 
 export { GroupsDelegate, KrellTargetsDelegate, PellaroTargetsDelegate, SkorvaTargetsDelegate };
 
@@ -51,7 +52,6 @@ function placeholder(name: string): { readonly instance: TargetsDelegate } {
 // Each is replaced by its own source as its subsystem lands.
 export const NearbyTargetsDelegate = placeholder('NearbyTargetsDelegate');
 export const SkorvaVHFAsTargetProvider = placeholder('SkorvaVHFAsTargetProvider');
-export const BTAdvertisementTargetsDelegate = placeholder('BTAdvertisementTargetsDelegate');
 
 /** The thirteen target sources in the registry's order. */
 export function appTargetSources(): TargetsDelegate[] {
