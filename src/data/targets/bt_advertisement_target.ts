@@ -1,6 +1,9 @@
 import {
   BehaviorSubject,
+  catchError,
   combineLatest,
+  defer,
+  of,
   distinctUntilChanged,
   map,
   tap,
@@ -54,6 +57,22 @@ export function addAdvertisementPoint(target: DeviceTarget, point: TrailPoint): 
   const merged = target.trail.isEmpty ? point : mergeAdvertisementPoint(target.trail.last, point);
   target.addTrailPoint(merged);
   return merged;
+}
+
+/**
+ * A developer switch's values; a switch that cannot be read (settings not set up) reads as
+ * off, with a warning, so the source stays off instead of failing its registry.
+ */
+export function switchValues(
+  setting: () => Observable<boolean>,
+  warn: (message: string) => void,
+): Observable<boolean> {
+  return defer(setting).pipe(
+    catchError((e: unknown) => {
+      warn(`The switch cannot be read, staying off: ${String(e)}`);
+      return of(false);
+    }),
+  );
 }
 
 /** A device target made from advertisements, known by the sender's id. */
@@ -184,7 +203,10 @@ export class BTAdvertisementTargetsDelegate extends TargetsDelegate {
     this._switchSubscription = combineLatest([
       this._foregroundSubject,
       this._central().adapterState,
-      AppSettings.scanBTAdvertisementTargets.stream,
+      switchValues(
+        () => AppSettings.scanBTAdvertisementTargets.stream,
+        (m) => this.Log.w(m),
+      ),
     ])
       .pipe(
         map(([foreground, state, setting]) => {
