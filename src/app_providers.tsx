@@ -1,5 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Identity, type IdentityData } from './data/identity/identity';
+import type { QIVGroup } from './data/targets/qiv_groups';
+import { loadTargetSources } from './data/targets/target_sources_loader';
 import { ValueSubject, type ValueStream } from './util/rxutil';
 import { useValueStream } from './widgets/use_value_stream';
 
@@ -9,12 +11,21 @@ import { useValueStream } from './widgets/use_value_stream';
  */
 const IdentityContext = createContext<ValueStream<IdentityData> | null>(null);
 
-/** The user's groups, until the groups model provides its own stream. */
+/** The user's groups, sorted by name. */
 export interface GroupsSource {
-  readonly groups: ValueStream<readonly unknown[]>;
+  readonly groups: ValueStream<readonly QIVGroup[]>;
 }
-const noGroups: GroupsSource = { groups: new ValueSubject<readonly unknown[]>([]) };
+const noGroups: GroupsSource = { groups: new ValueSubject<readonly QIVGroup[]>([]) };
 const GroupsContext = createContext<GroupsSource>(noGroups);
+
+/** The groups source's list, once the target sources' code has loaded; none before. */
+function appGroups(): GroupsSource {
+  const groups = new ValueSubject<readonly QIVGroup[]>([]);
+  void loadTargetSources().then((m) =>
+    m.GroupsDelegate.instance.groups.subscribe((list) => (groups.value = list)),
+  );
+  return { groups };
+}
 
 export function IdentityProvider(props: { children?: ReactNode }) {
   return (
@@ -31,14 +42,15 @@ export function useIdentity(): IdentityData {
 }
 
 export function GroupsProvider(props: { source?: GroupsSource; children?: ReactNode }) {
+  const [own] = useState(() => (props.source ? null : appGroups()));
   return (
-    <GroupsContext.Provider value={props.source ?? noGroups}>
+    <GroupsContext.Provider value={props.source ?? own ?? noGroups}>
       {props.children}
     </GroupsContext.Provider>
   );
 }
 
-export function useGroups(): readonly unknown[] {
+export function useGroups(): readonly QIVGroup[] {
   return useValueStream(useContext(GroupsContext).groups);
 }
 

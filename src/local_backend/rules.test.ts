@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform, type CloudApp } from '../platform/cloud/cloud_app';
-import { FieldValue } from '../platform/cloud/cloud_values';
+import { Bytes, FieldValue } from '../platform/cloud/cloud_values';
 import { serializeCloud } from '../platform/cloud/cloud_persistence';
 import { STORAGE_DOWNLOAD_BASE } from '../platform/cloud/storage';
 import {
@@ -35,6 +35,8 @@ function seedVictim(): void {
   project(FIRST).documents.adminSet('users/alice', { userID: 'alice-id', safetyEnabled: true });
   project(FIRST).documents.adminSet('users/mal', { userID: 'mal-id' });
   project(FIRST).documents.adminSet('users/bob', { userID: 'bob-id' });
+  project(FIRST).documents.adminSet('users/carl', { userID: 'carl-id' });
+  project(FIRST).documents.adminSet('hunts/H1', { plannedEndDate: '2026-12-31T18:00:00Z' });
   project(FIRST).documents.adminSet('users/legacy', { userID: '777', liveID: 777 });
   project(FIRST).documents.adminSet('forceLogout/alice', { at: 1 });
   project(FIRST).documents.adminSet('wolfMarkings/w1', {
@@ -79,7 +81,8 @@ function seedVictim(): void {
   older.adminSet('users/old-acc', { phone: '+358401111111', mapMarkers: ['mm1'] });
   older.adminSet('groups/G', {
     name: 'Hunt',
-    pellaroUsers: { 'alice-id': 0, 'bob-id': 2 },
+    huntID: 'H1',
+    pellaroUsers: { 'alice-id': 0, 'bob-id': 2, 'carl-id': 1 },
     joinCodes: { JOIN0: 0 },
     pellaroDevices: ['501'],
     mapMarkers: ['mm1'],
@@ -506,6 +509,33 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => docs(c.older).doc(`users/${c.account}`).set({ migratedTo: 'x' }),
   ],
   ['read a group one is not in', (c) => docs(c.older).doc('groups/G').get()],
+  ['read the partner hunt of a group one is not in', (c) => docs(c.first).doc('hunts/H1').get()],
+  [
+    'store a marker for a group one is not in',
+    (c) =>
+      docs(c.older)
+        .collection('mapMarkers')
+        .add({ type: 0, ownerCollection: 'groups', ownerID: 'G', name: 'Mine' }),
+  ],
+  [
+    'list a marker in a group one is not in',
+    (c) =>
+      docs(c.older)
+        .doc('groups/G')
+        .update({ mapMarkers: FieldValue.arrayUnion('mine') }),
+  ],
+  [
+    'write the own list of groups',
+    (c) =>
+      docs(c.main)
+        .doc(`users/${c.userId}`)
+        .set({ groups: ['G'] }, { merge: true }),
+  ],
+  ['leave a group one is not in', (c) => c.call(OLDER, 'group-leave', { groupID: 'G' })],
+  [
+    'remove a collar from a group one is not in',
+    (c) => c.call(OLDER, 'group-updateObjects', { groupID: 'G', oldPellaroDevices: ['501'] }),
+  ],
   [
     'join a group by writing its members',
     (c) =>
@@ -983,6 +1013,109 @@ describe.each([
   });
 });
 
+/** What members of a group without the administrator's role try; `spectator` only for them. */
+const MEMBER_ATTEMPTS: [string, boolean, Attempt][] = [
+  [
+    'make oneself administrator',
+    false,
+    (c) => c.call(OLDER, 'group-updateMembers', { groupID: 'G', updatedUsers: { [c.userId]: 0 } }),
+  ],
+  [
+    'remove the administrator',
+    false,
+    (c) => c.call(OLDER, 'group-updateMembers', { groupID: 'G', removedUsers: ['alice-id'] }),
+  ],
+  ['make a join code', false, (c) => c.call(OLDER, 'group-addJoinCode', { groupID: 'G', role: 0 })],
+  [
+    'remove a join code',
+    false,
+    (c) => c.call(OLDER, 'group-removeJoinCode', { groupID: 'G', joinCode: 'JOIN0' }),
+  ],
+  ['remove the spectators', false, (c) => c.call(OLDER, 'group-removeViewers', { groupID: 'G' })],
+  ['delete the group', false, (c) => c.call(OLDER, 'group-remove', { groupID: 'G' })],
+  ['rename the group', false, (c) => docs(c.older).doc('groups/G').update({ name: 'Mine' })],
+  [
+    "set the group's picture",
+    false,
+    (c) =>
+      docs(c.older)
+        .doc('groups/G')
+        .update({ profileImage: new Bytes(new Uint8Array([1])) }),
+  ],
+  [
+    "remove another user's collar from the group",
+    false,
+    (c) => c.call(OLDER, 'group-updateObjects', { groupID: 'G', oldPellaroDevices: ['501'] }),
+  ],
+  [
+    'share a collar of another user',
+    false,
+    (c) => c.call(OLDER, 'group-updateObjects', { groupID: 'G', newXQDevices: ['XQ1'] }),
+  ],
+  [
+    'remove a marker from the group',
+    false,
+    (c) =>
+      docs(c.older)
+        .doc('groups/G')
+        .update({ mapMarkers: FieldValue.arrayRemove('mm1') }),
+  ],
+  [
+    'list a marker of another user in the group',
+    false,
+    (c) =>
+      docs(c.older)
+        .doc('groups/G')
+        .update({ mapMarkers: FieldValue.arrayUnion('mm-old') }),
+  ],
+  ['edit a group marker', false, (c) => docs(c.older).doc('mapMarkers/mm1').update({ name: 'x' })],
+  ['delete a group marker', false, (c) => docs(c.older).doc('mapMarkers/mm1').delete()],
+  [
+    'store a marker for the group',
+    true,
+    (c) =>
+      docs(c.older)
+        .collection('mapMarkers')
+        .add({ type: 0, ownerCollection: 'groups', ownerID: 'G', name: 'Mine' }),
+  ],
+  [
+    'list a new marker in the group',
+    true,
+    (c) =>
+      docs(c.older)
+        .doc('groups/G')
+        .update({ mapMarkers: FieldValue.arrayUnion('new-one') }),
+  ],
+];
+
+describe.each([
+  ['a member', 'carl', 'carl-id', false],
+  ['a spectator', 'bob', 'bob-id', true],
+])('the group, tried by %s without the administrator role', (who, account, userId, spectator) => {
+  let c: Caller;
+  beforeAll(async () => {
+    c = await caller(`${who.replace(/\s/g, '-')}-in-group`, account, userId);
+  });
+  it.each(MEMBER_ATTEMPTS.filter(([, only]) => spectator || !only))(
+    'refuses to %s and changes nothing',
+    async (_what, _only, attempt) => {
+      const before = cloudState();
+      let outcome: unknown;
+      try {
+        outcome = await attempt(c);
+      } catch (e) {
+        outcome = e;
+      }
+      const refused =
+        outcome instanceof Reply
+          ? refusedReply(outcome)
+          : outcome instanceof Error && outcome.name === 'CloudError';
+      expect(refused, `outcome: ${String(outcome)}`).toBe(true);
+      expect(cloudState()).toBe(before);
+    },
+  );
+});
+
 describe('rules that allow', () => {
   it('lets signed-in users read wolf reports, verify and deny them in their own name, and no anonymous caller', async () => {
     const bob = await caller('bob-wolf', 'bob', 'bob-id');
@@ -1127,5 +1260,52 @@ describe('rules that allow', () => {
     await expect(docs(bob.main).doc('devices/501').get()).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it('lets a member store a new marker of the group with its list entry in one batch', async () => {
+    const carl = await caller('carl-marker', 'carl', 'carl-id');
+    const db = docs(carl.older);
+    const ref = db.collection('mapMarkers').doc();
+    await db
+      .batch()
+      .set(ref, { type: 0, ownerCollection: 'groups', ownerID: 'G', name: 'Stand 2' })
+      .update(db.doc('groups/G'), { mapMarkers: FieldValue.arrayUnion(ref.id) })
+      .commit();
+    expect((await db.doc('groups/G').get()).get('mapMarkers')).toEqual(['mm1', ref.id]);
+    expect((await ref.get()).get('name')).toBe('Stand 2');
+  });
+
+  it("keeps each member's group list and never leaves members without an administrator", async () => {
+    const alice = await caller('alice-groups', 'alice', 'alice-id');
+    const bob = await caller('bob-groups', 'bob', 'bob-id');
+    const groupsOf = (user: string) =>
+      project(MAIN).documents.adminGet(`users/${user}`)?.groups ?? [];
+    const made = (await alice.call(OLDER, 'group-create', { name: 'Moose' })).result as {
+      groupID: string;
+    };
+    const id = made.groupID;
+    expect(groupsOf('alice-id')).toContain(id);
+    await alice.call(OLDER, 'group-addJoinCode', { groupID: id, role: 1 });
+    const code = Object.keys(project(OLDER).documents.adminGet(`groups/${id}`)!.joinCodes as {})[0];
+    expect(refusedReply(await bob.call(OLDER, 'group-join', { joinCode: code }))).toBe(false);
+    expect(groupsOf('bob-id')).toContain(id);
+    const refusals = [
+      await alice.call(OLDER, 'group-leave', { groupID: id }),
+      await alice.call(OLDER, 'group-updateMembers', {
+        groupID: id,
+        updatedUsers: { 'alice-id': 1 },
+      }),
+      await alice.call(OLDER, 'group-updateMembers', {
+        groupID: id,
+        removedUsers: ['alice-id'],
+      }),
+    ];
+    expect(refusals.map(refusedReply)).toEqual([true, true, true]);
+    expect(groupsOf('alice-id')).toContain(id);
+    await alice.call(OLDER, 'group-updateMembers', { groupID: id, removedUsers: ['bob-id'] });
+    expect(groupsOf('bob-id')).not.toContain(id);
+    expect(refusedReply(await alice.call(OLDER, 'group-leave', { groupID: id }))).toBe(false);
+    expect(groupsOf('alice-id')).not.toContain(id);
+    expect(project(OLDER).documents.adminGet(`groups/${id}`)).toBeNull();
   });
 });

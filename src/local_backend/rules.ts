@@ -2,7 +2,12 @@ import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import type { DocumentRules, RuleRequest } from '../platform/cloud/documents';
 import type { RealtimeRules } from '../platform/cloud/realtime';
 import type { StorageRules, StorageRuleRequest } from '../platform/cloud/storage';
-import { own, valuesEqual, type DocumentData } from '../platform/cloud/cloud_values';
+import {
+  isPrototypeName,
+  own,
+  valuesEqual,
+  type DocumentData,
+} from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
 
 /*
@@ -218,6 +223,12 @@ export class BackendRecords {
       .some((d) => d.data.dogID === dogID && this.manages(`xq-${d.id}`, user));
   }
 
+  /** A document of the older-family project, as stored. */
+  olderDocument(path: string): DocumentData | null {
+    if (path.split('/').some((p) => p === '' || isPrototypeName(p))) return null;
+    return this._docs(FirebaseConfig.older).adminGet(path);
+  }
+
   /** The older family's user documents. */
   olderUsers(): { id: string; data: DocumentData }[] {
     return this._docs(FirebaseConfig.older).list('users');
@@ -250,6 +261,27 @@ export class BackendRecords {
 }
 
 const ADMIN_ROLE = 0;
+const SPECTATOR_ROLE = 2;
+
+/**
+ * A member's change of a group's marker lists: ids are only added, and each added id is of
+ * no other document than a marker of this group (or of none yet: the new one's own).
+ */
+function onlyNewMarkers(records: BackendRecords): Rule {
+  return onResult((after, before, r) => {
+    for (const field of ['mapMarkers', 'externalResources']) {
+      const was = new Set(texts(own(before, field)));
+      const now = texts(own(after, field));
+      if ([...was].some((id) => !now.includes(id))) return 'Only administrators remove markers';
+      for (const id of now.filter((x) => !was.has(x))) {
+        const doc = records.olderDocument(`${field}/${id}`);
+        if (doc !== null && (doc.ownerCollection !== 'groups' || doc.ownerID !== r.id))
+          return 'Not a marker of this group';
+      }
+    }
+    return null;
+  });
+}
 
 /** The target attributes of a demo dog are its user's while the dog's document exists. */
 export function isDemoDogOf(backend: CloudBackend, attributesId: string, user: string | null) {
@@ -310,8 +342,13 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
     forceLogout: { read: ownDocument, delete: ownDocument },
     // SIM subscriptions are the operator's record, read by the app and never written by it.
     tessilSIM: { read: signedIn },
-    // Partner hunts come from the partner app's back end.
-    hunts: { read: signedIn },
+    // Partner hunts come from the partner app's back end; the groups linked to one read it.
+    hunts: {
+      read: (r) =>
+        records.groupsOf(userId(r)).some((g) => g.data.huntID === r.id)
+          ? null
+          : 'Only members of a group of the hunt',
+    },
     wolfMarkings: {
       read: signedIn,
       list: signedIn,
@@ -412,15 +449,16 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     users: {
       read: ownDocument,
       // The list of own carrier profiles decides whose profile is whose.
+      // So does the list of the user's groups, which the group functions keep.
       create: all(
         ownDocument,
         devicesListCreatedEmpty,
-        backendFields('carrierProfileIDs', 'xqDevices', 'krell'),
+        backendFields('carrierProfileIDs', 'xqDevices', 'krell', 'groups'),
       ),
       update: all(
         ownDocument,
         devicesListCreatedEmpty,
-        backendFields('carrierProfileIDs', 'xqDevices', 'krell'),
+        backendFields('carrierProfileIDs', 'xqDevices', 'krell', 'groups'),
       ),
       // The devices subcollection is the migration's; a client only listens to it.
       sub: {
@@ -521,6 +559,16 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
         );
       return !admin && listed ? null : 'Not a marker of yours';
     };
+  /** A new marker or resource names a group in which the user is not a spectator. */
+  const groupsMarker: Rule = onResult((after, _b, r) => {
+    const role =
+      after.ownerCollection === 'groups' && typeof after.ownerID === 'string'
+        ? records.roleIn(after.ownerID, user(r))
+        : null;
+    return role !== null && role < SPECTATOR_ROLE
+      ? null
+      : 'A marker is made for a group where you are not a spectator';
+  });
   return {
     users: {
       // Also the user of an account moved from the older app reads the old account's document.
@@ -537,10 +585,18 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
     },
     groups: {
       read: (r) => (records.roleIn(r.id, user(r)) !== null ? null : 'Only members of the group'),
-      // Members, roles, join codes and devices change through the group functions.
-      update: all(
-        groupAdmin,
-        onlyFields('name', 'profileImage', 'mapMarkers', 'externalResources'),
+      // Members, roles, join codes and devices change through the group functions. Members
+      // who are not spectators list new markers of the group; administrators do the rest.
+      update: any(
+        all(groupAdmin, onlyFields('name', 'profileImage', 'mapMarkers', 'externalResources')),
+        all(
+          (r) =>
+            (records.roleIn(r.id, user(r)) ?? SPECTATOR_ROLE) < SPECTATOR_ROLE
+              ? null
+              : 'Only members who are not spectators',
+          onlyFields('mapMarkers', 'externalResources'),
+          onlyNewMarkers(records),
+        ),
       ),
     },
     groupChat: {
@@ -580,13 +636,13 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
     },
     mapMarkers: {
       read: listedFor('mapMarkers', false),
-      create: signedIn,
+      create: groupsMarker,
       update: listedFor('mapMarkers', true),
       delete: listedFor('mapMarkers', true),
     },
     externalResources: {
       read: listedFor('externalResources', false),
-      create: signedIn,
+      create: groupsMarker,
       update: listedFor('externalResources', true),
       delete: listedFor('externalResources', true),
     },

@@ -17,7 +17,7 @@ import { d } from '../../network/qrv/testing/encode';
 import { ValueSubject } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
 import { QIVHistoryService } from './qiv_history';
-import { GroupsDelegate } from './qiv_groups';
+import { GroupsDelegate, type QIVGroup } from './qiv_groups';
 import type { Target } from './target';
 import { TrackingDeviceTarget } from './tracking_device_target';
 import { isPlainFileName, kPellaroNamespace, PellaroTarget } from './pellaro_target';
@@ -303,7 +303,7 @@ describe('system messages and software', () => {
     });
     const showing = group('skorva-device-412345');
     const other = group('skorva-device-499999');
-    GroupsDelegate.instance.groups.value = [showing, other];
+    GroupsDelegate.instance.groups.value = [showing, other] as unknown as QIVGroup[];
     collar(55, 'XQ Plus');
     docs().adminSet('devices/55', { deviceType: 'XQ Plus', shareName: '412345', swVersion: '1' });
     const t = new PellaroTarget(55);

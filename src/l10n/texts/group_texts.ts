@@ -135,4 +135,7 @@ export class GroupTexts {
   readonly selectTheDesign: string = 'Select the design to add';
   readonly youDontHaveAnyPublished: string =
     "You don't have any published Rod Odazado designs that have not already been added to this group"; // 70
+  readonly joinThroughLink = new StringArg(
+    'Join the group with the code {0}? Its members will see your position.',
+  );
 }

@@ -35,12 +35,12 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
     if (typeof id !== 'string') throw forbidden('The caller has no user id');
     return id;
   };
-  const groupOf = (call: FunctionCall): { path: string; doc: DocumentData } => {
+  const groupOf = (call: FunctionCall): { id: string; path: string; doc: DocumentData } => {
     const id = text(call.data, 'groupID');
     if (!isId(id)) throw forbidden('Invalid group id');
     const doc = call.project.documents.adminGet(`groups/${id}`);
     if (!doc) throw forbidden('No such group');
-    return { path: `groups/${id}`, doc };
+    return { id, path: `groups/${id}`, doc };
   };
   const roleOf = (doc: DocumentData, user: string): number | null => {
     const r = own(asObject(doc.pellaroUsers), user);
@@ -51,9 +51,30 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
     if (roleOf(g.doc, userOf(call)) !== ADMIN) throw forbidden('Only an administrator may do this');
     return g;
   };
+  /** The user's list of groups in the main project, which only the back end writes. */
+  const listGroup = (user: string, groupID: string, listed: boolean) =>
+    main().documents.adminSet(
+      `users/${user}`,
+      { groups: listed ? FieldValue.arrayUnion(groupID) : FieldValue.arrayRemove(groupID) },
+      true,
+    );
+  const adminsLeft = (members: DocumentData) =>
+    Object.keys(members).length === 0 || Object.values(members).some((r) => r === ADMIN);
+  /** The members a change leaves, which must keep an administrator while any remain. */
+  const membersAfter = (doc: DocumentData, change: DocumentData): DocumentData => {
+    const members = { ...asObject(doc.pellaroUsers) };
+    for (const [key, value] of Object.entries(change)) {
+      if (!key.startsWith('pellaroUsers.')) continue;
+      const u = key.slice('pellaroUsers.'.length);
+      if (value instanceof FieldValue) delete members[u];
+      else members[u] = value;
+    }
+    return members;
+  };
   const newGroup = (call: FunctionCall, name: string, deviceGroup: boolean) => {
     const user = userOf(call);
-    const id = call.backend.newId();
+    // A collar's viewer group is hidden: its id tells it apart.
+    const id = deviceGroup ? `DEVICE:${call.backend.newId()}` : call.backend.newId();
     call.project.documents.adminSet(`groups/${id}`, {
       name,
       pellaroUsers: { [user]: ADMIN },
@@ -66,6 +87,8 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       mainSwitchOnUsers: [user],
       ...(deviceGroup ? { deviceGroup: true } : {}),
     });
+    // The owner reaches a viewer group through the collar, not through the group list.
+    if (!deviceGroup) listGroup(user, id, true);
     return success({ groupID: id });
   };
   const xqAttributes = (deviceID: string) => `targetAttributes/xq-${deviceID}`;
@@ -98,24 +121,29 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
         [`pellaroUsers.${user}`]: role,
         mainSwitchOnUsers: FieldValue.arrayUnion(user),
       });
+      listGroup(user, found.id, true);
       return success({ groupID: found.id });
     })
     .define('group-remove', (call) => {
-      call.project.documents.adminDelete(adminGroup(call).path);
+      const g = adminGroup(call);
+      call.project.documents.adminDelete(g.path);
+      for (const u of Object.keys(asObject(g.doc.pellaroUsers))) listGroup(u, g.id, false);
       return 200;
     })
     .define('group-leave', (call) => {
       const g = groupOf(call);
       const user = userOf(call);
       if (roleOf(g.doc, user) === null) return failed('error');
-      const rest = Object.keys(asObject(g.doc.pellaroUsers)).filter((u) => u !== user);
-      if (rest.length === 0) call.project.documents.adminDelete(g.path);
-      else {
-        call.project.documents.adminUpdate(g.path, {
-          [`pellaroUsers.${user}`]: FieldValue.delete(),
-          mainSwitchOnUsers: FieldValue.arrayRemove(user),
-        });
-      }
+      const change = {
+        [`pellaroUsers.${user}`]: FieldValue.delete(),
+        mainSwitchOnUsers: FieldValue.arrayRemove(user),
+      };
+      const rest = membersAfter(g.doc, change);
+      // The last administrator names another before leaving members behind.
+      if (!adminsLeft(rest)) return failed('error');
+      if (Object.keys(rest).length === 0) call.project.documents.adminDelete(g.path);
+      else call.project.documents.adminUpdate(g.path, change);
+      listGroup(user, g.id, false);
       return success();
     })
     .define('group-updateMembers', (call) => {
@@ -131,18 +159,26 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       if (!Array.isArray(removed)) return failed('error');
       for (const u of removed) {
         if (typeof u !== 'string' || !isId(u)) return failed('error');
-        change[`pellaroUsers.${u}`] = FieldValue.delete();
+        if (Object.hasOwn(members, u)) change[`pellaroUsers.${u}`] = FieldValue.delete();
       }
+      if (removed.length) change.mainSwitchOnUsers = FieldValue.arrayRemove(...removed);
+      if (!adminsLeft(membersAfter(g.doc, change))) return failed('error');
       if (Object.keys(change).length) call.project.documents.adminUpdate(g.path, change);
+      for (const u of removed as string[]) if (Object.hasOwn(members, u)) listGroup(u, g.id, false);
       return success();
     })
     .define('group-removeViewers', (call) => {
       const g = adminGroup(call);
       const change: DocumentData = {};
+      const viewers: string[] = [];
       for (const [u, role] of Object.entries(asObject(g.doc.pellaroUsers))) {
-        if (role === SPECTATOR) change[`pellaroUsers.${u}`] = FieldValue.delete();
+        if (role !== SPECTATOR) continue;
+        change[`pellaroUsers.${u}`] = FieldValue.delete();
+        viewers.push(u);
       }
+      if (viewers.length) change.mainSwitchOnUsers = FieldValue.arrayRemove(...viewers);
       if (Object.keys(change).length) call.project.documents.adminUpdate(g.path, change);
+      for (const u of viewers) listGroup(u, g.id, false);
       return success();
     })
     .define('group-addJoinCode', (call) => {
@@ -196,18 +232,34 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
         if (!ids.every((id) => isId(id) && manages(attrs(id)))) throw forbidden('Not your device');
         change[field] = FieldValue.arrayUnion(...ids);
       };
-      const remove = (key: string, field: string) => {
+      // A collar leaves the group by its group's administrators or its own managers.
+      const remove = (key: string, field: string, managed: (id: string) => boolean) => {
         const ids = texts(call.data[key]);
-        if (ids.length) change[field] = FieldValue.arrayRemove(...ids);
+        if (!ids.length) return;
+        if (role !== ADMIN && !ids.every((id) => isId(id) && managed(id)))
+          throw forbidden('Only administrators remove collars of others');
+        change[field] = FieldValue.arrayRemove(...ids);
       };
-      add('newPellaroDevices', 'pellaroDevices', (id) => `targetAttributes/${id}`);
-      add('newXQDevices', 'devices', (id) => xqAttributes(id));
-      add('newKrellDevices', 'krellDevices', (id) => `targetAttributes/kr-${id}`);
-      remove('oldPellaroDevices', 'pellaroDevices');
-      remove('oldXQDevices', 'devices');
-      remove('oldKrellDevices', 'krellDevices');
-      remove('oldDogs', 'dogs');
+      const viewerGroup = g.doc.deviceGroup === true;
+      const added: string[] = [];
+      const add2 = (key: string, field: string, attrs: (id: string) => string) => {
+        add(key, field, attrs);
+        if (viewerGroup) added.push(...texts(call.data[key]).map(attrs));
+      };
+      add2('newPellaroDevices', 'pellaroDevices', (id) => `targetAttributes/${id}`);
+      add2('newXQDevices', 'devices', (id) => xqAttributes(id));
+      add2('newKrellDevices', 'krellDevices', (id) => `targetAttributes/kr-${id}`);
+      remove('oldPellaroDevices', 'pellaroDevices', (id) => manages(`targetAttributes/${id}`));
+      remove('oldXQDevices', 'devices', (id) => manages(xqAttributes(id)));
+      remove('oldKrellDevices', 'krellDevices', (id) => manages(`targetAttributes/kr-${id}`));
+      remove('oldDogs', 'dogs', (id) =>
+        call.project.documents
+          .list('devices')
+          .some((d) => d.data.dogID === id && manages(xqAttributes(d.id))),
+      );
       if (Object.keys(change).length) call.project.documents.adminUpdate(g.path, change);
+      // The collar's managers find its viewer group in its attributes.
+      for (const path of added) main().documents.adminSet(path, { viewerGroupID: g.id }, true);
       return success();
     })
     .define('device-add', (call) => {

@@ -70,7 +70,7 @@ describe('Corsican texts', () => {
       settingsSnarevo: '1-8',
       login: '7, 8, 13, 21-43',
       live: '2-7, 10, 12',
-      group: '1-70',
+      group: '1-71',
       targetsLists: '2, 4, 5, 11-15, 19, 20, 25-31, 33, 34, 36-60',
       deviceTarget: '2, 4-23',
       targetPage: '9, 10, 12, 14-19, 21, 23, 24, 28, 30, 38-40, 42, 44, 49-54, 58-122, 124-132',

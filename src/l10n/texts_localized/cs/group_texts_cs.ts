@@ -115,4 +115,7 @@ export class GroupTextsCs extends GroupTexts {
   override readonly selectTheDesign = 'Vyberte návrh, který chcete přidat';
   override readonly youDontHaveAnyPublished =
     'Nemáte žádné zveřejněné návrhy Rod Odazado, které by ještě nebyly přidány do této skupiny'; // 70
+  override readonly joinThroughLink = new StringArg(
+    'Připojit se ke skupině s kódem {0}? Její členové uvidí vaši polohu.',
+  );
 }

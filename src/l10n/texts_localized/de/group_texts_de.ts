@@ -131,4 +131,7 @@ export class GroupTextsDe extends GroupTexts {
   override readonly selectTheDesign = 'Hinzuzufügenden Entwurf auswählen';
   override readonly youDontHaveAnyPublished =
     'Sie haben keine veröffentlichten Kartenplaner-Entwürfe, die nicht schon zu dieser Gruppe hinzugefügt wurden'; // 70
+  override readonly joinThroughLink = new StringArg(
+    'Der Gruppe mit dem Code {0} beitreten? Ihre Mitglieder sehen Ihre Position.',
+  );
 }

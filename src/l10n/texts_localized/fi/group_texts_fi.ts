@@ -120,4 +120,7 @@ export class GroupTextsFi extends GroupTexts {
   override readonly selectTheDesign = 'Valitse lisättävä suunnitelma';
   override readonly youDontHaveAnyPublished =
     'Sinulla ei ole julkaistuja Rod Odazado -suunnitelmia, joita ei olisi jo lisätty tähän ryhmään'; // 70
+  override readonly joinThroughLink = new StringArg(
+    'Liitytäänkö ryhmään koodilla {0}? Ryhmän jäsenet näkevät sijaintisi.',
+  );
 }

@@ -122,4 +122,7 @@ export class GroupTextsFr extends GroupTexts {
   override readonly selectTheDesign = 'Sélectionnez le plan à ajouter';
   override readonly youDontHaveAnyPublished =
     "Vous n'avez aucun plan Rod Odazado publié qui n'ait pas déjà été ajouté à ce groupe"; // 70
+  override readonly joinThroughLink = new StringArg(
+    'Rejoindre le groupe avec le code {0} ? Ses membres verront votre position.',
+  );
 }

@@ -118,4 +118,7 @@ export class GroupTextsHu extends GroupTexts {
   override readonly selectTheDesign = 'Válassza ki a hozzáadandó tervet';
   override readonly youDontHaveAnyPublished =
     'Nincs olyan közzétett Rod Odazado terve, amely még ne lenne hozzáadva ehhez a csoporthoz'; // 70
+  override readonly joinThroughLink = new StringArg(
+    'Csatlakozik a(z) {0} kódú csoporthoz? A tagjai látni fogják a helyzetét.',
+  );
 }

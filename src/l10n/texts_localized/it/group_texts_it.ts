@@ -118,4 +118,7 @@ export class GroupTextsIt extends GroupTexts {
   override readonly selectTheDesign = 'Seleziona il progetto da aggiungere';
   override readonly youDontHaveAnyPublished =
     'Non hai progetti Rod Odazado pubblicati che non siano già stati aggiunti a questo gruppo'; // 70
+  override readonly joinThroughLink = new StringArg(
+    'Unirsi al gruppo con il codice {0}? I suoi membri vedranno la tua posizione.',
+  );
 }

@@ -117,4 +117,7 @@ export class GroupTextsNo extends GroupTexts {
   override readonly selectTheDesign = 'Velg planen som skal legges til';
   override readonly youDontHaveAnyPublished =
     'Du har ingen publiserte Rod Odazado-planer som ikke allerede er lagt til i denne gruppen'; // 70
+  override readonly joinThroughLink = new StringArg(
+    'Bli med i gruppen med koden {0}? Medlemmene vil se posisjonen din.',
+  );
 }

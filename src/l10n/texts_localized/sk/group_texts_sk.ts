@@ -118,4 +118,7 @@ export class GroupTextsSk extends GroupTexts {
   override readonly selectTheDesign = 'Vyberte návrh, ktorý chcete pridať';
   override readonly youDontHaveAnyPublished =
     'Nemáte žiadne zverejnené návrhy Rod Odazado, ktoré by ešte neboli pridané do tejto skupiny'; // 70
+  override readonly joinThroughLink = new StringArg(
+    'Pripojiť sa k skupine s kódom {0}? Jej členovia uvidia vašu polohu.',
+  );
 }

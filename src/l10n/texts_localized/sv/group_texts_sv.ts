@@ -116,4 +116,7 @@ export class GroupTextsSv extends GroupTexts {
   override readonly selectTheDesign = 'Välj planen som ska läggas till';
   override readonly youDontHaveAnyPublished =
     'Du har inga publicerade Rod Odazado-planer som inte redan har lagts till i den här gruppen'; // 70
+  override readonly joinThroughLink = new StringArg(
+    'Gå med i gruppen med koden {0}? Dess medlemmar ser din position.',
+  );
 }
