@@ -44,7 +44,6 @@ import { followDeviceDocument } from './device_documents';
 import { HistoryDB } from './historydb';
 import { PellaroDeviceType } from './pellaro_device_type';
 import { QIVHistoryService } from './qiv_history';
-import { GroupsDelegate, groupsShowingDevice } from './qiv_groups';
 import type { PositioningPath } from './target';
 import { TrackingDeviceTarget } from './tracking_device_target';
 import type { TrailPoint } from './trail_point';
@@ -469,10 +468,7 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
     // A group showing this collar as an older-family device shows its version too.
     const id = this.skorvaID;
     if (id === null) return;
-    for (const g of groupsShowingDevice(
-      GroupsDelegate.instance.groups.value,
-      `skorva-device-${id}`,
-    ))
+    for (const g of TrackingDeviceTarget.groups.groupsShowingDevice(`skorva-device-${id}`))
       g._postTargets();
   }
 

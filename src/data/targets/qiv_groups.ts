@@ -339,6 +339,10 @@ export class GroupsDelegate extends TargetsDelegate {
     return new DeviceQIVGroup(id);
   }
 
+  groupsShowingDevice(qivID: string): Pick<QIVGroup, 'targetsStream' | '_postTargets'>[] {
+    return groupsShowingDevice(this.groups.value, qivID);
+  }
+
   async _onJoinLink(tag: string, data: DocumentData): Promise<void> {
     if (tag !== 'groupJoin' && tag !== 'deviceGroupJoin') return;
     const code = data.code;

@@ -75,12 +75,15 @@ export interface DeviceGroup {
 export interface DeviceGroups {
   createDeviceGroup(target: TrackingDeviceTarget): Promise<DeviceGroup | null>;
   deviceGroup(id: string): DeviceGroup;
+  /** The groups that show a device of that backend id, to republish their targets. */
+  groupsShowingDevice(qivID: string): readonly { _postTargets(): void }[];
 }
 
 /** Until the groups are there, no viewer group is made; a known one is followed by its id. */
 const noDeviceGroups: DeviceGroups = {
   createDeviceGroup: () => Promise.resolve(null),
   deviceGroup: (id) => ({ id, dispose: () => {} }),
+  groupsShowingDevice: () => [],
 };
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

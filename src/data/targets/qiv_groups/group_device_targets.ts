@@ -19,10 +19,9 @@ import { PellaroDeviceType } from '../pellaro_device_type';
 import { GroupRole } from '../group_role';
 import type { PositioningPath, Target } from '../target';
 import { TrackingDeviceTarget } from '../tracking_device_target';
-import { GroupTargetMixin } from './group_target';
+import { GroupTargetMixin, type TargetsGroup } from './group_target';
 import { DEVICE_GROUP_PREFIX, GroupDeviceSource, _qivPrefixes } from './group_ids';
 import { hexOf, readBytes, readInt, readText, readTextSet, sameSet } from './group_fields';
-import type { QIVGroup } from './qiv_group';
 
 const HOUR = 3_600_000;
 
@@ -72,7 +71,7 @@ class GroupDeviceFields {
   secondQivID: string | null = null;
   readonly id = onceSetter<string>('_id');
   readonly source = onceSetter<GroupDeviceSource>('_source');
-  readonly group = onceSetter<QIVGroup>('_group');
+  readonly group = onceSetter<TargetsGroup>('_group');
   readonly positionPath = new BehaviorSubject<PositioningPath | null>(null);
   started = false;
 
@@ -86,7 +85,7 @@ class GroupDeviceFields {
 export interface GroupDeviceTarget extends Target {
   readonly _id: string;
   readonly _source: GroupDeviceSource;
-  readonly group: QIVGroup;
+  readonly group: TargetsGroup;
   _updateVisibility(): void;
   _updateFromInlineDocument(name: string, ...rest: [IconColor, boolean] | [boolean]): void;
 }
@@ -156,7 +155,7 @@ export function parseDogBirthDate(text: string): Date | null {
 export class _GroupDeviceAdmin extends DeviceAdmin {
   constructor(
     readonly id: string | null,
-    readonly group: QIVGroup,
+    readonly group: TargetsGroup,
   ) {
     super();
   }
@@ -222,7 +221,7 @@ export class GroupTrackingDeviceTarget
     attributesPrefix: string,
     id: string,
     source: GroupDeviceSource,
-    group: QIVGroup,
+    group: TargetsGroup,
     inline?: { color: IconColor; visible: boolean },
   ) {
     super(uuid);
@@ -251,7 +250,7 @@ export class GroupTrackingDeviceTarget
   static _inline(
     uuid: Uuid,
     key: string,
-    group: QIVGroup,
+    group: TargetsGroup,
     color: IconColor,
     visible: boolean,
   ): GroupTrackingDeviceTarget {
@@ -267,7 +266,7 @@ export class GroupTrackingDeviceTarget
   get _source(): GroupDeviceSource {
     return this._g.source.get();
   }
-  get group(): QIVGroup {
+  get group(): TargetsGroup {
     return this._g.group.get();
   }
   override get folder(): Target | null {
@@ -547,7 +546,7 @@ export class GroupMobileClientTarget
     uuid: Uuid,
     id: string,
     role: GroupRole,
-    group: QIVGroup,
+    group: TargetsGroup,
     inline?: { visible: boolean },
   ) {
     super(uuid, MEMBER_STYLE);
@@ -562,7 +561,7 @@ export class GroupMobileClientTarget
   }
 
   /** A person of the group's partner hunt; shown as the hunt document says. */
-  static _inline(uuid: Uuid, key: string, group: QIVGroup, visible: boolean) {
+  static _inline(uuid: Uuid, key: string, group: TargetsGroup, visible: boolean) {
     return new GroupMobileClientTarget(uuid, key, GroupRole.member, group, { visible });
   }
 
@@ -572,7 +571,7 @@ export class GroupMobileClientTarget
   get _source(): GroupDeviceSource {
     return this._g.source.get();
   }
-  get group(): QIVGroup {
+  get group(): TargetsGroup {
     return this._g.group.get();
   }
   override get folder(): Target | null {

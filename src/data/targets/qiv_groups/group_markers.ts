@@ -19,8 +19,7 @@ import { RemoveKind } from '../remove_kind';
 import type { Target, TargetConstructor } from '../target';
 import { NewTargetFolder, TargetFolder } from '../target_folder';
 import { readGeoPoints, readInt, readText } from './group_fields';
-import { GroupTargetMixin } from './group_target';
-import type { QIVGroup } from './qiv_group';
+import { GroupTargetMixin, type TargetsGroup } from './group_target';
 
 const Log = new LogWriter('GroupsDelegate');
 
@@ -102,7 +101,7 @@ export interface GroupMarker extends Target {
   readonly _id: string;
   readonly databaseID: string;
   readonly folderName: string | null;
-  readonly group: QIVGroup;
+  readonly group: TargetsGroup;
   readonly collection: 'mapMarkers' | 'externalResources';
   _updateFromDocument(snapshot: DocumentSnapshot): boolean;
 }
@@ -114,18 +113,18 @@ export interface GroupMarker extends Target {
 export function GroupMarkerMixin<B extends TargetConstructor<MarkerTarget>>(Base: B) {
   abstract class GroupMarkerBase extends GroupTargetMixin(Base) implements GroupMarker {
     _id!: string;
-    _group!: QIVGroup;
+    _group!: TargetsGroup;
     folderName: string | null = null;
     /** A marking of the partner hunt: it has no document here and is not edited. */
     readOnly = false;
     abstract readonly collection: 'mapMarkers' | 'externalResources';
 
-    protected _initMarker(id: string, group: QIVGroup): void {
+    protected _initMarker(id: string, group: TargetsGroup): void {
       this._id = id;
       this._group = group;
     }
 
-    get group(): QIVGroup {
+    get group(): TargetsGroup {
       return this._group;
     }
     get databaseID(): string {
@@ -252,7 +251,7 @@ export function GroupMarkerMixin<B extends TargetConstructor<MarkerTarget>>(Base
 /** A group's point marker; also a marking of the group's partner hunt. */
 export class GroupPOITarget extends GroupMarkerMixin(POITarget) {
   readonly collection = 'mapMarkers' as const;
-  constructor(uuid: Uuid, id: string, group: QIVGroup) {
+  constructor(uuid: Uuid, id: string, group: TargetsGroup) {
     super(uuid, null, EmptyStyle);
     this._initMarker(id, group);
   }
@@ -310,7 +309,7 @@ function pathFrom(doc: DocumentSnapshot): GeoCoordinate[] {
 
 export class GroupLineTarget extends GroupMarkerMixin(LineTarget) {
   readonly collection = 'mapMarkers' as const;
-  constructor(uuid: Uuid, id: string, group: QIVGroup) {
+  constructor(uuid: Uuid, id: string, group: TargetsGroup) {
     super(uuid, EmptyStyle);
     this._initMarker(id, group);
   }
@@ -330,7 +329,7 @@ export class GroupLineTarget extends GroupMarkerMixin(LineTarget) {
 
 export class GroupAreaTarget extends GroupMarkerMixin(AreaTarget) {
   readonly collection = 'mapMarkers' as const;
-  constructor(uuid: Uuid, id: string, group: QIVGroup) {
+  constructor(uuid: Uuid, id: string, group: TargetsGroup) {
     super(uuid, EmptyStyle);
     this._initMarker(id, group);
   }
@@ -396,7 +395,7 @@ function GroupExternalMapResource<
 export class GroupOmaRiistaTarget extends GroupExternalMapResource(
   GroupMarkerMixin(ExternalOmaRiistaTarget),
 ) {
-  constructor(uuid: Uuid, id: string, areaCode: string, group: QIVGroup) {
+  constructor(uuid: Uuid, id: string, areaCode: string, group: TargetsGroup) {
     super(uuid, null, areaCode);
     this._initMarker(id, group);
   }
@@ -409,7 +408,7 @@ export class GroupOmaRiistaTarget extends GroupExternalMapResource(
 export class GroupReviiriTarget extends GroupExternalMapResource(
   GroupMarkerMixin(ExternalReviiriTarget),
 ) {
-  constructor(uuid: Uuid, id: string, userName: string, token: string, group: QIVGroup) {
+  constructor(uuid: Uuid, id: string, userName: string, token: string, group: TargetsGroup) {
     super(uuid, null, userName, token);
     this._initMarker(id, group);
   }
@@ -426,11 +425,11 @@ export class GroupMarkerFolder extends GroupTargetMixin(TargetFolder) {
   constructor(
     uuid: Uuid,
     name: string,
-    private readonly _group: QIVGroup,
+    private readonly _group: TargetsGroup,
   ) {
     super(uuid, { name, folder: _group.folder });
   }
-  get group(): QIVGroup {
+  get group(): TargetsGroup {
     return this._group;
   }
   override get folder(): Target | null {
@@ -443,7 +442,7 @@ export class GroupMarkerFolder extends GroupTargetMixin(TargetFolder) {
     return this._group.role.value === GroupRole.admin;
   }
 
-  private _contents(): GroupMarker[] {
+  private _contents(): Target[] {
     return this._group._allMarkers().filter((m) => m.folder === this);
   }
 

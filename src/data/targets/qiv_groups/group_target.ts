@@ -1,13 +1,32 @@
 import type { ValueStream } from '../../../util/rxutil';
+import type { GroupRole } from '../group_role';
 import type { Target, TargetConstructor } from '../target';
+import type { TargetFolder } from '../target_folder';
 
-/** The prefix of a device's own viewer group's id. */
-export const DEVICE_GROUP_PREFIX = 'DEVICE:';
+export { DEVICE_GROUP_PREFIX } from './group_ids';
 
 /** What a target shown through a group knows of that group. */
 export interface TargetGroup {
   readonly id: string;
   readonly name: ValueStream<string>;
+}
+
+/** The group as the targets it shows reach it. */
+export interface TargetsGroup extends TargetGroup {
+  readonly folder: TargetFolder;
+  readonly role: ValueStream<GroupRole>;
+  readonly subscribed: ValueStream<boolean>;
+  readonly mainSwitchOnUsers: ValueStream<ReadonlySet<string>>;
+  readonly targetsStream: ValueStream<readonly Target[]>;
+  /** The signed-in user's id. */
+  readonly myID: string;
+  /** The marker folders by name. */
+  readonly _markerFolders: ReadonlyMap<string, Target>;
+  _postTargets(): void;
+  /** Every marker the group holds, in the group's order. */
+  _allMarkers(): readonly Target[];
+  _deleteMarker(id: string, collection: 'mapMarkers' | 'externalResources'): Promise<boolean>;
+  deleteDevice(target: Target): Promise<boolean>;
 }
 
 const GROUP_TARGET = Symbol('GroupTarget');
