@@ -19,6 +19,7 @@ export default defineConfig({
         back_stack: fileURLToPath(new URL('./e2e/app/back_stack.html', import.meta.url)),
         share: fileURLToPath(new URL('./e2e/app/share.html', import.meta.url)),
         tile_cache: fileURLToPath(new URL('./e2e/app/tile_cache.html', import.meta.url)),
+        device_actions: fileURLToPath(new URL('./e2e/app/device_actions.html', import.meta.url)),
       },
     },
   },

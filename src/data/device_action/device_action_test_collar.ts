@@ -7,14 +7,19 @@ import type { PellaroCollar } from './device_actions';
 // Test doubles of a cellular collar and its device type, for the device action tests.
 
 export function testDeviceType(
-  options: { viaCellular?: boolean; viaHost?: boolean; modified?: number } = {},
+  options: {
+    viaCellular?: boolean;
+    viaHost?: boolean;
+    modified?: number;
+    species?: DeviceSpecies;
+  } = {},
 ): PellaroDeviceType {
   return new PellaroDeviceType(
     51,
     'ActiveV2',
     'Active',
     false,
-    DeviceSpecies.dog,
+    options.species ?? DeviceSpecies.dog,
     false,
     true,
     false,

@@ -485,6 +485,8 @@ export interface SliderPreferenceProps {
   double?: boolean;
   onChanged: (value: number) => void;
   info?: ReactNode;
+  /** Each event opens the slider, as a tap on the row would. */
+  triggerStream?: Observable<unknown>;
 }
 
 /** A row that changes a number on a slider. */
@@ -512,6 +514,7 @@ export function SliderPreference(props: SliderPreferenceProps) {
       enabled={enabled}
       divider={props.divider}
       info={props.info}
+      triggerStream={props.triggerStream}
       onTap={enabled ? () => void promptValue() : undefined}
     />
   );
