@@ -184,6 +184,21 @@ describe('the member walk of the composite editor', () => {
     expect(accept().hasAttribute('disabled')).toBe(false);
   });
 
+  it('ends the walk when the user edits a row the editor did not open', async () => {
+    const { user, open } = openEditor('barkCalculation');
+    await open();
+    await vi.waitFor(() => expect(choiceTexts()).toEqual(['Low', 'Medium', 'High']));
+    await user.click(within(dialog()).getByText('Low'));
+    await vi.waitFor(() => expect(choiceTexts()).toEqual(['30 s', '1 min', '2 min']));
+    await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    // The walk stands at the second row; a change of the first one opens nothing further.
+    await user.click(within(dialog()).getByText('Motion level'));
+    await user.click(within(dialog()).getByText('High'));
+    await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(dialog().textContent).toContain('High');
+  });
+
   it('compares only a duration of the named member, with every operator', () => {
     const member = (operator: string) =>
       DeviceAction.fromJson({

@@ -196,7 +196,7 @@ export function DeviceActionComposite(props: DeviceActionCompositeProps) {
   const labels = useMaterialLabels();
   const members = action.members ?? [];
   const [memoryKey] = useState(() => compositeMemoryKey(action, props.deviceType));
-  const [fixed] = useState(() => fixedPresets(action));
+  const [_fixedPresets] = useState(() => fixedPresets(action));
   const [current, setCurrent] = useState<ValueSet>(() => {
     const out: ValueSet = {};
     for (const m of members) Object.assign(out, m.normalizeValues(props.values));
@@ -226,10 +226,10 @@ export function DeviceActionComposite(props: DeviceActionCompositeProps) {
       setEditing(true);
       openShown(values, 0);
     };
-    const recent = recentSets(memoryKey, fixed);
-    if (p.skipPresets || (fixed.length === 0 && recent.length === 0)) return walk();
+    const recent = recentSets(memoryKey, _fixedPresets);
+    if (p.skipPresets || (_fixedPresets.length === 0 && recent.length === 0)) return walk();
     const entries: { label: string; set: ValueSet }[] = [];
-    for (const raw of [...recent, ...fixed]) {
+    for (const raw of [...recent, ..._fixedPresets]) {
       const set = action.normalizeValues(raw);
       const label = action.formatValue(set, texts);
       if (label !== null) entries.push({ label, set });
@@ -248,7 +248,7 @@ export function DeviceActionComposite(props: DeviceActionCompositeProps) {
         const { props: now } = latest.current;
         if (choice === undefined) return now.onCancel();
         if (choice === 'other') return walk();
-        _remember(memoryKey, fixed, choice.set);
+        _remember(memoryKey, _fixedPresets, choice.set);
         now.onDone(choice.set);
       });
     // Once, when the editor opens.
@@ -272,7 +272,7 @@ export function DeviceActionComposite(props: DeviceActionCompositeProps) {
   const accept = () => {
     const set: ValueSet = {};
     for (const m of shown) set[m.id] = current[m.id];
-    _remember(memoryKey, fixed, set);
+    _remember(memoryKey, _fixedPresets, set);
     props.onDone(set);
   };
   const raw = Object.fromEntries(Object.entries(current).map(([k, v]) => [k, v.raw]));
