@@ -2,7 +2,7 @@
 // stores, the first cloud project, the identity, the position history and its
 // points, the own position, the user's markers, the cellular collars and their admin links, the older radio collars, the
 // shown collars, push messages, the platform's notifications, the deep links, the browser's log store, the local map servers, a writer of the version record
-// and the log manager. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
+// and the log manager, GPX files handed to the app and the user's stored markers. Built by vite.e2e.app.config.ts into dist-e2e; never part of the app's
 // build.
 import { Identity } from '../../src/data/identity/identity';
 import { homeMapPageState } from '../../src/pages/map_page/map_page';
@@ -40,6 +40,7 @@ import { showLoginPages } from '../../src/pages/login_page/login_page_manager';
 import { AppTheme } from '../../src/util/app_theme';
 import { AppSettings } from '../../src/util/settings';
 import { localNotifications } from '../../src/platform/local_notifications';
+import { BrowserGpxImportChannel, gpxImportChannel } from '../../src/platform/gpx_import_channel';
 import '../../src/main';
 import './target_page_handles';
 
@@ -112,6 +113,12 @@ declare global {
       /** Sends a push message from the first project to this installation; false when refused. */
       sendPush(data: Record<string, string>, title?: string, body?: string): Promise<boolean>;
       localNotifications: typeof localNotifications;
+      /** Hands a GPX file to the app as its file handler would; false without the browser channel. */
+      deliverGpxFile(name: string, text: string): boolean;
+      /** The user's markers and folders as the local back end stores them. */
+      storedGeoObjects(): { id: string; type: string; name: string; folder: string | null }[];
+      /** Shares the user's folder of that name as a GPX file; false when there is none. */
+      shareFolderAsGpx(name: string): Promise<boolean>;
     };
   }
 }
@@ -167,6 +174,36 @@ window.morvaltTest = {
     return put === null ? null : put.uuid.toString();
   },
   markerNames: () => LiveGeoObjectsDelegate.instance.markerList.map((m) => m.name),
+  deliverGpxFile(name, text) {
+    const channel = gpxImportChannel.instance;
+    if (!(channel instanceof BrowserGpxImportChannel)) return false;
+    channel.deliverFile(new File([text], name, { type: 'application/gpx+xml' }));
+    return true;
+  },
+  storedGeoObjects() {
+    const owner = LiveGeoObjectsDelegate.instance.ownerId;
+    const prefix = `users/${owner}/geoObjects/`;
+    const docs = localBackendInPage()!
+      .project(FirebaseConfig.main.options.projectId)
+      .documents.dump()
+      .filter(([path]) => owner !== null && path.startsWith(prefix));
+    return docs.map(([path, data]) => {
+      const properties = data.properties as Record<string, unknown>;
+      return {
+        id: path.slice(prefix.length),
+        type: String((data.geometry as Record<string, unknown>).type),
+        name: String(properties.name),
+        folder: typeof properties.folder === 'string' ? properties.folder : null,
+      };
+    });
+  },
+  async shareFolderAsGpx(name) {
+    const source = LiveGeoObjectsDelegate.instance;
+    const folder = [...source.folders.values()].find((f) => f.name === name);
+    if (folder === undefined) return false;
+    await source._shareAsGpx(folder, { registry: { all: source.targets } });
+    return true;
+  },
   provePhone(phone) {
     const first = localBackendInPage()!.project(FirebaseConfig.first.options.projectId).auth;
     const uid = QIVFirebase.auth.currentUser!.uid;

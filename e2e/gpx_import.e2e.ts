@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openBuiltApp, signInOnboarded, type AppSession } from './harness';
+
+const file = `<?xml version="1.0" encoding="UTF-8"?>
+<gpx version="1.1" creator="Field notes" xmlns="http://www.topografix.com/GPX/1/1">
+  <metadata><name>Autumn drive</name></metadata>
+  <wpt lat="60.1" lon="25.0"><name>Stand 1</name></wpt>
+  <wpt lat="60.2" lon="25.1"><name>Stand 2</name></wpt>
+  <trk><name>Dog track</name><trkseg>
+    <trkpt lat="60.3" lon="25.3"/><trkpt lat="60.31" lon="25.31"/><trkpt lat="60.32" lon="25.3"/>
+  </trkseg></trk>
+</gpx>
+`;
+
+describe('a GPX file handed to the app', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('is offered on the import page, stored as chosen in a new folder, and shared back', async () => {
+    const page = app.page;
+    await signInOnboarded(page);
+    expect(
+      await page.evaluate(
+        (text) => window.morvaltTest.deliverGpxFile('Autumn_drive.gpx', text),
+        file,
+      ),
+    ).toBe(true);
+    await page.getByRole('heading', { name: 'Select targets to import' }).waitFor({
+      timeout: 20_000,
+    });
+    const stand2 = page.getByRole('switch', { name: 'Stand 2' });
+    expect(await stand2.isChecked()).toBe(true);
+    await stand2.click();
+    expect(await stand2.isChecked()).toBe(false);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByRole('heading', { name: 'Select targets to import' }).waitFor({
+      state: 'detached',
+    });
+
+    const stored = () => page.evaluate(() => window.morvaltTest.storedGeoObjects());
+    await expect.poll(async () => (await stored()).length, { timeout: 15_000 }).toBe(4);
+    const objects = await stored();
+    const folder = objects.find((o) => o.type === 'X-Folder')!;
+    expect(folder.name).toBe('Autumn drive');
+    expect(
+      objects
+        .filter((o) => o !== folder)
+        .map((o) => [o.name, o.folder])
+        .sort(),
+    ).toEqual([
+      ['Dog track', folder.id],
+      ['Dog track', folder.id],
+      ['Stand 1', folder.id],
+    ]);
+
+    // Desktop Chromium has no share sheet for files: the share is a download.
+    const download = page.waitForEvent('download');
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltTest.shareFolderAsGpx('Autumn drive')), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const shared = await download;
+    expect(shared.suggestedFilename()).toBe('autumn_drive.gpx');
+    const text = readFileSync((await shared.path())!, 'utf8');
+    expect(text).toContain('    <name>Autumn drive</name>\n');
+    expect(text).toContain('  <wpt lat="60.1" lon="25.0">\n    <name>Stand 1</name>\n  </wpt>\n');
+    expect(text.match(/<rte>\n {4}<name>Dog track<\/name>\n/g)).toHaveLength(2);
+    expect(text).toContain('    <rtept lat="60.310000" lon="25.310000" />\n');
+    expect(text).not.toContain('Stand 2');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('is offered when dropped on the window, and back leaves it with nothing stored', async () => {
+    const page = app.page;
+    const before = (await page.evaluate(() => window.morvaltTest.storedGeoObjects())).length;
+    await page.evaluate(
+      (text) => {
+        const data = new DataTransfer();
+        data.items.add(new File([text], 'Dropped%20hunt.GPX'));
+        const init = { dataTransfer: data, bubbles: true, cancelable: true };
+        document.body.dispatchEvent(new DragEvent('dragover', init));
+        document.body.dispatchEvent(new DragEvent('drop', init));
+      },
+      file.replace('Autumn drive', 'Dropped'),
+    );
+    await page.getByRole('heading', { name: 'Select targets to import' }).waitFor();
+    expect(await page.getByRole('switch', { name: 'Stand 2' }).isChecked()).toBe(true);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Select targets to import' }).waitFor({
+      state: 'detached',
+    });
+    expect(await page.evaluate(() => window.morvaltTest.storedGeoObjects())).toHaveLength(before);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
