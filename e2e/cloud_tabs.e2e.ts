@@ -46,8 +46,9 @@ describe('the cloud state of two tabs', () => {
     const b = await app.context.newPage();
     await b.goto(app.url);
     await Promise.all([startedUp(a), startedUp(b)]);
-    // The second tab starts all the way too, though the first holds the history file.
-    await b.getByRole('heading', { name: 'Morvalt' }).waitFor();
+    // The second tab starts all the way too, though the first holds the history file: its
+    // sign-in pages come up.
+    await b.getByTestId('login-pages').waitFor({ state: 'attached' });
     expect(await b.getByRole('alert').count()).toBe(0);
 
     // Both tabs loaded the same saved state; each writes its own account and document.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mapGroundPixels, openDevApp, waitFor, type AppSession } from './harness';
+import { mapGroundPixels, openDevApp, signedInHome, waitFor, type AppSession } from './harness';
 
 // The development server renders in strict mode, which mounts every component twice, effects
 // run, cleaned up and run again on the same elements.
@@ -8,6 +8,7 @@ describe('the app from the development server', () => {
   beforeAll(async () => {
     // The app with the test handles, which leave out the sign-in pages over the map.
     app = await openDevApp('/e2e/app/index.html');
+    await signedInHome(app.page);
   });
   afterAll(async () => {
     await app?.close();

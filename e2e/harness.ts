@@ -185,14 +185,34 @@ export async function waitFor<T>(
   return v;
 }
 
-/** Signs in with the first demo account that the local Google chooser offers. */
+/**
+ * Signs in, without the sign-in pages, with the demo Google account that went through the
+ * sign-in before, and waits until the map page shows its content.
+ */
 export async function signInWithGoogle(page: Page) {
   await page.evaluate(async () => {
-    const auth = window.morvaltTest.QIVFirebase.auth;
-    const credential = await auth.providerSignIn('google.com');
-    if (!credential) throw new Error('The account chooser offered no account');
-    await auth.signInWithCredential(credential);
+    const { QIVFirebase } = window.morvaltTest;
+    const platform = QIVFirebase.app.platform;
+    const before = platform.accountPicker;
+    platform.accountPicker = (_provider, offered) =>
+      Promise.resolve(offered.find((a) => a.displayName === 'Onboarded Hunter') ?? null);
+    try {
+      const credential = await QIVFirebase.auth.providerSignIn('google.com');
+      if (!credential) throw new Error('The account chooser offered no onboarded account');
+      await QIVFirebase.auth.signInWithCredential(credential);
+    } finally {
+      platform.accountPicker = before;
+    }
   });
+  await page.waitForFunction(
+    () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
+  );
+}
+
+/** Starts the test build signed in: the map page with its content. */
+export async function signedInHome(page: Page) {
+  await appStartedUp(page);
+  await signInWithGoogle(page);
 }
 
 /**

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, type AppSession } from './harness';
+import { openBuiltApp, signedInHome, type AppSession } from './harness';
 
 describe('a damaged position history file', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
+    await signedInHome(app.page);
   });
   afterAll(async () => {
     await app?.close();

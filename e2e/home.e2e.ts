@@ -10,8 +10,12 @@ describe('the built app', () => {
     await app?.close();
   });
 
-  it('shows the home page without console errors', async () => {
-    await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
+  it('opens on the splash with the sign-in over it, without console errors', async () => {
+    const page = app.page;
+    await page.getByRole('button', { name: 'ACCEPT AND CONTINUE', exact: true }).waitFor();
+    // Nothing of the map page shows before the sign-in is complete.
+    expect(await page.getByTestId('map-page-splash').count()).toBe(1);
+    expect(await page.getByTestId('home-map').count()).toBe(0);
     expect(await app.page.title()).toBe('Pellaro');
     expect(app.consoleErrors).toEqual([]);
   });

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStartedUp, openBuiltApp, ownUserNote, type AppSession } from './harness';
+import {
+  appStartedUp,
+  openBuiltApp,
+  ownUserNote,
+  signInWithGoogle,
+  type AppSession,
+} from './harness';
 
 /** Waits until the app's service worker is active and has precached the shell. */
 async function workerReady(app: AppSession): Promise<string> {
@@ -19,7 +25,7 @@ describe('the installable app', () => {
   });
 
   it('passes the browser’s installability check with its own worker', async () => {
-    await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
+    await app.page.getByRole('button', { name: 'ACCEPT AND CONTINUE', exact: true }).waitFor();
     expect(await workerReady(app)).toBe(`${app.url}/sw.js`);
     const cdp = await app.page.context().newCDPSession(app.page);
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
@@ -53,12 +59,10 @@ describe('the app offline', () => {
     const page = app.page;
     await startedUp();
     await workerReady(app);
+    await signInWithGoogle(page);
     await page.evaluate(async () => {
       const { QIVFirebase } = window.morvaltTest;
       const auth = QIVFirebase.auth;
-      const credential = await auth.providerSignIn('google.com');
-      if (!credential) throw new Error('The account chooser offered no account');
-      await auth.signInWithCredential(credential);
       // The back end makes the user document; the app may add to it only then.
       await QIVFirebase.instance.initializeUserDoc();
       await QIVFirebase.store

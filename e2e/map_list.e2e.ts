@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mapGroundPixels, openBuiltApp, waitFor, type AppSession } from './harness';
+import { mapGroundPixels, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
 
 describe('the home map on the local map list server', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
+    await signedInHome(app.page);
   });
   afterAll(async () => {
     await app?.close();

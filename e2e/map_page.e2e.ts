@@ -4,7 +4,7 @@ import {
   appStartedUp,
   mapGroundPixels,
   openBuiltApp,
-  signInWithGoogle,
+  signedInHome,
   waitFor,
   type AppSession,
 } from './harness';
@@ -13,6 +13,7 @@ describe('the map page', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
+    await signedInHome(app.page);
   });
   afterAll(async () => {
     await app?.close();
@@ -86,16 +87,7 @@ describe('targets on the map page', () => {
 
   it('select a collar by its icon and a line by its label, after the tap delay', async () => {
     const page = app.page;
-    await appStartedUp(page);
-    // The map list is loaded once before signing in; the map shows its tiles from then on.
-    expect(
-      await waitFor(
-        () => mapGroundPixels(page),
-        (n) => n > 1000,
-        40_000,
-      ),
-    ).toBeGreaterThan(1000);
-    await signInWithGoogle(page);
+    await signedInHome(page);
     const collar = await waitFor(
       async () => (await page.evaluate(() => window.morvaltTest.collarTrails()))[0],
       (c) => c !== undefined && c.latitude !== null,
@@ -197,6 +189,7 @@ describe('the map page on a phone', () => {
       },
     });
     cdp = await app.page.context().newCDPSession(app.page);
+    await signedInHome(app.page);
   });
   afterAll(async () => {
     await cdp?.detach();
@@ -315,8 +308,7 @@ describe('alarms and notifications over the map', () => {
 
   it('shows a push alarm of a visible collar with its name and selects it, once for the same alarm', async () => {
     const page = app.page;
-    await appStartedUp(page);
-    await signInWithGoogle(page);
+    await signedInHome(page);
     const collar = await waitFor(
       () => page.evaluate(() => window.morvaltTest.shownCollars()[0] ?? null),
       (c) => c !== null,
@@ -450,8 +442,7 @@ describe('the bottom panel and the dialogs over the map', () => {
 
   it('slides the selected target up from the end drawer and a swipe down past half dismisses it', async () => {
     const page = app.page;
-    await appStartedUp(page);
-    await signInWithGoogle(page);
+    await signedInHome(page);
     const collar = await waitFor(
       () => page.evaluate(() => window.morvaltTest.shownCollars()[0] ?? null),
       (c) => c !== null,

@@ -1,12 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  appStartedUp,
-  mapGroundPixels,
-  openBuiltApp,
-  signInWithGoogle,
-  waitFor,
-  type AppSession,
-} from './harness';
+import { mapGroundPixels, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
 
 describe('the Oma riista subpage', () => {
   let app: AppSession;
@@ -19,7 +12,7 @@ describe('the Oma riista subpage', () => {
 
   it('shows the map of a demo area code and switches its first flavor on', async () => {
     const page = app.page;
-    await appStartedUp(page);
+    await signedInHome(page);
     // The map list model has made its first request once the home map draws.
     expect(
       await waitFor(
@@ -28,7 +21,6 @@ describe('the Oma riista subpage', () => {
         30_000,
       ),
     ).toBeGreaterThan(1000);
-    await signInWithGoogle(page);
     await page.getByRole('button', { name: 'Maps' }).click();
     await page.getByRole('menuitem', { name: 'Oma riista' }).click();
     await page.getByText('No maps yet').waitFor();

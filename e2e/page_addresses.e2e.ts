@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, type AppSession } from './harness';
+import { openBuiltApp, signedInHome, type AppSession } from './harness';
 
 describe('page addresses', () => {
   let app: AppSession;
   beforeAll(async () => {
-    // The test build: the map page without the sign-in pages over it.
+    // The test build, signed in: the map page without the sign-in pages over it.
     app = await openBuiltApp('/', 'dist-e2e');
+    await signedInHome(app.page);
     await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
   });
   afterAll(async () => {

@@ -1,12 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  appStartedUp,
-  mapGroundPixels,
-  openBuiltApp,
-  signInWithGoogle,
-  waitFor,
-  type AppSession,
-} from './harness';
+import { mapGroundPixels, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
 
 describe('the Reviiri subpage', () => {
   let app: AppSession;
@@ -19,7 +12,7 @@ describe('the Reviiri subpage', () => {
 
   it('refuses a wrong password, then connects a demo login and lists its club map', async () => {
     const page = app.page;
-    await appStartedUp(page);
+    await signedInHome(page);
     // The map list model has made its first request once the home map draws.
     expect(
       await waitFor(
@@ -28,7 +21,6 @@ describe('the Reviiri subpage', () => {
         30_000,
       ),
     ).toBeGreaterThan(1000);
-    await signInWithGoogle(page);
     await page.getByRole('button', { name: 'Maps' }).click();
     await page.getByRole('menuitem', { name: 'Reviiri' }).click();
     await page.getByText('Not connected to Reviiri').waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appStartedUp, openBuiltApp, type AppSession } from './harness';
+import { appStartedUp, openBuiltApp, signedInHome, type AppSession } from './harness';
 
 const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -31,7 +31,7 @@ describe('the target page on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await appStartedUp(app.page);
+    await signedInHome(app.page);
   });
   afterAll(async () => {
     await app?.close();

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { AppBar, Box, Button, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, Paper, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { filter, first } from 'rxjs';
 import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
@@ -68,6 +68,7 @@ import { useMapPageNews } from './map_page_news';
 import { LocalNotificationListener } from './local_notification_listener';
 import { MapPageBody, bodyStandins } from './map_page_body';
 import { MapDialogHost } from './map_dialog_host';
+import { mapPageBackground, SignInFrameOverlays } from './map_page_sign_in_frame';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -422,50 +423,76 @@ function useHomeBackGuard(state: MapPageState): void {
   }, [state, navigator]);
 }
 
-/** The home page: the map under a bar with the ways to the target lists and the settings. */
-export function MapPage() {
+/**
+ * The signed-in content: the map under a bar with the ways to the target lists and the
+ * settings, the drawers, the map dialogs and the local notification listener.
+ */
+function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivElement | null> }) {
+  const { state, area } = props;
   const texts = useAppTexts();
+  useHomeBackGuard(state);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 1 }}>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            Morvalt
+          </Typography>
+          <Button color="inherit" onClick={() => void state._openTargetListPage()}>
+            {texts.mapPage.functions.arg('devices')}
+          </Button>
+          <Button color="inherit" onClick={() => void state.host.pushNamed('/settings', {})}>
+            {texts.mapPage.functions.arg('settings')}
+          </Button>
+          <MapSettingsMenu />
+        </Toolbar>
+      </AppBar>
+      <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
+        <MapPageBody
+          map={
+            <ActiveMapOverlaysBuilder
+              includeActive
+              includeShared
+              builder={(overlays) => <HomeMap overlays={overlays} state={state} />}
+            />
+          }
+          {...bodyStandins(state)}
+        />
+      </Box>
+      <MapPageDrawers state={state} />
+      <MapDialogHost />
+      <LocalNotificationListener openChat={(chat) => state._openChat(chat)} />
+    </Box>
+  );
+}
+
+/**
+ * The home page. Until the sign-in is complete it holds no content, only the splash, the
+ * progress and the sign-in lights; the sign-in pages always lie on top.
+ */
+export function MapPage() {
   const area = useRef<HTMLDivElement>(null);
   const state = useMapPageStore(area);
-  useHomeBackGuard(state);
+  const identity = useValueStream(Identity.instance.stream);
   useOwnPositioning();
   useMapPageNews(state.news, state.host.nextFrame);
   return (
     <MapPageContext.Provider value={state}>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', position: 'relative' }}
+      <Paper
+        square
+        elevation={0}
+        sx={{
+          height: '100dvh',
+          position: 'relative',
+          overflow: 'hidden',
+          backgroundColor: mapPageBackground,
+          transition: 'background-color 200ms',
+        }}
       >
-        <AppBar position="static">
-          <Toolbar sx={{ gap: 1 }}>
-            <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-              Morvalt
-            </Typography>
-            <Button color="inherit" onClick={() => void state._openTargetListPage()}>
-              {texts.mapPage.functions.arg('devices')}
-            </Button>
-            <Button color="inherit" onClick={() => void state.host.pushNamed('/settings', {})}>
-              {texts.mapPage.functions.arg('settings')}
-            </Button>
-            <MapSettingsMenu />
-          </Toolbar>
-        </AppBar>
-        <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
-          <MapPageBody
-            map={
-              <ActiveMapOverlaysBuilder
-                includeActive
-                includeShared
-                builder={(overlays) => <HomeMap overlays={overlays} state={state} />}
-              />
-            }
-            {...bodyStandins(state)}
-          />
-        </Box>
-        <MapPageDrawers state={state} />
-        <MapDialogHost />
+        {identity.loginState.completed && <MapPageContent state={state} area={area} />}
+        <SignInFrameOverlays state={state} identity={identity} />
         <LoginPageManager />
-        <LocalNotificationListener openChat={(chat) => state._openChat(chat)} />
-      </Box>
+      </Paper>
     </MapPageContext.Provider>
   );
 }

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Identity } from '../../data/identity/identity';
+import { IdentityData, LoginState, UserMode } from '../../data/identity/identity_records';
+import { installPreferences, MemoryPreferences } from '../../platform/preferences';
+import { ValueSubject } from '../../util/rxutil';
+import { AppSettings } from '../../util/settings';
+import { SignInFrameOverlays, splashFadeMs } from './map_page_sign_in_frame';
+import type { MapPageState } from './map_page_state';
+
+const incomplete = new IdentityData();
+const complete = new IdentityData({
+  loginState: new LoginState(false, false, new Set(), true),
+});
+
+function frameState() {
+  return {
+    _splashGone: new ValueSubject(false),
+    _progressHeld: new ValueSubject(true),
+    _signInLightsShown: new ValueSubject(false),
+  };
+}
+
+beforeEach(async () => {
+  installPreferences(new MemoryPreferences());
+  await AppSettings.initialize();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the frame while the sign-in runs', () => {
+  it('shows the splash and a held progress, then the lights; a complete sign-in fades the splash out', () => {
+    const s = frameState();
+    const state = s as unknown as MapPageState;
+    const view = render(<SignInFrameOverlays state={state} identity={incomplete} />);
+    const splash = () => view.queryByTestId('map-page-splash');
+    const progress = () => view.queryByTestId('sign-in-progress');
+    expect(getComputedStyle(splash()!).opacity).toBe('1');
+    expect(getComputedStyle(progress()!).opacity).toBe('0');
+    expect(view.queryByTestId('sign-in-lights')).toBeNull();
+
+    act(() => {
+      s._progressHeld.value = false;
+    });
+    expect(getComputedStyle(progress()!).opacity).toBe('1');
+    act(() => {
+      s._signInLightsShown.value = true;
+    });
+    const lights = view.getAllByTestId('sign-in-light');
+    expect(lights).toHaveLength(18);
+    expect(lights[17].dataset.light).toBe('red');
+
+    view.rerender(<SignInFrameOverlays state={state} identity={complete} />);
+    // The content takes over: progress and lights leave, the splash fades and is then removed.
+    expect(progress()).toBeNull();
+    expect(view.queryByTestId('sign-in-lights')).toBeNull();
+    expect(getComputedStyle(splash()!).opacity).toBe('0');
+    act(() => void vi.advanceTimersByTime(splashFadeMs - 1));
+    expect(s._splashGone.value).toBe(false);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(s._splashGone.value).toBe(true);
+    expect(splash()).toBeNull();
+  });
+
+  it('keeps the splash when the sign-in falls back before the fade has ended', () => {
+    const s = frameState();
+    const state = s as unknown as MapPageState;
+    const view = render(<SignInFrameOverlays state={state} identity={complete} />);
+    act(() => void vi.advanceTimersByTime(splashFadeMs / 2));
+    view.rerender(<SignInFrameOverlays state={state} identity={incomplete} />);
+    act(() => void vi.advanceTimersByTime(splashFadeMs));
+    expect(s._splashGone.value).toBe(false);
+    expect(getComputedStyle(view.getByTestId('map-page-splash')).opacity).toBe('1');
+  });
+
+  it('shows the developer light strip only while its setting is on', () => {
+    Identity.instance._publish(new IdentityData({ mode: UserMode.rnd }));
+    const s = frameState();
+    const view = render(
+      <SignInFrameOverlays state={s as unknown as MapPageState} identity={complete} />,
+    );
+    expect(view.queryAllByTestId('blinkenlights-column')).toHaveLength(0);
+    act(() => {
+      AppSettings.blinkenlights.value = true;
+    });
+    expect(view.queryAllByTestId('blinkenlights-column')).toHaveLength(2);
+  });
+});
