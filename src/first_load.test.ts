@@ -29,6 +29,8 @@ describe('the first load', () => {
       'pages/login_page/login_page_manager.tsx',
       'services/sim_service.ts',
       'services/xq_vhf_service/xq_vhf_service.ts',
+      'services/dect_service.ts',
+      'data/targets/bt_advpacket.ts',
       'local_backend/browser.ts',
       'local_backend/in_page.ts',
     ];

@@ -12,6 +12,7 @@ import { canonicalLocaleName, createStartupSteps } from './startup_services';
 import { systemLocaleName } from './localizations';
 import { MemorySystemLocale, systemLocale } from './platform/system_locale';
 import { AppSettings } from './util/settings';
+import { DectService } from './services/dect_service';
 
 function recordingSteps(failAt?: keyof StartupSteps) {
   const order: string[] = [];
@@ -96,9 +97,9 @@ describe('the DECT listener', () => {
     AppSettings.enableDectService.value = onAtStart;
     const { steps, dectServiceCreated } = createStartupSteps({} as HTMLElement, () => null);
     steps.listenDectSetting();
-    expect(dectServiceCreated()).toBe(onAtStart);
+    expect(dectServiceCreated() !== null).toBe(onAtStart);
     AppSettings.enableDectService.value = true;
-    expect(dectServiceCreated()).toBe(true);
+    expect(await dectServiceCreated()).toBe(DectService.instance);
   });
 });
 

@@ -26,7 +26,11 @@ import { systemLocale } from './platform/system_locale';
 import { packageInfo } from './platform/package_info';
 import { TileCacheProvider } from './data/map/tile_cache_provider';
 import { BrowserAppLinks } from './platform/app_links';
-import { BrowserBleCentral, bleCentralFactory } from './platform/bluetooth_le';
+import {
+  BrowserBleCentral,
+  bleCentralFactory,
+  type SimulatedBleCentral,
+} from './platform/bluetooth_le';
 import { simulatedCentralWithReceiver } from './platform/ble_simulated/talvo_receiver';
 import { appRuntime } from './platform/app_runtime';
 import { codePush } from './platform/code_push';
@@ -58,18 +62,34 @@ function FirstFrameProbe() {
 }
 
 /**
+ * The simulated central of a plain build: the VHF receiver at once, and the devices that
+ * advertise around the phone and the DECT relay once their code has loaded.
+ */
+function simulatedCentralWithDevices(crash: () => CrashReporter | null): SimulatedBleCentral {
+  const central = simulatedCentralWithReceiver();
+  void afterFirstFrame()
+    .then(() => import('./data/targets/bt_adv_demo'))
+    .then(
+      (m) => void m.startDemoSenders(central),
+      (e: unknown) => handleUncaughtError(e, crash()),
+    );
+  return central;
+}
+
+/**
  * The start-up steps as this build has them. A subsystem that has not landed yet keeps its
  * stand-in here, so its arrival changes this one file.
  */
 export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter | null) {
-  let dectService: object | null = null;
+  /** The DECT relay service, loaded once its setting is on. */
+  let dectService: Promise<unknown> | null = null;
   const steps: StartupSteps = {
     ensureBindings: () => {
       BrowserAppLinks.linkHost = () => AppConfig.linkHost;
       bleCentralFactory.browser = () =>
         AppConfig.bluetooth === 'web'
           ? new BrowserBleCentral(undefined, new LogWriter('BleCentral'))
-          : simulatedCentralWithReceiver();
+          : simulatedCentralWithDevices(crash);
     },
     initializeQIVFirebase: async () => {
       // The embedded local back end stands in for the cloud and the maker's servers.
@@ -140,8 +160,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     preloadAssetImage: () => preloadAssetImage('/splash.svg'),
     listenDectSetting: () => {
       AppSettings.enableDectService.stream.pipe(filter((on) => on)).subscribe(() => {
-        // Stand-in: the DECT relay service.
-        dectService ??= {};
+        if (dectService !== null) return;
+        dectService = import('./services/dect_service').then((m) => m.DectService.instance);
+        dectService.catch((e: unknown) => handleUncaughtError(e, crash()));
       });
     },
     createAnalytics: () => void QIVFirebase.analytics,
@@ -172,7 +193,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       );
     },
   };
-  return { steps, dectServiceCreated: () => dectService !== null };
+  return { steps, dectServiceCreated: () => dectService };
 }
 
 /**

@@ -43,6 +43,7 @@ import { localNotifications } from '../../src/platform/local_notifications';
 import { BrowserGpxImportChannel, gpxImportChannel } from '../../src/platform/gpx_import_channel';
 import '../../src/main';
 import './target_page_handles';
+import './device_link_handles';
 
 // The map page's tests run on the map itself; the sign-in road's test asks for the sign-in pages.
 showLoginPages(sessionStorage.getItem('morvaltTest.signInPages') === 'true');

@@ -126,6 +126,25 @@ describe('BTAdvertisementTargetsDelegate switching', () => {
   });
 });
 
+describe('BTAdvertisementTargetsDelegate scans', () => {
+  it('starts the scan again when another link has stopped it', async () => {
+    await boot();
+    const watch = sender();
+    await hear(watch, encodeBTAdvPayload(reading()));
+    const scans = central.scanStarts;
+    await central.stopScan();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(central.scanStarts).toBe(scans + 1);
+    await hear(watch, encodeBTAdvPayload(reading({ messageNumber: 2 })));
+    expect(source.targets[0].trail.length).toBe(2);
+    // Not while listening is off.
+    source.foreground = false;
+    await central.stopScan();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(central.scanStarts).toBe(scans + 1);
+  });
+});
+
 describe('BTAdvertisementTargetsDelegate packets', () => {
   it('makes one watch target of two packets of an unknown watch', async () => {
     await boot();

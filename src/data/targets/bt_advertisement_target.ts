@@ -14,6 +14,7 @@ import { LogManager, LogWriter } from '../../logging_manager/log';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import {
   BleAdapterState,
+  BleUnavailableError,
   bleCentral,
   type BleCentral,
   type BleScanResult,
@@ -163,6 +164,7 @@ export class BTAdvertisementTargetsDelegate extends TargetsDelegate {
   private _scanSubscription: Subscription | null = null;
   private _switchSubscription: Subscription | null = null;
   private _pruneTimer: ReturnType<typeof setTimeout> | null = null;
+  private _scanUnavailable = false;
   private readonly _central: () => BleCentral;
   private readonly _ownPosition: () => GeoCoordinate;
   /** The registry handle of the map page, set on each of its builds. */
@@ -234,9 +236,25 @@ export class BTAdvertisementTargetsDelegate extends TargetsDelegate {
         if (data !== null) this._handlePacket(data, result);
       }
     });
-    central
-      .startScan({ oneByOne: true })
-      .catch((e: unknown) => this.Log.d(`The advertisement scan did not start: ${String(e)}`));
+    this._startScan(central);
+  }
+
+  private _startScan(central: BleCentral): void {
+    central.startScan({ oneByOne: true }).catch((e: unknown) => {
+      if (e instanceof BleUnavailableError) this._scanUnavailable = true;
+      this.Log.d(`The advertisement scan did not start: ${String(e)}`);
+    });
+  }
+
+  /**
+   * The central has one scan, which the other device links start and stop too: one they
+   * stopped is started again while this source listens.
+   */
+  private _resumeScan(): void {
+    const central = this._central();
+    if (this._scanSubscription === null || this._scanUnavailable || central.isScanning) return;
+    this.Log.d('Scan stopped by another link, starting it again');
+    this._startScan(central);
   }
 
   private _stopListening(): void {
@@ -284,6 +302,7 @@ export class BTAdvertisementTargetsDelegate extends TargetsDelegate {
       );
       this.Log.d(`Clear targets. Valid targets [${kept.map(String).join(', ')}]`);
       this._publish(kept);
+      this._resumeScan();
       this._pruneTimer = setTimeout(pass, PRUNE_EVERY_MS);
     };
     pass();

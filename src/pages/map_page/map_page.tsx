@@ -57,6 +57,7 @@ import { captureMapArea } from './map_capture';
 import { Identity } from '../../data/identity/identity';
 import { AlarmService } from '../../services/alarm_service';
 import { mapPageLateServices as late } from './map_page_late_services';
+import { mapPageDeviceLinks } from './map_page_device_links';
 import { appRuntime } from '../../platform/app_runtime';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { routeObserver } from '../../widgets/navigator/route_observer';
@@ -179,6 +180,7 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
   const dialogs = useDialogs();
   const navigator = useNavigator();
   state.host.registry = registry;
+  mapPageDeviceLinks.setContext(registry);
   state.host.mapList = MapListProvider.of();
   state.host.texts = texts;
   state.host.dialogs = dialogs;

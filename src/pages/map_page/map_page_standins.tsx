@@ -10,7 +10,7 @@ import { AreaTarget, LineTarget, POITarget } from '../../data/targets/marker_tar
 import type { Target } from '../../data/targets/target';
 import { TargetIconButton } from '../../widgets/target_header/target_icon_button';
 import { createContext } from 'react';
-import { NEVER, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import { LocalNotificationService } from '../../services/local_notification_service';
@@ -19,6 +19,7 @@ import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
 import { ValueSubject } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
+import { mapPageDeviceLinks } from './map_page_device_links';
 
 /**
  * What the map page needs of neighbours that are not here yet, each the least the page reads.
@@ -183,7 +184,7 @@ export const neighbourStandins: MapPageNeighbours = {
   byId: () => null,
   startDrag: () => undefined,
   chatOf: () => null,
-  dectLog: NEVER,
+  dectLog: mapPageDeviceLinks.dectLog,
   groupByID: () => null,
 };
 

@@ -1,0 +1,63 @@
+// Test handles of the device links' browser test: the watches heard in advertisements, where
+// the shown collars' points came from, the DECT relay's log lines, and advertisement scans of
+// the browser's own Bluetooth.
+import { BTAdvertisementTargetsDelegate } from '../../src/data/targets/bt_advertisement_target';
+import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
+import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
+import { SelfTarget } from '../../src/data/targets/self_target';
+import { BrowserBleCentral } from '../../src/platform/bluetooth_le';
+import { DectService } from '../../src/services/dect_service';
+
+declare global {
+  interface Window {
+    morvaltDeviceLinks: {
+      /** The advertisement source's watches, with their distance from the own position. */
+      watches(): { userId: number; kind: string; metres: number }[];
+      /** The message sources of the first shown collar's points, each once. */
+      collarSources(): string[];
+      dectLines(): string[];
+      /** Two advertisement scans of Web Bluetooth: how each ended, and the warnings logged. */
+      browserScans(): Promise<{ offered: boolean; outcomes: string[]; warnings: string[] }>;
+    };
+  }
+}
+
+window.morvaltDeviceLinks = {
+  watches: () =>
+    BTAdvertisementTargetsDelegate.instance.targets.map((t) => ({
+      userId: t.userId,
+      kind: t.kindName,
+      metres: t.position.distanceTo(SelfTarget.instance.position),
+    })),
+  collarSources() {
+    let shown: readonly PellaroTarget[] = [];
+    PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (shown = l)).unsubscribe();
+    const trail = shown[0]?.trail.toList() ?? [];
+    return [...new Set(trail.map((p) => p.messageSource?.name ?? 'none'))];
+  },
+  dectLines() {
+    const lines: string[] = [];
+    DectService.instance.logStream.subscribe((l) => lines.push(l)).unsubscribe();
+    return lines;
+  },
+  async browserScans() {
+    const bluetooth = (navigator as Navigator & { bluetooth?: { requestLEScan?: unknown } })
+      .bluetooth;
+    const warnings: string[] = [];
+    const central = new BrowserBleCentral(undefined, {
+      d: () => undefined,
+      w: (m) => warnings.push(m),
+    });
+    const outcomes: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      outcomes.push(
+        await central.startScan({ oneByOne: true }).then(
+          () => 'scanning',
+          (e: Error) => e.name,
+        ),
+      );
+    }
+    await central.stopScan();
+    return { offered: typeof bluetooth?.requestLEScan === 'function', outcomes, warnings };
+  },
+};
