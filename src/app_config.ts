@@ -113,6 +113,10 @@ export const AppConfig = {
   get krellServerUrl(): string {
     return env('VITE_KRELL_SERVER_URL', 'https://krell.morvalt.local/');
   },
+  /** The maker's live backend, whose realtime safety service lies under "/api/realtime/safety/". */
+  get safetyServiceUrl(): string {
+    return env('VITE_SAFETY_SERVICE_URL', 'https://live.morvalt.local/');
+  },
   /** The position history service's endpoint of a collar's missed system messages. */
   get pellaroSystemMessagesUrl(): string {
     return env('VITE_PELLARO_SYSMSGS_URL', 'https://history-1.morvalt.local/endpoint/sysmsgs');

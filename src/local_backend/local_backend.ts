@@ -16,6 +16,7 @@ import { mapPlannerServerHandlers } from './map_planner_server';
 import { weatherProxyHandlers } from './weather_proxy';
 import { linkServiceHandlers } from './link_service';
 import { krellServerHandlers } from './krell_server';
+import { safetyServerHandlers } from './safety_server';
 
 // Without groups, which the request matcher would decode (and throw on a bad escape).
 const DOWNLOAD_ADDRESS = new RegExp(
@@ -79,5 +80,6 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...weatherProxyHandlers(),
     ...linkServiceHandlers(backend),
     ...krellServerHandlers(backend),
+    ...safetyServerHandlers(backend),
   ];
 }

@@ -250,6 +250,17 @@ async function krell(c: Caller, method: string, path: string, body?: unknown): P
   return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
 }
 
+/** A request to the safety service with the caller's first-project token, or a given one. */
+async function safety(c: Caller, path: string, body?: unknown, jwt?: string): Promise<Reply> {
+  const token = jwt ?? (await c.first.auth().currentUser?.getIdToken());
+  const r = await fetch(`${AppConfig.safetyServiceUrl}api/realtime/safety/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { JWT: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
+}
+
 const docs = (app: CloudApp) => app.documents();
 const rt = (c: Caller) => c.older.realtime(SHARD);
 const picture = (c: Caller) => c.main.storage().ref('profilePictures/a.png');
@@ -822,6 +833,29 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => krell(c, 'POST', 'login', { phone: '+358401111111' }),
   ],
   ['remove a bark collar of another user', (c) => krell(c, 'DELETE', 'device/601')],
+  [
+    "switch safety for another user's phone",
+    (c) =>
+      safety(c, 'set', { safetyset: [{ 'device-id': 'pellaro-device-alice-id', enabled: false }] }),
+  ],
+  [
+    "switch safety for the own phone and another user's at once",
+    (c) =>
+      safety(c, 'set', {
+        safetyset: [
+          { 'device-id': `pellaro-device-${c.userId}`, enabled: true },
+          { 'device-id': 'pellaro-device-alice-id', enabled: false },
+        ],
+      }),
+  ],
+  [
+    'ask the safety service for nearby targets with a forged token',
+    (c) => safety(c, 'get/61.5,23.75', { filters: ['people', 'dog'] }, 'forged-token'),
+  ],
+  [
+    'ask the safety service for trains with a forged token',
+    (c) => safety(c, 'gettrain/61.5,23.75', undefined, 'forged'),
+  ],
   [
     'make oneself owner of a bark collar',
     (c) => krell(c, 'POST', `device/601/admin/${c.userId}`, { as: 'OWNER' }),

@@ -13,7 +13,7 @@ export const positionRecordFields: readonly string[] = [
   'hdn',
   'dist',
   'brk',
-  'brki',
+  'brkis',
   'note',
   'cid',
   'did',

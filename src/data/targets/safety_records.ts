@@ -134,3 +134,33 @@ export class QivSafetyTarget {
     );
   }
 }
+
+/** One train of the train answer. */
+export class _SafetyTrainReponseItem {
+  constructor(
+    readonly tid: string,
+    readonly type: string,
+    readonly date: string,
+    readonly lat: number,
+    readonly lon: number,
+    readonly spd: number | null,
+    readonly heading: number | null,
+  ) {}
+}
+
+/** Reads one train item; a missing or mistyped key fails with a type error. */
+export function _$SafetyTrainReponseItemFromJson(json: unknown): _SafetyTrainReponseItem {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('A train item is not an object');
+  }
+  const map = json as Json;
+  return new _SafetyTrainReponseItem(
+    str(map, 'tid', true)!,
+    str(map, 'type', true)!,
+    str(map, 'date', true)!,
+    num(map, 'lat', true)!,
+    num(map, 'lon', true)!,
+    num(map, 'spd', false),
+    num(map, 'heading', false),
+  );
+}

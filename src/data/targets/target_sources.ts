@@ -13,6 +13,7 @@ import { KrellTargetsDelegate } from './krell_targets_delegate';
 import { WolfTargetsDelegate } from './wolf_targets_delegate';
 import { SarvikMarkersDelegate } from './sarvik_markers_delegate';
 import { BTAdvertisementTargetsDelegate } from './bt_advertisement_target';
+import { NearbyTargetsDelegate } from './nearby_targets_delegate';
 
 export { LiveGeoObjectsDelegate, PlaygroundTargetsDelegate, SelfTarget, SelfTargetDelegate };
 
@@ -20,7 +21,7 @@ export { BTAdvertisementTargetsDelegate, GarminTargetsDelegate };
 
 export { GroupsDelegate, KrellTargetsDelegate, PellaroTargetsDelegate, SkorvaTargetsDelegate };
 
-export { SarvikMarkersDelegate, WolfTargetsDelegate };
+export { NearbyTargetsDelegate, SarvikMarkersDelegate, WolfTargetsDelegate };
 
 /** A source whose subsystem has not landed yet: it publishes no targets. */
 class PlaceholderTargetsDelegate extends TargetsDelegate {
@@ -50,7 +51,6 @@ function placeholder(name: string): { readonly instance: TargetsDelegate } {
 }
 
 // Each is replaced by its own source as its subsystem lands.
-export const NearbyTargetsDelegate = placeholder('NearbyTargetsDelegate');
 export const SkorvaVHFAsTargetProvider = placeholder('SkorvaVHFAsTargetProvider');
 
 /** The thirteen target sources in the registry's order. */
