@@ -99,4 +99,15 @@ describe('a GPX file handed to the app', () => {
     expect(await page.evaluate(() => window.morvaltTest.storedGeoObjects())).toHaveLength(before);
     expect(app.consoleErrors).toEqual([]);
   });
+
+  it('fails with the reader’s message for a file that is not GPX', async () => {
+    const page = app.page;
+    await page.evaluate(() => window.morvaltTest.deliverGpxFile('notes.gpx', '<kml></kml>'));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Failed to import targets from GPX file because').waitFor();
+    expect(await dialog.getByText('The root element is kml, not gpx').count()).toBe(1);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(app.consoleErrors).toEqual([]);
+  });
 });

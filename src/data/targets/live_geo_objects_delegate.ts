@@ -42,7 +42,7 @@ import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { GeoSharing } from './geo_sharing';
 import { gpxImportChannel } from '../../platform/gpx_import_channel';
 import { handleImportedGpx, listenGpxImports, type GpxImportContext } from './gpx_import_flow';
-import { readGpx } from './gpx_reader';
+import { gpxReading } from './gpx_reading';
 import { shareAsGpx, type GpxShareContext } from './gpx_export';
 
 const Log = new LogWriter('LiveGeoObjectsDelegate');
@@ -389,7 +389,7 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
 
   /** Imports one file into a new folder of the user's markers. */
   _handleImportedGPX(context: GpxImportContext, name: string, content: string): Promise<void> {
-    return handleImportedGpx(this, context, name, content, readGpx);
+    return handleImportedGpx(this, context, name, content, gpxReading.instance);
   }
 
   /** Shares a marker, or the markers of a folder and its sub-folders, as a GPX file. */
