@@ -442,8 +442,9 @@ export class GroupMarkerFolder extends GroupTargetMixin(TargetFolder) {
     return this._group.role.value === GroupRole.admin;
   }
 
+  /** The markers in this folder: by name, so that a renamed folder still finds its own. */
   private _contents(): Target[] {
-    return this._group._allMarkers().filter((m) => m.folder === this);
+    return this._group._allMarkers().filter((m) => m.folder === this || m.folderName === this.name);
   }
 
   /** Moves every marker of the folder to the new name; false when any move was refused. */

@@ -24,7 +24,7 @@ export interface TargetsGroup extends TargetGroup {
   readonly _markerFolders: ReadonlyMap<string, Target>;
   _postTargets(): void;
   /** Every marker the group holds, in the group's order. */
-  _allMarkers(): readonly Target[];
+  _allMarkers(): readonly (Target & { readonly folderName: string | null })[];
   _deleteMarker(id: string, collection: 'mapMarkers' | 'externalResources'): Promise<boolean>;
   deleteDevice(target: Target): Promise<boolean>;
 }
