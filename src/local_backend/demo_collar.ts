@@ -7,6 +7,7 @@ import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp } from '../platform/cloud/cloud_values';
 import { d } from '../network/qrv/testing/encode';
 import { stepDemoBarkCollars } from './krell_demo';
+import { stepDemoGroup } from './demo_group';
 
 /** Where each user's demo collar is noted; a back-end collection no rule lets a client reach. */
 const DEMO_COLLARS = 'demoCollars';
@@ -154,9 +155,11 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
 /** Gives new accounts a demo collar and walks the collars every `intervalMs`; returns the stop. */
 export function startDemoCollarWalks(backend: CloudBackend, intervalMs = 5_000): () => void {
   walking.add(backend);
+  let step = 0;
   const timer = setInterval(() => {
     stepDemoCollars(backend);
     stepDemoBarkCollars(backend);
+    stepDemoGroup(backend, ++step);
   }, intervalMs);
   return () => {
     walking.delete(backend);

@@ -1,3 +1,4 @@
+import { seedDemoGroup } from './demo_group';
 import { ONBOARDED_DEMO_ACCOUNT } from '../platform/cloud/auth';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
@@ -155,4 +156,5 @@ export function seedDemoData(backend: CloudBackend): void {
   seedOlderCollarData(backend);
   seedOnboardedDemoAccount(backend);
   seedWolfReports(backend);
+  seedDemoGroup(backend);
 }

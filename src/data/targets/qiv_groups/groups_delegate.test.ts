@@ -10,6 +10,9 @@ import type { Target } from '../target';
 import { GroupsDelegate } from '../qiv_groups';
 import { GroupMobileClientTarget, GroupTrackingDeviceTarget } from './group_device_targets';
 import { groupsSession } from './qiv_group';
+import { DEMO_GROUP_JOIN_CODE, stepDemoGroup } from '../../../local_backend/demo_group';
+import { rtdbShardFromDeviceID } from '../../../firebase/watched_rtdb';
+import { shardDatabaseURL } from '../../../firebase/firebase_options';
 
 const server = testServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -207,5 +210,22 @@ describe('joining', () => {
 
     await a.call('group-updateMainSwitches', { switchesOff: [id] });
     await until(() => !shown().some((t) => t.name === 'Rex'));
+  });
+
+  it("joins the demo group by its code and follows its hunter's and collar's walks", async () => {
+    const joined = await drive(groupsDelegate().joinGroup(DEMO_GROUP_JOIN_CODE));
+    expect(joined.group?.name.value).toBe('Demo hunt');
+    await until(() => ['Demo hunter', 'Group dog'].every((n) => shown().some((t) => t.name === n)));
+    const rt = cloud.backend.project(OLDER.options.projectId);
+    for (const t of shown().filter((t) => t.name === 'Demo hunter' || t.name === 'Group dog')) {
+      let path: { deviceKey: string; path: string } | null = null;
+      t.qivPositioningPath!.subscribe((p) => (path = p)).unsubscribe();
+      const read = () =>
+        rt.realtime(shardDatabaseURL(rtdbShardFromDeviceID(path!.deviceKey))).read(path!.path);
+      stepDemoGroup(cloud.backend, 1);
+      const first = JSON.stringify(read());
+      stepDemoGroup(cloud.backend, 2);
+      expect(JSON.stringify(read())).not.toBe(first);
+    }
   });
 });
