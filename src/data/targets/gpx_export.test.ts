@@ -8,7 +8,7 @@ import { Uuid } from '../../util/uuid';
 import { EmptyStyle } from './empty_style';
 import { ExternalOfflineMapTarget } from './external_marker_target';
 import { shareAsGpx, writeGpxTarget } from './gpx_export';
-import { readGpx } from './gpx_reader';
+import { parseGpxDocument, readGpx } from './gpx_reader';
 import { AreaTarget, LineTarget, POITarget } from './marker_target';
 import type { Target } from './target';
 import { TargetFolder } from './target_folder';
@@ -64,6 +64,12 @@ describe('writeGpxTarget', () => {
   });
 });
 
+/** The kinds of gpx's children in file order, each run of one kind given once. */
+function schemaOrder(text: string): string[] {
+  const kinds = parseGpxDocument(text).children.map((c) => c.name);
+  return kinds.filter((k, i) => k !== kinds[i - 1]);
+}
+
 describe('shareAsGpx', () => {
   let sheet: MemoryShareSheet;
   beforeEach(() => {
@@ -93,9 +99,13 @@ describe('shareAsGpx', () => {
   const map = new ExternalOfflineMapTarget(Uuid.v4(), null, rect, new Set(['base']));
   void map.setFolder(hunt);
   const elsewhere = new POITarget(Uuid.v4(), c(1, 1), EmptyStyle, { name: 'Elsewhere' });
-  const registry = { all: [hunt, inner, road, map, elsewhere, stand] };
+  const tower = new POITarget(Uuid.v4(), c(60.5, 25.5), EmptyStyle, {
+    name: 'Tower',
+    folder: inner,
+  });
+  const registry = { all: [hunt, inner, road, map, tower, elsewhere, stand] };
 
-  it('shares a folder’s markers and its sub-folders’ in the registry’s order, leaving out an outside resource', async () => {
+  it('shares a folder’s markers and its sub-folders’, points before paths, leaving out an outside resource', async () => {
     await shareAsGpx(hunt, { registry }, { now });
     const file = shared();
     expect(file.name).toBe('tom__jerry.gpx');
@@ -103,9 +113,10 @@ describe('shareAsGpx', () => {
     expect(read.metadata).toEqual({ name: 'Tom & Jerry' });
     expect(read.routes.map((r) => r.name)).toEqual(['Road']);
     expect(read.waypoints.map((w) => [w.name, w.latitude, w.longitude])).toEqual([
+      ['Tower', 60.5, 25.5],
       ['Stand', 60.1, 25],
     ]);
-    expect(file.text.indexOf('Road')).toBeLessThan(file.text.indexOf('Stand'));
+    expect(schemaOrder(file.text)).toEqual(['metadata', 'wpt', 'rte']);
     expect(file.text).toContain('<name>Tom &amp; Jerry</name>');
     expect(
       LogManager.instance.memoryLogs.toArray().some((e) => e.entry.includes('has no GPX form')),

@@ -50,7 +50,8 @@ export interface GpxShareContext {
 }
 
 /**
- * Shares a marker, or every marker in a folder and its sub-folders, as a GPX file. A folder's
+ * Shares a marker, or every marker in a folder and its sub-folders, as a GPX file: the points
+ * first, then the lines and areas, as the GPX schema orders them. A folder's
  * outside map resources are left out with a warning, so the rest still goes; one shared
  * alone fails with "Unknown target type". Failures reach the caller.
  */
@@ -60,9 +61,11 @@ export async function shareAsGpx(
   options: { now?: Date } = {},
 ): Promise<void> {
   const isFolder = target instanceof TargetFolder;
-  const markers = isFolder
+  const inside = isFolder
     ? context.registry.all.filter((t) => t instanceof MarkerTarget && t.isInFolder(target))
     : [target];
+  // GPX 1.1 puts every waypoint before the first route; each kind keeps the registry's order.
+  const markers = [...inside.filter(isGeoLocated), ...inside.filter((t) => !isGeoLocated(t))];
   const path = await writeGpx(
     target.name.toLowerCase(),
     target.name,

@@ -15,6 +15,14 @@ import {
   type GpxImportStore,
 } from './gpx_import_flow';
 import { readGpx } from './gpx_reader';
+import { shareAsGpx } from './gpx_export';
+import { isGeoLocated } from './geo_located';
+import { TargetFolder } from './target_folder';
+import { Uuid } from '../../util/uuid';
+import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
+import { TargetIcon } from '../../widgets/vector_icons/target_icons';
+import { appFiles, MemoryFiles } from '../../platform/files';
+import { MemoryShareSheet, shareSheet } from '../../platform/share';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LiveTargetFolder, type LiveMarker } from './live_marker_targets';
 import { AreaTarget, LineTarget, POITarget } from './marker_target';
@@ -260,6 +268,65 @@ describe('importing a GPX file', () => {
         .toArray()
         .some((e) => e.entry.includes('Failed to import targets from GPX because of error: ')),
     ).toBe(true);
+  });
+});
+
+describe('an exported folder', () => {
+  it('imports back unchanged', async () => {
+    appFiles.install(new MemoryFiles());
+    const sheet = new MemoryShareSheet();
+    shareSheet.install(sheet);
+    const ll = (lat: number, lon: number) => GeoCoordinate.fromLatLon(lat, lon);
+    const folder = new TargetFolder(Uuid.v4(), { name: 'Tom & Jerry' });
+    const style = new StyledIcon(TargetIcon.pin, 0xff000000);
+    const originals = [
+      new POITarget(Uuid.v4(), ll(60.123456, -25.5), style, { name: 'Stand <1>', folder }),
+      new LineTarget(Uuid.v4(), style, {
+        name: 'Road',
+        folder,
+        paths: [
+          [ll(60, 25), ll(60.000001, 25.999999)],
+          [ll(-1.5, 179.25), ll(-1.25, 179)],
+        ],
+      }),
+      new AreaTarget(Uuid.v4(), style, {
+        name: 'Field',
+        folder,
+        paths: [[ll(60, 25), ll(60.5, 25), ll(60.5, 25.5), ll(60, 25)]],
+      }),
+    ];
+    await shareAsGpx(folder, { registry: { all: originals } });
+    const text = new TextDecoder().decode(sheet.shares[0]!.files![0]!.bytes);
+    // Each route comes back as a path of its own: the line's two as lines, the ring as an area.
+    const ctx = await run(
+      text,
+      new FakeContext((candidates) => {
+        for (const c of candidates) {
+          if (c.name === 'Field') c.choice.delete(_ImportTargetType.line);
+          else c.choice.delete(_ImportTargetType.area);
+        }
+        return candidates.flatMap((c) => c.targets);
+      }),
+    );
+    expect(ctx.dialogs).toEqual([]);
+    expect(folders().map((f) => f.name)).toEqual(['Tom & Jerry']);
+    const shape = (t: Target) =>
+      isGeoLocated(t)
+        ? [t.name, [t.position.latitude, t.position.longitude]]
+        : [
+            t.name,
+            (t as LineTarget).paths.map((p) => p.toList().map((c) => [c.latitude, c.longitude])),
+          ];
+    const back = markers().map(shape);
+    expect(back).toEqual(
+      expect.arrayContaining([
+        shape(originals[0]!),
+        ['Road', [shape(originals[1]!)[1]![0]]],
+        ['Road', [shape(originals[1]!)[1]![1]]],
+        shape(originals[2]!),
+      ]),
+    );
+    expect(back).toHaveLength(4);
   });
 });
 
