@@ -8,6 +8,7 @@ import { FieldValue, Timestamp } from '../platform/cloud/cloud_values';
 import { d } from '../network/qrv/testing/encode';
 import { stepDemoBarkCollars } from './krell_demo';
 import { stepDemoGroup } from './demo_group';
+import { addDemoCollarRadioID } from './vhf_demo';
 
 /** Where each user's demo collar is noted; a back-end collection no rule lets a client reach. */
 const DEMO_COLLARS = 'demoCollars';
@@ -63,7 +64,8 @@ export function giveDemoCollar(backend: CloudBackend, userID: string): number | 
   const docs = main(backend).documents;
   const noted = docs.adminGet(`${DEMO_COLLARS}/${userID}`)?.liveID;
   if (typeof noted === 'number') return noted;
-  const liveID = FIRST_DEMO_LIVE_ID + docs.list(DEMO_COLLARS).length;
+  const index = docs.list(DEMO_COLLARS).length;
+  const liveID = FIRST_DEMO_LIVE_ID + index;
   const profileID = `demo-dog-${liveID}`;
   docs.adminSet(`devices/${liveID}`, {
     deviceType: 'ActiveV2',
@@ -91,6 +93,7 @@ export function giveDemoCollar(backend: CloudBackend, userID: string): number | 
     true,
   );
   docs.adminSet(`${DEMO_COLLARS}/${userID}`, { liveID, step: 0, lastTime: null });
+  addDemoCollarRadioID(backend, index, liveID);
   return liveID;
 }
 

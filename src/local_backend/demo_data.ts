@@ -6,6 +6,7 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import { seedLiveDemoData } from './live_demo_data';
 import { seedOlderDemoAccount } from './older_accounts';
 import { seedOlderCollarData } from './older_collar_demo';
+import { seedVHFDemoData } from './vhf_demo';
 
 // The demo's seeds live here, apart from the servers' handlers: start-up seeds the cloud, and
 // the handlers (with the request-mocking library) load only at the first request.
@@ -157,4 +158,5 @@ export function seedDemoData(backend: CloudBackend): void {
   seedOnboardedDemoAccount(backend);
   seedWolfReports(backend);
   seedDemoGroup(backend);
+  seedVHFDemoData(backend);
 }

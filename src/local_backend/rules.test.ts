@@ -11,6 +11,8 @@ import {
 } from '../firebase/firebase_options';
 import { AppConfig } from '../app_config';
 import { startLocalBackend } from './node';
+import { VHFLocation } from '../services/xq_vhf_service/vhf_location';
+import { buildLocationBytes } from '../platform/ble_simulated/talvo_receiver';
 
 /*
  * Tries the local back end as an attacker would: as a second signed-in user and as an
@@ -127,6 +129,12 @@ function seedVictim(): void {
       ['pellaroLocs/pellaro-device-alice-id', { d: 'alice' }],
       ['pellaroLocs/pellaro-device-501', { d: 'collar' }],
     ]);
+  project(MAIN).storage.put(
+    `${MAIN.options.storageBucket}`,
+    'firmwares/vhfHost_24.hex',
+    new TextEncoder().encode('0A 1B'),
+  );
+  main.adminSet('dataDocuments/firmwareVersions', { vhfHost: 24, vhfHostSha256: { '24': 'ab' } });
   project(MAIN).storage.put(
     `${MAIN.options.storageBucket}`,
     'profilePictures/a.png',
@@ -265,6 +273,22 @@ const docs = (app: CloudApp) => app.documents();
 const rt = (c: Caller) => c.older.realtime(SHARD);
 const picture = (c: Caller) => c.main.storage().ref('profilePictures/a.png');
 const raw = (json: string) => json;
+
+/** A collar's position record as a receiver relays it, `ageS` seconds old, base64. */
+function relayed(ageS = 0): string {
+  const time = new Date(Date.now() - ageS * 1000);
+  const bytes = new VHFLocation(
+    buildLocationBytes({ deviceID: 512345, latitude: 61, longitude: 24, time }),
+  ).toRecord(time);
+  return btoa(String.fromCharCode(...bytes));
+}
+const RECEIVER_STATUS = {
+  time: 1,
+  commandChannel: 3,
+  dataChannel: 12,
+  countryID: 1,
+  countryCode: 'fi',
+};
 
 /** Every attempt, by what it tries; each must be refused by both callers. */
 const ATTEMPTS: [string, Attempt][] = [
@@ -695,6 +719,14 @@ const ATTEMPTS: [string, Attempt][] = [
     'write the position of a collar of another user',
     (c) => rt(c).ref('pellaroLocs/pellaro-device-501/d').set('fake'),
   ],
+  [
+    'relay the position of a collar of another user without a paired receiver',
+    (c) => rt(c).ref('pellaroLocs/pellaro-device-502').update({ d: relayed(), e: 1, s: 3 }),
+  ],
+  [
+    'write the receiver status of a collar without a paired receiver',
+    (c) => docs(c.main).doc('devices/502').update({ lastKnownReceiverStatus: RECEIVER_STATUS }),
+  ],
   ['write the ticker', (c) => rt(c).ref('ticker/t').set(1)],
   ['read every position at once', (c) => rt(c).ref('pellaroLocs').get()],
   [
@@ -715,6 +747,21 @@ const ATTEMPTS: [string, Attempt][] = [
         .put(new Uint8Array([9]), { customMetadata: { liveID: 'alice-id' } }),
   ],
   ['delete the picture of another user', (c) => picture(c).delete()],
+  [
+    'overwrite a receiver firmware file',
+    (c) =>
+      c.main
+        .storage()
+        .ref('firmwares/vhfHost_24.hex')
+        .put(new Uint8Array([0x30])),
+  ],
+  [
+    'change the listed firmware digests',
+    (c) =>
+      docs(c.main)
+        .doc('dataDocuments/firmwareVersions')
+        .set({ vhfHostSha256: { '24': 'x' } }),
+  ],
   [
     'upload a file outside the named folders',
     (c) =>
@@ -1163,6 +1210,51 @@ describe('rules that allow', () => {
     const anon = await caller('anonymous-wolf-reader', null, null);
     await expect(docs(anon.first).doc('wolfMarkings/w1').get()).rejects.toThrow();
     await expect(docs(anon.first).collection('wolfMarkings').get()).rejects.toThrow();
+  });
+
+  it('lets a user with a paired receiver relay a plausible position and the receiver status of a collar heard, nothing else', async () => {
+    project(MAIN).documents.adminSet('users/bob-id/vhfHost/vhfHost', { id: '123456' });
+    const bob = await caller('bob-relay', 'bob', 'bob-id');
+    const path = rt(bob).ref('pellaroLocs/pellaro-device-502');
+    await path.update({ d: relayed(60), e: 5, s: 3 });
+    const refused: [string, Promise<unknown>][] = [
+      ['older than the stored record', path.update({ d: relayed(120), e: 5, s: 3 })],
+      ['ahead of the server clock', path.update({ d: relayed(-600) })],
+      ['a record that does not decode', path.update({ d: btoa('no record') })],
+      ['another "s"', path.update({ s: 2 })],
+      ['another child', path.update({ x: 1 })],
+      ['the whole path', path.set({ d: relayed(), e: 5, s: 3 })],
+      [
+        "a phone's own position",
+        rt(bob).ref('pellaroLocs/pellaro-device-alice-id').update({ d: relayed(), e: 1, s: 3 }),
+      ],
+      [
+        'another field of the collar',
+        docs(bob.main)
+          .doc('devices/502')
+          .update({ lastKnownReceiverStatus: RECEIVER_STATUS, imei: 'x' }),
+      ],
+      [
+        'a status that is not one',
+        docs(bob.main)
+          .doc('devices/502')
+          .update({ lastKnownReceiverStatus: { countryID: 'fi' } }),
+      ],
+    ];
+    for (const [what, attempt] of refused) {
+      await expect(attempt, what).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    await path.update({ d: relayed(30), e: 6, s: 3 });
+    await docs(bob.main).doc('devices/502').update({ lastKnownReceiverStatus: RECEIVER_STATUS });
+    expect(project(MAIN).documents.adminGet('devices/502')?.lastKnownReceiverStatus).toEqual(
+      RECEIVER_STATUS,
+    );
+    const firmware = await bob.main.storage().ref('/firmwares/vhfHost_24.hex').getBytes();
+    expect(new TextDecoder().decode(firmware)).toBe('0A 1B');
+    const anonymous = await caller('anonymous-firmware', null, null);
+    await expect(
+      anonymous.main.storage().ref('firmwares/vhfHost_24.hex').getBytes(),
+    ).rejects.toThrow();
   });
 
   it('lets a signed-in user share a link document that anyone reads by its id, and no anonymous caller', async () => {

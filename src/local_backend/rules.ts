@@ -9,6 +9,9 @@ import {
   type DocumentData,
 } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
+import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
+import { QIV_EPOCH_MS } from '../data/targets/qiv_timestamp';
+import { base64Bytes } from '../util/msgpack_list';
 
 /*
  * The security rules of the local back end. Everything is refused unless a rule below
@@ -255,6 +258,26 @@ export class BackendRecords {
     return devices.some((d) => groups.some((g) => shared(g.data, d.id)));
   }
 
+  /** Whether the user has paired a VHF receiver (its record under the user's document). */
+  hasPairedReceiver(user: string | null): boolean {
+    return (
+      user !== null &&
+      this._docs(FirebaseConfig.main).adminGet(`users/${user}/vhfHost/vhfHost`) !== null
+    );
+  }
+
+  /** The value a realtime path of the older family holds now. */
+  olderRealtimeValue(instanceURL: string, parts: readonly string[]): unknown {
+    return this._backend
+      .project(FirebaseConfig.older.options.projectId)
+      .realtime(instanceURL)
+      .read(parts);
+  }
+
+  now(): number {
+    return this._backend.now();
+  }
+
   roleIn(groupId: string, user: string | null): number | null {
     return this.groupsOf(user).find((g) => g.id === groupId)?.role ?? null;
   }
@@ -489,10 +512,18 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     devices: {
       read: managesDevice(''),
       // The device password is the owner's and the admins' alone, like the whole document.
-      update: all(
-        managesDevice(''),
-        onlyFields('phoneNumber', 'barkSensitivity', 'devicePassword', 'swVersion', 'areaAlarms'),
-        ownGeofenceOnly(),
+      // A phone with a paired receiver that hears the collar tells which receiver it was.
+      update: any(
+        all(
+          managesDevice(''),
+          onlyFields('phoneNumber', 'barkSensitivity', 'devicePassword', 'swVersion', 'areaAlarms'),
+          ownGeofenceOnly(),
+        ),
+        all(
+          (r) => (records.hasPairedReceiver(r.uid) ? null : 'Not your device'),
+          onlyFields('lastKnownReceiverStatus'),
+          onResult((after) => receiverStatusProblem(after.lastKnownReceiverStatus)),
+        ),
       ),
     },
     // A bark collar changes through its server; the app only clears a bark limit it has
@@ -687,9 +718,78 @@ export function positionOwner(
   return m ? { attributes: `kr-${m[1]}`, list: 'krellDevices', prefix: 'kr-' } : null;
 }
 
+/** A relayed record may be this far ahead of the server clock (the phone's clock, rounding). */
+const RELAY_CLOCK_SLACK_S = 60;
+
+/** The record time (item 1) of a realtime "d" value, or null when it does not decode. */
+function recordSeconds(d: unknown): number | null {
+  if (typeof d !== 'string') return null;
+  try {
+    const item = QIVLocationResponseItem.fromMsgpack(base64Bytes(d), '');
+    return item.sadat === null ? null : Math.round((item.sadat.getTime() - QIV_EPOCH_MS) / 1000);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A collar's position as a receiver heard it, written by a phone with a paired receiver: only
+ * the children "d", "e" and "s" = 3, "d" a record that decodes, not ahead of the server clock
+ * and not older than the record stored.
+ */
+function relayedPositionProblem(
+  records: BackendRecords,
+  user: string | null,
+  instanceURL: string,
+  parts: readonly string[],
+  value: unknown,
+): string | null {
+  if (!records.hasPairedReceiver(user)) return 'Only your own position or your own collars';
+  if (parts.length !== 3) return 'A relayed position writes "d", "e" and "s"';
+  switch (parts[2]) {
+    case 'd': {
+      const time = recordSeconds(value);
+      if (time === null) return 'A relayed position is a record that decodes';
+      const now = (records.now() - QIV_EPOCH_MS) / 1000;
+      if (time > now + RELAY_CLOCK_SLACK_S) return 'A relayed position is not in the future';
+      const stored = recordSeconds(records.olderRealtimeValue(instanceURL, [...parts]));
+      if (stored !== null && time < stored)
+        return 'A relayed position is not older than the stored one';
+      return null;
+    }
+    case 'e':
+      return Number.isSafeInteger(value) ? null : '"e" is a whole number';
+    case 's':
+      return value === 3 ? null : 'A relayed position has "s" = 3';
+    default:
+      return 'A relayed position writes "d", "e" and "s"';
+  }
+}
+
+const STATUS_FIELDS = ['time', 'commandChannel', 'dataChannel', 'countryID', 'countryCode'];
+
+/** The receiver status written to a collar: the five fields, channels and country as numbers. */
+function receiverStatusProblem(status: unknown): string | null {
+  if (!isMap(status)) return 'lastKnownReceiverStatus is a map';
+  if (Object.keys(status).some((k) => !STATUS_FIELDS.includes(k))) {
+    return `lastKnownReceiverStatus holds ${STATUS_FIELDS.join(', ')}`;
+  }
+  for (const k of ['commandChannel', 'dataChannel', 'countryID']) {
+    const v = status[k];
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 255) {
+      return `lastKnownReceiverStatus.${k} is a byte`;
+    }
+  }
+  const code = status.countryCode;
+  if (code !== null && code !== undefined && typeof code !== 'string') {
+    return 'lastKnownReceiverStatus.countryCode is text';
+  }
+  return null;
+}
+
 /** The older family's shards: positions of devices and the back end's ticker. */
 export function olderRealtimeRules(records: BackendRecords): RealtimeRules {
-  return ({ op, parts, uid }) => {
+  return ({ op, parts, uid, instanceURL, value }) => {
     const [top, key] = parts;
     // The ticker tells a shard's connection apart from a dead one, before any sign-in.
     if (top === 'ticker') return op === 'read' ? null : "The ticker is the back end's";
@@ -705,6 +805,9 @@ export function olderRealtimeRules(records: BackendRecords): RealtimeRules {
     const writes =
       user !== null && ((id === user && !records.isDevice(id)) || records.manages(id, user));
     if (writes) return null;
+    if (op === 'write' && device.prefix === '' && records.isDevice(id)) {
+      return relayedPositionProblem(records, user, instanceURL, parts, value);
+    }
     if (op === 'write') return 'Only your own position or your own collars';
     const listed = (list: unknown) => texts(list).some((x) => `${device.prefix}${x}` === id);
     const shared = records
@@ -740,6 +843,10 @@ export function mainStorageRules(): StorageRules {
     }
     if (r.path === 'xqVHFIDToLiveID.json')
       return r.op === 'read' ? null : "The file is the back end's";
+    // The receiver firmware images, one per version; their digests are in a document.
+    if (/^firmwares\/vhfHost_[0-9]+\.hex$/.test(r.path)) {
+      return r.op === 'read' ? null : "Firmware files are the back end's";
+    }
     return `No rule allows ${r.op} of ${r.path}`;
   };
 }

@@ -1,6 +1,3 @@
-import { of, type Observable } from 'rxjs';
-import { registerReset } from '../../util/singletons';
-import type { Target } from './target';
 import { PellaroTargetsDelegate } from './pellaro_targets_delegate';
 import { TargetsDelegate } from './targets_delegate';
 import { LiveGeoObjectsDelegate } from './live_geo_objects_delegate';
@@ -14,44 +11,27 @@ import { WolfTargetsDelegate } from './wolf_targets_delegate';
 import { SarvikMarkersDelegate } from './sarvik_markers_delegate';
 import { BTAdvertisementTargetsDelegate } from './bt_advertisement_target';
 import { NearbyTargetsDelegate } from './nearby_targets_delegate';
+import { SkorvaVHFAsTargetProvider } from './skorva_vhf_receiver';
+import { SkorvaVHFService } from '../../services/xq_vhf_service/xq_vhf_service';
 
 export { LiveGeoObjectsDelegate, PlaygroundTargetsDelegate, SelfTarget, SelfTargetDelegate };
 
-export { BTAdvertisementTargetsDelegate, GarminTargetsDelegate };
+export { BTAdvertisementTargetsDelegate, GarminTargetsDelegate, SkorvaVHFAsTargetProvider };
 
 export { GroupsDelegate, KrellTargetsDelegate, PellaroTargetsDelegate, SkorvaTargetsDelegate };
 
 export { NearbyTargetsDelegate, SarvikMarkersDelegate, WolfTargetsDelegate };
 
-/** A source whose subsystem has not landed yet: it publishes no targets. */
-class PlaceholderTargetsDelegate extends TargetsDelegate {
-  constructor(private readonly _name: string) {
-    super();
-  }
-  get targetsStream(): Observable<readonly Target[]> {
-    return of([]);
-  }
-  toString(): string {
-    return this._name;
-  }
-}
-
-/** A lazily made singleton source, reached as `X.instance` like the real ones. */
-function placeholder(name: string): { readonly instance: TargetsDelegate } {
-  let made: TargetsDelegate | undefined;
-  registerReset(() => {
-    made = undefined;
-  });
-  return {
-    get instance() {
-      made ??= new PlaceholderTargetsDelegate(name);
-      return made;
-    },
-  };
-}
-
-// Each is replaced by its own source as its subsystem lands.
-export const SkorvaVHFAsTargetProvider = placeholder('SkorvaVHFAsTargetProvider');
+// The receiver link hears the cellular collars, the own and the groups'; it sits below them.
+SkorvaVHFService.collarSource.value = {
+  get targetsStream() {
+    return PellaroTargetsDelegate.instance.targetsStream;
+  },
+  getTarget: (liveID) => PellaroTargetsDelegate.instance.getTarget(liveID),
+  get groupTargetsStream() {
+    return GroupsDelegate.instance.targetsStream;
+  },
+};
 
 /** The thirteen target sources in the registry's order. */
 export function appTargetSources(): TargetsDelegate[] {

@@ -138,8 +138,9 @@ describe('merging the sources', () => {
       'PlaygroundTargetsDelegate',
       'SelfTargetDelegate',
     ]);
-    // The own position needs the app's settings and identity; it has tests of its own.
-    expect(registry(...sources.filter((_, i) => i !== 1)).targets.all).toEqual([]);
+    // The own position and the receiver need the app's settings; they have tests of their own.
+    const own = ['SelfTargetDelegate', 'SkorvaVHFAsTargetProvider'];
+    expect(registry(...sources.filter((s) => !own.includes(String(s)))).targets.all).toEqual([]);
   });
 
   it('empties the lists on detach and keeps the published list', () => {

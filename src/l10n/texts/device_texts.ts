@@ -150,6 +150,7 @@ export class SkorvaTexts {
   readonly notConfigured: string = 'Not configured';
   readonly selectTheCountry: string =
     'Select the country for VHF use. This selection must be accurate to obey official VHF regulations.';
+  readonly firmwareTimeLeft = new StringArg2('{0} % completed\nestimated time left: {1}');
 }
 
 /** Share links, GPX download and invitation messages. */

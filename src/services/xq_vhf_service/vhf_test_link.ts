@@ -1,13 +1,19 @@
 import { SimulatedBleCentral, bleCentral } from '../../platform/bluetooth_le';
 import { SimulatedTalvoReceiver } from '../../platform/ble_simulated/talvo_receiver';
-import { WRITE_CHARACTERISTIC } from './vhf_packets';
+import {
+  FrameAssembler,
+  NOTIFY_CHARACTERISTIC,
+  UART_SERVICE,
+  WRITE_CHARACTERISTIC,
+} from './vhf_packets';
 import { SkorvaVHFService, XQVHFState, vhfHostIDOf } from './xq_vhf_service';
 
 /**
  * Test tool: the link up to a simulated receiver without going through discovery, for tests of
- * what other parts send over it. `setConnected(false)` takes the link down again.
+ * what other parts send over it. `setConnected(false)` takes the link down again. With
+ * `frames`, what the receiver sends reaches the link as well.
  */
-export function useTestReceiverLink(options: { rnd?: boolean } = {}) {
+export function useTestReceiverLink(options: { rnd?: boolean; frames?: boolean } = {}) {
   const central = new SimulatedBleCentral();
   bleCentral.install(central);
   const receiver = new SimulatedTalvoReceiver({
@@ -15,8 +21,13 @@ export function useTestReceiverLink(options: { rnd?: boolean } = {}) {
   });
   receiver.attach(central);
   const device = { remoteId: receiver.remoteId, platformName: receiver.platformName };
-  void central.connect(device);
   const service = SkorvaVHFService.instance;
+  const connected = central.connect(device);
+  if (options.frames) {
+    const assembler = new FrameAssembler((frame) => service._received(frame, device));
+    central.values(device, UART_SERVICE, NOTIFY_CHARACTERISTIC).subscribe((b) => assembler.add(b));
+    void connected.then(() => central.setNotifyValue(device, UART_SERVICE, NOTIFY_CHARACTERISTIC));
+  }
   service._writeDevice = device;
   service._writeCharacteristic = WRITE_CHARACTERISTIC;
   service._vhfHostID.value = vhfHostIDOf(device);

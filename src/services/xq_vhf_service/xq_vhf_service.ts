@@ -4,11 +4,14 @@ import {
   filter,
   firstValueFrom,
   map,
+  switchMap,
+  take,
   tap,
   timeout,
   type Observable,
 } from 'rxjs';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { decode as decodeMsgpack } from '@msgpack/msgpack';
 import { Logging } from '../../logging_manager/log';
 import {
   BleAdapterState,
@@ -28,20 +31,29 @@ import { Setting, lazySetting } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { triggerBluetoothPairingDialog } from '../../util/util';
+import { withinTime } from '../../util/time_limit';
 import { Identity } from '../../data/identity/identity';
 import { LiveFirebase } from '../../firebase/live_firebase';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
+import { SkorvaFirebase } from '../../firebase/skorva_firebase';
+import { DeviceTarget } from '../../data/targets/device_target';
+import { encodeQIVTimestamp } from '../../data/targets/qiv_timestamp';
+import { isGroupTarget } from '../../data/targets/qiv_groups/group_target';
+import type { Target } from '../../data/targets/target';
+import type { TrailPoint } from '../../data/targets/trail_point';
+import { AppDirectory, appFiles } from '../../platform/files';
+import { VHFLocation } from './vhf_location';
+import { FRAME_END, FRAME_START, FirmwareCommand, VHFFirmware } from './vhf_firmware';
+import { base64Bytes } from '../../util/msgpack_list';
 import {
   FrameAssembler,
   KEEPALIVE_COMMAND,
-  LOCATION_PACKET_LENGTH,
   NOTIFY_CHARACTERISTIC,
   NonHexError,
   PACKET_TYPE_FIRMWARE,
   PACKET_TYPE_STATUS,
   START_COMMAND,
   UART_SERVICE,
-  VHFPacket,
   VHFReceiverStatus,
   WRITE_CHARACTERISTIC,
   _InvalidPacketError,
@@ -139,6 +151,21 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** What the link needs of the target sources: the user's cellular collars and the groups' targets. */
+export interface VHFCollarSource {
+  readonly targetsStream: Observable<readonly VHFCollar[]>;
+  getTarget(liveID: number): VHFCollar | null;
+  readonly groupTargetsStream: Observable<readonly Target[]>;
+}
+
+/** One of the user's cellular collars as the link sees it. */
+export interface VHFCollar {
+  readonly liveID: number;
+  readonly skorvaID: string | null;
+  addTrailPoint(point: TrailPoint): void;
+  updateVHFData(barkSensitivity: number, devicePassword: string, swVersion: string): Promise<void>;
+}
+
 /** The phone's one link to the VHF receiver handset. */
 export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   private static _instance: SkorvaVHFService | undefined;
@@ -179,9 +206,27 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   readonly _permissionLock = SimpleSemaphore.mutex();
   _mtu = 23;
   _discoveryRunning = false;
-  /** Location and firmware packets, for the parts that handle them. */
-  readonly locationPackets = new Subject<VHFPacket>();
-  readonly firmwarePackets = new Subject<VHFPacket>();
+  /** Radio id to live id, from the cloud's table and from the user's own and group collars. */
+  _downloadedIDs = new Map<string, number>();
+  readonly _targetIDs = new Map<string, number>();
+  readonly _lastReceiverStatus = new Map<number, VHFReceiverStatus>();
+  readonly _previousTimes = new Map<string, number>();
+  /** Per realtime path: the record time last sent, and the writes in order. */
+  readonly _lastSentTimes = new Map<string, number>();
+  private readonly _locationQueues = new Map<string, Promise<void>>();
+  private _groupTargets: readonly Target[] = [];
+  _firmware: Uint8Array | null = null;
+  _firmwareOffset = 0;
+  _firmwarePacketNumber = 0;
+  _firmwareChunkLength = 0;
+  _firmwareVersion = 0;
+  _fwWatch: ReturnType<typeof setTimeout> | null = null;
+  /** The collar sources, set by the target sources (they sit above the link). */
+  static readonly collarSource = new ValueSubject<VHFCollarSource | null>(null);
+  /** Where a failure nobody waits for goes: the app's handler of uncaught errors. */
+  static onUncaughtError: (error: unknown) => void = (error) => {
+    void Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  };
   private _adapter: BleAdapterState = BleAdapterState.unknown;
   private _writes: Promise<void> = Promise.resolve();
   private _pendingWrites = 0;
@@ -239,6 +284,7 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
       ),
     );
     if (this._pairedID !== null) this._ensureInitialized();
+    await this._setupXQToLiveIDMapping();
   }
 
   _ensureInitialized(): void {
@@ -974,11 +1020,11 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
     try {
       const type = bytes[9];
       if (type === 0x00 || type === 0x01) {
-        this.locationPackets.next(new VHFPacket(bytes, LOCATION_PACKET_LENGTH));
+        this._handleLocation(new VHFLocation(bytes, this.isRndReceiver.value));
       } else if (type === PACKET_TYPE_STATUS) {
         this.handleReceiverStatus(new VHFReceiverStatus(bytes), d);
       } else if (type === PACKET_TYPE_FIRMWARE) {
-        this.firmwarePackets.next(new VHFPacket(bytes));
+        this._handleFirmware(new VHFFirmware(bytes));
       } else {
         this.Log.w(`Unknown VHF packet type 0x${type.toString(16).padStart(2, '0')}`);
       }
@@ -1080,6 +1126,321 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
     if (command !== null) void this.sendCommand(command);
   }
 
+  // ---- firmware transfer ---------------------------------------------------------------------
+
+  /** Starts sending an image; false, sending nothing, while no receiver is connected. */
+  startFirmwareUpgrade(version: number, image: Uint8Array): Promise<boolean> {
+    if (this._state.value !== XQVHFState.connected) return Promise.resolve(false);
+    this._firmware = image;
+    this._firmwareOffset = 0;
+    this._firmwareChunkLength = 0;
+    this._firmwarePacketNumber = 0;
+    this._firmwareVersion = version;
+    this._upgrade.value = { state: VHFUpgradeState.running, progress: 0 };
+    const start = VHFFirmware.build(FirmwareCommand.start, version, 0).framed();
+    this._write(start).catch((e: unknown) =>
+      this.Log.w(`Firmware start not written: ${errorText(e)}`),
+    );
+    this._fwWatchdogTimer();
+    return Promise.resolve(true);
+  }
+
+  _handleFirmware(packet: VHFFirmware): void {
+    if (this._firmware === null) {
+      this.Log.d(`Firmware/command ${packet.command} while no transfer runs, ignored`);
+      return;
+    }
+    switch (packet.command) {
+      case FirmwareCommand.request:
+        void this._sendFirmwareChunk(packet);
+        return;
+      case FirmwareCommand.last:
+        this.Log.d('Firmware/ready');
+        this._endFirmware();
+        this._upgrade.value = { state: VHFUpgradeState.success, progress: 1 };
+        return;
+      case FirmwareCommand.abort:
+        this.Log.d('Firmware/error');
+        this._endFirmware();
+        this._upgrade.value = { state: VHFUpgradeState.failed, progress: 1 };
+        return;
+      default:
+        this.Log.d(`Firmware/unknown command ${packet.command}`);
+        this._fwWatchdog();
+    }
+  }
+
+  private async _sendFirmwareChunk(request: VHFFirmware): Promise<void> {
+    const image = this._firmware;
+    const max = request.payloadLength;
+    if (image === null || max === null) {
+      this.Log.d('Firmware/request too short, ignored');
+      return;
+    }
+    this._clearFwWatch();
+    const n = request.packetNumber;
+    if (n !== this._firmwarePacketNumber) {
+      this._firmwareOffset += this._firmwareChunkLength;
+      // The chunk is counted once, also when the receiver asks for the next one twice.
+      this._firmwareChunkLength = 0;
+    }
+    const offset = this._firmwareOffset;
+    const k = Math.max(0, Math.min(max, image.length - offset));
+    const last = offset + k >= image.length;
+    this.Log.d(`Firmware/request packet ${n}, max. ${max} bytes, sending ${offset}..+${k} bytes`);
+    const packet = VHFFirmware.build(
+      last ? FirmwareCommand.last : FirmwareCommand.chunk,
+      this._firmwareVersion,
+      n,
+      image.subarray(offset, offset + k),
+    );
+    try {
+      await this._write(new Uint8Array([FRAME_START]));
+      for (const piece of splitForMtu(packet.bytes, this._mtu)) await this._write(piece);
+      await this._write(new Uint8Array([FRAME_END]));
+    } catch (e) {
+      this.Log.w(`Firmware chunk not written: ${errorText(e)}`);
+      if (this._firmware === image) this._fwWatchdog();
+      return;
+    }
+    // The transfer may have ended while the chunk went out.
+    if (this._firmware !== image) return;
+    this._upgrade.value = { state: VHFUpgradeState.running, progress: offset / image.length };
+    this._firmwareChunkLength = k;
+    this._firmwarePacketNumber = n;
+    // After the last chunk too: only the receiver's answer tells whether it took the image.
+    this._fwWatchdogTimer();
+  }
+
+  /** The abort: the receiver is told when it can be, and the transfer fails. */
+  _fwWatchdog(): void {
+    this.Log.d('Firmware watchdog triggered, canceling');
+    this._clearFwWatch();
+    if (this._writeCharacteristic !== null) {
+      const abort = VHFFirmware.build(FirmwareCommand.abort, this._firmwareVersion, 0).framed();
+      this._write(abort).catch((e: unknown) =>
+        this.Log.w(`Firmware abort not written: ${errorText(e)}`),
+      );
+    }
+    this._endFirmware();
+    this._upgrade.value = { state: VHFUpgradeState.failed, progress: 1 };
+  }
+
+  _fwWatchdogTimer(): void {
+    this._clearFwWatch();
+    this._fwWatch = setTimeout(() => this._fwWatchdog(), FIRMWARE_WATCHDOG_MS);
+  }
+
+  private _clearFwWatch(): void {
+    if (this._fwWatch !== null) clearTimeout(this._fwWatch);
+    this._fwWatch = null;
+  }
+
+  private _endFirmware(): void {
+    this._firmware = null;
+    this._firmwareOffset = 0;
+    this._firmwareVersion = 0;
+    this._clearFwWatch();
+  }
+
+  // ---- collar positions ----------------------------------------------------------------------
+
+  /** The downloaded table with the user's own and group collars over it: theirs win. */
+  get _xqVHFIDsToLiveID(): Map<string, number> {
+    const table = new Map(this._downloadedIDs);
+    for (const [k, v] of this._targetIDs) table.set(k, v);
+    return table;
+  }
+
+  _handleLocation(packet: VHFLocation): void {
+    const now = new Date();
+    if (!packet.isValidAt(now)) {
+      this.Log.d('Invalid location data, discarding');
+      return;
+    }
+    if (!packet.hasValidFix) {
+      this.Log.d(`Invalid location for ${packet.deviceID}`);
+      return;
+    }
+    const rnd = packet.isRndReceiver;
+    let id = packet.deviceID;
+    if (id >= 500000 && id < 600000) id -= 100000;
+    const liveID = rnd ? id : (this._xqVHFIDsToLiveID.get(String(id)) ?? null);
+    const time = packet.timeAt(now);
+    this.Log.d(
+      `Location for ${String(liveID)} (XqID: ${packet.deviceID}): (${packet.latitude}, ${packet.longitude}) at ${time.toISOString()}`,
+    );
+    if (liveID === null) return;
+    const point = packet.toTrailPoint(now);
+    const target = SkorvaVHFService.collarSource.value?.getTarget(liveID) ?? null;
+    target?.addTrailPoint(point);
+    if (!rnd) {
+      if (target) {
+        void target.updateVHFData(
+          packet.barkSensitivity,
+          packet.password,
+          String(packet.softwareVersion),
+        );
+      }
+      const key = `pellaro-device-${liveID}`;
+      this.updateLocation(key, `pellaroLocs/${key}`, packet, now).catch((e: unknown) =>
+        SkorvaVHFService.onUncaughtError(e),
+      );
+    }
+    for (const t of this._groupTargets) {
+      const collar = groupCollar(t);
+      if (collar !== null && collar.liveID === liveID) collar.addTrailPoint(point);
+    }
+    this._writeReceiverStatus(liveID);
+  }
+
+  private _writeReceiverStatus(liveID: number): void {
+    const status = this._receiverStatus.value;
+    if (status === null) return;
+    if (status.equals(this._lastReceiverStatus.get(liveID))) return;
+    this._lastReceiverStatus.set(liveID, status);
+    this._catch(
+      LiveFirebase.store
+        .collection('devices')
+        .doc(String(liveID))
+        .update({
+          lastKnownReceiverStatus: {
+            time: now(),
+            commandChannel: status.commandChannel,
+            dataChannel: status.dataChannel,
+            countryID: status.countryID,
+            countryCode: status.countryCode,
+          },
+        }),
+    );
+  }
+
+  /**
+   * Publishes the packet's record on the collar's realtime path. Writes to one path run one
+   * after another, and a record older than the last one sent there is dropped, so a slow read
+   * can never leave an older position last.
+   */
+  updateLocation(
+    shardKey: string,
+    path: string,
+    packet: VHFLocation,
+    at: Date = new Date(),
+  ): Promise<void> {
+    const record = packet.toRecord(at);
+    const time = encodeQIVTimestamp(packet.timeAt(at))!;
+    const previous = this._locationQueues.get(path) ?? Promise.resolve();
+    const run = previous.then(() => this._publishLocation(shardKey, path, record, time));
+    const kept = run.catch(() => {});
+    this._locationQueues.set(path, kept);
+    void kept.then(() => {
+      if (this._locationQueues.get(path) === kept) this._locationQueues.delete(path);
+    });
+    return run;
+  }
+
+  private async _publishLocation(
+    shardKey: string,
+    path: string,
+    record: Uint8Array,
+    time: number,
+  ): Promise<void> {
+    const last = this._lastSentTimes.get(path);
+    if (last !== undefined && time < last) {
+      this.Log.d(`Older location for ${path}, not published`);
+      return;
+    }
+    const ref = SkorvaFirebase.instance.rtdb(shardKey).ref(path);
+    let e = this._previousTimes.get(path) ?? time;
+    let value: unknown = null;
+    try {
+      value = (await this._limit(3_000, ref.get())).value;
+    } catch (error) {
+      this.Log.e(`Failed to get previous position document because of: ${errorText(error)}`);
+    }
+    const stored = storedRecordTime(value);
+    if (stored !== null) e = stored;
+    this._previousTimes.set(path, e);
+    this._lastSentTimes.set(path, time);
+    try {
+      await ref.update({ d: toBase64(record), e, s: 3 });
+    } catch (error) {
+      this.Log.e(`Unable to publish location: ${errorText(error)}`);
+      throw error;
+    }
+    this.Log.d(`Published location to path: ${path}`);
+  }
+
+  /** Follows the user's own and group collars, and loads the cloud's table of radio ids. */
+  async _setupXQToLiveIDMapping(): Promise<void> {
+    const own = SkorvaVHFService.collarSource.stream
+      .pipe(
+        filter((source) => source !== null),
+        take(1),
+        switchMap((source) => source.targetsStream),
+      )
+      .subscribe((targets) => {
+        for (const t of targets) {
+          const id = t.skorvaID;
+          if (id !== null) this._targetIDs.set(id, t.liveID);
+        }
+      });
+    const groups = SkorvaVHFService.collarSource.stream
+      .pipe(
+        filter((source) => source !== null),
+        take(1),
+        switchMap((source) => source.groupTargetsStream),
+      )
+      .subscribe((targets) => {
+        this._groupTargets = targets;
+        for (const t of targets) {
+          const collar = groupCollar(t);
+          if (collar?.skorvaID != null && collar.liveID !== null) {
+            this._targetIDs.set(collar.skorvaID, collar.liveID);
+          }
+        }
+      });
+    this._subscriptions.push(
+      () => own.unsubscribe(),
+      () => groups.unsubscribe(),
+    );
+    const files = appFiles.instance;
+    const dir = AppDirectory.temporary;
+    const modified = await files.modified(dir, ID_FILE).catch(() => null);
+    if (modified !== null) {
+      try {
+        const text = await files.readText(dir, ID_FILE);
+        if (text !== null) this.handleIDs(text);
+      } catch {
+        // A broken copy is replaced by the next download.
+      }
+      if (Date.now() - modified.getTime() < ID_FILE_MAX_AGE_MS) return;
+    }
+    await firstValueFrom(LiveFirebase.connectedUserID.pipe(filter((id) => id !== null)));
+    const bytes = await LiveFirebase.storage.ref(ID_FILE).getBytes();
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 8192) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+    }
+    this.handleIDs(text);
+    await files.writeText(dir, ID_FILE, text);
+  }
+
+  /** Takes the table's JSON object of radio ids to live ids; anything else throws. */
+  handleIDs(text: string): void {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new TypeError('The id table is not an object');
+    }
+    const table = new Map<string, number>();
+    for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
+      if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+        throw new TypeError(`The id table's ${k} is not a whole number`);
+      }
+      table.set(k, v);
+    }
+    this._downloadedIDs = table;
+  }
+
   // ---- helpers -------------------------------------------------------------------------------
 
   private _talvoDoc(host: string) {
@@ -1136,19 +1497,7 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   }
 
   private _limit<T>(ms: number, work: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(TIMEOUT)), ms);
-      work.then(
-        (v) => {
-          clearTimeout(timer);
-          resolve(v);
-        },
-        (e: unknown) => {
-          clearTimeout(timer);
-          reject(e instanceof Error ? e : new Error(String(e)));
-        },
-      );
-    });
+    return withinTime(ms, work);
   }
 
   private _firstWithin<T>(stream: Observable<T>, ms: number): Promise<T | null> {
@@ -1160,7 +1509,50 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
     this._closeSubscriptions();
     this._disconnectReasonSubscription?.();
     if (this._connectionWatchdog) clearInterval(this._connectionWatchdog);
+    this._clearFwWatch();
   }
+}
+
+const FIRMWARE_WATCHDOG_MS = 30_000;
+const ID_FILE = 'xqVHFIDToLiveID.json';
+const ID_FILE_MAX_AGE_MS = 86_400_000;
+
+/** A collar shown through a group: its live id and radio id when it is a cellular collar. */
+interface GroupCollar {
+  readonly liveID: number | null;
+  readonly skorvaID: string | null;
+  addTrailPoint(point: TrailPoint): void;
+}
+
+function groupCollar(t: Target): GroupCollar | null {
+  if (!isGroupTarget(t) || !(t instanceof DeviceTarget)) return null;
+  const c = t as unknown as Partial<GroupCollar>;
+  const liveID = typeof c.liveID === 'number' ? c.liveID : null;
+  const skorvaID = typeof c.skorvaID === 'string' ? c.skorvaID : null;
+  return { liveID, skorvaID, addTrailPoint: (p) => t.addTrailPoint(p) };
+}
+
+/** Item 1 of the record a realtime path holds, or null when it holds none that reads. */
+function storedRecordTime(value: unknown): number | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const d = (value as Record<string, unknown>).d;
+  if (typeof d !== 'string') return null;
+  try {
+    const items = decodeMsgpack(base64Bytes(d));
+    if (!Array.isArray(items) || items.length < 2) return null;
+    const t: unknown = items[1];
+    return typeof t === 'number' && Number.isSafeInteger(t) ? t : null;
+  } catch {
+    return null;
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return btoa(s);
 }
 
 function now(): Timestamp {

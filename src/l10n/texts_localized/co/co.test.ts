@@ -78,7 +78,7 @@ describe('Corsican texts', () => {
       slideUpPanel: '12, 25, 27-30',
       reportWolf: '1-35',
       safety: '1',
-      skorva: '1-37',
+      skorva: '1-38',
       trailInformation: '1-15',
     });
     // Corsican uses these English words as they are.

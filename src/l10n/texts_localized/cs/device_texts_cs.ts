@@ -177,4 +177,7 @@ export class SkorvaTextsCs extends SkorvaTexts {
   override readonly notConfigured = 'Nenastaveno';
   override readonly selectTheCountry =
     'Vyberte zemi pro používání VHF. Výběr musí být přesný, aby odpovídal úředním předpisům pro VHF.';
+  override readonly firmwareTimeLeft = new StringArg2(
+    '{0} % dokončeno\nodhadovaný zbývající čas: {1}',
+  );
 }

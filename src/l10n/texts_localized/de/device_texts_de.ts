@@ -168,6 +168,9 @@ export class SkorvaTextsDe extends SkorvaTexts {
   override readonly notConfigured = 'Nicht eingestellt';
   override readonly selectTheCountry =
     'Wählen Sie das Land für die VHF-Nutzung. Die Auswahl muss stimmen, damit die amtlichen VHF-Vorschriften eingehalten werden.';
+  override readonly firmwareTimeLeft = new StringArg2(
+    '{0} % abgeschlossen\ngeschätzte Restzeit: {1}',
+  );
 }
 
 export class SharingTextsDe extends SharingTexts {

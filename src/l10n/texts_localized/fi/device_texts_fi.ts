@@ -158,6 +158,9 @@ export class SkorvaTextsFi extends SkorvaTexts {
   override readonly notConfigured = 'Ei asetettu';
   override readonly selectTheCountry =
     'Valitse maa VHF-käyttöä varten. Valinnan on oltava oikea, jotta viranomaisten VHF-määräyksiä noudatetaan.';
+  override readonly firmwareTimeLeft = new StringArg2(
+    '{0} % valmiina\narvioitu jäljellä oleva aika: {1}',
+  );
 }
 
 export class SharingTextsFi extends SharingTexts {

@@ -167,6 +167,9 @@ export class SkorvaTextsFr extends SkorvaTexts {
   override readonly notConfigured = 'Non configuré';
   override readonly selectTheCountry =
     "Choisissez le pays d'utilisation de la VHF. Ce choix doit être exact pour respecter la réglementation officielle sur la VHF.";
+  override readonly firmwareTimeLeft = new StringArg2(
+    '{0} % effectués\ntemps restant estimé : {1}',
+  );
 }
 
 export class SharingTextsFr extends SharingTexts {

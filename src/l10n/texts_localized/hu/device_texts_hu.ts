@@ -181,4 +181,5 @@ export class SkorvaTextsHu extends SkorvaTexts {
   override readonly notConfigured = 'Nincs beállítva';
   override readonly selectTheCountry =
     'Válassza ki a VHF-használat országát. A választásnak pontosnak kell lennie a hatósági VHF-előírások betartásához.';
+  override readonly firmwareTimeLeft = new StringArg2('{0} % kész\nbecsült hátralévő idő: {1}');
 }

@@ -124,6 +124,9 @@ export class SkorvaTextsIt extends SkorvaTexts {
     "Aggiornamento del firmware avviato. Non uscire dall'applicazione e non spegnere il dispositivo durante l'aggiornamento."; // 30
   override readonly firmwareUpgradeFailed = 'Aggiornamento del firmware non riuscito.';
   override readonly swUpgradeVHFSuccess = 'Firmware aggiornato correttamente.';
+  override readonly firmwareTimeLeft = new StringArg2(
+    '{0} % completato\ntempo residuo stimato: {1}',
+  );
 }
 
 export class SharingTextsIt extends SharingTexts {

@@ -153,6 +153,9 @@ export class SkorvaTextsNo extends SkorvaTexts {
   override readonly notConfigured = 'Ikke konfigurert';
   override readonly selectTheCountry =
     'Velg land for VHF-bruk. Valget må være riktig for å følge gjeldende VHF-forskrifter.';
+  override readonly firmwareTimeLeft = new StringArg2(
+    '{0} % fullført\nberegnet gjenstående tid: {1}',
+  );
 }
 
 export class SharingTextsNo extends SharingTexts {

@@ -173,4 +173,7 @@ export class SkorvaTextsSk extends SkorvaTexts {
   override readonly notConfigured = 'Nenastavené';
   override readonly selectTheCountry =
     'Vyberte krajinu na používanie VHF. Výber musí byť presný, aby zodpovedal úradným predpisom pre VHF.';
+  override readonly firmwareTimeLeft = new StringArg2(
+    '{0} % dokončené\nodhadovaný zostávajúci čas: {1}',
+  );
 }

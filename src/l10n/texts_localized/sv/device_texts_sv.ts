@@ -153,6 +153,7 @@ export class SkorvaTextsSv extends SkorvaTexts {
   override readonly notConfigured = 'Inte inställt';
   override readonly selectTheCountry =
     'Välj land för VHF-användningen. Valet måste vara rätt för att följa gällande VHF-bestämmelser.';
+  override readonly firmwareTimeLeft = new StringArg2('{0} % klart\nberäknad återstående tid: {1}');
 }
 
 export class SharingTextsSv extends SharingTexts {
