@@ -142,7 +142,8 @@ describe('targets on the map page', () => {
     await icon.dispatchEvent('click');
     const map = await page.locator('[data-testid="map-view"]').boundingBox();
     if (!map) throw new Error('the map has no box');
-    await page.mouse.click(map.x + 40, map.y + map.height - 40);
+    // Left of the middle, clear of the buttons over the map.
+    await page.mouse.click(map.x + 30, map.y + map.height * 0.6);
     await page.waitForTimeout(700);
     expect(await active()).toBeNull();
 
@@ -174,16 +175,21 @@ describe('targets on the map page', () => {
   });
 });
 
+/** A phone screen with touch input. */
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  hasTouch: true,
+  isMobile: true,
+};
+
 describe('the map page on a phone', () => {
   let app: AppSession;
   let cdp: CDPSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
       device: {
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        hasTouch: true,
-        isMobile: true,
+        ...phone,
         permissions: ['geolocation'],
         geolocation: { latitude: 61.5, longitude: 23.8 },
       },
@@ -264,7 +270,7 @@ describe('the map page on a phone', () => {
     await touch('touchStart', [{ x: 5, y: 400 }]);
     for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: 5 + 25 * i, y: 400 }]);
     await touch('touchEnd', []);
-    const menu = page.getByRole('button', { name: 'Targets', exact: true }).last();
+    const menu = page.locator('[data-main-menu]');
     await menu.waitFor();
     await page.goBack();
     await menu.waitFor({ state: 'hidden' });
@@ -512,5 +518,117 @@ describe('the bottom panel and the dialogs over the map', () => {
       () => document.querySelector('.MuiDrawer-root .MuiDrawer-paper') !== null,
     );
     expect(drawerOpen).toBe(true);
+  });
+});
+
+describe('the button grid over the map', () => {
+  let app: AppSession;
+  let cdp: CDPSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', { device: phone });
+    cdp = await app.page.context().newCDPSession(app.page);
+  });
+  afterAll(async () => {
+    await cdp?.detach();
+    await app?.close();
+  });
+
+  type Point = { x: number; y: number };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const gps = () => app.page.locator('[data-map-button="main.main.toggleGps"]');
+  const centre = async (selector: string): Promise<Point> => {
+    const box = await app.page.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`${selector} has no box`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  /** The centre of a grid cell on the screen. */
+  const cellCentre = async (column: number, row: number): Promise<Point> => {
+    const grid = app.page.locator('[data-button-grid]');
+    const [columns, rows] = (await grid.getAttribute('data-button-grid'))!.split('x').map(Number);
+    const box = (await grid.boundingBox())!;
+    return {
+      x: box.x + ((column + 0.5) * box.width) / columns,
+      y: box.y + ((row + 0.5) * box.height) / rows,
+    };
+  };
+  /** Holds a finger on the point until the long press lifts what is there, then carries it. */
+  const longPressDrag = async (from: Point, to: Point) => {
+    await touch('touchStart', [from]);
+    await app.page.waitForTimeout(700);
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', [
+        { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 },
+      ]);
+    }
+    await touch('touchEnd', []);
+  };
+  const cellOf = (button: ReturnType<typeof gps>) =>
+    button.locator('xpath=ancestor::*[@data-cell][1]').getAttribute('data-cell');
+
+  it('moves a long-pressed button to a free cell, where it stays over a reload', async () => {
+    await gps().waitFor();
+    expect(await app.page.locator('[data-button-grid]').getAttribute('data-button-grid')).toBe(
+      '7x17',
+    );
+    // The default place is the second cell from the right in the bottom row.
+    expect(await cellOf(gps())).toBe('5,16');
+    await longPressDrag(
+      await centre('[data-map-button="main.main.toggleGps"]'),
+      await cellCentre(2, 4),
+    );
+    await waitFor(
+      () => cellOf(gps()),
+      (c) => c === '2,4',
+      5000,
+    );
+    expect(await cellOf(gps())).toBe('2,4');
+    const stored = await app.page.evaluate(() =>
+      localStorage.getItem(
+        'morvalt.prefs:mappage.draggable.main.main.toggleGps.Orientation.portrait.position',
+      ),
+    );
+    expect(stored).toContain('"2"');
+    await app.page.reload();
+    await gps().waitFor();
+    expect(await cellOf(gps())).toBe('2,4');
+  });
+
+  it('takes a button dropped on the trash off the map', async () => {
+    await gps().waitFor();
+    await longPressDrag(
+      await centre('[data-map-button="main.main.toggleGps"]'),
+      await cellCentre(3, 8),
+    );
+    await gps().waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(400);
+    expect(await gps().count()).toBe(0);
+  });
+
+  it('lands a long-pressed main menu row on the grid, and the menu shows again after the drop', async () => {
+    await app.page.locator('[data-map-button="default.openMenu"]').click();
+    const row = app.page.locator('[data-main-menu] [data-function="main.main.toggleGps"]');
+    await row.waitFor();
+    // The drawer slides in first.
+    await app.page.waitForTimeout(600);
+    const from = await centre('[data-main-menu] [data-function="main.main.toggleGps"]');
+    await longPressDrag(from, await cellCentre(4, 2));
+    await waitFor(
+      () => cellOf(gps()),
+      (c) => c === '4,2',
+      5000,
+    );
+    expect(await cellOf(gps())).toBe('4,2');
+    // The drawers close at the drop and give back their contents 400 ms later.
+    const drawers = () => app.page.evaluate(() => window.morvaltTest.mapDrawers());
+    expect((await drawers())?.open).toBeNull();
+    await waitFor(drawers, (d) => d?.emptied === 'none', 2000);
+    expect(await drawers()).toEqual({ open: null, emptied: 'none' });
+    await app.page.locator('[data-map-button="default.openMenu"]').click();
+    await app.page.locator('[data-main-menu] [data-function="targets.devices"]').waitFor();
+    // The button is on the map again, so the menu no longer lists it.
+    expect(await row.count()).toBe(0);
+    const passive = /^Unable to preventDefault inside passive event listener/;
+    expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
   });
 });

@@ -9,6 +9,10 @@ function env(name: string, fallback: string): string {
 }
 
 export const AppConfig = {
+  /** The maker's support web page, opened from the main menu. */
+  get supportUrl(): string {
+    return env('VITE_SUPPORT_URL', 'https://www.pellaro.local/support');
+  },
   /** The live-log receiver (its port is 5004); browsers cannot reach it over TCP. */
   get liveLogHost(): string {
     return env('VITE_LIVE_LOG_HOST', '127.0.0.1');

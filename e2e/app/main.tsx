@@ -108,6 +108,8 @@ declare global {
       mapView(): { latitude: number; longitude: number; zoom: number } | null;
       /** Opens a drawer of the home map page; false before the page is there. */
       openMapDrawer(which: 'start' | 'end'): boolean;
+      /** The open drawer of the home map page and the side a button drag empties. */
+      mapDrawers(): { open: string | null; emptied: string } | null;
       /** Shows a dialog over the map through the page's dialog state; false before the page. */
       openMapDialog(dialog: 'chat' | 'groupList' | 'mapOptions' | 'thisPosition'): boolean;
       /** The shown cellular collars: id, attributes id and name. */
@@ -131,6 +133,11 @@ window.morvaltTest = {
     if (!state) return false;
     state._openDrawer.value = which;
     return true;
+  },
+  mapDrawers() {
+    const state = homeMapPageState();
+    if (!state) return null;
+    return { open: state._openDrawer.value, emptied: state._drawerDrag.value.name };
   },
   openMapDialog(dialog) {
     const state = homeMapPageState();

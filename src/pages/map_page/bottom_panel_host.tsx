@@ -12,7 +12,7 @@ import { useValueStream } from '../../widgets/use_value_stream';
 import {
   BottomSlideUpPanelStandin,
   MapPageNeighboursContext,
-  bottomPanelStandinCollapsedHeight,
+  useBottomPanelStandinCollapsedHeight,
   type BottomPanelRequests,
   type MapPageNeighbours,
 } from './map_page_standins';
@@ -24,9 +24,9 @@ import {
   useDrawerColor,
 } from './map_page_body_common';
 
-/** The bottom panel's collapsed height, bottom inset included. */
-export function bottomPanelCollapsedHeight(): number {
-  return bottomPanelStandinCollapsedHeight;
+/** The bottom panel's collapsed height, bottom inset included. A hook. */
+export function useBottomPanelCollapsedHeight(): number {
+  return useBottomPanelStandinCollapsedHeight();
 }
 
 /** Whether the panel is slid away: by a drawing or moving mode, no selection, or trail mode. */
@@ -133,6 +133,7 @@ export function BottomPanelHost(props: { height: number; view: MapViewState }) {
   const moving = useValueStream(state._movingPoi);
   const expanded = useValueStream(state._bottomPanelExpanded);
   const trailMode = useTrailInformationMode(targets);
+  const collapsedHeight = useBottomPanelCollapsedHeight();
   const hidden = bottomPanelHidden({
     newPath: newPath !== null,
     drawing: drawing !== null,
@@ -168,7 +169,7 @@ export function BottomPanelHost(props: { height: number; view: MapViewState }) {
         <SwipeDownToHide
           hidden={hidden}
           enabled={!expanded}
-          distance={bottomPanelCollapsedHeight()}
+          distance={collapsedHeight}
           durationMs={bottomBarMs}
           curve={flippedLegacyCurve}
           onHidden={() => hideBottomPanel(state)}

@@ -50,7 +50,7 @@ export function mapDialogRequests(
         if (drag(category, o.id)) hide();
       },
       onRunFunction(category: string, name: string) {
-        neighbours.byId(category, name)?.onTap?.();
+        neighbours.byId(category, name)?.onTap?.({ mounted: true });
       },
       onClose: hide,
       onOpenTargetLists(o: { markers?: boolean; devices?: boolean; initialPage?: string | null }) {

@@ -31,7 +31,8 @@ import {
   bottomPanelStandin,
   compassHeadingStandin,
   DrawerTargetListStandin,
-  MainMenuStandin,
+  MapPageNeighboursContext,
+  neighbourStandins,
   pageServicesStandin,
   timelineShownStandin,
 } from './map_page_standins';
@@ -70,6 +71,10 @@ import { LocalNotificationListener } from './local_notification_listener';
 import { MapPageBody, bodyStandins } from './map_page_body';
 import { MapDialogHost } from './map_dialog_host';
 import { mapPageBackground, SignInFrameOverlays } from './map_page_sign_in_frame';
+import { DraggableButtonGridController } from './draggable_button_grid';
+import { MainMenu, MapPageButtonLayer, MapPageFunctionsProvider } from './map_page_functions_view';
+import { useMapPageFunctions } from './map_page_function';
+import type { AnimationController } from '../../widgets/sliding_up_panel_animation';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -335,8 +340,13 @@ function MapPageDrawers(props: { state: MapPageState }) {
     <SwipeableDrawer
       anchor={anchor}
       open={open === which}
-      onOpen={() => (state._openDrawer.value = which)}
-      onClose={() => (state._openDrawer.value = null)}
+      // A drawer swipe that a button drag began ends with the drag, not with the drawer.
+      onOpen={() => {
+        if (state._drawerDrag.value === _HWD.none) state._openDrawer.value = which;
+      }}
+      onClose={() => {
+        if (state._drawerDrag.value === _HWD.none) state._openDrawer.value = null;
+      }}
       disableSwipeToOpen={drawing}
       swipeAreaWidth={gestureMargin}
       slotProps={{
@@ -360,13 +370,7 @@ function MapPageDrawers(props: { state: MapPageState }) {
         drag === _HWD.start ? (
           <Box />
         ) : (
-          <MainMenuStandin
-            onOpen={(route) => {
-              state._openDrawer.value = null;
-              if (route === '/targetsLists') void state._openTargetListPage();
-              else void state.host.pushNamed(route, {});
-            }}
-          />
+          <MainMenu onDragStart={(toStart) => state.helpDragging(toStart)} />
         ),
       )}
       {side(
@@ -425,46 +429,75 @@ function useHomeBackGuard(state: MapPageState): void {
   }, [state, navigator]);
 }
 
+/** How far an animation has run (0 to 1), followed. A hook. */
+function useAnimationValue(c: AnimationController): number {
+  const [value, setValue] = useState(c.value);
+  useEffect(() => {
+    setValue(c.value);
+    return c.addListener(() => setValue(c.value));
+  }, [c]);
+  return value;
+}
+
 /**
  * The signed-in content: the map under a bar with the ways to the target lists and the
- * settings, the drawers, the map dialogs and the local notification listener.
+ * settings, the button grid, the drawers, the map dialogs and the local notification listener.
  */
 function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivElement | null> }) {
   const { state, area } = props;
   const texts = useAppTexts();
   useHomeBackGuard(state);
+  const fns = useMapPageFunctions();
+  const controller = DraggableButtonGridController.of();
+  const neighbours = useMemo(
+    () => ({
+      ...neighbourStandins,
+      byId: (category: string, name: string) => fns.byId(category, name),
+      startDrag: controller.startDrag,
+    }),
+    [fns, controller],
+  );
+  const bottomOpening = useAnimationValue(state._bottomAnimControl);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            Morvalt
-          </Typography>
-          <Button color="inherit" onClick={() => void state._openTargetListPage()}>
-            {texts.mapPage.functions.arg('devices')}
-          </Button>
-          <Button color="inherit" onClick={() => void state.host.pushNamed('/settings', {})}>
-            {texts.mapPage.functions.arg('settings')}
-          </Button>
-          <MapSettingsMenu />
-        </Toolbar>
-      </AppBar>
-      <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
-        <MapPageBody
-          map={
-            <ActiveMapOverlaysBuilder
-              includeActive
-              includeShared
-              builder={(overlays) => <HomeMap overlays={overlays} state={state} />}
-            />
-          }
-          {...bodyStandins(state)}
-        />
+    <MapPageNeighboursContext.Provider value={neighbours}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+        <AppBar position="static">
+          <Toolbar sx={{ gap: 1 }}>
+            <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+              Morvalt
+            </Typography>
+            <Button color="inherit" onClick={() => void state._openTargetListPage()}>
+              {texts.mapPage.functions.arg('devices')}
+            </Button>
+            <Button color="inherit" onClick={() => void state.host.pushNamed('/settings', {})}>
+              {texts.mapPage.functions.arg('settings')}
+            </Button>
+            <MapSettingsMenu />
+          </Toolbar>
+        </AppBar>
+        <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
+          <MapPageBody
+            map={
+              <ActiveMapOverlaysBuilder
+                includeActive
+                includeShared
+                builder={(overlays) => <HomeMap overlays={overlays} state={state} />}
+              />
+            }
+            buttonGrid={
+              <MapPageButtonLayer
+                timelineOpening={timelineShownStandin ? 1 : 0}
+                bottomPanelOpening={bottomOpening}
+              />
+            }
+            {...bodyStandins(state)}
+          />
+        </Box>
+        <MapPageDrawers state={state} />
+        <MapDialogHost />
+        <LocalNotificationListener openChat={(chat) => state._openChat(chat)} />
       </Box>
-      <MapPageDrawers state={state} />
-      <MapDialogHost />
-      <LocalNotificationListener openChat={(chat) => state._openChat(chat)} />
-    </Box>
+    </MapPageNeighboursContext.Provider>
   );
 }
 
@@ -491,7 +524,13 @@ export function MapPage() {
           transition: 'background-color 200ms',
         }}
       >
-        {identity.loginState.completed && <MapPageContent state={state} area={area} />}
+        {identity.loginState.completed && (
+          <MapPageFunctionsProvider state={state}>
+            <DraggableButtonGridController>
+              <MapPageContent state={state} area={area} />
+            </DraggableButtonGridController>
+          </MapPageFunctionsProvider>
+        )}
         <SignInFrameOverlays state={state} identity={identity} />
         <LoginPageManager />
       </Paper>

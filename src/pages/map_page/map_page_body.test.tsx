@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { MapPageFunction } from './map_page_function';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Identity } from '../../data/identity/identity';
@@ -197,7 +198,7 @@ describe('the bottom panel host', () => {
     const without = neighbours();
     bottomPanelRequests(s, view as unknown as MapViewState, without.n).onDrag(dog);
     expect([without.dragged, closed]).toEqual([[], []]);
-    const fn = { category: 'targets', name: dog.uuid.toString() };
+    const fn = new MapPageFunction('targets', dog.uuid.toString(), null);
     const withFn = neighbours({ functions: [fn] });
     bottomPanelRequests(s, view as unknown as MapViewState, withFn.n).onDrag(dog);
     expect([withFn.dragged, closed]).toEqual([[`targets/${dog.uuid.toString()}`], ['close']]);
@@ -262,7 +263,7 @@ describe('the chat drawing bar', () => {
           return new Promise<void>((r) => (answer = r));
         },
       }),
-      functions: withFn ? [{ category: 'chats', name: 'g1', onTap: () => opened.push('g1') }] : [],
+      functions: withFn ? [new MapPageFunction('chats', 'g1', () => opened.push('g1'))] : [],
     });
     const { container } = await draw(s, n);
     act(() => mapDialogRequests(s, new FakeView() as never, n).chat.onStartDrawing('g1'));
@@ -478,7 +479,7 @@ describe('the map dialog host', () => {
     ['text', 'chats'],
   ] as const)('a %s chat item drags the %s function out of a drawer', (type, category) => {
     const { s, view } = page();
-    const { n, dragged } = neighbours({ functions: [{ category, name: 'g1' }] });
+    const { n, dragged } = neighbours({ functions: [new MapPageFunction(category, 'g1', null)] });
     mapDialogRequests(s, view as never, n).chat.onDragItem('g1', type);
     expect([dragged, s._openDrawer.value]).toEqual([[`${category}/g1`], 'start']);
   });

@@ -44,7 +44,7 @@ import {
 import { useMapPageState, type MapPageState } from './map_page_state';
 import {
   BottomPanelHost,
-  bottomPanelCollapsedHeight,
+  useBottomPanelCollapsedHeight,
   useTrailInformationMode,
 } from './bottom_panel_host';
 import {
@@ -243,7 +243,7 @@ export function sendChatDrawing(
   const sending = chat.send(ChatDrawingEntryStandin.forDrawing(strokes));
   const open = neighbours.byId('chats', groupId);
   clearChatDrawing(state);
-  open?.onTap?.();
+  open?.onTap?.({ mounted: true });
   sending.catch(() => {
     failed();
     if (state._drawingGroupId.value !== null) return;
@@ -349,13 +349,14 @@ export function DectViewerLayer() {
   const open = useValueStream(state._dectViewerOpen);
   const mode = useValueStream(Identity.instance.stream).mode;
   const visible = open && (mode === UserMode.rnd || mode === UserMode.hidden);
+  const bottomHeight = useBottomPanelCollapsedHeight();
   return (
     <Box
       data-layer="dect-viewer"
       sx={{
         position: 'absolute',
         inset: 0,
-        paddingBottom: `${bottomPanelCollapsedHeight()}px`,
+        paddingBottom: `${bottomHeight}px`,
       }}
       style={{ display: visible ? 'block' : 'none' }}
     >

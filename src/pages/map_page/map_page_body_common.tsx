@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useTheme } from '@mui/material';
-import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import { GeoCoordinateLists } from '../../mapview/coordinates/geocoordinate_lists';
+
 import { cubicCurve } from '../../mapview/view/animation';
 import type { MapViewState } from '../../mapview/view/mapviewstate';
-import { AppSettings } from '../../util/settings';
+
 import type { MapPageState } from './map_page_state';
 
 /** Bottom bars take three of the page's 200 ms steps. */
@@ -39,7 +38,5 @@ export function useReadyMapView(state: MapPageState): MapViewState | null {
 
 /** Starts a chat drawing in a group: the strokes are there before the bar comes in. */
 export function startChatDrawing(state: MapPageState, groupId: string): void {
-  state._drawingStrokes = new GeoCoordinateLists<GeoCoordinate>();
-  state._drawingGroupId.value = groupId;
-  AppSettings.lastActiveLocked.value = false;
+  state.startChatDrawing(groupId);
 }

@@ -10,6 +10,9 @@ import { AreaTarget, LineTarget, POITarget } from '../../data/targets/marker_tar
 import type { Target } from '../../data/targets/target';
 import { TargetIconButton } from '../../widgets/target_header/target_icon_button';
 import { createContext } from 'react';
+import type { MapPageFunction } from './map_page_function';
+import { useTheme } from '@mui/material/styles';
+import { TrackInformationPanel } from './track_information_panel';
 import type { Observable } from 'rxjs';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
@@ -17,7 +20,8 @@ import { LocalNotificationService } from '../../services/local_notification_serv
 import { List, ListItemButton, ListItemText } from '@mui/material';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
-import { ValueSubject } from '../../util/rxutil';
+import { ValueSubject, type ValueStream } from '../../util/rxutil';
+import { systemSettings } from '../../platform/system_settings';
 import { Uuid } from '../../util/uuid';
 import { mapPageDeviceLinks } from './map_page_device_links';
 
@@ -116,21 +120,6 @@ export const pageServicesStandin = {
   },
 };
 
-/** The main menu of the start drawer: until it is built, the ways to the lists and settings. */
-export function MainMenuStandin(props: { onOpen: (route: string) => void }) {
-  const texts = useAppTexts();
-  return (
-    <List>
-      <ListItemButton onClick={() => props.onOpen('/targetsLists')}>
-        <ListItemText primary={texts.mapPage.functions.arg('targetsList')} />
-      </ListItemButton>
-      <ListItemButton onClick={() => props.onOpen('/settings')}>
-        <ListItemText primary={texts.mapPage.functions.arg('settings')} />
-      </ListItemButton>
-    </List>
-  );
-}
-
 /** The target list of the end drawer: until it is built, the targets on the map by name. */
 export function DrawerTargetListStandin(props: { onTap: (target: Target) => void }) {
   const targets = Targets.of().allVisible;
@@ -152,23 +141,49 @@ export const groupsStandin = {
   },
 };
 
+/** A group's chat as the map functions read it: its unread entries. */
+export interface ChatOfGroupStandin {
+  readonly groupId: string;
+  readonly unreadCount: ValueStream<number>;
+}
+
 /** The chat service as the page asks it: a group's chat; no chats until they are built. */
 export const chatServiceStandin = {
   chatByGroupID(_groupId: string): ChatStandin | null {
     return null;
   },
+  chats: new ValueSubject<readonly ChatOfGroupStandin[]>([]) as ValueStream<
+    readonly ChatOfGroupStandin[]
+  >,
+  chatWith(_groupId: string, _onlyIfExists: boolean): ChatOfGroupStandin | null {
+    return null;
+  },
 };
 
-/** A map function as the page runs it; the catalogue fills these in later. */
-export interface MapPageFunctionStandin {
-  readonly category: string;
-  readonly name: string;
-  readonly onTap?: () => void;
+/**
+ * The VHF receiver row's tap until the settings pages are built: the system settings for
+ * Bluetooth or a permission, connecting a paired receiver, else looking for one.
+ */
+export function vhfButtonTapStandin(_caller: unknown, state: string, paired: boolean): void {
+  if (['off', 'btDenied', 'locationDenied', 'btLocationDenied'].includes(state)) {
+    void systemSettings.instance.open(appDetailsSettingsAction);
+    return;
+  }
+  if (state !== 'disconnected') return;
+  void import('../../services/xq_vhf_service/xq_vhf_service').then((m) => {
+    const svc = m.SkorvaVHFService.instance;
+    if (paired) void svc.connect();
+    else void svc.discovery();
+  });
 }
+const appDetailsSettingsAction = 'android.settings.APPLICATION_DETAILS_SETTINGS';
+
+/** A map function as the page runs it. */
+export type MapPageFunctionStandin = MapPageFunction;
 
 /** What the page asks of its neighbours that are not built yet; tests give their own. */
 export interface MapPageNeighbours {
-  /** The map function catalogue: none until it is built. */
+  /** A function of the map function catalogue. */
   byId(category: string, name: string): MapPageFunctionStandin | null;
   /** Starts dragging a function's button in the button grid. */
   startDrag(fn: MapPageFunctionStandin): void;
@@ -205,8 +220,10 @@ export interface BottomPanelRequests {
   onCollapsed(): void;
 }
 
-/** The bottom panel's collapsed height, bottom inset included. */
-export const bottomPanelStandinCollapsedHeight = 72;
+/** The bottom panel's collapsed height, bottom inset included: the bottom strip's height. */
+export function useBottomPanelStandinCollapsedHeight(): number {
+  return TrackInformationPanel.getHeightMinimized(useTheme());
+}
 
 /**
  * The bottom panel until the target details are built: one page per target with its icon and
@@ -219,6 +236,7 @@ export function BottomSlideUpPanelStandin(
     color: string | undefined;
   } & BottomPanelRequests,
 ) {
+  const height = useBottomPanelStandinCollapsedHeight();
   const index = Math.max(
     0,
     props.targets.findIndex((t) => t === props.current),
@@ -234,7 +252,7 @@ export function BottomSlideUpPanelStandin(
       data-bottom-panel-page={page.uuid.toString()}
       data-pages={props.targets.length}
       style={{
-        height: bottomPanelStandinCollapsedHeight,
+        height,
         display: 'flex',
         alignItems: 'center',
         gap: 8,

@@ -599,6 +599,45 @@ export class MapPageState extends MapViewPageState {
     }, drawerRefillMs);
   }
 
+  /** Opens a dialog over the map, with a subpage of it (a chat's group id, "search", "info"). */
+  openMapDialog(dialog: _MapPageDialog, subpage: string | null): void {
+    this._dialogState.value = new _MapPageDialogState(true, false, dialog, subpage);
+  }
+
+  /** Starts a drawing for a group's chat: the grid fades out until it ends. */
+  startChatDrawing(groupId: string): void {
+    this._drawingStrokes = new GeoCoordinateLists();
+    this._drawingGroupId.value = groupId;
+    AppSettings.lastActiveLocked.value = false;
+  }
+
+  /** The target compass on or off; turning it on drops any drawing under way. */
+  flipTargetCompass(): void {
+    const on = !(this._targetCompassShown.value ?? false);
+    this._targetCompassShown.value = on;
+    if (!on) return;
+    this._drawingStrokes = null;
+    this._drawingGroupId.value = null;
+    this._newPathGroup = null;
+    this._newPath.value = null;
+  }
+
+  /** Sets the map centre as the navigation target, or clears the one there is; both stored. */
+  async toggleNavigation(): Promise<void> {
+    if (this._navigation.value !== null) {
+      this._navigation.value = null;
+      AppSettings.navigationTargetLatitude.value = null;
+      AppSettings.navigationTargetLongitude.value = null;
+      return;
+    }
+    const view = await this._mapViewReady;
+    const c = view.center;
+    if (c.isUnknown) return;
+    this._navigation.value = c;
+    AppSettings.navigationTargetLatitude.value = c.latitude;
+    AppSettings.navigationTargetLongitude.value = c.longitude;
+  }
+
   get _backModes(): BackModes {
     return {
       mapDialogShown: this._dialogState.value.shown,
@@ -670,7 +709,16 @@ export class MapPageState extends MapViewPageState {
   readonly _backgroundRunning = new ValueSubject(false);
   _backgroundStarting = false;
   _keepDisplayOn = false;
-  _navigationTarget: GeoCoordinate | null = null;
+  /** The navigation target, restored at start from its two settings. */
+  readonly _navigation = new ValueSubject<GeoCoordinate | null>(null);
+  get _navigationTarget(): GeoCoordinate | null {
+    return this._navigation.value;
+  }
+  set _navigationTarget(c: GeoCoordinate | null) {
+    this._navigation.value = c;
+  }
+  /** The platform's location service, as last reported; null before the first report. */
+  _locationServiceEnabled: boolean | null = null;
   _alarmChannelName: string | null = null;
   _chatChannelName: string | null = null;
   _signedInHandled = false;
@@ -762,6 +810,7 @@ export class MapPageState extends MapViewPageState {
       gps.stream.subscribe(() => publish()),
       this.host.services.locationEnabled.subscribe((on) => {
         enabled = on;
+        this._locationServiceEnabled = on;
         publish();
       }),
     );
