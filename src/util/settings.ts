@@ -459,11 +459,6 @@ export class AppSettings extends SettingsStore {
       enumSetting('display.mapButtonSize', SizeClass, SizeClass.normal),
     );
   }
-  static get wolfReportsEnabled() {
-    return lazySetting('wolfReportsEnabled', () =>
-      Setting.bool('license.wolfReportsEnabled', true),
-    );
-  }
   static get seenNewWeather() {
     return lazySetting('seenNewWeather', () => Setting.int('user.seenNewWeather', 0));
   }

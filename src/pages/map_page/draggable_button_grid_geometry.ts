@@ -198,9 +198,10 @@ export function positionChildren(
 
 /** The nearest cell of a cell-sized box whose top-left corner is at the offset. */
 export function snapToGrid(g: GridGeometry, dx: number, dy: number): GridCell {
+  // Adding 0 turns the −0 of a truncated −0.9 into 0.
   return {
-    column: Math.trunc((dx - g.originX + g.cellWidth / 2) / g.cellWidth),
-    row: Math.trunc((dy - g.originY + g.cellHeight / 2) / g.cellHeight),
+    column: Math.trunc((dx - g.originX + g.cellWidth / 2) / g.cellWidth) + 0,
+    row: Math.trunc((dy - g.originY + g.cellHeight / 2) / g.cellHeight) + 0,
   };
 }
 

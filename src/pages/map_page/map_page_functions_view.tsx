@@ -3,10 +3,8 @@ import { Box, List } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useGroups, useIdentity } from '../../app_providers';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
-import { GroupRole } from '../../data/targets/group_role';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
-import { constantStream, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
@@ -38,22 +36,6 @@ import { TrackInformationPanel } from './track_information_panel';
 import { mapPageLateServices as late } from './map_page_late_services';
 import { POITarget } from '../../data/targets/marker_target';
 
-/** A group of the groups source as the catalogue reads it; a group without streams is followed. */
-export function catalogueGroupOf(g: unknown): CatalogueGroup | null {
-  if (typeof g !== 'object' || g === null) return null;
-  const o = g as { id?: unknown; subscribed?: unknown; role?: unknown };
-  if (typeof o.id !== 'string') return null;
-  const stream = <T,>(v: unknown, fallback: T): ValueStream<T> =>
-    typeof v === 'object' && v !== null && 'value' in v && 'stream' in v
-      ? (v as ValueStream<T>)
-      : constantStream(fallback);
-  return {
-    id: o.id,
-    subscribed: stream(o.subscribed, true),
-    role: stream<GroupRole>(o.role, GroupRole.member),
-  };
-}
-
 /** The stored marker, found through the user's own markers once their code is loaded. */
 async function putNewMarker(marker: POITarget) {
   const m = await import('../../data/targets/live_geo_objects_delegate');
@@ -69,7 +51,7 @@ export function useMapPageCatalogue(
   chats: CatalogueChats = chatServiceStandin,
 ): MapPageFunctions {
   const identity = useIdentity();
-  const rawGroups = useGroups();
+  const groups: readonly CatalogueGroup[] = useGroups();
   const targets = Targets.of();
   const mapList = MapListProvider.of();
   const mapChanges = mapList.changes.value;
@@ -78,10 +60,6 @@ export function useMapPageCatalogue(
   const theme = useTheme();
   const iconColor = cssColor(theme.palette.action.active);
   const trailMode = useTrailMode(targets);
-  const groups = useMemo(
-    () => rawGroups.map(catalogueGroupOf).filter((g): g is CatalogueGroup => g !== null),
-    [rawGroups],
-  );
   const [vhf] = useState(() => lazyVhf(vhfButtonTapStandin));
   return useMemo(() => {
     const src: CatalogueSources = {
