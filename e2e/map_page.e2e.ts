@@ -142,8 +142,8 @@ describe('targets on the map page', () => {
     await icon.dispatchEvent('click');
     const map = await page.locator('[data-testid="map-view"]').boundingBox();
     if (!map) throw new Error('the map has no box');
-    // Left of the middle, clear of the buttons over the map.
-    await page.mouse.click(map.x + 30, map.y + map.height * 0.6);
+    // Left of the middle, clear of the buttons over the map and the drawer's swipe edge.
+    await page.mouse.click(map.x + 80, map.y + map.height * 0.6);
     await page.waitForTimeout(700);
     expect(await active()).toBeNull();
 
