@@ -527,6 +527,7 @@ describe('the button grid over the map', () => {
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', { device: phone });
     cdp = await app.page.context().newCDPSession(app.page);
+    await signedInHome(app.page);
   });
   afterAll(async () => {
     await cdp?.detach();
