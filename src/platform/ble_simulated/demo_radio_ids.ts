@@ -12,11 +12,13 @@ export function demoCollarRadioID(index: number): number {
   return 420000 + index;
 }
 
-/** Collars the simulated receiver hears: radio id as sent, and packet length. */
+/** A collar sends its VHF id: its radio id with the leading 4 made a 5. */
+const vhfID = (radioID: number) => radioID + 100000;
+
+/** Collars the simulated receiver hears: the id each sends, and its packet length. */
 export const DEMO_HEARD_COLLARS: readonly { readonly radioID: number; readonly length: number }[] =
   [
-    { radioID: 412001, length: 46 },
-    // A collar that sends its VHF id: a leading 4 becomes 5.
-    { radioID: 512002, length: 40 },
-    { radioID: demoCollarRadioID(0), length: 33 },
+    { radioID: vhfID(412001), length: 46 },
+    { radioID: vhfID(412002), length: 40 },
+    { radioID: vhfID(demoCollarRadioID(0)), length: 33 },
   ];

@@ -17,7 +17,8 @@ import type { Target } from '../../data/targets/target';
 import { ValueSubject } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
 import { LogManager, LogsLevel } from '../../logging_manager/log';
-import { AppDirectory, appFiles } from '../../platform/files';
+import { AppDirectory, MemoryFiles, appFiles } from '../../platform/files';
+import { useTestReceiverLink } from './vhf_test_link';
 import { buildLocationBytes } from '../../platform/ble_simulated/talvo_receiver';
 import { encodeHex, VHFReceiverStatus } from './vhf_packets';
 import { VHFLocation } from './vhf_location';
@@ -134,6 +135,34 @@ describe('collar positions heard by the receiver', () => {
     ).toBe(true);
     const cached = await appFiles.instance.readText(AppDirectory.temporary, 'xqVHFIDToLiveID.json');
     expect(JSON.parse(cached!)).toMatchObject({ '412002': 900002 });
+  });
+
+  it.each([
+    [1, false],
+    [25, true],
+  ])('takes a table cached %d h ago, downloading it again: %s', async (hours, downloaded) => {
+    const files = new MemoryFiles(() => Date.now() - hours * 3_600_000);
+    appFiles.install(files);
+    await files.writeText(AppDirectory.temporary, 'xqVHFIDToLiveID.json', '{"412009": 7}');
+    const vhf = await started();
+    if (downloaded) await until(() => vhf._downloadedIDs.has('412001'));
+    else await new Promise((r) => setTimeout(r, 50));
+    expect(vhf._downloadedIDs.get('412009')).toBe(downloaded ? undefined : 7);
+    expect(vhf._downloadedIDs.has('412001')).toBe(downloaded);
+  });
+
+  it("hears the simulated receiver's demo collars: one reaches the user's trail and the realtime path", async () => {
+    const collar = await ownCollar(900001, '412001');
+    const { receiver, service: vhf, up } = useTestReceiverLink({ frames: true });
+    await up;
+    await started();
+    await until(() => vhf._targetIDs.has('412001'));
+    // The first collar it relays is 412001, sending its VHF id in a dated 46-byte packet.
+    receiver.relayNext();
+    await until(() => collar.position.messageSource === MessageSource.vhfReceiver);
+    await until(() => realtime(900001)?.s === 3);
+    receiver.relayNext();
+    await until(() => realtime(900002)?.s === 3);
   });
 
   it('drops a collar neither table knows after its log line, and implausible packets before it', async () => {

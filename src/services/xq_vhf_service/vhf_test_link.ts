@@ -22,11 +22,11 @@ export function useTestReceiverLink(options: { rnd?: boolean; frames?: boolean }
   receiver.attach(central);
   const device = { remoteId: receiver.remoteId, platformName: receiver.platformName };
   const service = SkorvaVHFService.instance;
-  const connected = central.connect(device);
+  let ready: Promise<unknown> = central.connect(device);
   if (options.frames) {
     const assembler = new FrameAssembler((frame) => service._received(frame, device));
     central.values(device, UART_SERVICE, NOTIFY_CHARACTERISTIC).subscribe((b) => assembler.add(b));
-    void connected.then(() => central.setNotifyValue(device, UART_SERVICE, NOTIFY_CHARACTERISTIC));
+    ready = ready.then(() => central.setNotifyValue(device, UART_SERVICE, NOTIFY_CHARACTERISTIC));
   }
   service._writeDevice = device;
   service._writeCharacteristic = WRITE_CHARACTERISTIC;
@@ -37,5 +37,7 @@ export function useTestReceiverLink(options: { rnd?: boolean; frames?: boolean }
   setConnected(true);
   /** The text of every write. */
   const commands = () => central.writes.map((w) => w.text);
-  return { central, receiver, service, setConnected, commands };
+  /** Resolves once the link is up (and hears the receiver, with `frames`). */
+  const up = ready.then(() => undefined);
+  return { central, receiver, service, setConnected, commands, up };
 }
