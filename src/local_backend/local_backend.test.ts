@@ -4,7 +4,7 @@ import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { authTokenChecksum } from './functions/main_project';
 import { startLocalBackend } from './node';
-import type { GeoPoint } from '../platform/cloud/cloud_values';
+import type { GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
 import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 
 const backend = new CloudBackend();
@@ -248,6 +248,36 @@ describe('local back end', () => {
     const ok = await call(main, 'setCPSafetyAndNote', { safetyset }, bearer);
     expect(((await ok.json()) as { result: unknown }).result).toEqual({ status: 'SUCCESS' });
     expect(docs.adminGet('carrierProfiles/cp-safe')?.safetyEnabled).toBe(true);
+  });
+
+  it('stores a note for its lifetime, 100 years for -1, and removes it for 0', async () => {
+    const main = FirebaseConfig.main;
+    const docs = backend.project(main.options.projectId).documents;
+    docs.adminSet('carrierProfiles/cp-note', { ownerID: 'noter', safetyEnabled: false });
+    const app = new CloudPlatform(backend, 'noter').initializeApp(main.options, 'main');
+    await app
+      .auth()
+      .signInWithCustomToken(
+        backend.project(main.options.projectId).auth.createCustomToken('noter'),
+      );
+    const bearer = { Authorization: `Bearer ${await app.auth().currentUser!.getIdToken()}` };
+    const send = async (text: string, ttlsec: number) => {
+      const safetyset = [{ carrierProfileID: 'cp-note', enabled: true }];
+      const note = { carrierProfileID: 'cp-note', text, ttlsec };
+      const r = await call(main, 'setCPSafetyAndNote', { safetyset, note }, bearer);
+      expect(((await r.json()) as { result: unknown }).result).toEqual({ status: 'SUCCESS' });
+      return docs.adminGet('carrierProfiles/cp-note') ?? {};
+    };
+    const ahead = (doc: Record<string, unknown>) =>
+      ((doc.safetyNote as { expiration: Timestamp }).expiration.millis - Date.now()) / 1000;
+    const week = await send('Orange vest', 604800);
+    expect(week.safetyEnabled).toBe(true);
+    expect((week.safetyNote as { text: string }).text).toBe('Orange vest');
+    expect(ahead(week)).toBeGreaterThan(604800 - 60);
+    expect(ahead(week)).toBeLessThanOrEqual(604800);
+    const never = await send('Always here', -1);
+    expect(ahead(never) / (365.25 * 86400)).toBeCloseTo(100, 1);
+    expect('safetyNote' in (await send('Always here', 0))).toBe(false);
   });
 
   it("keeps a collar's owner in charge of its admin code, admins and ownership", async () => {

@@ -63,7 +63,12 @@ function seedVictim(): void {
     carrierProfileID: 'cp1',
   });
   main.adminSet('targetAttributes/xq-XQ1', { owner: 'alice-id', adminUsers: [] });
-  main.adminSet('devices/501', { imei: '35-1', adminCode: 'ADM501', deviceType: 51 });
+  main.adminSet('devices/501', {
+    imei: '35-1',
+    adminCode: 'ADM501',
+    deviceType: 51,
+    areaAlarms: [{ userID: 'alice-id', radius: 150 }],
+  });
   main.adminSet('devices/502', { imei: '35-2' });
   main.adminSet('devices/777', { imei: '35-7' });
   main.adminSet('carrierProfiles/cp1', { ownerID: 'alice-id', name: 'Rex' });
@@ -442,6 +447,17 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => docs(c.main).doc('targetAttributes/502').set({ owner: c.userId }),
   ],
   ['read the device document with its admin code', (c) => docs(c.main).doc('devices/501').get()],
+  [
+    'set a geofence of its own on a collar it does not see',
+    (c) =>
+      docs(c.main)
+        .doc('devices/501')
+        .update({ areaAlarms: FieldValue.arrayUnion({ userID: c.userId, radius: 5 }) }),
+  ],
+  [
+    "remove another user's geofence from a collar",
+    (c) => docs(c.main).doc('devices/501').update({ areaAlarms: [] }),
+  ],
   ['query the device documents', (c) => docs(c.main).collection('devices').get()],
   ["read a collar's kept system messages", (c) => docs(c.main).doc('systemMessages/501').get()],
   ['note a demo collar for oneself', (c) => docs(c.main).doc('demoCollars/x').set({ liveID: 501 })],
@@ -1149,6 +1165,30 @@ const MEMBER_ATTEMPTS: [string, boolean, Attempt][] = [
         .doc('groups/G')
         .update({ mapMarkers: FieldValue.arrayUnion('mm-old') }),
   ],
+  [
+    "remove another user's geofence from a shared collar",
+    false,
+    (c) => docs(c.main).doc('devices/501').update({ areaAlarms: [] }),
+  ],
+  [
+    "write another user's geofence on a shared collar",
+    false,
+    (c) =>
+      docs(c.main)
+        .doc('devices/501')
+        .update({ areaAlarms: [{ userID: 'alice-id', radius: 1 }] }),
+  ],
+  [
+    'change a shared collar beside its own geofence',
+    false,
+    (c) =>
+      docs(c.main)
+        .doc('devices/501')
+        .update({
+          areaAlarms: FieldValue.arrayUnion({ userID: c.userId, radius: 5 }),
+          phoneNumber: '+358400',
+        }),
+  ],
   ['edit a group marker', false, (c) => docs(c.older).doc('mapMarkers/mm1').update({ name: 'x' })],
   ['delete a group marker', false, (c) => docs(c.older).doc('mapMarkers/mm1').delete()],
   [
@@ -1386,6 +1426,17 @@ describe('rules that allow', () => {
     await expect(docs(bob.main).doc('devices/501').get()).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it('lets a viewer of a shared collar set and remove a geofence of its own, keeping the others', async () => {
+    const bob = await caller('bob-geofence', 'bob', 'bob-id');
+    const collar = docs(bob.main).doc('devices/501');
+    const mine = { userID: 'bob-id', radius: 80 };
+    await collar.update({ areaAlarms: FieldValue.arrayUnion(mine) });
+    const stored = () => project(MAIN).documents.adminGet('devices/501')?.areaAlarms;
+    expect(stored()).toEqual([{ userID: 'alice-id', radius: 150 }, mine]);
+    await collar.update({ areaAlarms: FieldValue.arrayRemove(mine) });
+    expect(stored()).toEqual([{ userID: 'alice-id', radius: 150 }]);
   });
 
   it('lets a member store a new marker of the group with its list entry in one batch', async () => {

@@ -250,12 +250,15 @@ export class BackendRecords {
     if (devices.some((d) => d.data.owner === user || texts(d.data.adminUsers).includes(user))) {
       return true;
     }
-    const shared = (g: DocumentData, id: string) =>
-      texts(g.pellaroDevices).includes(id) ||
-      texts(g.devices).some((d) => `xq-${d}` === id) ||
-      texts(g.krellDevices).some((k) => `kr-${k}` === id);
     const groups = this.groupsOf(user);
-    return devices.some((d) => groups.some((g) => shared(g.data, d.id)));
+    return devices.some((d) => groups.some((g) => sharesDevice(g.data, d.id)));
+  }
+
+  /** Who sees a device: its owner and admins, and the members of a group that shares it. */
+  seesDevice(attributesId: string, user: string | null): boolean {
+    if (user === null) return false;
+    if (this.manages(attributesId, user)) return true;
+    return this.groupsOf(user).some((g) => sharesDevice(g.data, attributesId));
   }
 
   /** Whether the user has paired a VHF receiver (its record under the user's document). */
@@ -281,6 +284,15 @@ export class BackendRecords {
   roleIn(groupId: string, user: string | null): number | null {
     return this.groupsOf(user).find((g) => g.id === groupId)?.role ?? null;
   }
+}
+
+/** Whether a group's document shares the device of those target attributes. */
+function sharesDevice(group: DocumentData, attributesId: string): boolean {
+  return (
+    texts(group.pellaroDevices).includes(attributesId) ||
+    texts(group.devices).some((d) => `xq-${d}` === attributesId) ||
+    texts(group.krellDevices).some((k) => `kr-${k}` === attributesId)
+  );
 }
 
 const ADMIN_ROLE = 0;
@@ -456,6 +468,13 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     (prefix: string): Rule =>
     (r) =>
       records.manages(`${prefix}${r.id}`, r.uid) ? null : 'Not your device';
+  const seesDevice =
+    (prefix: string): Rule =>
+    (r) =>
+      records.seesDevice(`${prefix}${r.id}`, r.uid) ? null : 'Not a device you see';
+  // Whoever sees a collar keeps a geofence of their own on it, and changes nothing else.
+  const ownGeofenceOfViewer = (prefix: string) =>
+    all(seesDevice(prefix), onlyFields('areaAlarms'), ownGeofenceOnly());
   const ownsProfile: Rule = (r) =>
     r.uid !== null && r.before?.ownerID === r.uid ? null : 'Not your profile';
   const seesProfile: Rule = (r) =>
@@ -524,17 +543,21 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
           onlyFields('lastKnownReceiverStatus'),
           onResult((after) => receiverStatusProblem(after.lastKnownReceiverStatus)),
         ),
+        ownGeofenceOfViewer(''),
       ),
     },
     // A bark collar changes through its server; the app only clears a bark limit it has
     // taken into the dog's profile and keeps its own geofence.
     krell: {
       read: managesDevice('kr-'),
-      update: all(
-        managesDevice('kr-'),
-        onlyFields('barkLimit', 'areaAlarms'),
-        removableBackendFields('barkLimit'),
-        ownGeofenceOnly(),
+      update: any(
+        all(
+          managesDevice('kr-'),
+          onlyFields('barkLimit', 'areaAlarms'),
+          removableBackendFields('barkLimit'),
+          ownGeofenceOnly(),
+        ),
+        ownGeofenceOfViewer('kr-'),
       ),
     },
     // A receiver's record, kept by whoever connects it: its id and status, and each user's
@@ -659,7 +682,15 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
     // their own geofence. The document holds the device password: owner and admins alone read it.
     devices: {
       read: olderDevice,
-      update: all(olderDevice, onlyFields('phoneNumber', 'areaAlarms'), ownGeofenceOnly(user)),
+      update: any(
+        all(olderDevice, onlyFields('phoneNumber', 'areaAlarms'), ownGeofenceOnly(user)),
+        // Whoever sees the collar keeps a geofence of their own on it.
+        all(
+          (r) => (records.seesDevice(`xq-${r.id}`, user(r)) ? null : 'Not a device you see'),
+          onlyFields('areaAlarms'),
+          ownGeofenceOnly(user),
+        ),
+      ),
     },
     // A dog of the older app is read by those who manage a collar whose document names it.
     dogs: {

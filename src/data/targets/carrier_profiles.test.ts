@@ -228,7 +228,7 @@ describe('profile lookup and setters', () => {
     // The safety switch and note go through the cloud function.
     expect(await p.setSafetyEnabled(true)).toBe(true);
     expect(await p.setSafetyNote(new InfiniteSafetyNoteRequest(0, 'On the ice'))).toBe(true);
-    expect(p.safetyNote.value?.expiration.getUTCFullYear()).toBe(9999);
+    expect(p.safetyNote.value?.expiration.getUTCFullYear()).toBe(new Date().getUTCFullYear() + 100);
     expect(await p.setSafetyNote(new RemoveSafetyNoteRequest(0))).toBe(true);
     expect(stored().safetyNote).toBeUndefined();
   });

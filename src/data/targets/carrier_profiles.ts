@@ -31,7 +31,6 @@ import {
 import { Identity } from '../identity/identity';
 import { DeviceSpecies } from './device_species';
 import { Gender } from './gender';
-import type { SafetyNoteRequest } from './safety_records';
 import type { Target } from './target';
 
 const SETTER_WAIT_MS = 15_000;
@@ -256,7 +255,11 @@ export class CarrierProfile {
     return waitFor(this.safetyEnabled, (v) => v === enabled);
   }
 
-  async setSafetyNote(request: SafetyNoteRequest): Promise<boolean> {
+  /** Sets the note (a `ttlsec` of 0 removes it); storing a note switches safety on. */
+  async setSafetyNote(request: {
+    readonly text: string;
+    readonly ttlsec: number;
+  }): Promise<boolean> {
     const ok = await LiveFirebase.instance.setSafetyNote(this.id, {
       text: request.text,
       ttlsec: request.ttlsec,

@@ -4,7 +4,7 @@ import { LiveFirebase } from '../../firebase/live_firebase';
 import { ShardedDatabaseReference } from '../../firebase/watched_rtdb';
 import { Logging } from '../../logging_manager/log';
 import { FieldValue } from '../../platform/cloud/cloud_values';
-import type { DocumentSnapshot } from '../../platform/cloud/documents';
+import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
 import { Identity } from '../identity/identity';
@@ -123,6 +123,12 @@ export class KrellTrackingDevice extends Logging('KrellTargetsDelegate', Trackin
     // An unknown owner and a signed-out user are no match.
     const user = signedInUser();
     return user !== null && this._owner !== null && this._owner !== '' && this._owner === user;
+  }
+  override get usesBarkLimit(): boolean {
+    return true;
+  }
+  protected override get geofenceDocument(): DocumentReference {
+    return this.deviceDocument;
   }
   override get isAdmin(): boolean {
     const user = signedInUser();

@@ -19,7 +19,7 @@ import { ShardedDatabaseReference } from '../../firebase/watched_rtdb';
 import { Logging } from '../../logging_manager/log';
 import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import { Timestamp } from '../../platform/cloud/cloud_values';
-import type { DocumentSnapshot } from '../../platform/cloud/documents';
+import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
 import { LiveService } from '../../services/live_service';
 import { decodeLiveMessage } from '../../services/livemessage_service/livemessage_service';
 import {
@@ -223,8 +223,8 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
     if (!this.isOwner) return false;
     return LiveFirebase.instance.deleteAdminCode(this.liveID);
   }
-  setGeofenceAlarm(alarm: Parameters<TrackingDeviceTarget['setGeofenceAlarmOnDeviceDocument']>[0]) {
-    return this.setGeofenceAlarmOnDeviceDocument(alarm, this.deviceDocument);
+  protected override get geofenceDocument(): DocumentReference {
+    return this.deviceDocument;
   }
 
   // ---- phone, barking, SIM ----

@@ -102,7 +102,7 @@ export class PlaygroundDog extends TrackingDeviceTarget {
   override get defaultName(): string {
     return 'SimuDog';
   }
-  get identityText(): string {
+  override get identityText(): string {
     return this.document.id;
   }
   override get primarySpecies(): DeviceSpecies {

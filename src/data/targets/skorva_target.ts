@@ -5,7 +5,7 @@ import { SkorvaFirebase } from '../../firebase/skorva_firebase';
 import { ShardedDatabaseReference } from '../../firebase/watched_rtdb';
 import { Logging } from '../../logging_manager/log';
 import { FieldValue, Timestamp } from '../../platform/cloud/cloud_values';
-import type { DocumentSnapshot } from '../../platform/cloud/documents';
+import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
 import { SkorvaVHFService } from '../../services/xq_vhf_service/xq_vhf_service';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
@@ -15,7 +15,7 @@ import { SkorvaDeviceType } from './skorva_device_type';
 import { copySkorvaDog } from './skorva_dog_migration';
 import { followDeviceDocument } from './device_documents';
 import type { PositioningPath } from './target';
-import { TrackingDeviceTarget, type GeofenceAlarmDef } from './tracking_device_target';
+import { TrackingDeviceTarget } from './tracking_device_target';
 import type { TrailPoint } from './trail_point';
 
 export const kSkorvaNamespace = Uuid.fromString('57eb7550-3648-4338-80dd-bc2b50f998fa');
@@ -166,6 +166,9 @@ export class SkorvaTarget extends Logging('SkorvaTarget', TrackingDeviceTarget) 
     const user = this._userID;
     return user !== null && this._owner !== null && this._owner === user;
   }
+  override get usesBarkLimit(): boolean {
+    return true;
+  }
   override get isAdmin(): boolean {
     const user = this._userID;
     return this.isOwner || (user !== null && this._adminUsers.has(user));
@@ -219,8 +222,8 @@ export class SkorvaTarget extends Logging('SkorvaTarget', TrackingDeviceTarget) 
   override getPointingFlag(): boolean {
     return this.distanceBasedPointingFlag('xqStandStillDistance');
   }
-  setGeofenceAlarm(alarm: GeofenceAlarmDef | null): Promise<boolean> {
-    return this.setGeofenceAlarmOnDeviceDocument(alarm, this.deviceDocument);
+  protected override get geofenceDocument(): DocumentReference {
+    return this.deviceDocument;
   }
 
   // ---- the device document ----

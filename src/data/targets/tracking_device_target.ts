@@ -193,6 +193,14 @@ export class TrackingDeviceTarget extends DeviceTarget {
   get showBarkingValue(): boolean {
     return this.primarySpecies === DeviceSpecies.dog;
   }
+  /** Whether the profile's bark limit is the collar's own indication limit, not only the alarm's. */
+  get usesBarkLimit(): boolean {
+    return false;
+  }
+  /** The device's own identity as the user knows it, such as a serial number. */
+  get identityText(): string {
+    return this.targetAttributesID ?? '';
+  }
 
   override setName(name: string): Promise<boolean> {
     return this.carrierProfile === null
@@ -489,6 +497,20 @@ export class TrackingDeviceTarget extends DeviceTarget {
   }
 
   // ---- geofence ----
+
+  /** The device document that keeps the users' geofences; the kinds without one have none. */
+  protected get geofenceDocument(): DocumentReference | null {
+    return null;
+  }
+  get hasGeofenceAlarm(): boolean {
+    return this.geofenceDocument !== null;
+  }
+  setGeofenceAlarm(alarm: GeofenceAlarmDef | null): Promise<boolean> {
+    const document = this.geofenceDocument;
+    return document === null
+      ? Promise.resolve(false)
+      : this.setGeofenceAlarmOnDeviceDocument(alarm, document);
+  }
 
   updateGeofenceAlarmFromDeviceDocument(snapshot: DocumentSnapshot): void {
     const userID = Identity.instance.stream.value.userID;

@@ -101,6 +101,7 @@ export class ButtonTexts {
   readonly enterAnotherNumber: string = 'ENTER ANOTHER NUMBER';
   readonly useThisNumber: string = 'USE THIS NUMBER';
   readonly startWithEmptyHistory: string = 'START WITH AN EMPTY HISTORY';
+  readonly activate: string = 'ACTIVATE';
 }
 
 /** Lower-case labels of input fields. */

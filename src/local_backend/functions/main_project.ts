@@ -16,9 +16,6 @@ import {
   type FunctionCall,
 } from './function_server';
 
-/** The expiry stored for a note that never expires: the last millisecond of 9999. */
-const NEVER_EXPIRES_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
-
 const MAX_ADMINS = 5;
 
 function base64(bytes: Uint8Array): string {
@@ -363,16 +360,17 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
         call.project.documents.adminUpdate(`carrierProfiles/${s.id}`, { safetyEnabled: s.enabled });
       }
       if (note) {
-        // A lifetime of -1 never expires and 0 removes the note.
+        // A lifetime of -1 never expires (it ends 100 years ahead) and 0 removes the note.
+        const now = call.backend.now();
+        const never = new Date(now);
+        never.setUTCFullYear(never.getUTCFullYear() + 100);
         call.project.documents.adminUpdate(`carrierProfiles/${note.id}`, {
           safetyNote:
             note.ttl === 0
               ? FieldValue.delete()
               : {
                   text: note.text,
-                  expiration: new Timestamp(
-                    note.ttl < 0 ? NEVER_EXPIRES_MS : call.backend.now() + note.ttl * 1000,
-                  ),
+                  expiration: new Timestamp(note.ttl < 0 ? never.getTime() : now + note.ttl * 1000),
                 },
         });
       }

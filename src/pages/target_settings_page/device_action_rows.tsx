@@ -158,7 +158,7 @@ export function _iconMap(): ReadonlyMap<string, IconEntry> {
 }
 
 /** A painted icon in the colour the theme gives icons. */
-function ThemedPainterIcon(props: { factory: IconFactory }) {
+export function ThemedPainterIcon(props: { factory: IconFactory }) {
   const theme = useTheme();
   // The app's themes carry the colour scheme; a bare theme (tests) draws near-black.
   const color = theme.colorScheme?.onSurface ?? 0xde000000;

@@ -9,26 +9,27 @@ import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
 import { filter, firstValueFrom, map, timeout, type Observable, type Subscription } from 'rxjs';
 import { Identity, type IdentityData } from '../../data/identity/identity';
-import { LineTarget, MarkerTarget } from '../../data/targets/marker_target';
 import { downloadQIVHistory, shareQIVHistoryAsGpx } from '../../data/targets/qiv_history';
 import type { SelfTarget } from '../../data/targets/self_target';
-import type { TrailPoint } from '../../data/targets/trail_point';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
-import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { clipboard } from '../../platform/clipboard';
 import { SIMService, type SimInfo } from '../../services/sim_service';
 import { ColorSerialization } from '../../util/color';
 import type { ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { showToast } from '../../util/util';
-import { Uuid } from '../../util/uuid';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
-import type { TimeSpan } from '../../widgets/dialogs/time_span';
 import { ProfilePicture } from '../../widgets/small_elements';
 import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { deserializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 import { DeviceTargetPageDelegate } from './device_target_page_delegate';
+import {
+  downloadTrack,
+  saveRouteAsLine,
+  type DeviceHistory,
+  type HistoryExport,
+} from './history_export';
 import {
   isRndMode,
   RND_SECTION,
@@ -48,10 +49,7 @@ export interface DisplayNameOwner {
 }
 
 /** What the history rows download and share; the position history service by default. */
-export interface OwnHistory {
-  download(target: SelfTarget, start: Date, end: Date): Promise<TrailPoint[]>;
-  shareAsGpx(target: SelfTarget, start: Date, end: Date): Promise<boolean>;
-}
+export type OwnHistory = DeviceHistory<SelfTarget>;
 
 const positionHistory: OwnHistory = {
   download: (target, start, end) => downloadQIVHistory(target, start, end),
@@ -293,60 +291,28 @@ export class SelfTargetPageDelegate extends DeviceTargetPageDelegate<SelfTarget>
     );
   }
 
-  private _askSpan(context: TargetPageContext): Promise<TimeSpan | undefined> {
-    return Dialogs.queryTimeSpan(
-      context.dialogs,
-      context.targets.timeCursorValue,
-      this.target.maxHistoryDownload,
-      context.texts.sharing.routeTimeSpan,
-    );
-  }
-
-  private _setHistoryBusy(busy: boolean): void {
-    this.historyBusy = busy;
-    this.notifyListeners();
+  private _export(): HistoryExport<SelfTarget> {
+    return {
+      target: this.target,
+      history: this._history,
+      maxSpanMs: this.target.maxHistoryDownload,
+      log: this.Log,
+      alive: () => this.alive,
+      setBusy: (busy) => {
+        this.historyBusy = busy;
+        this.notifyListeners();
+      },
+    };
   }
 
   /** Makes a new line marker of the own positions of a span and opens its page. */
-  async saveRouteAsLine(context: TargetPageContext): Promise<void> {
-    const span = await this._askSpan(context);
-    if (span === undefined) return;
-    this._setHistoryBusy(true);
-    try {
-      let points: TrailPoint[];
-      try {
-        points = await this._history.download(this.target, span.start, span.end);
-      } catch (e) {
-        this.Log.w(`Own history download failed: ${String(e)}`);
-        if (this.alive && context.mounted()) showToast(context.texts.generic.error);
-        return;
-      }
-      if (points.length < 2) {
-        showToast(context.texts.targetPage.noPositionData);
-        return;
-      }
-      const line = new LineTarget(Uuid.v4(), historyLineStyle(), { template: true });
-      line.paths.addList(points.map((p) => GeoCoordinate.fromLatLon(p.latitude, p.longitude)));
-      const result = await context.navigator.pushNamed('/target_settings_page', { target: line });
-      if (result instanceof MarkerTarget && this.alive) context.navigator.pop(result);
-    } finally {
-      this._setHistoryBusy(false);
-    }
+  saveRouteAsLine(context: TargetPageContext): Promise<void> {
+    return saveRouteAsLine(this._export(), context, historyLineStyle());
   }
 
   /** Writes the own positions of a span as a GPX file for the share sheet. */
-  async downloadTrack(context: TargetPageContext): Promise<void> {
-    const span = await this._askSpan(context);
-    if (span === undefined) return;
-    this._setHistoryBusy(true);
-    let ok = false;
-    try {
-      ok = await this._history.shareAsGpx(this.target, span.start, span.end);
-    } catch (e) {
-      this.Log.w(`Own history download failed: ${String(e)}`);
-    }
-    if (!ok && this.alive && context.mounted()) showToast(context.texts.generic.error);
-    this._setHistoryBusy(false);
+  downloadTrack(context: TargetPageContext): Promise<void> {
+    return downloadTrack(this._export(), context);
   }
 
   override dispose(): void {

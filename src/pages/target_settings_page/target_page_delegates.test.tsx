@@ -31,6 +31,7 @@ import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { DeviceTargetPageDelegate, pickedPhoneNumber } from './device_target_page_delegate';
 import { GenericTargetPageDelegate, styleKindOf } from './generic_target_page_delegate';
 import { SelfTargetPageDelegate } from './self_target_page_delegate';
+import { TrackingDeviceTargetPageDelegate } from './tracking_device_target_page_delegate';
 import { RND_SECTION, TargetPageDelegate, type TargetAppBarAction } from './target_page_delegate';
 import { createTargetPageDelegate } from './target_page_delegates';
 import { appBarIconCount, shownSections, splitActions } from './target_page_layout';
@@ -145,10 +146,10 @@ describe('the delegate factory', () => {
     return t;
   };
   it.each([
-    ['a cellular collar', () => bare(PellaroTarget), DeviceTargetPageDelegate],
-    ['a demo dog', () => bare(PlaygroundDog), DeviceTargetPageDelegate],
-    ['a group collar', () => bare(TrackingDeviceTarget), DeviceTargetPageDelegate],
-    ['a bark collar', () => bare(Target, 'KrellTrackingDevice'), DeviceTargetPageDelegate],
+    ['a cellular collar', () => bare(PellaroTarget), TrackingDeviceTargetPageDelegate],
+    ['a demo dog', () => bare(PlaygroundDog), TrackingDeviceTargetPageDelegate],
+    ['a group collar', () => bare(TrackingDeviceTarget), TrackingDeviceTargetPageDelegate],
+    ['a bark collar', () => bare(Target, 'KrellTrackingDevice'), TrackingDeviceTargetPageDelegate],
     ['a phone', () => bare(MobileClientTarget), DeviceTargetPageDelegate],
     ['an offline region', () => bare(ExternalOfflineMapTarget), GenericTargetPageDelegate],
     ['a folder', () => bare(TargetFolder), GenericTargetPageDelegate],

@@ -10,6 +10,7 @@ import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target'
 import { DeviceTargetPageDelegate } from './device_target_page_delegate';
 import { GenericTargetPageDelegate } from './generic_target_page_delegate';
 import { SelfTargetPageDelegate } from './self_target_page_delegate';
+import { TrackingDeviceTargetPageDelegate } from './tracking_device_target_page_delegate';
 import type { TargetPageContext, TargetPageDelegate } from './target_page_delegate';
 
 /** What the page hands the factory besides the target. */
@@ -29,23 +30,24 @@ export interface DelegateStep {
 
 const device = (t: Target) => new DeviceTargetPageDelegate(t as DeviceTarget);
 const generic = (t: Target) => new GenericTargetPageDelegate(t);
+const collar = (t: Target) => new TrackingDeviceTargetPageDelegate(t as TrackingDeviceTarget);
 // Kinds whose classes the target model does not have yet are known by the name they give.
 const kindNamed = (name: string) => (t: Target) => t.kindName === name;
 
 /**
  * The steps in their order. A kind whose own delegate is not built yet gets the nearest
- * delegate that is: the collars the device delegate, folders, markers, offline regions and
- * the receiver the generic one. Their own delegates replace `create` of their step.
+ * delegate that is: the collars the tracking device delegate, folders, markers, offline
+ * regions and the receiver the generic one. Their own delegates replace `create` of their step.
  */
 export const targetPageDelegateSteps: DelegateStep[] = [
-  { targetClass: 'PellaroTarget', matches: (t) => t instanceof PellaroTarget, create: device },
+  { targetClass: 'PellaroTarget', matches: (t) => t instanceof PellaroTarget, create: collar },
   {
     targetClass: 'KrellTrackingDevice',
     matches: kindNamed('KrellTrackingDevice'),
-    create: device,
+    create: collar,
   },
-  { targetClass: 'SkorvaTarget', matches: kindNamed('SkorvaTarget'), create: device },
-  { targetClass: 'PlaygroundDog', matches: (t) => t instanceof PlaygroundDog, create: device },
+  { targetClass: 'SkorvaTarget', matches: kindNamed('SkorvaTarget'), create: collar },
+  { targetClass: 'PlaygroundDog', matches: (t) => t instanceof PlaygroundDog, create: collar },
   {
     targetClass: 'SelfTarget',
     matches: (t) => t instanceof SelfTarget,
@@ -54,7 +56,7 @@ export const targetPageDelegateSteps: DelegateStep[] = [
   {
     targetClass: 'TrackingDeviceTarget',
     matches: (t) => t instanceof TrackingDeviceTarget,
-    create: device,
+    create: collar,
   },
   { targetClass: 'DeviceTarget', matches: (t) => t instanceof DeviceTarget, create: device },
   {

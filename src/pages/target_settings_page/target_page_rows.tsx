@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
+import type { Observable } from 'rxjs';
 import type { Color } from '../../util/color';
 import type { AnySetting } from '../../util/settings';
 import type { KeyboardType, TextCapitalization } from '../../widgets/dialogs/dialogs';
 import { ColorPreference, GridChoicePreference } from '../../widgets/prefs/grid_preferences';
 import { Preference, PreferenceInfo, SwitchPreference } from '../../widgets/prefs/preference';
-import { InputFieldPreference } from '../../widgets/prefs/value_preferences';
+import {
+  ChoicePreference,
+  InputFieldPreference,
+  type ChoicePreferenceSearchParameters,
+} from '../../widgets/prefs/value_preferences';
 import { LeadingCircularProgressIndicator } from '../../widgets/small_elements';
 import {
   StyledIcon,
@@ -58,18 +63,54 @@ export interface IconRow extends RowBase {
   onChanged(icon: IconFactory): void;
 }
 
+/** A switch bound to a setting, or to a value whose changes `onChanged` stores. */
 export interface SwitchRow extends RowBase {
   readonly kind: 'switch';
-  readonly setting: AnySetting<boolean>;
+  readonly setting?: AnySetting<boolean>;
+  readonly value?: boolean;
   readonly info?: string;
+  onChanged?(value: boolean): void;
 }
 
 export interface PlainRow extends RowBase {
   readonly kind: 'plain';
+  /** The text of the row's info button. */
+  readonly info?: string;
+  /** Each event opens the row as a tap would. */
+  readonly trigger?: Observable<unknown>;
   onTap?(): void;
 }
 
-export type TargetPageRow = InputRow | ColorRow | IconRow | SwitchRow | PlainRow;
+/** A value typed in place of a preset choice. */
+export interface CustomChoice<T> {
+  readonly hint?: string;
+  format(value: T): string;
+  parse(text: string): T;
+  validate(text: string): boolean;
+}
+
+/** A value chosen from a list; the null choice is the custom entry. */
+export interface ChoiceRow<T = unknown> extends RowBase {
+  readonly kind: 'choice';
+  readonly value: T;
+  readonly choices: readonly (T | null)[];
+  label(choice: T | null): string;
+  /** The heading of the choice dialog; the title when absent. */
+  readonly heading?: string;
+  readonly search?: ChoicePreferenceSearchParameters<T>;
+  readonly trigger?: Observable<unknown>;
+  readonly custom?: CustomChoice<T>;
+  onChanged(value: T): void;
+}
+
+/** A row that brings its own element, for rows built by other modules. */
+export interface ElementRow extends RowBase {
+  readonly kind: 'element';
+  readonly element: ReactNode;
+}
+
+export type TargetPageRow =
+  InputRow | ColorRow | IconRow | SwitchRow | PlainRow | ChoiceRow | ElementRow;
 
 /** Whether a row takes taps: enabled and not busy. */
 export function rowEnabled(row: TargetPageRow): boolean {
@@ -160,6 +201,8 @@ export function TargetPageRowView(props: { row: TargetPageRow }) {
             textOff={row.text ?? undefined}
             enabled={enabled}
             setting={row.setting}
+            value={row.value}
+            onChanged={row.onChanged ? (v) => row.onChanged?.(v) : undefined}
             info={row.info !== undefined ? <PreferenceInfo text={row.info} /> : undefined}
           />
         </Box>
@@ -173,9 +216,45 @@ export function TargetPageRowView(props: { row: TargetPageRow }) {
             text={row.text ?? undefined}
             trailing={row.trailing}
             enabled={enabled}
+            triggerStream={row.trigger}
+            info={row.info !== undefined ? <PreferenceInfo text={row.info} /> : undefined}
             onTap={row.onTap ? () => row.onTap?.() : undefined}
           />
         </Box>
       );
+    case 'choice':
+      return <ChoiceRowView row={row} enabled={enabled} leading={leading} />;
+    case 'element':
+      return (
+        <Box data-row={row.key} sx={{ width: '100%' }}>
+          {row.element}
+        </Box>
+      );
   }
+}
+
+function ChoiceRowView<T>(props: { row: ChoiceRow<T>; enabled: boolean; leading: ReactNode }) {
+  const { row } = props;
+  const custom = row.custom;
+  return (
+    <Box data-row={row.key} sx={{ width: '100%' }}>
+      <ChoicePreference<T>
+        leading={props.leading}
+        title={row.title}
+        text={row.text ?? undefined}
+        enabled={props.enabled}
+        value={row.value}
+        choices={row.choices}
+        choiceBuilder={(c) => <span>{row.label(c)}</span>}
+        prompt={row.heading}
+        searchParameters={row.search}
+        triggerStream={row.trigger}
+        customHintText={custom?.hint}
+        valueFormatter={custom ? (v) => custom.format(v) : undefined}
+        valueParser={custom ? (t) => custom.parse(t) : undefined}
+        valueValidator={custom ? (t) => custom.validate(t) : undefined}
+        onChanged={(v) => row.onChanged(v)}
+      />
+    </Box>
+  );
 }

@@ -376,7 +376,7 @@ export class GroupTrackingDeviceTarget
     const typeName = this._pellaroDeviceType?.name ?? '';
     return this._species === DeviceSpecies.dog && typeName !== 'ActiveOld' && typeName !== 'Bark';
   }
-  get usesBarkLimit(): boolean {
+  override get usesBarkLimit(): boolean {
     return (
       this._source === GroupDeviceSource.xqDog ||
       this._source === GroupDeviceSource.xqDevice ||

@@ -87,6 +87,7 @@ export class ButtonTextsCo extends ButtonTexts {
   override readonly download = 'SCARICÀ';
   override readonly noThanks = 'NÒ, GRAZIE';
   override readonly startWithEmptyHistory = 'RIPIGLIÀ CÙ UNA CRONOLUGIA VIOTA';
+  override readonly activate = 'ATTIVÀ';
 }
 
 export class InputLabelTextsCo extends InputLabelTexts {

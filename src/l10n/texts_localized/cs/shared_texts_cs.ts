@@ -103,6 +103,7 @@ export class ButtonTextsCs extends ButtonTexts {
   override readonly enterAnotherNumber = 'ZADAT JINÉ ČÍSLO';
   override readonly useThisNumber = 'POUŽÍT TOTO ČÍSLO';
   override readonly startWithEmptyHistory = 'ZAČÍT S PRÁZDNOU HISTORIÍ';
+  override readonly activate = 'AKTIVOVAT';
 }
 
 export class InputLabelTextsCs extends InputLabelTexts {

@@ -105,6 +105,7 @@ export class ButtonTextsDe extends ButtonTexts {
   override readonly enterAnotherNumber = 'ANDERE NUMMER EINGEBEN';
   override readonly useThisNumber = 'DIESE NUMMER VERWENDEN';
   override readonly startWithEmptyHistory = 'MIT LEEREM VERLAUF BEGINNEN';
+  override readonly activate = 'AKTIVIEREN';
 }
 
 export class InputLabelTextsDe extends InputLabelTexts {

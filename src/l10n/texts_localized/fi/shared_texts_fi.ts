@@ -103,6 +103,7 @@ export class ButtonTextsFi extends ButtonTexts {
   override readonly enterAnotherNumber = 'ANNA TOINEN NUMERO';
   override readonly useThisNumber = 'KÄYTÄ TÄTÄ NUMEROA';
   override readonly startWithEmptyHistory = 'ALOITA TYHJÄLLÄ HISTORIALLA';
+  override readonly activate = 'AKTIVOI';
 }
 
 export class InputLabelTextsFi extends InputLabelTexts {

@@ -105,6 +105,7 @@ export class ButtonTextsFr extends ButtonTexts {
   override readonly enterAnotherNumber = 'SAISIR UN AUTRE NUMÉRO';
   override readonly useThisNumber = 'UTILISER CE NUMÉRO';
   override readonly startWithEmptyHistory = 'REPARTIR AVEC UN HISTORIQUE VIDE';
+  override readonly activate = 'ACTIVER';
 }
 
 export class InputLabelTextsFr extends InputLabelTexts {

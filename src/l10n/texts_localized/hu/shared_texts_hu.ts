@@ -103,6 +103,7 @@ export class ButtonTextsHu extends ButtonTexts {
   override readonly enterAnotherNumber = 'MÁSIK SZÁM MEGADÁSA';
   override readonly useThisNumber = 'EZ A SZÁM LEGYEN';
   override readonly startWithEmptyHistory = 'KEZDÉS ÜRES ELŐZMÉNYEKKEL';
+  override readonly activate = 'AKTIVÁLÁS';
 }
 
 export class InputLabelTextsHu extends InputLabelTexts {

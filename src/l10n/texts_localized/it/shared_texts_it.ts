@@ -103,6 +103,7 @@ export class ButtonTextsIt extends ButtonTexts {
   override readonly unpair = 'DISACCOPPIA';
   override readonly dontAskAgain = 'NON CHIEDERE PIÙ';
   override readonly startWithEmptyHistory = 'RIPARTI CON UNA CRONOLOGIA VUOTA';
+  override readonly activate = 'ATTIVA';
 }
 
 export class InputLabelTextsIt extends InputLabelTexts {

@@ -103,6 +103,7 @@ export class ButtonTextsNo extends ButtonTexts {
   override readonly enterAnotherNumber = 'ANGI ET ANNET NUMMER';
   override readonly useThisNumber = 'BRUK DETTE NUMMERET';
   override readonly startWithEmptyHistory = 'START MED TOM HISTORIKK';
+  override readonly activate = 'AKTIVER';
 }
 
 export class InputLabelTextsNo extends InputLabelTexts {

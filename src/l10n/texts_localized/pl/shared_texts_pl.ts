@@ -79,6 +79,7 @@ export class ButtonTextsPl extends ButtonTexts {
   override readonly upgrade = 'UAKTUALNIJ';
   override readonly download = 'POBIERZ';
   override readonly startWithEmptyHistory = 'ZACZNIJ Z PUSTĄ HISTORIĄ';
+  override readonly activate = 'AKTYWUJ';
 }
 
 export class InputLabelTextsPl extends InputLabelTexts {

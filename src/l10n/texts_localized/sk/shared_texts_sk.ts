@@ -103,6 +103,7 @@ export class ButtonTextsSk extends ButtonTexts {
   override readonly enterAnotherNumber = 'ZADAŤ INÉ ČÍSLO';
   override readonly useThisNumber = 'POUŽIŤ TOTO ČÍSLO';
   override readonly startWithEmptyHistory = 'ZAČAŤ S PRÁZDNOU HISTÓRIOU';
+  override readonly activate = 'AKTIVOVAŤ';
 }
 
 export class InputLabelTextsSk extends InputLabelTexts {

@@ -104,6 +104,7 @@ export class ButtonTextsSv extends ButtonTexts {
   override readonly enterAnotherNumber = 'ANGE ETT ANNAT NUMMER';
   override readonly useThisNumber = 'ANVÄND DETTA NUMMER';
   override readonly startWithEmptyHistory = 'BÖRJA MED TOM HISTORIK';
+  override readonly activate = 'AKTIVERA';
 }
 
 export class InputLabelTextsSv extends InputLabelTexts {
