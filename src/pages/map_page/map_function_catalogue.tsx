@@ -43,7 +43,7 @@ import { LogWriter } from '../../logging_manager/log';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import type { MapFlavor, MapRegionResponse, MapSpec } from '../../network/sarvik/map_list';
 import { ToastGravity } from '../../platform/toasts';
-import { systemSettings } from '../../platform/system_settings';
+import { APPLICATION_DETAILS_SETTINGS, systemSettings } from '../../platform/system_settings';
 import { ColorSerialization } from '../../util/color';
 import { DateFormatter } from '../../util/date_formatters';
 import { launchMaps, launchUrlIfPossible } from '../../util/launchers';
@@ -689,12 +689,10 @@ async function toggleGps(src: CatalogueSources, caller: MapPageFunctionCaller): 
     description: t.youHaveDenied,
     okLabel: src.texts.button.settings,
   });
-  if (yes === true) await systemSettings.instance.open(appDetailsSettings);
+  if (yes === true) await systemSettings.instance.open(APPLICATION_DETAILS_SETTINGS);
 }
 
 export const gpsCheckMs = 200;
-/** The system settings page of this app. */
-export const appDetailsSettings = 'android.settings.APPLICATION_DETAILS_SETTINGS';
 
 const defaultPoiColor = 0xff005ad2;
 const quickPoiColor = 0xffad0d12;
@@ -790,9 +788,12 @@ async function closeApp(src: CatalogueSources): Promise<void> {
   if (yes === true) state._quit();
 }
 
-/** The VHF receiver as the catalogue reaches it: its code loads only when a receiver is used. */
+/**
+ * The VHF receiver as the catalogue reaches it: its code and the receiver row's tap load only
+ * when a receiver is used.
+ */
 export function lazyVhf(
-  tap: (caller: MapPageFunctionCaller, state: string, paired: boolean) => void,
+  screen: () => { dialogs: DialogContext | null; texts: AppTexts },
 ): CatalogueVhf {
   const load = () => import('../../services/xq_vhf_service/xq_vhf_service');
   const link = defer(() => from(load())).pipe(
@@ -804,12 +805,19 @@ export function lazyVhf(
     ),
     map(([s, paired]) => ({ state: s.name, paired })),
   );
+  const tap = async (caller: MapPageFunctionCaller) => {
+    const [m, row] = await Promise.all([load(), import('../../widgets/prefs/vhf_preference')]);
+    const { dialogs, texts } = screen();
+    if (dialogs === null || !caller.mounted) return;
+    const svc = m.SkorvaVHFService.instance;
+    await row.handleVHFButtonTap(
+      { dialogs, texts, mounted: () => caller.mounted },
+      svc.state.value,
+      svc.receiverPaired.value,
+    );
+  };
   return {
     link,
-    tap: (caller) =>
-      void load().then((m) => {
-        const svc = m.SkorvaVHFService.instance;
-        tap(caller, svc.state.value.name, svc.receiverPaired.value);
-      }),
+    tap: (caller) => void tap(caller).catch((e: unknown) => Log.w(`VHF tap: ${String(e)}`)),
   };
 }

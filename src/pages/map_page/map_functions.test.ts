@@ -39,6 +39,9 @@ import {
 import { MapPageState } from './map_page_state';
 import { TrackInformationPanel } from './track_information_panel';
 import { fixedGridItems, unreadChatFunctions } from './map_page_functions_view';
+import { DraggableButtonGridControllerState } from './draggable_button_grid';
+import { haptics, MemoryHaptics } from '../../platform/haptics';
+import { canSendWolfReport, WolfReportRefusal } from '../report_wolf/report_wolf';
 
 const texts = new AppTexts().mapPage;
 
@@ -403,5 +406,101 @@ describe('the catalogue', () => {
     const fns = _buildFunctions(sources({ groups: [group('g1', GroupRole.member)] }));
     expect(unreadChatFunctions(fns, new Map([['g1', 2]])).map((f) => f.id)).toEqual(['chats.g1']);
     expect(unreadChatFunctions(fns, new Map([['g1', 0]]))).toEqual([]);
+  });
+});
+
+describe('the drag controller', () => {
+  it('lifts a function only with a finger down, with a light tap, and ends or cancels it', () => {
+    const taps = new MemoryHaptics();
+    haptics.install(taps);
+    const c = new DraggableButtonGridControllerState();
+    const events: string[] = [];
+    c.events.subscribe((e) => events.push(`${e.type} ${JSON.stringify(e.offset)}`));
+    const fn = new MapPageFunction('a', 'b', null);
+    c.startDrag(fn);
+    expect([events, taps.lightImpacts]).toEqual([[], 0]);
+    c.pointerDown({ x: 10, y: 20 });
+    c.startDrag(fn);
+    c.pointerMove({ x: 15, y: 18 });
+    c.pointerUp();
+    c.pointerDown({ x: 1, y: 1 });
+    c.startDrag(fn);
+    c.pointerDown({ x: 2, y: 2 });
+    c.startDrag(fn);
+    c.pointerCancel();
+    c.pointerMove({ x: 3, y: 3 });
+    expect(events).toEqual([
+      'startClean {"x":10,"y":20}',
+      'update {"x":5,"y":-2}',
+      'end null',
+      'startClean {"x":1,"y":1}',
+      // A second finger ends the drag.
+      'end null',
+      'startClean {"x":2,"y":2}',
+      'cancel null',
+    ]);
+    expect(taps.lightImpacts).toBe(3);
+  });
+});
+
+describe('the wolf report checks', () => {
+  const now = new Date('2026-12-27T10:00:00Z');
+  const here = GeoCoordinate.fromLatLon(61.5, 23.8);
+  const self = (ageMs: number, at = here, overridden = false) => ({
+    position: { coordinate: at, time: new Date(now.getTime() - ageMs) },
+    isOverriddenPosition: overridden,
+  });
+  const report = (ageMs: number, ownerID = 'u1') =>
+    ({
+      kindName: 'WolfTarget',
+      ownerID,
+      created: new Date(now.getTime() - ageMs),
+    }) as unknown as Target;
+  const check = (o: { all?: Target[]; self?: unknown; at?: GeoCoordinate; remote?: boolean }) => {
+    try {
+      return canSendWolfReport(
+        {
+          all: o.all ?? [],
+          identity: { userID: 'u1', allowRemoteWolfReport: o.remote ?? false } as IdentityData,
+          self: 'self' in o ? o.self : self(1000),
+          texts: new AppTexts().reportWolf,
+          now,
+        },
+        o.at ?? here,
+      );
+    } catch (e) {
+      return e instanceof WolfReportRefusal ? e.value.text : String(e);
+    }
+  };
+  const far = GeoCoordinate.fromLatLon(61.53, 23.8);
+  it.each([
+    ['a fresh own position near the centre', {}, true],
+    ['a fourth report in a day', { all: [report(1), report(2), report(3)] }, /only report 3 wolfs/],
+    [
+      'reports of others or older than a day',
+      { all: [report(1, 'u2'), report(86_401_000), report(3)] },
+      true,
+    ],
+    [
+      'an old own position',
+      { self: self(301_000) },
+      'The latest position for yourself is too old.',
+    ],
+    ['no own position', { self: null }, 'The latest position for yourself is too old.'],
+    [
+      'a manual own position',
+      { self: self(0, here, true), remote: true },
+      'You need to turn My position updates on.',
+    ],
+    [
+      'a centre over 2 km away',
+      { at: far },
+      'The report cannot be further than 2km from your location.',
+    ],
+    ['a far centre with remote reports allowed', { at: far, remote: true }, true],
+  ])('%s', (_, o, expected) => {
+    const got = check(o);
+    if (expected instanceof RegExp) expect(got).toMatch(expected);
+    else expect(got).toBe(expected);
   });
 });

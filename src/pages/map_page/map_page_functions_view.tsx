@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, List } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useGroups, useIdentity } from '../../app_providers';
@@ -30,7 +30,7 @@ import {
   useMapPageFunctions,
   type MapPageFunction,
 } from './map_page_function';
-import { chatServiceStandin, vhfButtonTapStandin } from './map_page_standins';
+import { chatServiceStandin } from './map_page_standins';
 import { useMapPageState, type MapPageState } from './map_page_state';
 import { TrackInformationPanel } from './track_information_panel';
 import { mapPageLateServices as late } from './map_page_late_services';
@@ -60,7 +60,9 @@ export function useMapPageCatalogue(
   const theme = useTheme();
   const iconColor = cssColor(theme.palette.action.active);
   const trailMode = useTrailMode(targets);
-  const [vhf] = useState(() => lazyVhf(vhfButtonTapStandin));
+  const screen = useRef({ dialogs, texts });
+  screen.current = { dialogs, texts };
+  const [vhf] = useState(() => lazyVhf(() => screen.current));
   return useMemo(() => {
     const src: CatalogueSources = {
       state,

@@ -21,7 +21,6 @@ import { List, ListItemButton, ListItemText } from '@mui/material';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
-import { systemSettings } from '../../platform/system_settings';
 import { Uuid } from '../../util/uuid';
 import { mapPageDeviceLinks } from './map_page_device_links';
 
@@ -159,24 +158,6 @@ export const chatServiceStandin = {
     return null;
   },
 };
-
-/**
- * The VHF receiver row's tap until the settings pages are built: the system settings for
- * Bluetooth or a permission, connecting a paired receiver, else looking for one.
- */
-export function vhfButtonTapStandin(_caller: unknown, state: string, paired: boolean): void {
-  if (['off', 'btDenied', 'locationDenied', 'btLocationDenied'].includes(state)) {
-    void systemSettings.instance.open(appDetailsSettingsAction);
-    return;
-  }
-  if (state !== 'disconnected') return;
-  void import('../../services/xq_vhf_service/xq_vhf_service').then((m) => {
-    const svc = m.SkorvaVHFService.instance;
-    if (paired) void svc.connect();
-    else void svc.discovery();
-  });
-}
-const appDetailsSettingsAction = 'android.settings.APPLICATION_DETAILS_SETTINGS';
 
 /** A map function as the page runs it. */
 export type MapPageFunctionStandin = MapPageFunction;
