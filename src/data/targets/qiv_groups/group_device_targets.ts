@@ -399,8 +399,18 @@ export class GroupTrackingDeviceTarget
     return new _GroupDeviceAdmin(this._owner, this.group);
   }
 
-  /** Removing a group collar unshares it where the user may; the group stays. */
+  /** The group's administrators and the collar's own managers may unshare it. */
+  override get canRemove(): boolean {
+    if (this._source === GroupDeviceSource.fernhold) return false;
+    const me = this.group.myID;
+    return (
+      this.group.role.value === GroupRole.admin || this._owner === me || this._adminUsers.has(me)
+    );
+  }
+
+  /** Removing a group collar unshares it where the user may; the user stays in the group. */
   override async remove(): Promise<boolean> {
+    if (!this.canRemove) return false;
     return this.group.deleteDevice(this);
   }
 

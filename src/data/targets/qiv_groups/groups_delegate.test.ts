@@ -10,6 +10,12 @@ import type { Target } from '../target';
 import { GroupsDelegate } from '../qiv_groups';
 import { GroupMobileClientTarget, GroupTrackingDeviceTarget } from './group_device_targets';
 import { groupsSession } from './qiv_group';
+import { GeoCoordinate } from '../../../mapview/coordinates/geocoordinate';
+import { Uuid } from '../../../util/uuid';
+import { StyledIcon } from '../../../widgets/vector_icons/icon_frame';
+import { TargetIcon } from '../../../widgets/vector_icons/target_icons';
+import { ExternalOmaRiistaTarget } from '../external_marker_target';
+import { POITarget } from '../marker_target';
 import { DEMO_GROUP_JOIN_CODE, stepDemoGroup } from '../../../local_backend/demo_group';
 import { rtdbShardFromDeviceID } from '../../../firebase/watched_rtdb';
 import { shardDatabaseURL } from '../../../firebase/firebase_options';
@@ -227,5 +233,25 @@ describe('joining', () => {
       stepDemoGroup(cloud.backend, 2);
       expect(JSON.stringify(read())).not.toBe(first);
     }
+  });
+
+  it("shows an unfollowed group's outside resources and nothing else of it", async () => {
+    const r = await drive(groupsDelegate().createGroup('Moose'));
+    const g = r.group!;
+    const area = new ExternalOmaRiistaTarget(Uuid.v4(), null, 'AREA1');
+    const point = new POITarget(
+      Uuid.v4(),
+      GeoCoordinate.fromLatLon(60, 25),
+      new StyledIcon(TargetIcon.tower, 0xff000000),
+    );
+    expect(await drive(g.putNewMarker(area))).not.toBeNull();
+    expect(await drive(g.putNewMarker(point))).not.toBeNull();
+    const kinds = () => shown().map((t) => t.kindName);
+    await until(
+      () => kinds().includes('GroupPOITarget') && kinds().includes('GroupOmaRiistaTarget'),
+    );
+    expect(await drive(groupsDelegate().setGroupsSubscription({ off: [g] }))).toBe(true);
+    await until(() => shown().length === 1);
+    expect(shown()[0].kindName).toBe('GroupOmaRiistaTarget');
   });
 });

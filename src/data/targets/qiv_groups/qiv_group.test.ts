@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FirebaseConfig } from '../../../firebase/firebase_options';
 import { openTestCloud, testServer, type TestCloud } from '../../../firebase/test_firebase';
 import { LogManager } from '../../../logging_manager/log';
-import { Bytes, GeoPoint } from '../../../platform/cloud/cloud_values';
+import { Bytes, FieldValue, GeoPoint } from '../../../platform/cloud/cloud_values';
 import { toArgb } from '../../../widgets/vector_icons/icon_frame';
 import { TargetIcon } from '../../../widgets/vector_icons/target_icons';
 import { TargetStyleIcon } from '../../../widgets/vector_icons/target_style_icons';
@@ -22,7 +22,9 @@ import {
   GroupAreaTarget,
   GroupLineTarget,
   GroupMarkerFolder,
+  GroupOmaRiistaTarget,
   GroupPOITarget,
+  GroupReviiriTarget,
 } from './group_markers';
 import { QIVGroup, groupsSession, type GroupSnapshot } from './qiv_group';
 
@@ -290,6 +292,43 @@ describe('the targets a group shows', () => {
     );
     g._updateFromDocuments(snap({}), snap({}, 'H'));
     await settle(g, (l) => l.length === 0);
+    g.dispose();
+  });
+
+  it('shares outside resources while followed, with their flavour, and keeps the token out of text', async () => {
+    older().adminSet('externalResources/r1', {
+      type: 4,
+      extUserName: 'club@reviiri.com',
+      extToken: 'secret-token',
+      flavor: 'club-map',
+      locations: [new GeoPoint(60, 25)],
+    });
+    older().adminSet('externalResources/r2', {
+      type: 4,
+      extUserName: 'me@mail.com',
+      extToken: 't',
+    });
+    older().adminSet('externalResources/r3', { type: 0, resourceID: 'AREA1' });
+    const g = new QIVGroup('G');
+    g._updateFromDocuments(snap({ externalResources: ['r1', 'r2', 'r3'] }), null);
+    await settle(g, (l) => l.length === 2);
+    const [reviiri, area] = targets(g) as (GroupReviiriTarget | GroupOmaRiistaTarget)[];
+    expect([reviiri.groupFlavor, area.groupFlavor, reviiri.visibleOnMap]).toEqual([
+      'club-map',
+      null,
+      false,
+    ]);
+    expect(`${reviiri.toString()} ${JSON.stringify(Object.keys(reviiri))}`).not.toContain(
+      'secret-token',
+    );
+    g._updateFromDocuments(
+      snap({ externalResources: ['r1', 'r3'], mainSwitchOnUsers: ['me'] }),
+      null,
+    );
+    expect(reviiri.visibleOnMap).toBe(true);
+    older().adminUpdate('externalResources/r1', { flavor: FieldValue.delete() });
+    await settle(g, () => reviiri.groupFlavor === null);
+    expect([await reviiri.setAutoFlavor('x'), reviiri.canSetAutoFlavor]).toEqual([false, false]);
     g.dispose();
   });
 });
