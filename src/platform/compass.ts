@@ -16,8 +16,9 @@ export class BrowserCompassChannel implements CompassChannel {
       let heading: number | null = null;
       if (typeof o.webkitCompassHeading === 'number') heading = o.webkitCompassHeading;
       else if (o.absolute && typeof o.alpha === 'number') heading = (360 - o.alpha) % 360;
-      // The browser gives no accuracy status; an absolute reading counts as reliable.
-      if (heading !== null) onEvent([heading, 3]);
+      // The browser gives no accuracy status; an absolute reading counts as reliable. A device
+      // without a compass sends an event without values: its heading is not a number.
+      onEvent(heading === null ? [NaN, 0] : [heading, 3]);
     };
     const name =
       'ondeviceorientationabsolute' in window ? 'deviceorientationabsolute' : 'deviceorientation';

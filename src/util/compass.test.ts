@@ -9,13 +9,16 @@ function memoryChannel() {
 }
 
 describe('AndroidCompass', () => {
-  it('drops events of the wrong shape', () => {
+  it('drops events of the wrong shape and keeps headings that are not finite', () => {
     const channel = memoryChannel();
     const seen: CompassData[] = [];
     const s = AndroidCompass.events.subscribe((d) => seen.push(d));
     for (const e of [[12.5, 'high'], [12.5], 'x', [NaN, 3], [12.5, 2.5], [90, 3]]) channel.emit(e);
     s.unsubscribe();
-    expect(seen).toEqual([{ heading: 90, accuracy: 3 }]);
+    expect(seen).toEqual([
+      { heading: NaN, accuracy: 3 },
+      { heading: 90, accuracy: 3 },
+    ]);
   });
 
   it('runs the sensor only while somebody listens and replays the newest reading', () => {

@@ -29,11 +29,14 @@ export class CompassAndHeading {
   }
 }
 
-/** A channel event of the right shape: a list of a finite heading and an integer accuracy. */
+/**
+ * A channel event of the right shape: a list of a heading and an integer accuracy. A heading
+ * that is not finite is kept: it tells that the device has no usable compass.
+ */
 export function compassDataOf(event: unknown): CompassData | null {
   if (!Array.isArray(event) || event.length < 2) return null;
   const [heading, accuracy] = event as unknown[];
-  if (typeof heading !== 'number' || !Number.isFinite(heading)) return null;
+  if (typeof heading !== 'number') return null;
   if (typeof accuracy !== 'number' || !Number.isInteger(accuracy)) return null;
   return { heading, accuracy };
 }

@@ -29,7 +29,6 @@ import { ToastGravity } from '../../platform/toasts';
 import { showToast } from '../../util/util';
 import {
   bottomPanelStandin,
-  compassHeadingStandin,
   DrawerTargetListStandin,
   MapPageNeighboursContext,
   neighbourStandins,
@@ -75,6 +74,9 @@ import { DraggableButtonGridController } from './draggable_button_grid';
 import { MainMenu, MapPageButtonLayer, MapPageFunctionsProvider } from './map_page_functions_view';
 import { useMapPageFunctions } from './map_page_function';
 import type { AnimationController } from '../../widgets/sliding_up_panel_animation';
+import { PageCompass } from './compass_and_heading';
+import { AndroidCompass } from '../../util/compass';
+import { screenOrientation } from '../../platform/screen_orientation';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -151,6 +153,17 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
   const textsRef = useRef(texts);
   textsRef.current = texts;
   const [state] = useState(() => {
+    const compass = new PageCompass({
+      mapViewReady: () => s._mapViewReady,
+      compassEvents: AndroidCompass.events,
+      orientation: screenOrientation.instance.orientation,
+      ownPositions: late.ownFixes,
+      declination: AppSettings.mapDeclination,
+      autoRotate: AppSettings.mapViewAutoRotate,
+      publish: (v) => (s._compassAndHeading.value = v),
+      reportCompass: late.reportCompass,
+      rebuild: () => (s._compassAndHeading.value = s._compassAndHeading.value),
+    });
     const s: MapPageState = new MapPageState({
       selfTarget: late.selfTarget,
       closestRescuePoints: late.closestRescuePoints,
@@ -158,6 +171,8 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
       bottomPanel: bottomPanelStandin,
       services: {
         ...pageServicesStandin,
+        startCompass: () => void compass._listenToCompass(),
+        stopCompass: () => compass._stopCompass(),
         stopAlarm: () => void s._stopAlarm(),
         setVhfRunning: late.setVhfRunning,
         replayBackgroundAlarms: () => AlarmService.instance.addPendingFromBackground(),
@@ -175,7 +190,7 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
     });
     s.keyActions.compass = () =>
       void s.compassTap({
-        compassHeading: compassHeadingStandin,
+        compassHeading: () => s._compassAndHeading.value?.heading ?? 0,
         toast: (text) => showToast(text, { gravity: ToastGravity.center }),
         texts: textsRef.current.mapPage,
       });

@@ -43,6 +43,10 @@ export const mapPageLateServices = {
   ownPositions: later(loadTargetSources, (m) =>
     m.SelfTarget.instance.positionStream.pipe(filter((p) => !p.isUnknown)),
   ),
+  /** Every fix of the own position with its speed and course, the current first. */
+  ownFixes: later(loadTargetSources, (m) => m.SelfTarget.instance.positionStream),
+  reportCompass: (heading: number) =>
+    whenLoaded(loadTargetSources, (m) => m.SelfTarget.instance.reportCompass(heading)),
   deviceActionFailures: later(actions, (m) => m.deviceActionFailures),
   deviceActionAcks: later(actions, (m) => m.deviceActionAcks),
   /** Files handed over before the code is there wait in the import channel. */

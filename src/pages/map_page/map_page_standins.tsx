@@ -45,11 +45,6 @@ export const bottomPanelStandin = {
 /** The timeline: until it is built it is always dismissed. */
 export const timelineShownStandin = false;
 
-/** The compass heading the map turns with: north until the compass state is built. */
-export function compassHeadingStandin(): number {
-  return 0;
-}
-
 /** One section of an info bubble's text. */
 export interface InfoBubbleContent {
   readonly ingress?: string;
@@ -110,10 +105,8 @@ export class ChatDrawingEntryStandin {
   }
 }
 
-/** The compass and alarm parts of the page: nothing runs until they come. */
+/** The alarm parts of the page: nothing runs until they come. */
 export const pageServicesStandin = {
-  startCompass(): void {},
-  stopCompass(): void {},
   clearNotifications(channel: string): void {
     LocalNotificationService.instance.clearNotifications(channel);
   },
