@@ -633,3 +633,59 @@ describe('the button grid over the map', () => {
     expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
   });
 });
+
+describe('the compass on the map page', () => {
+  let app: AppSession;
+  let cdp: CDPSession;
+  /** The phone lies flat, its top towards the given compass heading. */
+  const pointPhoneTo = (heading: number) => {
+    const half = ((360 - heading) * Math.PI) / 360;
+    return cdp.send('Emulation.setSensorOverrideReadings', {
+      type: 'absolute-orientation',
+      reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } },
+    });
+  };
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+    cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setSensorOverrideEnabled', {
+      enabled: true,
+      type: 'absolute-orientation',
+    });
+    await signedInHome(app.page);
+  });
+  afterAll(async () => {
+    await cdp?.detach();
+    await app?.close();
+  });
+
+  /** The map's heading in degrees, 0 to 360. */
+  const heading = () =>
+    app.page.evaluate(() => {
+      const h = window.morvaltTest.mapView()?.heading;
+      return h === undefined ? null : ((h % 360) + 360) % 360;
+    });
+
+  it('turns the map by minus the heading in automatic rotation; the compass action turns it north up', async () => {
+    const page = app.page;
+    await waitFor(heading, (h) => h !== null, 30_000);
+    await page.evaluate(() => (window.morvaltTest.AppSettings.mapViewAutoRotate.value = true));
+    // The sensor reports only changes: each new reading reaches the page.
+    await pointPhoneTo(70);
+    await expect.poll(heading, { timeout: 10_000 }).toBeCloseTo(290, 3);
+    await pointPhoneTo(120);
+    await expect.poll(heading, { timeout: 10_000 }).toBeCloseTo(240, 3);
+
+    const map = page.locator('[data-testid="map-view"]');
+    await map.focus();
+    await page.keyboard.press('d');
+    await expect.poll(heading, { timeout: 10_000 }).toBeCloseTo(0, 3);
+    expect(await page.evaluate(() => window.morvaltTest.AppSettings.mapViewAutoRotate.value)).toBe(
+      false,
+    );
+    await pointPhoneTo(200);
+    await page.waitForTimeout(500);
+    expect(await heading()).toBeCloseTo(0, 3);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

@@ -106,7 +106,9 @@ declare global {
         on: boolean,
       ): Promise<{ sent: boolean; powerSaver: boolean | null; pending: boolean }>;
       /** Where the home map view is; null before it is in place. */
-      mapView(): { latitude: number; longitude: number; zoom: number } | null;
+      mapView(): { latitude: number; longitude: number; zoom: number; heading: number } | null;
+      /** Opens the target compass over the home map; false before the page is there. */
+      openTargetCompass(): boolean;
       /** Opens a drawer of the home map page; false before the page is there. */
       openMapDrawer(which: 'start' | 'end'): boolean;
       /** The open drawer of the home map page and the side a button drag empties. */
@@ -149,7 +151,18 @@ window.morvaltTest = {
   mapView() {
     const view = homeMapPageState()?.view;
     if (!view || view.center.isUnknown) return null;
-    return { latitude: view.center.latitude, longitude: view.center.longitude, zoom: view.zoom };
+    return {
+      latitude: view.center.latitude,
+      longitude: view.center.longitude,
+      zoom: view.zoom,
+      heading: view.heading,
+    };
+  },
+  openTargetCompass() {
+    const state = homeMapPageState();
+    if (!state) return false;
+    state._targetCompassShown.value = true;
+    return true;
   },
   AppSettings,
   AppTheme,
