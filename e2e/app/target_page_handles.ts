@@ -1,5 +1,7 @@
-// Test handles of the target page's browser test: open a target's page, and hold the own
-// position's next rename until the test lets it be stored or fail.
+// Test handles of the target page's browser tests: open the own position's or a collar's page,
+// and hold the own position's next rename until the test lets it be stored or fail.
+import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
+import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
 import { SelfTarget } from '../../src/data/targets/self_target';
 import { rootNavigator } from '../../src/widgets/navigator/navigator';
 
@@ -41,6 +43,27 @@ window.morvaltTargetPage = {
   releaseRename(outcome) {
     if (release === null) return false;
     release(outcome);
+    return true;
+  },
+};
+
+declare global {
+  interface Window {
+    morvaltCollarPage: {
+      /** Opens the first cellular collar's page; false before the collar or the navigator is there. */
+      open(newlyAdded: boolean): boolean;
+    };
+  }
+}
+
+window.morvaltCollarPage = {
+  open(newlyAdded) {
+    const navigator = rootNavigator();
+    let collars: readonly PellaroTarget[] = [];
+    PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (collars = l)).unsubscribe();
+    const collar = collars[0];
+    if (navigator === null || collar === undefined) return false;
+    void navigator.pushNamed('/target_settings_page', { target: collar, newlyAdded });
     return true;
   },
 };

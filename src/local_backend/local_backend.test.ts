@@ -250,6 +250,26 @@ describe('local back end', () => {
     expect(docs.adminGet('carrierProfiles/cp-safe')?.safetyEnabled).toBe(true);
   });
 
+  it('takes a removed profile off the devices that carried it', async () => {
+    const main = FirebaseConfig.main;
+    const docs = backend.project(main.options.projectId).documents;
+    docs.adminSet('carrierProfiles/cp-gone', { ownerID: 'remover' });
+    docs.adminSet('targetAttributes/9001', { owner: 'remover', carrierProfileID: 'cp-gone' });
+    docs.adminSet('targetAttributes/9002', { owner: 'remover', carrierProfileID: 'cp-kept' });
+    const app = new CloudPlatform(backend, 'remover').initializeApp(main.options, 'main');
+    await app
+      .auth()
+      .signInWithCustomToken(
+        backend.project(main.options.projectId).auth.createCustomToken('remover'),
+      );
+    const bearer = { Authorization: `Bearer ${await app.auth().currentUser!.getIdToken()}` };
+    const r = await call(main, 'removeCarrierProfile', { carrierProfileID: 'cp-gone' }, bearer);
+    expect(((await r.json()) as { result: unknown }).result).toEqual({ status: 'SUCCESS' });
+    expect(docs.adminGet('carrierProfiles/cp-gone')).toBeNull();
+    expect(docs.adminGet('targetAttributes/9001')).toEqual({ owner: 'remover' });
+    expect(docs.adminGet('targetAttributes/9002')?.carrierProfileID).toBe('cp-kept');
+  });
+
   it('stores a note for its lifetime, 100 years for -1, and removes it for 0', async () => {
     const main = FirebaseConfig.main;
     const docs = backend.project(main.options.projectId).documents;

@@ -319,10 +319,20 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       return ok();
     })
     .define('removeCarrierProfile', (call) => {
-      const path = `carrierProfiles/${segment(call.data, 'carrierProfileID')}`;
+      const id = segment(call.data, 'carrierProfileID');
+      const path = `carrierProfiles/${id}`;
       if (call.project.documents.adminGet(path)?.ownerID !== call.uid)
         throw forbidden('Not your profile');
       call.project.documents.adminDelete(path);
+      // A removed profile leaves the devices that carried it without one.
+      for (const a of call.project.documents.list('targetAttributes')) {
+        if (a.data.carrierProfileID !== id) continue;
+        call.project.documents.adminSet(
+          `targetAttributes/${a.id}`,
+          { carrierProfileID: FieldValue.delete(), carrierProfileLinked: FieldValue.delete() },
+          true,
+        );
+      }
       call.project.documents.adminSet(
         `users/${call.uid!}`,
         { carrierProfileIDs: FieldValue.arrayRemove(path.slice(path.indexOf('/') + 1)) },

@@ -8,6 +8,9 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
+  List,
+  ListItemButton,
+  ListItemText,
   Radio,
   TextField,
 } from '@mui/material';
@@ -24,7 +27,6 @@ import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import type { CloseDialog } from '../../widgets/dialogs/dialog_host';
 import { materialLabelsOf, useMaterialLabels } from '../../widgets/dialogs/material_labels';
-import { Preference } from '../../widgets/prefs/preference';
 import type { TargetPageContext, TargetPageDelegate } from './target_page_delegate';
 import type { PlainRow } from './target_page_rows';
 
@@ -186,23 +188,25 @@ export const _GeofenceConfigDialog = function GeofenceConfigDialog(props: {
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           onChange={(e) => setRadius(parseRadius(e.target.value))}
         />
-        {_GeofenceRef.values.map((ref) => (
-          <Preference
-            key={ref.name}
-            leading={
+        <List disablePadding>
+          {_GeofenceRef.values.map((ref) => (
+            <ListItemButton
+              key={ref.name}
+              data-reference={ref.name}
+              disabled={positions[ref.name] === null}
+              onClick={() => setReference(ref)}
+              sx={{ px: 0 }}
+            >
               <Radio
                 size="small"
                 checked={reference === ref}
-                disabled={positions[ref.name] === null}
-                onChange={() => setReference(ref)}
+                tabIndex={-1}
                 slotProps={{ input: { 'aria-label': rowTexts[ref.name] } }}
               />
-            }
-            title={rowTexts[ref.name]}
-            enabled={positions[ref.name] !== null}
-            onTap={() => setReference(ref)}
-          />
-        ))}
+              <ListItemText primary={rowTexts[ref.name]} />
+            </ListItemButton>
+          ))}
+        </List>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>{labels.cancelButtonLabel}</Button>
