@@ -47,6 +47,9 @@ function placeholderPage(name: string) {
  * opened, so the first load does not carry it.
  */
 const landedPages: RouteTable = {
+  '/settings': lazyPage(() =>
+    import('./pages/settings_page/settings_page').then((m) => m.SettingsPage),
+  ),
   '/map_settings': lazyPage(() =>
     import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
   ),

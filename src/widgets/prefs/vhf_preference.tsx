@@ -176,7 +176,8 @@ export async function handleVHFButtonTap(
   }
 }
 
-function themeIconColor(css: string): Color {
+/** A theme colour (a CSS text) as the colour a vector icon is drawn in. */
+export function themeIconColor(css: string): Color {
   const { values } = decomposeColor(css);
   return Color.fromRGBO(values[0], values[1], values[2], values[3] ?? 1);
 }
