@@ -688,4 +688,21 @@ describe('the compass on the map page', () => {
     expect(await heading()).toBeCloseTo(0, 3);
     expect(app.consoleErrors).toEqual([]);
   });
+
+  it('opens the target compass over the map with the dial turned, and back closes it', async () => {
+    const page = app.page;
+    expect(await page.evaluate(() => window.morvaltTest.openTargetCompass())).toBe(true);
+    const dial = page.locator('[data-compass-view] [data-dial-turn]');
+    await dial.waitFor();
+    await expect.poll(() => dial.getAttribute('data-dial-turn')).toBe('-200');
+    await pointPhoneTo(30);
+    await expect.poll(() => dial.getAttribute('data-dial-turn')).toBe('-30');
+    const box = await page.locator('[data-compass-view] [data-dial]').boundingBox();
+    const map = await page.locator('[data-testid="home-map"]').boundingBox();
+    expect(box!.width).toBeCloseTo(Math.min(map!.width, map!.height) - 50, 0);
+    await page.goBack();
+    await page.locator('[data-compass-view]').waitFor({ state: 'detached' });
+    expect(await page.getByText('Really exit?').count()).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
 });

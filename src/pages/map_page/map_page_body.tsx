@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { CompassView, type CompassSelfTarget } from './compass_view';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
@@ -15,6 +16,7 @@ import UndoIcon from '@mui/icons-material/Undo';
 import { Targets } from '../../data/targets/targets';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { LineTarget, AreaTarget } from '../../data/targets/marker_target';
+import type { Target } from '../../data/targets/target';
 import { Identity } from '../../data/identity/identity';
 import { UserMode } from '../../data/identity/identity_records';
 import { useAppTexts } from '../../localizations';
@@ -34,7 +36,6 @@ import { StringStreamViewer } from '../../widgets/string_stream_viewer';
 import { useValueStream } from '../../widgets/use_value_stream';
 import {
   ChatDrawingEntryStandin,
-  CompassViewStandin,
   MapPageNeighboursContext,
   NewPathMarkerPanelStandin,
   TrackInformationPanelStandin,
@@ -512,11 +513,24 @@ export function MapPageBody(props: {
   );
 }
 
+/** The own position target as the compass uses it; none before its code has loaded. */
+function compassSelf(t: Target | null): CompassSelfTarget | null {
+  return t !== null && 'forcePositionInterval' in t ? (t as unknown as CompassSelfTarget) : null;
+}
+
 /** The body's panels whose own are not built yet, each its stand-in. */
 export function bodyStandins(state: MapPageState) {
   return {
     timeline: () => null,
-    compass: (close: () => void) => <CompassViewStandin onClose={close} />,
+    compass: (close: () => void) => (
+      <CompassView
+        navigationTarget={state._navigationTarget}
+        compass={state._compassAndHeading}
+        self={compassSelf(state.host.selfTarget())}
+        onClose={close}
+        onTarget={(t) => void state._selectTarget(t)}
+      />
+    ),
     newPathPanel: (view: MapViewState) => (
       <NewPathMarkerPanelStandin
         path={state._newPath.value}

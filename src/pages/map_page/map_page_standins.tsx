@@ -304,19 +304,6 @@ export function MapDialogStandin(props: {
   );
 }
 
-/** The target compass until it is built: the body it covers and its close button. */
-export function CompassViewStandin(props: { onClose: () => void }) {
-  const texts = useAppTexts();
-  return (
-    <Paper data-compass-view sx={{ position: 'absolute', inset: 0, padding: 2 }}>
-      <Typography variant="h6">{texts.mapPage.functions.arg('compassView')}</Typography>
-      <IconButton data-action="close-compass" onClick={props.onClose}>
-        <CloseIcon />
-      </IconButton>
-    </Paper>
-  );
-}
-
 /** The new line or area panel until it is built: cancel, add the centre, save. */
 export function NewPathMarkerPanelStandin(props: {
   path: LineTarget | AreaTarget | null;
