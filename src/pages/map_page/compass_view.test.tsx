@@ -165,14 +165,16 @@ function draw(
 }
 
 describe('CompassView', () => {
-  it('marks the active target, selects it on a tap and turns the dial by minus the heading', () => {
+  it('marks the active target, selects it on a tap and turns the dial by minus the heading', async () => {
     AppSettings.activeTarget.value = stand.uuid;
     const { q, tapped, compass } = draw();
     expect(q('[data-marker="active"]')).not.toBeNull();
     expect(q('[data-marker-label="active"]')?.textContent).toBe('1.11 km');
     fireEvent.click(q('[data-marker-icon="active"] > div')!);
     expect(tapped).toEqual([stand]);
-    act(() => (compass.value = new CompassAndHeading(90, true, 90, false)));
+    await act(async () => {
+      compass.value = new CompassAndHeading(90, true, 90, false);
+    });
     expect(q('[data-dial-turn]')?.getAttribute('data-dial-turn')).toBe('-90');
     expect(q('[data-compass-heading]')?.textContent).toBe('90 °');
   });
@@ -226,7 +228,7 @@ describe('CompassView', () => {
     expect(q('[data-painter="arrows"]')).toBeNull();
   });
 
-  it('repaints only the arrows on a rebuild', () => {
+  it('repaints only the arrows on a rebuild', async () => {
     AppSettings.activeTarget.value = stand.uuid;
     const background = vi.spyOn(_CompassBackgroundPainter.prototype, 'paint');
     const scale = vi.spyOn(_CompassForegroundPainter.prototype, 'paint');
@@ -234,8 +236,12 @@ describe('CompassView', () => {
     const { compass } = draw();
     const before = arrows.mock.calls.length;
     expect([background.mock.calls.length, scale.mock.calls.length]).toEqual([1, 1]);
-    act(() => (compass.value = new CompassAndHeading(30, true, 30, false)));
-    act(() => (compass.value = new CompassAndHeading(60, true, 60, false)));
+    await act(async () => {
+      compass.value = new CompassAndHeading(30, true, 30, false);
+    });
+    await act(async () => {
+      compass.value = new CompassAndHeading(60, true, 60, false);
+    });
     expect([background.mock.calls.length, scale.mock.calls.length]).toEqual([1, 1]);
     expect(arrows.mock.calls.length).toBe(before + 2);
   });
