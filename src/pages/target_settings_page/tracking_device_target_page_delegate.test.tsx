@@ -5,10 +5,9 @@ import { UserMode } from '../../data/identity/identity';
 import { Breed, CarrierProfile, SafetyNote } from '../../data/targets/carrier_profiles';
 import { DeviceSpecies } from '../../data/targets/device_species';
 import { Gender } from '../../data/targets/gender';
-import { GeofenceAlarmDef, TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
+import { GeofenceAlarmDef } from '../../data/targets/tracking_device_target';
 import { TrailPoint } from '../../data/targets/trail_point';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import type { DocumentReference } from '../../platform/cloud/documents';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { ValueSubject } from '../../util/rxutil';
@@ -23,6 +22,7 @@ import {
 } from './safety_note';
 import type { TargetPageSections } from './target_page_delegate';
 import { rowEnabled, type ChoiceRow, type PlainRow, type TargetPageRow } from './target_page_rows';
+import { makeProfile, TestCollar } from './collar_test_support';
 import { fakeContext, rowOf, type FakeContext } from './target_page_test_support';
 import {
   TrackingDeviceTargetPageDelegate,
@@ -33,52 +33,6 @@ import {
 
 const SECOND = 1000;
 const DAY = 86_400 * SECOND;
-
-/** A collar whose profile, rights and geofence a test sets. */
-class TestCollar extends TrackingDeviceTarget {
-  profile: CarrierProfile | null = null;
-  admin = true;
-  owns = true;
-  geofence = true;
-  geofenceAnswer = true;
-  readonly geofenceWrites: (GeofenceAlarmDef | null)[] = [];
-  override get carrierProfile() {
-    return this.profile;
-  }
-  override get isAdmin() {
-    return this.admin;
-  }
-  override get isOwner() {
-    return this.owns;
-  }
-  override get primarySpecies() {
-    return DeviceSpecies.dog;
-  }
-  override get defaultName() {
-    return 'Collar 7';
-  }
-  override get hasGeofenceAlarm() {
-    return this.geofence;
-  }
-  override setGeofenceAlarm(alarm: GeofenceAlarmDef | null) {
-    this.geofenceWrites.push(alarm);
-    if (this.geofenceAnswer) this.geofenceAlarm = alarm;
-    return Promise.resolve(this.geofenceAnswer);
-  }
-  link(profile: CarrierProfile | null) {
-    this.profile = profile;
-    this.changed();
-  }
-}
-
-const fakeRef = (id: string) =>
-  ({ id, update: () => Promise.resolve() }) as unknown as DocumentReference;
-
-function makeProfile(own: boolean, id = 'cp1', name = 'Rex'): CarrierProfile {
-  const p = new CarrierProfile(fakeRef(id), own);
-  p.name.value = name;
-  return p;
-}
 
 const breeds = new Map([
   ['0', new Breed('0', { en: 'Mixed' }, DeviceSpecies.dog)],
