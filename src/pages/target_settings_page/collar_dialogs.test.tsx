@@ -14,7 +14,10 @@ import {
   useDialogContext,
   type DialogContext,
 } from '../../widgets/dialogs/dialog_host';
-import { openSettings } from '../../widgets/prefs/testing/render_rows';
+import { openSettings, renderRows } from '../../widgets/prefs/testing/render_rows';
+import { AppTexts } from '../../l10n/texts';
+import { LogWriter } from '../../logging_manager/log';
+import { PositionPointingAlarmRow } from './position_pointing_alarm';
 import { makeProfile, TestCollar } from './collar_test_support';
 import { _GeofenceConfigDialog } from './geofence_settings';
 import { _CreateSafetyNote, type SafetyNoteRequest } from './safety_note';
@@ -270,5 +273,35 @@ describe('the safety note dialog', () => {
     expect(ok().disabled).toBe(true);
     await user.type(field, 'x'.repeat(45));
     expect(field.value).toHaveLength(40);
+  });
+});
+
+describe('the on-point alarm row', () => {
+  it('shows an activation from before the link inactive, and a later one with its cancel', async () => {
+    const profile = makeProfile(true);
+    profile.parameters.value = { pointingDistance: 25, standStillTime: 40 };
+    const linked = new Date(2026, 11, 1);
+    AppSettings.pointingAlarmActive.of('cp1').value = new Date(2026, 10, 1);
+    const context = {
+      texts: new AppTexts(),
+      dialogs: { show: () => Promise.resolve(undefined), closeTop() {} },
+    };
+    renderRows(
+      <PositionPointingAlarmRow
+        context={context}
+        profile={profile}
+        linked={linked}
+        distanceParameter="pointingDistance"
+        log={new LogWriter('t')}
+      />,
+    );
+    const row = () => document.querySelector('[data-device-action="posStandStill"]') as HTMLElement;
+    expect(row().textContent).toContain('On-point alarm');
+    expect(within(row()).queryAllByRole('button', { name: /cancel/i })).toHaveLength(0);
+    const buttons = () => row().querySelectorAll('button').length;
+    const before = buttons();
+    AppSettings.pointingAlarmActive.of('cp1').value = new Date(2026, 11, 2);
+    await vi.waitFor(() => expect(buttons()).toBe(before + 1));
+    expect(row().textContent).toContain('25');
   });
 });

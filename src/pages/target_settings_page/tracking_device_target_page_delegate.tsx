@@ -45,7 +45,9 @@ import { historyLineStyle } from './self_target_page_delegate';
 import { safetyRows } from './safety_note';
 import { showSelectProfileDialog } from './select_profile_dialog';
 import { isRndMode, type TargetPageContext, type TargetPageSections } from './target_page_delegate';
-import type { ChoiceRow, PlainRow, TargetPageRow } from './target_page_rows';
+import type { ChoiceRow, ElementRow, PlainRow, TargetPageRow } from './target_page_rows';
+import { PositionPointingAlarmRow } from './position_pointing_alarm';
+import type { DeviceActionTexts } from '../../data/device_action/device_action';
 
 const DAY_MS = 86_400_000;
 /** How long the page waits after opening before it offers a profile or asks for details. */
@@ -195,6 +197,34 @@ export class TrackingDeviceTargetPageDelegate<
       }
     }
     return sections;
+  }
+
+  /**
+   * The row of the position-based on-point alarm, for the collar pages that offer it; the
+   * distance is kept in the profile's parameter of that name.
+   */
+  positionBasedPointingAlarm(
+    context: TargetPageContext,
+    profile: CarrierProfile,
+    distanceParameter: string,
+    texts?: DeviceActionTexts,
+  ): ElementRow {
+    return {
+      kind: 'element',
+      key: 'posStandStill',
+      title: context.texts.deviceTarget.onPointAlarm,
+      leading: null,
+      element: (
+        <PositionPointingAlarmRow
+          context={context}
+          profile={profile}
+          linked={this.target.carrierProfileLinked}
+          distanceParameter={distanceParameter}
+          log={this.Log}
+          texts={texts}
+        />
+      ),
+    };
   }
 
   /** The sections of owners, administrators and visibility; the sharing pages add them. */
