@@ -39,9 +39,9 @@ describe('page addresses', () => {
     expect(path()).toBe('/');
 
     await page.goto(`${app.url}/settings/units`);
-    await unitsPage().getByRole('heading', { name: 'Units' }).waitFor();
+    await unitsPage().getByText('Measurement units').waitFor();
     await page.reload();
-    await unitsPage().getByRole('heading', { name: 'Units' }).waitFor();
+    await unitsPage().getByText('Measurement units').waitFor();
     expect(path()).toBe('/settings/units');
     await page.goBack();
     await unitsPage().waitFor({ state: 'detached' });

@@ -22,7 +22,7 @@ describe('the settings page on a phone', () => {
   const settingsPage = () => app.page.locator('[data-route="/settings"]');
   const path = () => new URL(app.page.url()).pathname;
 
-  it('opens from the map page, changes the language and backs out', async () => {
+  it('opens from the map page, changes the language and the units, and backs out of each page', async () => {
     const page = app.page;
     await page.getByRole('button', { name: 'Settings' }).tap();
     await settingsPage().getByRole('heading', { name: 'Settings' }).waitFor();
@@ -37,6 +37,15 @@ describe('the settings page on a phone', () => {
     await settingsPage().getByText('Kieli', { exact: true }).tap();
     await page.getByRole('dialog').getByText('English').tap();
     await settingsPage().getByText('Keep display on').waitFor();
+
+    const unitsPage = page.locator('[data-route="/settings/units"]');
+    await settingsPage().getByText('Units', { exact: true }).tap();
+    await unitsPage.getByText('Measurement units').tap();
+    await page.getByRole('dialog').getByText('Imperial units').tap();
+    await unitsPage.getByText('Imperial units').waitFor();
+    await page.goBack();
+    await unitsPage.waitFor({ state: 'detached' });
+    expect(path()).toBe('/settings');
 
     await page.goBack();
     await settingsPage().waitFor({ state: 'detached' });

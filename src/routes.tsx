@@ -50,6 +50,17 @@ const landedPages: RouteTable = {
   '/settings': lazyPage(() =>
     import('./pages/settings_page/settings_page').then((m) => m.SettingsPage),
   ),
+  '/settings/units': lazyPage(() =>
+    import('./pages/settings_page/settings_unit_subpage').then((m) => m.SettingsUnitSubpage),
+  ),
+  '/settings/mapinfo': lazyPage(() =>
+    import('./pages/settings_page/settings_mapinfo_subpage').then((m) => m.SettingsMapInfoSubpage),
+  ),
+  '/settings/mapbuttons': lazyPage(() =>
+    import('./pages/settings_page/settings_mapbuttons_subpage').then(
+      (m) => m.SettingsMapButtonsSubpage,
+    ),
+  ),
   '/map_settings': lazyPage(() =>
     import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
   ),

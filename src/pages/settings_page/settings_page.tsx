@@ -87,7 +87,7 @@ export function LinkPreference(props: { leading: ReactNode; title: string; route
 }
 
 /** A vector icon at the size of the material icons of the rows. */
-function RowIcon(props: { factory: IconFactory; color?: number }) {
+export function RowIcon(props: { factory: IconFactory; color?: number }) {
   const active = useTheme().palette.action.active;
   const color = props.color;
   return useMemo(

@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Identity } from '../../data/identity/identity';
+import { IdentityData, UserMode } from '../../data/identity/identity_records';
+import { AppTexts } from '../../l10n/texts';
+import { appHistory, MemoryAppHistory } from '../../platform/app_history';
+import { installPreferences, MemoryPreferences } from '../../platform/preferences';
+import { CoordinateSystem } from '../../util/coordinate_format_system';
+import { MeasurementUnit } from '../../util/number_formatters_units';
+import { AppSettings } from '../../util/settings';
+import { DialogHost } from '../../widgets/dialogs/dialog_host';
+import { Navigator } from '../../widgets/navigator/navigator';
+import { SettingsMapButtonsSubpage } from './settings_mapbuttons_subpage';
+import { hideDelayText, SettingsMapInfoSubpage } from './settings_mapinfo_subpage';
+import { SettingsUnitSubpage } from './settings_unit_subpage';
+
+const texts = new AppTexts();
+
+function show(page: ReactNode) {
+  const user = userEvent.setup();
+  render(
+    <DialogHost>
+      <Navigator home={page} routes={{}} />
+    </DialogHost>,
+  );
+  return user;
+}
+
+const rowTitles = () =>
+  [...document.querySelectorAll('[data-preference] .MuiTypography-subtitle1')].map(
+    (e) => e.textContent,
+  );
+const rowOf = (title: string) =>
+  screen.getByText(title).closest('[data-preference]') as HTMLElement;
+const switchOf = (title: string) => screen.getByRole('switch', { name: title }) as HTMLInputElement;
+
+afterEach(cleanup);
+beforeEach(async () => {
+  installPreferences(new MemoryPreferences({}));
+  appHistory.install(new MemoryAppHistory());
+  await AppSettings.initialize();
+  Identity.instance._publish(new IdentityData({ mode: UserMode.ordinary }));
+});
+
+describe('SettingsUnitSubpage', () => {
+  it('shows each unit by its text and stores the chosen member', async () => {
+    const user = show(<SettingsUnitSubpage />);
+    expect(within(rowOf('Measurement units')).getByText('Metric units')).toBeTruthy();
+    expect(within(rowOf('Directional angle unit')).getByText('Degrees (1/360)')).toBeTruthy();
+    await user.click(screen.getByText('Measurement units'));
+    await user.click(within(screen.getByRole('dialog')).getByText('Imperial units'));
+    expect(AppSettings.measurementUnits.value).toBe(MeasurementUnit.imperial);
+    expect(within(rowOf('Measurement units')).getByText('Imperial units')).toBeTruthy();
+    await user.click(screen.getByText('Coordinate system'));
+    const options = within(screen.getByRole('dialog')).getAllByText(/\(/);
+    expect(options.map((o) => o.textContent)).toHaveLength(CoordinateSystem.values.length);
+    await user.click(within(screen.getByRole('dialog')).getByText('TM35FIN (only Finland)'));
+    expect(AppSettings.coordinateSystem.value).toBe(CoordinateSystem.tm35fin);
+  });
+});
+
+describe('SettingsMapInfoSubpage', () => {
+  it.each([
+    [7, '7 seconds'],
+    [1, '1 second'],
+    [0, 'Not hidden'],
+  ])('reads a delay of %i s as "%s"', (seconds, text) => {
+    expect(hideDelayText(texts, seconds)).toBe(text);
+  });
+
+  it('shows a stored custom delay and takes a whole number from the custom entry', async () => {
+    AppSettings.hideableMapItemsHideDelaySeconds.value = 7;
+    const user = show(<SettingsMapInfoSubpage />);
+    const title = 'Crosshair and measurement lines timeout';
+    expect(within(rowOf(title)).getByText('7 seconds')).toBeTruthy();
+    await user.click(screen.getByText(title));
+    await user.click(within(screen.getByRole('dialog')).getByText('Custom'));
+    const field = screen.getByRole('textbox');
+    expect((field as HTMLInputElement).value).toBe('7');
+    // An empty entry stores nothing and keeps the prompt open.
+    await user.clear(field);
+    await user.type(field, '{Enter}');
+    expect(AppSettings.hideableMapItemsHideDelaySeconds.value).toBe(7);
+    await user.clear(field);
+    await user.type(field, '12{Enter}');
+    expect(AppSettings.hideableMapItemsHideDelaySeconds.value).toBe(12);
+    expect(within(rowOf(title)).getByText('12 seconds')).toBeTruthy();
+  });
+
+  it('drops the distance circles text when switched off; the indicators only for developers', async () => {
+    const user = show(<SettingsMapInfoSubpage />);
+    const text = 'A set of concentric circles at the map center quickly show how far objects are.';
+    expect(screen.getByText(text)).toBeTruthy();
+    await user.click(switchOf('Show distance circles'));
+    expect(AppSettings.mapDistanceCirclesEnabled.value).toBe(false);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText('Network status indicators')).toBeNull();
+    cleanup();
+    Identity.instance._publish(new IdentityData({ mode: UserMode.testing }));
+    show(<SettingsMapInfoSubpage />);
+    expect(screen.getByText('Network status indicators')).toBeTruthy();
+  });
+});
+
+describe('SettingsMapButtonsSubpage', () => {
+  it.each([
+    [UserMode.ordinary, 9],
+    [UserMode.testing, 9],
+    [UserMode.rnd, 10],
+    [UserMode.hidden, 10],
+  ])('in mode %s lists %i buttons', (mode, count) => {
+    Identity.instance._publish(new IdentityData({ mode }));
+    show(<SettingsMapButtonsSubpage />);
+    expect(rowTitles()).toHaveLength(count);
+    expect(rowTitles().includes('Open dect packet viewer')).toBe(count === 10);
+  });
+
+  it('reads zoom in and out off and the rest on; a switch stores only its member', async () => {
+    const user = show(<SettingsMapButtonsSubpage />);
+    const on = rowTitles().filter((t) => switchOf(t!).checked);
+    expect(rowTitles().filter((t) => !on.includes(t))).toEqual(['Zoom in', 'Zoom out']);
+    await user.click(switchOf('Toggle GPS on/off'));
+    const section = AppSettings.mapButtonEnabled;
+    expect(section.of('main.main.toggleGps').value).toBe(false);
+    expect(section.of('default.zoomIn').value).toBeNull();
+    act(() => {
+      section.of('default.zoomIn').value = true;
+    });
+    expect(switchOf('Zoom in').checked).toBe(true);
+  });
+});
