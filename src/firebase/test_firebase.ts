@@ -46,8 +46,8 @@ export async function openTestCloud(
   return { backend, platform, prefs };
 }
 
-/** Waits in real time until `test` holds; fails after `ms`. */
-export async function until(test: () => boolean, ms = 5000): Promise<void> {
+/** Waits in real time until `test` holds; fails after `ms` (long: a loaded machine is slow, not wrong). */
+export async function until(test: () => boolean, ms = 20_000): Promise<void> {
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end) throw new Error('Timed out');
