@@ -263,6 +263,20 @@ describe('group markers', () => {
     expect(older().adminGet('mapMarkers/m1')).toBeNull();
     expect(older().adminGet('groups/G')!.mapMarkers).toEqual(['m2']);
   });
+  it('reports a folder rename false when the back end refuses a move, and keeps the markers where they were', async () => {
+    seedMarkers();
+    const { g, stop } = await storedGroup(GroupRole.admin, { mapMarkers: ['m1', 'm2'] });
+    await until(() => g.targetsStream.value.length === 3);
+    stop();
+    older().adminUpdate('groups/G', { [`pellaroUsers.${me}`]: 1 });
+    const folder = g.targetsStream.value.find((t) => t instanceof GroupMarkerFolder)!;
+    expect(await drive(folder.setName('Towers'))).toBe(false);
+    expect(folder.name).toBe('Stands');
+    expect(await drive(folder.remove(RemoveKind.all))).toBe(false);
+    const markers = g.targetsStream.value.filter((t) => t instanceof GroupPOITarget);
+    expect(markers.map((m) => (m as GroupPOITarget).folderName)).toEqual(['Stands', 'Stands']);
+    expect(older().adminGet('mapMarkers/m1')).not.toBeNull();
+  });
 });
 
 describe('join links and viewer groups', () => {

@@ -453,8 +453,9 @@ export class GroupMarkerFolder extends GroupTargetMixin(TargetFolder) {
     const to = new NewTargetFolder(name);
     let all = true;
     for (const m of this._contents()) all = (await m.setFolder(to)) && all;
-    const renamed = await super.setName(name);
-    return renamed && all;
+    // A refused move leaves that marker here, so the folder keeps its name for it.
+    if (!all) return false;
+    return super.setName(name);
   }
 
   /** Moves the markers out of the folder, or with `all` removes them; false when one failed. */
