@@ -222,7 +222,7 @@ describe('data of the companion watch app', () => {
 
   it.each([
     ['a first fix', null, 0, -1],
-    ['1.9 s later and 10 m north', [1_900, 10], 10, 0],
+    ['1.9 s later and 10 m north', [1_900, 10], 10 / 1.9, 0],
     ['0.5 s later', [500, 10], 0, -1],
     ['a jump beyond 1000 m/s', [1_000, 2_000], 0, -1],
   ])('derives speed and heading for %s', (_what, second, speed, heading) => {

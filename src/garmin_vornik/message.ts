@@ -1,8 +1,56 @@
+import type { Color } from '../util/color';
+import { defineEnum } from '../util/enumeration';
+
 /** A position in degrees. */
 export interface Location {
   readonly latitude: number;
   readonly longitude: number;
 }
+
+/** A position the phone sends to the watch. */
+export type LocationToWatch = Location;
+
+export const locationText = (l: Location, name = 'Location') =>
+  `${name}(latitude: ${l.latitude}, longitude: ${l.longitude})`;
+
+const DEVICE_TYPE_TEXTS = { dog: 'dog', hunter: 'hunter' } as const;
+export const DeviceType = defineEnum('DeviceType', ['dog', 'hunter'] as const);
+export type DeviceType = (typeof DeviceType.values)[number];
+/** What the watch is sent for a device type. */
+export const deviceTypeValue = (t: DeviceType): string => DEVICE_TYPE_TEXTS[t.name];
+
+const DEVICE_STATE_TEXTS = { normal: '', old: 'off' } as const;
+export const DeviceState = defineEnum('DeviceState', ['normal', 'old'] as const);
+export type DeviceState = (typeof DeviceState.values)[number];
+/** What the watch is sent for a device state. */
+export const deviceStateValue = (s: DeviceState): string => DEVICE_STATE_TEXTS[s.name];
+
+/** One device to show on the watch. */
+export interface DeviceOnWatch {
+  readonly deviceId: string;
+  readonly name: string;
+  readonly color: Color;
+  readonly location: LocationToWatch;
+  readonly type: DeviceType;
+  readonly state: DeviceState;
+}
+
+/** Everything the watch shows around its wearer, in display order. */
+export interface DevicesOnWatchData {
+  readonly currentHunterLocation: LocationToWatch;
+  readonly signedInUserId: string;
+  readonly devicesOnWatch: readonly DeviceOnWatch[];
+}
+
+const colorText = (c: Color) => `Color(red: ${c.red}, green: ${c.green}, blue: ${c.blue})`;
+
+export const deviceOnWatchText = (d: DeviceOnWatch) =>
+  `DeviceOnWatch(deviceId: ${d.deviceId}, name: ${d.name}, color: ${colorText(d.color)}, ` +
+  `location: ${locationText(d.location, 'LocationToWatch')}, type: ${String(d.type)}, state: ${String(d.state)})`;
+
+export const devicesOnWatchDataText = (data: DevicesOnWatchData) =>
+  `DevicesOnWatchData(currentHunterLocation: ${locationText(data.currentHunterLocation, 'LocationToWatch')}, ` +
+  `signedInUserId: ${data.signedInUserId}, devicesOnWatch: [${data.devicesOnWatch.map(deviceOnWatchText).join(', ')}])`;
 
 /** A position the watch reports, with its fix's readings. */
 export interface LocationFromWatch extends Location {

@@ -1,10 +1,16 @@
+import type { Color } from '../util/color';
+import { roundHalfAwayFromZero } from '../util/rounding';
 import { registerReset } from '../util/singletons';
+import type { LoggerApi } from './garmin_vornik_api';
 import {
   GarminGPSDeviceLocationMessage,
   GarminUserLocationMessage,
   type GarminGPSDeviceLocation,
   type GarminMessage,
   type LocationFromWatch,
+  type DevicesOnWatchData,
+  deviceStateValue,
+  deviceTypeValue,
 } from './message';
 
 const PI = 3.141592653589793;
@@ -41,6 +47,48 @@ export function calculateBearing(lat1: number, lon1: number, lat2: number, lon2:
   return ((((theta * 180) / PI + 360) % 360) + 360) % 360;
 }
 
+/** The device items of one message to the watch: nine per device, the wearer's own left out. */
+export function visibleDevicesToMessage(logger: LoggerApi, data: DevicesOnWatchData): unknown[] {
+  logger.d('Calculating messages for visible devices.');
+  const hunter = data.currentHunterLocation;
+  const out: unknown[] = [];
+  for (const device of data.devicesOnWatch) {
+    const id = device.deviceId;
+    if (id === data.signedInUserId) {
+      logger.d(`Skipping device ${id} (signed in user).`);
+      continue;
+    }
+    const { latitude, longitude } = device.location;
+    const distance = roundHalfAwayFromZero(
+      calculateDistance(latitude, longitude, hunter.latitude, hunter.longitude),
+    );
+    const bearing = roundHalfAwayFromZero(
+      calculateBearing(hunter.latitude, hunter.longitude, latitude, longitude),
+    );
+    const angle = 90 - bearing;
+    logger.d(`Device ${id}: distance=${distance}, angle=${angle}`);
+    out.push(
+      id,
+      device.name,
+      deviceTypeValue(device.type),
+      packColor(device.color),
+      distance,
+      angle,
+      deviceStateValue(device.state),
+      round4(latitude),
+      round4(longitude),
+    );
+  }
+  logger.d(`Constructed message for visible devices: ${JSON.stringify(out)}`);
+  return out;
+}
+
+const channel255 = (fraction: number) => Math.round(fraction * 255);
+/** R × 65536 + G × 256 + B; the alpha channel is not sent. */
+export const packColor = (c: Color) =>
+  channel255(c.r) * 65536 + channel255(c.g) * 256 + channel255(c.b);
+const round4 = (v: number) => Math.round(v * 10000) / 10000;
+
 const isNumber = (v: unknown): v is number => typeof v === 'number';
 const isInteger = (v: unknown): v is number => Number.isInteger(v);
 const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
@@ -63,9 +111,8 @@ export function parseGarminUserLocation(
   const [time, kind, latitude, longitude, extra, heading, speed] = items as number[];
   if (!isInteger(kind) || kind! <= 3) return null;
   const timestamp = new Date(Math.trunc(time! * 1000));
-  // Such a time cannot be stored: the whole data fails, as the bridge's handler does.
-  if (Number.isNaN(timestamp.getTime()))
-    throw new RangeError(`Invalid time in watch data: ${time}`);
+  // A time that is no date is one bad record; the others in the batch still count.
+  if (Number.isNaN(timestamp.getTime())) return null;
   return {
     latitude: latitude!,
     longitude: longitude!,
@@ -95,11 +142,10 @@ export function parseGarminGPSDeviceLocation(
   if (previous !== undefined) {
     const p = previous.location;
     const t = now.getTime() - previous.timestamp.getTime();
-    if (t >= 1) {
-      const s = Math.trunc(t / 1000);
-      const d = calculateDistance(p.latitude, p.longitude, latitude, longitude);
-      speed = s === 0 ? 0 : d / s;
-    }
+    // A fix less than a whole second after the last gives no speed; above that the time counts
+    // with its fraction, as whole seconds would take 1.9 s for 1 s and nearly double the speed.
+    if (t >= 1 && Math.trunc(t / 1000) > 0)
+      speed = calculateDistance(p.latitude, p.longitude, latitude, longitude) / (t / 1000);
     if (speed > MAX_SPEED) speed = 0;
     if (speed >= MIN_HEADING_SPEED)
       heading = calculateBearing(p.latitude, p.longitude, latitude, longitude);
