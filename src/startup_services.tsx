@@ -32,6 +32,9 @@ import {
   type SimulatedBleCentral,
 } from './platform/bluetooth_le';
 import { simulatedCentralWithReceiver } from './platform/ble_simulated/talvo_receiver';
+import { nativeMessenger } from './platform/native_channels';
+import { simulatedNativeSide } from './platform/simulated_native_side';
+import { SimulatedWatchBridge } from './garmin_vornik/simulated_watch_bridge';
 import { appRuntime } from './platform/app_runtime';
 import { codePush } from './platform/code_push';
 import { AppSettings } from './util/settings';
@@ -86,6 +89,8 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
   const steps: StartupSteps = {
     ensureBindings: () => {
       BrowserAppLinks.linkHost = () => AppConfig.linkHost;
+      if (AppConfig.bluetooth !== 'web')
+        nativeMessenger.install(simulatedNativeSide((peer) => new SimulatedWatchBridge(peer)));
       bleCentralFactory.browser = () =>
         AppConfig.bluetooth === 'web'
           ? new BrowserBleCentral(undefined, new LogWriter('BleCentral'))

@@ -1,4 +1,5 @@
 import type { LogWriter } from '../logging_manager/log';
+import { PlatformException } from '../platform/native_channels';
 import { defineEnum } from '../util/enumeration';
 
 /** A watch as the bridge names it. */
@@ -52,16 +53,27 @@ export const InitializeConnectIQResult = defineEnum('InitializeConnectIQResult',
 export type InitializeConnectIQResult = (typeof InitializeConnectIQResult.values)[number];
 
 /** A failure the bridge reports for a host call: a code, a message and optional details. */
-export class BridgeError extends Error {
-  override name = 'BridgeError';
-  constructor(
-    readonly code: string,
-    message: string | null,
-    readonly details: unknown = null,
-  ) {
-    super(message ?? code);
-  }
-}
+export const BridgeError = PlatformException;
+export type BridgeError = PlatformException;
+
+export const ErrorInitializeDevice = defineEnum('ErrorInitializeDevice', [
+  'alreadyInitialized',
+  'invalidUuid',
+  'invalidLong',
+] as const);
+export const ErrorInitializeApp = defineEnum('ErrorInitializeApp', [
+  'alreadyInitialized',
+  'deviceNotInitialized',
+  'applicationNotInstalled',
+] as const);
+export const ErrorGetAppStatus = defineEnum('ErrorGetAppStatus', ['deviceNotInitialized'] as const);
+export const ErrorTriggerInstallFernhold = defineEnum('ErrorTriggerInstallFernhold', [
+  'deviceNotInitialized',
+] as const);
+export const ErrorTriggerOpenFernhold = defineEnum('ErrorTriggerOpenFernhold', [
+  'deviceNotInitialized',
+] as const);
+export const ErrorSendMessage = defineEnum('ErrorSendMessage', ['deviceNotInitialized'] as const);
 
 /** Channel names share this prefix on both sides of the bridge. */
 export const CHANNEL_PREFIX = 'morvalt.bridge.garmin_vornik';

@@ -1,7 +1,12 @@
-import { PlatformSlot } from '../platform/platform_slot';
 import {
-  channelError,
-  type GarminConnectIQDeviceNative,
+  BrowserBinaryMessenger,
+  nativeMessenger,
+  type BinaryMessenger,
+} from '../platform/native_channels';
+import { PlatformSlot } from '../platform/platform_slot';
+import { ChannelWatchBridge, GarminConnectIQNativeChannels } from './bridge_channels';
+import {
+  BridgeError,
   type GarminConnectIQNative,
   type LoggerApi,
   type WatchBridge,
@@ -9,51 +14,45 @@ import {
 } from './garmin_vornik_api';
 import { FakeWatchBridge } from './fake_watch';
 
-const NATIVE = 'GarminConnectIQNative';
-const DEVICE_NATIVE = 'GarminConnectIQDeviceNative';
-
 /**
- * A browser has no Connect IQ bridge: Garmin Connect reads as not installed (logged once), and
- * every other host call fails as a call on a channel that nobody serves.
+ * The bridge over the app's native channels. Where nobody serves them (a browser) Garmin
+ * Connect reads as not installed (logged once), and every other host call fails as a call on a
+ * channel that nobody serves.
  */
-export class BrowserWatchBridge implements WatchBridge {
+export class BrowserWatchBridge extends ChannelWatchBridge {
   private _logger: LoggerApi | null = null;
   private _told = false;
+  override readonly native: GarminConnectIQNative;
 
-  setUp(handlers: WatchBridgeHandlers): void {
-    this._logger = handlers.logger;
+  constructor(messenger: BinaryMessenger = new BrowserBinaryMessenger()) {
+    super(messenger);
+    const channels = new GarminConnectIQNativeChannels(messenger);
+    this.native = {
+      garminConnectInstalled: () =>
+        channels.garminConnectInstalled().catch((e: unknown) => {
+          if (!(e instanceof BridgeError) || e.code !== 'channel-error') throw e;
+          if (!this._told) {
+            this._told = true;
+            this._logger?.w(
+              'No Garmin watch bridge in this browser: Garmin watches are unavailable',
+            );
+          }
+          return false;
+        }),
+      initializeConnectIQ: (flag) => channels.initializeConnectIQ(flag),
+      triggerSelectDevice: () => channels.triggerSelectDevice(),
+      triggerInstallGarminConnect: () => channels.triggerInstallGarminConnect(),
+    };
   }
 
-  readonly native: GarminConnectIQNative = {
-    garminConnectInstalled: () => {
-      if (!this._told) {
-        this._told = true;
-        this._logger?.w('No Garmin watch bridge in this browser: Garmin watches are unavailable');
-      }
-      return Promise.resolve(false);
-    },
-    initializeConnectIQ: () => Promise.reject(channelError(NATIVE, 'initializeConnectIQ')),
-    triggerSelectDevice: () => Promise.reject(channelError(NATIVE, 'triggerSelectDevice')),
-    triggerInstallGarminConnect: () =>
-      Promise.reject(channelError(NATIVE, 'triggerInstallGarminConnect')),
-  };
-
-  deviceNative(): GarminConnectIQDeviceNative {
-    const fail = (operation: string) => () =>
-      Promise.reject(channelError(DEVICE_NATIVE, operation));
-    return {
-      initializeDevice: fail('initializeDevice'),
-      initializeApp: fail('initializeApp'),
-      getAppStatus: fail('getAppStatus'),
-      sendMessage: fail('sendMessage'),
-      triggerOpenFernhold: fail('triggerOpenFernhold'),
-      triggerInstallFernhold: fail('triggerInstallFernhold'),
-    };
+  override setUp(handlers: WatchBridgeHandlers): void {
+    this._logger = handlers.logger;
+    super.setUp(handlers);
   }
 }
 
 /** The bridge of this platform; tests drive the fake watch in its place. */
 export const watchBridge = new PlatformSlot<WatchBridge>(
-  () => new BrowserWatchBridge(),
+  () => new BrowserWatchBridge(nativeMessenger.instance),
   () => new FakeWatchBridge(),
 );

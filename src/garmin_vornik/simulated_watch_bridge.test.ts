@@ -1,0 +1,52 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { ChannelWatchBridge } from './bridge_channels';
+import { GarminDeviceManager } from './garmin_device_manager';
+import { IQSendMessageResult } from './garmin_vornik_api';
+import { GarminGPSDeviceLocationMessage, type GarminMessage } from './message';
+import { resetAllForTests } from '../util/singletons';
+import { MemoryNativeMessenger } from '../platform/native_channels';
+import { installPreferences, MemoryPreferences } from '../platform/preferences';
+import { SimulatedWatchBridge } from './simulated_watch_bridge';
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetAllForTests();
+});
+
+it('offers its demo watch and, once asked for locations, sends the demo dog through the codec', async () => {
+  vi.useFakeTimers();
+  installPreferences(new MemoryPreferences());
+  const m = new MemoryNativeMessenger();
+  const sim = new SimulatedWatchBridge(m.peer);
+  const log = { d: () => {}, i: () => {}, w: () => {}, e: () => {} };
+  const manager = await GarminDeviceManager.initialize(log, new ChannelWatchBridge(m.app));
+  expect([manager.isGarminConnectInstalled, manager.connectIQInitialized]).toEqual([true, true]);
+
+  await manager.triggerSelectDevice();
+  await vi.advanceTimersByTimeAsync(0);
+  const device = manager.selectedDevice!;
+  expect(device.id).toBe(SimulatedWatchBridge.watch.id);
+  await vi.advanceTimersByTimeAsync(1_000);
+  expect(device.appStatus).toEqual({ isInstalled: true, version: 1 });
+
+  const got: GarminMessage[] = [];
+  device.messages.subscribe((msg) => got.push(msg));
+  await vi.advanceTimersByTimeAsync(20_000);
+  expect(got).toEqual([]);
+  const api = device.deviceApi;
+  await expect(api.sendMessage([1, 'startLocationUpdates'])).resolves.toBe(
+    IQSendMessageResult.success,
+  );
+  // The device drops the first data it hears; three more fixes follow.
+  await vi.advanceTimersByTimeAsync(20_000);
+  expect(got).toHaveLength(3);
+  const fix = (got[2] as GarminGPSDeviceLocationMessage).location;
+  expect(fix).toMatchObject({ gpsId: 'demo_dog_1', name: 'Demo dog', color: '#009100' });
+  expect(fix.location.speed).toBeGreaterThan(0);
+
+  await api.sendMessage([2, 'stopLocationUpdates']);
+  await vi.advanceTimersByTimeAsync(20_000);
+  expect(got).toHaveLength(3);
+  expect(sim.calls).toContain('initializeDevice');
+  expect(sim.messages.map((l) => l[1])).toEqual(['startLocationUpdates', 'stopLocationUpdates']);
+});
