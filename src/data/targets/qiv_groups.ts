@@ -127,7 +127,7 @@ export class GroupsDelegate extends TargetsDelegate {
     super();
     groupsSession.refreshMapList = () => void MapListModel.instance.requestUpdate(false);
     TrackingDeviceTarget.groups = this;
-    void this._setUp();
+    this._setUp().catch((e: unknown) => this.Log.w(`The groups did not start: ${String(e)}`));
   }
 
   get _myID(): string {
