@@ -75,6 +75,7 @@ import { MainMenu, MapPageButtonLayer, MapPageFunctionsProvider } from './map_pa
 import { useMapPageFunctions } from './map_page_function';
 import type { AnimationController } from '../../widgets/sliding_up_panel_animation';
 import { PageCompass } from './compass_and_heading';
+import { ScentCone } from './scent_trail';
 import { AndroidCompass } from '../../util/compass';
 import { screenOrientation } from '../../platform/screen_orientation';
 
@@ -272,6 +273,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     statusBarShade: <StatusBarShade />,
     tileSizeProbe: <TileWidthReporter />,
     pathMarkers: <PathMarkers />,
+    scentCone: <ScentCone />,
     deviceTails: <DeviceTails />,
     selectedTrailPointsActiveDevice: <SelectedTrailPointsActiveDevice />,
     ...targetLayers,
