@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform, type CloudApp } from '../platform/cloud/cloud_app';
-import { Bytes, FieldValue } from '../platform/cloud/cloud_values';
+import { Bytes, FieldValue, GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
 import { serializeCloud } from '../platform/cloud/cloud_persistence';
 import { STORAGE_DOWNLOAD_BASE } from '../platform/cloud/storage';
 import {
@@ -31,6 +31,19 @@ const OLDER = FirebaseConfig.older;
 const SHARD = shardDatabaseURL(3);
 const project = (c: CloudProjectConfig) => backend.project(c.options.projectId);
 
+/** A wolf report's fields as the report page writes them, dated by the server. */
+const wolfReport = (ownerID: string) => ({
+  location: new GeoPoint(61.5, 23.76),
+  age: 0,
+  count: 1,
+  created: FieldValue.serverTimestamp(),
+  direction: 4,
+  note: '',
+  style: 0,
+  ownerDisplayName: 'Someone',
+  ownerID,
+});
+
 /** The victim's data: accounts in the three projects, a collar, a group, files and positions. */
 function seedVictim(): void {
   project(FIRST).auth.createAccount({ uid: 'alice', phoneNumber: '+358401111111' });
@@ -46,6 +59,13 @@ function seedVictim(): void {
     note: 'n',
     problemReports: [{ userID: 'bob-id', displayName: 'Bob' }],
   });
+  // The second user has made the three reports of the day.
+  for (const hours of [1, 12, 23]) {
+    project(FIRST).documents.adminSet(`wolfMarkings/mal-${hours}`, {
+      ...wolfReport('mal-id'),
+      created: Timestamp.fromMillis(Date.now() - hours * 3_600_000),
+    });
+  }
   const main = project(MAIN).documents;
   main.adminSet('users/alice-id', { devices: [501], krell: [601], displayName: 'Alice' });
   main.adminSet('users/alice-id/krell/older-601', { name: 'Rex', style: 'dogHead1' });
@@ -351,6 +371,17 @@ const ATTEMPTS: [string, Attempt][] = [
   [
     'report a wolf in another user name',
     (c) => docs(c.first).collection('wolfMarkings').add({ ownerID: 'alice-id' }),
+  ],
+  [
+    'report a wolf dated by the phone',
+    (c) =>
+      docs(c.first)
+        .collection('wolfMarkings')
+        .add({ ...wolfReport(c.userId), created: Timestamp.fromMillis(Date.now() - 7_200_000) }),
+  ],
+  [
+    'report a fourth wolf in a day',
+    (c) => docs(c.first).collection('wolfMarkings').add(wolfReport(c.userId)),
   ],
   [
     'verify a wolf report in another user name',
@@ -1295,6 +1326,25 @@ describe('rules that allow', () => {
     await expect(
       anonymous.main.storage().ref('firmwares/vhfHost_24.hex').getBytes(),
     ).rejects.toThrow();
+  });
+
+  it('takes three wolf reports a day, dated by the server, and counts no older report', async () => {
+    project(FIRST).documents.adminSet('users/dan', { userID: 'dan-id' });
+    project(FIRST).documents.adminSet('wolfMarkings/dan-old', {
+      ...wolfReport('dan-id'),
+      created: Timestamp.fromMillis(Date.now() - 86_401_000),
+    });
+    const dan = await caller('dan-reporter', 'dan', 'dan-id');
+    const reports = docs(dan.first).collection('wolfMarkings');
+    await expect(
+      reports.add({ ...wolfReport('dan-id'), created: Timestamp.fromMillis(Date.now() - 1000) }),
+    ).rejects.toThrow('A report is dated by the server');
+    for (let i = 0; i < 3; i++) await reports.add(wolfReport('dan-id'));
+    await expect(reports.add(wolfReport('dan-id'))).rejects.toThrow(
+      'Three wolf reports a day at most',
+    );
+    const mine = (await reports.get()).docs.filter((d) => d.get('ownerID') === 'dan-id');
+    expect(mine).toHaveLength(4);
   });
 
   it('lets a signed-in user share a link document that anyone reads by its id, and no anonymous caller', async () => {

@@ -5,6 +5,7 @@ import type { StorageRules, StorageRuleRequest } from '../platform/cloud/storage
 import {
   isPrototypeName,
   own,
+  Timestamp,
   valuesEqual,
   type DocumentData,
 } from '../platform/cloud/cloud_values';
@@ -187,6 +188,13 @@ export class BackendRecords {
     return typeof id === 'string' ? id : null;
   }
 
+  /** The first project's wolf reports, as stored. */
+  wolfReports(): DocumentData[] {
+    return this._docs(FirebaseConfig.first)
+      .list('wolfMarkings')
+      .map((d) => d.data);
+  }
+
   attributes(id: string): DocumentData {
     return this._docs(FirebaseConfig.main).adminGet(`targetAttributes/${id}`) ?? {};
   }
@@ -358,6 +366,33 @@ const wolfProblemReportAppended = (userId: (r: Access) => string | null): Rule =
       : 'A problem is reported in your own name';
   });
 
+/** A new report is dated by the server's clock, never by the phone's. */
+const wolfReportCreatedNow: Rule = onResult((after, _b, r) => {
+  const created = own(after, 'created');
+  return created instanceof Timestamp && r.time !== undefined && created.millis === r.time
+    ? null
+    : 'A report is dated by the server';
+});
+
+export const WOLF_REPORTS_PER_DAY = 3;
+const DAY_MS = 86_400_000;
+
+/** A user makes at most three reports in 24 hours, counted by the reports' server dates. */
+const wolfReportsWithinDailyLimit = (
+  records: BackendRecords,
+  userId: (r: Access) => string | null,
+): Rule =>
+  onResult((_a, _b, r) => {
+    const me = userId(r);
+    if (me === null || r.time === undefined) return 'Sign in first';
+    const since = r.time - DAY_MS;
+    const recent = records.wolfReports().filter((d) => {
+      const created = own(d, 'created');
+      return own(d, 'ownerID') === me && created instanceof Timestamp && created.millis > since;
+    });
+    return recent.length < WOLF_REPORTS_PER_DAY ? null : 'Three wolf reports a day at most';
+  });
+
 // ---------------------------------------------------------------------------------------
 // The three projects
 
@@ -393,6 +428,8 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
             ? null
             : 'A report is made in your own name',
         ),
+        wolfReportCreatedNow,
+        wolfReportsWithinDailyLimit(records, userId),
         onlyFields(
           'location',
           'age',

@@ -1,5 +1,8 @@
 import { defineEnum } from '../../util/enumeration';
 
+/** The first project's collection of wolf report documents. */
+export const WOLF_COLLECTION = 'wolfMarkings';
+
 // Wolf report documents store both as their index.
 
 /** Kind of a wolf report. */

@@ -13,12 +13,13 @@ import { AppSettings } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import type { IconColor } from '../../widgets/vector_icons/icon_frame';
 import { TargetsDelegate, type TargetsRegistry } from './targets_delegate';
+import { WOLF_COLLECTION } from './wolf_report_enums';
 import { WolfTarget, type WolfReportLook } from './wolf_target';
 
 /** Reports older than this are not read: every user would otherwise get every report ever made. */
 export const WOLF_REPORT_WINDOW_MS = 14 * 86_400_000;
 
-export const WOLF_COLLECTION = 'wolfMarkings';
+export { WOLF_COLLECTION };
 
 /** Where the source reads the account, the switch and the documents; tests give their own. */
 export interface WolfReportsEnvironment {

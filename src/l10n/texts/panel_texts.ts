@@ -95,6 +95,7 @@ export class ReportWolfTexts {
     'You can only report {0} wolfs per day. You can make new report if you remove a previous report.',
   );
   readonly youCanOnlyVerify = new StringArg('You can only verify {0} wolfs per day.');
+  readonly internalErrorMissing = new StringArg('Internal error. Missing mandatory parameter {0}.');
 }
 
 /** Names of the kinds of safety targets. */

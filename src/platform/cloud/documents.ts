@@ -191,6 +191,8 @@ export interface RuleRequest {
   readonly uid: string | null;
   readonly before: DocumentData | null;
   readonly after?: DocumentData | null;
+  /** When the write is applied, in milliseconds: the time its server time stamps take. */
+  readonly time?: number;
 }
 
 /** Answers a denial reason, or null to allow. */
@@ -325,7 +327,7 @@ export class DocumentStore {
       if (after !== null && valueSize(after) > MAX_DOCUMENT_BYTES) {
         throw new CloudError('invalid-argument', `Document larger than 1 MiB: ${w.path}`);
       }
-      if (judged) this._judge({ op, path: w.path, uid, before, after });
+      if (judged) this._judge({ op, path: w.path, uid, before, after, time: now });
       staged.set(w.path, after);
     }
     const version = ++this._version;
