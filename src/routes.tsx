@@ -70,6 +70,9 @@ const landedPages: RouteTable = {
   '/target_settings_page': lazyPage(() =>
     import('./pages/target_settings_page/target_page').then((m) => m.TargetPage),
   ),
+  '/report_wolf': lazyPage(() =>
+    import('./pages/map_page/report_wolf_page').then((m) => m.ReportWolfPage),
+  ),
   '/map_preloads/preload_region': lazyPage(() =>
     import('./pages/map_settings_page/preload_region_page').then((m) => m.PreloadRegionPage),
   ),

@@ -62,8 +62,8 @@ export function zeroOf(value: unknown): unknown {
   throw new Error(`Unsupported type ${name}`);
 }
 
-// Tracks whether the row is still on its page, for a dialog that outlives it.
-function useMounted(): { readonly current: boolean } {
+// Tracks whether the row (or page) is still shown, for a dialog or a write that outlives it.
+export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

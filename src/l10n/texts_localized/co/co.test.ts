@@ -76,7 +76,7 @@ describe('Corsican texts', () => {
       targetPage: '9, 10, 12, 14-19, 21, 23, 24, 28, 30, 38-40, 42, 44, 49-54, 58-122, 124-132',
       sharing: '2, 6-9',
       slideUpPanel: '12, 25, 27-30',
-      reportWolf: '1-35',
+      reportWolf: '1-36',
       safety: '1',
       skorva: '1-38',
       trailInformation: '1-15',

@@ -106,6 +106,9 @@ export class ReportWolfTextsCs extends ReportWolfTexts {
     'Denně můžete nahlásit nejvýše {0} vlků. Nové hlášení můžete vytvořit, pokud některé předchozí odstraníte.',
   );
   override readonly youCanOnlyVerify = new StringArg('Denně můžete ověřit nejvýše {0} vlků.');
+  override readonly internalErrorMissing = new StringArg(
+    'Interní chyba. Chybí povinný parametr {0}.',
+  );
 }
 
 export class SafetyTextsCs extends SafetyTexts {

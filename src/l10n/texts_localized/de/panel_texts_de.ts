@@ -100,6 +100,9 @@ export class ReportWolfTextsDe extends ReportWolfTexts {
   override readonly youCanOnlyVerify = new StringArg(
     'Sie können nur {0} Wölfe pro Tag bestätigen.',
   );
+  override readonly internalErrorMissing = new StringArg(
+    'Interner Fehler. Pflichtparameter {0} fehlt.',
+  );
 }
 
 export class SafetyTextsDe extends SafetyTexts {

@@ -95,6 +95,9 @@ export class ReportWolfTextsFi extends ReportWolfTexts {
     'Voit ilmoittaa enintään {0} sutta päivässä. Voit tehdä uuden ilmoituksen, jos poistat aiemman ilmoituksen.',
   );
   override readonly youCanOnlyVerify = new StringArg('Voit vahvistaa enintään {0} sutta päivässä.');
+  override readonly internalErrorMissing = new StringArg(
+    'Sisäinen virhe. Pakollinen parametri {0} puuttuu.',
+  );
 }
 
 export class SafetyTextsFi extends SafetyTexts {

@@ -99,6 +99,9 @@ export class ReportWolfTextsFr extends ReportWolfTexts {
   override readonly youCanOnlyVerify = new StringArg(
     'Vous ne pouvez confirmer que {0} loups par jour.',
   );
+  override readonly internalErrorMissing = new StringArg(
+    'Erreur interne. Paramètre obligatoire {0} manquant.',
+  );
 }
 
 export class SafetyTextsFr extends SafetyTexts {

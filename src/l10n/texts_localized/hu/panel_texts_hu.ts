@@ -106,6 +106,9 @@ export class ReportWolfTextsHu extends ReportWolfTexts {
     'Naponta csak {0} farkast jelenthet be. Új bejelentést akkor tehet, ha eltávolít egy korábbit.',
   );
   override readonly youCanOnlyVerify = new StringArg('Naponta csak {0} farkast erősíthet meg.');
+  override readonly internalErrorMissing = new StringArg(
+    'Belső hiba. Hiányzik a kötelező paraméter: {0}.',
+  );
 }
 
 export class SafetyTextsHu extends SafetyTexts {

@@ -97,6 +97,9 @@ export class ReportWolfTextsIt extends ReportWolfTexts {
     'Puoi segnalare solo {0} lupi al giorno. Puoi fare una nuova segnalazione se rimuovi una segnalazione precedente.',
   );
   override readonly youCanOnlyVerify = new StringArg('Puoi verificare solo {0} lupi al giorno.');
+  override readonly internalErrorMissing = new StringArg(
+    'Errore interno. Parametro obbligatorio {0} mancante.',
+  );
 }
 
 export class SafetyTextsIt extends SafetyTexts {

@@ -97,6 +97,9 @@ export class ReportWolfTextsNo extends ReportWolfTexts {
     'Du kan bare rapportere {0} ulver per dag. Du kan lage en ny rapport hvis du fjerner en tidligere.',
   );
   override readonly youCanOnlyVerify = new StringArg('Du kan bare bekrefte {0} ulver per dag.');
+  override readonly internalErrorMissing = new StringArg(
+    'Intern feil. Obligatorisk parameter {0} mangler.',
+  );
 }
 
 export class SafetyTextsNo extends SafetyTexts {

@@ -106,6 +106,9 @@ export class ReportWolfTextsSk extends ReportWolfTexts {
     'Denne môžete nahlásiť najviac {0} vlkov. Nové hlásenie môžete vytvoriť, ak niektoré predchádzajúce odstránite.',
   );
   override readonly youCanOnlyVerify = new StringArg('Denne môžete overiť najviac {0} vlkov.');
+  override readonly internalErrorMissing = new StringArg(
+    'Interná chyba. Chýba povinný parameter {0}.',
+  );
 }
 
 export class SafetyTextsSk extends SafetyTexts {

@@ -96,6 +96,9 @@ export class ReportWolfTextsSv extends ReportWolfTexts {
     'Du kan bara rapportera {0} vargar per dag. Du kan göra en ny rapport om du tar bort en tidigare.',
   );
   override readonly youCanOnlyVerify = new StringArg('Du kan bara bekräfta {0} vargar per dag.');
+  override readonly internalErrorMissing = new StringArg(
+    'Internt fel. Obligatorisk parameter {0} saknas.',
+  );
 }
 
 export class SafetyTextsSv extends SafetyTexts {
