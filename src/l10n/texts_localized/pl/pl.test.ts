@@ -76,7 +76,7 @@ describe('Polish texts', () => {
     ];
     expect(survey.english.sort()).toEqual([...expected, ...englishBaseOnly].sort());
     // 281 overrides, six of them worded as in English.
-    expect(799 - expected.length + ids(pl, sameAsEnglish).length).toBe(281);
+    expect(800 - expected.length + ids(pl, sameAsEnglish).length).toBe(281);
   });
 
   it('keep the placeholders of every English text', () => {
