@@ -60,7 +60,7 @@ import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { deserializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
 import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
-import { canSendWolfReport, WolfReportRefusal } from '../report_wolf/report_wolf';
+import { canSendWolfReport, ownPositionOf, WolfReportRefusal } from './report_wolf';
 import {
   FontGlyph,
   MapPageFunction,
@@ -756,7 +756,7 @@ async function reportWolf(src: CatalogueSources, caller: MapPageFunctionCaller):
       {
         all: src.targets.all,
         identity: src.identity,
-        self: state.host.selfTarget(),
+        self: ownPositionOf(state.host.selfTarget()),
         texts: texts.reportWolf,
         now: (src.now ?? (() => new Date()))(),
       },

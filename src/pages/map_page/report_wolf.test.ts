@@ -15,6 +15,7 @@ import {
   canVerifyWolfReport,
   defaultWolfReportForm,
   isValidReportWolfSelfPosition,
+  ownPositionOf,
   saveWolfReport,
   WolfReportRefusal,
   WolfReportTimeoutError,
@@ -132,6 +133,15 @@ describe('the own position check', () => {
     expect(HERE.distanceTo(AT_LIMIT)).toBeLessThanOrEqual(2000);
     expect(HERE.distanceTo(AT_LIMIT)).toBeGreaterThan(1999.99999);
     expect(HERE.distanceTo(north(2001))).toBeGreaterThan(2000);
+  });
+});
+
+describe('the own position among targets', () => {
+  it('is the target of the own position kind, and no other', () => {
+    const self = { kindName: 'SelfTarget', position: fix(), isOverriddenPosition: false };
+    expect(ownPositionOf(self as unknown as Target)).toBe(self);
+    expect(ownPositionOf(report())).toBeNull();
+    expect(ownPositionOf(null)).toBeNull();
   });
 });
 

@@ -47,6 +47,13 @@ export interface OwnPosition {
   readonly isOverriddenPosition: boolean;
 }
 
+/** The own position target among targets, by its kind (the map page holds it as a target). */
+export function ownPositionOf(target: Target | null): OwnPosition | null {
+  return target !== null && target.kindName === 'SelfTarget'
+    ? (target as unknown as OwnPosition)
+    : null;
+}
+
 /** What the checks read: the registry's targets, the identity, the own position, the texts. */
 export interface WolfCheckContext {
   readonly all: readonly Target[];
