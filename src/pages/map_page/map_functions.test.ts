@@ -41,7 +41,8 @@ import { TrackInformationPanel } from './track_information_panel';
 import { fixedGridItems, unreadChatFunctions } from './map_page_functions_view';
 import { DraggableButtonGridControllerState } from './draggable_button_grid';
 import { haptics, MemoryHaptics } from '../../platform/haptics';
-import { canSendWolfReport, WolfReportRefusal } from '../report_wolf/report_wolf';
+import { canSendWolfReport, WolfReportRefusal, type OwnPosition } from './report_wolf';
+import { TrailPoint } from '../../data/targets/trail_point';
 
 const texts = new AppTexts().mapPage;
 
@@ -446,8 +447,8 @@ describe('the drag controller', () => {
 describe('the wolf report checks', () => {
   const now = new Date('2026-12-27T10:00:00Z');
   const here = GeoCoordinate.fromLatLon(61.5, 23.8);
-  const self = (ageMs: number, at = here, overridden = false) => ({
-    position: { coordinate: at, time: new Date(now.getTime() - ageMs) },
+  const self = (ageMs: number, at = here, overridden = false): OwnPosition => ({
+    position: TrailPoint.fromLatLon(at.latitude, at.longitude, new Date(now.getTime() - ageMs)),
     isOverriddenPosition: overridden,
   });
   const report = (ageMs: number, ownerID = 'u1') =>
@@ -456,13 +457,18 @@ describe('the wolf report checks', () => {
       ownerID,
       created: new Date(now.getTime() - ageMs),
     }) as unknown as Target;
-  const check = (o: { all?: Target[]; self?: unknown; at?: GeoCoordinate; remote?: boolean }) => {
+  const check = (o: {
+    all?: Target[];
+    self?: OwnPosition | null;
+    at?: GeoCoordinate;
+    remote?: boolean;
+  }) => {
     try {
       return canSendWolfReport(
         {
           all: o.all ?? [],
           identity: { userID: 'u1', allowRemoteWolfReport: o.remote ?? false } as IdentityData,
-          self: 'self' in o ? o.self : self(1000),
+          self: o.self === undefined ? self(1000) : o.self,
           texts: new AppTexts().reportWolf,
           now,
         },

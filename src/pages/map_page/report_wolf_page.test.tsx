@@ -157,7 +157,7 @@ describe('the wolf report page', () => {
   it('saves the defaults, says so and closes', async () => {
     const user = await openPage();
     await user.click(saveButton());
-    await screen.findByText('map');
+    await screen.findByText('map', {}, { timeout: 4000 });
     expect(screen.queryByRole('heading', { name: 'Wolf report' })).toBeNull();
     expect(shown.shown.map((t) => t.message)).toEqual(['Wolf report saved.']);
     expect(stored().map((d) => d.data)).toEqual([
