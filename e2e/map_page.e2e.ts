@@ -706,3 +706,37 @@ describe('the compass on the map page', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 });
+
+describe('the scent cone on the map page', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', {
+      device: {
+        viewport: { width: 800, height: 700 },
+        permissions: ['geolocation'],
+        geolocation: { latitude: 61.5, longitude: 23.8 },
+      },
+    });
+    await signedInHome(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('stands at the own position from the weather there, and goes when switched off', async () => {
+    const page = app.page;
+    const cone = page.locator('[data-scent-trail]');
+    await cone.waitFor({ timeout: 30_000 });
+    const angle = Number(await cone.getAttribute('data-scent-trail'));
+    expect(angle).toBeGreaterThanOrEqual(Math.PI);
+    // At the centre of the map lies the own position; the cone's box is centred on it.
+    const box = (await cone.boundingBox())!;
+    const map = (await page.locator('[data-testid="map-view"]').boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (map.x + map.width / 2))).toBeLessThan(map.width / 2);
+    await page.evaluate(() => (window.morvaltTest.AppSettings.scentTrail.value = false));
+    await cone.waitFor({ state: 'detached' });
+    await page.evaluate(() => (window.morvaltTest.AppSettings.scentTrail.value = true));
+    await cone.waitFor();
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

@@ -147,7 +147,7 @@ export function ScentTrail(props: { angle: number; windSpeed: number; scale: num
 export interface ScentSelfTarget {
   readonly position: GeoCoordinate;
   readonly positionStream: Observable<GeoCoordinate>;
-  readonly changes: ValueStream<number>;
+  readonly changeStream: ValueStream<number>;
 }
 
 /** The cone at the own target, downwind, from the weather at its position. */
@@ -168,7 +168,7 @@ export function ScentTrailOnMap(props: {
   const [wind, setWind] = useState<{ deg: number; speed: number } | null>(null);
   useEffect(() => {
     const s = weatherOnChanges(
-      self.changes.stream,
+      self.changeStream.stream,
       () => self.position,
       (at) => askRef.current(at),
     ).subscribe((c) => setWind(coneWind(c)));
@@ -194,7 +194,10 @@ export function ScentCone() {
   const cursor = useValueStream(targets.timeCursor);
   const scale = useMapViewValue((t) => t.scale, 0);
   const own = state.host.selfTarget();
-  const self = own !== null && 'positionStream' in own ? (own as unknown as ScentSelfTarget) : null;
+  const self =
+    own !== null && 'positionStream' in own && 'changeStream' in own
+      ? (own as unknown as ScentSelfTarget)
+      : null;
   const [position, setPosition] = useState<GeoCoordinate | null>(null);
   useEffect(() => {
     if (self === null) return;
