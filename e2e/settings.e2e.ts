@@ -22,7 +22,7 @@ describe('the settings page on a phone', () => {
   const settingsPage = () => app.page.locator('[data-route="/settings"]');
   const path = () => new URL(app.page.url()).pathname;
 
-  it('opens from the map page, changes the language and the units, and backs out of each page', async () => {
+  it('opens from the map page, changes the language, the units and a trail length, and backs out of each page', async () => {
     const page = app.page;
     await page.getByRole('button', { name: 'Settings' }).tap();
     await settingsPage().getByRole('heading', { name: 'Settings' }).waitFor();
@@ -46,6 +46,17 @@ describe('the settings page on a phone', () => {
     await page.goBack();
     await unitsPage.waitFor({ state: 'detached' });
     expect(path()).toBe('/settings');
+
+    const tailsPage = page.locator('[data-route="/settings/target_tails"]');
+    await settingsPage().getByText('Target trail length').tap();
+    await tailsPage.getByText('My position').tap();
+    await page.getByRole('dialog').getByText('Custom', { exact: true }).tap();
+    const field = page.getByRole('dialog').getByRole('textbox');
+    await field.fill('90');
+    await field.press('Enter');
+    await tailsPage.getByText('1 hour', { exact: true }).waitFor();
+    await page.goBack();
+    await tailsPage.waitFor({ state: 'detached' });
 
     await page.goBack();
     await settingsPage().waitFor({ state: 'detached' });

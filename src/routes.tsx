@@ -61,6 +61,16 @@ const landedPages: RouteTable = {
       (m) => m.SettingsMapButtonsSubpage,
     ),
   ),
+  '/settings/target_appearance': lazyPage(() =>
+    import('./pages/settings_page/settings_target_appearance_subpage').then(
+      (m) => m.SettingsTargetAppearanceSubpage,
+    ),
+  ),
+  '/settings/target_tails': lazyPage(() =>
+    import('./pages/settings_page/settings_target_tails_subpage').then(
+      (m) => m.SettingsTargetTailsSubpage,
+    ),
+  ),
   '/map_settings': lazyPage(() =>
     import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
   ),

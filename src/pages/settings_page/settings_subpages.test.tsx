@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, UserMode } from '../../data/identity/identity_records';
-import { AppTexts } from '../../l10n/texts';
+import { AppTextsEn } from '../../l10n/texts_localized/en/app_texts_en';
 import { appHistory, MemoryAppHistory } from '../../platform/app_history';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { CoordinateSystem } from '../../util/coordinate_format_system';
@@ -15,9 +15,12 @@ import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { Navigator } from '../../widgets/navigator/navigator';
 import { SettingsMapButtonsSubpage } from './settings_mapbuttons_subpage';
 import { hideDelayText, SettingsMapInfoSubpage } from './settings_mapinfo_subpage';
+import { SettingsTargetAppearanceSubpage } from './settings_target_appearance_subpage';
+import { _tailText, SettingsTargetTailsSubpage } from './settings_target_tails_subpage';
 import { SettingsUnitSubpage } from './settings_unit_subpage';
 
-const texts = new AppTexts();
+// The texts of a user who chose English.
+const texts = new AppTextsEn();
 
 function show(page: ReactNode) {
   const user = userEvent.setup();
@@ -130,5 +133,77 @@ describe('SettingsMapButtonsSubpage', () => {
       section.of('default.zoomIn').value = true;
     });
     expect(switchOf('Zoom in').checked).toBe(true);
+  });
+});
+
+describe('SettingsTargetAppearanceSubpage', () => {
+  it('previews the defaults at 40 units and label font 12, and offers five trail widths', async () => {
+    const user = show(<SettingsTargetAppearanceSubpage />);
+    const previews = [...document.querySelectorAll('[data-preview-size]')];
+    expect(previews.map((p) => p.getAttribute('data-preview-size'))).toEqual(['40', '40']);
+    await user.click(screen.getByText('Target label size'));
+    const normal = within(screen.getByRole('dialog')).getByText('Normal');
+    expect(normal.getAttribute('data-font-size')).toBe('12');
+    expect(
+      within(screen.getByRole('dialog')).getByText('Huge').getAttribute('data-font-size'),
+    ).toBe('24');
+    await user.keyboard('{Escape}');
+    await user.click(screen.getByText('Target trail width'));
+    const widths = within(screen.getByRole('dialog'))
+      .getAllByRole('radio')
+      .map((r) => r.closest('label, [role=dialog] > * *')?.textContent);
+    expect(widths).toHaveLength(5);
+    expect(within(screen.getByRole('dialog')).queryByText('Tiny')).toBeNull();
+  });
+
+  it('changes the automatic size text at once when switched off', async () => {
+    const user = show(<SettingsTargetAppearanceSubpage />);
+    expect(
+      screen.getByText('The targets will appear smaller when you zoom out on the map.'),
+    ).toBeTruthy();
+    await user.click(switchOf('Automatically adjust target size'));
+    expect(
+      screen.getByText('The targets will be of same size regardless of map zoom.'),
+    ).toBeTruthy();
+    expect(AppSettings.targetAutoScale.value).toBe(false);
+  });
+});
+
+describe('SettingsTargetTailsSubpage', () => {
+  const MINUTE = 60_000;
+  it.each([
+    [null, 'Custom'],
+    [0, 'No trail'],
+    [90 * MINUTE, '1 hour'],
+    [1440 * MINUTE, '1 day'],
+    [45_000, '45 seconds'],
+    [7 * 24 * 60 * MINUTE, '7 days'],
+  ])('reads %s as "%s"', (ms, text) => {
+    expect(_tailText(texts, ms)).toBe(text);
+  });
+
+  it('stores 90 custom minutes and shows one hour; 0 and 1441 change nothing', async () => {
+    const user = show(<SettingsTargetTailsSubpage />);
+    const setting = AppSettings.myLocationTailLength;
+    await user.click(screen.getByText('My position'));
+    await user.click(within(screen.getByRole('dialog')).getByText('Custom'));
+    expect(screen.getAllByText('Custom trail length in minutes').length).toBeGreaterThan(0);
+    const field = screen.getByRole('textbox') as HTMLInputElement;
+    expect(field.value).toBe('60');
+    for (const refused of ['0', '1441']) {
+      await user.clear(field);
+      await user.type(field, `${refused}{Enter}`);
+      expect(setting.value).toBe(60 * MINUTE);
+    }
+    await user.clear(field);
+    await user.type(field, '90{Enter}');
+    expect(setting.value).toBe(90 * MINUTE);
+    expect(within(rowOf('My position')).getByText('1 hour')).toBeTruthy();
+    await user.click(screen.getByText('My position'));
+    await user.click(within(screen.getByRole('dialog')).getByText('Custom'));
+    await user.clear(screen.getByRole('textbox'));
+    await user.type(screen.getByRole('textbox'), '1440{Enter}');
+    expect(setting.value).toBe(1440 * MINUTE);
+    expect(within(rowOf('My position')).getByText('1 day')).toBeTruthy();
   });
 });
