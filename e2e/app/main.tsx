@@ -105,6 +105,8 @@ declare global {
         deviceID: string,
         on: boolean,
       ): Promise<{ sent: boolean; powerSaver: boolean | null; pending: boolean }>;
+      /** Opens the wolf report page at the map centre, as "Report a wolf" does; false before the map. */
+      openWolfReport(): boolean;
       /** Where the home map view is; null before it is in place. */
       mapView(): { latitude: number; longitude: number; zoom: number; heading: number } | null;
       /** Opens the target compass over the home map; false before the page is there. */
@@ -146,6 +148,13 @@ window.morvaltTest = {
     const state = homeMapPageState();
     if (!state) return false;
     state._dialogState.value = new _MapPageDialogState(true, false, dialog, null);
+    return true;
+  },
+  openWolfReport() {
+    const state = homeMapPageState();
+    const view = state?.view;
+    if (!state || !view || view.center.isUnknown) return false;
+    void state.host.pushNamed('/report_wolf', { position: view.center });
     return true;
   },
   mapView() {
