@@ -169,7 +169,11 @@ export function LiveMarkerTarget<B extends TargetConstructor<MarkerTarget>>(Base
       );
     }
 
-    setVisibleOnMap(value: boolean): Promise<boolean> {
+    override get canSetVisibleOnMap(): boolean {
+      return true;
+    }
+
+    override setVisibleOnMap(value: boolean): Promise<boolean> {
       const before = this._visibleOnMap;
       const show = (v: boolean) => () => {
         this._visibleOnMap = v;

@@ -192,6 +192,14 @@ export class Target {
   get visibleOnMap(): boolean {
     return true;
   }
+  /** Whether the user may hide and show the target on the map: the own stored markers only. */
+  get canSetVisibleOnMap(): boolean {
+    return false;
+  }
+  /** Shows or hides the target on the map; false, changing nothing, where it cannot. */
+  setVisibleOnMap(_value: boolean): Promise<boolean> {
+    return Promise.resolve(false);
+  }
 
   /** Equal to any target with the same uuid, whatever the kinds. */
   equals(other: unknown): boolean {

@@ -2,6 +2,7 @@ import {
   Fragment,
   useEffect,
   useMemo,
+  useContext,
   useRef,
   useState,
   type ReactNode,
@@ -29,7 +30,6 @@ import { ToastGravity } from '../../platform/toasts';
 import { showToast } from '../../util/util';
 import {
   bottomPanelStandin,
-  DrawerTargetListStandin,
   MapPageNeighboursContext,
   neighbourStandins,
   pageServicesStandin,
@@ -78,6 +78,7 @@ import { PageCompass } from './compass_and_heading';
 import { ScentCone } from './scent_trail';
 import { AndroidCompass } from '../../util/compass';
 import { screenOrientation } from '../../platform/screen_orientation';
+import { DrawerTargetList } from '../../widgets/target_list/drawer_target_list_after_first_frame';
 
 const tileWidthSubject = new ValueSubject<number | null>(null);
 /** The home map view's tile width, published at each layout; null before the first. */
@@ -350,6 +351,7 @@ function MapPageDrawers(props: { state: MapPageState }) {
   const drawing = useValueStream(state._drawingGroupId) !== null;
   const trailInformation = Targets.of().trailInformationMode;
   const color = useDrawerColor();
+  const neighbours = useContext(MapPageNeighboursContext);
   const width = useWindowSize().width;
   if (trailInformation) return null;
   const scrim = drag === _HWD.none ? undefined : { sx: { backgroundColor: 'transparent' } };
@@ -396,10 +398,14 @@ function MapPageDrawers(props: { state: MapPageState }) {
         drag === _HWD.end ? (
           <Box />
         ) : (
-          <DrawerTargetListStandin
+          <DrawerTargetList
             onTap={(t) => {
               void state._selectTarget(t);
               state._openDrawer.value = null;
+            }}
+            onLongPressIcon={(t) => {
+              const fn = neighbours.byId('targets', t.uuid.toString());
+              if (fn !== null) neighbours.startDrag(fn);
             }}
           />
         ),

@@ -17,8 +17,6 @@ import type { Observable } from 'rxjs';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import { LocalNotificationService } from '../../services/local_notification_service';
-import { List, ListItemButton, ListItemText } from '@mui/material';
-import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
@@ -111,20 +109,6 @@ export const pageServicesStandin = {
     LocalNotificationService.instance.clearNotifications(channel);
   },
 };
-
-/** The target list of the end drawer: until it is built, the targets on the map by name. */
-export function DrawerTargetListStandin(props: { onTap: (target: Target) => void }) {
-  const targets = Targets.of().allVisible;
-  return (
-    <List>
-      {targets.map((t) => (
-        <ListItemButton key={t.uuid.toString()} onClick={() => props.onTap(t)}>
-          <ListItemText primary={t.name || t.defaultName} />
-        </ListItemButton>
-      ))}
-    </List>
-  );
-}
 
 /** The groups source as the page asks it: a group by its id; no groups until they are built. */
 export const groupsStandin = {

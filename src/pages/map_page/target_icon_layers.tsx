@@ -1,5 +1,4 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { useTheme } from '@mui/material';
 import type { Observable } from 'rxjs';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { isGeoLocated, type GeoLocatedTarget } from '../../data/targets/geo_located';
@@ -9,7 +8,6 @@ import { Targets } from '../../data/targets/targets';
 import type { TrailPoint } from '../../data/targets/trail_point';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { MapOverlay } from '../../mapview/view/map_overlay';
-import { Color } from '../../util/color';
 import type { ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import type { AnySetting } from '../../util/settings_store';
@@ -17,7 +15,7 @@ import type { SizeClass } from '../../util/size_class';
 import { useSettingValue } from '../../widgets/builders';
 import { SkipOnError } from '../../widgets/skip_on_error';
 import { labelWhite, TargetOnMap, TargetsLayout } from '../../widgets/targets/target_on_map';
-import { targetNameColorOnMap } from '../../widgets/targets/target_name_color';
+import { targetNameColorOnMap, useDisabledColor } from '../../widgets/targets/target_name_color';
 import { useObservable } from '../../widgets/use_observable';
 import { useValueStream } from '../../widgets/use_value_stream';
 import {
@@ -82,12 +80,6 @@ const isActiveId = (id: { toString(): string } | null, t: Target) =>
 /** The page's selection of the target through the tap delay; none for the followed active one. */
 function tapAction(host: MapLayerHost, target: Target, followed: boolean): (() => void) | null {
   return followed ? null : selectAfterTap(host, target);
-}
-
-/** The theme's disabled colour, which old positions' names take. */
-function useDisabledColor(): Color {
-  const dark = useTheme().palette.mode === 'dark';
-  return dark ? new Color(1, 1, 1, 0.5) : new Color(0, 0, 0, 0.38);
 }
 
 const DeviceTargetIcon = memo(function DeviceTargetIcon(props: {

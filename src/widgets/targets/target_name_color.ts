@@ -1,9 +1,10 @@
+import { useTheme } from '@mui/material/styles';
 import { DeviceTarget, MobileClientTarget } from '../../data/targets/device_target';
 import type { Target } from '../../data/targets/target';
 import { isCollar } from '../../data/targets/collars';
 import type { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import type { TrailPoint } from '../../data/targets/trail_point';
-import type { Color } from '../../util/color';
+import { Color } from '../../util/color';
 import {
   colorizeTargetName,
   TargetStyleKind,
@@ -42,19 +43,34 @@ function nameColorTarget(target: DeviceTarget): NameColorTarget<NamedPoint> {
 }
 
 /**
- * The colour of a target's name on the map: what the name colour rules give for a device
- * and the point (history when a reference time is given), else null.
+ * The colour of a target's name in a list, or on the map with `onMap`: what the name colour
+ * rules give for a device and the point (history when a reference time is given), else null.
  */
-export function targetNameColorOnMap(
+export function targetNameColor(
   target: Target,
   point: TrailPoint | null,
-  o: { disabledColor: Color; referenceTime?: Date | null; now?: Date },
+  o: { disabledColor: Color; referenceTime?: Date | null; now?: Date; onMap?: boolean },
 ): Color | null {
   if (!(target instanceof DeviceTarget)) return null;
   return colorizeTargetName(
     { disabledColor: o.disabledColor },
     nameColorTarget(target),
     point === null ? null : named(point),
-    { onMap: true, referenceTime: o.referenceTime ?? undefined, now: o.now },
+    { onMap: o.onMap ?? false, referenceTime: o.referenceTime ?? undefined, now: o.now },
   );
+}
+
+/** The colour of a target's name on the map. */
+export function targetNameColorOnMap(
+  target: Target,
+  point: TrailPoint | null,
+  o: { disabledColor: Color; referenceTime?: Date | null; now?: Date },
+): Color | null {
+  return targetNameColor(target, point, { ...o, onMap: true });
+}
+
+/** The theme's disabled colour, which old positions' names take. A hook. */
+export function useDisabledColor(): Color {
+  const dark = useTheme().palette.mode === 'dark';
+  return dark ? new Color(1, 1, 1, 0.5) : new Color(0, 0, 0, 0.38);
 }
