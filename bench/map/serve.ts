@@ -54,7 +54,8 @@ export function tilePng(z: number, x: number, y: number): Buffer {
   return pngOf(256, (i, j) => (i < 2 || j < 2 ? edge : inner));
 }
 
-export async function buildBenchPage(): Promise<string> {
+/** Builds a bench page (the map view's unless another page is named) into a fresh folder. */
+export async function buildBenchPage(page = 'bench/map/index.html'): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'map-bench-'));
   await build({
     configFile: false,
@@ -65,7 +66,7 @@ export async function buildBenchPage(): Promise<string> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: join(process.cwd(), 'bench/map/index.html') },
+      rollupOptions: { input: join(process.cwd(), page) },
     },
   });
   return outDir;
@@ -83,8 +84,11 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-/** Serves `dir` and tiles under /tiles/z/x/y.png on a free loopback port. */
-export async function serveBenchPage(dir: string): Promise<BenchServer> {
+/** Serves `dir` (its `page` at /) and tiles under /tiles/z/x/y.png on a free loopback port. */
+export async function serveBenchPage(
+  dir: string,
+  page = 'bench/map/index.html',
+): Promise<BenchServer> {
   const tiles = new Map<string, Buffer>();
   let served = 0;
   const server: Server = createServer((req, res) => {
@@ -103,7 +107,7 @@ export async function serveBenchPage(dir: string): Promise<BenchServer> {
       res.writeHead(204).end();
       return;
     }
-    const file = normalize(join(dir, path === '/' ? 'bench/map/index.html' : path));
+    const file = normalize(join(dir, path === '/' ? page : path));
     if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();
       return;
