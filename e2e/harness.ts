@@ -209,6 +209,22 @@ export async function signInWithGoogle(page: Page) {
   );
 }
 
+/**
+ * Opens the signed-in home map's "Maps" menu at `item`, once the map draws its tiles (the
+ * map list model has then made its first request and laid out its maps).
+ */
+export async function openMapsMenuItem(page: Page, item: string) {
+  await signedInHome(page);
+  const ground = await waitFor(
+    () => mapGroundPixels(page),
+    (n) => n > 1000,
+    30_000,
+  );
+  if (ground <= 1000) throw new Error(`The home map drew no tiles (${ground} ground pixels)`);
+  await page.getByRole('button', { name: 'Maps' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
 /** Starts the test build signed in: the map page with its content. */
 export async function signedInHome(page: Page) {
   await appStartedUp(page);

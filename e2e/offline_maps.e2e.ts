@@ -3,7 +3,7 @@ import {
   appStartedUp,
   mapGroundPixels,
   openBuiltApp,
-  signedInHome,
+  openMapsMenuItem,
   waitFor,
   type AppSession,
 } from './harness';
@@ -19,17 +19,7 @@ describe('offline maps', () => {
 
   it('defines a region, downloads it, and draws it from its preload store with the tile server failing', async () => {
     const page = app.page;
-    await signedInHome(page);
-    // The sets are downloaded once the home map has laid out its view with the map list's maps.
-    expect(
-      await waitFor(
-        () => mapGroundPixels(page),
-        (n) => n > 1000,
-        30_000,
-      ),
-    ).toBeGreaterThan(1000);
-    await page.getByRole('button', { name: 'Maps' }).click();
-    await page.getByRole('menuitem', { name: 'Preload map data' }).click();
+    await openMapsMenuItem(page, 'Preload map data');
     await page.getByText('No offline maps').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'ADD' }).click();
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mapGroundPixels, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
+import { openBuiltApp, openMapsMenuItem, type AppSession } from './harness';
 
 describe('the Oma riista subpage', () => {
   let app: AppSession;
@@ -12,17 +12,7 @@ describe('the Oma riista subpage', () => {
 
   it('shows the map of a demo area code and switches its first flavor on', async () => {
     const page = app.page;
-    await signedInHome(page);
-    // The map list model has made its first request once the home map draws.
-    expect(
-      await waitFor(
-        () => mapGroundPixels(page),
-        (n) => n > 1000,
-        30_000,
-      ),
-    ).toBeGreaterThan(1000);
-    await page.getByRole('button', { name: 'Maps' }).click();
-    await page.getByRole('menuitem', { name: 'Oma riista' }).click();
+    await openMapsMenuItem(page, 'Oma riista');
     await page.getByText('No maps yet').waitFor();
 
     const field = page.getByLabel('Area code');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mapGroundPixels, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
+import { openBuiltApp, openMapsMenuItem, type AppSession } from './harness';
 
 describe('the Reviiri subpage', () => {
   let app: AppSession;
@@ -12,17 +12,7 @@ describe('the Reviiri subpage', () => {
 
   it('refuses a wrong password, then connects a demo login and lists its club map', async () => {
     const page = app.page;
-    await signedInHome(page);
-    // The map list model has made its first request once the home map draws.
-    expect(
-      await waitFor(
-        () => mapGroundPixels(page),
-        (n) => n > 1000,
-        30_000,
-      ),
-    ).toBeGreaterThan(1000);
-    await page.getByRole('button', { name: 'Maps' }).click();
-    await page.getByRole('menuitem', { name: 'Reviiri' }).click();
+    await openMapsMenuItem(page, 'Reviiri');
     await page.getByText('Not connected to Reviiri').waitFor();
 
     const email = page.getByLabel('e-mail address');
