@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStartedUp, openBuiltApp, signInWithGoogle, type AppSession } from './harness';
+import { appStartedUp, openBuiltApp, signInAs, type AppSession } from './harness';
 
 describe('the demo bark collar', () => {
   let app: AppSession;
@@ -15,7 +15,9 @@ describe('the demo bark collar', () => {
   it('of a user with a proven phone is shown, named and styled from its older data, and walks', async () => {
     const page = app.page;
     await appStartedUp(page);
-    await signInWithGoogle(page);
+    // An account without a number: only proving one brings the collar.
+    await signInAs(page, 'Hunter One');
+    await page.waitForFunction(() => window.morvaltTest.Identity.instance.stream.value.jwt !== '');
     expect(await collars()).toEqual([]);
     await page.evaluate(() => window.morvaltTest.provePhone('+358409998877'));
     await expect.poll(async () => (await collars()).length, { timeout: 20_000 }).toBe(1);

@@ -190,23 +190,31 @@ export async function waitFor<T>(
  * sign-in before, and waits until the map page shows its content.
  */
 export async function signInWithGoogle(page: Page) {
-  await page.evaluate(async () => {
+  await signInAs(page, 'Onboarded Hunter');
+  await page.waitForFunction(
+    () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
+  );
+}
+
+/**
+ * Signs in with the demo Google account of that name, without the sign-in pages and without
+ * waiting for the sign-in to complete.
+ */
+export async function signInAs(page: Page, displayName: string) {
+  await page.evaluate(async (name) => {
     const { QIVFirebase } = window.morvaltTest;
     const platform = QIVFirebase.app.platform;
     const before = platform.accountPicker;
     platform.accountPicker = (_provider, offered) =>
-      Promise.resolve(offered.find((a) => a.displayName === 'Onboarded Hunter') ?? null);
+      Promise.resolve(offered.find((a) => a.displayName === name) ?? null);
     try {
       const credential = await QIVFirebase.auth.providerSignIn('google.com');
-      if (!credential) throw new Error('The account chooser offered no onboarded account');
+      if (!credential) throw new Error(`The account chooser offered no account ${name}`);
       await QIVFirebase.auth.signInWithCredential(credential);
     } finally {
       platform.accountPicker = before;
     }
-  });
-  await page.waitForFunction(
-    () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
-  );
+  }, displayName);
 }
 
 /**
