@@ -13,7 +13,6 @@ describe('the settings page on a phone', () => {
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
     await signedInHome(app.page);
-    await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
   });
   afterAll(async () => {
     await app?.close();
@@ -22,9 +21,19 @@ describe('the settings page on a phone', () => {
   const settingsPage = () => app.page.locator('[data-route="/settings"]');
   const path = () => new URL(app.page.url()).pathname;
 
-  it('opens from the map page, changes the language, the units and a trail length, and backs out of each page', async () => {
+  /** The Safety flag of the signed-in account's user document, as the server has it. */
+  const storedSafety = () =>
+    app.page.evaluate(async () => {
+      const { QIVFirebase } = window.morvaltTest;
+      const uid = QIVFirebase.auth.currentUser!.uid;
+      const snap = await QIVFirebase.store.doc(`users/${uid}`).get({ source: 'server' });
+      return snap.get('safetyEnabled');
+    });
+
+  it('opens from the main menu, changes the language, the units, a trail length and Safety, and backs out of each page', async () => {
     const page = app.page;
-    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('[data-map-button="default.openMenu"]').tap();
+    await page.locator('[data-main-menu] [data-function="main.settings.settings"]').tap();
     await settingsPage().getByRole('heading', { name: 'Settings' }).waitFor();
     expect(path()).toBe('/settings');
 
@@ -57,6 +66,20 @@ describe('the settings page on a phone', () => {
     await tailsPage.getByText('1 hour', { exact: true }).waitFor();
     await page.goBack();
     await tailsPage.waitFor({ state: 'detached' });
+
+    const safetyPage = page.locator('[data-route="/settings/safety"]');
+    await settingsPage().getByText('Safety', { exact: true }).tap();
+    const safety = safetyPage.getByRole('switch', { name: 'Safety' });
+    expect(await safety.isChecked()).toBe(false);
+    await safetyPage.getByText('Safety', { exact: true }).tap();
+    // The switch shows the account's flag once the identity has it from the user document.
+    await expect.poll(() => safety.isChecked(), { timeout: 20_000 }).toBe(true);
+    expect(
+      await page.evaluate(() => window.morvaltTest.Identity.instance.stream.value.safetyEnabled),
+    ).toBe(true);
+    expect(await storedSafety()).toBe(true);
+    await page.goBack();
+    await safetyPage.waitFor({ state: 'detached' });
 
     await page.goBack();
     await settingsPage().waitFor({ state: 'detached' });

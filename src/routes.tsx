@@ -71,6 +71,14 @@ const landedPages: RouteTable = {
       (m) => m.SettingsTargetTailsSubpage,
     ),
   ),
+  '/settings/alert_limits': lazyPage(() =>
+    import('./pages/settings_page/settings_alert_limits_subpage').then(
+      (m) => m.SettingsAlertLimitsSubpage,
+    ),
+  ),
+  '/settings/safety': lazyPage(() =>
+    import('./pages/settings_page/settings_safety_subpage').then((m) => m.SettingsSafetySubpage),
+  ),
   '/map_settings': lazyPage(() =>
     import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
   ),

@@ -8,6 +8,7 @@ import { AppSettings } from '../../util/settings';
 import { PictureStoragePathCache } from '../../util/picture_storage_path_cache';
 import { LogManager, LogsLevel } from '../../logging_manager/log';
 import { PhoneAuthProvider } from '../../platform/cloud/auth';
+import { Timestamp } from '../../platform/cloud/cloud_values';
 import {
   AcceptPolicyRequest,
   Identity,
@@ -159,6 +160,22 @@ describe('Identity', () => {
     Identity.instance.stream.subscribe((d) => steps.push(d.loginState.firebase));
     await run(20_000);
     expect(steps).not.toContain(true);
+  });
+
+  it('stores the Safety choice with the server time and shows it once the document has it', async () => {
+    const cloud = await start({ policyAccepted: 1 });
+    const uid = await signInWithGoogle();
+    await run(3000);
+    const doc = () => cloud.backend.project(FIRST).documents.adminGet(`users/${uid}`)!;
+    // The phone's clock is an hour behind the server's.
+    const serverNow = Date.now() + 3_600_000;
+    vi.spyOn(cloud.backend, 'now').mockReturnValue(serverNow);
+    expect(now().safetyEnabled).toBe(false);
+    Identity.instance.setSafetyEnabled(true);
+    await run(500);
+    expect(doc().safetyEnabled).toBe(true);
+    expect((doc().safetySetting as Timestamp).millis).toBe(serverNow);
+    expect(now().safetyEnabled).toBe(true);
   });
 
   it('completes the sign-in once the mode is known and every consent is answered', async () => {

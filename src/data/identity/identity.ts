@@ -26,7 +26,7 @@ import {
 } from 'rxjs';
 import { LogWriter } from '../../logging_manager/log';
 import { AuthError, type AuthCredential, type CloudUser } from '../../platform/cloud/auth';
-import { FieldValue, Timestamp } from '../../platform/cloud/cloud_values';
+import { FieldValue } from '../../platform/cloud/cloud_values';
 import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
 import { pushService } from '../../platform/cloud/push_service';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
@@ -696,7 +696,7 @@ export class Identity {
 
   setSafetyEnabled(enabled: boolean): void {
     this._requireUserDocument()
-      .update({ safetyEnabled: enabled, safetySetting: Timestamp.fromDate(new Date()) })
+      .update({ safetyEnabled: enabled, safetySetting: FieldValue.serverTimestamp() })
       .catch(Identity._unhandled('setSafetyEnabled'));
   }
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, UserMode } from '../../data/identity/identity_records';
 import { AppTextsEn } from '../../l10n/texts_localized/en/app_texts_en';
@@ -13,8 +13,10 @@ import { MeasurementUnit } from '../../util/number_formatters_units';
 import { AppSettings } from '../../util/settings';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { Navigator } from '../../widgets/navigator/navigator';
+import { _balanceLimitText, SettingsAlertLimitsSubpage } from './settings_alert_limits_subpage';
 import { SettingsMapButtonsSubpage } from './settings_mapbuttons_subpage';
 import { hideDelayText, SettingsMapInfoSubpage } from './settings_mapinfo_subpage';
+import { SettingsSafetySubpage } from './settings_safety_subpage';
 import { SettingsTargetAppearanceSubpage } from './settings_target_appearance_subpage';
 import { _tailText, SettingsTargetTailsSubpage } from './settings_target_tails_subpage';
 import { SettingsUnitSubpage } from './settings_unit_subpage';
@@ -40,7 +42,10 @@ const rowOf = (title: string) =>
   screen.getByText(title).closest('[data-preference]') as HTMLElement;
 const switchOf = (title: string) => screen.getByRole('switch', { name: title }) as HTMLInputElement;
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 beforeEach(async () => {
   installPreferences(new MemoryPreferences({}));
   appHistory.install(new MemoryAppHistory());
@@ -205,5 +210,105 @@ describe('SettingsTargetTailsSubpage', () => {
     await user.type(screen.getByRole('textbox'), '1440{Enter}');
     expect(setting.value).toBe(1440 * MINUTE);
     expect(within(rowOf('My position')).getByText('1 day')).toBeTruthy();
+  });
+});
+
+describe('SettingsAlertLimitsSubpage', () => {
+  it.each([
+    [0, true, 'No alert'],
+    [12, true, '12 €'],
+    [0, false, 'No alert'],
+    [1, false, '1 day'],
+    [30, false, '30 days'],
+  ])('reads a limit of %i (euros: %s) as "%s"', (value, euros, text) => {
+    expect(_balanceLimitText(texts, value, euros)).toBe(text);
+  });
+
+  it('stores the slider value and makes every SIM due for a check, even unchanged; cancel does neither', async () => {
+    const user = show(<SettingsAlertLimitsSubpage />);
+    expect(rowTitles()).toEqual(['Travel SIM', 'Tele2', 'Telia IoT']);
+    expect(within(rowOf('Travel SIM')).getByText('5 €')).toBeTruthy();
+    expect(within(rowOf('Telia IoT')).getByText('30 days')).toBeTruthy();
+    const checks = AppSettings.simNextCheck;
+    const due = () => [checks.of('sim-1').value, checks.of('sim-2').value];
+    const later = () => {
+      checks.of('sim-1').value = new Date(1_000);
+      checks.of('sim-2').value = new Date(2_000);
+    };
+    const dialog = () => within(screen.getByRole('dialog'));
+
+    later();
+    await user.click(screen.getByText('Tele2'));
+    await user.click(dialog().getByText('Cancel'));
+    expect(due()).toEqual([new Date(1_000), new Date(2_000)]);
+
+    await user.click(screen.getByText('Tele2'));
+    await user.click(dialog().getByText('OK'));
+    expect(due()).toEqual([null, null]);
+    expect(AppSettings.tele2SimBalanceAlertLimit.value).toBe(30);
+
+    later();
+    await user.click(screen.getByText('Tele2'));
+    fireEvent.change(dialog().getByRole('slider'), { target: { value: 1 } });
+    expect(dialog().getByText('1')).toBeTruthy();
+    await user.click(dialog().getByText('OK'));
+    expect(AppSettings.tele2SimBalanceAlertLimit.value).toBe(1);
+    expect(within(rowOf('Tele2')).getByText('1 day')).toBeTruthy();
+    expect(due()).toEqual([null, null]);
+
+    await user.click(screen.getByText('Travel SIM'));
+    fireEvent.change(dialog().getByRole('slider'), { target: { value: 0 } });
+    await user.click(dialog().getByText('OK'));
+    expect(within(rowOf('Travel SIM')).getByText('No alert')).toBeTruthy();
+  });
+});
+
+describe('SettingsSafetySubpage', () => {
+  const infoOf = async (user: ReturnType<typeof show>, title: string) => {
+    await user.click(rowOf(title).querySelector('[data-preference-info]')!);
+    const text = screen.getByRole('dialog').textContent;
+    await user.click(within(screen.getByRole('dialog')).getByText('Close'));
+    return text;
+  };
+
+  it("reads Safety off, wolves on and train alarms off with nothing stored; the train info in the user's units", async () => {
+    const user = show(<SettingsSafetySubpage />);
+    expect(rowTitles()).toEqual(['Safety', 'Wolves', 'Train-on-area alarms']);
+    expect(rowTitles().map((t) => switchOf(t!).checked)).toEqual([false, true, false]);
+    expect(await infoOf(user, 'Safety')).toMatch(
+      /^With the Safety feature activated, your position/,
+    );
+    expect(await infoOf(user, 'Train-on-area alarms')).toMatch(/closer than 25\.0 km\. /);
+    act(() => {
+      AppSettings.measurementUnits.value = MeasurementUnit.imperial;
+    });
+    expect(await infoOf(user, 'Train-on-area alarms')).toMatch(/closer than 15\.5 mi\. /);
+    await user.click(switchOf('Train-on-area alarms'));
+    await user.click(switchOf('Wolves'));
+    expect([AppSettings.showTrainAlarms.value, AppSettings.wolfReportsEnabled.value]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('asks the identity to switch Safety and shows it on only once the identity does', async () => {
+    const write = vi.spyOn(Identity.instance, 'setSafetyEnabled').mockImplementation(() => {});
+    const user = show(<SettingsSafetySubpage />);
+    await user.click(switchOf('Safety'));
+    expect(write).toHaveBeenCalledWith(true);
+    expect(switchOf('Safety').checked).toBe(false);
+    act(() =>
+      Identity.instance._publish(
+        new IdentityData({ mode: UserMode.ordinary, safetyEnabled: true }),
+      ),
+    );
+    expect(switchOf('Safety').checked).toBe(true);
+    // Signed out: the write cannot start, and the switch stays as it was.
+    write.mockImplementation(() => {
+      throw new Error('No user document: nobody is signed in');
+    });
+    await user.click(switchOf('Safety'));
+    expect(write).toHaveBeenLastCalledWith(false);
+    expect(switchOf('Safety').checked).toBe(true);
   });
 });
