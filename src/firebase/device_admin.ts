@@ -22,6 +22,10 @@ export class NotImplementedError extends Error {
 /** An owner or admin of a device, who can be made owner or revoked. */
 export abstract class DeviceAdmin {
   abstract readonly name: Observable<string>;
+  /** Whether this entry is the signed-in user. */
+  get isSelf(): boolean {
+    return false;
+  }
   abstract makeOwner(): Promise<boolean>;
   abstract revoke(): Promise<boolean>;
 }
@@ -42,7 +46,7 @@ export abstract class MorvaltDeviceAdmin extends DeviceAdmin {
         filter((n): n is string => typeof n === 'string'),
       );
   }
-  get isSelf(): boolean {
+  override get isSelf(): boolean {
     return this.id === Identity.instance.stream.value.userID;
   }
 }

@@ -59,7 +59,6 @@ export class KrellTrackingDevice extends Logging('KrellTargetsDelegate', Trackin
   barkSensitivity: number | null = null;
   smsPositioning: boolean | null = null;
   updateFrequency: number | null = null;
-  adminCode: string | null = null;
   firmwareVersion = '';
   hardwareVersion = '';
   pendingBarkLimit: number | null = null;
@@ -141,11 +140,11 @@ export class KrellTrackingDevice extends Logging('KrellTargetsDelegate', Trackin
     return [...this._admins].map((id) => new KrellDeviceAdmin(id, this));
   }
 
-  createAdminCode(): Promise<string | null> {
+  override createAdminCode(): Promise<string | null> {
     if (!this.isOwner) return Promise.resolve(null);
     return KrellServerClient.instance._createAdminCode(this.deviceID);
   }
-  deleteAdminCode(): Promise<boolean> {
+  override deleteAdminCode(): Promise<boolean> {
     if (!this.isOwner) return Promise.resolve(false);
     return KrellServerClient.instance._deleteAdminCode(this.deviceID);
   }

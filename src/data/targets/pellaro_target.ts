@@ -108,7 +108,6 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
   private _fernholdOwner: string | null = null;
   private _adminUsers: ReadonlySet<string> = new Set();
   private _fernholdAdmins: ReadonlySet<string> = new Set();
-  adminCode: string | null = null;
   ready = false;
   simInfo: SimInfo | null = null;
   knownBarkSensitivity: number | null = null;
@@ -204,22 +203,22 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
   override get admins(): readonly PellaroDeviceAdmin[] {
     return [...this._adminUsers].map((id) => new PellaroDeviceAdmin(this._adminTarget, id));
   }
-  get fernholdOwner(): PellaroFernholdDeviceOwner | null {
+  override get fernholdOwner(): PellaroFernholdDeviceOwner | null {
     const id = this._fernholdOwner;
     return id === null ? null : new PellaroFernholdDeviceOwner(this._adminTarget, id);
   }
-  get fernholdAdmins(): readonly FernholdDeviceAdmin[] {
+  override get fernholdAdmins(): readonly FernholdDeviceAdmin[] {
     return [...this._fernholdAdmins].map((id) => new FernholdDeviceAdmin(this._adminTarget, id));
   }
   static readonly adminShareTag = 'adminPellaro';
   override get adminShareTag(): string {
     return PellaroTarget.adminShareTag;
   }
-  async createAdminCode(): Promise<string | null> {
+  override async createAdminCode(): Promise<string | null> {
     if (!this.isOwner) return null;
     return LiveFirebase.instance.createAdminCode(this.liveID);
   }
-  async deleteAdminCode(): Promise<boolean> {
+  override async deleteAdminCode(): Promise<boolean> {
     if (!this.isOwner) return false;
     return LiveFirebase.instance.deleteAdminCode(this.liveID);
   }
@@ -260,7 +259,7 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
     const name = this.deviceType.name;
     return this.isBarkingApplicable && name !== 'ActiveOld' && name !== 'Bark';
   }
-  get supportsViewerCode(): boolean {
+  override get supportsViewerCode(): boolean {
     return !SUBSCRIPTION_TYPES.has(this.deviceType.id);
   }
   override getPointingFlag(): boolean {

@@ -117,7 +117,7 @@ export class PlaygroundDog extends TrackingDeviceTarget {
   override get isAdmin(): boolean {
     return true;
   }
-  createAdminCode(): Promise<string | null> {
+  override createAdminCode(): Promise<string | null> {
     return Promise.resolve(null);
   }
   override get barkLimit(): number {

@@ -78,7 +78,6 @@ export class SkorvaTarget extends Logging('SkorvaTarget', TrackingDeviceTarget) 
   private readonly _enabledUntil = new ValueSubject<Date | null>(null);
   readonly barkSensitivity = new PendingValue<number>();
   callsEnabled: boolean | null = null;
-  adminCode: string | null = null;
   swVersion: number | null = null;
   upgradePending = false;
   readonly trackingFrequency = new PendingValue<number>();
@@ -182,10 +181,10 @@ export class SkorvaTarget extends Logging('SkorvaTarget', TrackingDeviceTarget) 
   override get adminShareTag(): string {
     return SkorvaTarget.adminShareTag;
   }
-  createAdminCode(): Promise<string | null> {
+  override createAdminCode(): Promise<string | null> {
     return SkorvaFirebase.instance.createAdminCode(this.deviceID);
   }
-  deleteAdminCode(): Promise<boolean> {
+  override deleteAdminCode(): Promise<boolean> {
     return SkorvaFirebase.instance.deleteAdminCode(this.deviceID);
   }
   override get canRemove(): boolean {

@@ -22,6 +22,7 @@ import { AlarmInfo, AlarmService, AlarmType } from '../../services/alarm_service
 import { SIMService, type SimInfo } from '../../services/sim_service';
 import { deviceColorFromStringId } from '../../util/default_target_styles';
 import { AppSettings, type AnySetting } from '../../util/settings';
+import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { isMap } from '../../util/util';
 import type { Uuid } from '../../util/uuid';
 import { StyledIcon, type IconColor } from '../../widgets/vector_icons/icon_frame';
@@ -37,6 +38,7 @@ import { DeviceSpecies } from './device_species';
 import { registerCollarClass } from './collars';
 import { DeviceTarget } from './device_target';
 import { EmptyStyle } from './empty_style';
+import type { AdminEntry, Target } from './target';
 import type { TrailPoint } from './trail_point';
 
 const SECOND = 1000;
@@ -65,9 +67,15 @@ export class GeofenceAlarmDef {
   }
 }
 
-/** The viewer group of one device, as the groups give it. */
+/** The viewer group of one device, as the groups give it; its members are phones of friends. */
 export interface DeviceGroup {
   readonly id: string;
+  /** The spectators' join code; null while there is none. */
+  readonly joinCode: ValueStream<string | null>;
+  createJoinCode(): Promise<boolean>;
+  deleteJoinCode(): Promise<boolean>;
+  readonly spectators: ValueStream<readonly Target[]>;
+  deleteMember(member: Target): Promise<boolean>;
   dispose(): void;
 }
 
@@ -82,7 +90,15 @@ export interface DeviceGroups {
 /** Until the groups are there, no viewer group is made; a known one is followed by its id. */
 const noDeviceGroups: DeviceGroups = {
   createDeviceGroup: () => Promise.resolve(null),
-  deviceGroup: (id) => ({ id, dispose: () => {} }),
+  deviceGroup: (id) => ({
+    id,
+    joinCode: new ValueSubject<string | null>(null),
+    createJoinCode: () => Promise.resolve(false),
+    deleteJoinCode: () => Promise.resolve(false),
+    spectators: new ValueSubject<readonly Target[]>([]),
+    deleteMember: () => Promise.resolve(false),
+    dispose: () => {},
+  }),
   groupsShowingDevice: () => [],
 };
 
@@ -211,6 +227,28 @@ export class TrackingDeviceTarget extends DeviceTarget {
     return this.carrierProfile === null
       ? Promise.resolve(false)
       : this.carrierProfile.setStyle(style);
+  }
+
+  // ---- sharing; the kinds with admin codes, partner-app rights or viewer codes say so ----
+
+  /** The current share code of the admin rights, or null. */
+  adminCode: string | null = null;
+  createAdminCode(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+  deleteAdminCode(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  get supportsViewerCode(): boolean {
+    return false;
+  }
+  /** The owner in the partner hunting app. */
+  get fernholdOwner(): AdminEntry | null {
+    return null;
+  }
+  /** The admins in the partner hunting app. */
+  get fernholdAdmins(): readonly AdminEntry[] {
+    return [];
   }
 
   get targetAttributesRef(): DocumentReference | null {

@@ -135,7 +135,14 @@ describe('the page of a collar', () => {
     expect(keys(rows)).toContain('barkLimit');
     expect(rows!.every((r) => r.key === 'profileID' || rowEnabled(r))).toBe(true);
     expect(keys(s.get('Alarms'))).toEqual(['barkingAlarm', 'geofence']);
-    expect([...s.keys()]).toEqual([null, 'Profile settings', 'Device settings', 'Alarms', 'rnd']);
+    expect([...s.keys()]).toEqual([
+      null,
+      'Profile settings',
+      'Device settings',
+      'Device visibility',
+      'Alarms',
+      'rnd',
+    ]);
   });
 
   it.each([

@@ -47,6 +47,16 @@ import { showSelectProfileDialog } from './select_profile_dialog';
 import { isRndMode, type TargetPageContext, type TargetPageSections } from './target_page_delegate';
 import type { ChoiceRow, ElementRow, PlainRow, TargetPageRow } from './target_page_rows';
 import { PositionPointingAlarmRow } from './position_pointing_alarm';
+import {
+  AdminNames,
+  appSharingServices,
+  followSharingLists,
+  sharingSections,
+  type _GroupEntry,
+  type SharingServices,
+} from './collar_sharing';
+import { GroupsDelegate } from '../../data/targets/qiv_groups';
+import type { GroupMobileClientTarget } from '../../data/targets/qiv_groups/group_device_targets';
 import type { DeviceActionTexts } from '../../data/device_action/device_action';
 
 const DAY_MS = 86_400_000;
@@ -109,6 +119,17 @@ export class TrackingDeviceTargetPageDelegate<
   safetyNoteUpdating = false;
   historyExporting = false;
   geofenceUpdating = false;
+  adminsUpdating = false;
+  fernholdAdminUpdating = false;
+  viewerCodeUpdating = false;
+  deviceGroups: readonly _GroupEntry[] = [];
+  candidateGroups: readonly _GroupEntry[] = [];
+  groupBeingAdded: _GroupEntry | null = null;
+  viewers: readonly GroupMobileClientTarget[] = [];
+  readonly removing = new Set<string>();
+  readonly sharing: SharingServices;
+  readonly adminNames = new AdminNames(() => this.notifyListeners());
+  private _sharingLists: Subscription | null = null;
   readonly disposed: Promise<void>;
   isDisposed = false;
   readonly suggestBreed = new Subject<void>();
@@ -128,13 +149,19 @@ export class TrackingDeviceTargetPageDelegate<
 
   constructor(
     target: T,
-    deps: { history?: CollarHistory; profiles?: ProfileSource; breeds?: BreedSource } = {},
+    deps: {
+      history?: CollarHistory;
+      profiles?: ProfileSource;
+      breeds?: BreedSource;
+      sharing?: SharingServices;
+    } = {},
   ) {
     super(target);
     this.disposed = new Promise<void>((resolve) => (this._completeDisposed = resolve));
     this.history = deps.history ?? positionHistory;
     this._profiles = () => deps.profiles ?? CarrierProfileService.instance;
     this._breedSource = () => deps.breeds ?? BreedService.instance;
+    this.sharing = deps.sharing ?? appSharingServices(() => GroupsDelegate.instance);
   }
 
   /** The linked profile when it is the user's own. */
@@ -227,9 +254,13 @@ export class TrackingDeviceTargetPageDelegate<
     };
   }
 
-  /** The sections of owners, administrators and visibility; the sharing pages add them. */
-  sharingSections(_context: TargetPageContext): TargetPageSections {
-    return new Map();
+  /** The sections of owners, administrators and visibility. */
+  sharingSections(context: TargetPageContext): TargetPageSections {
+    // The lists concern admins only; they are followed from the first build that shows them.
+    if (this.target.isAdmin && this._sharingLists === null && this.alive) {
+      this._sharingLists = followSharingLists(this);
+    }
+    return sharingSections(this, context);
   }
 
   profileRow(context: TargetPageContext): PlainRow {
@@ -707,6 +738,8 @@ export class TrackingDeviceTargetPageDelegate<
     this._breedSubscription?.unsubscribe();
     this._profileSubscription?.unsubscribe();
     this._simSubscription?.unsubscribe();
+    this._sharingLists?.unsubscribe();
+    this.adminNames.dispose();
     super.dispose();
   }
 }
