@@ -76,6 +76,7 @@ import { useMapPageFunctions } from './map_page_function';
 import type { AnimationController } from '../../widgets/sliding_up_panel_animation';
 import { PageCompass } from './compass_and_heading';
 import { ScentCone } from './scent_trail';
+import { CoordinatesReadout, MapCursorLayer, MapViewInfoText, ScaleLine } from './map_cursor';
 import { AndroidCompass } from '../../util/compass';
 import { screenOrientation } from '../../platform/screen_orientation';
 import { DrawerTargetList } from '../../widgets/target_list/drawer_target_list_after_first_frame';
@@ -278,6 +279,10 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     deviceTails: <DeviceTails />,
     selectedTrailPointsActiveDevice: <SelectedTrailPointsActiveDevice />,
     ...targetLayers,
+    mapCursor: <MapCursorLayer />,
+    mapViewInfoText: <MapViewInfoText />,
+    scaleLine: <ScaleLine />,
+    coordinates: <CoordinatesReadout />,
   });
   return (
     <MapView

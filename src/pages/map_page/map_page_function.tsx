@@ -465,6 +465,8 @@ export interface PlaceholderRect {
 /** The rectangles a placeholder has been given; `bounds` drops repeats. */
 export class MapPageFunctionPlaceholderState {
   readonly rects = new ValueSubject<PlaceholderRect | null>(null);
+  /** Whether the placeholder is in the grid now; what is drawn in it is drawn only then. */
+  readonly mounted = new ValueSubject(false);
   get bounds(): Observable<PlaceholderRect | null> {
     return this.rects.stream.pipe(
       distinctUntilChanged(
@@ -491,6 +493,12 @@ export function MapPageFunctionPlaceholder(props: {
   name: string;
 }) {
   const { state, rect } = props;
+  useEffect(() => {
+    state.mounted.value = true;
+    return () => {
+      state.mounted.value = false;
+    };
+  }, [state]);
   useEffect(() => {
     if (rect !== undefined) state.rects.value = rect;
   }, [state, rect]);

@@ -7,9 +7,12 @@ import { MapViewTransformData } from '../map_view_transform_data';
 
 /** A north-up view of 400 × 300 logical pixels on a place at a zoom, heading in radians. */
 export function viewOn(center: GeoCoordinate, zoom: number, heading = 0): MapViewTransformData {
+  return viewAtGoog(center.googX, center.googY, zoom, heading);
+}
+
+/** The same view on a web-mercator point, which may lie beyond the map's latitudes. */
+export function viewAtGoog(x: number, y: number, zoom: number, heading = 0): MapViewTransformData {
   const scale = (256 * 2 ** zoom) / 40075016.68557849;
-  const x = center.googX;
-  const y = center.googY;
   const w = 200 / scale;
   const h = 150 / scale;
   return new MapViewTransformData(
