@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
+import { licenseRecords } from './scripts/license_records.ts';
 
 /**
  * The app's own service worker: it precaches the built shell so the app starts offline, and
@@ -55,8 +57,11 @@ export function appServiceWorker() {
   });
 }
 
+/** The licence records of the packages the app is built from ("virtual:licenses"). */
+export const appLicenses = () => licenseRecords(fileURLToPath(new URL('.', import.meta.url)));
+
 export default defineConfig({
-  plugins: [react(), appServiceWorker()],
+  plugins: [react(), appServiceWorker(), appLicenses()],
   build: {
     rolldownOptions: {
       output: {

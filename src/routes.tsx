@@ -79,6 +79,9 @@ const landedPages: RouteTable = {
   '/settings/safety': lazyPage(() =>
     import('./pages/settings_page/settings_safety_subpage').then((m) => m.SettingsSafetySubpage),
   ),
+  '/settings/about': lazyPage(() =>
+    import('./pages/settings_page/settings_about_subpage').then((m) => m.SettingsAboutSubpage),
+  ),
   '/map_settings': lazyPage(() =>
     import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
   ),

@@ -139,6 +139,10 @@ export function seedWolfReports(backend: CloudBackend): void {
   );
 }
 
+/** The demo's access codes of the developer modes testing and rnd. */
+export const DEMO_TESTING_CODE = 'demo-testing';
+export const DEMO_RND_CODE = 'demo-rnd';
+
 /** The app-wide documents the demo needs, written once into an empty cloud. */
 export function seedDemoData(backend: CloudBackend): void {
   const main = backend.project(FirebaseConfig.main.options.projectId).documents;
@@ -151,6 +155,13 @@ export function seedDemoData(backend: CloudBackend): void {
     main.adminSet('dataDocuments/urls', { history: [...LOCAL_HISTORY_URLS] }, true);
   }
   if (main.adminGet('dataDocuments/breeds') === null) main.adminSet('dataDocuments/breeds', BREEDS);
+  // The demo's developer codes; only the back end reads them (the about page's hidden entry).
+  if (main.adminGet('dataDocuments/secrets') === null) {
+    main.adminSet('dataDocuments/secrets', {
+      testPassword: DEMO_TESTING_CODE,
+      rndPassword: DEMO_RND_CODE,
+    });
+  }
   seedLiveDemoData(backend);
   seedMapDocuments(backend);
   seedOlderDemoAccount(backend);

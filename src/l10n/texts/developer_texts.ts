@@ -4,4 +4,7 @@ export const DeveloperTexts = Object.freeze({
   usingTheDevelopmentMapServer:
     'Using the development map server. Maps may be slow, flawed, broken or totally unavailable.',
   doNotTurnThisOn: 'Do not turn this on unless you know what you are doing.',
+  password: 'Password?',
+  testingControlsEnabled: 'Testing controls enabled!',
+  rndControlsEnabled: 'R&D controls enabled!',
 });

@@ -60,6 +60,7 @@ export class AboutSettingsTexts {
   readonly privacyPolicyUrl: string = 'https://www.pellaro.com/privacy-policy/';
   readonly externalSoftwareLibraryLicenses: string = 'External software library licenses';
   readonly licensesOfMaps: string = 'Licenses of maps';
+  readonly allRightsReserved: string = 'All rights reserved.';
 }
 
 /** The map planner page; its login text keeps "{URL}" for the page to replace. */

@@ -43,4 +43,5 @@ export class AboutSettingsTextsCo extends AboutSettingsTexts {
   override readonly externalSoftwareLibraryLicenses =
     'Licenze di e bibliuteche di prugrammi esterne';
   override readonly licensesOfMaps = 'Licenze di e carte';
+  override readonly allRightsReserved = 'Tutti i diritti riservati.';
 }

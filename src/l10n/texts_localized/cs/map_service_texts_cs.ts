@@ -68,6 +68,7 @@ export class AboutSettingsTextsCs extends AboutSettingsTexts {
   override readonly privacyPolicyUrl = 'https://www.pellaro.com/privacy-policy/';
   override readonly externalSoftwareLibraryLicenses = 'Licence externích softwarových knihoven';
   override readonly licensesOfMaps = 'Licence map';
+  override readonly allRightsReserved = 'Všechna práva vyhrazena.';
 }
 
 export class SnarevoSettingsTextsCs extends SnarevoSettingsTexts {

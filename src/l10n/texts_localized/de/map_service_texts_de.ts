@@ -69,6 +69,7 @@ export class AboutSettingsTextsDe extends AboutSettingsTexts {
   override readonly privacyPolicyUrl = 'https://www.pellaro.com/de/privacy-policy/';
   override readonly externalSoftwareLibraryLicenses = 'Lizenzen externer Softwarebibliotheken';
   override readonly licensesOfMaps = 'Lizenzen der Karten';
+  override readonly allRightsReserved = 'Alle Rechte vorbehalten.';
 }
 
 export class SnarevoSettingsTextsDe extends SnarevoSettingsTexts {

@@ -67,6 +67,7 @@ export class AboutSettingsTextsFi extends AboutSettingsTexts {
   override readonly privacyPolicyUrl = 'https://www.pellaro.com/fi/privacy-policy/';
   override readonly externalSoftwareLibraryLicenses = 'Ulkoisten ohjelmistokirjastojen lisenssit';
   override readonly licensesOfMaps = 'Karttojen lisenssit';
+  override readonly allRightsReserved = 'Kaikki oikeudet pidätetään.';
 }
 
 export class SnarevoSettingsTextsFi extends SnarevoSettingsTexts {

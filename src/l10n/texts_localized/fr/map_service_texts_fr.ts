@@ -49,6 +49,7 @@ export class AboutSettingsTextsFr extends AboutSettingsTexts {
   override readonly externalSoftwareLibraryLicenses =
     'Licences des bibliothèques logicielles externes';
   override readonly licensesOfMaps = 'Licences des cartes';
+  override readonly allRightsReserved = 'Tous droits réservés.';
 }
 
 export class SnarevoSettingsTextsFr extends SnarevoSettingsTexts {

@@ -68,6 +68,7 @@ export class AboutSettingsTextsHu extends AboutSettingsTexts {
   override readonly privacyPolicyUrl = 'https://www.pellaro.com/privacy-policy/';
   override readonly externalSoftwareLibraryLicenses = 'Külső szoftverkönyvtárak licencei';
   override readonly licensesOfMaps = 'Térképek licencei';
+  override readonly allRightsReserved = 'Minden jog fenntartva.';
 }
 
 export class SnarevoSettingsTextsHu extends SnarevoSettingsTexts {

@@ -68,6 +68,7 @@ export class AboutSettingsTextsIt extends AboutSettingsTexts {
   override readonly privacyPolicyUrl = 'https://www.pellaro.com/it/privacy-policy/';
   override readonly externalSoftwareLibraryLicenses = 'Licenze delle librerie software esterne';
   override readonly licensesOfMaps = 'Licenze delle mappe';
+  override readonly allRightsReserved = 'Tutti i diritti riservati.';
 }
 
 export class SnarevoSettingsTextsIt extends SnarevoSettingsTexts {

@@ -69,6 +69,7 @@ export class AboutSettingsTextsNo extends AboutSettingsTexts {
   override readonly privacyPolicyUrl = 'https://www.pellaro.com/no/privacy-policy/';
   override readonly externalSoftwareLibraryLicenses = 'Lisenser for eksterne programbiblioteker';
   override readonly licensesOfMaps = 'Lisenser for kart';
+  override readonly allRightsReserved = 'Med enerett.';
 }
 
 export class SnarevoSettingsTextsNo extends SnarevoSettingsTexts {

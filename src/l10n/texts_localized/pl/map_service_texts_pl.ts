@@ -48,4 +48,5 @@ export class AboutSettingsTextsPl extends AboutSettingsTexts {
   override readonly externalSoftwareLibraryLicenses =
     'Licencje zewnętrznych bibliotek oprogramowania';
   override readonly licensesOfMaps = 'Licencje map';
+  override readonly allRightsReserved = 'Wszelkie prawa zastrzeżone.';
 }

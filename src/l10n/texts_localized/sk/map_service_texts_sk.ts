@@ -68,6 +68,7 @@ export class AboutSettingsTextsSk extends AboutSettingsTexts {
   override readonly privacyPolicyUrl = 'https://www.pellaro.com/privacy-policy/';
   override readonly externalSoftwareLibraryLicenses = 'Licencie externých softvérových knižníc';
   override readonly licensesOfMaps = 'Licencie máp';
+  override readonly allRightsReserved = 'Všetky práva vyhradené.';
 }
 
 export class SnarevoSettingsTextsSk extends SnarevoSettingsTexts {

@@ -67,6 +67,7 @@ export class AboutSettingsTextsSv extends AboutSettingsTexts {
   override readonly privacyPolicyUrl = 'https://www.pellaro.com/sv/privacy-policy/';
   override readonly externalSoftwareLibraryLicenses = 'Licenser för externa programbibliotek';
   override readonly licensesOfMaps = 'Licenser för kartor';
+  override readonly allRightsReserved = 'Alla rättigheter förbehållna.';
 }
 
 // Swedish names the map planner "Pellaro kartverktyg" wherever English says "Rod Odazado".

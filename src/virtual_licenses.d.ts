@@ -1,0 +1,5 @@
+// Served by the build's licence plugin (scripts/license_records.ts).
+declare module 'virtual:licenses' {
+  const records: readonly import('../scripts/license_records.ts').LicenseRecord[];
+  export default records;
+}
