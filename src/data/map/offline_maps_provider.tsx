@@ -70,6 +70,8 @@ export class OfflineMapInfo {
 export interface OfflineTileCache extends TileLayerCache {
   readonly preloadStatus: ValueStream<PreloadStatus>;
   preloads(): string[];
+  /** Sets whose download stopped before its end. */
+  partialPreloads?(): string[];
   initializePreload(
     rectangle: LocationRectangle,
     layers: readonly TileLayer[],
@@ -222,7 +224,7 @@ export class OfflineMapsProviderState extends Logging('OfflineMapsProvider') {
     const own = new Set(
       offlineTargetsOf(this.environment.ownMarkers()).map((t) => t.uuid.toString()),
     );
-    for (const id of stored) {
+    for (const id of [...stored, ...(this._cache!.partialPreloads?.() ?? [])]) {
       if (this._maps.has(id) || ids.has(id) || own.has(id)) continue;
       this.Log.d(`Deleting the preload storage ${id}: no offline map names it`);
       this._cache!.flushPreload(id).catch((e: unknown) =>

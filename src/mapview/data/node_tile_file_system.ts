@@ -48,8 +48,10 @@ class NodeFile implements RandomAccessFile {
     fsSync.ftruncateSync(this.fd, length);
   }
 
-  async flush(): Promise<void> {
-    fsSync.fsyncSync(this.fd);
+  /** On the thread pool: a flush waits for the device, and the caller's thread goes on meanwhile. */
+  flush(): Promise<void> {
+    const fd = this.fd;
+    return new Promise((resolve, reject) => fsSync.fsync(fd, (e) => (e ? reject(e) : resolve())));
   }
 
   async close(): Promise<void> {

@@ -9,7 +9,8 @@ import { NetworkTileLayer } from './network_tilelayer';
 import { NodeTileFileSystem } from './node_tile_file_system';
 import { PreloadSet, PreloadState, type PreloadStatus } from './preload_set';
 import { TileCache } from './tilecache';
-import { tileKey } from './tile_key';
+import { keyX, keyY, keyZ, tileKey } from './tile_key';
+import { readTileStoreFiles } from './testing/tile_store_reader';
 import type { TileFileSystem } from '../../platform/tile_file_system';
 import { FailingFileSystem } from './testing/failing_file_system';
 import { TestTileServer } from './testing/test_tile_server';
@@ -173,7 +174,8 @@ describe('TileCache preload sets', () => {
     const waits: number[] = [];
     const setTimeout = clock.setTimeout.bind(clock);
     clock.setTimeout = (f, ms) => {
-      if (ms !== 2000) waits.push(ms);
+      // Not the store's idle close (2 s) nor the batch writer's wait (250 ms).
+      if (ms !== 2000 && ms !== 250) waits.push(ms);
       return setTimeout(f, ms);
     };
     await download(cache, set, id, statuses);
@@ -243,17 +245,98 @@ describe('TileCache preload sets', () => {
     expect(cache.preloadStatus.value.state).toBe(PreloadState.idle);
   });
 
-  it('returns to idle after a failure outside the tile downloads', async () => {
+  it('returns to idle after a failure outside the tile downloads, and the next start resumes the set', async () => {
     const failing = new FailingFileSystem(node);
     const cache = await startCache(failing);
-    const set = cache.initializePreload(small, [layerOf(cache)], 256)!;
+    const layer = layerOf(cache);
+    const set = cache.initializePreload(small, [layer], 256)!;
     failing.failRenames = true;
     await download(cache, set);
     expect(cache.preloadStatus.value.state).toBe(PreloadState.idle);
     expect(cache.preloads()).toEqual([]);
-    // The temporary files go at the next start.
-    failing.failRenames = false;
-    await startCache();
+    const requests = server.requests.length;
+    expect(requests).toBe(set.totalTiles);
+
+    // Every tile was committed before the rename failed: the next start fetches none again.
+    const again = await startCache();
+    expect(again.partialPreloads()).toEqual([id]);
+    expect(again.preloads()).toEqual([]);
+    const statuses: PreloadStatus[] = [];
+    await download(again, again.initializePreload(small, [layerOf(again)], 256)!, id, statuses);
+    expect(server.requests.length).toBe(requests);
+    expect(again.preloads()).toEqual([id]);
+    expect(again.partialPreloads()).toEqual([]);
+    expect(await preloadFiles()).toEqual([`${id}.index`, `${id}.tiles`]);
+    expect(statuses.at(-2)!.done).toBe(set.totalTiles);
+  });
+
+  it('keeps every committed batch of a download that ends mid-batch, and resumes from them', async () => {
+    // About 500 tiles: two full batches and a part.
+    const area = LocationRectangle.fromBounds({
+      north: 60.2,
+      south: 60.1,
+      east: 25.1,
+      west: 24.9,
+    });
+    const failing = new FailingFileSystem(node);
+    const cache = await startCache(failing);
+    const set = cache.initializePreload(area, [layerOf(cache)], 256)!;
+    expect(set.totalTiles).toBeGreaterThan(512);
+    // A batch flushes the data, then the index: the end comes inside the second batch, after
+    // its blocks and before its entries.
+    failing.crashAfterFlush = failing.flushes + 3;
+    await download(cache, set);
+    expect(cache.preloads()).toEqual([]);
+    const fetched = new Set(server.requests.map((r) => r.path));
+
+    const temp = path.join(dir, 'map-preloads', `${id}.tiles.temp`);
+    const files = async () =>
+      readTileStoreFiles(
+        new Uint8Array(await fs.readFile(temp)),
+        new Uint8Array(await fs.readFile(temp.replace('.tiles.', '.index.'))),
+      );
+    // Committed: the blocks the index names; the second batch's blocks have no entries yet.
+    const left = await files();
+    const committed = [...left.tiles].filter(([, b]) => left.slotOf.has(b.offset));
+    expect(committed.length).toBeGreaterThan(0);
+    expect(committed.length).toBeLessThan(left.tiles.size);
+
+    // Reopened, the unfinished set holds sound files with every committed tile.
+    const again = await startCache();
+    expect(again.partialPreloads()).toEqual([id]);
+    const onDisk = await files();
+    expect(onDisk.problems).toEqual([]);
+    for (const [key] of committed) expect(onDisk.tiles.has(key)).toBe(true);
+    expect(onDisk.tiles.size).toBeLessThan(set.totalTiles);
+    for (const [key, block] of onDisk.tiles) {
+      expect(new TextDecoder().decode(block.data)).toBe(
+        `tile ${keyZ(key)}/${keyX(key)}/${keyY(key)} v1`,
+      );
+    }
+
+    const before = server.requests.length;
+    await download(again, again.initializePreload(area, [layerOf(again)], 256)!);
+    expect(again.preloads()).toEqual([id]);
+    const asked = server.requests.slice(before).map((r) => r.path);
+    expect(asked).toHaveLength(set.totalTiles - onDisk.tiles.size);
+    const kept = [...onDisk.tiles.keys()].map(
+      (k) => `/tiles/${keyZ(k)}/${keyX(k)}/${keyY(k)}?map=topo`,
+    );
+    expect(kept.every((p) => fetched.has(p) && !asked.includes(p))).toBe(true);
+    const stored = again._preloads.get(id)!;
+    expect(stored.tileCount).toBe(set.totalTiles);
+    for (const key of onDisk.tiles.keys()) expect(again._tiles.get(key)?.storage).toBe(stored);
+  });
+
+  it('deletes the tiles of an unfinished set when it is flushed', async () => {
+    const failing = new FailingFileSystem(node);
+    const cache = await startCache(failing);
+    failing.failRenames = true;
+    await download(cache, cache.initializePreload(small, [layerOf(cache)], 256)!);
+    const again = await startCache();
+    expect(again.partialPreloads()).toEqual([id]);
+    await again.flushPreload(id);
+    expect(again.partialPreloads()).toEqual([]);
     expect(await preloadFiles()).toEqual([]);
   });
 

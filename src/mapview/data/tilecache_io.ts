@@ -9,6 +9,7 @@ import { withLock } from '../common/priority_mutex';
 import type { LocationRectangle } from '../coordinates/location_rectangle';
 import { NetworkTileLayer } from './network_tilelayer';
 import { PreloadSet, PreloadState, PreloadStatus, preloadIdPattern } from './preload_set';
+import { PreloadWriter } from './preload_writer';
 import { RamCache } from './ramcache';
 import { StoredTile } from './stored_tile';
 import {
@@ -131,6 +132,8 @@ export class TileCacheImpl implements TileLayerCache {
   private readonly _newClient: TileHttpClientFactory;
   readonly _storage: TileStorage;
   readonly _preloads = new Map<string, TileStorage>();
+  /** Sets whose download stopped before its end (a failure, a reload): their committed tiles. */
+  readonly _partialPreloads = new Map<string, TileStorage>();
   readonly _ramCache = new RamCache<bigint>();
   private _layersFile = '';
   private readonly _layersLock = SimpleSemaphore.mutex();
@@ -191,9 +194,14 @@ export class TileCacheImpl implements TileLayerCache {
         tilesPath: string;
         indexPath: string;
       }> = [];
-      for (const entry of await this._files.list(this._preDir)) {
+      const entries = await this._files.list(this._preDir);
+      const partial = new Set<string>();
+      for (const entry of entries) {
         if (entry.endsWith('.temp')) {
-          await this._files.delete(entry);
+          const m = /^(.*)\/([a-fA-F0-9-]+)\.(?:tiles|index)\.temp$/.exec(entry);
+          // A finished set's leftovers go; an unfinished one's stay for its download to resume.
+          if (m && !entries.includes(joinPath(m[1], `${m[2]}.tiles`))) partial.add(m[2]);
+          else await this._files.delete(entry);
         } else if (entry.endsWith('.tiles')) {
           const indexPath = entry.replace(/\.tiles$/, '.index');
           const m = /^(.*)\/([a-fA-F0-9-]+)\.tiles$/.exec(entry);
@@ -243,9 +251,29 @@ export class TileCacheImpl implements TileLayerCache {
           else this._reservedIndexes.add(b.layer);
         }
       }
+      for (const id of partial) {
+        const store = new TileStorage({ trackUse: false, files: this._files, clock: this._clock });
+        const tilesPath = joinPath(this._preDir, `${id}.tiles.temp`);
+        const indexPath = joinPath(this._preDir, `${id}.index.temp`);
+        await store.initialize(tilesPath, indexPath, everyLayer, null, {
+          noRevalidation: true,
+          noPruneOld: true,
+          noExpiry: true,
+        });
+        if (store.tileCount === 0) {
+          await store.dispose();
+          await this._files.delete(tilesPath);
+          await this._files.delete(indexPath);
+          continue;
+        }
+        // Not served before the set is complete, but their layer numbers stay taken.
+        for (const b of store)
+          if (b.key !== 0n && !this._layers.has(b.layer)) this._reservedIndexes.add(b.layer);
+        this._partialPreloads.set(id, store);
+      }
       const used = new Set<number>();
       const usedAttributions = new Set<number>();
-      const stores = [this._storage, ...this._preloads.values()];
+      const stores = [this._storage, ...this._preloads.values(), ...this._partialPreloads.values()];
       for (const s of stores) {
         for (const b of s) {
           if (b.key === 0n) continue;
@@ -849,9 +877,13 @@ export class TileCacheImpl implements TileLayerCache {
     this._preloadStatus.value = new PreloadStatus(PreloadState.loading, total);
     const tilesPath = joinPath(this._preDir, `${id}.tiles`);
     const indexPath = joinPath(this._preDir, `${id}.index`);
-    const store = new TileStorage({ trackUse: false, files: this._files, clock: this._clock });
+    const resumed = this._partialPreloads.get(id) ?? null;
+    this._partialPreloads.delete(id);
+    const store =
+      resumed ?? new TileStorage({ trackUse: false, files: this._files, clock: this._clock });
+    const writer = new PreloadWriter(store, this._clock);
     const cancelling = () => this._preloadStatus.value.state === PreloadState.cancelling;
-    const pending = new Map<number, Promise<[number, StoredTile]>>();
+    const pending = new Map<number, Promise<[number, StoredTile, number | null]>>();
     const stored: StoredTile[] = [];
     let failed = 0;
     let bytes = 0;
@@ -864,14 +896,7 @@ export class TileCacheImpl implements TileLayerCache {
       rate = rate * f + (1000000 / d) * (1 - f);
       timed++;
     };
-    const waitForSlot = async () => {
-      const [n, tile] = await Promise.race(pending.values());
-      pending.delete(n);
-      if (cancelling()) return;
-      if (tile.isStored) {
-        stored.push(tile);
-        bytes += tile.dataSize;
-      } else failed++;
+    const publish = () => {
       this._preloadStatus.value = new PreloadStatus(
         PreloadState.loading,
         total,
@@ -881,10 +906,31 @@ export class TileCacheImpl implements TileLayerCache {
         timed >= 25 ? rate : null,
       );
     };
+    const waitForSlot = async () => {
+      const [n, tile, size] = await Promise.race(pending.values());
+      pending.delete(n);
+      if (cancelling()) return;
+      if (size !== null) {
+        stored.push(tile);
+        bytes += size;
+      } else failed++;
+      publish();
+    };
+    // Tiles a stopped download of this set committed are kept, not fetched again.
+    const have = new Map<bigint, StoredTile>();
     try {
-      await store.initialize(`${tilesPath}.temp`, `${indexPath}.temp`, this._generations(), null, {
-        noRevalidation: true,
-      });
+      if (resumed === null) {
+        await store.initialize(
+          `${tilesPath}.temp`,
+          `${indexPath}.temp`,
+          this._generations(),
+          null,
+          { noRevalidation: true },
+        );
+      } else {
+        for (const b of store) if (b.key !== 0n) have.set(b.key, b);
+        TileCacheImpl.Log.i(`Preload ${id} resumes with ${have.size} tiles`);
+      }
       const expiry = this._clock.now() + preloadLifetimeMs;
       const indexes = set.layers.map((l) => l.layerIndex(width));
       outer: for (const [z, { rect }] of set.zooms) {
@@ -894,7 +940,14 @@ export class TileCacheImpl implements TileLayerCache {
           for (let x = rect.left; x < rect.left + rect.width; x++) {
             if (cancelling()) break outer;
             for (const [i, layer] of set.layers.entries()) {
-              const tile = StoredTile.fromKey(tileKey(indexes[i], x, y, z));
+              const key = tileKey(indexes[i], x, y, z);
+              const kept = have.get(key);
+              if (kept !== undefined) {
+                stored.push(kept);
+                bytes += kept.dataSize;
+                continue;
+              }
+              const tile = StoredTile.fromKey(key);
               if (pending.size >= preloadParallel) {
                 await waitForSlot();
                 if (cancelling()) break outer;
@@ -903,8 +956,8 @@ export class TileCacheImpl implements TileLayerCache {
               const url = layer.url(x, y, z, width);
               pending.set(
                 n,
-                this._preloadOne(tile, url, store, expiry, timing).then(
-                  () => [n, tile] as [number, StoredTile],
+                this._preloadOne(tile, url, writer, expiry, timing).then(
+                  (size) => [n, tile, size] as [number, StoredTile, number | null],
                 ),
               );
             }
@@ -912,6 +965,8 @@ export class TileCacheImpl implements TileLayerCache {
         }
       }
       while (pending.size > 0) await waitForSlot();
+      if (!cancelling()) publish();
+      await writer.finish();
       if (cancelling()) {
         await store.dispose();
         await this._files.delete(`${tilesPath}.temp`);
@@ -929,53 +984,60 @@ export class TileCacheImpl implements TileLayerCache {
     } catch (e) {
       TileCacheImpl.Log.w(`Preload ${id} failed: ${String(e)}`);
       await Promise.allSettled(pending.values());
+      await writer.finish().catch(() => undefined);
       await store.dispose().catch(() => undefined);
+      // What was committed stays on disk: the next start of this set resumes from it.
     } finally {
       // Idle again on every path, so the next set can start.
       this._preloadStatus.value = PreloadStatus.idle;
     }
   }
 
+  /** Hands a tile's bytes to the set's writer; gives their size, or null when none came. */
   private async _preloadOne(
     tile: StoredTile,
     url: string,
-    store: TileStorage,
+    writer: PreloadWriter,
     expiry: number,
     timing: (micros: number) => void,
-  ): Promise<void> {
+  ): Promise<number | null> {
     const started = this._clock.now();
     const known = this._tiles.get(tile.key);
+    let data: Uint8Array | null = null;
     try {
       if (known?.isStored && known.revalidationNeeded !== true) {
-        const data = await known.read().value;
-        if (data.length > 0) {
-          await store.storeTile(tile, data, { expiry });
-          return;
-        }
+        const copy = await known.read().value;
+        if (copy.length > 0) data = copy;
       }
     } catch (e) {
       TileCacheImpl.Log.w(`Copying ${known?.toString()} into a preload set failed: ${String(e)}`);
+    }
+    if (data !== null) {
+      await writer.add(tile, data, { expiry });
+      return data.length;
     }
     const waits = [100, 200, 400, 800, 1600];
     for (let attempt = 0; attempt < preloadAttempts; attempt++) {
       const client = this._newClient();
       try {
         const res = await this._plainGet(client, url);
-        if (res.status === 200) {
-          const body = await res.body();
-          await store.storeTile(tile, body, { expiry });
-          timing((this._clock.now() - started) * 1000);
-          return;
-        }
-        if (res.status >= 400 && res.status <= 499) return;
+        if (res.status === 200) data = await res.body();
+        else if (res.status >= 400 && res.status <= 499) return null;
       } catch (e) {
         TileCacheImpl.Log.d(`Preload fetch of ${url} failed: ${String(e)}`);
         continue;
       } finally {
         client.close();
       }
+      if (data !== null) {
+        timing((this._clock.now() - started) * 1000);
+        // A store failure ends the whole download; it is not one tile's to retry.
+        await writer.add(tile, data, { expiry });
+        return data.length;
+      }
       if (attempt < waits.length) await delay(this._clock, waits[attempt]);
     }
+    return null;
   }
 
   /** A GET that follows redirects as a plain client does: at most five, over http(s) only. */
@@ -1000,6 +1062,13 @@ export class TileCacheImpl implements TileLayerCache {
   }
 
   async flushPreload(id: string): Promise<void> {
+    const partial = this._partialPreloads.get(id);
+    if (partial) {
+      this._partialPreloads.delete(id);
+      await partial.dispose();
+      await this._files.delete(partial.fileName);
+      await this._files.delete(partial.indexName);
+    }
     const store = this._preloads.get(id);
     if (!store) return;
     this._preloads.delete(id);
@@ -1014,6 +1083,11 @@ export class TileCacheImpl implements TileLayerCache {
 
   preloads(): string[] {
     return [...this._preloads.keys()];
+  }
+
+  /** Sets with tiles of a download that stopped before its end; the next start resumes it. */
+  partialPreloads(): string[] {
+    return [...this._partialPreloads.keys()];
   }
 
   async preloadSize(id: string): Promise<number> {

@@ -66,6 +66,48 @@ const blocks = (s: TileStorage) =>
   [...s].map((b) => `${b.key === 0n ? 'free' : 'used'}@${b.offset}:${b.dataSize + b.etagSize}`);
 
 describe('TileStorage format', () => {
+  it('stores a batch with one flush of each file, leaving the bytes that single stores leave', async () => {
+    let flushes = 0;
+    const counting = Object.create(files) as TileFileSystem;
+    counting.open = async (p) => {
+      const f = await files.open(p);
+      return {
+        length: () => f.length(),
+        read: (at, n) => f.read(at, n),
+        write: (at, bytes) => f.write(at, bytes),
+        truncate: (n) => f.truncate(n),
+        flush: () => (flushes++, f.flush()),
+        close: () => f.close(),
+      };
+    };
+    const layout = async (name: string, batched: boolean) => {
+      const store = new TileStorage({ files: counting, clock });
+      const d = path.join(dir, `${name}.tiles`);
+      const i = path.join(dir, `${name}.index`);
+      await store.initialize(d, i, layers, new Map());
+      const first = await storeAll(store, [100, 300, 100]);
+      // A free block in the middle: the batch's first tile splits it, the others append.
+      await store.pruneTile(first[1]);
+      const batch = [40, 500, 64].map((n, j) => ({
+        tile: StoredTile.fromKey(key(10 + j)),
+        data: fill(n, 20 + j),
+      }));
+      const before = flushes;
+      if (batched) await store.storeTiles(batch);
+      else for (const { tile, data } of batch) await store.storeTile(tile, data);
+      const used = flushes - before;
+      await store.dispose();
+      return { used, data: await bytesOf(d), index: await bytesOf(i) };
+    };
+    const single = await layout('single', false);
+    const batched = await layout('batched', true);
+    expect(single.used).toBe(6);
+    expect(batched.used).toBe(2);
+    expect(batched.data).toEqual(single.data);
+    expect(batched.index).toEqual(single.index);
+    expect(readTileStoreFiles(batched.data, batched.index).problems).toEqual([]);
+  });
+
   it('creates both files holding their magic words', async () => {
     const { store } = await open();
     expect(store.isInitialized).toBe(true);

@@ -92,6 +92,69 @@ export interface OpenOptions {
   noRevalidation?: boolean;
 }
 
+/** Writes that follow one another on a file, kept to be made as one. */
+interface WriteRun {
+  start: number;
+  length: number;
+  chunks: Uint8Array[];
+}
+interface Gathered {
+  data: WriteRun[];
+  index: WriteRun[];
+  /** The files' lengths when the batch began; nothing else writes them meanwhile. */
+  dataLength: number;
+  indexLength: number;
+}
+
+/** Adds a write to the runs: to the last one where it continues it, else as a new run. */
+function gather(runs: WriteRun[], position: number, bytes: Uint8Array): void {
+  const last = runs[runs.length - 1];
+  if (last !== undefined && last.start + last.length === position) {
+    last.chunks.push(bytes);
+    last.length += bytes.length;
+  } else runs.push({ start: position, length: bytes.length, chunks: [bytes] });
+}
+
+function joined(run: WriteRun): Uint8Array {
+  if (run.chunks.length === 1) return run.chunks[0];
+  const out = new Uint8Array(run.length);
+  let at = 0;
+  for (const c of run.chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+/**
+ * A run of headers and payloads: small pieces are joined with the ones before them, payloads
+ * written as they are (copying megabytes would cost more than the calls it saves).
+ */
+async function writeRun(file: RandomAccessFile, run: WriteRun): Promise<void> {
+  let at = run.start;
+  let small: Uint8Array[] = [];
+  let smallStart = at;
+  let smallLength = 0;
+  const writeSmall = async () => {
+    if (smallLength === 0) return;
+    await file.write(smallStart, joined({ start: smallStart, length: smallLength, chunks: small }));
+    small = [];
+    smallLength = 0;
+  };
+  for (const c of run.chunks) {
+    if (c.length >= 4096) {
+      await writeSmall();
+      await file.write(at, c);
+    } else {
+      if (smallLength === 0) smallStart = at;
+      small.push(c);
+      smallLength += c.length;
+    }
+    at += c.length;
+  }
+  await writeSmall();
+}
+
 /**
  * A disk tile store of two files: a data file of blocks (32-byte header, payload padded to
  * 32) and an index of 48-byte entries with a CRC. The whole index lives in memory as
@@ -114,6 +177,8 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   private readonly _free = new StoredTile();
   private readonly _use = new StoredTile();
   private _freeSlots: number[] = [];
+  /** The writes of the batch being placed; written at its commit. */
+  private _gather: Gathered | null = null;
   tileCount = 0;
   /** Time of the last write to the data file (at opening: its modification time). */
   _modified = 0;
@@ -247,12 +312,30 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   }
 
   private async _writeData(position: number, bytes: Uint8Array): Promise<void> {
-    await this._d.write(position, bytes);
+    if (this._gather) gather(this._gather.data, position, bytes);
+    else await this._d.write(position, bytes);
     this._modified = this._clock.now();
   }
 
-  private _writeEntry(slot: number, bytes: Uint8Array): Promise<void> {
-    return this._i.write(8 + entrySize * slot, bytes);
+  private async _writeEntry(slot: number, bytes: Uint8Array): Promise<void> {
+    const position = 8 + entrySize * slot;
+    if (this._gather) gather(this._gather.index, position, bytes);
+    else await this._i.write(position, bytes);
+  }
+
+  /** A file's length with the writes gathered for it. */
+  private static _lengthWith(base: number, runs: readonly WriteRun[]): number {
+    let n = base;
+    for (const r of runs) n = Math.max(n, r.start + r.length);
+    return n;
+  }
+
+  /** The data, a flush, the index, a flush: no entry reaches the disk before its block. */
+  private async _writeGathered(g: Gathered): Promise<void> {
+    for (const r of g.data) await writeRun(this._d, r);
+    await this._d.flush();
+    for (const r of g.index) await this._i.write(r.start, joined(r));
+    await this._i.flush();
   }
 
   private _writeTileEntry(b: StoredTile): Promise<void> {
@@ -275,6 +358,8 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   }
 
   private async _commitVersionChange(): Promise<void> {
+    // A batch commits once, at its end.
+    if (this._gather) return;
     await this._d.flush();
     await this._i.flush();
   }
@@ -282,7 +367,9 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   /** The slot a new entry would take: the last freed one, else the one past the index's end. */
   private async _peekIndexEntry(): Promise<number> {
     if (this._freeSlots.length > 0) return this._freeSlots[this._freeSlots.length - 1];
-    return Math.floor(((await this._i.length()) - 8) / entrySize);
+    const g = this._gather;
+    const length = g ? TileStorage._lengthWith(g.indexLength, g.index) : await this._i.length();
+    return Math.floor((length - 8) / entrySize);
   }
 
   private _takeIndexEntry(slot: number): void {
@@ -776,6 +863,64 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
     data: Uint8Array,
     options: StoreTileOptions = {},
   ): Promise<void> {
+    await this._mutex.acquireLowPriority();
+    try {
+      if (!this._initialized) throw new StateError(notInitialized);
+      await this._openFiles();
+      await this._place(tile, data, options);
+      await this._commitVersionChange();
+    } finally {
+      this._timedCloseFiles();
+      this._mutex.releaseLowPriority();
+    }
+  }
+
+  /**
+   * Stores tiles with one commit for all of them: the writes `storeTile` would make are
+   * gathered, joined where they meet, and written as the data, a flush, the index and a
+   * flush. A crash before the commit may lose the batch's tiles, never those of earlier
+   * commits. A failed write leaves memory ahead of the files: the store then refuses further
+   * work until it is opened again, which reads back what reached the disk.
+   */
+  async storeTiles(
+    batch: readonly { tile: StoredTile; data: Uint8Array; options?: StoreTileOptions }[],
+  ): Promise<void> {
+    if (batch.length === 0) return;
+    await this._mutex.acquireLowPriority();
+    try {
+      if (!this._initialized) throw new StateError(notInitialized);
+      await this._openFiles();
+      const g: Gathered = {
+        data: [],
+        index: [],
+        dataLength: await this._d.length(),
+        indexLength: await this._i.length(),
+      };
+      this._gather = g;
+      try {
+        for (const { tile, data, options } of batch) await this._place(tile, data, options);
+      } finally {
+        this._gather = null;
+      }
+      try {
+        await this._writeGathered(g);
+      } catch (e) {
+        this._initialized = false;
+        TileStorage.Log.w(`A batch write to ${this._fileName} failed; the store needs reopening`);
+        throw e;
+      }
+    } finally {
+      this._timedCloseFiles();
+      this._mutex.releaseLowPriority();
+    }
+  }
+
+  /** Writes a tile's block and entry and links it in; the caller commits. */
+  private async _place(
+    tile: StoredTile,
+    data: Uint8Array,
+    options: StoreTileOptions = {},
+  ): Promise<void> {
     const { attributions = 0, expiry = null, generation = null } = options;
     let etag = options.etag ? new TextEncoder().encode(options.etag) : new Uint8Array(0);
     if (etag.length > 255) {
@@ -786,104 +931,108 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
     const L = data.length;
     const E = etag.length;
     const R = round32(L + E);
-    await this._mutex.acquireLowPriority();
-    try {
-      if (!this._initialized) throw new StateError(notInitialized);
-      await this._openFiles();
-      if (tile.sizes !== 0n && tile.storage === this) await this._prune(tile);
-      if (L + E === 0) {
-        // Nothing to keep: a block without payload would carry the size word that means "not
-        // stored", and a rebuild would read it as a free block.
-        return;
+    if (tile.sizes !== 0n && tile.storage === this) await this._prune(tile);
+    if (L + E === 0) {
+      // Nothing to keep: a block without payload would carry the size word that means "not
+      // stored", and a rebuild would read it as a free block.
+      return;
+    }
+    const g = this._gather;
+    const oldLength = g ? TileStorage._lengthWith(g.dataLength, g.data) : await this._d.length();
+    let chosen = this._bestFit(R);
+    let placement: 'split' | 'exact' | 'takeover' | 'append';
+    if (chosen) placement = chosen.dataSize > R ? 'split' : 'exact';
+    else {
+      const last = this._heap._heapPrev;
+      if (this._isFreeBlock(last) && last === this._free._prev) {
+        chosen = last;
+        placement = 'takeover';
+      } else if (oldLength + R + headerSize < this._maximumSize) {
+        placement = 'append';
+      } else {
+        chosen = await this._pruneForSize(R);
+        placement = chosen ? (chosen.dataSize > R ? 'split' : 'exact') : 'append';
       }
-      let chosen = this._bestFit(R);
-      let placement: 'split' | 'exact' | 'takeover' | 'append';
-      if (chosen) placement = chosen.dataSize > R ? 'split' : 'exact';
-      else {
-        const last = this._heap._heapPrev;
-        if (this._isFreeBlock(last) && last === this._free._prev) {
-          chosen = last;
-          placement = 'takeover';
-        } else if ((await this._d.length()) + R + headerSize < this._maximumSize) {
-          placement = 'append';
-        } else {
-          chosen = await this._pruneForSize(R);
-          placement = chosen ? (chosen.dataSize > R ? 'split' : 'exact') : 'append';
-        }
-      }
-      const now = this._clock.now();
-      const sizes = sizeWord(L, E, attributions);
-      const age =
-        generation != null
-          ? generationAgeControl(generation)
-          : BigInt(expiry ?? now + defaultLifetimeMs);
-      const lastUse = BigInt(now);
-      const oldLength = await this._d.length();
-      const offset = placement === 'append' ? oldLength : chosen!.offset!;
-      const slot =
-        placement === 'exact' || placement === 'takeover'
-          ? chosen!.slot!
-          : await this._peekIndexEntry();
-      const payload = new Uint8Array(R);
+    }
+    const now = this._clock.now();
+    const sizes = sizeWord(L, E, attributions);
+    const age =
+      generation != null
+        ? generationAgeControl(generation)
+        : BigInt(expiry ?? now + defaultLifetimeMs);
+    const lastUse = BigInt(now);
+    const offset = placement === 'append' ? oldLength : chosen!.offset!;
+    const slot =
+      placement === 'exact' || placement === 'takeover'
+        ? chosen!.slot!
+        : await this._peekIndexEntry();
+    // Without an ETag or padding the tile's own bytes are the payload: no copy.
+    let payload = data;
+    if (E > 0 || R !== L) {
+      payload = new Uint8Array(R);
       payload.set(etag, 0);
       payload.set(data, E);
-      try {
-        // Payload, then header, then index entries: a torn write leaves an index that still
-        // describes the old blocks, and memory changes only once every write succeeded.
-        await this._writeData(offset + headerSize, payload);
-        await this._writeData(offset, words(sizes, tile.key, age, lastUse));
-        if (placement === 'split') {
-          await this._writeFreeHeader(offset + R + headerSize, chosen!.dataSize - R - headerSize);
-          await this._writeFreeEntry(
-            chosen!.slot!,
-            offset + R + headerSize,
-            chosen!.dataSize - R - headerSize,
-          );
-        }
-        await this._writeEntry(slot, entryBytes(offset, sizes, tile.key, age, lastUse));
-        await this._commitVersionChange();
-      } catch (e) {
-        if (
-          (placement === 'append' || placement === 'takeover') &&
-          (await this._d.length().catch(() => oldLength)) > oldLength
-        ) {
-          await this._d.truncate(oldLength).catch(() => undefined);
-        }
-        throw e;
-      }
-      switch (placement) {
-        case 'split':
-          TileStorage._heapInsertBefore(tile, chosen!);
-          chosen!.offset = offset + R + headerSize;
-          chosen!.sizes = BigInt(chosen!.dataSize - R - headerSize);
-          chosen!.ageControl = chosen!.lastUse = 0n;
-          this._takeIndexEntry(slot);
-          break;
-        case 'exact':
-        case 'takeover':
-          TileStorage._heapInsertBefore(tile, chosen!);
-          TileStorage._unlink(chosen!);
-          TileStorage._heapUnlink(chosen!);
-          break;
-        case 'append':
-          TileStorage._heapInsertBefore(tile, this._heap);
-          this._takeIndexEntry(slot);
-          break;
-      }
-      tile.storage = this;
-      tile.slot = slot;
-      tile.offset = offset;
-      tile.sizes = sizes;
-      tile.ageControl = age;
-      tile.lastUse = lastUse;
-      this.tileCount++;
-      if (tile._next !== tile) TileStorage._unlink(tile);
-      TileStorage._insertBefore(tile, this._use);
-      tile.revalidationNeeded = false;
-    } finally {
-      this._timedCloseFiles();
-      this._mutex.releaseLowPriority();
     }
+    try {
+      // Payload, then header, then index entries: a torn write leaves an index that still
+      // describes the old blocks, and memory changes only once every write succeeded. In a
+      // batch an appended block is header and payload in a row, joined with its neighbours.
+      const header = words(sizes, tile.key, age, lastUse);
+      if (this._gather && placement === 'append') {
+        await this._writeData(offset, header);
+        await this._writeData(offset + headerSize, payload);
+      } else {
+        await this._writeData(offset + headerSize, payload);
+        await this._writeData(offset, header);
+      }
+      if (placement === 'split') {
+        await this._writeFreeHeader(offset + R + headerSize, chosen!.dataSize - R - headerSize);
+        await this._writeFreeEntry(
+          chosen!.slot!,
+          offset + R + headerSize,
+          chosen!.dataSize - R - headerSize,
+        );
+      }
+      await this._writeEntry(slot, entryBytes(offset, sizes, tile.key, age, lastUse));
+    } catch (e) {
+      if (
+        !this._gather &&
+        (placement === 'append' || placement === 'takeover') &&
+        (await this._d.length().catch(() => oldLength)) > oldLength
+      ) {
+        await this._d.truncate(oldLength).catch(() => undefined);
+      }
+      throw e;
+    }
+    switch (placement) {
+      case 'split':
+        TileStorage._heapInsertBefore(tile, chosen!);
+        chosen!.offset = offset + R + headerSize;
+        chosen!.sizes = BigInt(chosen!.dataSize - R - headerSize);
+        chosen!.ageControl = chosen!.lastUse = 0n;
+        this._takeIndexEntry(slot);
+        break;
+      case 'exact':
+      case 'takeover':
+        TileStorage._heapInsertBefore(tile, chosen!);
+        TileStorage._unlink(chosen!);
+        TileStorage._heapUnlink(chosen!);
+        break;
+      case 'append':
+        TileStorage._heapInsertBefore(tile, this._heap);
+        this._takeIndexEntry(slot);
+        break;
+    }
+    tile.storage = this;
+    tile.slot = slot;
+    tile.offset = offset;
+    tile.sizes = sizes;
+    tile.ageControl = age;
+    tile.lastUse = lastUse;
+    this.tileCount++;
+    if (tile._next !== tile) TileStorage._unlink(tile);
+    TileStorage._insertBefore(tile, this._use);
+    tile.revalidationNeeded = false;
   }
 
   /** The free block of the lowest score min(|C - 2R|, C - R) among those that hold R. */

@@ -19,6 +19,9 @@ export class FailingFileSystem implements TileFileSystem {
    */
   crashAtStep: number | null = null;
   steps = 0;
+  /** File flushes counted from 1; after the one with this number every changing call fails. */
+  crashAfterFlush: number | null = null;
+  flushes = 0;
 
   constructor(private readonly _inner: TileFileSystem) {}
 
@@ -51,6 +54,8 @@ export class FailingFileSystem implements TileFileSystem {
       flush: async () => {
         this._step();
         await f.flush();
+        this.flushes++;
+        if (this.flushes === this.crashAfterFlush) this.crashAtStep = this.steps + 1;
       },
       close: () => f.close(),
     };
