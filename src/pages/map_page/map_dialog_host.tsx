@@ -1,7 +1,5 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import type { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import type { MapViewState } from '../../mapview/view/mapviewstate';
 import { AppSettings } from '../../util/settings';
 import { useValueStream } from '../../widgets/use_value_stream';
@@ -13,6 +11,12 @@ import {
 } from './map_page_standins';
 import { coordinateZoom, useMapPageState, type MapPageState } from './map_page_state';
 import { startChatDrawing, useReadyMapView } from './map_page_body_common';
+import {
+  MapOptionsDialog,
+  type MapOptionsDragRequest,
+  type MapOptionsLocation,
+  type MapViewDialogState,
+} from './map_options_dialog';
 
 export const dialogAnimationMs = 200;
 
@@ -45,7 +49,7 @@ export function mapDialogRequests(
   return {
     hide,
     mapOptions: {
-      onDragMap(o: { id: string; baseMap?: boolean; group?: string }) {
+      onStartDrag(o: MapOptionsDragRequest) {
         const category = o.group ?? (o.baseMap ? 'maps.base' : 'maps.overlay');
         if (drag(category, o.id)) hide();
       },
@@ -53,14 +57,12 @@ export function mapDialogRequests(
         neighbours.byId(category, name)?.onTap?.({ mounted: true });
       },
       onClose: hide,
-      onOpenTargetLists(o: { markers?: boolean; devices?: boolean; initialPage?: string | null }) {
-        void state._openTargetListPage(
-          o.devices ?? false,
-          o.initialPage ?? null,
-          o.markers ?? false,
-        );
+      onOpenTargetLists(o: { markers: boolean; devices: boolean; initialPage: string | null }) {
+        void state._openTargetListPage(o.devices, o.initialPage, o.markers);
       },
-      onShowPlace(o: { center?: GeoCoordinate | null; bounds?: LocationRectangle | null }) {
+      onAddOverlay: MapOptionsDialog.defaultAddOverlay,
+      onRemoveOverlay: MapOptionsDialog.defaultRemoveOverlay,
+      onShowLocation(o: MapOptionsLocation) {
         hide();
         AppSettings.lastActiveLocked.value = false;
         if (o.center) view.setView({ center: o.center, zoom: coordinateZoom });
@@ -188,6 +190,13 @@ function MapDialogHostReady(props: { view: MapViewState }) {
   useEffect(() => {
     if (noCenter) hideMapDialog(state);
   }, [noCenter, state]);
+  // The keyed dialog answers the page's back press while it is shown.
+  const [willPop] = useState(() => (dialog: MapViewDialogState | null) => {
+    state.mapDialogWillPop = dialog === null ? null : () => dialog.onWillPop();
+    return () => {
+      state.mapDialogWillPop = null;
+    };
+  });
   const [afterHide] = useState(() => () => {
     const s = state._dialogState.value;
     if (s.hiding) state._dialogState.value = s.copyWith({ shown: false, hiding: false });
@@ -199,12 +208,13 @@ function MapDialogHostReady(props: { view: MapViewState }) {
   switch (dialog) {
     case 'mapOptions':
       child = (
-        <MapDialogStandin
-          dialog={dialog}
-          subpage={dialogState.subpage}
-          center={center}
-          zoom={view.zoom}
-          onClose={requests.mapOptions.onClose}
+        <MapOptionsDialog
+          ref={willPop}
+          mapCenter={center}
+          mapZoom={view.zoom}
+          onMapPage
+          openSearch={dialogState.subpage === 'search'}
+          {...requests.mapOptions}
         />
       );
       break;

@@ -69,6 +69,7 @@ import { useMapPageNews } from './map_page_news';
 import { LocalNotificationListener } from './local_notification_listener';
 import { MapPageBody, bodyStandins } from './map_page_body';
 import { MapDialogHost } from './map_dialog_host';
+import { useWindowSize } from '../../widgets/use_window_size';
 import { mapPageBackground, SignInFrameOverlays } from './map_page_sign_in_frame';
 import { DraggableButtonGridController } from './draggable_button_grid';
 import { MainMenu, MapPageButtonLayer, MapPageFunctionsProvider } from './map_page_functions_view';
@@ -124,16 +125,6 @@ function useTileLayers(sources: readonly MapSource[]): TileLayer[] {
     made.current = next;
     return layers;
   }, [sources]);
-}
-
-function useWindowSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: innerWidth, height: innerHeight }));
-  useEffect(() => {
-    const update = () => setSize({ width: innerWidth, height: innerHeight });
-    addEventListener('resize', update);
-    return () => removeEventListener('resize', update);
-  }, []);
-  return size;
 }
 
 function savedView() {

@@ -429,8 +429,8 @@ describe('the map dialog host', () => {
   it('hides a dialog on a barrier tap and forgets it after the slide', async () => {
     const { s } = page();
     const { container } = await draw(s);
-    open(s, 'mapOptions');
-    expect(q(container, '[data-map-dialog="mapOptions"]')).not.toBeNull();
+    open(s, 'groupList');
+    expect(q(container, '[data-map-dialog="groupList"]')).not.toBeNull();
     fireEvent.click(q(container, '[data-barrier]')!);
     expect(s._dialogState.value.hiding).toBe(true);
     act(() => {
@@ -448,7 +448,7 @@ describe('the map dialog host', () => {
       GeoCoordinate.fromLatLon(61, 25),
     ]);
     const to = GeoCoordinate.fromLatLon(62, 26);
-    mapDialogRequests(s, view as never, neighbourStandins).mapOptions.onShowPlace({
+    mapDialogRequests(s, view as never, neighbourStandins).mapOptions.onShowLocation({
       center: to,
       bounds,
     });
@@ -468,7 +468,7 @@ describe('the map dialog host', () => {
     const r = mapDialogRequests(s, view as never, n);
     if (dialog === 'groupList') r.groupList.onDragGroup({ id: 'g1' });
     else if (dialog === 'chat') r.chat.onDragItem('g1', 'voice');
-    else r.mapOptions.onDragMap({ id: 'topo', baseMap: true });
+    else r.mapOptions.onStartDrag({ id: 'topo', baseMap: true });
     expect(dragged).toEqual([]);
     expect(s._dialogState.value.hiding).toBe(hides);
   });
