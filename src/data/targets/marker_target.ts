@@ -32,6 +32,11 @@ export class MarkerTarget extends Target {
     return true;
   }
 
+  /** Whether `setDescription` may be called; the kinds with edit rights narrow it. */
+  get canSetDescription(): boolean {
+    return true;
+  }
+
   setDescription(description: string | null): Promise<boolean> {
     this._description = description;
     this.changed();
@@ -56,6 +61,11 @@ export class POITarget extends GeoLocated<GeoCoordinate, typeof MarkerTarget>(
   ) {
     super(uuid, style, options);
     this.positionSubject.next(coordinate ?? GeoCoordinate.unknown);
+  }
+
+  /** Whether `setPosition` may be called; the kinds with edit rights narrow it. */
+  get canSetPosition(): boolean {
+    return true;
   }
 
   /** A new, independent marker: new id, no folder, not a template. */

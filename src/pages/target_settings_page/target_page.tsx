@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
-import { useIdentity } from '../../app_providers';
+import { useGroups, useIdentity } from '../../app_providers';
 import { isGroupTarget } from '../../data/targets/qiv_groups/group_target';
 import type { Target } from '../../data/targets/target';
 import { Targets } from '../../data/targets/targets';
@@ -54,6 +54,7 @@ export function TargetPageView(props: { target: Target; group?: unknown; newlyAd
   const dialogs = useDialogContext();
   const navigator = useNavigator();
   const identity = useIdentity();
+  const groups = useGroups();
   const targets = Targets.of();
   const width = useScreenWidth();
   const [, setTick] = useState(0);
@@ -75,6 +76,7 @@ export function TargetPageView(props: { target: Target; group?: unknown; newlyAd
     navigator,
     identity,
     targets,
+    groups,
     mounted: () => mounted.current,
   };
 

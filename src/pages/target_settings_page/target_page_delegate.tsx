@@ -11,6 +11,7 @@ import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import type { DialogContext } from '../../widgets/dialogs/dialog_host';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import type { NavigatorApi } from '../../widgets/navigator/navigator';
+import type { MarkerGroup } from './group_or_my';
 import type { TargetPageRow } from './target_page_rows';
 
 /** The log tag of the page and of every delegate. */
@@ -31,6 +32,8 @@ export interface TargetPageContext {
   readonly navigator: NavigatorApi;
   readonly identity: IdentityData;
   readonly targets: Targets;
+  /** The user's groups, sorted by name. */
+  readonly groups: readonly MarkerGroup[];
   /** Whether the page is still shown; work resuming after an await asks first. */
   mounted(): boolean;
 }

@@ -30,6 +30,7 @@ import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { DeviceTargetPageDelegate, pickedPhoneNumber } from './device_target_page_delegate';
 import { GenericTargetPageDelegate, styleKindOf } from './generic_target_page_delegate';
+import { MarkerTargetPageDelegate } from './marker_target_page_delegate';
 import { SelfTargetPageDelegate } from './self_target_page_delegate';
 import { TrackingDeviceTargetPageDelegate } from './tracking_device_target_page_delegate';
 import { RND_SECTION, TargetPageDelegate, type TargetAppBarAction } from './target_page_delegate';
@@ -153,7 +154,7 @@ describe('the delegate factory', () => {
     ['a phone', () => bare(MobileClientTarget), DeviceTargetPageDelegate],
     ['an offline region', () => bare(ExternalOfflineMapTarget), GenericTargetPageDelegate],
     ['a folder', () => bare(TargetFolder), GenericTargetPageDelegate],
-    ['a marker', () => bare(POITarget), GenericTargetPageDelegate],
+    ['a marker', () => new POITarget(uuid(3), null, style), MarkerTargetPageDelegate],
     ['anything else', () => bare(Target), GenericTargetPageDelegate],
   ])('gives %s the nearest built delegate', (_name, make, cls) => {
     const d = createTargetPageDelegate(make(), { context: fakeContext(), group: null });

@@ -9,6 +9,8 @@ import { TargetFolder } from '../../data/targets/target_folder';
 import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import { DeviceTargetPageDelegate } from './device_target_page_delegate';
 import { GenericTargetPageDelegate } from './generic_target_page_delegate';
+import type { MarkerGroup } from './group_or_my';
+import { MarkerTargetPageDelegate } from './marker_target_page_delegate';
 import { SelfTargetPageDelegate } from './self_target_page_delegate';
 import { TrackingDeviceTargetPageDelegate } from './tracking_device_target_page_delegate';
 import type { TargetPageContext, TargetPageDelegate } from './target_page_delegate';
@@ -16,7 +18,7 @@ import type { TargetPageContext, TargetPageDelegate } from './target_page_delega
 /** What the page hands the factory besides the target. */
 export interface DelegateArguments {
   readonly context: TargetPageContext;
-  /** The group through which a marker is shown; for the marker delegate only. */
+  /** The group through which a marker is shown, or that a new one goes to; markers only. */
   readonly group: unknown;
 }
 
@@ -65,7 +67,12 @@ export const targetPageDelegateSteps: DelegateStep[] = [
     create: generic,
   },
   { targetClass: 'TargetFolder', matches: (t) => t instanceof TargetFolder, create: generic },
-  { targetClass: 'MarkerTarget', matches: (t) => t instanceof MarkerTarget, create: generic },
+  {
+    targetClass: 'MarkerTarget',
+    matches: (t) => t instanceof MarkerTarget,
+    create: (t, args) =>
+      new MarkerTargetPageDelegate(t as MarkerTarget, (args.group as MarkerGroup | null) ?? null),
+  },
   { targetClass: 'SkorvaVHFReceiver', matches: kindNamed('SkorvaVHFReceiver'), create: generic },
   { targetClass: 'Target', matches: () => true, create: generic },
 ];

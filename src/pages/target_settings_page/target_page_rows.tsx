@@ -42,8 +42,12 @@ export interface InputRow extends RowBase {
   readonly allowEmpty: boolean;
   /** A button beside the prompt's field, given the way to set the field's text. */
   readonly suffix?: (setText: (text: string) => void) => ReactNode;
+  /** Whether the prompt's OK accepts a text; any text by default. */
+  readonly validator?: (text: string) => boolean;
   /** The key of the inner row, for a delegate that finds it again. */
   readonly rowKey?: string | null;
+  /** Each event opens the row's prompt as a tap would. */
+  readonly trigger?: Observable<unknown>;
   onChanged(text: string): void;
 }
 
@@ -156,10 +160,13 @@ export function TargetPageRowView(props: { row: TargetPageRow }) {
             enabled={enabled}
             valueFormatter={(v) => v}
             valueParser={(t) => t}
-            valueValidator={row.allowEmpty ? undefined : (t) => t !== ''}
+            valueValidator={(t) =>
+              (row.allowEmpty || t !== '') && (row.validator === undefined || row.validator(t))
+            }
             keyboardType={row.keyboardType}
             textCapitalization={row.textCapitalization ?? 'none'}
             suffixBuilder={row.suffix ? (_complete, setText) => row.suffix?.(setText) : undefined}
+            triggerStream={row.trigger}
             onChanged={(v) => row.onChanged(v)}
           />
         </Box>

@@ -6,6 +6,7 @@ import { AppTexts } from '../../l10n/texts';
 import { ValueSubject } from '../../util/rxutil';
 import type { DialogContext } from '../../widgets/dialogs/dialog_host';
 import type { NavigatorApi } from '../../widgets/navigator/navigator';
+import type { MarkerGroup } from './group_or_my';
 import type { TargetPageContext } from './target_page_delegate';
 import type { TargetPageRow } from './target_page_rows';
 
@@ -26,6 +27,7 @@ export interface FakeContext extends TargetPageContext {
 export function fakeContext(
   identity: IdentityFields = { mode: UserMode.ordinary },
   registryTargets: readonly Target[] = [],
+  groups: readonly MarkerGroup[] = [],
 ): FakeContext {
   const answers: unknown[] = [];
   const shown: ReactNode[] = [];
@@ -50,6 +52,7 @@ export function fakeContext(
     identity: new IdentityData(identity),
     targets: new Targets(registry),
     registry,
+    groups,
     answers,
     shown,
     popped: [],

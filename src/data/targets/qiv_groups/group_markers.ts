@@ -152,6 +152,9 @@ export function GroupMarkerMixin<B extends TargetConstructor<MarkerTarget>>(Base
     override get canSetName(): boolean {
       return this._canEdit;
     }
+    override get canSetDescription(): boolean {
+      return this._canEdit;
+    }
 
     /** Changes the local value, writes the document, and undoes the change when refused. */
     protected async _edit(
@@ -270,7 +273,7 @@ export class GroupPOITarget extends GroupMarkerMixin(POITarget) {
       () => super.setPosition(old),
     );
   }
-  get canSetPosition(): boolean {
+  override get canSetPosition(): boolean {
     return this._canEdit;
   }
 

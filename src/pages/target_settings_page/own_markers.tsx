@@ -1,0 +1,37 @@
+import { useTheme } from '@mui/material';
+import type { GpxShareContext } from '../../data/targets/gpx_export';
+import { LiveGeoObjectsDelegate } from '../../data/targets/live_geo_objects_delegate';
+import type { Target } from '../../data/targets/target';
+import type { TargetFolder } from '../../data/targets/target_folder';
+import { StyledIcon, type IconFactory } from '../../widgets/vector_icons/icon_frame';
+import { themeIconColor } from '../../widgets/prefs/vhf_preference';
+
+/** What the marker and folder pages use of the user's own markers. */
+export interface OwnMarkers {
+  readonly rootFolder: TargetFolder;
+  /** Stores a new marker; the stored one once the store brings it back, else null. */
+  putNewMarker(target: Target): Promise<Target | null>;
+  /** Stores a new folder; the stored one, else null. */
+  putNewFolder(folder: TargetFolder): Promise<TargetFolder | null>;
+  shareAsLink(target: Target): Promise<void>;
+  shareAsGpx(target: Target, context: GpxShareContext): Promise<void>;
+}
+
+/** The user's own markers as the app keeps them. */
+export function appOwnMarkers(): OwnMarkers {
+  const source = LiveGeoObjectsDelegate.instance;
+  return {
+    rootFolder: source.rootFolder,
+    putNewMarker: (t) => source.putNewMarker(t),
+    putNewFolder: (f) => source.putNewFolder(f),
+    shareAsLink: (t) => source.sharing.shareAsLink(t, null),
+    shareAsGpx: (t, context) => source._shareAsGpx(t, context),
+  };
+}
+
+/** A vector icon in the theme's icon colour, or in the app bar's with `appBar`. */
+export function ThemedIcon(props: { factory: IconFactory; appBar?: boolean }) {
+  const palette = useTheme().palette;
+  const css = props.appBar ? palette.primary.contrastText : palette.action.active;
+  return new StyledIcon(props.factory, themeIconColor(css)).build({ size: 24 });
+}
