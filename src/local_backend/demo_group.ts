@@ -3,7 +3,7 @@ import { rtdbShardFromDeviceID } from '../firebase/watched_rtdb';
 import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
 import { TrailPoint } from '../data/targets/trail_point';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
-import { GeoPoint } from '../platform/cloud/cloud_values';
+import { GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
 
 /** The demo's hunting group: whoever types its code joins it as a member. */
 export const DEMO_GROUP_ID = 'demo-group';
@@ -50,6 +50,21 @@ export function seedDemoGroup(backend: CloudBackend): void {
     owner: DEMO_GROUP_HUNTER,
     adminUsers: [],
     displayName: 'Group dog',
+  });
+}
+
+/** The hunter's greeting in the group chat when someone joins the demo group. */
+export const DEMO_GROUP_GREETING = 'Welcome to the hunt! The dog is out near Stand 1.';
+
+/** The hunter greets a new member in the group's chat, dated by the back end. */
+export function greetNewMember(backend: CloudBackend): void {
+  const older = backend.project(FirebaseConfig.older.options.projectId).documents;
+  older.adminSet(`groupChat/${DEMO_GROUP_ID}/inbox/${backend.newId()}`, {
+    type: 'text',
+    timestamp: Timestamp.fromMillis(backend.now()),
+    sender: DEMO_GROUP_HUNTER,
+    senderName: 'Demo hunter',
+    text: DEMO_GROUP_GREETING,
   });
 }
 

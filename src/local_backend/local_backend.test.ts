@@ -4,6 +4,13 @@ import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { authTokenChecksum } from './functions/main_project';
 import { startLocalBackend } from './node';
+import {
+  DEMO_GROUP_GREETING,
+  DEMO_GROUP_HUNTER,
+  DEMO_GROUP_ID,
+  DEMO_GROUP_JOIN_CODE,
+  seedDemoGroup,
+} from './demo_group';
 import type { GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
 import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 
@@ -191,6 +198,18 @@ describe('local back end', () => {
       .documents.adminGet(`groups/${groupID}`)!.pellaroUsers as Record<string, number>;
     expect(Object.values(members).sort()).toEqual([0, 1]);
     expect((await alice('group-remove', { groupID })).result).toBe(200);
+
+    // The demo group's hunter greets whoever joins it in the group's chat.
+    seedDemoGroup(backend);
+    expect((await bob('group-join', { joinCode: DEMO_GROUP_JOIN_CODE })).result).toMatchObject({
+      text: 'success',
+    });
+    const inbox = backend
+      .project(older.options.projectId)
+      .documents.list(`groupChat/${DEMO_GROUP_ID}/inbox`);
+    expect(inbox.map((d) => [d.data.sender, d.data.text])).toEqual([
+      [DEMO_GROUP_HUNTER, DEMO_GROUP_GREETING],
+    ]);
   });
 
   it('moves an old account only to a caller who verified its phone number', async () => {

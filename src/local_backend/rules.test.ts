@@ -125,6 +125,13 @@ function seedVictim(): void {
       ownerID: 'G',
     });
   older.adminSet('groupChat/G/inbox/e1', { sender: 'alice-id', text: 'hi' });
+  older.adminSet('groupChat/G/inbox/c1', {
+    type: 'text',
+    sender: 'carl-id',
+    senderName: 'Carl',
+    timestamp: Timestamp.fromMillis(Date.now() - 60_000),
+    text: 'mine',
+  });
   older.adminSet('mapMarkers/mm1', { name: 'Stand' });
   // An older-app account moved to alice, whose migration page reads it.
   older.adminSet('users/old-moved', {
@@ -631,6 +638,17 @@ const ATTEMPTS: [string, Attempt][] = [
       docs(c.older)
         .doc('groups/G')
         .update({ joinCodes: { MINE: 0 } }),
+  ],
+  [
+    "write chat read markers into another user's documents",
+    async (c) => {
+      const markers = { chatLastRead: { G: Timestamp.fromMillis(0) } };
+      await docs(c.older)
+        .doc('users/alice')
+        .set(markers, { merge: true })
+        .catch(() => undefined);
+      return docs(c.main).doc('users/alice-id').set(markers, { merge: true });
+    },
   ],
   [
     'read the chat of a group one is not in',
@@ -1142,7 +1160,36 @@ describe.each([
 });
 
 /** What members of a group without the administrator's role try; `spectator` only for them. */
+/** A chat entry as the app sends it, in the caller's name and dated by the server. */
+const chatEntry = (c: Caller) => ({
+  type: 'text',
+  sender: c.userId,
+  senderName: 'Me',
+  timestamp: FieldValue.serverTimestamp(),
+  text: 'x',
+});
+const inbox = (c: Caller) => docs(c.older).collection('groupChat/G/inbox');
+
 const MEMBER_ATTEMPTS: [string, boolean, Attempt][] = [
+  ['read the group chat as a spectator', true, (c) => inbox(c).get()],
+  ['send a chat entry as a spectator', true, (c) => inbox(c).add(chatEntry(c))],
+  [
+    'send a chat entry dated by the phone',
+    false,
+    (c) => inbox(c).add({ ...chatEntry(c), timestamp: Timestamp.fromMillis(Date.now() - 5000) }),
+  ],
+  [
+    "delete another member's chat entry",
+    false,
+    (c) => inbox(c).doc('e1').update({ deleted: true, text: '' }),
+  ],
+  ['remove a chat entry', false, (c) => inbox(c).doc('c1').delete()],
+  ['edit an own chat entry', false, (c) => inbox(c).doc('c1').update({ text: 'edited' })],
+  [
+    'change the sender while deleting an own chat entry',
+    false,
+    (c) => inbox(c).doc('c1').update({ deleted: true, text: '', sender: 'alice-id' }),
+  ],
   [
     'make oneself administrator',
     false,
@@ -1487,6 +1534,14 @@ describe('rules that allow', () => {
     expect(stored()).toEqual([{ userID: 'alice-id', radius: 150 }, mine]);
     await collar.update({ areaAlarms: FieldValue.arrayRemove(mine) });
     expect(stored()).toEqual([{ userID: 'alice-id', radius: 150 }]);
+  });
+
+  it('lets a member who is no spectator read the chat, send in the own name and delete the own entry', async () => {
+    const carl = await caller('carl-chat', 'carl', 'carl-id');
+    expect((await inbox(carl).get()).size).toBeGreaterThan(0);
+    const sent = await inbox(carl).add(chatEntry(carl));
+    await sent.update({ deleted: true, text: '' });
+    expect((await sent.get()).data()).toMatchObject({ deleted: true, text: '', sender: 'carl-id' });
   });
 
   it('lets a member store a new marker of the group with its list entry in one batch', async () => {

@@ -326,6 +326,23 @@ function onlyNewMarkers(records: BackendRecords): Rule {
   });
 }
 
+/**
+ * Deleting a chat entry: it is flagged deleted, its text emptied, its strokes removed and an
+ * empty unnumbered drawing left; nothing else changes.
+ */
+const onlyChatDeletion: Rule = onResult((after, before) => {
+  if (after.deleted !== true) return 'An entry can only be deleted';
+  for (const f of changedFields(before, after)) {
+    const v = own(after, f);
+    if (f === 'deleted') continue;
+    if (f === 'text' && v === '') continue;
+    if (f === 'drawing' && Array.isArray(v) && v.length === 0) continue;
+    if (/^drawing[0-9]+$/.test(f) && v === undefined) continue;
+    return `The field ${f} is not changed by deleting`;
+  }
+  return null;
+});
+
 /** The target attributes of a demo dog are its user's while the dog's document exists. */
 export function isDemoDogOf(backend: CloudBackend, attributesId: string, user: string | null) {
   if (user === null || !attributesId.startsWith('simu-')) return false;
@@ -626,12 +643,14 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
 /** The older-family project: its shared data changes only through its functions. */
 export function olderProjectTable(records: BackendRecords): ProjectRules {
   const user = (r: Access) => records.userIdOf(r.uid);
-  const member: Rule = (r) =>
-    records.roleIn(r.ids[0], user(r)) !== null ? null : 'Only members of the group';
   const groupAdmin: Rule = (r) =>
     records.roleIn(r.id, user(r)) === ADMIN_ROLE ? null : 'Only administrators of the group';
   const olderDevice: Rule = (r) =>
     records.manages(`xq-${r.id}`, user(r)) ? null : 'Not your device';
+  const chatMember: Rule = (r) =>
+    (records.roleIn(r.ids[0], user(r)) ?? SPECTATOR_ROLE) < SPECTATOR_ROLE
+      ? null
+      : 'Only members of the group who are not spectators';
   /** A marker or resource is reached through a group, or the user document, that lists it. */
   const listedFor =
     (field: string, admin: boolean): Rule =>
@@ -690,27 +709,33 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
         ),
       ),
     },
+    // A group's chat is for its members who are not spectators. Entries are sent in the
+    // sender's own name and dated by the server; the sender alone deletes one, and deleting
+    // is the only change. Nothing removes an entry.
     groupChat: {
-      read: (r) => member({ ...r, ids: [r.id] }),
+      read: (r) => chatMember({ ...r, ids: [r.id] }),
       sub: {
         inbox: {
-          read: member,
-          list: member,
+          read: chatMember,
+          list: chatMember,
           create: all(
-            member,
+            chatMember,
             onResult((after, _b, r) =>
               after.sender === user(r) ? null : 'An entry is sent in your own name',
             ),
+            onResult((after, _b, r) =>
+              after.timestamp instanceof Timestamp && after.timestamp.millis === r.time
+                ? null
+                : 'An entry is dated by the server',
+            ),
           ),
-          // Only the sender deletes an entry, and deleting is all that changes it.
           update: all(
-            member,
+            chatMember,
             (r) =>
               r.before?.sender !== undefined && r.before.sender === user(r)
                 ? null
                 : 'Only your own entries',
-            onlyFields('deleted', 'text', 'drawing'),
-            onResult((after) => (after.deleted === true ? null : 'An entry can only be deleted')),
+            onlyChatDeletion,
           ),
         },
       },

@@ -10,6 +10,7 @@ import {
   type FunctionCall,
 } from './function_server';
 import { moveOlderAccount } from '../older_accounts';
+import { DEMO_GROUP_ID, greetNewMember } from '../demo_group';
 
 const ADMIN = 0;
 const SPECTATOR = 2;
@@ -122,6 +123,7 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
         mainSwitchOnUsers: FieldValue.arrayUnion(user),
       });
       listGroup(user, found.id, true);
+      if (found.id === DEMO_GROUP_ID) greetNewMember(backend);
       return success({ groupID: found.id });
     })
     .define('group-remove', (call) => {

@@ -12,7 +12,7 @@ import {
   type LocalNotificationJob,
 } from '../../services/local_notification_service';
 import type { ChatToOpen } from './map_page_news';
-import { chatServiceStandin } from './map_page_standins';
+import { ChatService } from '../../services/chat_service';
 
 const Log = new LogWriter('LocalNotificationListener');
 
@@ -45,7 +45,7 @@ export class LocalNotificationListenerState {
     this.deps = {
       notifications: localNotifications.instance,
       jobs: LocalNotificationService.instance.jobs,
-      chatByGroupID: (id) => chatServiceStandin.chatByGroupID(id),
+      chatByGroupID: (id) => ChatService.instance.chatByGroupID(id),
       identity: Identity.instance.stream.stream,
       lifecycle: appLifecycle.instance,
       ...deps,

@@ -1,10 +1,10 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { ChatEntry } from '../../services/chat_service';
 import { Box } from '@mui/material';
 import type { MapViewState } from '../../mapview/view/mapviewstate';
 import { AppSettings } from '../../util/settings';
 import { useValueStream } from '../../widgets/use_value_stream';
 import {
-  ChatDrawingEntryStandin,
   MapDialogStandin,
   MapPageNeighboursContext,
   type MapPageNeighbours,
@@ -90,7 +90,7 @@ export function mapDialogRequests(
         startChatDrawing(state, groupId);
         hide();
       },
-      onShowDrawing(entry: ChatDrawingEntryStandin) {
+      onShowDrawing(entry: ChatEntry) {
         state._shownDrawings.value = new Set([...state._shownDrawings.value, entry]);
         const bounds = entry.bounds;
         if (bounds.isNotEmpty) view.setView({ bounds });

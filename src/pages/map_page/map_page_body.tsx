@@ -1,3 +1,4 @@
+import { ChatEntry } from '../../services/chat_service';
 import {
   Fragment,
   useContext,
@@ -35,7 +36,6 @@ import { AnimationController } from '../../widgets/sliding_up_panel_animation';
 import { StringStreamViewer } from '../../widgets/string_stream_viewer';
 import { useValueStream } from '../../widgets/use_value_stream';
 import {
-  ChatDrawingEntryStandin,
   MapPageNeighboursContext,
   NewPathMarkerPanelStandin,
   TrackInformationPanelStandin,
@@ -241,7 +241,7 @@ export function sendChatDrawing(
   if (groupId === null || strokes === null || strokes.isEmpty) return;
   const chat = neighbours.chatOf(groupId);
   if (chat === null) return;
-  const sending = chat.send(ChatDrawingEntryStandin.forDrawing(strokes));
+  const sending = chat.send(ChatEntry.forDrawing(strokes));
   const open = neighbours.byId('chats', groupId);
   clearChatDrawing(state);
   open?.onTap?.({ mounted: true });

@@ -30,7 +30,7 @@ import {
   useMapPageFunctions,
   type MapPageFunction,
 } from './map_page_function';
-import { chatServiceStandin } from './map_page_standins';
+import { ChatService } from '../../services/chat_service';
 import { useMapPageState, type MapPageState } from './map_page_state';
 import { TrackInformationPanel } from './track_information_panel';
 import { mapPageLateServices as late } from './map_page_late_services';
@@ -48,7 +48,7 @@ async function putNewMarker(marker: POITarget) {
  */
 export function useMapPageCatalogue(
   state: MapPageState,
-  chats: CatalogueChats = chatServiceStandin,
+  chats: CatalogueChats = ChatService.instance,
 ): MapPageFunctions {
   const identity = useIdentity();
   const groups: readonly CatalogueGroup[] = useGroups();
@@ -254,7 +254,7 @@ export function MapPageButtonLayer(props: {
   const drawing = useValueStream(state._drawingGroupId) !== null;
   const scaleLine = useSettingValue(AppSettings.mapScaleLine);
   const coordinates = useSettingValue(AppSettings.mapCoordinates);
-  const unread = useUnreadCounts(props.chats ?? chatServiceStandin);
+  const unread = useUnreadCounts(props.chats ?? ChatService.instance);
   const [faded, setFaded] = useState(drawing);
   useEffect(() => {
     if (drawing) {

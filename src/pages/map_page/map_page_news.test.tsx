@@ -353,6 +353,25 @@ describe('news', () => {
 });
 
 describe('opening a chat', () => {
+  it("takes at most one of the chat service's requests in any 30 s", async () => {
+    vi.useFakeTimers();
+    const { p } = page();
+    p.news.deps.groupByID = () => ({});
+    const requests = new Subject<{ groupId: string }>();
+    const stop = p.news.listenToChatRequests(requests);
+    const subpage = () => p._dialogState.value.subpage;
+    requests.next({ groupId: 'g1' });
+    await vi.advanceTimersByTimeAsync(0);
+    requests.next({ groupId: 'g2' });
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(subpage()).toBe('g1');
+    await vi.advanceTimersByTimeAsync(1_000);
+    requests.next({ groupId: 'g3' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(subpage()).toBe('g3');
+    stop();
+  });
+
   it('waits for its group 20 times 500 ms apart and opens it even when none comes', async () => {
     vi.useFakeTimers();
     const { p } = page();

@@ -7,7 +7,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { filter, firstValueFrom, throttleTime, type Observable, type Subscription } from 'rxjs';
 import { isGeoLocated } from '../../data/targets/geo_located';
 import { Targets } from '../../data/targets/targets';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
@@ -44,7 +44,7 @@ import { showToast } from '../../util/util';
 import type { CloseDialog, DialogContext } from '../../widgets/dialogs/dialog_host';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
-import { groupsStandin } from './map_page_standins';
+import { ChatService } from '../../services/chat_service';
 
 const Log = new LogWriter('MapPageState');
 
@@ -105,6 +105,7 @@ export const alarmSoundAsset = 'sounds/alarm.wav';
 export const prewarningMs = 15_000;
 export const openChatTries = 20;
 export const openChatRetryMs = 500;
+export const chatRequestIntervalMs = 30_000;
 const vibrationLength = 100;
 
 /** Alternating pause and vibration, a pause first: about 110 s. */
@@ -148,7 +149,7 @@ export class MapPageNews {
       notify: (job) => LocalNotificationService.instance.showLocalNotification(job),
       audio: () => audioPlayback.instance,
       vibration: () => vibration.instance,
-      groupByID: (id) => groupsStandin.groupByID(id),
+      groupByID: (id) => ChatService.instance.deps.groupByID(id),
       popToFirst: () => undefined,
       toast: (text) => showToast(text),
       ...deps,
@@ -358,6 +359,16 @@ export class MapPageNews {
     state.value = this._opened('chat', id);
   }
 
+  /** Opens the chats the chat service asks for, taking at most one in any 30 seconds. */
+  listenToChatRequests(requests: Observable<ChatToOpen>): () => void {
+    const sub = requests
+      .pipe(throttleTime(chatRequestIntervalMs, undefined, { leading: true, trailing: false }))
+      .subscribe((chat) => {
+        this._openChat(chat).catch((e: unknown) => Log.w(`chat not opened: ${String(e)}`));
+      });
+    return () => sub.unsubscribe();
+  }
+
   // ---- push messages ----
 
   /**
@@ -477,6 +488,7 @@ export function useMapPageNews(news: MapPageNews, nextFrame: () => Promise<void>
     } catch (e) {
       Log.w(`push messages not heard: ${String(e)}`);
     }
+    const stopChats = news.listenToChatRequests(ChatService.instance.openChatRequests);
     nextFrame()
       .then(() => {
         if (live) news._startAlarmListener();
@@ -485,6 +497,7 @@ export function useMapPageNews(news: MapPageNews, nextFrame: () => Promise<void>
     return () => {
       live = false;
       stopPush();
+      stopChats();
       news._stopAlarmListener();
     };
   }, [news, nextFrame]);

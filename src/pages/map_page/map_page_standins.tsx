@@ -15,12 +15,11 @@ import { useTheme } from '@mui/material/styles';
 import { TrackInformationPanel } from './track_information_panel';
 import type { Observable } from 'rxjs';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import { LocalNotificationService } from '../../services/local_notification_service';
 import { useAppTexts } from '../../localizations';
-import { ValueSubject, type ValueStream } from '../../util/rxutil';
-import { Uuid } from '../../util/uuid';
+import { ValueSubject } from '../../util/rxutil';
 import { mapPageDeviceLinks } from './map_page_device_links';
+import { ChatEntry, ChatService } from '../../services/chat_service';
 
 /**
  * What the map page needs of neighbours that are not here yet, each the least the page reads.
@@ -83,56 +82,10 @@ export class ChatStandin {
   constructor(readonly groupId: string) {}
 }
 
-/** A chat entry holding a drawing: its strokes are what the map shows and fits. */
-export class ChatDrawingEntryStandin {
-  constructor(
-    readonly id: string,
-    readonly strokes: readonly (readonly GeoCoordinate[])[],
-  ) {}
-
-  /** A drawing entry of copies of the strokes, so later edits of the drawing do not reach it. */
-  static forDrawing(strokes: Iterable<Iterable<GeoCoordinate>>): ChatDrawingEntryStandin {
-    return new ChatDrawingEntryStandin(
-      Uuid.v4().toString(),
-      [...strokes].map((s) => [...s]),
-    );
-  }
-
-  get bounds(): LocationRectangle {
-    return LocationRectangle.fromCoordinateList(this.strokes.flat());
-  }
-}
-
 /** The alarm parts of the page: nothing runs until they come. */
 export const pageServicesStandin = {
   clearNotifications(channel: string): void {
     LocalNotificationService.instance.clearNotifications(channel);
-  },
-};
-
-/** The groups source as the page asks it: a group by its id; no groups until they are built. */
-export const groupsStandin = {
-  groupByID(_id: string): unknown {
-    return null;
-  },
-};
-
-/** A group's chat as the map functions read it: its unread entries. */
-export interface ChatOfGroupStandin {
-  readonly groupId: string;
-  readonly unreadCount: ValueStream<number>;
-}
-
-/** The chat service as the page asks it: a group's chat; no chats until they are built. */
-export const chatServiceStandin = {
-  chatByGroupID(_groupId: string): ChatStandin | null {
-    return null;
-  },
-  chats: new ValueSubject<readonly ChatOfGroupStandin[]>([]) as ValueStream<
-    readonly ChatOfGroupStandin[]
-  >,
-  chatWith(_groupId: string, _onlyIfExists: boolean): ChatOfGroupStandin | null {
-    return null;
   },
 };
 
@@ -146,7 +99,7 @@ export interface MapPageNeighbours {
   /** Starts dragging a function's button in the button grid. */
   startDrag(fn: MapPageFunctionStandin): void;
   /** The chat of a group id, or null while the group or its chat is unknown. */
-  chatOf(groupId: string): { send(entry: ChatDrawingEntryStandin): Promise<void> } | null;
+  chatOf(groupId: string): { send(entry: ChatEntry): Promise<void> } | null;
   /** The DECT relay's log lines. */
   readonly dectLog: Observable<string>;
   /** A group of the user by id; null when the user has none of that id. */
@@ -156,7 +109,10 @@ export interface MapPageNeighbours {
 export const neighbourStandins: MapPageNeighbours = {
   byId: () => null,
   startDrag: () => undefined,
-  chatOf: () => null,
+  chatOf: (groupId) => {
+    const chats = ChatService.instance;
+    return chats.deps.groupByID(groupId) === null ? null : chats.groupChat(groupId);
+  },
   dectLog: mapPageDeviceLinks.dectLog,
   groupByID: () => null,
 };
@@ -170,7 +126,7 @@ export interface BottomPanelRequests {
   onDrag(target: Target): void;
   onChat(request: {
     newDrawing?: ChatStandin;
-    showDrawing?: ChatDrawingEntryStandin;
+    showDrawing?: ChatEntry;
     chatWith?: { readonly id: string };
   }): void;
   onMovePoi(poi: POITarget): void;

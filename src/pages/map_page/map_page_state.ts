@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { ChatEntry } from '../../services/chat_service';
 import {
   delay,
   map,
@@ -54,12 +55,7 @@ import { deserializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 import { TargetListExitCommand } from '../target_lists_page/target_list_exit_command';
 import { promptCoordinate } from './coordinate_prompt';
-import {
-  ChatDrawingEntryStandin,
-  ChatStandin,
-  InfoBubbleStorage,
-  type StoredInfoBubble,
-} from './map_page_standins';
+import { ChatStandin, InfoBubbleStorage, type StoredInfoBubble } from './map_page_standins';
 import { MapViewPageState } from './map_page_view';
 import { _HWD, backCase, type BackCase, type BackModes } from './map_page_frame';
 import { MapPageNews, type ChatToOpen, type MapPageDialogKind } from './map_page_news';
@@ -213,7 +209,7 @@ export class MapPageState extends MapViewPageState {
   readonly _movingPoi = new ValueSubject<POITarget | null>(null);
   readonly _drawingGroupId = new ValueSubject<string | null>(null);
   _drawingStrokes: GeoCoordinateLists<GeoCoordinate> | null = null;
-  readonly _shownDrawings = new ValueSubject<ReadonlySet<ChatDrawingEntryStandin>>(new Set());
+  readonly _shownDrawings = new ValueSubject<ReadonlySet<ChatEntry>>(new Set());
   readonly _frontBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
   readonly _pinnedBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
   _screenshotRunning = false;
@@ -358,7 +354,7 @@ export class MapPageState extends MapViewPageState {
       this._drawingStrokes = new GeoCoordinateLists();
       this._drawingGroupId.value = result.groupId;
       AppSettings.lastActiveLocked.value = false;
-    } else if (result instanceof ChatDrawingEntryStandin) {
+    } else if (result instanceof ChatEntry) {
       this._shownDrawings.value = new Set([...this._shownDrawings.value, result]);
       const bounds = result.bounds;
       if (bounds.isNotEmpty) view.setView({ bounds });
