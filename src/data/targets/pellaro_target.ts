@@ -56,6 +56,11 @@ const MAX_MEDIA_NAME = 128;
 /** The collar types whose SIM subscription the device document carries. */
 const SUBSCRIPTION_TYPES = new Set([51, 52]);
 
+/** The backend id of a cellular collar. */
+export function qivId(liveID: number | string): string {
+  return `pellaro-device-${liveID}`;
+}
+
 /** The collar's software: the version it runs and the one the live server offers. */
 export class PellaroDeviceSw {
   constructor(
@@ -161,10 +166,10 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
     return this.deviceType.species;
   }
   override get qivID(): string {
-    return `pellaro-device-${this.liveID}`;
+    return qivId(this.liveID);
   }
   override get qivPositioningPath(): Observable<PositioningPath | null> {
-    const key = `pellaro-device-${this.liveID}`;
+    const key = qivId(this.liveID);
     const ref = new ShardedDatabaseReference(key, `pellaroLocs/${key}`);
     return of({ deviceKey: ref.key, path: ref.path });
   }

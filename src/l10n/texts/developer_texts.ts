@@ -1,4 +1,4 @@
-/** The developer rows' texts: fixed English in every language, never translated. */
+/** The developer rows' texts and fixed technical labels: English in every language, never translated. */
 export const DeveloperTexts = Object.freeze({
   useTheDevelopmentMapServer: 'Use the development map server',
   usingTheDevelopmentMapServer:
@@ -7,4 +7,8 @@ export const DeveloperTexts = Object.freeze({
   password: 'Password?',
   testingControlsEnabled: 'Testing controls enabled!',
   rndControlsEnabled: 'R&D controls enabled!',
+  pointingAlarm: 'Pointing alarm',
+  liveID: 'Live ID: ',
+  imei: 'IMEI: ',
+  barkTuneArrows: '<< >>',
 });

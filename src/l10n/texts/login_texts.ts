@@ -79,4 +79,5 @@ export class LoginTexts {
   readonly loggingId = new StringArg('Logging id: {0}');
   readonly signInWithGoogle: string = 'Sign in with Google';
   readonly signInWithApple: string = 'Sign in with Apple';
+  readonly notFound: string = 'Not found';
 }

@@ -11,6 +11,7 @@ import { DeviceTargetPageDelegate } from './device_target_page_delegate';
 import { GenericTargetPageDelegate } from './generic_target_page_delegate';
 import type { MarkerGroup } from './group_or_my';
 import { MarkerTargetPageDelegate } from './marker_target_page_delegate';
+import { PellaroTargetPageDelegate } from './pellaro_target_page_delegate';
 import { SelfTargetPageDelegate } from './self_target_page_delegate';
 import { TrackingDeviceTargetPageDelegate } from './tracking_device_target_page_delegate';
 import type { TargetPageContext, TargetPageDelegate } from './target_page_delegate';
@@ -42,7 +43,11 @@ const kindNamed = (name: string) => (t: Target) => t.kindName === name;
  * regions and the receiver the generic one. Their own delegates replace `create` of their step.
  */
 export const targetPageDelegateSteps: DelegateStep[] = [
-  { targetClass: 'PellaroTarget', matches: (t) => t instanceof PellaroTarget, create: collar },
+  {
+    targetClass: 'PellaroTarget',
+    matches: (t) => t instanceof PellaroTarget,
+    create: (t) => new PellaroTargetPageDelegate(t as PellaroTarget),
+  },
   {
     targetClass: 'KrellTrackingDevice',
     matches: kindNamed('KrellTrackingDevice'),

@@ -30,4 +30,5 @@ export class LoginTextsCo extends LoginTexts {
   override readonly verifyInformation = 'Verificà l’infurmazioni';
   override readonly pleaseMakeSureThatYourContact =
     'Verificate chì e vostre infurmazioni di cuntattu sò currette.'; // 20
+  override readonly notFound = 'Ùn truvatu';
 }

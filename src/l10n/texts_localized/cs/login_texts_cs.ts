@@ -76,4 +76,5 @@ export class LoginTextsCs extends LoginTexts {
   override readonly signInWithGoogle = 'Přihlásit se přes Google';
   override readonly signInWithApple = 'Přihlásit se přes Apple';
   override readonly loggingId = new StringArg('ID protokolu: {0}');
+  override readonly notFound = 'Nenalezeno';
 }

@@ -78,4 +78,5 @@ export class LoginTextsDe extends LoginTexts {
   override readonly signInWithGoogle = 'Mit Google anmelden';
   override readonly signInWithApple = 'Mit Apple anmelden';
   override readonly loggingId = new StringArg('Protokoll-ID: {0}');
+  override readonly notFound = 'Nicht gefunden';
 }

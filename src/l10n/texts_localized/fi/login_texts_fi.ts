@@ -76,4 +76,5 @@ export class LoginTextsFi extends LoginTexts {
   override readonly signInWithGoogle = 'Kirjaudu Googlella';
   override readonly signInWithApple = 'Kirjaudu Applella';
   override readonly loggingId = new StringArg('Lokitunnus: {0}');
+  override readonly notFound = 'Ei löytynyt';
 }

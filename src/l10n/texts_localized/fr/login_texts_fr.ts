@@ -80,4 +80,5 @@ export class LoginTextsFr extends LoginTexts {
   override readonly signInWithGoogle = 'Se connecter avec Google';
   override readonly signInWithApple = 'Se connecter avec Apple';
   override readonly loggingId = new StringArg('Identifiant de journal : {0}');
+  override readonly notFound = 'Introuvable';
 }

@@ -77,4 +77,5 @@ export class LoginTextsHu extends LoginTexts {
   override readonly signInWithGoogle = 'Bejelentkezés Google-fiókkal';
   override readonly signInWithApple = 'Bejelentkezés Apple-fiókkal';
   override readonly loggingId = new StringArg('Naplóazonosító: {0}');
+  override readonly notFound = 'Nem található';
 }

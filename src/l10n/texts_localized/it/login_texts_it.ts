@@ -66,4 +66,5 @@ export class LoginTextsIt extends LoginTexts {
     'Le società del gruppo Pellaro e i suoi partner possono inviarmi notizie e messaggi promozionali';
   override readonly bySMS = 'Via SMS';
   override readonly byEmail = 'Via e-mail';
+  override readonly notFound = 'Non trovato';
 }

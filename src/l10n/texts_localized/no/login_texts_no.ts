@@ -76,4 +76,5 @@ export class LoginTextsNo extends LoginTexts {
   override readonly signInWithGoogle = 'Logg inn med Google';
   override readonly signInWithApple = 'Logg inn med Apple';
   override readonly loggingId = new StringArg('Logg-ID: {0}');
+  override readonly notFound = 'Ikke funnet';
 }

@@ -21,4 +21,5 @@ export class LoginTextsPl extends LoginTexts {
   override readonly verifyInformation = 'Sprawdź dane';
   override readonly pleaseMakeSureThatYourContact =
     'Upewnij się, że Twoje dane kontaktowe są prawidłowe.'; // 20
+  override readonly notFound = 'Nie znaleziono';
 }

@@ -77,4 +77,5 @@ export class LoginTextsSk extends LoginTexts {
   override readonly signInWithGoogle = 'Prihlásiť sa cez Google';
   override readonly signInWithApple = 'Prihlásiť sa cez Apple';
   override readonly loggingId = new StringArg('ID protokolu: {0}');
+  override readonly notFound = 'Nenájdené';
 }

@@ -78,4 +78,5 @@ export class LoginTextsSv extends LoginTexts {
   override readonly signInWithGoogle = 'Logga in med Google';
   override readonly signInWithApple = 'Logga in med Apple';
   override readonly loggingId = new StringArg('Logg-ID: {0}');
+  override readonly notFound = 'Hittades inte';
 }
