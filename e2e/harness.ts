@@ -261,3 +261,36 @@ export async function signInOnboarded(page: Page) {
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
   await page.getByRole('dialog').getByText('Onboarded Hunter', { exact: true }).click();
 }
+
+/**
+ * Defines an offline region on the signed-in home map through the preload pages and starts
+ * its download: `zoomSteps` wheel steps in (out when negative; fewer give a larger region),
+ * then a drag of the opposite corner.
+ */
+export async function defineOfflineRegion(page: Page, zoomSteps: number) {
+  await openMapsMenuItem(page, 'Preload map data');
+  await page.getByText('No offline maps').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'ADD' }).click();
+  const panel = page.locator('[data-testid="preload-region-panel"]');
+  await panel.getByText('Aim to a corner').waitFor();
+  const map = page.locator('[data-testid="preload-region-map"]');
+  const box = (await map.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 3;
+  await page.mouse.move(cx, cy);
+  for (let i = 0; i < Math.abs(zoomSteps); i++)
+    await page.mouse.wheel(0, zoomSteps > 0 ? -120 : 120);
+  await page.waitForTimeout(500);
+  await panel.getByRole('button', { name: 'ADD' }).click();
+  await panel.getByText('Now aim to the opposite corner').waitFor();
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx - 60, cy - 40, { steps: 5 });
+  await page.mouse.move(cx - 120, cy - 80, { steps: 5 });
+  await page.mouse.up();
+  await panel.getByRole('button', { name: 'ADD' }).click();
+  await panel
+    .getByText(/^Offline area size is .+, \d+ tiles, approximately .+\. Download\?$/)
+    .waitFor();
+  await panel.getByRole('button', { name: 'DOWNLOAD' }).click();
+}

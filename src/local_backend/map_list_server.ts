@@ -13,6 +13,8 @@ export { DEMO_MAP_DOCUMENT, seedMapDocuments };
 export const LocalMapServers = {
   /** While set, every request to the map list server, its tiles and the weather proxy gets 503. */
   failing: false,
+  /** Tile requests answered since the page loaded. */
+  tileRequests: 0,
 };
 
 /** Tokens given out by the map list server, each to the account it was given to (or none). */
@@ -20,6 +22,7 @@ const accessTokens = new Map<string, string | null>();
 
 registerReset(() => {
   LocalMapServers.failing = false;
+  LocalMapServers.tileRequests = 0;
   accessTokens.clear();
 });
 
@@ -344,6 +347,7 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
         ),
       ),
       http.get(`${base}tiles/:map/:z/:x/:file`, ({ request, params }) => {
+        LocalMapServers.tileRequests++;
         if (LocalMapServers.failing) return unavailable();
         const style: DemoTileStyle | undefined = {
           'demo-topo': DemoTileStyles.topo,
