@@ -428,10 +428,12 @@ describe('the bottom panel and the dialogs over the map', () => {
   const active = () =>
     app.page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString() ?? null);
 
+  // The wide screen gives each target its own half: the collar's page is the one dragged.
+  let collarPage = '[data-bottom-panel-page]';
   /** Drags the panel down from its top by `by` pixels with the mouse. */
   const swipe = async (by: number) => {
     const page = app.page;
-    const panel = await page.locator('[data-bottom-panel-page]').boundingBox();
+    const panel = await page.locator(collarPage).boundingBox();
     if (!panel) throw new Error('the panel has no box');
     const x = panel.x + panel.width / 2;
     const y = panel.y + 4;
@@ -439,12 +441,11 @@ describe('the bottom panel and the dialogs over the map', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (by * i) / 10);
     // Where the finger holds it before letting go.
-    const held = (await page.locator('[data-bottom-panel-page]').boundingBox())?.y ?? null;
+    const held = (await page.locator(collarPage).boundingBox())?.y ?? null;
     await page.mouse.up();
     return held;
   };
-  const panelTop = async () =>
-    (await app.page.locator('[data-bottom-panel-page]').boundingBox())?.y ?? null;
+  const panelTop = async () => (await app.page.locator(collarPage).boundingBox())?.y ?? null;
 
   it('slides the selected target up from the end drawer and a swipe down past half dismisses it', async () => {
     const page = app.page;
@@ -463,7 +464,8 @@ describe('the bottom panel and the dialogs over the map', () => {
       ),
     ).toBe(true);
     await page.getByRole('button', { name: collar!.name }).first().click();
-    const panelPage = page.locator(`[data-bottom-panel-page="${collar!.uuid}"]`);
+    collarPage = `[data-bottom-panel-page="${collar!.uuid}"]`;
+    const panelPage = page.locator(collarPage);
     await panelPage.waitFor();
     expect(await active()).toBe(collar!.uuid);
     // Once risen, it rests where it is.

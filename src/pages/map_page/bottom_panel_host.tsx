@@ -9,13 +9,13 @@ import { useSettingValue } from '../../widgets/builders';
 import { SwipeDownToHide } from '../../widgets/sliding_up_panel';
 import { useObservable } from '../../widgets/use_observable';
 import { useValueStream } from '../../widgets/use_value_stream';
+import type { POITarget } from '../../data/targets/marker_target';
 import {
-  BottomSlideUpPanelStandin,
-  MapPageNeighboursContext,
-  useBottomPanelStandinCollapsedHeight,
-  type BottomPanelRequests,
-  type MapPageNeighbours,
-} from './map_page_standins';
+  BottomSlideUpPanel,
+  BottomSlideUpPanelKey,
+  type ChatRequest,
+} from '../../widgets/bottom_slide_up_panel/bottom_slide_up_panel';
+import { MapPageNeighboursContext, type MapPageNeighbours } from './map_page_standins';
 import { _MapPageDialogState, useMapPageState, type MapPageState } from './map_page_state';
 import {
   bottomBarMs,
@@ -26,7 +26,33 @@ import {
 
 /** The bottom panel's collapsed height, bottom inset included. A hook. */
 export function useBottomPanelCollapsedHeight(): number {
-  return useBottomPanelStandinCollapsedHeight();
+  return BottomSlideUpPanel.useCollapsedHeight();
+}
+
+/** The page's hold on its bottom panel: the panel's state through its key. */
+export class BottomPanelHandle {
+  readonly key = new BottomSlideUpPanelKey();
+  constructor(private readonly _expanded: () => boolean) {}
+  get expanded(): boolean {
+    return this._expanded();
+  }
+  close(): void {
+    this.key.currentState?.close();
+  }
+  closeAllPanels(): boolean {
+    return this.key.currentState?.closeAllPanels() ?? false;
+  }
+}
+
+/** What the page answers to the bottom panel's requests. */
+export interface BottomPanelRequests {
+  onSelect(target: Target): void;
+  onPageChanged(target: Target): void;
+  onDrag(target: Target): void;
+  onChat(request: ChatRequest): void;
+  onMovePoi(poi: POITarget): void;
+  onExpanded(): void;
+  onCollapsed(): void;
 }
 
 /** Whether the panel is slid away: by a drawing or moving mode, no selection, or trail mode. */
@@ -106,9 +132,22 @@ function BottomSlideUpPanelHosted(props: { view: MapViewState }) {
     [targets],
   );
   const current = useObservable(activeStream, null);
-  const requests = bottomPanelRequests(state, props.view, neighbours);
+  const r = bottomPanelRequests(state, props.view, neighbours);
   return (
-    <BottomSlideUpPanelStandin targets={pages} current={current} color={color} {...requests} />
+    <BottomSlideUpPanel
+      targets={pages}
+      activeTarget={current}
+      color={color}
+      panelKey={state.host.bottomPanel.key}
+      onTargetSelected={r.onSelect}
+      onTargetLongPressed={r.onDrag}
+      onPageTargetChanged={r.onPageChanged}
+      onChatRequest={r.onChat}
+      onMovePOI={r.onMovePoi}
+      onPanelOpened={r.onExpanded}
+      onPanelClosed={r.onCollapsed}
+      pushNamed={(name, args) => state.host.pushNamed(name, args)}
+    />
   );
 }
 

@@ -29,13 +29,14 @@ import { appLifecycle } from '../../platform/app_lifecycle';
 import { ToastGravity } from '../../platform/toasts';
 import { showToast } from '../../util/util';
 import {
-  bottomPanelStandin,
   MapPageNeighboursContext,
   neighbourStandins,
   pageServicesStandin,
   timelineShownStandin,
 } from './map_page_standins';
 import { DeviceTails, SelectedTrailPointsActiveDevice } from './device_tails';
+import { BottomPanelHandle } from './bottom_panel_host';
+import { BottomSlideUpPanel } from '../../widgets/bottom_slide_up_panel/bottom_slide_up_panel';
 import { PathMarkers } from './path_markers';
 import { targetIconLayers } from './target_icon_layers';
 import {
@@ -162,7 +163,7 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
       selfTarget: late.selfTarget,
       closestRescuePoints: late.closestRescuePoints,
       captureMapArea: () => captureMapArea(area.current, devicePixelRatio),
-      bottomPanel: bottomPanelStandin,
+      bottomPanel: new BottomPanelHandle(() => s._bottomPanelExpanded.value),
       services: {
         ...pageServicesStandin,
         startCompass: () => void compass._listenToCompass(),
@@ -253,13 +254,16 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
   });
   const { width, height } = useWindowSize();
   const gestureArea = useMemo(() => mapGestureArea(width, height, false), [width, height]);
+  const panelExpanded = useValueStream(state._bottomPanelExpanded);
+  const panelMaximizedHeight = useValueStream(BottomSlideUpPanel.maximizedHeightStream);
+  const panelCollapsedHeight = BottomSlideUpPanel.useCollapsedHeight();
   const offset = mapCenterOffset({
     topInset: 0,
     timelineShown: timelineShownStandin,
-    bottomPanelExpanded: bottomPanelStandin.expanded,
-    bottomPanelMaximizedHeight: bottomPanelStandin.maximizedHeight,
+    bottomPanelExpanded: panelExpanded,
+    bottomPanelMaximizedHeight: panelMaximizedHeight,
     bottomInset: 0,
-    bottomPanelCollapsedHeight: bottomPanelStandin.collapsedHeight,
+    bottomPanelCollapsedHeight: panelCollapsedHeight,
   });
   const [targetLayers] = useState(targetIconLayers);
   const stack = stackLayers<ReactNode>({

@@ -18,6 +18,7 @@ import { MemoryToasts, toasts } from '../../platform/toasts';
 import { CompassAndHeading } from '../../util/compass';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
+import { firstFrameShown } from '../../util/first_frame';
 import { Uuid } from '../../util/uuid';
 import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
@@ -148,6 +149,15 @@ async function draw(s: MapPageState, n: MapPageNeighbours = neighbourStandins) {
   return view;
 }
 
+/** The panel's code, which loads after the first frame, is there and drawn. */
+async function panelLoaded() {
+  firstFrameShown();
+  await act(async () => {
+    await import('../../widgets/bottom_slide_up_panel/bottom_slide_up_panel_view');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
 const q = (c: HTMLElement, sel: string) => c.querySelector<HTMLElement>(sel);
 const hostHidden = (c: HTMLElement) =>
   q(c, '[data-layer="bottom-panel-host"]')?.getAttribute('data-hidden');
@@ -172,9 +182,9 @@ describe('the bottom panel host', () => {
     AppSettings.activeTarget.value = self.uuid;
     const { s } = page();
     const { container } = await draw(s);
-    expect(q(container, '[data-bottom-panel-page]')?.getAttribute('data-pages')).toBe(
-      String(pages),
-    );
+    await panelLoaded();
+    // The test's screen is wide: a page for each target, side by side.
+    expect(container.querySelectorAll('[data-bottom-panel-page]').length).toBe(pages);
   });
 
   it('hides in trail information mode without deselecting and shows again after it', async () => {

@@ -3,16 +3,9 @@ import AddIcon from '@mui/icons-material/Add';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import OpenWithIcon from '@mui/icons-material/OpenWith';
-import { AreaTarget, LineTarget, POITarget } from '../../data/targets/marker_target';
-import type { Target } from '../../data/targets/target';
-import { TargetIconButton } from '../../widgets/target_header/target_icon_button';
+import { AreaTarget, LineTarget } from '../../data/targets/marker_target';
 import { createContext } from 'react';
 import type { MapPageFunction } from './map_page_function';
-import { useTheme } from '@mui/material/styles';
-import { TrackInformationPanel } from './track_information_panel';
 import type { Observable } from 'rxjs';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocalNotificationService } from '../../services/local_notification_service';
@@ -25,19 +18,6 @@ import { ChatEntry, ChatService } from '../../services/chat_service';
  * What the map page needs of neighbours that are not here yet, each the least the page reads.
  * Each neighbour's arrival replaces its entry.
  */
-
-/** The bottom panel: until it is built the map has it neither collapsed nor expanded. */
-export const bottomPanelStandin = {
-  expanded: false,
-  maximizedHeight: 0,
-  collapsedHeight: 0,
-  /** Closes every panel that is open; there are none yet. */
-  close(): void {},
-  /** Closes each fully open panel; whether one was. */
-  closeAllPanels(): boolean {
-    return false;
-  },
-} as const;
 
 /** The timeline: until it is built it is always dismissed. */
 export const timelineShownStandin = false;
@@ -118,92 +98,6 @@ export const neighbourStandins: MapPageNeighbours = {
 };
 
 export const MapPageNeighboursContext = createContext<MapPageNeighbours>(neighbourStandins);
-
-/** What the page answers to the bottom panel's requests. */
-export interface BottomPanelRequests {
-  onSelect(target: Target): void;
-  onPageChanged(target: Target): void;
-  onDrag(target: Target): void;
-  onChat(request: {
-    newDrawing?: ChatStandin;
-    showDrawing?: ChatEntry;
-    chatWith?: { readonly id: string };
-  }): void;
-  onMovePoi(poi: POITarget): void;
-  onExpanded(): void;
-  onCollapsed(): void;
-}
-
-/** The bottom panel's collapsed height, bottom inset included: the bottom strip's height. */
-export function useBottomPanelStandinCollapsedHeight(): number {
-  return TrackInformationPanel.getHeightMinimized(useTheme());
-}
-
-/**
- * The bottom panel until the target details are built: one page per target with its icon and
- * name; the arrows page on, the icon drags, the name selects, a point of interest can be moved.
- */
-export function BottomSlideUpPanelStandin(
-  props: {
-    targets: readonly Target[];
-    current: Target | null;
-    color: string | undefined;
-  } & BottomPanelRequests,
-) {
-  const height = useBottomPanelStandinCollapsedHeight();
-  const index = Math.max(
-    0,
-    props.targets.findIndex((t) => t === props.current),
-  );
-  const page = props.targets[index] ?? null;
-  if (page === null) return null;
-  const turn = (by: number) => {
-    const next = props.targets[(index + by + props.targets.length) % props.targets.length];
-    if (next !== page) props.onPageChanged(next);
-  };
-  return (
-    <div
-      data-bottom-panel-page={page.uuid.toString()}
-      data-pages={props.targets.length}
-      style={{
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 8px',
-        background: props.color,
-        borderTopLeftRadius: 13,
-        borderTopRightRadius: 13,
-      }}
-    >
-      {props.targets.length > 1 && (
-        <IconButton data-action="previous-page" onClick={() => turn(-1)}>
-          <ChevronLeftIcon />
-        </IconButton>
-      )}
-      <TargetIconButton
-        barking={false}
-        onPoint={false}
-        enabled
-        style={page.style}
-        onLongPress={() => props.onDrag(page)}
-      />
-      <Typography sx={{ flex: 1 }} onClick={() => props.onSelect(page)}>
-        {page.name}
-      </Typography>
-      {page instanceof POITarget && (
-        <IconButton data-action="move-poi" onClick={() => props.onMovePoi(page)}>
-          <OpenWithIcon />
-        </IconButton>
-      )}
-      {props.targets.length > 1 && (
-        <IconButton data-action="next-page" onClick={() => turn(1)}>
-          <ChevronRightIcon />
-        </IconButton>
-      )}
-    </div>
-  );
-}
 
 const dialogTitleKeys = {
   mapOptions: 'maps',

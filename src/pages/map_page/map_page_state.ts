@@ -1,3 +1,4 @@
+import type { BottomSlideUpPanelKey } from '../../widgets/bottom_slide_up_panel/bottom_slide_up_panel';
 import { createContext, useContext } from 'react';
 import { ChatEntry } from '../../services/chat_service';
 import {
@@ -117,7 +118,13 @@ export interface MapPageHost {
   pushNamed: (name: string, args: Record<string, unknown>) => Promise<unknown>;
   bubbles: InfoBubbleStorage;
   mapList: RegionSource | null;
-  bottomPanel: { readonly expanded: boolean; close(): void; closeAllPanels(): boolean };
+  bottomPanel: {
+    readonly expanded: boolean;
+    close(): void;
+    closeAllPanels(): boolean;
+    /** Where the panel puts its state, for the page to reach it. */
+    readonly key?: BottomSlideUpPanelKey;
+  };
   closestRescuePoints: (center: GeoCoordinate) => Promise<readonly POITarget[] | null>;
   /** The map area as PNG bytes at the device pixel ratio; null without a drawn map. */
   captureMapArea: () => Promise<Uint8Array | null>;

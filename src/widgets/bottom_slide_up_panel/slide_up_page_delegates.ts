@@ -1,0 +1,82 @@
+import { BTAdvertisementWatch } from '../../data/targets/bt_advertisement_target';
+import { MobileClientTarget } from '../../data/targets/device_target';
+import { KrellTrackingDevice } from '../../data/targets/krell_tracking_device';
+import { MarkerTarget } from '../../data/targets/marker_target';
+import { PellaroDeviceType } from '../../data/targets/pellaro_device_type';
+import { PellaroTarget } from '../../data/targets/pellaro_target';
+import { PlaygroundDog } from '../../data/targets/playground_dog';
+import { SkorvaTarget } from '../../data/targets/skorva_target';
+import type { Target } from '../../data/targets/target';
+import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
+import { WolfTarget } from '../../data/targets/wolf_target';
+import { isOwnPosition } from '../../pages/target_lists_page/target_list_item';
+import type { ValueStream } from '../../util/rxutil';
+import type { ClosePanelInfo } from './bottom_slide_up_panel_state';
+import { _SlideUpPageDelegate } from './slide_up_page_delegate';
+
+/** The device type id of the Sprag collars, which have a delegate of their own. */
+export const SPRAG_DEVICE_TYPE_ID = 47;
+
+/** What the page hands the factory besides the target. */
+export interface SlideUpDelegateArguments {
+  readonly close: (info?: ClosePanelInfo | null) => void;
+  /** For the device delegates. */
+  readonly timeCursor: ValueStream<Date | null>;
+}
+
+/** One step of the delegate choice: the first step whose test the target passes makes it. */
+export interface SlideUpDelegateStep {
+  /** The delegate the step stands for. */
+  readonly delegateClass: string;
+  readonly matches: (target: Target) => boolean;
+  create(target: Target, args: SlideUpDelegateArguments): _SlideUpPageDelegate;
+}
+
+/** Whether a type lookup gives the Sprag type; one that cannot be made yet does not. */
+function isSprag(target: Target): boolean {
+  if (!(target instanceof PellaroTarget)) return false;
+  try {
+    return PellaroDeviceType.fromString(target.deviceTypeName ?? '').id === SPRAG_DEVICE_TYPE_ID;
+  } catch {
+    return false;
+  }
+}
+
+// The device, marker and wolf delegates come with their tiles; until then their targets get
+// the base, which shows the header and the settings button.
+const base = (t: Target, args: SlideUpDelegateArguments) => new _SlideUpPageDelegate(t, args.close);
+
+const step = (delegateClass: string, matches: (t: Target) => boolean): SlideUpDelegateStep => ({
+  delegateClass,
+  matches,
+  create: base,
+});
+
+/** The steps in their order; a delegate's arrival replaces `create` of its step. */
+export const slideUpDelegateSteps: SlideUpDelegateStep[] = [
+  step('_SpragDelegate', isSprag),
+  step('_SelfTargetDelegate', isOwnPosition),
+  step('_PellaroTrackingDeviceDelegate', (t) => t instanceof PellaroTarget),
+  step('_SkorvaTrackingDeviceDelegate', (t) => t instanceof SkorvaTarget),
+  step('_KrellTrackingDeviceDelegate', (t) => t instanceof KrellTrackingDevice),
+  step('_PlaygroundDogDelegate', (t) => t instanceof PlaygroundDog),
+  step('_BTAdvertisementTargetDelegate', (t) => t instanceof BTAdvertisementWatch),
+  step('_TrackingDeviceDelegate', (t) => t instanceof TrackingDeviceTarget),
+  step('_MobileClientDelegate', (t) => t instanceof MobileClientTarget),
+  step('_MarkerTargetDelegate', (t) => t instanceof MarkerTarget),
+  step('_WolfTargetDelegate', (t) => t instanceof WolfTarget),
+  step('_SlideUpPageDelegate', () => true),
+];
+
+/** The step that chooses a target's delegate. */
+export function slideUpDelegateStep(target: Target): SlideUpDelegateStep {
+  return slideUpDelegateSteps.find((s) => s.matches(target))!;
+}
+
+/** The delegate of a target's page, made by the first matching step. */
+export function createSlideUpPageDelegate(
+  target: Target,
+  args: SlideUpDelegateArguments,
+): _SlideUpPageDelegate {
+  return slideUpDelegateStep(target).create(target, args);
+}
