@@ -11,6 +11,7 @@ import {
 } from './map_page_standins';
 import { coordinateZoom, useMapPageState, type MapPageState } from './map_page_state';
 import { startChatDrawing, useReadyMapView } from './map_page_body_common';
+import { ThisPositionMenu } from './this_position_menu';
 import {
   MapOptionsDialog,
   type MapOptionsDragRequest,
@@ -230,12 +231,12 @@ function MapDialogHostReady(props: { view: MapViewState }) {
     }
     case 'thisPosition':
       child = (
-        <MapDialogStandin
-          dialog={dialog}
-          subpage={dialogState.subpage}
-          center={center}
+        <ThisPositionMenu
+          point={center}
           zoom={view.zoom}
-          onClose={() => requests.thisPosition.onClose(false)}
+          information={dialogState.subpage === 'info'}
+          onDragStart={(toStart) => state.helpDragging(toStart)}
+          close={requests.thisPosition.onClose}
         />
       );
       break;
