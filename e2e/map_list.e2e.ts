@@ -34,7 +34,7 @@ describe('the home map on the local map list server', () => {
     expect(list).not.toBeNull();
     const json = JSON.parse(list!) as Record<string, unknown>;
     expect(json.access_token).toBeUndefined();
-    expect(json.base_maps).toMatchObject([{ id: 'demo-topo' }]);
+    expect(json.base_maps).toMatchObject([{ id: 'demo-topo' }, { id: 'demo-aerial' }]);
     expect(await waitFor(groundPixels, (n) => n > 1000, 15_000)).toBeGreaterThan(1000);
 
     // Let the tile store write what it fetched.

@@ -117,6 +117,13 @@ export const DemoTileStyles = {
     [150, 80, 150, 255],
     [210, 180, 210, 255],
   ]),
+  /** The second base map: the same terrain in the dark greens of a photo from above. */
+  aerial: terrain([
+    [92, 118, 74, 255],
+    [58, 88, 116, 255],
+    [126, 108, 78, 255],
+    [88, 88, 88, 255],
+  ]),
   /** Hunting areas: transparent, with hatched areas in orange. */
   huntingAreas: {
     palette: [

@@ -40,7 +40,10 @@ describe('local map list server', () => {
   it('answers a map list with a token; a jwt login counts only when it is a valid ID token', async () => {
     const anonymous = await mapList();
     expect(anonymous.status).toBe(200);
-    expect(anonymous.body).toMatchObject({ status: 'OK', base_maps: [{ id: 'demo-topo' }] });
+    expect(anonymous.body).toMatchObject({
+      status: 'OK',
+      base_maps: [{ id: 'demo-topo' }, { id: 'demo-aerial' }],
+    });
     expect(anonymous.body.login_failures).toBeUndefined();
     const forged = await mapList([{ account: 'jwt', jwt: 'forged' }]);
     expect(forged.body.login_failures).toEqual([{ account: 'jwt', reason: 'INVALID_TOKEN' }]);

@@ -33,8 +33,28 @@ function tileUrl(base: string, map: string): string {
   return `${base}tiles/${map}/{z}/{x}/{y}.png`;
 }
 
+/** The information source of the demo terrain. */
+function demoPlaceNames(base: string) {
+  return {
+    name: 'Demo place names',
+    url: `${base}api/v3/maps/info?lat={LAT}&lon={LON}&flavor={FLAVOR}`,
+  };
+}
+
 function baseMaps(base: string, development: boolean) {
   const id = development ? 'demo-topo-dev' : 'demo-topo';
+  const aerial = {
+    id: 'demo-aerial',
+    name: 'Demo aerial',
+    url: tileUrl(base, 'demo-aerial'),
+    generation: DEMO_GENERATION,
+    regions: ['demo'],
+    widths: [256],
+    min_z: 0,
+    max_z: 18,
+    serviceType: 'tile',
+    preloadable: true,
+  };
   return [
     {
       id,
@@ -48,13 +68,11 @@ function baseMaps(base: string, development: boolean) {
       serviceType: 'tile',
       preloadable: true,
       searchable: true,
-      info: {
-        name: 'Demo place names',
-        url: `${base}api/v3/maps/info?lat={LAT}&lon={LON}&flavor={FLAVOR}`,
-      },
+      info: demoPlaceNames(base),
       restrictions: { 'demo-free': { max_cached: 20000 } },
       refresh_url: `${base}api/v3/maps/refresh/${id}`,
     },
+    aerial,
   ];
 }
 
@@ -277,8 +295,8 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
           HttpResponse.json({
             status: 'OK',
             region: 'demo',
-            base_maps: { [development ? 'demo-topo-dev' : 'demo-topo']: {} },
-            info: [baseMaps(base, development)[0].info],
+            base_maps: { [development ? 'demo-topo-dev' : 'demo-topo']: {}, 'demo-aerial': {} },
+            info: [demoPlaceNames(base)],
             searchable: true,
           }),
         ),
@@ -352,6 +370,7 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
         const style: DemoTileStyle | undefined = {
           'demo-topo': DemoTileStyles.topo,
           'demo-topo-dev': DemoTileStyles.topoDevelopment,
+          'demo-aerial': DemoTileStyles.aerial,
           'demo-hunting-areas': DemoTileStyles.huntingAreas,
         }[String(params.map)];
         const z = Number(params.z);

@@ -103,7 +103,8 @@ function regionThumbnail(regionInfo: MapRegionResponse | null, base: MapFlavor) 
 /** Whether the region places another flavour where this base map was asked for. */
 function baseMapReplaced(regionInfo: MapRegionResponse | null, base: MapFlavor): boolean {
   const entry = regionInfo?.baseMaps?.get(base.id);
-  return entry !== undefined && entry.effectiveFlavor !== base.id;
+  const effective = entry?.effectiveFlavor;
+  return effective !== undefined && effective !== base.id;
 }
 
 const developerModes = new Set<UserMode>([UserMode.rnd, UserMode.hidden]);
