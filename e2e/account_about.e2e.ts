@@ -9,22 +9,28 @@ const PHONE = {
   isMobile: true,
 };
 
-describe('the about page on a phone', () => {
-  let app: AppSession;
+/** The test build on a phone, opened at the address and signed in; closed after the tests. */
+function signedInPhone(address: string): { readonly app: AppSession } {
+  const session = {} as { app: AppSession };
   beforeAll(async () => {
-    app = await openBuiltApp('/settings/about', 'dist-e2e', { device: PHONE });
-    await signedInHome(app.page);
+    session.app = await openBuiltApp(address, 'dist-e2e', { device: PHONE });
+    await signedInHome(session.app.page);
   });
   afterAll(async () => {
-    await app?.close();
+    await session.app?.close();
   });
+  return session;
+}
 
-  const aboutPage = () => app.page.locator('[data-route="/settings/about"]');
+describe('the about page on a phone', () => {
+  const session = signedInPhone('/settings/about');
+
+  const aboutPage = () => session.app.page.locator('[data-route="/settings/about"]');
   const mode = () =>
-    app.page.evaluate(() => window.morvaltTest.Identity.instance.stream.value.mode.name);
+    session.app.page.evaluate(() => window.morvaltTest.Identity.instance.stream.value.mode.name);
 
   it('enables the testing controls with the demo code after seven taps on the brand row', async () => {
-    const page = app.page;
+    const page = session.app.page;
     const brand = aboutPage().locator('[data-brand-row]');
     await brand.waitFor();
     expect(await mode()).toBe('ordinary');
@@ -40,13 +46,47 @@ describe('the about page on a phone', () => {
   });
 
   it('shows the licences of the build in a box 90 % of the screen wide', async () => {
-    const page = app.page;
+    const page = session.app.page;
     await aboutPage().getByText('External software library licenses').tap();
     const box = page.locator('[data-license-box]');
     await box.getByRole('link', { name: 'react', exact: true }).waitFor({ timeout: 20_000 });
     expect((await box.boundingBox())!.width).toBeCloseTo(412 * 0.9, 0);
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
     await box.waitFor({ state: 'detached' });
-    expect(app.consoleErrors).toEqual([]);
+    expect(session.app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the research sharing page on a phone', () => {
+  const session = signedInPhone('/');
+
+  it('shares a demo reindeer collar from a chosen date', async () => {
+    const page = session.app.page;
+    const liveID = await page.evaluate(() => {
+      window.morvaltTest.AppSettings.seenSluPage.value = true;
+      return window.morvaltSettings.makeDemoCollarReindeer();
+    });
+    await page.locator('[data-map-button="default.openMenu"]').tap();
+    await page.locator('[data-main-menu] [data-function="main.settings.settings"]').tap();
+    await page.locator('[data-route="/settings"]').getByText('SLU', { exact: true }).tap();
+    const sluPage = page.locator('[data-route="/settings/slu"]');
+    const common = sluPage.getByRole('switch', { name: 'SLU' });
+    // The collar's own row, once its values have been read.
+    await expect.poll(() => sluPage.getByRole('switch').count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => common.isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect(await common.isChecked()).toBe(false);
+
+    await common.tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('input[type="date"]').fill('2024-05-01');
+    await dialog.getByRole('button', { name: 'Set history since date' }).tap();
+    await sluPage.getByText('Locations allowed since 5/1/2024').waitFor({ timeout: 20_000 });
+    expect(await common.isChecked()).toBe(true);
+    expect(await page.evaluate((id) => window.morvaltSettings.admitValues(id), liveID)).toEqual({
+      source: 0,
+      state: 1,
+      from: '2024-05-01T00:00:00.000',
+    });
+    expect(session.app.consoleErrors).toEqual([]);
   });
 });

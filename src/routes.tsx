@@ -82,6 +82,9 @@ const landedPages: RouteTable = {
   '/settings/about': lazyPage(() =>
     import('./pages/settings_page/settings_about_subpage').then((m) => m.SettingsAboutSubpage),
   ),
+  '/settings/slu': lazyPage(() =>
+    import('./pages/settings_page/settings_slu_subpage').then((m) => m.SettingsSluSubpage),
+  ),
   '/map_settings': lazyPage(() =>
     import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
   ),

@@ -136,6 +136,48 @@ describe('the local live server', () => {
     });
   });
 
+  it("keeps a collar's research sharing for its owner alone, not for its admins", async () => {
+    const owner = await user(0);
+    const admin = await user(1);
+    mainDocs().adminSet(
+      'targetAttributes/900002',
+      { owner: owner.userID, adminUsers: [admin.userID] },
+      true,
+    );
+    const admit = (live: LiveService, values: Record<string, unknown>) =>
+      live.setDeviceAction(
+        new DeviceActionRequest(900002, [new DeviceActionRequestItem('admit', values)]),
+      );
+    const shared = { source: 0, state: 1, from: '2024-05-01T00:00:00.000' };
+    expect((await admit(admin.live, shared)).status).toBe(LiveResponseStatus.wrongPassword);
+    expect((await admit(anonymousLive(), shared)).status).toBe(LiveResponseStatus.unauthorized);
+    for (const bad of [
+      { source: 1, state: 1, from: null },
+      { source: 0, state: '1', from: null },
+      { source: 0, state: 1, from: 'soon' },
+    ]) {
+      expect((await admit(owner.live, bad)).status).toBe(LiveResponseStatus.badRequest);
+    }
+    expect((await admit(owner.live, shared)).status).toBe(LiveResponseStatus.completed);
+    expect(
+      (
+        await admin.live.setDeviceAction(
+          new DeviceActionRequest(900002, [new DeviceActionRequestItem('light', { light: 1 })]),
+        )
+      ).status,
+    ).toBe(LiveResponseStatus.completed);
+    const read = async (live: LiveService) =>
+      (await live.getDeviceActionConfig(900002, 'ActiveV2'))?.configGet.map((c) => [
+        c.actionId,
+        c.values,
+      ]);
+    expect(await read(owner.live)).toEqual([
+      ['admit', shared],
+      ['light', { light: 1 }],
+    ]);
+    expect(await read(admin.live)).toEqual([['light', { light: 1 }]]);
+  });
+
   it('offers newer collar software and serves the gzipped texts, default for other languages', async () => {
     const { live } = await user();
     expect((await live.getDeviceSwUpdate('2.3.0', '350000000000001')).data).toEqual({

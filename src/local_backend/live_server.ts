@@ -59,6 +59,19 @@ function allowed(action: Json, mode: UserMode): boolean {
   return true;
 }
 
+/** The hidden action that shares a reindeer collar's positions with the research body. */
+const ADMIT = 'admit';
+
+/** "source" 0, "state" 0 or 1, "from" a date text or null. */
+function validAdmit(values: Json): boolean {
+  const from = values.from;
+  return (
+    values.source === 0 &&
+    (values.state === 0 || values.state === 1) &&
+    (from === null || (typeof from === 'string' && !Number.isNaN(Date.parse(from))))
+  );
+}
+
 function allActions(): Json[] {
   const c = DEMO_DEVICE_ACTIONS as unknown as Record<string, Json[]>;
   return [...c.actions, ...c.settings, ...c.alarms];
@@ -97,6 +110,11 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
       throw new Refusal(403, 'Only an admin of the device');
     }
     return device;
+  }
+
+  function isOwner(caller: Caller, liveID: string): boolean {
+    const attrs = main().documents.adminGet(`targetAttributes/${liveID}`) ?? {};
+    return caller.userID !== null && attrs.owner === caller.userID;
   }
 
   function serve(
@@ -172,9 +190,12 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
         if (!m) throw new Refusal(400, 'No device token');
         requireAdmin(caller, m[1]);
         const stored = main().documents.adminGet(`${LIVE_CONFIGS}/${m[1]}`)?.items;
+        const owner = isOwner(caller, m[1]);
         return HttpResponse.json({
           liveId: Number(m[1]),
-          configGet: isObject(stored) ? Object.values(stored) : [],
+          configGet: (isObject(stored) ? Object.values(stored) : []).filter(
+            (item) => owner || !isObject(item) || item.actionId !== ADMIT,
+          ),
         });
       }),
     ),
@@ -192,6 +213,13 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
         for (const item of configSet as unknown[]) {
           if (!isObject(item) || typeof item.actionId !== 'string' || !isObject(item.values)) {
             throw new Refusal(400, 'Bad configuration item');
+          }
+          if (item.actionId === ADMIT) {
+            // Sharing with the research body is the owner's decision alone.
+            if (!isOwner(caller, id)) throw new Refusal(403, 'Only the owner of the device');
+            if (!validAdmit(item.values)) throw new Refusal(400, 'Bad sharing values');
+            items[ADMIT] = { actionId: ADMIT, created: now, sent: now, values: item.values };
+            continue;
           }
           const action = catalogue.get(item.actionId);
           if (action === undefined) throw new Refusal(501, 'The device has no such action');

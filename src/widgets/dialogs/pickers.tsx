@@ -45,7 +45,14 @@ function compareDates(a: LocalDate, b: LocalDate): number {
 /** Asks for a day between `first` and `last`; undefined when cancelled. */
 export function showDatePicker(
   ctx: DialogContext,
-  args: { first: LocalDate; last: LocalDate; initial: LocalDate; helpText?: string },
+  args: {
+    first: LocalDate;
+    last: LocalDate;
+    initial: LocalDate;
+    helpText?: string;
+    confirmText?: string;
+    cancelText?: string;
+  },
 ): Promise<LocalDate | undefined> {
   return ctx.show<LocalDate>((close) => <DatePickerDialog {...args} close={close} />);
 }
@@ -55,6 +62,8 @@ function DatePickerDialog(props: {
   last: LocalDate;
   initial: LocalDate;
   helpText?: string;
+  confirmText?: string;
+  cancelText?: string;
   close: (d?: LocalDate) => void;
 }) {
   const labels = useMaterialLabels();
@@ -80,9 +89,11 @@ function DatePickerDialog(props: {
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => props.close()}>{labels.cancelButtonLabel}</Button>
+        <Button onClick={() => props.close()}>
+          {props.cancelText ?? labels.cancelButtonLabel}
+        </Button>
         <Button disabled={!ok} onClick={() => props.close(picked ?? undefined)}>
-          {labels.okButtonLabel}
+          {props.confirmText ?? labels.okButtonLabel}
         </Button>
       </DialogActions>
     </Dialog>
