@@ -78,6 +78,7 @@ import { useMapPageFunctions } from './map_page_function';
 import type { AnimationController } from '../../widgets/sliding_up_panel_animation';
 import { PageCompass } from './compass_and_heading';
 import { ScentCone } from './scent_trail';
+import { NewPathLayer, TapDistanceLines } from './tap_distance_lines';
 import { CoordinatesReadout, MapCursorLayer, MapViewInfoText, ScaleLine } from './map_cursor';
 import { AndroidCompass } from '../../util/compass';
 import { screenOrientation } from '../../platform/screen_orientation';
@@ -274,6 +275,8 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     deviceTails: <DeviceTails />,
     selectedTrailPointsActiveDevice: <SelectedTrailPointsActiveDevice />,
     ...targetLayers,
+    newPathMarkerElements: <NewPathLayer />,
+    tapDistanceLines: <TapDistanceLines />,
     mapCursor: <MapCursorLayer />,
     mapViewInfoText: <MapViewInfoText />,
     scaleLine: <ScaleLine />,

@@ -535,6 +535,7 @@ export function bodyStandins(state: MapPageState) {
       <NewPathMarkerPanelStandin
         path={state._newPath.value}
         center={() => view.center}
+        band={state._newPathCursorLine}
         onCancel={() => (state._newPath.value = null)}
         onSave={() => void saveNewPath(state)}
       />

@@ -13,6 +13,8 @@ import { useAppTexts } from '../../localizations';
 import { ValueSubject } from '../../util/rxutil';
 import { mapPageDeviceLinks } from './map_page_device_links';
 import { ChatEntry, ChatService } from '../../services/chat_service';
+import { updateRubberBand } from './new_path_band';
+import type { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_list';
 
 /**
  * What the map page needs of neighbours that are not here yet, each the least the page reads.
@@ -142,6 +144,8 @@ export function MapDialogStandin(props: {
 export function NewPathMarkerPanelStandin(props: {
   path: LineTarget | AreaTarget | null;
   center: () => GeoCoordinate;
+  /** The rubber band to the cursor, laid anew after each added point. */
+  band?: GeoCoordinateList;
   onCancel: () => void;
   onSave: () => void;
 }) {
@@ -163,7 +167,9 @@ export function NewPathMarkerPanelStandin(props: {
         onClick={() => {
           const c = props.center();
           const list = path?.paths.first;
-          if (!c.isUnknown && list) list.add(c);
+          if (c.isUnknown || !list) return;
+          list.add(c);
+          if (props.band) updateRubberBand(props.band, list.toList(), path instanceof AreaTarget);
         }}
       >
         <AddIcon />

@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { Offset } from '../../mapview/common/offset';
+import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { rotateOffset } from '../../mapview/view/geometry';
+import { useMapViewTransform } from '../../mapview/view/map_view_context';
+import type { MapViewTransformData } from '../../mapview/view/map_view_transform_data';
+import { DeclinationService } from '../../services/alarm_service';
+import { NumberFormatters } from '../../util/number_formatters';
+import { AppSettings } from '../../util/settings';
+import { useSettingValue } from '../../widgets/builders';
+
+/** Below this many pixels a segment, or a cursor label's pull from the middle, has no label. */
+export const minLabelPixels = 30;
+
+export interface DistanceLabelOptions {
+  /** The first coordinate is the middle of the visible map: the label sits halfway out. */
+  readonly withCursor?: boolean;
+  /** The label sits near the first coordinate rather than in the middle of the segment. */
+  readonly closeToFrom?: boolean;
+  /** How far from the first coordinate the label sits, in pixels. */
+  readonly absoluteDistanceToFrom?: number | null;
+  /** The bearing shown is the way from the first coordinate to the second. */
+  readonly inverted?: boolean;
+}
+
+/** Where a label goes: its offset from the view's middle and its turn, with the segment's bearing. */
+export interface DistanceLabelPlacement {
+  readonly dx: number;
+  readonly dy: number;
+  /** Degrees clockwise. */
+  readonly rotation: number;
+  /** Turned half round so that a segment drawn left to right does not read upside down. */
+  readonly flipped: boolean;
+  /** The initial bearing from the second coordinate to the first, in degrees. */
+  readonly bearing: number;
+}
+
+const mod360 = (v: number) => ((v % 360) + 360) % 360;
+
+function middleOf(t: MapViewTransformData): Offset {
+  const r = t.visibleRect;
+  return new Offset((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+}
+
+/** The coordinate at the middle of the visible region, where the labels measure from. */
+export function visibleMiddle(t: MapViewTransformData): GeoCoordinate {
+  const m = middleOf(t);
+  return GeoCoordinate.fromEPSG3857(m.dx, m.dy);
+}
+
+/**
+ * Where the label of the segment from `from` to `to` goes, turned along the segment and never
+ * upside down; null when it must not be drawn.
+ */
+export function distanceLabelPlacement(
+  from: GeoCoordinate,
+  to: GeoCoordinate,
+  t: MapViewTransformData,
+  o: DistanceLabelOptions = {},
+): DistanceLabelPlacement | null {
+  if (from.isUnknown || to.isUnknown) return null;
+  const { width: W, height: H } = t.size;
+  const s = t.scale;
+  const c = middleOf(t);
+  const bearing = to.initialBearingTo(from);
+  const alpha = mod360(bearing + (t.heading * 180) / Math.PI);
+  const flipped = alpha > 0 && alpha < 180;
+  const rotation = alpha + 90 + (flipped ? 180 : 0);
+  let dx: number;
+  let dy: number;
+  if (o.withCursor ?? true) {
+    const d = Math.hypot(to.googX - c.dx, to.googY - c.dy);
+    const r = (d * s) / 2;
+    const a = ((alpha + 90) * Math.PI) / 180;
+    dx = r * Math.cos(a);
+    dy = r * Math.sin(a);
+    const maxX = W / 3 - 20;
+    if (Math.abs(dx) > maxX) {
+      const k = maxX / Math.abs(dx);
+      dx *= k;
+      dy *= k;
+    }
+    const maxY = H / 3 - 20;
+    if (Math.abs(dy) > maxY) {
+      const k = maxY / Math.abs(dy);
+      dx *= k;
+      dy *= k;
+    }
+    if (Math.hypot(dx, dy) < minLabelPixels) return null;
+  } else {
+    const length = Math.hypot(to.googX - from.googX, to.googY - from.googY) * s;
+    if (length < minLabelPixels) return null;
+    let f = 0.5;
+    const towards = o.absoluteDistanceToFrom ?? null;
+    if (o.closeToFrom || towards !== null) {
+      const d = towards ?? Math.min(W, H) * 0.2;
+      f = Math.min(d, length / 2) / length;
+    }
+    const ax = from.googX + f * (to.googX - from.googX);
+    const ay = from.googY + f * (to.googY - from.googY);
+    const p = rotateOffset(new Offset((ax - c.dx) * s, (c.dy - ay) * s), t.heading);
+    if (Math.abs(p.dx) > W || Math.abs(p.dy) > H) return null;
+    dx = p.dx;
+    dy = p.dy;
+  }
+  return { dx, dy, rotation, flipped, bearing };
+}
+
+/**
+ * The label's two lines: the ground distance, and the bearing (corrected by the declination)
+ * when bearings are on, else nothing.
+ */
+export function distanceLabelLines(
+  from: GeoCoordinate,
+  to: GeoCoordinate,
+  bearing: number,
+  o: { inverted: boolean; angles: boolean; declination: number },
+): [string, string] {
+  const distance = NumberFormatters.formatDistance(Math.round(from.distanceTo(to))).toString();
+  if (!o.angles) return [distance, ''];
+  const angle = mod360(bearing - o.declination + (o.inverted ? 180 : 0));
+  return [distance, NumberFormatters.formatAngle(angle).toString()];
+}
+
+/** The declination at a place when bearings are to be corrected by it, else 0. */
+export function declinationAt(c: GeoCoordinate, corrected: boolean): number {
+  return corrected ? DeclinationService.instance.declination(c.latitude, c.longitude) : 0;
+}
+
+const labelShadow = '0 0 4px #000, 0 0 4px #000';
+
+/** The length-and-bearing label of a segment, placed and turned on it; nothing when it has none. */
+export function DistanceLabel(
+  props: { from: GeoCoordinate; to: GeoCoordinate; opacity?: number } & DistanceLabelOptions,
+): ReactNode {
+  const t = useMapViewTransform();
+  const angles = useSettingValue(AppSettings.mapShowAngles);
+  const corrected = useSettingValue(AppSettings.mapDeclination);
+  if (t === undefined) return null;
+  const { from, to } = props;
+  const at = distanceLabelPlacement(from, to, t, props);
+  if (at === null) return null;
+  const [distance, angle] = distanceLabelLines(from, to, at.bearing, {
+    inverted: props.inverted ?? false,
+    angles,
+    declination: declinationAt(from, corrected),
+  });
+  return (
+    <div
+      data-distance-label
+      style={{
+        position: 'absolute',
+        left: t.size.width / 2 + at.dx,
+        top: t.size.height / 2 + at.dy,
+        transform: `translate(-50%, -50%) rotate(${at.rotation}deg)`,
+        color: 'white',
+        textAlign: 'center',
+        textShadow: labelShadow,
+        fontSize: 14,
+        lineHeight: 1.25,
+        whiteSpace: 'nowrap',
+        opacity: props.opacity,
+        pointerEvents: 'none',
+      }}
+    >
+      <div>{distance}</div>
+      <div style={{ minHeight: '1.25em' }}>{angle}</div>
+    </div>
+  );
+}
