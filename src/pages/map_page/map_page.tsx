@@ -79,6 +79,7 @@ import type { AnimationController } from '../../widgets/sliding_up_panel_animati
 import { PageCompass } from './compass_and_heading';
 import { ScentCone } from './scent_trail';
 import { NewPathLayer, TapDistanceLines } from './tap_distance_lines';
+import { DistanceWidgets, NavigationTargetArrow } from './distance_widgets';
 import { CoordinatesReadout, MapCursorLayer, MapViewInfoText, ScaleLine } from './map_cursor';
 import { AndroidCompass } from '../../util/compass';
 import { screenOrientation } from '../../platform/screen_orientation';
@@ -272,9 +273,11 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     tileSizeProbe: <TileWidthReporter />,
     pathMarkers: <PathMarkers />,
     scentCone: <ScentCone />,
+    navigationTargetArrow: <NavigationTargetArrow />,
     deviceTails: <DeviceTails />,
     selectedTrailPointsActiveDevice: <SelectedTrailPointsActiveDevice />,
     ...targetLayers,
+    distanceWidgets: <DistanceWidgets />,
     newPathMarkerElements: <NewPathLayer />,
     tapDistanceLines: <TapDistanceLines />,
     mapCursor: <MapCursorLayer />,

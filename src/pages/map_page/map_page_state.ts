@@ -213,6 +213,24 @@ export class MapPageState extends MapViewPageState {
   readonly _newPath = new ValueSubject<PathMarker | null>(null);
   _newPathGroup: unknown = null;
   readonly _newPathCursorLine = new GeoCoordinateList<GeoCoordinate>();
+  /** The distance lines' points, overwritten as the positions and the view move. */
+  readonly _ownToCursorLine = new GeoCoordinateList<GeoCoordinate>([
+    GeoCoordinate.unknown,
+    new CursorCoordinate(),
+  ]);
+  readonly _targetToCursorLine = new GeoCoordinateList<GeoCoordinate>([
+    GeoCoordinate.unknown,
+    new CursorCoordinate(),
+  ]);
+  readonly _ownToTargetLine = new GeoCoordinateList<GeoCoordinate>([
+    GeoCoordinate.unknown,
+    GeoCoordinate.unknown,
+  ]);
+  /** The navigation arrow: its shaft and its head. */
+  readonly _navigationArrowLines = GeoCoordinateLists.fromLists<GeoCoordinate>([
+    [GeoCoordinate.unknown, GeoCoordinate.unknown],
+    [GeoCoordinate.unknown, GeoCoordinate.unknown, GeoCoordinate.unknown],
+  ]);
   readonly _movingPoi = new ValueSubject<POITarget | null>(null);
   readonly _drawingGroupId = new ValueSubject<string | null>(null);
   _drawingStrokes: GeoCoordinateLists<GeoCoordinate> | null = null;

@@ -1,0 +1,208 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IdentityData } from '../../data/identity/identity_records';
+import { DeviceTarget } from '../../data/targets/device_target';
+import { LineTarget, POITarget } from '../../data/targets/marker_target';
+import type { Target } from '../../data/targets/target';
+import { Targets, TargetsContext, TargetsProviderState } from '../../data/targets/targets';
+import { TrailPoint } from '../../data/targets/trail_point';
+import { Offset } from '../../mapview/common/offset';
+import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { FakeMap, viewOn } from '../../mapview/view/testing/map_context';
+import { installPreferences, MemoryPreferences } from '../../platform/preferences';
+import { ValueSubject } from '../../util/rxutil';
+import { AppSettings } from '../../util/settings';
+import { Uuid } from '../../util/uuid';
+import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
+import { TargetIcon } from '../../widgets/vector_icons/target_icons';
+import {
+  DistanceWidgets,
+  lineStart,
+  navigationArrow,
+  NavigationTargetArrow,
+  selectedTargetPositionStream,
+} from './distance_widgets';
+import { MapPageContext, MapPageState } from './map_page_state';
+
+const place = GeoCoordinate.fromLatLon(61.5, 23.76);
+const style = new StyledIcon(TargetIcon.dog1, 0xff2470ff);
+const view = viewOn(place, 15);
+/** The coordinate the given pixels right of and below the view's middle. */
+const px = (dx: number, dy: number) =>
+  view.viewportToGeoCoordinate(view.viewCenter.plus(new Offset(dx, dy)));
+
+class Dog extends DeviceTarget {
+  constructor(at: GeoCoordinate) {
+    super(Uuid.v4(), style);
+    this.addTrailPoint(new TrailPoint(at, new Date(Date.UTC(2026, 5, 1))));
+  }
+}
+
+beforeEach(async () => {
+  installPreferences(new MemoryPreferences({}));
+  await AppSettings.initialize();
+});
+
+describe('navigation arrow and line geometry', () => {
+  const s = 0.5;
+  const own = new Offset(1000, 2000);
+  const east = (pixels: number) => new Offset(own.dx + pixels / s, own.dy);
+
+  it.each([
+    [100, false],
+    [104, false],
+    [106, true],
+  ])('draws no arrow to a target %s pixels away unless past about 104.9: %s', (d, drawn) => {
+    expect(navigationArrow(own, east(d), s, 90) !== null).toBe(drawn);
+  });
+
+  it('points a 100-pixel arrow with two 20-pixel head strokes at a target 200 pixels away', () => {
+    const arrow = navigationArrow(own, east(200), s, 90)!;
+    const pixels = (a: Offset, b: Offset) => Math.hypot(a.dx - b.dx, a.dy - b.dy) * s;
+    const [from, tip] = arrow.shaft;
+    expect(from).toBe(own);
+    expect(tip.dx).toBeCloseTo(own.dx + 200, 6);
+    expect(tip.dy).toBeCloseTo(own.dy, 6);
+    const [left, apex, right] = arrow.head;
+    expect(apex).toBe(tip);
+    expect(pixels(left, tip)).toBeCloseTo(20, 6);
+    expect(pixels(right, tip)).toBeCloseTo(20, 6);
+    // Both strokes fall back from the tip, one to each side.
+    expect(left.dx).toBeLessThan(tip.dx);
+    expect(right.dx).toBeLessThan(tip.dx);
+    expect(Math.sign(left.dy - tip.dy)).toBe(-Math.sign(right.dy - tip.dy));
+  });
+
+  it('starts a line at the position in view, else where the way to it leaves the bounds', () => {
+    const middle = new Offset(0, 0);
+    const bounds = { width: 400, height: 300 };
+    const inside = new Offset(50, 50);
+    expect(lineStart(middle, inside, bounds, true)).toBe(inside);
+    const out = lineStart(middle, new Offset(1000, 150), bounds, false);
+    expect(out.dx).toBeCloseTo(200, 9);
+    expect(out.dy).toBeCloseTo(30, 9);
+    const up = lineStart(middle, new Offset(0, 3000), bounds, false);
+    expect(up.dx).toBeCloseTo(0, 9);
+    expect(up.dy).toBeCloseTo(150, 9);
+  });
+});
+
+describe('distance layer', () => {
+  let map: FakeMap;
+  let registry: TargetsProviderState;
+  let hideable: Subject<boolean>;
+  let page: MapPageState;
+  let own: BehaviorSubject<GeoCoordinate | null>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    map = new FakeMap(view);
+    hideable = new Subject<boolean>();
+    MapPageState._hideableMapItemsVisible = hideable;
+    registry = new TargetsProviderState({
+      identity: new ValueSubject(new IdentityData()),
+      activeTarget: AppSettings.activeTarget,
+    });
+    registry.initState();
+    page = new MapPageState();
+    own = new BehaviorSubject<GeoCoordinate | null>(px(-100, 50));
+    AppSettings.mapDistanceCirclesEnabled.value = false;
+  });
+  afterEach(() => {
+    cleanup();
+    map.dispose();
+    registry.dispose();
+    page.dispose();
+    vi.useRealTimers();
+  });
+
+  const draw = (child: React.ReactNode) =>
+    render(
+      <TargetsContext.Provider value={new Targets(registry)}>
+        <MapPageContext.Provider value={page}>{map.wrap(child)}</MapPageContext.Provider>
+      </TargetsContext.Provider>,
+    );
+  const labelCount = (c: HTMLElement) => c.querySelectorAll('[data-distance-label]').length;
+  const select = (t: Target, locked: boolean) =>
+    act(() => {
+      registry.rebuild([[t]]);
+      AppSettings.activeTarget.value = t.uuid;
+      AppSettings.lastActiveLocked.value = locked;
+    });
+
+  it('follows the active target: none, a device at the time cursor, a point, nothing for a line', async () => {
+    const active = new ValueSubject<Target | null>(null);
+    const cursor = new BehaviorSubject<Date | null>(null);
+    const positions = selectedTargetPositionStream(active, cursor);
+    expect(await firstValueFrom(positions)).toBeNull();
+    const dog = new Dog(place);
+    active.value = dog;
+    expect((await firstValueFrom(positions))!.latitude).toBe(place.latitude);
+    cursor.next(new Date(Date.UTC(2020, 0, 1)));
+    expect((await firstValueFrom(positions))!.isUnknown).toBe(true);
+    const poi = new POITarget(Uuid.v4(), place, style);
+    active.value = poi;
+    expect((await firstValueFrom(positions))!.latitude).toBe(place.latitude);
+    active.value = new LineTarget(Uuid.v4(), style, { template: true });
+    expect(await firstValueFrom(positions)).toBeNull();
+  });
+
+  it('draws the own line alone, adds the target lines, and the own-to-target line unlocked', () => {
+    const { container } = draw(<DistanceWidgets ownPositions={own} />);
+    expect(map.painters).toBe(0);
+    act(() => hideable.next(true));
+    expect(map.painters).toBe(1);
+    expect(labelCount(container)).toBe(1);
+    expect(page._ownToCursorLine.get(0).equals(own.value!)).toBe(true);
+
+    select(new Dog(px(150, -100)), true);
+    expect(map.painters).toBe(2);
+    select(new Dog(px(150, -100)), false);
+    expect(map.painters).toBe(3);
+    expect(labelCount(container)).toBe(3);
+    expect(page._ownToTargetLine.get(0).equals(own.value!)).toBe(true);
+
+    // A position out of view: the line starts at the edge of the view's bounds.
+    act(() => own.next(px(-1000, 0)));
+    const start = page._ownToCursorLine.get(0);
+    expect(start.googX).toBeCloseTo(view.visibleRect.left, 3);
+
+    act(() => {
+      page._newPath.value = new LineTarget(Uuid.v4(), style, { template: true });
+    });
+    expect(map.painters).toBe(0);
+  });
+
+  it('fades out over 250 ms when the hideable items hide, and draws the rings on', () => {
+    AppSettings.mapDistanceCirclesEnabled.value = true;
+    const { container } = draw(<DistanceWidgets ownPositions={own} />);
+    act(() => hideable.next(true));
+    const layer = container.querySelector<HTMLElement>('[data-layer="distance"]')!;
+    expect(layer.style.opacity).toBe('1');
+    expect(container.querySelector('[data-distance-circles]')).not.toBeNull();
+    act(() => hideable.next(false));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(layer.style.opacity).toBe('0');
+  });
+
+  it('shows the navigation pin, the arrow from the own position and its distance', () => {
+    const { container } = draw(<NavigationTargetArrow ownPositions={own} />);
+    expect(map.layer.querySelector('[data-key="navTarget"]')).toBeNull();
+    act(() => {
+      page._navigationTarget = px(100, 50);
+    });
+    expect(map.layer.querySelector('[data-key="navTarget"]')).not.toBeNull();
+    expect(map.painters).toBe(1);
+    expect(labelCount(container)).toBe(1);
+    expect(page._navigationArrowLines.get(0).get(0).latitude).toBeCloseTo(own.value!.latitude, 9);
+    act(() => own.next(px(50, 50)));
+    expect(map.painters).toBe(0);
+    expect(labelCount(container)).toBe(1);
+    act(() => own.next(null));
+    expect(labelCount(container)).toBe(0);
+  });
+});
