@@ -20,6 +20,13 @@ export class ExternalMapResource extends ExternalMarkerTarget {
   get groupFlavor(): string | null {
     return null;
   }
+  get canSetAutoFlavor(): boolean {
+    return false;
+  }
+  /** Sets (or with null clears) the flavor shown to a group's members; a group's resources only. */
+  setAutoFlavor(_flavor: string | null): Promise<boolean> {
+    return Promise.reject(new Error('Cannot set auto flavor for this target'));
+  }
   override get kindName(): string {
     return 'ExternalMapResource';
   }

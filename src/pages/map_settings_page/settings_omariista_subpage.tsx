@@ -1,4 +1,18 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useGroups } from '../../app_providers';
+import { GroupRole } from '../../data/targets/group_role';
+import type { QIVGroup } from '../../data/targets/qiv_groups';
+import type { Target } from '../../data/targets/target';
+import { ValueSubject } from '../../util/rxutil';
+import { useValueStream } from '../../widgets/use_value_stream';
 import { Box, Button, CircularProgress, IconButton, Stack, TextField } from '@mui/material';
 import { AppConfig } from '../../app_config';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
@@ -32,23 +46,44 @@ import {
   sortedAreas,
   type OmariistaConnection,
 } from './omariista_areas';
+import { showGroupResourceMap, useFollowedGroups } from './group_map_resources';
 
 /** What the subpage reaches of the areas list: the connection of a code. */
 export interface OmariistaAreasFragmentState {
   tryConnect(code: string): Promise<OmariistaConnection | null>;
 }
 
-/** One area: its map (or why it has none), its code, and its removal. */
-function AreaRow(props: { area: ExternalOmaRiistaTarget; leading: ReactNode }) {
+/** The user's own areas count as administered and always followed. */
+const ownRole = new ValueSubject(GroupRole.admin);
+const alwaysFollowed = new ValueSubject(true);
+
+/**
+ * One area: its map (or why it has none), its code, and its removal. A group's area is
+ * enabled while the user follows the group; only the group's administrator edits it.
+ */
+function AreaRow(props: {
+  area: ExternalOmaRiistaTarget;
+  leading: ReactNode;
+  group?: QIVGroup;
+  /** Listed under a group's heading (or on that group's own page). */
+  inGroupSection?: boolean;
+}) {
   const texts = useAppTexts();
   const t = texts.settingsOmariista;
   const ctx = useDialogContext();
   const model = MapListProvider.of();
-  const { area } = props;
+  const { area, group } = props;
+  const mayEdit = useValueStream(group?.role ?? ownRole) === GroupRole.admin;
+  const enabled = useValueStream(group?.subscribed ?? alwaysFollowed);
   const map = areaMap(model, area.areaCode);
   const failure = areaFailure(model, area.areaCode);
   const remove = async () => {
-    const yes = await Dialogs.confirmDialog(ctx, { description: t.areYouSureYouWantToRemove });
+    const yes = await Dialogs.confirmDialog(ctx, {
+      description:
+        props.inGroupSection === true && map !== null
+          ? texts.live.reallyRemoveTheItem
+          : t.areYouSureYouWantToRemove,
+    });
     if (yes === true) await area.remove();
   };
   const removeButton = (
@@ -62,11 +97,15 @@ function AreaRow(props: { area: ExternalOmaRiistaTarget; leading: ReactNode }) {
         leading={failure !== null ? <ErrorGlyph /> : <CircularProgress size={20} />}
         title={failure ?? t.mapsPending}
         text={area.areaCode}
-        trailing={removeButton}
+        trailing={mayEdit ? removeButton : undefined}
       />
     );
   }
-  const openMap = (m: MapSpec) =>
+  const openMap = (m: MapSpec) => {
+    if (group !== undefined) {
+      void showGroupResourceMap(ctx, m, area);
+      return;
+    }
     void MapOptionsDialog.showMap(ctx, {
       map: m,
       onTick: (flavor) => {
@@ -75,27 +114,38 @@ function AreaRow(props: { area: ExternalOmaRiistaTarget; leading: ReactNode }) {
       },
       onUntick: (id) => MapListProvider.removeOverlay(id),
     });
-  const editable = map.restricted?.token !== undefined;
+  };
+  const hasToken = map.restricted?.token !== undefined;
   return (
     <Preference
       leading={props.leading}
       title={map.name}
       text={area.areaCode}
+      enabled={enabled}
       trailing={
-        editable ? (
+        hasToken && enabled && mayEdit ? (
           <>
             <ChevronRightGlyph />
             {removeButton}
           </>
         ) : undefined
       }
-      onTap={() => openMap(map)}
+      onTap={mayEdit && enabled ? () => openMap(map) : undefined}
     />
   );
 }
 
-/** The user's own Oma riista areas; the code being connected is hidden meanwhile. */
+/** A group's heading, following its name, over the group's areas. */
+function GroupHeading(props: { group: QIVGroup }) {
+  return <PreferenceDivider title={useValueStream(props.group.name)} />;
+}
+
+/**
+ * The Oma riista areas: without a group the user's own, then those of every followed group
+ * under its name; with a group that group's only. The code being connected is hidden meanwhile.
+ */
 export function OmariistaAreasFragment(props: {
+  group?: QIVGroup;
   leading: ReactNode;
   pending?: ReactNode;
   ref?: Ref<OmariistaAreasFragmentState>;
@@ -106,6 +156,9 @@ export function OmariistaAreasFragment(props: {
   const model = MapListProvider.of();
   const registry = Targets.of().all;
   const own = LiveGeoObjectsDelegate.instance;
+  const groups = useGroups();
+  const followed = useFollowedGroups(groups);
+  const { group } = props;
   const [connecting, setConnecting] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -124,7 +177,8 @@ export function OmariistaAreasFragment(props: {
             code,
             {
               model,
-              store: (target) => own.putNewMarker(target),
+              store: (target) =>
+                group !== undefined ? group.putNewMarker(target) : own.putNewMarker(target),
               refused: async (message) => {
                 if (mounted.current)
                   await Dialogs.errorDialog(ctx, message ?? t.cannotRegisterTheCode);
@@ -137,20 +191,49 @@ export function OmariistaAreasFragment(props: {
         }
       },
     }),
-    [model, own, ctx, t],
+    [model, own, ctx, t, group],
   );
-  const areas = omaRiistaAreas(registry).filter(
-    (a) => a.isInFolder(own.rootFolder) && a.areaCode !== connecting,
-  );
-  const mine = sortedAreas(areas, model);
+  const areas = omaRiistaAreas(registry).filter((a) => a.areaCode !== connecting);
+  const inFolder = (folder: Target) =>
+    sortedAreas(
+      areas.filter((a) => a.isInFolder(folder)),
+      model,
+    );
+  const rows = (list: readonly ExternalOmaRiistaTarget[], g?: QIVGroup) =>
+    list.map((a) => (
+      <AreaRow
+        key={a.uuid.toString()}
+        area={a}
+        leading={props.leading}
+        group={g}
+        inGroupSection={g !== undefined}
+      />
+    ));
+  if (group !== undefined) {
+    return (
+      <>
+        {rows(inFolder(group.folder), group)}
+        {connecting !== null && props.pending}
+      </>
+    );
+  }
+  const mine = inFolder(own.rootFolder);
   return (
     <>
       {mine.length === 0 && (
         <Preference leading={EMPTY_LEADING} title={t.noMapsYet} enabled={false} />
       )}
-      {mine.map((a) => (
-        <AreaRow key={a.uuid.toString()} area={a} leading={props.leading} />
-      ))}
+      {rows(mine)}
+      {followed.map((g) => {
+        const list = inFolder(g.folder);
+        if (list.length === 0) return null;
+        return (
+          <Fragment key={g.id}>
+            <GroupHeading group={g} />
+            {rows(list, g)}
+          </Fragment>
+        );
+      })}
       {connecting !== null && props.pending}
     </>
   );

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, IconButton, Stack, TextField } from '@mui/material';
 import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
+import { useGroups } from '../../app_providers';
+import { GroupRole } from '../../data/targets/group_role';
 import { ExternalReviiriTarget } from '../../data/targets/external_marker_target';
+import type { QIVGroup } from '../../data/targets/qiv_groups';
 import { LiveGeoObjectsDelegate } from '../../data/targets/live_geo_objects_delegate';
 import { Targets } from '../../data/targets/targets';
 import { AppConfig } from '../../app_config';
@@ -11,6 +14,7 @@ import type { MapSpec } from '../../network/sarvik/map_list';
 import { launchUrlIfPossible } from '../../util/launchers';
 import { Uuid } from '../../util/uuid';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
+import { useValueStream } from '../../widgets/use_value_stream';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { EMPTY_LEADING, Preference, PreferenceDivider } from '../../widgets/prefs/preference';
 import { SettingsPageFrame } from '../../widgets/prefs/settings_page_frame';
@@ -23,6 +27,7 @@ import {
 } from '../../widgets/prefs/setting_glyphs';
 import { ReviiriLogo } from '../../widgets/vector_icons/logos';
 import { MapOptionsDialog } from '../map_page/map_options_dialog';
+import { showGroupResourceMap, useFollowedGroups } from './group_map_resources';
 import { emailProblem, loginMaps, validateLogins } from './reviiri_logins';
 
 const byUserName = (a: ExternalReviiriTarget, b: ExternalReviiriTarget) =>
@@ -83,6 +88,56 @@ function OwnLoginRows(props: { login: ExternalReviiriTarget }) {
           text={t.tapToView}
           trailing={<ChevronRightGlyph />}
           onTap={() => openMap(map)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** A followed group's login: the group's heading and the login's club maps, by role. */
+function GroupLoginRows(props: { login: ExternalReviiriTarget; group: QIVGroup }) {
+  const texts = useAppTexts();
+  const t = texts.settingsReviiri;
+  const ctx = useDialogContext();
+  const model = MapListProvider.of();
+  const { login, group } = props;
+  const name = useValueStream(group.name);
+  const admin = useValueStream(group.role) === GroupRole.admin;
+  const maps = loginMaps(model.overlays, login.extToken);
+  const remove = async () => {
+    if (login.extToken !== '') {
+      const yes = await Dialogs.confirmDialog(ctx, { description: texts.live.reallyRemoveTheItem });
+      if (yes !== true) return;
+    }
+    await login.remove();
+  };
+  return (
+    <>
+      <PreferenceDivider title={name} />
+      {maps.length === 0 && (
+        <Preference
+          leading={<LayersGlyph />}
+          title={login.extUserName}
+          text={t.noMapsForThisConnection}
+        />
+      )}
+      {maps.map((map) => (
+        <Preference
+          key={map.id}
+          leading={<LayersGlyph />}
+          title={map.name}
+          text={t.tapToView}
+          trailing={
+            admin ? (
+              <>
+                <ChevronRightGlyph />
+                <IconButton aria-label={texts.button.remove} onClick={() => void remove()}>
+                  <DeleteGlyph />
+                </IconButton>
+              </>
+            ) : undefined
+          }
+          onTap={admin ? () => void showGroupResourceMap(ctx, map, login) : undefined}
         />
       ))}
     </>
@@ -197,6 +252,8 @@ export function SettingsReviiriSubpage() {
     (x): x is ExternalReviiriTarget => x instanceof ExternalReviiriTarget,
   );
   const mine = all.filter((x) => x.isInFolder(own.rootFolder)).sort(byUserName);
+  const groups = useGroups();
+  const followed = useFollowedGroups(groups);
   return (
     <SettingsPageFrame title={texts.settingsMaps.reviiri}>
       <Preference
@@ -225,9 +282,21 @@ export function SettingsReviiriSubpage() {
       <ActiveMapOverlaysBuilder
         includeActive
         includeShared={false}
-        builder={() =>
-          mine.map((login) => <OwnLoginRows key={login.uuid.toString()} login={login} />)
-        }
+        builder={() => (
+          <>
+            {mine.map((login) => (
+              <OwnLoginRows key={login.uuid.toString()} login={login} />
+            ))}
+            {followed.map((group) =>
+              all
+                .filter((x) => x.isInFolder(group.folder))
+                .sort(byUserName)
+                .map((login) => (
+                  <GroupLoginRows key={login.uuid.toString()} login={login} group={group} />
+                )),
+            )}
+          </>
+        )}
       />
     </SettingsPageFrame>
   );

@@ -370,7 +370,7 @@ function GroupExternalMapResource<
       return this._canEdit;
     }
     /** The flavour changes locally only when the document answers. */
-    async setAutoFlavor(flavor: string): Promise<boolean> {
+    async setAutoFlavor(flavor: string | null): Promise<boolean> {
       if (!this._canEdit) return false;
       try {
         await this._ref.update({ flavor });
