@@ -1,3 +1,4 @@
+import GroupIcon from '@mui/icons-material/Group';
 import {
   Button,
   Dialog,
@@ -17,6 +18,7 @@ import type { AppTexts } from '../../l10n/texts';
 import type { ValueStream } from '../../util/rxutil';
 import type { CloseDialog, DialogContext } from '../../widgets/dialogs/dialog_host';
 import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
+import type { ChoiceRow } from './target_page_rows';
 
 /** What the marker and folder pages use of a group: where markers are stored and copied to. */
 export interface MarkerGroup {
@@ -26,6 +28,8 @@ export interface MarkerGroup {
   readonly subscribed: ValueStream<boolean>;
   /** The root of the group's marker folders. */
   readonly folder: TargetFolder;
+  /** What the group shows, its markers and their folders among them. */
+  readonly targetsStream: ValueStream<readonly Target[]>;
   /** Stores a marker in the group, in the folder of that name; the stored marker or null. */
   putNewMarker(target: Target, folderName?: string): Promise<Target | null>;
 }
@@ -77,6 +81,43 @@ export function placeChoices(texts: AppTexts, groups: readonly MarkerGroup[]): _
 /** The choice among `choices` equal to `place`, so that the row's value is one of them. */
 export function placeAmong(place: _GroupOrMy, choices: readonly _GroupOrMy[]): _GroupOrMy {
   return choices.find((c) => c.equals(place)) ?? place;
+}
+
+/** A marker's copy with a new id, or null for a kind that has none. */
+export function copyOf(marker: Target): Target | null {
+  const copy = (marker as { copy?: () => Target }).copy;
+  return typeof copy === 'function' ? copy.call(marker) : null;
+}
+
+/**
+ * The Group row: the place a marker or folder is in, and the places it can go to. Choosing
+ * the place it is in does nothing.
+ */
+export function placeRow(
+  texts: AppTexts,
+  groups: readonly MarkerGroup[],
+  place: _GroupOrMy,
+  busy: boolean,
+  onChosen: (choice: _GroupOrMy) => void,
+): ChoiceRow<_GroupOrMy> {
+  const t = texts.targetPage;
+  const choices = placeChoices(texts, groups);
+  const current = placeAmong(place, choices);
+  return {
+    kind: 'choice',
+    key: 'group',
+    title: t.group,
+    text: `${current.name} – ${t.tapToCopy}`,
+    leading: <GroupIcon />,
+    busy,
+    value: current,
+    choices,
+    label: (c) => c?.name ?? '',
+    heading: t.markerIsIn,
+    onChanged: (choice) => {
+      if (!choice.equals(current)) onChosen(choice);
+    },
+  };
 }
 
 export const CopyOrMove = { copy: 'copy', move: 'move' } as const;

@@ -1,4 +1,5 @@
 import { GroupRole } from '../../data/targets/group_role';
+import { POITarget } from '../../data/targets/marker_target';
 import type { Target } from '../../data/targets/target';
 import { PseudoFolder, TargetFolder, type NewTargetFolder } from '../../data/targets/target_folder';
 import { ValueSubject } from '../../util/rxutil';
@@ -9,6 +10,18 @@ import type { OwnMarkers } from './own_markers';
 export const uuid = (n: number) =>
   Uuid.fromString(`00000000-0000-4000-8000-${String(n).padStart(12, '0')}`);
 
+/** A stored marker of the user's own: removable, counting its removals. */
+export class OwnPoint extends POITarget {
+  removed = 0;
+  override get canRemove() {
+    return true;
+  }
+  override remove() {
+    this.removed++;
+    return Promise.resolve(true);
+  }
+}
+
 /** The user's own markers: what was stored, and whether storing gives anything. */
 export class FakeOwnMarkers implements OwnMarkers {
   readonly rootFolder = new PseudoFolder(uuid(900), { name: 'my-markers' });
@@ -17,9 +30,11 @@ export class FakeOwnMarkers implements OwnMarkers {
   readonly shared: string[] = [];
   storing = true;
   storingFolders = true;
+  /** Markers whose storing gives nothing, whatever `storing` says. */
+  refused: (target: Target) => boolean = () => false;
 
   putNewMarker(target: Target): Promise<Target | null> {
-    if (!this.storing) return Promise.resolve(null);
+    if (!this.storing || this.refused(target)) return Promise.resolve(null);
     this.stored.push(target);
     return Promise.resolve(target);
   }

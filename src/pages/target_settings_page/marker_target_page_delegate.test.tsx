@@ -15,7 +15,7 @@ import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 import { TargetListExitCommand } from '../target_lists_page/target_list_exit_command';
 import { CopyOrMove, _GroupOrMy } from './group_or_my';
-import { FakeGroup, FakeOwnMarkers, uuid } from './marker_page_test_support';
+import { FakeGroup, FakeOwnMarkers, OwnPoint, uuid } from './marker_page_test_support';
 import { MarkerTargetPageDelegate, NEW_FOLDER } from './marker_target_page_delegate';
 import { OpenTargetSettings } from './target_page_delegate';
 import { dialogText, fakeContext, rowOf, type FakeContext } from './target_page_test_support';
@@ -23,18 +23,6 @@ import type { ChoiceRow, InputRow, PlainRow } from './target_page_rows';
 
 const style = new StyledIcon(TargetIcon.tower, 0xff82503c);
 const HERE = GeoCoordinate.fromLatLon(61.5, 23.75);
-
-/** A stored marker of the user's own: removable, in the user's tree. */
-class OwnPoint extends POITarget {
-  removed = 0;
-  override get canRemove() {
-    return true;
-  }
-  override remove() {
-    this.removed++;
-    return Promise.resolve(true);
-  }
-}
 
 let markers: FakeOwnMarkers;
 let shownToasts: MemoryToasts;

@@ -1,11 +1,8 @@
 import DescriptionIcon from '@mui/icons-material/Description';
-import DownloadIcon from '@mui/icons-material/Download';
 import EditLocationIcon from '@mui/icons-material/EditLocation';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
-import GroupIcon from '@mui/icons-material/Group';
 import LabelImportantOutlinedIcon from '@mui/icons-material/LabelImportantOutlined';
 import MapIcon from '@mui/icons-material/Map';
-import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
 import { Subject, type Subscription } from 'rxjs';
 import { asColor } from '../../data/targets/marker_documents';
@@ -28,13 +25,13 @@ import { GenericTargetPageDelegate } from './generic_target_page_delegate';
 import {
   _GroupOrMy,
   askCopyOrMove,
+  copyOf,
   CopyOrMove,
   markerGroups,
-  placeAmong,
-  placeChoices,
+  placeRow,
   type MarkerGroup,
 } from './group_or_my';
-import { appOwnMarkers, ThemedIcon, type OwnMarkers } from './own_markers';
+import { appOwnMarkers, shareRows, ThemedIcon, type OwnMarkers } from './own_markers';
 import {
   isRndMode,
   OpenTargetSettings,
@@ -76,12 +73,6 @@ function groupMarkerOf(target: Target): (Target & { databaseID: string }) | null
   return isGroupTarget(target) && 'databaseID' in target
     ? (target as Target & { databaseID: string })
     : null;
-}
-
-/** A marker's copy with a new id, or null for a kind that has none. */
-function copyOf(marker: MarkerTarget): Target | null {
-  const copy = (marker as { copy?: () => Target }).copy;
-  return typeof copy === 'function' ? copy.call(marker) : null;
 }
 
 /**
@@ -225,7 +216,7 @@ export class MarkerTargetPageDelegate extends GenericTargetPageDelegate<MarkerTa
     if (t.template && this.group !== null) rows.push(this._templateFolderRow(context, this.group));
     const coordinates = this._coordinateRow(context);
     if (coordinates !== null) rows.push(coordinates);
-    if (!t.template) rows.push(...this._shareRows(context));
+    if (!t.template) rows.push(...shareRows(context, t, this._markers, this.Log));
     sections.set(null, rows);
     if (!t.template && isRndMode(context.identity.mode)) {
       sections.set(RND_SECTION, [this._databaseIdRow(context)]);
@@ -235,44 +226,25 @@ export class MarkerTargetPageDelegate extends GenericTargetPageDelegate<MarkerTa
 
   private _groupRow(context: TargetPageContext): ChoiceRow<_GroupOrMy> | null {
     const t = this.target;
-    const texts = context.texts.targetPage;
-    const isGroupMarker = groupMarkerOf(t) !== null;
-    if (!isGroupMarker && markerGroups(context.groups).length === 0) return null;
-    const choices = placeChoices(context.texts, context.groups);
-    const current = placeAmong(
-      t.template
-        ? this.group === null
-          ? _GroupOrMy.my(context.texts)
-          : _GroupOrMy.group(this.group)
-        : _GroupOrMy.target(t, context.texts),
-      choices,
-    );
-    return {
-      kind: 'choice',
-      key: 'group',
-      title: texts.group,
-      text: `${current.name} – ${texts.tapToCopy}`,
-      leading: <GroupIcon />,
-      busy: this.groupUpdating,
-      value: current,
-      choices,
-      label: (c) => c?.name ?? '',
-      heading: texts.markerIsIn,
-      onChanged: (choice) => {
-        if (choice.equals(current)) return;
-        if (t.template) {
-          this.group = choice.group;
-          this.newFolderName = '';
-          void t.setFolder(null).then(() => this.notifyListeners());
-          return;
-        }
-        void this.guardedUpdate(
-          context,
-          (b) => (this.groupUpdating = b),
-          () => this._copyOrMoveMarker(context, choice),
-        );
-      },
-    };
+    if (groupMarkerOf(t) === null && markerGroups(context.groups).length === 0) return null;
+    const place = !t.template
+      ? _GroupOrMy.target(t, context.texts)
+      : this.group === null
+        ? _GroupOrMy.my(context.texts)
+        : _GroupOrMy.group(this.group);
+    return placeRow(context.texts, context.groups, place, this.groupUpdating, (choice) => {
+      if (t.template) {
+        this.group = choice.group;
+        this.newFolderName = '';
+        void t.setFolder(null).then(() => this.notifyListeners());
+        return;
+      }
+      void this.guardedUpdate(
+        context,
+        (b) => (this.groupUpdating = b),
+        () => this._copyOrMoveMarker(context, choice),
+      );
+    });
   }
 
   private _descriptionRow(context: TargetPageContext): InputRow {
@@ -438,31 +410,6 @@ export class MarkerTargetPageDelegate extends GenericTargetPageDelegate<MarkerTa
             </IconButton>
           ),
     };
-  }
-
-  private _shareRows(context: TargetPageContext): PlainRow[] {
-    const t = this.target;
-    const texts = context.texts.sharing;
-    const fail = (what: string) => (e: unknown) => this.Log.w(`${what} failed: ${String(e)}`);
-    return [
-      {
-        kind: 'plain',
-        key: 'share',
-        title: texts.shareAsALink,
-        leading: <ShareIcon />,
-        // A marker that may not go to others (an outside account's) is not offered.
-        enabled: t.canShare,
-        onTap: () => void this._markers.shareAsLink(t).catch(fail('Sharing')),
-      },
-      {
-        kind: 'plain',
-        key: 'gpx',
-        title: texts.downloadAsAGpx,
-        leading: <DownloadIcon />,
-        onTap: () =>
-          void this._markers.shareAsGpx(t, { registry: context.targets }).catch(fail('GPX export')),
-      },
-    ];
   }
 
   private _databaseIdRow(context: TargetPageContext): PlainRow {

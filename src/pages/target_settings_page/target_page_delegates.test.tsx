@@ -31,6 +31,7 @@ import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { DeviceTargetPageDelegate, pickedPhoneNumber } from './device_target_page_delegate';
 import { GenericTargetPageDelegate, styleKindOf } from './generic_target_page_delegate';
 import { MarkerTargetPageDelegate } from './marker_target_page_delegate';
+import { TargetFolderPageDelegate } from './target_folder_page_delegate';
 import { SelfTargetPageDelegate } from './self_target_page_delegate';
 import { TrackingDeviceTargetPageDelegate } from './tracking_device_target_page_delegate';
 import { RND_SECTION, TargetPageDelegate, type TargetAppBarAction } from './target_page_delegate';
@@ -153,7 +154,7 @@ describe('the delegate factory', () => {
     ['a bark collar', () => bare(Target, 'KrellTrackingDevice'), TrackingDeviceTargetPageDelegate],
     ['a phone', () => bare(MobileClientTarget), DeviceTargetPageDelegate],
     ['an offline region', () => bare(ExternalOfflineMapTarget), GenericTargetPageDelegate],
-    ['a folder', () => bare(TargetFolder), GenericTargetPageDelegate],
+    ['a folder', () => bare(TargetFolder), TargetFolderPageDelegate],
     ['a marker', () => new POITarget(uuid(3), null, style), MarkerTargetPageDelegate],
     ['anything else', () => bare(Target), GenericTargetPageDelegate],
   ])('gives %s the nearest built delegate', (_name, make, cls) => {

@@ -12,6 +12,7 @@ import { GenericTargetPageDelegate } from './generic_target_page_delegate';
 import type { MarkerGroup } from './group_or_my';
 import { MarkerTargetPageDelegate } from './marker_target_page_delegate';
 import { PellaroTargetPageDelegate } from './pellaro_target_page_delegate';
+import { TargetFolderPageDelegate } from './target_folder_page_delegate';
 import { SelfTargetPageDelegate } from './self_target_page_delegate';
 import { TrackingDeviceTargetPageDelegate } from './tracking_device_target_page_delegate';
 import type { TargetPageContext, TargetPageDelegate } from './target_page_delegate';
@@ -71,7 +72,11 @@ export const targetPageDelegateSteps: DelegateStep[] = [
     matches: (t) => t instanceof ExternalOfflineMapTarget,
     create: generic,
   },
-  { targetClass: 'TargetFolder', matches: (t) => t instanceof TargetFolder, create: generic },
+  {
+    targetClass: 'TargetFolder',
+    matches: (t) => t instanceof TargetFolder,
+    create: (t) => new TargetFolderPageDelegate(t as TargetFolder),
+  },
   {
     targetClass: 'MarkerTarget',
     matches: (t) => t instanceof MarkerTarget,
