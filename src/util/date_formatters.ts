@@ -8,7 +8,7 @@ export interface TextsLanguage {
   readonly lang: string;
 }
 
-type Skeleton = 'yMd' | 'Md' | 'E' | 'jm' | 'jms';
+export type Skeleton = 'yMd' | 'Md' | 'E' | 'jm' | 'jms';
 
 const SKELETONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
@@ -49,6 +49,11 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Dates and times as text; the locale forms in local time. */
 export class DateFormatter {
+  /** The time by the locale's pattern for a skeleton. */
+  static formatSkeleton(time: Date, languageCode: string, skeleton: Skeleton): string {
+    return pattern(languageCode, skeleton).format(time);
+  }
+
   static formatLocaleDate(time: Date, languageCode: string): string {
     return pattern(languageCode, 'yMd').format(time);
   }

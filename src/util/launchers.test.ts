@@ -91,6 +91,15 @@ describe('launchers', () => {
     const l = launcher();
     expect(userPastedSharingLink('https://links.example/shared/abc')).toBe(true);
     expect(userPastedSharingLink('ABC123')).toBe(false);
+    // A look-alike host, or the address as a user name before another host, is no shared link.
+    for (const other of [
+      'https://links.example.evil.test/shared/abc',
+      'https://links.example@evil.test/shared/abc',
+      'http://links.example/shared/abc',
+      'https://links.example/other/abc',
+    ]) {
+      expect(userPastedSharingLink(other)).toBe(false);
+    }
     await Promise.resolve();
     await Promise.resolve();
     expect(l.launched).toEqual(['https://links.example/shared/abc']);

@@ -79,9 +79,25 @@ export async function sendSMS(body: string, phoneNumber: string): Promise<void> 
   await launcher.launch(uri);
 }
 
+/** Whether the text is a shared-target link of the link service: its parsed host exactly. */
+export function isSharingLink(text: string): boolean {
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(text);
+    base = new URL(sharingLinkAddress);
+  } catch {
+    return false;
+  }
+  const prefix = `${base.pathname.replace(/\/+$/, '')}/shared/`;
+  return (
+    url.protocol === base.protocol && url.host === base.host && url.pathname.startsWith(prefix)
+  );
+}
+
 /** A pasted shared-target link is opened instead of being taken as a code. */
 export function userPastedSharingLink(text: string): boolean {
-  if (!text.startsWith(`${sharingLinkAddress}/shared/`)) return false;
+  if (!isSharingLink(text)) return false;
   void launchUrlIfPossible(text);
   return true;
 }

@@ -1,6 +1,9 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ChatEntry } from '../../services/chat_service';
 import { Box } from '@mui/material';
+import { useGroups } from '../../app_providers';
+import { ChatDialog } from './chat_dialog';
+import { GroupListPopup } from './group_popup';
 import type { MapViewState } from '../../mapview/view/mapviewstate';
 import { AppSettings } from '../../util/settings';
 import { useValueStream } from '../../widgets/use_value_stream';
@@ -182,6 +185,7 @@ function MapDialogHostReady(props: { view: MapViewState }) {
   const state = useMapPageState();
   const neighbours = useContext(MapPageNeighboursContext);
   const dialogState = useValueStream(state._dialogState);
+  const groups = useGroups();
   const { view } = props;
   const center = view.center;
   const noCenter =
@@ -220,12 +224,28 @@ function MapDialogHostReady(props: { view: MapViewState }) {
       );
       break;
     case 'groupList':
-      child = <MapDialogStandin dialog={dialog} subpage={null} onClose={requests.hide} />;
+      child = (
+        <GroupListPopup
+          onTap={(g) => void requests.groupList.onGroupChosen(g)}
+          onLongPress={requests.groupList.onDragGroup}
+        />
+      );
       break;
     case 'chat': {
-      const group = dialogState.subpage === null ? null : neighbours.groupByID(dialogState.subpage);
+      const subpage = dialogState.subpage;
+      const id = subpage?.startsWith('xq/') ? subpage.slice(3) : subpage;
+      const group = id === null ? null : (groups.find((g) => g.id === id) ?? null);
       child = (
-        <MapDialogStandin dialog={dialog} subpage={group?.id ?? null} onClose={requests.hide} />
+        <ChatDialog
+          ref={willPop}
+          group={group}
+          onClose={requests.hide}
+          onLongPressChat={(groupId, type) =>
+            requests.chat.onDragItem(groupId, type?.name ?? 'text')
+          }
+          onNewDrawing={requests.chat.onStartDrawing}
+          onShowDrawing={requests.chat.onShowDrawing}
+        />
       );
       break;
     }
