@@ -7,11 +7,7 @@ import { GroupListPopup } from './group_popup';
 import type { MapViewState } from '../../mapview/view/mapviewstate';
 import { AppSettings } from '../../util/settings';
 import { useValueStream } from '../../widgets/use_value_stream';
-import {
-  MapDialogStandin,
-  MapPageNeighboursContext,
-  type MapPageNeighbours,
-} from './map_page_standins';
+import { MapPageNeighboursContext, type MapPageNeighbours } from './map_page_standins';
 import { coordinateZoom, useMapPageState, type MapPageState } from './map_page_state';
 import { startChatDrawing, useReadyMapView } from './map_page_body_common';
 import { ThisPositionMenu } from './this_position_menu';

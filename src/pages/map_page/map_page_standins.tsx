@@ -101,45 +101,6 @@ export const neighbourStandins: MapPageNeighbours = {
 
 export const MapPageNeighboursContext = createContext<MapPageNeighbours>(neighbourStandins);
 
-const dialogTitleKeys = {
-  mapOptions: 'maps',
-  groupList: 'groups',
-  chat: 'chat',
-  thisPosition: 'thisPosition',
-} as const;
-
-/**
- * A dialog over the map until its own is built (map options, group list, chat, this-position
- * menu): its title and a close button.
- */
-export function MapDialogStandin(props: {
-  dialog: keyof typeof dialogTitleKeys;
-  subpage: string | null;
-  center?: GeoCoordinate;
-  zoom?: number;
-  onClose: () => void;
-}) {
-  const texts = useAppTexts();
-  return (
-    <Paper
-      data-map-dialog={props.dialog}
-      data-subpage={props.subpage ?? ''}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 2, minWidth: 240 }}
-    >
-      <Typography variant="h6" sx={{ flex: 1 }}>
-        {texts.mapPage.functions.arg(dialogTitleKeys[props.dialog])}
-      </Typography>
-      <IconButton
-        data-action="close-dialog"
-        aria-label={texts.mapPage.cancel}
-        onClick={props.onClose}
-      >
-        <CloseIcon />
-      </IconButton>
-    </Paper>
-  );
-}
-
 /** The new line or area panel until it is built: cancel, add the centre, save. */
 export function NewPathMarkerPanelStandin(props: {
   path: LineTarget | AreaTarget | null;
