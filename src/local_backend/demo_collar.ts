@@ -26,7 +26,20 @@ const IDENTIFICATION = '*LOAK0401234567';
 // configuration 35000.
 const SOFTWARE_UPDATE = `$*+BADA*K${d(35000, 3)}`;
 const UPDATE_STARTED = `${SOFTWARE_UPDATE}AAAAAAAAAAAAAAA${IDENTIFICATION}$`;
-const UPDATE_FINISHED = `${SOFTWARE_UPDATE}BAA${IDENTIFICATION}$`;
+export const UPDATE_FINISHED = `${SOFTWARE_UPDATE}BAA${IDENTIFICATION}$`;
+
+/** The collar's report of its bark counter scale, in its configuration 32100. */
+export function barkTuneReport(tune: {
+  previous: number;
+  factory: number;
+  current: number;
+}): string {
+  // Adjustment type 1 makes the current value the one reported as current.
+  return (
+    `$*+BACA*K${d(32100, 3)}${d(1, 2)}${d(tune.previous, 2)}${d(tune.factory, 2)}` +
+    `${d(tune.current, 2)}${IDENTIFICATION}$`
+  );
+}
 /** The seconds of the collars' times count from 2006-01-01T00:00:00Z. */
 const COLLAR_EPOCH_MS = Date.UTC(2006, 0, 1);
 
@@ -98,7 +111,7 @@ export function giveDemoCollar(backend: CloudBackend, userID: string): number | 
 }
 
 /** A collar's new system message: kept for the history service, newest in its device document. */
-function postSystemMessage(backend: CloudBackend, liveID: number, message: string): void {
+export function postSystemMessage(backend: CloudBackend, liveID: number, message: string): void {
   const docs = main(backend).documents;
   const now = Date.now();
   const kept = docs.adminGet(`${SYSTEM_MESSAGES}/${liveID}`)?.list;

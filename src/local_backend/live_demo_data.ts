@@ -14,6 +14,9 @@ export const DEMO_DEVICE_ACTIONS = {
       cancellable: true,
     },
     { id: 'reboot', type: 'action', minLevel: 'rnd' },
+    { id: 'call', type: 'action' },
+    { id: 'whistle', type: 'action', accept: 'send' },
+    { id: 'swUpgradeInCharger', type: 'action' },
   ],
   settings: [
     {
@@ -25,6 +28,9 @@ export const DEMO_DEVICE_ACTIONS = {
       viaHostCmdTemplate: '$T,{vhfID},{trackingInterval}',
     },
     { id: 'barkTuneSet', type: 'numberSlider', minValue: 1, maxValue: 9, maxStep: 1 },
+    { id: 'ledMode', type: 'enumeration', values: [0, 1, 2] },
+    { id: 'soundLevel', type: 'number', presets: [1, 3, 5], minValue: 1, maxValue: 5 },
+    { id: 'leashDistance', type: 'distance', presets: [50, 100, 200] },
   ],
   alarms: [
     {
@@ -35,8 +41,24 @@ export const DEMO_DEVICE_ACTIONS = {
         { id: 'radius', type: 'distance', presets: [100, 500, 1000] },
       ],
     },
+    {
+      id: 'standingStillAlarm',
+      type: 'composite',
+      accept: 'set',
+      cancellable: true,
+      members: [
+        { id: 'motionLevel', type: 'number', presets: [1, 2, 3] },
+        { id: 'duration', type: 'duration', presets: [10, 20, 30, 60] },
+      ],
+    },
   ],
 } as const;
+
+/** Commands the collars take that no screen lists: the bark tune query. */
+export const DEMO_UNLISTED_ACTIONS = ['barkTuneQuery'] as const;
+
+/** The bark counter scale of a demo collar until someone changes it. */
+export const DEMO_BARK_TUNE = { previous: 200, factory: 200, current: 200 } as const;
 
 /** The action texts on the app's web host, by language; other languages read "default". */
 export const DEMO_DEVICE_ACTION_TEXTS: Record<string, Record<string, string>> = {
@@ -56,6 +78,20 @@ export const DEMO_DEVICE_ACTION_TEXTS: Record<string, Record<string, string>> = 
     'geofence.center.selfLocation': 'My position',
     'geofence.radius': 'Radius',
     'button.send': 'SEND',
+    'button.set': 'SET',
+    call: 'Call',
+    whistle: 'Whistle',
+    'whistle.actionConfirmation': 'Let the collar whistle now?',
+    swUpgradeInCharger: 'Software upgrade',
+    ledMode: 'LED',
+    'ledMode.0': 'Off',
+    'ledMode.1': 'Blinking',
+    'ledMode.2': 'On',
+    soundLevel: 'Sound level',
+    leashDistance: 'Leash distance',
+    standingStillAlarm: 'On-point alarm',
+    'standingStillAlarm.motionLevel': 'Movement level',
+    'standingStillAlarm.duration': 'Time',
   },
   fi: {
     beep: 'Piippaus',
@@ -73,6 +109,20 @@ export const DEMO_DEVICE_ACTION_TEXTS: Record<string, Record<string, string>> = 
     'geofence.center.selfLocation': 'Oma sijainti',
     'geofence.radius': 'Säde',
     'button.send': 'LÄHETÄ',
+    'button.set': 'ASETA',
+    call: 'Soita',
+    whistle: 'Vihellys',
+    'whistle.actionConfirmation': 'Vihelletäänkö panta nyt?',
+    swUpgradeInCharger: 'Ohjelmistopäivitys',
+    ledMode: 'Merkkivalo',
+    'ledMode.0': 'Pois',
+    'ledMode.1': 'Vilkkuu',
+    'ledMode.2': 'Päällä',
+    soundLevel: 'Äänitaso',
+    leashDistance: 'Talutusetäisyys',
+    standingStillAlarm: 'Seisontahälytys',
+    'standingStillAlarm.motionLevel': 'Liiketaso',
+    'standingStillAlarm.duration': 'Aika',
   },
 };
 

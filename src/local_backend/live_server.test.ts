@@ -1,4 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { decodeLiveMessage } from '../services/livemessage_service/livemessage_service';
+import {
+  ConfigurationResponse,
+  SoftwareUpgradeStatus,
+} from '../services/livemessage_service/live_messages';
+import { demoCollarDelays } from './live_server';
 import { IdentityData } from '../data/identity/identity_records';
 import {
   DeviceActionRequest,
@@ -176,6 +182,49 @@ describe('the local live server', () => {
       ['light', { light: 1 }],
     ]);
     expect(await read(admin.live)).toEqual([['light', { light: 1 }]]);
+  });
+
+  it('lets the demo collar report its bark scale after a query or a change, and finish an upgrade', async () => {
+    demoCollarDelays.barkTuneAnswerMs = 0;
+    demoCollarDelays.upgradeMs = 0;
+    const owner = await user(0);
+    const other = await user(1);
+    mainDocs().adminSet('targetAttributes/900002', { owner: owner.userID, adminUsers: [] }, true);
+    const set = (live: LiveService, actionId: string, values: Record<string, unknown>) =>
+      live.setDeviceAction(
+        new DeviceActionRequest(900002, [new DeviceActionRequestItem(actionId, values)]),
+      );
+    const newest = () => mainDocs().adminGet('devices/900002')?.lastSystemMessage as string;
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+    const reported = () =>
+      (decodeLiveMessage(atob(newest())) as ConfigurationResponse).barkTuneInformation;
+
+    expect((await set(other.live, 'barkTuneQuery', {})).status).toBe(
+      LiveResponseStatus.wrongPassword,
+    );
+    expect((await set(anonymousLive(), 'barkTuneQuery', {})).status).toBe(
+      LiveResponseStatus.unauthorized,
+    );
+    expect(mainDocs().adminGet('devices/900002')?.lastSystemMessage).toBeUndefined();
+    expect((await set(owner.live, 'barkTuneQuery', {})).status).toBe(LiveResponseStatus.completed);
+    await settle();
+    expect(reported()).toEqual({ previous: 200, factory: 200, current: 200 });
+    const change = { barkTunePrevious: 200, barkTuneFactory: 200, barkTuneSet: 220 };
+    expect((await set(owner.live, 'barkTuneSet', change)).status).toBe(
+      LiveResponseStatus.completed,
+    );
+    await settle();
+    expect(reported()).toEqual({ previous: 200, factory: 200, current: 220 });
+    expect((await set(owner.live, 'barkTuneSet', { ...change, barkTuneSet: 999 })).status).not.toBe(
+      LiveResponseStatus.completed,
+    );
+
+    expect((await set(owner.live, 'swUpgradeInCharger', {})).status).toBe(
+      LiveResponseStatus.completed,
+    );
+    await settle();
+    expect(mainDocs().adminGet('devices/900002')?.swVersion).toBe('2.4.0');
+    expect(decodeLiveMessage(atob(newest()))).toBeInstanceOf(SoftwareUpgradeStatus);
   });
 
   it('offers newer collar software and serves the gzipped texts, default for other languages', async () => {

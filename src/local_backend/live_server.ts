@@ -6,18 +6,23 @@ import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import type { DocumentData } from '../platform/cloud/cloud_values';
 import { StorageStore } from '../platform/cloud/storage';
+import { barkTuneReport, postSystemMessage, UPDATE_FINISHED } from './demo_collar';
 import {
+  DEMO_BARK_TUNE,
   DEMO_DEVICE_ACTIONS,
   DEMO_DEVICE_ACTION_TEXTS,
   DEMO_LATEST_COLLAR_SOFTWARE,
   DEMO_RESCUE_POINTS,
   DEMO_SIM_CARDS,
+  DEMO_UNLISTED_ACTIONS,
 } from './live_demo_data';
 
 /** The folder of a collar's media files in the main project's file storage. */
 export const LIVE_MEDIA_FOLDER = 'liveMedia';
 /** Where the live server keeps each collar's stored configuration. */
 export const LIVE_CONFIGS = 'liveConfigs';
+/** How long a demo collar takes to answer a bark tune query or change, and to upgrade its software. */
+export const demoCollarDelays = { barkTuneAnswerMs: 3_000, upgradeMs: 10_000 };
 
 type Json = Record<string, unknown>;
 
@@ -140,6 +145,62 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
     return json;
   }
 
+  /** The demo collar's scale, kept with its configuration where no client reads it. */
+  function barkTuneOf(liveID: string): { previous: number; factory: number; current: number } {
+    const kept = main().documents.adminGet(`${LIVE_CONFIGS}/${liveID}`)?.barkTune;
+    const whole = (v: unknown) =>
+      typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 254;
+    return isObject(kept) && whole(kept.previous) && whole(kept.factory) && whole(kept.current)
+      ? (kept as { previous: number; factory: number; current: number })
+      : { ...DEMO_BARK_TUNE };
+  }
+
+  /**
+   * What the collar does after a request reached it: reports its bark counter scale, takes
+   * a new one, or upgrades its software and says when it is done. "refused" for values the
+   * collar cannot take; null when it only stores the setting.
+   */
+  function collarAnswer(
+    liveID: string,
+    actionId: string,
+    values: Json,
+  ): (() => void) | 'refused' | null {
+    const liveNumber = Number(liveID);
+    const report = () =>
+      setTimeout(
+        () => postSystemMessage(backend, liveNumber, barkTuneReport(barkTuneOf(liveID))),
+        demoCollarDelays.barkTuneAnswerMs,
+      );
+    if (actionId === 'barkTuneQuery') return report;
+    if (actionId === 'barkTuneSet' && 'barkTunePrevious' in values) {
+      const next = values.barkTuneSet;
+      if (typeof next !== 'number' || !Number.isInteger(next) || next < 0 || next > 254) {
+        return 'refused';
+      }
+      return () => {
+        const old = barkTuneOf(liveID);
+        main().documents.adminSet(
+          `${LIVE_CONFIGS}/${liveID}`,
+          { barkTune: { previous: old.current, factory: old.factory, current: next } },
+          true,
+        );
+        report();
+      };
+    }
+    if (actionId.startsWith('swUpgrade')) {
+      return () =>
+        setTimeout(() => {
+          postSystemMessage(backend, liveNumber, UPDATE_FINISHED);
+          main().documents.adminSet(
+            `devices/${liveID}`,
+            { swVersion: DEMO_LATEST_COLLAR_SOFTWARE.version },
+            true,
+          );
+        }, demoCollarDelays.upgradeMs);
+    }
+    return null;
+  }
+
   const live6 = AppConfig.liveServerUrl.replace(/\/$/, '');
   const live5 = AppConfig.liveMediaServerUrl.replace(/\/$/, '');
   const ota = AppConfig.liveOtaServerUrl.replace(/\/$/, '');
@@ -208,8 +269,10 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
         const id = String(liveId);
         requireAdmin(caller, id);
         const catalogue = new Map(allActions().map((a) => [a.id, a]));
+        for (const unlisted of DEMO_UNLISTED_ACTIONS) catalogue.set(unlisted, { id: unlisted });
         const items: Json = {};
         const now = new Date(backend.now()).toISOString();
+        const effects: (() => void)[] = [];
         for (const item of configSet as unknown[]) {
           if (!isObject(item) || typeof item.actionId !== 'string' || !isObject(item.values)) {
             throw new Refusal(400, 'Bad configuration item');
@@ -225,6 +288,10 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
           if (action === undefined) throw new Refusal(501, 'The device has no such action');
           // The screens hide what a mode may not use; the server is where it is refused.
           if (!allowed(action, caller.mode)) throw new Refusal(403, 'Not in this user mode');
+          const effect = collarAnswer(id, item.actionId, item.values);
+          if (effect === 'refused') throw new Refusal(400, `Bad values for ${item.actionId}`);
+          if (effect !== null) effects.push(effect);
+          if (item.actionId === 'barkTuneQuery') continue;
           items[item.actionId] = {
             actionId: item.actionId,
             created: now,
@@ -234,6 +301,7 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
           };
         }
         main().documents.adminSet(`${LIVE_CONFIGS}/${id}`, { items }, true);
+        for (const effect of effects) effect();
         return new HttpResponse(null, { status: 200 });
       }),
     ),
