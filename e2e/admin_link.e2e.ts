@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appStartedUp, openBuiltApp, signInWithGoogle, type AppSession } from './harness';
+import {
+  appStartedUp,
+  openBuiltApp,
+  signInSecondAccount,
+  signInWithGoogle,
+  type AppSession,
+} from './harness';
 
 const collars = (page: Page) =>
   page.evaluate(() => window.morvaltTest.collarTrails().map((c) => c.liveID));
@@ -33,14 +39,7 @@ describe('an admin link', () => {
     const path = await page.evaluate(() => window.morvaltTest.collarAdminLink());
 
     // Another account, with a demo collar of its own.
-    await page.evaluate(async () => {
-      const { QIVFirebase } = window.morvaltTest;
-      await QIVFirebase.auth.signOut();
-      QIVFirebase.app.platform.accountPicker = (_p, offered) => Promise.resolve(offered[1]);
-      const credential = await QIVFirebase.auth.providerSignIn('google.com');
-      if (!credential) throw new Error('The account chooser offered no second account');
-      await QIVFirebase.auth.signInWithCredential(credential);
-    });
+    await signInSecondAccount(page);
     const others = async () => (await collars(page)).filter((id) => id !== shared);
     await expect.poll(others, { timeout: 20_000 }).toHaveLength(1);
     const [own] = await others();

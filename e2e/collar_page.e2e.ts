@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBuiltApp, signedInHome, type AppSession } from './harness';
+import {
+  closeTargetPage,
+  openBuiltApp,
+  signedInHome,
+  TARGET_PAGE,
+  type AppSession,
+} from './harness';
 
 const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -8,7 +14,7 @@ const PHONE = {
   isMobile: true,
 };
 
-const ROUTE = '[data-route="/target_settings_page"]';
+const ROUTE = TARGET_PAGE;
 
 /** Opens the demo collar's page, as the list does for a collar just added or any other time. */
 async function openCollar(page: Page, newlyAdded: boolean) {
@@ -20,10 +26,7 @@ async function openCollar(page: Page, newlyAdded: boolean) {
   await page.locator(ROUTE).waitFor();
 }
 
-async function closePage(page: Page) {
-  await page.locator(ROUTE).getByRole('button', { name: 'BACK' }).tap();
-  await expect.poll(() => page.locator(ROUTE).count()).toBe(0);
-}
+const closePage = closeTargetPage;
 
 const row = (page: Page, key: string): Locator =>
   page.locator(`${ROUTE} [data-row="${key}"] [data-preference]`);

@@ -294,3 +294,24 @@ export async function defineOfflineRegion(page: Page, zoomSteps: number) {
     .waitFor();
   await panel.getByRole('button', { name: 'DOWNLOAD' }).click();
 }
+
+/** Signs out and signs in with the second account that the demo Google chooser offers. */
+export async function signInSecondAccount(page: Page) {
+  await page.evaluate(async () => {
+    const { QIVFirebase } = window.morvaltTest;
+    await QIVFirebase.auth.signOut();
+    QIVFirebase.app.platform.accountPicker = (_p, offered) => Promise.resolve(offered[1]);
+    const credential = await QIVFirebase.auth.providerSignIn('google.com');
+    if (!credential) throw new Error('The account chooser offered no second account');
+    await QIVFirebase.auth.signInWithCredential(credential);
+  });
+}
+
+/** The shown target page. */
+export const TARGET_PAGE = '[data-route="/target_settings_page"]';
+
+/** Closes the target page with its back button and waits until it is gone. */
+export async function closeTargetPage(page: Page) {
+  await page.locator(TARGET_PAGE).getByRole('button', { name: 'BACK' }).tap();
+  await page.locator(TARGET_PAGE).waitFor({ state: 'detached' });
+}

@@ -1,6 +1,7 @@
 // Test handles of the target page's browser tests: open the own position's or a collar's page,
 // and hold the own position's next rename until the test lets it be stored or fail.
 import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
+import { LiveFirebase } from '../../src/firebase/live_firebase';
 import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
 import { SelfTarget } from '../../src/data/targets/self_target';
 import { rootNavigator } from '../../src/widgets/navigator/navigator';
@@ -52,18 +53,33 @@ declare global {
     morvaltCollarPage: {
       /** Opens the first cellular collar's page; false before the collar or the navigator is there. */
       open(newlyAdded: boolean): boolean;
+      /** Opens the page of the cellular collar of that live id; false before it is there. */
+      openLive(liveID: number): boolean;
+      /** Claims the admin rights of a share code for the signed-in user; the back end's answer. */
+      claimAdminCode(code: string): Promise<unknown>;
     };
   }
 }
 
+function shownCollars(): readonly PellaroTarget[] {
+  let collars: readonly PellaroTarget[] = [];
+  PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (collars = l)).unsubscribe();
+  return collars;
+}
+
+function openCollarPage(collar: PellaroTarget | undefined, newlyAdded: boolean): boolean {
+  const navigator = rootNavigator();
+  if (navigator === null || collar === undefined) return false;
+  void navigator.pushNamed('/target_settings_page', { target: collar, newlyAdded });
+  return true;
+}
+
 window.morvaltCollarPage = {
-  open(newlyAdded) {
-    const navigator = rootNavigator();
-    let collars: readonly PellaroTarget[] = [];
-    PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (collars = l)).unsubscribe();
-    const collar = collars[0];
-    if (navigator === null || collar === undefined) return false;
-    void navigator.pushNamed('/target_settings_page', { target: collar, newlyAdded });
-    return true;
-  },
+  open: (newlyAdded) => openCollarPage(shownCollars()[0], newlyAdded),
+  openLive: (liveID) =>
+    openCollarPage(
+      shownCollars().find((c) => c.liveID === liveID),
+      false,
+    ),
+  claimAdminCode: (code) => LiveFirebase.instance.claimAdminCode(code),
 };
