@@ -22,9 +22,9 @@ import { installPreferences, MemoryPreferences } from '../../platform/preference
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
-import { DialogHost } from '../../widgets/dialogs/dialog_host';
+import { DialogHost, useDialogContext } from '../../widgets/dialogs/dialog_host';
 import { Navigator, useNavigator } from '../../widgets/navigator/navigator';
-import { MapOptionsDialog } from './map_options_dialog';
+import { MapOptionsDialog, useOpenMapFromSubpage } from './map_options_dialog';
 import { _search, resultDistances, type MapOptionsInputs } from './map_options_pages';
 
 const net = vi.hoisted(() => ({
@@ -454,6 +454,104 @@ describe('MapOptionsDialog flavours page', () => {
     expect(shown[0].bounds!.north).toBe(62);
     fireEvent.click(d.on().getByRole('button', { name: texts.mapPage.position }));
     expect(AppSettings.mapOverlaysActive.value.length).toBe(1);
+  });
+});
+
+describe('a service subpage', () => {
+  function ServicePage() {
+    const openMap = useOpenMapFromSubpage();
+    return <button onClick={() => openMap(MapListModel.instance.overlays[0])}>open the map</button>;
+  }
+  function Home() {
+    const navigator = useNavigator();
+    return (
+      <button onClick={() => void navigator.pushNamed('/sub').then((r) => (routeResult = r))}>
+        service
+      </button>
+    );
+  }
+
+  it('closes with the place the user asked to see in its map dialog', async () => {
+    AppSettings.mapViewLatitude.value = 61;
+    AppSettings.mapViewLongitude.value = 24;
+    AppSettings.mapViewZoom.value = 9;
+    const view = render(
+      <TargetsProvider
+        delegates={[source]}
+        options={{
+          identity: new ValueSubject(new IdentityData()),
+          activeTarget: new ValueSubject(null),
+        }}
+      >
+        <DialogHost>
+          <Navigator home={<Home />} routes={{ '/sub': ServicePage }} />
+        </DialogHost>
+      </TargetsProvider>,
+    );
+    fireEvent.click(view.getByText('service'));
+    await settle();
+    fireEvent.click(view.getByText('open the map'));
+    await settle();
+    expect(regionCalls).toEqual([{ at: here, z: 9 }]);
+    fireEvent.click(view.getByRole('button', { name: texts.mapPage.position }));
+    await settle();
+    expect(view.queryByRole('dialog')).toBeNull();
+    expect(routeResult).toBeInstanceOf(LocationRectangle);
+    expect((routeResult as LocationRectangle).north).toBe(62);
+  });
+});
+
+describe('the layer selection of a host without routes', () => {
+  it('offers the base maps as switches over the host’s own layers, and closes from its first page', async () => {
+    const ticked: string[] = [];
+    let closedToo = false;
+    function Opener() {
+      const ctx = useDialogContext();
+      return (
+        <button
+          onClick={() =>
+            void MapOptionsDialog.showLayerSelection(ctx, {
+              title: 'Layers to load',
+              center: here,
+              zoom: 10,
+              ticked: new Set(['demo']),
+              filter: (f) => f.id !== 'aerial',
+              onTick: (f) => ticked.push(f.id),
+              onUntick: (id) => ticked.push(`-${id}`),
+              onClose: () => (closedToo = true),
+            })
+          }
+        >
+          layers
+        </button>
+      );
+    }
+    const view = render(
+      <TargetsProvider
+        delegates={[source]}
+        options={{
+          identity: new ValueSubject(new IdentityData()),
+          activeTarget: new ValueSubject(null),
+        }}
+      >
+        <DialogHost>
+          <Opener />
+        </DialogHost>
+      </TargetsProvider>,
+    );
+    fireEvent.click(view.getByText('layers'));
+    await settle();
+    const front = within(view.container.ownerDocument.querySelector('[data-page="front"]')!);
+    expect(front.getByRole('heading').textContent).toBe('Layers to load');
+    expect(front.queryByText(texts.mapPage.baseMapStyle)).toBeNull();
+    fireEvent.click(front.getByRole('switch', { name: 'Topo' }));
+    fireEvent.click(front.getByRole('switch', { name: 'Topo' }));
+    expect(ticked).toEqual(['topo', '-topo']);
+    expect(front.queryByRole('switch', { name: 'Aerial' })).toBeNull();
+    fireEvent.click(front.getByRole('button', { name: texts.button.back }));
+    await settle();
+    expect(closedToo).toBe(true);
+    expect(view.container.ownerDocument.querySelector('[data-map-dialog]')).toBeNull();
   });
 });
 

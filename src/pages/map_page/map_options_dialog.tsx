@@ -26,7 +26,7 @@ import type { MapFlavor, MapRegionResponse, MapSpec } from '../../network/sarvik
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { useDialogContext, type DialogContext } from '../../widgets/dialogs/dialog_host';
-import { useNavigator } from '../../widgets/navigator/navigator';
+import { useNavigator, useNavigatorOrNull } from '../../widgets/navigator/navigator';
 import {
   Preference,
   PreferenceDivider,
@@ -122,7 +122,8 @@ function Padded(props: { children: ReactNode }) {
 export function MapOptionsDialog(props: MapOptionsInputs & { ref?: Ref<MapViewDialogState> }) {
   const model = MapListProvider.of();
   const dialogs = useDialogContext();
-  const navigator = useNavigator();
+  // Hosts that show the dialog from the root dialog host have no navigator and no routes.
+  const navigator = useNavigatorOrNull();
   const screen = useWindowSize();
   const size = mapOptionsSize(screen);
   const inputs = useLatest(props);
@@ -330,6 +331,7 @@ export function MapOptionsDialog(props: MapOptionsInputs & { ref?: Ref<MapViewDi
   };
 
   const subsettings = async (route: string) => {
+    if (navigator === null) return;
     const result = await navigator.pushNamed(route);
     const show = inputs.current.onShowLocation;
     if (show === undefined) return;
@@ -359,7 +361,7 @@ function FrontPage(props: {
 }) {
   const texts = useAppTexts();
   const theme = useTheme();
-  const navigator = useNavigator();
+  const navigator = useNavigatorOrNull();
   const { ctx } = props;
   const { inputs, model } = ctx;
   const t = texts.mapPage;
@@ -457,17 +459,19 @@ function FrontPage(props: {
           )}
           {onMapPage && <PreferenceDivider />}
           {inputs.baseMapsAsSwitches === true &&
-            model.baseMaps.map((b) => (
-              <OverlaySwitch
-                key={b.id}
-                ctx={ctx}
-                flavor={b}
-                title={b.name}
-                on={ctx.active.has(b.id)}
-                text={baseMapReplaced(ctx.regionInfo, b) ? t.noteNotAvailable : undefined}
-                thumbnail={regionThumbnail(ctx.regionInfo, b)}
-              />
-            ))}
+            model.baseMaps
+              .filter((b) => inputs.filter?.(b) ?? true)
+              .map((b) => (
+                <OverlaySwitch
+                  key={b.id}
+                  ctx={ctx}
+                  flavor={b}
+                  title={b.name}
+                  on={ctx.active.has(b.id)}
+                  text={baseMapReplaced(ctx.regionInfo, b) ? t.noteNotAvailable : undefined}
+                  thumbnail={regionThumbnail(ctx.regionInfo, b)}
+                />
+              ))}
           {inputs.baseMapsAsSwitches !== true && (
             <Preference
               leading={
@@ -533,7 +537,7 @@ function FrontPage(props: {
             chevron(
               <CloudDownloadIcon />,
               texts.settingsMaps.preloadMapData,
-              () => void navigator.pushNamed('/map_preloads'),
+              () => void navigator?.pushNamed('/map_preloads'),
               'mapPreload',
             )}
           {onMapPage &&
@@ -549,7 +553,7 @@ function FrontPage(props: {
             chevron(
               <SettingsIcon />,
               t.mapSettings,
-              () => void navigator.pushNamed('/map_settings'),
+              () => void navigator?.pushNamed('/map_settings'),
             )}
         </PreferencePage>
       </Box>
@@ -770,28 +774,50 @@ function savedCenter(): GeoCoordinate | null {
 MapOptionsDialog.defaultAddOverlay = defaultAddOverlay;
 MapOptionsDialog.defaultRemoveOverlay = defaultRemoveOverlay;
 
-/** Opens on one map's flavours around the stored map view. */
-MapOptionsDialog.showMap = (ctx: DialogContext, options: OneMapOptions): Promise<void> =>
-  ctx
-    .show<void>((close) => (
-      <DialogFrame onClose={() => close()}>
-        <MapOptionsDialog
-          mapCenter={savedCenter()}
-          mapZoom={AppSettings.mapViewZoom.value}
-          initialSpec={options.map}
-          onMapPage
-          filter={options.filter}
-          onAddOverlay={(dialogs, flavor) =>
-            options.onTick ? options.onTick(flavor) : defaultAddOverlay(dialogs, flavor)
-          }
-          onRemoveOverlay={(id) =>
-            options.onUntick ? options.onUntick(id) : defaultRemoveOverlay(id)
-          }
-          onClose={() => close()}
-        />
-      </DialogFrame>
-    ))
-    .then(() => undefined);
+/** A place the user asked to see: a point, else a rectangle. */
+export type MapPlace = GeoCoordinate | LocationRectangle;
+
+/**
+ * Opens on one map's flavours around the stored map view; resolves with the place the user
+ * asked to see, or undefined when the dialog closed otherwise.
+ */
+MapOptionsDialog.showMap = (
+  ctx: DialogContext,
+  options: OneMapOptions,
+): Promise<MapPlace | undefined> =>
+  ctx.show<MapPlace>((close) => (
+    <DialogFrame onClose={() => close()}>
+      <MapOptionsDialog
+        mapCenter={savedCenter()}
+        mapZoom={AppSettings.mapViewZoom.value}
+        initialSpec={options.map}
+        onMapPage
+        filter={options.filter}
+        onAddOverlay={(dialogs, flavor) =>
+          options.onTick ? options.onTick(flavor) : defaultAddOverlay(dialogs, flavor)
+        }
+        onRemoveOverlay={(id) =>
+          options.onUntick ? options.onUntick(id) : defaultRemoveOverlay(id)
+        }
+        onShowLocation={(l) => close(l.center ?? l.bounds ?? undefined)}
+        onClose={() => close()}
+      />
+    </DialogFrame>
+  ));
+
+/**
+ * Opens a map's flavours from a service subpage with the default switching; a place asked for
+ * closes the subpage with it, when the subpage is still open. A hook.
+ */
+export function useOpenMapFromSubpage(): (map: MapSpec) => void {
+  const ctx = useDialogContext();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  return (map) =>
+    void MapOptionsDialog.showMap(ctx, { map }).then((place) => {
+      if (place !== undefined && mounted.current) navigator.pop(place);
+    });
+}
 
 /** Opens with the base maps as switches over a set of layers that the host keeps. */
 MapOptionsDialog.showLayerSelection = (

@@ -165,7 +165,7 @@ describe('the group sections of the map services subpages', () => {
     let options: Parameters<typeof MapOptionsDialog.showMap>[1] | null = null;
     const showMap = vi.spyOn(MapOptionsDialog, 'showMap').mockImplementation((_ctx, o) => {
       options = o;
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     });
     await showGroupResourceMap({} as never, {} as never, login);
     options!.onTick!({ id: 'flavor-a' } as never);

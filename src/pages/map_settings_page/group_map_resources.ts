@@ -3,7 +3,7 @@ import type { ExternalMapResource } from '../../data/targets/external_marker_tar
 import type { QIVGroup } from '../../data/targets/qiv_groups';
 import type { MapSpec } from '../../network/sarvik/map_list';
 import type { DialogContext } from '../../widgets/dialogs/dialog_host';
-import { MapOptionsDialog } from '../map_page/map_options_dialog';
+import { MapOptionsDialog, type MapPlace } from '../map_page/map_options_dialog';
 
 /** The groups the user follows, in the list's order; a change of any group's flag rebuilds. */
 export function useFollowedGroups(groups: readonly QIVGroup[]): readonly QIVGroup[] {
@@ -20,7 +20,7 @@ export function showGroupResourceMap(
   ctx: DialogContext,
   map: MapSpec,
   resource: ExternalMapResource,
-): Promise<void> {
+): Promise<MapPlace | undefined> {
   return MapOptionsDialog.showMap(ctx, {
     map,
     onTick: (flavor) => void resource.setAutoFlavor(flavor.id),

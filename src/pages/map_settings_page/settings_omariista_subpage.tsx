@@ -16,11 +16,11 @@ import { useValueStream } from '../../widgets/use_value_stream';
 import { Box, Button, CircularProgress, IconButton, Stack, TextField } from '@mui/material';
 import { AppConfig } from '../../app_config';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
+import type { MapSpec } from '../../network/sarvik/map_list';
 import { ExternalOmaRiistaTarget } from '../../data/targets/external_marker_target';
 import { LiveGeoObjectsDelegate } from '../../data/targets/live_geo_objects_delegate';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
-import type { MapSpec } from '../../network/sarvik/map_list';
 import { launchUrlIfPossible } from '../../util/launchers';
 import { Uuid } from '../../util/uuid';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
@@ -35,7 +35,7 @@ import {
   LinkGlyph,
 } from '../../widgets/prefs/setting_glyphs';
 import { OmariistaYhteensopiva } from '../../widgets/vector_icons/logos';
-import { MapOptionsDialog } from '../map_page/map_options_dialog';
+import { useOpenMapFromSubpage } from '../map_page/map_options_dialog';
 import {
   areaCodeProblem,
   areaFailure,
@@ -77,6 +77,7 @@ function AreaRow(props: {
   const enabled = useValueStream(group?.subscribed ?? alwaysFollowed);
   const map = areaMap(model, area.areaCode);
   const failure = areaFailure(model, area.areaCode);
+  const openOwnMap = useOpenMapFromSubpage();
   const remove = async () => {
     const yes = await Dialogs.confirmDialog(ctx, {
       description:
@@ -106,14 +107,7 @@ function AreaRow(props: {
       void showGroupResourceMap(ctx, m, area);
       return;
     }
-    void MapOptionsDialog.showMap(ctx, {
-      map: m,
-      onTick: (flavor) => {
-        MapListProvider.addOverlay(flavor);
-        void MapListProvider.handleMapOverlayDisclaimer(ctx, flavor);
-      },
-      onUntick: (id) => MapListProvider.removeOverlay(id),
-    });
+    openOwnMap(m);
   };
   const hasToken = map.restricted?.token !== undefined;
   return (

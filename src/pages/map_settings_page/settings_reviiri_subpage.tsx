@@ -10,7 +10,6 @@ import { Targets } from '../../data/targets/targets';
 import { AppConfig } from '../../app_config';
 import { useAppTexts } from '../../localizations';
 import { reviiriLogin } from '../../network/reviiri/reviiri';
-import type { MapSpec } from '../../network/sarvik/map_list';
 import { launchUrlIfPossible } from '../../util/launchers';
 import { Uuid } from '../../util/uuid';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
@@ -26,7 +25,7 @@ import {
   LinkGlyph,
 } from '../../widgets/prefs/setting_glyphs';
 import { ReviiriLogo } from '../../widgets/vector_icons/logos';
-import { MapOptionsDialog } from '../map_page/map_options_dialog';
+import { useOpenMapFromSubpage } from '../map_page/map_options_dialog';
 import { showGroupResourceMap, useFollowedGroups } from './group_map_resources';
 import { emailProblem, loginMaps, validateLogins } from './reviiri_logins';
 
@@ -51,15 +50,7 @@ function OwnLoginRows(props: { login: ExternalReviiriTarget }) {
     }
     await login.remove();
   };
-  const openMap = (map: MapSpec) =>
-    void MapOptionsDialog.showMap(ctx, {
-      map,
-      onTick: (flavor) => {
-        MapListProvider.addOverlay(flavor);
-        void MapListProvider.handleMapOverlayDisclaimer(ctx, flavor);
-      },
-      onUntick: (id) => MapListProvider.removeOverlay(id),
-    });
+  const openMap = useOpenMapFromSubpage();
   return (
     <>
       <PreferenceDivider title={login.extUserName} />

@@ -121,6 +121,11 @@ export function useWillPop(handler: (() => Promise<boolean>) | null): void {
   }, [register, present]);
 }
 
+/** The navigator above, or null for a view outside every navigator (a dialog of the root host). */
+export function useNavigatorOrNull(): NavigatorApi | null {
+  return useContext(NavigatorContext);
+}
+
 export function useNavigator(): NavigatorApi {
   const api = useContext(NavigatorContext);
   if (!api) throw new Error('No Navigator above this element');
