@@ -81,6 +81,7 @@ import { ScentCone } from './scent_trail';
 import { NewPathLayer, TapDistanceLines } from './tap_distance_lines';
 import { DistanceWidgets, NavigationTargetArrow } from './distance_widgets';
 import { CoordinatesReadout, MapCursorLayer, MapViewInfoText, ScaleLine } from './map_cursor';
+import { ChatWhiteboard } from './chat_drawing_panel';
 import { AndroidCompass } from '../../util/compass';
 import { screenOrientation } from '../../platform/screen_orientation';
 import { DrawerTargetList } from '../../widgets/target_list/drawer_target_list_after_first_frame';
@@ -284,6 +285,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     mapViewInfoText: <MapViewInfoText />,
     scaleLine: <ScaleLine />,
     coordinates: <CoordinatesReadout />,
+    chatWhiteboard: <ChatWhiteboardLayer state={state} />,
   });
   return (
     <MapView
@@ -308,6 +310,14 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
       ))}
     </MapView>
   );
+}
+
+/** The whiteboard over the map while a chat drawing is being made. */
+function ChatWhiteboardLayer(props: { state: MapPageState }) {
+  const groupId = useValueStream(props.state._drawingGroupId);
+  const strokes = props.state._drawingStrokes;
+  if (groupId === null || strokes === null) return null;
+  return <ChatWhiteboard key={groupId} strokes={strokes} />;
 }
 
 /** Darkens the band under the phone's status bar so that its icons read over any map. */
