@@ -354,6 +354,12 @@ OfflineMapsList.of = function useOfflineMapsList(): readonly OfflineMapInfo[] | 
   return list;
 };
 
+/** The published list, or null without a provider above (pages shown outside the app). */
+OfflineMapsList.maybeOf = function useOfflineMapsListIfAny(): readonly OfflineMapInfo[] | null {
+  const list = useContext(OfflineMapsContext);
+  return list === noProvider ? null : list;
+};
+
 /** Placed once around every page, directly inside the map list provider. */
 export function OfflineMapsProvider(props: {
   children?: ReactNode;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useGroups, useIdentity } from '../../app_providers';
+import { OfflineMapsList } from '../../data/map/offline_maps_provider';
 import { isGroupTarget } from '../../data/targets/qiv_groups/group_target';
 import type { Target } from '../../data/targets/target';
 import { Targets } from '../../data/targets/targets';
@@ -55,6 +56,7 @@ export function TargetPageView(props: { target: Target; group?: unknown; newlyAd
   const navigator = useNavigator();
   const identity = useIdentity();
   const groups = useGroups();
+  const offlineMaps = OfflineMapsList.maybeOf();
   const targets = Targets.of();
   const width = useScreenWidth();
   const [, setTick] = useState(0);
@@ -77,6 +79,7 @@ export function TargetPageView(props: { target: Target; group?: unknown; newlyAd
     identity,
     targets,
     groups,
+    offlineMaps,
     mounted: () => mounted.current,
   };
 

@@ -11,6 +11,7 @@ import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import type { DialogContext } from '../../widgets/dialogs/dialog_host';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import type { NavigatorApi } from '../../widgets/navigator/navigator';
+import type { OfflineMapInfo } from '../../data/map/offline_maps_provider';
 import type { MarkerGroup } from './group_or_my';
 import type { TargetPageRow } from './target_page_rows';
 
@@ -34,6 +35,8 @@ export interface TargetPageContext {
   readonly targets: Targets;
   /** The user's groups, sorted by name. */
   readonly groups: readonly MarkerGroup[];
+  /** The offline map sets handed down to the page; null while they are not known. */
+  readonly offlineMaps: readonly OfflineMapInfo[] | null;
   /** Whether the page is still shown; work resuming after an await asks first. */
   mounted(): boolean;
 }

@@ -29,6 +29,7 @@ import { Uuid } from '../../util/uuid';
 import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { DeviceTargetPageDelegate, pickedPhoneNumber } from './device_target_page_delegate';
+import { ExternalOfflineMapTargetPageDelegate } from './external_offline_map_target_page_delegate';
 import { GenericTargetPageDelegate, styleKindOf } from './generic_target_page_delegate';
 import { MarkerTargetPageDelegate } from './marker_target_page_delegate';
 import { TargetFolderPageDelegate } from './target_folder_page_delegate';
@@ -153,7 +154,11 @@ describe('the delegate factory', () => {
     ['a group collar', () => bare(TrackingDeviceTarget), TrackingDeviceTargetPageDelegate],
     ['a bark collar', () => bare(Target, 'KrellTrackingDevice'), TrackingDeviceTargetPageDelegate],
     ['a phone', () => bare(MobileClientTarget), DeviceTargetPageDelegate],
-    ['an offline region', () => bare(ExternalOfflineMapTarget), GenericTargetPageDelegate],
+    [
+      'an offline region',
+      () => bare(ExternalOfflineMapTarget),
+      ExternalOfflineMapTargetPageDelegate,
+    ],
     ['a folder', () => bare(TargetFolder), TargetFolderPageDelegate],
     ['a marker', () => new POITarget(uuid(3), null, style), MarkerTargetPageDelegate],
     ['anything else', () => bare(Target), GenericTargetPageDelegate],

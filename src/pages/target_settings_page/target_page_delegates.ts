@@ -8,6 +8,7 @@ import type { Target } from '../../data/targets/target';
 import { TargetFolder } from '../../data/targets/target_folder';
 import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import { DeviceTargetPageDelegate } from './device_target_page_delegate';
+import { ExternalOfflineMapTargetPageDelegate } from './external_offline_map_target_page_delegate';
 import { GenericTargetPageDelegate } from './generic_target_page_delegate';
 import type { MarkerGroup } from './group_or_my';
 import { MarkerTargetPageDelegate } from './marker_target_page_delegate';
@@ -70,7 +71,11 @@ export const targetPageDelegateSteps: DelegateStep[] = [
   {
     targetClass: 'ExternalOfflineMapTarget',
     matches: (t) => t instanceof ExternalOfflineMapTarget,
-    create: generic,
+    create: (t, args) =>
+      new ExternalOfflineMapTargetPageDelegate(
+        t as ExternalOfflineMapTarget,
+        args.context.offlineMaps,
+      ),
   },
   {
     targetClass: 'TargetFolder',

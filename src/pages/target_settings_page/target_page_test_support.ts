@@ -53,6 +53,7 @@ export function fakeContext(
     targets: new Targets(registry),
     registry,
     groups,
+    offlineMaps: null,
     answers,
     shown,
     popped: [],
