@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import {
   appStartedUp,
   mapGroundPixels,
@@ -175,6 +175,25 @@ describe('targets on the map page', () => {
   });
 });
 
+/** Taps the first shown collar in the end drawer's list; the collar. */
+async function selectFirstCollarInDrawer(page: Page) {
+  const collar = await waitFor(
+    () => page.evaluate(() => window.morvaltTest.shownCollars()[0] ?? null),
+    (c) => c !== null,
+    30_000,
+  );
+  // The page is there once it takes the drawer.
+  expect(
+    await waitFor(
+      () => page.evaluate(() => window.morvaltTest.openMapDrawer('end')),
+      (opened) => opened,
+      30_000,
+    ),
+  ).toBe(true);
+  await page.getByRole('button', { name: collar!.name }).first().click();
+  return collar!;
+}
+
 /** A phone screen with touch input. */
 const phone = {
   viewport: { width: 412, height: 915 },
@@ -287,6 +306,94 @@ describe('the map page on a phone', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     // The drawer's swipe handler cancels moves that Chromium delivers to passive listeners; the
     // browser only notes it.
+    const passive = /^Unable to preventDefault inside passive event listener/;
+    expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
+  });
+
+  it('measures with two fingers, draws the lines to a selected target and the navigation arrow', async () => {
+    const page = app.page;
+    const label = (name: string) => page.locator(`[data-distance-label="${name}"]`);
+    const measuring = () => page.evaluate(() => window.morvaltTest.measuring());
+    const pinchIn = async (c: Point) => {
+      await touch('touchStart', [
+        { x: c.x - 120, y: c.y },
+        { x: c.x + 120, y: c.y },
+      ]);
+      for (let i = 1; i <= 8; i++) {
+        await touch('touchMove', [
+          { x: c.x - 120 + 10 * i, y: c.y },
+          { x: c.x + 120 - 10 * i, y: c.y },
+        ]);
+      }
+      await touch('touchEnd', []);
+      await settled();
+    };
+
+    // Two fingers put down and lifted together measure the way between them.
+    await touch('touchStart', [
+      { x: 130, y: 380 },
+      { x: 290, y: 560 },
+    ]);
+    await touch('touchEnd', []);
+    await label('tap').waitFor();
+    expect(await label('tap').textContent()).toMatch(/^\d[\d.]* (m|km)/);
+    // The next pan fades the line out, and then it is gone from the list.
+    const c = { x: 206, y: 470 };
+    await touch('touchStart', [c]);
+    for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: c.x + 8 * i, y: c.y }]);
+    await touch('touchEnd', []);
+    await label('tap').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await measuring())?.tapEntries).toBe(0);
+
+    // A collar tapped in the target list rises in the bottom panel and the view follows it.
+    const collar = await selectFirstCollarInDrawer(page);
+    await page.locator(`[data-bottom-panel-page="${collar.uuid}"]`).waitFor();
+    expect(await label('ownToTarget').count()).toBe(0);
+    // A pinch stops the following: the line from the own position to the collar shows, and
+    // zoomed out both fit on the screen.
+    await pinchIn(c);
+    await pinchIn(c);
+    await label('ownToTarget').waitFor();
+    expect(await label('ownToTarget').textContent()).toMatch(/^\d[\d.]* (m|km)/);
+    expect(await label('targetToCursor').count()).toBeLessThanOrEqual(1);
+
+    // A navigation target kept in the settings shows its pin and the arrow from the own position.
+    const at = await waitFor(
+      () =>
+        page.evaluate(
+          (id) => window.morvaltTest.collarTrails().find((t) => t.id === id) ?? null,
+          collar.uuid,
+        ),
+      (t) => t !== null && t.latitude !== null,
+      10_000,
+    );
+    await page.evaluate(
+      async ([lat, lon]) => {
+        const s = window.morvaltTest.AppSettings;
+        s.navigationTargetLatitude.value = lat;
+        s.navigationTargetLongitude.value = lon;
+        const read = (k: string) =>
+          localStorage.getItem(`morvalt.prefs:mapview.navigation.${k}`) ?? '';
+        while (
+          !read('latitude').includes(String(lat)) ||
+          !read('longitude').includes(String(lon))
+        ) {
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      },
+      [at!.latitude!, at!.longitude!],
+    );
+    await page.reload();
+    await page.locator('[data-testid="home-map"]').waitFor();
+    await page.locator('[data-key="navTarget"]').waitFor({ timeout: 30_000 });
+    await expect.poll(async () => (await measuring())?.arrowPoints, { timeout: 30_000 }).toBe(5);
+    await label('navDistance').waitFor();
+    await page.evaluate(() => {
+      const s = window.morvaltTest.AppSettings;
+      s.navigationTargetLatitude.value = null;
+      s.navigationTargetLongitude.value = null;
+      s.activeTarget.value = null;
+    });
     const passive = /^Unable to preventDefault inside passive event listener/;
     expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
   });
@@ -450,24 +557,11 @@ describe('the bottom panel and the dialogs over the map', () => {
   it('slides the selected target up from the end drawer and a swipe down past half dismisses it', async () => {
     const page = app.page;
     await signedInHome(page);
-    const collar = await waitFor(
-      () => page.evaluate(() => window.morvaltTest.shownCollars()[0] ?? null),
-      (c) => c !== null,
-      30_000,
-    );
-    // The page is there once it takes the drawer.
-    expect(
-      await waitFor(
-        () => page.evaluate(() => window.morvaltTest.openMapDrawer('end')),
-        (opened) => opened,
-        30_000,
-      ),
-    ).toBe(true);
-    await page.getByRole('button', { name: collar!.name }).first().click();
-    collarPage = `[data-bottom-panel-page="${collar!.uuid}"]`;
+    const collar = await selectFirstCollarInDrawer(page);
+    collarPage = `[data-bottom-panel-page="${collar.uuid}"]`;
     const panelPage = page.locator(collarPage);
     await panelPage.waitFor();
-    expect(await active()).toBe(collar!.uuid);
+    expect(await active()).toBe(collar.uuid);
     // Once risen, it rests where it is.
     const rest = await waitFor(
       async () => {
@@ -483,7 +577,7 @@ describe('the bottom panel and the dialogs over the map', () => {
     expect(await swipe(16)).toBeGreaterThan(rest! + 8);
     await page.waitForTimeout(800);
     expect(await panelTop()).toBeCloseTo(rest!, 0);
-    expect(await active()).toBe(collar!.uuid);
+    expect(await active()).toBe(collar.uuid);
 
     // Past half its travel it goes and the target is deselected.
     await swipe(48);

@@ -110,6 +110,8 @@ declare global {
       openWolfReport(): boolean;
       /** Where the home map view is; null before it is in place. */
       mapView(): { latitude: number; longitude: number; zoom: number; heading: number } | null;
+      /** The home map's tap distance entries and the navigation arrow's placed points. */
+      measuring(): { tapEntries: number; arrowPoints: number } | null;
       /** Opens the target compass over the home map; false before the page is there. */
       openTargetCompass(): boolean;
       /** Opens a drawer of the home map page; false before the page is there. */
@@ -167,6 +169,15 @@ window.morvaltTest = {
       zoom: view.zoom,
       heading: view.heading,
     };
+  },
+  measuring() {
+    const state = homeMapPageState();
+    if (!state) return null;
+    let arrowPoints = 0;
+    for (const list of state._navigationArrowLines) {
+      for (const c of list) if (!c.isUnknown) arrowPoints++;
+    }
+    return { tapEntries: state.tapDistanceLists.value.length, arrowPoints };
   },
   openTargetCompass() {
     const state = homeMapPageState();

@@ -131,7 +131,13 @@ const labelShadow = '0 0 4px #000, 0 0 4px #000';
 
 /** The length-and-bearing label of a segment, placed and turned on it; nothing when it has none. */
 export function DistanceLabel(
-  props: { from: GeoCoordinate; to: GeoCoordinate; opacity?: number } & DistanceLabelOptions,
+  props: {
+    from: GeoCoordinate;
+    to: GeoCoordinate;
+    opacity?: number;
+    /** What the label measures, for finding it on the page. */
+    name: string;
+  } & DistanceLabelOptions,
 ): ReactNode {
   const t = useMapViewTransform();
   const angles = useSettingValue(AppSettings.mapShowAngles);
@@ -147,7 +153,7 @@ export function DistanceLabel(
   });
   return (
     <div
-      data-distance-label
+      data-distance-label={props.name}
       style={{
         position: 'absolute',
         left: t.size.width / 2 + at.dx,

@@ -116,6 +116,7 @@ function DistanceLineTo(props: {
   position: GeoCoordinate;
   list: GeoCoordinateList;
   opacity: number;
+  name: string;
 }) {
   const { position, list } = props;
   const t = useMapViewTransform();
@@ -133,7 +134,7 @@ function DistanceLineTo(props: {
   return (
     <>
       <MapElement paints={fadedPaints(linePaints, props.opacity)} coordinates={list} />
-      <DistanceLabel from={visibleMiddle(t)} to={position} />
+      <DistanceLabel name={props.name} from={visibleMiddle(t)} to={position} />
     </>
   );
 }
@@ -143,13 +144,19 @@ export function DistanceLine(props: {
   positions: Observable<Position>;
   list: GeoCoordinateList;
   opacity: number;
+  name: string;
 }): ReactNode {
   return (
     <StreamStatusBuilder
       stream={props.positions}
       builder={(p) =>
         p.isUnknown ? null : (
-          <DistanceLineTo position={p} list={props.list} opacity={props.opacity} />
+          <DistanceLineTo
+            position={p}
+            list={props.list}
+            opacity={props.opacity}
+            name={props.name}
+          />
         )
       }
     />
@@ -175,7 +182,14 @@ function OwnToTargetLine(props: {
   return (
     <>
       <MapElement paints={fadedPaints(linePaints, props.opacity)} coordinates={list} closed />
-      <DistanceLabel from={own} to={target} withCursor={false} closeToFrom inverted />
+      <DistanceLabel
+        name="ownToTarget"
+        from={own}
+        to={target}
+        withCursor={false}
+        closeToFrom
+        inverted
+      />
     </>
   );
 }
@@ -212,8 +226,18 @@ function DistanceLayer(props: { visible: boolean } & DistanceSources) {
     <div data-layer="distance" style={{ position: 'absolute', inset: 0, opacity }}>
       {!drawing && lines && (
         <>
-          <DistanceLine positions={own} list={state._ownToCursorLine} opacity={opacity} />
-          <DistanceLine positions={selected} list={state._targetToCursorLine} opacity={opacity} />
+          <DistanceLine
+            name="ownToCursor"
+            positions={own}
+            list={state._ownToCursorLine}
+            opacity={opacity}
+          />
+          <DistanceLine
+            name="targetToCursor"
+            positions={selected}
+            list={state._targetToCursorLine}
+            opacity={opacity}
+          />
           <OwnToTargetLine
             own={own}
             target={selected}
@@ -331,6 +355,7 @@ function NavigationToOwn(props: { target: GeoCoordinate; own: Observable<Positio
       <NavigationArrowLines own={own} target={props.target} lists={state._navigationArrowLines} />
       <DistanceLabel
         key="navDistance"
+        name="navDistance"
         from={own}
         to={props.target}
         withCursor={false}

@@ -53,7 +53,14 @@ function TapDistanceLine(props: { entry: TapDistanceEntry; last: boolean; onFade
   return (
     <>
       <MapElement paints={fadedPaints(tapLinePaints, opacity)} coordinates={list} />
-      <DistanceLabel from={entry[0]} to={entry[1]} withCursor={false} inverted opacity={opacity} />
+      <DistanceLabel
+        name="tap"
+        from={entry[0]}
+        to={entry[1]}
+        withCursor={false}
+        inverted
+        opacity={opacity}
+      />
     </>
   );
 }
@@ -185,6 +192,7 @@ export function NewPathMarkerElements(props: {
       {drawing.labels.map((l) => (
         <DistanceLabel
           key={l.key}
+          name="newPath"
           from={l.from}
           to={l.to}
           withCursor={l.withCursor}
