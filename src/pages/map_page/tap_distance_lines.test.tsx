@@ -12,8 +12,18 @@ import { distanceLabelLines, distanceLabelPlacement, visibleMiddle } from './dis
 import type { MapPageState } from './map_page_state';
 import { MapPageContext } from './map_page_state';
 import type { TapDistanceEntry } from './map_page_view';
-import { rubberBand } from './new_path_band';
-import { newPathDrawing, TapDistanceLines, tapListsAfterFade } from './tap_distance_lines';
+import { rubberBand, updateRubberBand } from './new_path_band';
+import {
+  NewPathMarkerElements,
+  newPathDrawing,
+  TapDistanceLines,
+  tapListsAfterFade,
+} from './tap_distance_lines';
+import { AreaTarget } from '../../data/targets/marker_target';
+import { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_list';
+import { Uuid } from '../../util/uuid';
+import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
+import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 
 const place = GeoCoordinate.fromLatLon(61.5, 23.76);
 /** At zoom 15 on a 400 × 300 view: the coordinate the given pixels right of and below the middle. */
@@ -227,5 +237,42 @@ describe('tap distance lines', () => {
     expect(map.painters).toBe(1);
     expect(labels(container)).toEqual([]);
     expect(visibleMiddle(view).latitude).toBeCloseTo(61.5, 9);
+  });
+});
+
+describe('path drawing layer', () => {
+  const view = viewOn(place, 15);
+  let map: FakeMap;
+  beforeEach(() => {
+    map = new FakeMap(view);
+  });
+  afterEach(() => {
+    cleanup();
+    map.dispose();
+  });
+
+  it('draws the band after the first point, the path after the second, and labels them', async () => {
+    const style = new StyledIcon(TargetStyleIcon.solid, 0xff005ad2);
+    const area = new AreaTarget(Uuid.v4(), style, { template: true });
+    area.paths.addList([]);
+    const band = new GeoCoordinateList<GeoCoordinate>();
+    const { container } = render(map.wrap(<NewPathMarkerElements path={area} band={band} />));
+    const labels = () => container.querySelectorAll('[data-distance-label="newPath"]').length;
+    expect([map.painters, labels()]).toEqual([0, 0]);
+    // The lists announce their changes a moment later.
+    const add = (dx: number, dy: number) =>
+      act(async () => {
+        area.paths.first.add(at(view, dx, dy));
+        updateRubberBand(band, area.paths.first.toList(), true);
+        await Promise.resolve();
+      });
+    await add(-120, 0);
+    // The band, and its label from the point to the cross-hair.
+    expect([map.painters, labels()]).toEqual([1, 1]);
+    await add(0, -120);
+    // The placed path; a segment label, and the band's labels there and back.
+    expect([map.painters, labels()]).toEqual([2, 3]);
+    await add(120, 0);
+    expect([map.painters, labels()]).toEqual([2, 5]);
   });
 });
