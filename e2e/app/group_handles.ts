@@ -2,6 +2,20 @@
 import { DeviceTarget } from '../../src/data/targets/device_target';
 import { GroupsDelegate } from '../../src/data/targets/qiv_groups';
 import type { Target } from '../../src/data/targets/target';
+import { FirebaseConfig } from '../../src/firebase/firebase_options';
+import { localBackendInPage } from '../../src/local_backend/browser';
+import { Timestamp } from '../../src/platform/cloud/cloud_values';
+import {
+  LocalNotificationService,
+  chatChannelId,
+  type LocalNotificationJob,
+} from '../../src/services/local_notification_service';
+
+/** The chat notification jobs queued since the page loaded. */
+const chatJobs: LocalNotificationJob[] = [];
+LocalNotificationService.instance.jobs.subscribe((j) => {
+  if (j.channelId === chatChannelId && j.title !== '') chatJobs.push(j);
+});
 
 declare global {
   interface Window {
@@ -10,12 +24,32 @@ declare global {
       names(): string[];
       /** The groups' shown targets: name, and for a device its newest position. */
       shown(): { name: string; latitude: number | null; longitude: number | null }[];
+      /** Another member joins the user's group of that name and writes a chat entry there. */
+      injectChatEntry(groupName: string, member: string, text: string): boolean;
+      /** The chat notification jobs so far: title, body and payload. */
+      chatJobs(): { title: string; body: string | null; payload: string | null }[];
     };
   }
 }
 
 window.morvaltGroups = {
   names: () => GroupsDelegate.instance.groups.value.map((g) => g.name.value),
+  injectChatEntry(groupName, member, text) {
+    const group = GroupsDelegate.instance.groups.value.find((g) => g.name.value === groupName);
+    const backend = localBackendInPage();
+    if (!group || !backend) return false;
+    const docs = backend.project(FirebaseConfig.older.options.projectId).documents;
+    docs.adminUpdate(`groups/${group.id}`, { [`pellaroUsers.${member}`]: 1 });
+    docs.adminSet(`groupChat/${group.id}/inbox/${backend.newId()}`, {
+      type: 'text',
+      timestamp: Timestamp.fromMillis(backend.now()),
+      sender: member,
+      senderName: 'Other hunter',
+      text,
+    });
+    return true;
+  },
+  chatJobs: () => chatJobs.map((j) => ({ title: j.title, body: j.body, payload: j.payload })),
   shown() {
     let list: readonly Target[] = [];
     GroupsDelegate.instance.targetsStream.subscribe((l) => (list = l)).unsubscribe();
