@@ -22,6 +22,69 @@ function signedInPhone(address: string): { readonly app: AppSession } {
   return session;
 }
 
+describe('the account page on a phone', () => {
+  const session = signedInPhone('/');
+
+  it('changes the phone number and the contact name, then logs out back to the start', async () => {
+    const page = session.app.page;
+    await page.locator('[data-map-button="default.openMenu"]').tap();
+    await page.locator('[data-main-menu] [data-function="main.settings.account"]').tap();
+    const accountPage = page.locator('[data-route="/settings/account"]');
+    await accountPage.getByText('Phone number', { exact: true }).tap();
+
+    const changer = page.locator('[data-phone-changer]');
+    await changer.getByLabel('phone number').fill('+358 0409876543');
+    await changer.getByRole('button', { name: 'NEXT' }).tap();
+    const toast = page.getByText(/^Verification code: \d{6}$/).last();
+    await toast.waitFor({ timeout: 20_000 });
+    const code = /(\d{6})/.exec(await toast.innerText())![1];
+    await changer.getByLabel('Verification code').fill(code, { timeout: 20_000 });
+    await changer.waitFor({ state: 'detached', timeout: 20_000 });
+    await accountPage.getByText('+358409876543', { exact: false }).waitFor({ timeout: 20_000 });
+
+    const contact = accountPage.getByText('Contact information', { exact: true });
+    await accountPage.getByText('Onboarded Hunter', { exact: false }).last().waitFor();
+    await contact.tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('name').fill('Hunter Renamed');
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await accountPage.getByText(/^Hunter Renamed/).waitFor({ timeout: 20_000 });
+    // Read back from the service when the page opens again.
+    await page.goBack();
+    await accountPage.waitFor({ state: 'detached' });
+    await page.locator('[data-map-button="default.openMenu"]').tap();
+    await page.locator('[data-main-menu] [data-function="main.settings.account"]').tap();
+    await accountPage.getByText(/^Hunter Renamed/).waitFor({ timeout: 20_000 });
+
+    const settings = () =>
+      page.evaluate(() => {
+        const s = window.morvaltTest.AppSettings;
+        return { alwaysOn: s.keepDisplayOn.value, latitude: s.mapViewLatitude.value };
+      });
+    await page.evaluate(() => {
+      window.morvaltTest.AppSettings.keepDisplayOn.value = true;
+      window.morvaltTest.AppSettings.mapViewLatitude.value = 61.5;
+    });
+    await accountPage.getByText('Log out', { exact: true }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'LOG OUT' }).tap();
+    await accountPage.waitFor({ state: 'detached', timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltTest.QIVFirebase.auth.currentUser === null), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    // Back at the start: signed out, the settings cleared but for the map's place.
+    await expect.poll(settings, { timeout: 20_000 }).toEqual({ alwaysOn: false, latitude: 61.5 });
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltTest.Identity.instance.stream.value.userID), {
+        timeout: 20_000,
+      })
+      .toBeNull();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(session.app.consoleErrors, session.app.consoleErrors.join('\n')).toEqual([]);
+  });
+});
+
 describe('the about page on a phone', () => {
   const session = signedInPhone('/settings/about');
 

@@ -85,6 +85,9 @@ const landedPages: RouteTable = {
   '/settings/slu': lazyPage(() =>
     import('./pages/settings_page/settings_slu_subpage').then((m) => m.SettingsSluSubpage),
   ),
+  '/settings/account': lazyPage(() =>
+    import('./pages/settings_page/settings_account_subpage').then((m) => m.SettingsAccountSubpage),
+  ),
   '/map_settings': lazyPage(() =>
     import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
   ),

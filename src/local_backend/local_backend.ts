@@ -12,6 +12,7 @@ import { moveOlderAccountsOnPhoneLink } from './older_accounts';
 import { installRules } from './rules';
 import { reviiriServerHandlers } from './reviiri_server';
 import { tessilServerHandlers } from './tessil_server';
+import { ip2locationHandlers } from './ip2location_server';
 import { mapPlannerServerHandlers } from './map_planner_server';
 import { weatherProxyHandlers } from './weather_proxy';
 import { linkServiceHandlers } from './link_service';
@@ -76,6 +77,7 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...mapListServerHandlers(backend),
     ...reviiriServerHandlers(),
     ...tessilServerHandlers(backend),
+    ...ip2locationHandlers(),
     ...mapPlannerServerHandlers(backend),
     ...weatherProxyHandlers(),
     ...linkServiceHandlers(backend),

@@ -54,6 +54,7 @@ function seedVictim(): void {
   project(FIRST).documents.adminSet('hunts/H1', { plannedEndDate: '2026-12-31T18:00:00Z' });
   project(FIRST).documents.adminSet('users/legacy', { userID: '777', liveID: 777 });
   project(FIRST).documents.adminSet('forceLogout/alice', { at: 1 });
+  project(FIRST).documents.adminSet('tessilCustomers/alice', { name: 'Alice', email: 'a@x' });
   project(FIRST).documents.adminSet('wolfMarkings/w1', {
     ownerID: 'alice-id',
     note: 'n',
@@ -290,6 +291,23 @@ async function krell(c: Caller, method: string, path: string, body?: unknown): P
   return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
 }
 
+/** A request to the customer and phone-number services with the caller's token, or a given one. */
+async function tessil(
+  c: Caller,
+  method: 'GET' | 'POST',
+  path: string,
+  body: unknown,
+  jwt?: string,
+): Promise<Reply> {
+  const token = jwt ?? (await c.first.auth().currentUser?.getIdToken());
+  const r = await fetch(`${AppConfig.tessilUrl.replace(/\/+$/, '')}/api/v1/app/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+    body: method === 'GET' ? undefined : JSON.stringify(body),
+  });
+  return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
+}
+
 /** A request to the safety service with the caller's first-project token, or a given one. */
 async function safety(c: Caller, path: string, body?: unknown, jwt?: string): Promise<Reply> {
   const token = jwt ?? (await c.first.auth().currentUser?.getIdToken());
@@ -349,6 +367,18 @@ const ATTEMPTS: [string, Attempt][] = [
   ],
   ['delete a receiver record', (c) => docs(c.main).doc('vhfHost/123456').delete()],
   ['read the first user document of another user', (c) => docs(c.first).doc('users/alice').get()],
+  [
+    'read the customer record of another user',
+    (c) => docs(c.first).doc('tessilCustomers/alice').get(),
+  ],
+  ...(['GET', 'POST'] as const).map((method): [string, Attempt] => [
+    `${method} contact information with a forged token`,
+    (c) => tessil(c, method, 'contact-information', { name: 'M', email: 'm@x' }, 'forged'),
+  ]),
+  [
+    'synchronize a phone number with a forged token',
+    (c) => tessil(c, 'POST', 'synchronize-phone', {}, 'forged'),
+  ],
   [
     'write the first user document of another user',
     (c) => docs(c.first).doc('users/alice').update({ safetyEnabled: false }),

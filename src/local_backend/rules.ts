@@ -429,6 +429,8 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
     forceLogout: { read: ownDocument, delete: ownDocument },
     // SIM subscriptions are the operator's record, read by the app and never written by it.
     tessilSIM: { read: signedIn },
+    // The customer service's records are reached through its own service, for the caller only.
+    tessilCustomers: {},
     // Partner hunts come from the partner app's back end; the groups linked to one read it.
     hunts: {
       read: (r) =>

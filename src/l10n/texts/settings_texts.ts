@@ -178,4 +178,6 @@ export class AccountSettingTexts {
   readonly startTransfer: string = 'Start transfer?';
   readonly noSkorvaData: string = 'No Skorva data was found with this phone number.';
   readonly thereWasNothing: string = 'There was nothing to transfer on your Skorva account.';
+  readonly yourDevicesAreTransferred: string =
+    'Your devices are transferred from Skorva on the basis of your phone number, so you must use the same phone number in Skorva and in Pellaro.';
 }

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../app_config';
 import { Identity } from '../../data/identity/identity';
+import type { IdentityData } from '../../data/identity/identity_records';
 import { LogWriter } from '../../logging_manager/log';
 import { registerReset } from '../../util/singletons';
 import {
@@ -54,6 +55,74 @@ export async function confirmQrLogin(qr: string): Promise<boolean> {
   } catch (e) {
     if (!(e instanceof HttpRequestError)) throw e;
     Log.w(`QR login failed: ${e.message}`);
+    return false;
+  }
+}
+
+/** The account's name and e-mail as the maker's customer service keeps them. */
+export class ContactInformation {
+  constructor(
+    readonly name: string | null,
+    readonly email: string | null,
+  ) {}
+}
+
+const CONTACT_PATH = '/api/v1/app/contact-information';
+const SYNCHRONIZE_PHONE_PATH = '/api/v1/app/synchronize-phone';
+
+type IdentityToken = Pick<IdentityData, 'jwtToken'>;
+
+const bearer = (identity: IdentityToken) => ({
+  headers: { Authorization: `Bearer ${identity.jwtToken ?? ''}` },
+});
+const succeeded = (data: unknown): data is Record<string, unknown> =>
+  typeof data === 'object' && data !== null && (data as { status?: unknown }).status === 'SUCCESS';
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+/** The account's contact information; null when the service cannot be asked or refuses. */
+export async function fetchContactInformation(
+  identity: IdentityToken,
+): Promise<ContactInformation | null> {
+  if (!identity.jwtToken) return null;
+  try {
+    const r = await tessil().get(CONTACT_PATH, bearer(identity));
+    if (!succeeded(r.data)) return null;
+    return new ContactInformation(textOrNull(r.data.name), textOrNull(r.data.email));
+  } catch (e) {
+    if (!(e instanceof HttpRequestError)) throw e;
+    Log.w(`Contact information not read: ${e.message}`);
+    return null;
+  }
+}
+
+/** Sends the account's new name and e-mail; true when the service took them. */
+export async function updateContactInformation(
+  identity: IdentityToken,
+  name: string,
+  email: string,
+): Promise<boolean> {
+  if (!identity.jwtToken) return false;
+  try {
+    const r = await tessil().post(CONTACT_PATH, { name, email }, bearer(identity));
+    return succeeded(r.data);
+  } catch (e) {
+    if (!(e instanceof HttpRequestError)) throw e;
+    Log.w(`Contact information not updated: ${e.message}`);
+    return false;
+  }
+}
+
+/** Tells the phone-number service that the account's verified number changed. */
+export async function synchronizeTessilPhone(
+  identity: IdentityToken = Identity.instance.stream.value,
+): Promise<boolean> {
+  if (!identity.jwtToken) return false;
+  try {
+    const r = await tessil().post(SYNCHRONIZE_PHONE_PATH, {}, bearer(identity));
+    return succeeded(r.data);
+  } catch (e) {
+    if (!(e instanceof HttpRequestError)) throw e;
+    Log.w(`Phone number not synchronized: ${e.message}`);
     return false;
   }
 }

@@ -381,6 +381,10 @@ export class CloudUser {
   linkWithCredential(credential: AuthCredential): Promise<void> {
     return this._auth.link(this.uid, credential);
   }
+  /** Replaces the account's phone number with the one the credential proves. */
+  updatePhoneNumber(credential: AuthCredential): Promise<void> {
+    return this._auth.updatePhone(this.uid, credential);
+  }
   updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
     return this._auth.updateProfile(this.uid, profile);
   }
@@ -545,6 +549,16 @@ export class CloudAuth {
     if (this._user.value?.uid !== uid) throw new AuthError('no-current-user', 'Not signed in');
     if (credential.providerId !== 'phone') {
       throw new AuthError('provider-already-linked', 'Only phone numbers can be linked');
+    }
+    this._store.linkPhone(uid, credential, this._app.platform.clientId);
+  }
+
+  /** @internal */
+  async updatePhone(uid: string, credential: AuthCredential): Promise<void> {
+    await this._app.backend.request(this._app, 'auth.updatePhone');
+    if (this._user.value?.uid !== uid) throw new AuthError('no-current-user', 'Not signed in');
+    if (credential.providerId !== 'phone') {
+      throw new AuthError('invalid-credential', 'Not a phone number credential');
     }
     this._store.linkPhone(uid, credential, this._app.platform.clientId);
   }

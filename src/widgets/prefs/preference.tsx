@@ -240,6 +240,8 @@ export function Preference(props: PreferenceProps) {
               sx={{
                 color: enabled ? theme.palette.text.secondary : disabledColor,
                 transition: fade,
+                // Texts of several lines break where they say.
+                whiteSpace: 'pre-line',
               }}
             >
               {props.text}

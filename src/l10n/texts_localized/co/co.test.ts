@@ -63,7 +63,7 @@ describe('Corsican texts', () => {
       settings: '2-4',
       settingsMaps: '1-4, 11-25',
       settingsDisplay: '2, 23-25, 28, 29, 48, 52, 53',
-      settingsAccount: '1-3, 6-17',
+      settingsAccount: '1-3, 6-18',
       settingsReviiri: '1, 2, 4, 7-9',
       settingsOmariista: '1-3, 8, 9, 11',
       settingsSlu: '1-3, 7',

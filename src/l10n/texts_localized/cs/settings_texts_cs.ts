@@ -156,4 +156,6 @@ export class AccountSettingTextsCs extends AccountSettingTexts {
   override readonly startTransfer = 'Zahájit převod?';
   override readonly noSkorvaData = 'S tímto telefonním číslem nebyla nalezena žádná data Skorva.';
   override readonly thereWasNothing = 'Ve vašem účtu Skorva nebylo nic k převodu.';
+  override readonly yourDevicesAreTransferred =
+    'Vaše zařízení se ze Skorva přenášejí podle vašeho telefonního čísla, proto musíte ve Skorva i v Pellaro používat stejné telefonní číslo.';
 }

@@ -165,4 +165,6 @@ export class AccountSettingTextsDe extends AccountSettingTexts {
   override readonly startTransfer = 'Übertragung starten?';
   override readonly noSkorvaData = 'Zu dieser Telefonnummer wurden keine Skorva-Daten gefunden.';
   override readonly thereWasNothing = 'In Ihrem Skorva-Konto gab es nichts zu übertragen.';
+  override readonly yourDevicesAreTransferred =
+    'Ihre Geräte werden anhand Ihrer Telefonnummer aus Skorva übertragen. Verwenden Sie daher in Skorva und in Pellaro dieselbe Telefonnummer.';
 }

@@ -162,4 +162,6 @@ export class AccountSettingTextsFi extends AccountSettingTexts {
   override readonly startTransfer = 'Aloitetaanko siirto?';
   override readonly noSkorvaData = 'Tällä puhelinnumerolla ei löytynyt Skorva-tietoja.';
   override readonly thereWasNothing = 'Skorva-tililläsi ei ollut mitään siirrettävää.';
+  override readonly yourDevicesAreTransferred =
+    'Laitteesi siirretään Skorvasta puhelinnumerosi perusteella, joten sinun on käytettävä samaa puhelinnumeroa Skorvassa ja Pellarossa.';
 }

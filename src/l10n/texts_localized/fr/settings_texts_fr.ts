@@ -169,4 +169,6 @@ export class AccountSettingTextsFr extends AccountSettingTexts {
   override readonly noSkorvaData =
     "Aucune donnée Skorva n'a été trouvée avec ce numéro de téléphone.";
   override readonly thereWasNothing = "Il n'y avait rien à transférer sur votre compte Skorva.";
+  override readonly yourDevicesAreTransferred =
+    "Vos appareils sont transférés depuis Skorva d'après votre numéro de téléphone : vous devez donc utiliser le même numéro dans Skorva et dans Pellaro.";
 }

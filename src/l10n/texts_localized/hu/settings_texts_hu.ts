@@ -161,4 +161,6 @@ export class AccountSettingTextsHu extends AccountSettingTexts {
   override readonly startTransfer = 'Elindítja az átvitelt?';
   override readonly noSkorvaData = 'Ehhez a telefonszámhoz nem található Skorva adat.';
   override readonly thereWasNothing = 'A Skorva fiókjában nem volt átvihető adat.';
+  override readonly yourDevicesAreTransferred =
+    'Eszközeit a telefonszáma alapján visszük át a Skorva alkalmazásból, ezért a Skorva és a Pellaro alkalmazásban ugyanazt a telefonszámot kell használnia.';
 }

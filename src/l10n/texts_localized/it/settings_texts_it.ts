@@ -156,4 +156,6 @@ export class AccountSettingTextsIt extends AccountSettingTexts {
   override readonly startTransfer = 'Avviare il trasferimento?';
   override readonly noSkorvaData = 'Nessun dato Skorva trovato con questo numero di telefono.';
   override readonly thereWasNothing = "Non c'era nulla da trasferire sul tuo account Skorva.";
+  override readonly yourDevicesAreTransferred =
+    'I tuoi dispositivi vengono trasferiti da Skorva in base al tuo numero di telefono, quindi devi usare lo stesso numero in Skorva e in Pellaro.';
 }

@@ -163,4 +163,6 @@ export class AccountSettingTextsNo extends AccountSettingTexts {
   override readonly startTransfer = 'Starte overføringen?';
   override readonly noSkorvaData = 'Fant ingen Skorva-data med dette telefonnummeret.';
   override readonly thereWasNothing = 'Det var ingenting å overføre på Skorva-kontoen din.';
+  override readonly yourDevicesAreTransferred =
+    'Enhetene dine overføres fra Skorva ut fra telefonnummeret ditt, så du må bruke samme telefonnummer i Skorva og i Pellaro.';
 }

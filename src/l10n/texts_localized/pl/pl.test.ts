@@ -38,7 +38,7 @@ const staysEnglish: Partial<Record<AreaName, string>> = {
   settings: '2-4',
   settingsMaps: '1-4, 11-25',
   settingsDisplay: '2, 15, 23-25, 28, 29, 37, 38, 48, 52, 53',
-  settingsAccount: '1-3, 6-17',
+  settingsAccount: '1-3, 6-18',
   settingsReviiri: '7',
   settingsOmariista: '3',
   login: '3-5, 7, 8, 13, 21-43',
@@ -75,8 +75,8 @@ describe('Polish texts', () => {
       ...ids(pl, sameAsEnglish),
     ];
     expect(survey.english.sort()).toEqual([...expected, ...englishBaseOnly].sort());
-    // 281 overrides, six of them worded as in English.
-    expect(800 - expected.length + ids(pl, sameAsEnglish).length).toBe(281);
+    // 282 overrides, six of them worded as in English.
+    expect(802 - expected.length + ids(pl, sameAsEnglish).length).toBe(282);
   });
 
   it('keep the placeholders of every English text', () => {

@@ -160,4 +160,6 @@ export class AccountSettingTextsSk extends AccountSettingTexts {
   override readonly startTransfer = 'Začať prenos?';
   override readonly noSkorvaData = 'S týmto telefónnym číslom sa nenašli žiadne údaje Skorva.';
   override readonly thereWasNothing = 'Vo vašom účte Skorva nebolo nič na prenos.';
+  override readonly yourDevicesAreTransferred =
+    'Vaše zariadenia sa zo Skorva prenášajú podľa vášho telefónneho čísla, preto musíte v Skorva aj v Pellaro používať rovnaké telefónne číslo.';
 }

@@ -161,4 +161,6 @@ export class AccountSettingTextsSv extends AccountSettingTexts {
   override readonly startTransfer = 'Starta överföringen?';
   override readonly noSkorvaData = 'Inga Skorva-data hittades med detta telefonnummer.';
   override readonly thereWasNothing = 'Det fanns inget att överföra på ditt Skorva-konto.';
+  override readonly yourDevicesAreTransferred =
+    'Dina enheter överförs från Skorva utifrån ditt telefonnummer, så du måste använda samma telefonnummer i Skorva och i Pellaro.';
 }
