@@ -10,7 +10,6 @@ import type { Observable } from 'rxjs';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocalNotificationService } from '../../services/local_notification_service';
 import { useAppTexts } from '../../localizations';
-import { ValueSubject } from '../../util/rxutil';
 import { mapPageDeviceLinks } from './map_page_device_links';
 import { ChatEntry, ChatService } from '../../services/chat_service';
 import { updateRubberBand } from './new_path_band';
@@ -23,41 +22,6 @@ import type { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_
 
 /** The timeline: until it is built it is always dismissed. */
 export const timelineShownStandin = false;
-
-/** One section of an info bubble's text. */
-export interface InfoBubbleContent {
-  readonly ingress?: string;
-  readonly title?: string;
-  readonly description?: string;
-}
-
-/** A note over a map position; a transient one is never written to the bubble file. */
-export interface StoredInfoBubble {
-  id: number;
-  readonly created: Date;
-  readonly position: GeoCoordinate | null;
-  readonly content: readonly InfoBubbleContent[];
-  readonly transient: boolean;
-}
-
-/**
- * The info bubbles over the map: until the bubble layer is built it keeps them in memory,
- * each with the next running id.
- */
-export class InfoBubbleStorage {
-  private _nextId = 1;
-  readonly bubbles = new ValueSubject<readonly StoredInfoBubble[]>([]);
-
-  addBubble(bubble: Omit<StoredInfoBubble, 'id'>): StoredInfoBubble {
-    const added: StoredInfoBubble = { ...bubble, id: this._nextId++ };
-    this.bubbles.value = [...this.bubbles.value, added];
-    return added;
-  }
-
-  removeBubble(id: number): void {
-    this.bubbles.value = this.bubbles.value.filter((b) => b.id !== id);
-  }
-}
 
 /** A group's chat as the map page is handed it: the drawing starts in that group. */
 export class ChatStandin {

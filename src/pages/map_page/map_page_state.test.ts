@@ -16,7 +16,8 @@ import { serializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 import { TargetListExitCommand } from '../target_lists_page/target_list_exit_command';
 import { coordinateFromTexts, parseDecimalDegrees } from './coordinate_prompt';
-import { ChatStandin, InfoBubbleStorage } from './map_page_standins';
+import { InfoBubbleStorage } from './info_bubble_storage';
+import { ChatStandin } from './map_page_standins';
 import { MapPageState, type MapPageHost, type MapPageRegistry } from './map_page_state';
 
 const texts = new AppTexts();

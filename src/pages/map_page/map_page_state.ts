@@ -56,7 +56,8 @@ import { deserializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 import { TargetListExitCommand } from '../target_lists_page/target_list_exit_command';
 import { promptCoordinate } from './coordinate_prompt';
-import { ChatStandin, InfoBubbleStorage, type StoredInfoBubble } from './map_page_standins';
+import { InfoBubbleContent, InfoBubbleStorage, StoredInfoBubble } from './info_bubble_storage';
+import { ChatStandin } from './map_page_standins';
 import { MapViewPageState } from './map_page_view';
 import { _HWD, backCase, type BackCase, type BackModes } from './map_page_frame';
 import { MapPageNews, type ChatToOpen, type MapPageDialogKind } from './map_page_news';
@@ -442,12 +443,16 @@ export class MapPageState extends MapViewPageState {
     if (!this.mounted || center.isUnknown) return;
     const storage = this.host.bubbles;
     const texts = this.host.texts;
-    const waiting = storage.addBubble({
-      created: this.host.now(),
-      position: center,
-      content: [{ title: texts?.generic.pleaseWait ?? '' }],
-      transient: true,
-    });
+    const waiting = storage.addBubble(
+      new StoredInfoBubble(
+        [new InfoBubbleContent(undefined, texts?.generic.pleaseWait ?? '')],
+        center,
+        {
+          created: this.host.now(),
+          transient: true,
+        },
+      ),
+    );
     this._front(waiting.id, true);
     let points: readonly POITarget[] = [];
     try {
@@ -455,20 +460,21 @@ export class MapPageState extends MapViewPageState {
     } catch (e) {
       Log.w(`rescue points: ${String(e)}`);
     }
-    const byName = new Map<string, { point: POITarget; bubble: Omit<StoredInfoBubble, 'id'> }>();
+    const byName = new Map<string, { point: POITarget; bubble: StoredInfoBubble }>();
     for (const point of points) {
+      // A bubble stands at its point: one without a position has nowhere to show.
+      if (point.position.isUnknown) continue;
       byName.delete(point.name);
       byName.set(point.name, {
         point,
-        bubble: {
-          created: this.host.now(),
-          position: point.position.isUnknown ? null : point.position,
-          content: [{ title: point.name, description: point.description ?? undefined }],
-          transient: false,
-        },
+        bubble: new StoredInfoBubble(
+          [new InfoBubbleContent(undefined, point.name, point.description ?? undefined)],
+          point.position,
+          { created: this.host.now() },
+        ),
       });
     }
-    storage.removeBubble(waiting.id);
+    storage.removeBubble(waiting);
     this._front(waiting.id, false);
     if (byName.size === 0) {
       const dialogs = this.host.dialogs;
