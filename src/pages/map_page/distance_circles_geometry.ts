@@ -69,7 +69,7 @@ export function plainRingPixels(angle: number, latitude: number, scale: number):
 }
 
 /** One point of a ring on the sphere: its share of the turn, its screen offset, its place. */
-export interface DCPoint {
+export interface _DCPoint {
   readonly t: number;
   readonly ox: number;
   readonly oy: number;
@@ -117,7 +117,7 @@ export function circlePoint(v: SphereView, o: number, t: number, prevLongitude: 
     oy: (v.cy - c.googY) * v.scale,
     longitude,
     valid: Math.abs(latitude) <= epsg3857LatitudeLimit,
-  } satisfies DCPoint;
+  } satisfies _DCPoint;
 }
 
 /**
@@ -125,8 +125,8 @@ export function circlePoint(v: SphereView, o: number, t: number, prevLongitude: 
  * neighbours lie more than 10 pixels apart or on both sides of the map's latitude limit.
  * Null when a refining point cannot be placed: that ring is left out.
  */
-export function sphericalRingPoints(v: SphereView, o: number): DCPoint[] | null {
-  let points: DCPoint[] = [];
+export function sphericalRingPoints(v: SphereView, o: number): _DCPoint[] | null {
+  let points: _DCPoint[] = [];
   let prev = v.center.longitude;
   for (let i = 0; i <= samples; i++) {
     const p = circlePoint(v, o, i / samples, prev);
@@ -135,7 +135,7 @@ export function sphericalRingPoints(v: SphereView, o: number): DCPoint[] | null 
     prev = p.longitude;
   }
   for (let pass = 0; pass < maxRefinements; pass++) {
-    const refined: DCPoint[] = [];
+    const refined: _DCPoint[] = [];
     let inserted = false;
     for (let i = 0; i < points.length; i++) {
       const a = points[i];
@@ -174,7 +174,7 @@ export interface RingDrawing {
  * its label.
  */
 export function ringDrawing(
-  points: readonly DCPoint[],
+  points: readonly _DCPoint[],
   scale: number,
   boundsWidthPixels: number,
   heading: number,
