@@ -131,6 +131,21 @@ describe('the cellular collar source', () => {
     expect(claim).toHaveBeenCalledWith('NOPE');
     expect(news).toEqual([HotNewsPrewarning.instance, DeepLinkFailedNews.instance]);
   });
+
+  it('asks the question the screens set while the sign-in was still running', async () => {
+    const d = PellaroTargetsDelegate.instance;
+    PellaroTargetsDelegate.confirmAdminLink = () => Promise.resolve(false);
+    let signedIn: () => void = () => {};
+    vi.spyOn(Identity, 'ensureCompleted').mockReturnValue(
+      new Promise((r) => (signedIn = () => r(Identity.instance.stream.value))),
+    );
+    const handled = d._handleAdminLink({ code: 'LATE' });
+    const asked = vi.fn((_code: string) => Promise.resolve(false));
+    PellaroTargetsDelegate.confirmAdminLink = asked;
+    signedIn();
+    await handled;
+    expect(asked).toHaveBeenCalledWith('LATE');
+  });
 });
 
 describe('a cellular collar', () => {

@@ -242,7 +242,8 @@ export class PellaroTargetsDelegate extends TargetsDelegate {
   _handleAdminLink(data: unknown): Promise<void> {
     return claimThroughAdminLink(
       data,
-      PellaroTargetsDelegate.confirmAdminLink,
+      // The question in place once signed in: a link can come before the screens set it.
+      (code) => PellaroTargetsDelegate.confirmAdminLink(code),
       (code) => this.claimAdminCode(code),
       this.Log,
     );

@@ -159,7 +159,8 @@ export class SkorvaTargetsDelegate extends TargetsDelegate {
   _handleAdminLink(data: unknown): Promise<void> {
     return claimThroughAdminLink(
       data,
-      SkorvaTargetsDelegate.confirmAdminLink,
+      // The question in place once signed in: a link can come before the screens set it.
+      (code) => SkorvaTargetsDelegate.confirmAdminLink(code),
       (code) => this.claimAdminCode(code),
       this.Log,
     );
