@@ -152,6 +152,11 @@ export function MapViewDialogContainer(props: {
           alignItems: 'center',
           justifyContent: 'center',
           pointerEvents: 'none',
+          // The dialog stays clear of notches and the home indicator.
+          pt: 'env(safe-area-inset-top, 0px)',
+          pr: 'env(safe-area-inset-right, 0px)',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+          pl: 'env(safe-area-inset-left, 0px)',
         }}
       >
         <Box

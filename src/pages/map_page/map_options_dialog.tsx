@@ -743,6 +743,8 @@ function LayerSelection(props: { options: LayerSelectionOptions; close: () => vo
 /** One map's flavours, ticked as the user's overlays are. */
 export interface OneMapOptions {
   readonly map: MapSpec;
+  /** The overlays that groups and outside resources turn on count as the active ones. */
+  readonly sharedOverlays?: boolean;
   readonly filter?: (flavor: MapFlavor) => boolean;
   readonly onTick?: (flavor: MapFlavor) => void;
   readonly onUntick?: (id: string) => void;
@@ -791,6 +793,7 @@ MapOptionsDialog.showMap = (
         mapCenter={savedCenter()}
         mapZoom={AppSettings.mapViewZoom.value}
         initialSpec={options.map}
+        sharedOverlays={options.sharedOverlays}
         onMapPage
         filter={options.filter}
         onAddOverlay={(dialogs, flavor) =>

@@ -22,7 +22,12 @@ import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import type { DialogContext } from '../../widgets/dialogs/dialog_host';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
-import { MapPageFunction, MapPageFunctions, MapPageFunctionsContext } from './map_page_function';
+import {
+  MapPageFunction,
+  MapPageFunctions,
+  MapPageFunctionsContext,
+  StartDragContext,
+} from './map_page_function';
 import { _shareMapLink, ThisPositionMenu, windText } from './this_position_menu';
 
 const net = vi.hoisted(() => ({
@@ -107,13 +112,15 @@ function draw(information: boolean, functions: MapPageFunction[] = []) {
     >
       <DialogHost>
         <MapPageFunctionsContext.Provider value={new MapPageFunctions(functions)}>
-          <ThisPositionMenu
-            point={point}
-            zoom={12.4}
-            information={information}
-            onDragStart={() => undefined}
-            close={(c) => void closes.push(c)}
-          />
+          <StartDragContext.Provider value={(f) => void ran.push(`drag ${f.id}`)}>
+            <ThisPositionMenu
+              point={point}
+              zoom={12.4}
+              information={information}
+              onDragStart={(toStart) => void ran.push(`drawer ${toStart}`)}
+              close={(c) => void closes.push(c)}
+            />
+          </StartDragContext.Provider>
         </MapPageFunctionsContext.Provider>
       </DialogHost>
     </TargetsProvider>,
@@ -147,6 +154,21 @@ describe('the this-position menu', () => {
     expect(closes).toEqual([true]);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(closes).toEqual([true, false]);
+  });
+
+  it('a long press lifts the function out and closes only the menu', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const view = draw(false, [fn('main.info', 'navigate')]);
+    const row = view.container.querySelector('[data-function="main.info.navigate"]')!;
+    fireEvent.pointerDown(row);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    fireEvent.pointerUp(row);
+    fireEvent.click(row);
+    vi.useRealTimers();
+    expect(ran).toEqual(['drawer false', 'drag main.info.navigate']);
+    expect(closes).toEqual([false]);
   });
 });
 

@@ -168,6 +168,8 @@ describe('the group sections of the map services subpages', () => {
       return Promise.resolve(undefined);
     });
     await showGroupResourceMap({} as never, {} as never, login);
+    // The ticks show the flavours the groups turn on, not the user's own.
+    expect(options!.sharedOverlays).toBe(true);
     options!.onTick!({ id: 'flavor-a' } as never);
     expect(login.flavor).toBe('flavor-a');
     options!.onUntick!('flavor-b');

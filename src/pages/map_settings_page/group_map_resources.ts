@@ -23,6 +23,7 @@ export function showGroupResourceMap(
 ): Promise<MapPlace | undefined> {
   return MapOptionsDialog.showMap(ctx, {
     map,
+    sharedOverlays: true,
     onTick: (flavor) => void resource.setAutoFlavor(flavor.id),
     onUntick: (id) => {
       if (id === resource.groupFlavor) void resource.setAutoFlavor(null);
