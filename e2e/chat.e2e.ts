@@ -68,5 +68,27 @@ describe('the group chat', () => {
         hasText: 'This message has been deleted',
       })
       .waitFor({ timeout: 20_000 });
+
+    // A drawing made with the pointer on the whiteboard reaches the chat.
+    await chat.locator('[data-action="new-drawing"]').click();
+    const board = page.locator('[data-layer="chat-whiteboard"]');
+    await board.waitFor();
+    // The dialog and its barrier go first; then the pointer reaches the whiteboard.
+    await page.locator('[data-layer="map-dialog"]').waitFor({ state: 'detached' });
+    const box = (await board.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x + i * 8, y + i * 4);
+    await page.mouse.up();
+    await page.locator('[data-action="send"]:not([disabled])').click();
+    await board.waitFor({ state: 'detached' });
+    // Sending opens the group's chat, where the drawing stands.
+    await chat
+      .locator('[data-chat-bubble][data-own="true"]', {
+        hasText: 'Drawing – tap to show on the map',
+      })
+      .waitFor({ timeout: 20_000 });
   });
 });
