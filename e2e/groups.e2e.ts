@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStartedUp, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
+import { joinDemoGroup, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
 
 describe('groups', () => {
   let app: AppSession;
@@ -12,30 +12,7 @@ describe('groups', () => {
   });
 
   it("joined through a link after the user agreed, show the demo group's hunter and collar walking", async () => {
-    const path = await app.page.evaluate(async () => {
-      for (let i = 0; ; i++) {
-        try {
-          const uri = await window.morvaltTest.DeepLinkService.instance.makeLink('groupJoin', {
-            code: 'HUNT42',
-          });
-          return new URL(uri).pathname;
-        } catch (e) {
-          if (i === 100) throw e;
-          await new Promise((r) => setTimeout(r, 100));
-        }
-      }
-    });
-    await app.page.goto(`${app.url}${path}`);
-    await appStartedUp(app.page);
-    // The question names the code before anything is shared.
-    const question = app.page.getByText(/HUNT42/);
-    await question.waitFor({ timeout: 20_000 });
-    await app.page.getByRole('button', { name: 'Yes' }).click();
-    const names = await waitFor(
-      () => app.page.evaluate(() => window.morvaltGroups.names()),
-      (n) => n.includes('Demo hunt'),
-      20_000,
-    );
+    const names = await joinDemoGroup(app);
     expect(names).toContain('Demo hunt');
     const walkers = ['Demo hunter', 'Group dog'];
     const placed = () =>

@@ -315,3 +315,34 @@ export async function closeTargetPage(page: Page) {
   await page.locator(TARGET_PAGE).getByRole('button', { name: 'BACK' }).tap();
   await page.locator(TARGET_PAGE).waitFor({ state: 'detached' });
 }
+
+/**
+ * Joins the demo hunting group through its join link, answering the app's question with Yes,
+ * and waits until the group is in the user's list.
+ */
+export async function joinDemoGroup(app: AppSession): Promise<string[]> {
+  const path = await app.page.evaluate(async () => {
+    for (let i = 0; ; i++) {
+      try {
+        const uri = await window.morvaltTest.DeepLinkService.instance.makeLink('groupJoin', {
+          code: 'HUNT42',
+        });
+        return new URL(uri).pathname;
+      } catch (e) {
+        if (i === 100) throw e;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+  });
+  await app.page.goto(`${app.url}${path}`);
+  await appStartedUp(app.page);
+  // The question names the code before anything is shared.
+  const question = app.page.getByText(/HUNT42/);
+  await question.waitFor({ timeout: 20_000 });
+  await app.page.getByRole('button', { name: 'Yes' }).click();
+  return waitFor(
+    () => app.page.evaluate(() => window.morvaltGroups.names()),
+    (n) => n.includes('Demo hunt'),
+    20_000,
+  );
+}

@@ -46,6 +46,7 @@ import './target_page_handles';
 import './device_link_handles';
 import './nearby_handles';
 import './group_handles';
+import './marker_page_handles';
 import './settings_handles';
 
 // The map page's tests run on the map itself; the sign-in road's test asks for the sign-in pages.

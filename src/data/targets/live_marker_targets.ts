@@ -110,6 +110,9 @@ export function LiveMarkerTarget<B extends TargetConstructor<MarkerTarget>>(Base
     override get canSetStyle(): boolean {
       return true;
     }
+    override get canSetDescription(): boolean {
+      return true;
+    }
     override get canRemove(): boolean {
       return true;
     }
@@ -272,6 +275,10 @@ export class LivePOITarget extends LiveMarkerTarget(POITarget) {
       const p = GeoCoordinate.fromGeoJSON(geometry.coordinates);
       if (!p.equals(this.position)) void POITarget.prototype.setPosition.call(this, p);
     }
+    return true;
+  }
+
+  override get canSetPosition(): boolean {
     return true;
   }
 

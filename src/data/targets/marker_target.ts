@@ -32,9 +32,16 @@ export class MarkerTarget extends Target {
     return true;
   }
 
-  /** Whether `setDescription` may be called; the kinds with edit rights narrow it. */
+  // A new marker is the user's to shape until it is stored; stored kinds decide for themselves.
+  override get canSetName(): boolean {
+    return this.template;
+  }
+  override get canSetStyle(): boolean {
+    return this.template;
+  }
+  /** Whether `setDescription` may be called. */
   get canSetDescription(): boolean {
-    return true;
+    return this.template;
   }
 
   setDescription(description: string | null): Promise<boolean> {
@@ -63,9 +70,9 @@ export class POITarget extends GeoLocated<GeoCoordinate, typeof MarkerTarget>(
     this.positionSubject.next(coordinate ?? GeoCoordinate.unknown);
   }
 
-  /** Whether `setPosition` may be called; the kinds with edit rights narrow it. */
+  /** Whether `setPosition` may be called. */
   get canSetPosition(): boolean {
-    return true;
+    return this.template;
   }
 
   /** A new, independent marker: new id, no folder, not a template. */

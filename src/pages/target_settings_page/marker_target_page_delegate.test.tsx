@@ -70,6 +70,8 @@ describe('the marker page rows', () => {
     const d = template();
     expect(keys(d, ctx)).toEqual(['name', 'color', 'icon', 'description', 'folder', 'coordinates']);
     expect(d.getPreferences(ctx).has('rnd')).toBe(false);
+    // Everything of a new marker is the user's to set.
+    expect(rows(d, ctx)?.map((r) => r.enabled)).toEqual([true, true, true, true, undefined, true]);
   });
 
   it('of a stored own marker: Share, GPX and, in rnd mode, its id', () => {
