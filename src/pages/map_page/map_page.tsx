@@ -81,6 +81,7 @@ import { ScentCone } from './scent_trail';
 import { NewPathLayer, TapDistanceLines } from './tap_distance_lines';
 import { DistanceWidgets, NavigationTargetArrow } from './distance_widgets';
 import { CoordinatesReadout, MapCursorLayer, MapViewInfoText, ScaleLine } from './map_cursor';
+import { InfoBubblesLayer } from './info_bubble_layer';
 import { ChatWhiteboard } from './chat_drawing_panel';
 import { AndroidCompass } from '../../util/compass';
 import { screenOrientation } from '../../platform/screen_orientation';
@@ -279,6 +280,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     selectedTrailPointsActiveDevice: <SelectedTrailPointsActiveDevice />,
     ...targetLayers,
     distanceWidgets: <DistanceWidgets />,
+    infoBubbles: <InfoBubblesLayer />,
     newPathMarkerElements: <NewPathLayer />,
     tapDistanceLines: <TapDistanceLines />,
     mapCursor: <MapCursorLayer />,

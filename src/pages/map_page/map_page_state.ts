@@ -238,6 +238,8 @@ export class MapPageState extends MapViewPageState {
   readonly _shownDrawings = new ValueSubject<ReadonlySet<ChatEntry>>(new Set());
   readonly _frontBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
   readonly _pinnedBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
+  /** Info bubbles show above zoom 12.5 and hide below 12. */
+  _bubblesShown = false;
   _screenshotRunning = false;
   readonly _dectViewerOpen = new ValueSubject(false);
   readonly _compassAndHeading = new ValueSubject<CompassAndHeading | null>(null);
@@ -497,6 +499,37 @@ export class MapPageState extends MapViewPageState {
     } else if (positions.length === 1) {
       view.setView({ center: positions[0], zoom: coordinateZoom });
     }
+  }
+
+  /**
+   * Follows the zoom with a margin, so a zoom near the limit does not flicker: below 12 the
+   * bubbles hide and the pinned ones are let go, above 12.5 they show.
+   */
+  _bubbleVisibilityAt(zoom: number): boolean {
+    if (this._bubblesShown && zoom < 12) {
+      this._bubblesShown = false;
+      this._unpinDue = true;
+    } else if (!this._bubblesShown && zoom > 12.5) {
+      this._bubblesShown = true;
+    }
+    return this._bubblesShown;
+  }
+
+  /** Whether the bubbles pinned before the last hiding are still to be let go. */
+  _unpinDue = false;
+
+  /** Lets go of the pinned bubbles once the layer has hidden them (after its render). */
+  _releasePins(): void {
+    if (!this._unpinDue) return;
+    this._unpinDue = false;
+    if (this._pinnedBubbles.value.size > 0) this._pinnedBubbles.value = new Set();
+  }
+
+  /** Opens a closed stored bubble in front, or closes an open one. */
+  _toggleFrontBubble(id: number): void {
+    const next = new Set(this._frontBubbles.value);
+    if (!next.delete(id)) next.add(id);
+    this._frontBubbles.value = next;
   }
 
   /** Puts a bubble open in front and visible at any zoom, or takes it out of both. */
