@@ -13,6 +13,7 @@ import {
   type LocalNotificationJob,
 } from '../../services/local_notification_service';
 import { _formatTime, ChatDialog } from './chat_dialog';
+import type { MapViewDialogState } from './map_options_dialog';
 import { fakeGroup } from '../../data/targets/testing/fake_group';
 
 const texts = new AppTexts();
@@ -46,10 +47,15 @@ const entry = (ago: number, fields: Partial<ChatEntry> = {}) =>
     fields,
   );
 
-function open(groups: QIVGroup[], group: QIVGroup | null = null) {
+function open(
+  groups: QIVGroup[],
+  group: QIVGroup | null = null,
+  ref?: { current: MapViewDialogState | null },
+) {
   const view = render(
     <GroupsProvider source={{ groups: new ValueSubject<readonly QIVGroup[]>(groups) }}>
       <ChatDialog
+        ref={ref}
         group={group}
         chats={service}
         onClose={() => {}}
@@ -161,5 +167,21 @@ describe('the chat dialog', () => {
       expect(!!document.querySelector('[data-action="delete-entry"]')).toBe(menu);
     }
     expect(q(`[data-chat-bubble="${gone.id}"]`)!.textContent).toContain(texts.mapPage.chatDeleted);
+  });
+
+  it('goes back from a chat reached from the list to the list, and closes a chat opened directly', async () => {
+    const g = fakeGroup('g', 'Hunt');
+    const ref = { current: null as MapViewDialogState | null };
+    const { q } = open([g], null, ref);
+    fireEvent.click(q('[data-chat-row="g"]')!);
+    await act(async () => {});
+    expect(q('[data-map-dialog="chat"]')!.dataset.subpage).toBe('g');
+    expect(await act(() => ref.current!.onWillPop())).toBe(false);
+    expect(await act(() => ref.current!.onWillPop())).toBe(true);
+    cleanup();
+    const direct = { current: null as MapViewDialogState | null };
+    open([g], g, direct);
+    await act(async () => {});
+    expect(await act(() => direct.current!.onWillPop())).toBe(true);
   });
 });
