@@ -1,6 +1,6 @@
 import { useMemo, useState, useLayoutEffect, type ReactNode, type SyntheticEvent } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { decomposeColor, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import BatteryAlertIcon from '@mui/icons-material/BatteryAlert';
 import BatteryFullIcon from '@mui/icons-material/BatteryFull';
 import SettingsInputAntennaIcon from '@mui/icons-material/SettingsInputAntenna';
@@ -19,7 +19,11 @@ import { Color } from '../../util/color';
 import { argbColor, StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { ButtonIcon } from '../../widgets/vector_icons/button_icons';
 import { TargetIconButton } from '../../widgets/target_header/target_icon_button';
-import { targetNameColor, useDisabledColor } from '../../widgets/targets/target_name_color';
+import {
+  targetNameColor,
+  themeColor,
+  useDisabledColor,
+} from '../../widgets/targets/target_name_color';
 import { useLongPress } from '../../widgets/use_long_press';
 import { useObservable } from '../../widgets/use_observable';
 import { useValueStream } from '../../widgets/use_value_stream';
@@ -227,12 +231,6 @@ function measureText(text: string, font: string): number | null {
   if (!ctx) return null;
   ctx.font = font;
   return ctx.measureText(text).width;
-}
-
-/** A CSS colour of the theme as a colour the icons take. */
-function themeColor(css: string): Color {
-  const { values } = decomposeColor(css);
-  return Color.fromRGBO(values[0], values[1], values[2], values[3] ?? 1);
 }
 
 /** A reading line: its icon, coloured by whether the reading is known and fine, and its value. */

@@ -121,3 +121,11 @@ export function listTestEnvironment(): { prefs(): MemoryPreferences } {
   });
   return { prefs: () => prefs };
 }
+
+/** Animation frames on the test's fake clock, one each 16 ms. */
+export function animationFramesOnTestClock(): void {
+  vi.stubGlobal('requestAnimationFrame', (f: (t: number) => void) =>
+    setTimeout(() => f(Date.now()), 16),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+}

@@ -7,6 +7,7 @@ import type { Target } from '../../data/targets/target';
 import { ChatStandin } from '../../pages/map_page/map_page_standins';
 import { TargetListExitCommand } from '../../pages/target_lists_page/target_list_exit_command';
 import {
+  animationFramesOnTestClock,
   Collar,
   OwnPosition,
   listTestEnvironment,
@@ -24,11 +25,7 @@ import { BottomSlideUpPanelView } from './bottom_slide_up_panel_view';
 import { ClosePanelInfo } from './bottom_slide_up_panel_state';
 
 listTestEnvironment();
-// Animation frames on the test's clock.
-vi.stubGlobal('requestAnimationFrame', (f: (t: number) => void) =>
-  setTimeout(() => f(Date.now()), 16),
-);
-vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+animationFramesOnTestClock();
 
 function screen(width: number, height = 915) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { decomposeColor, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import BluetoothIcon from '@mui/icons-material/Bluetooth';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import MicIcon from '@mui/icons-material/Mic';
@@ -22,10 +22,9 @@ import { TrackInformationPanel } from '../../pages/map_page/track_information_pa
 import type { ValueStream } from '../../util/rxutil';
 import type { ValueAndUnit } from '../../util/number_formatters';
 import { Blinking, ProfilePicture } from '../small_elements';
-import { targetNameColor, useDisabledColor } from '../targets/target_name_color';
+import { targetNameColor, themeColor, useDisabledColor } from '../targets/target_name_color';
 import { useObservable } from '../use_observable';
 import { useValueStream } from '../use_value_stream';
-import { Color } from '../../util/color';
 import { argbToCss, StyledIcon } from '../vector_icons/icon_frame';
 import { ButtonIcon } from '../vector_icons/button_icons';
 import { TargetIconButton } from './target_icon_button';
@@ -308,12 +307,6 @@ function BarkFiguresView(props: {
       <Box sx={{ width: 4 }} />
     </Box>
   );
-}
-
-/** A CSS colour of the theme as a colour the icons take. */
-function themeColor(css: string): Color {
-  const { values } = decomposeColor(css);
-  return Color.fromRGBO(values[0], values[1], values[2], values[3] ?? 1);
 }
 
 function MarkerDistance(props: { distance: Observable<ValueAndUnit | null>; style: InfoStyle }) {

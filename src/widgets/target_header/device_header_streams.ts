@@ -104,12 +104,10 @@ export function deviceHeaderStreams(
         );
   const odometer: Observable<ValueAndUnit | null> = !self
     ? of(null)
-    : trailPoint.pipe(
-        map((p) => {
+    : combineLatest([trailPoint, timeCursor.stream]).pipe(
+        map(([p, cursor]) => {
           if (p.isUnknown || p.odometer === null) return null;
-          const adjust = (target as unknown as OwnOdometer).getOdometerAdjustForTime(
-            timeCursor.value,
-          );
+          const adjust = (target as Partial<OwnOdometer>).getOdometerAdjustForTime?.(cursor) ?? 0;
           return NumberFormatters.formatDistance(p.odometer + adjust);
         }),
       );

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { decomposeColor, useTheme } from '@mui/material/styles';
 import { DeviceTarget, MobileClientTarget } from '../../data/targets/device_target';
 import type { Target } from '../../data/targets/target';
 import { isCollar } from '../../data/targets/collars';
@@ -73,4 +73,10 @@ export function targetNameColorOnMap(
 export function useDisabledColor(): Color {
   const dark = useTheme().palette.mode === 'dark';
   return dark ? new Color(1, 1, 1, 0.5) : new Color(0, 0, 0, 0.38);
+}
+
+/** A CSS colour of the theme as a colour the icons take. */
+export function themeColor(css: string): Color {
+  const { values } = decomposeColor(css);
+  return Color.fromRGBO(values[0], values[1], values[2], values[3] ?? 1);
 }
