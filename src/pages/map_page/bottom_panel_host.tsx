@@ -127,11 +127,13 @@ function BottomSlideUpPanelHosted(props: { view: MapViewState }) {
   const bottom = bottomId === null ? null : targets.byID(bottomId);
   const self = state.host.selfTarget();
   const pages = [self, bottom].filter((t): t is Target => t !== null);
+  // The registry's stream outlives its handles: a rebuilt registry keeps the panel's target.
+  const active = targets.activeStream;
   const activeStream = useMemo(
-    () => targets.activeStream.stream.pipe(filter((t): t is Target => t !== null)),
-    [targets],
+    () => active.stream.pipe(filter((t): t is Target => t !== null)),
+    [active],
   );
-  const current = useObservable(activeStream, null);
+  const current = useObservable(activeStream, active.value);
   const r = bottomPanelRequests(state, props.view, neighbours);
   return (
     <BottomSlideUpPanel
