@@ -175,7 +175,9 @@ export function PageView(props: {
   }, [count]);
 
   const onPointerDown = (e: ReactPointerEvent) => {
-    if (drag.current) return;
+    // A press that another recognizer captured never comes back here: only a drag of this
+    // view's own holds on.
+    if (drag.current?.dragging) return;
     drag.current = {
       pointer: e.pointerId,
       startX: e.clientX,
@@ -194,6 +196,10 @@ export function PageView(props: {
       return;
     }
     const dx = e.clientX - d.startX;
+    if (!d.dragging && PointerArena.claimedByOther(e.pointerId, owner)) {
+      drag.current = null;
+      return;
+    }
     if (!d.dragging) {
       if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) <= Math.abs(e.clientY - d.startY)) return;
       if (d.width <= 0 || !PointerArena.claim(e.pointerId, owner)) {

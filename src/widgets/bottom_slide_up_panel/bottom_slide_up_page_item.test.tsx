@@ -59,6 +59,12 @@ describe('the delegate choice', () => {
     expect(slideUpDelegateStep(collar).delegateClass).toBe(delegate);
   });
 
+  it('a Pellaro collar before the type table is there gets the Pellaro delegate', () => {
+    const collar = Object.create(PellaroTarget.prototype) as PellaroTarget;
+    Object.assign(collar, { _deviceTypeName: 'Sprag' });
+    expect(slideUpDelegateStep(collar).delegateClass).toBe('_PellaroTrackingDeviceDelegate');
+  });
+
   it.each([
     ['the own position', () => new OwnPosition(), '_SelfTargetDelegate'],
     ["a group member's plain collar", () => new Collar('Rex'), '_TrackingDeviceDelegate'],
@@ -132,7 +138,7 @@ describe('a page', () => {
     expect(q('[data-device-header]').length).toBe(1);
     expect(q('[data-tile-grid] [data-tile]').length).toBe(0);
     const buttons = q('[data-button-row] button');
-    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Device settings']);
+    expect(buttons.map((b) => b.dataset.button)).toEqual(['settings']);
   });
 
   it('shows the tiles that have values at once, though another tile is silent', () => {

@@ -291,7 +291,7 @@ describe('following the active target', () => {
     expect(p.state().currentPage).toBe(0);
   });
 
-  it('swiped by a drag, selects the page the drag settles on', () => {
+  it('swiped by a drag, selects the page the drag settles on, also after a drag it lost', () => {
     const { own, dog } = targets();
     const p = panel({ width: 412, targets: [own, dog], active: dog });
     const view = p.q('[data-page-view]')[0];
@@ -303,6 +303,9 @@ describe('following the active target', () => {
         clientY: 400,
         buttons: kind === 'Up' ? 0 : 1,
       });
+    // A drag up, which the sliding panel takes and keeps: its lift never comes here.
+    fireEvent.pointerDown(view, { pointerId: 6, clientX: 100, clientY: 400, buttons: 1 });
+    fireEvent.pointerMove(view, { pointerId: 6, clientX: 100, clientY: 300, buttons: 1 });
     at('Down', 100);
     at('Move', 120);
     at('Move', 330);

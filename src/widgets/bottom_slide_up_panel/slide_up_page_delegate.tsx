@@ -84,13 +84,13 @@ export class _SlideUpPageDelegate<T extends Target = Target> extends Logging(SLI
   }
 
   /** The button row; `live` while no time cursor is set. */
-  buttons(context: SlideUpPageContext, _live: boolean): ReactNode[] {
+  buttons(_context: SlideUpPageContext, _live: boolean): ReactNode[] {
     return [
       <_BottomSheetButton
         key="settings"
+        name="settings"
         icon={<SettingsIcon />}
         label={null}
-        ariaLabel={context.texts.targetPage.deviceSettings}
         onPressed={() => this.close(new ClosePanelInfo(this.target))}
       />,
     ];
@@ -149,16 +149,17 @@ export class _SlideUpPageDelegate<T extends Target = Target> extends Logging(SLI
 
 /** A raised button of the page's button row: an icon and, under it, a small label. */
 export function _BottomSheetButton(props: {
+  /** What the button is for, as tests find it. */
+  name: string;
   icon: ReactNode;
   label: string | null;
-  ariaLabel?: string;
   onPressed: () => void;
 }) {
   return (
     <Button
       variant="contained"
       color="inherit"
-      aria-label={props.ariaLabel ?? props.label ?? undefined}
+      data-button={props.name}
       onClick={props.onPressed}
       sx={{
         minWidth: 50,
