@@ -116,6 +116,32 @@ describe('phone verification', () => {
     expect(String(err)).toMatch(/^credential-already-in-use/);
   });
 
+  it('moves an account to a new verified number, never to one of another account', async () => {
+    const backend = new CloudBackend();
+    const app = testApp(backend);
+    const auth = app.auth();
+    await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
+    const verified = async (number: string) => {
+      const id = await sendCode(app, number);
+      return PhoneAuthProvider.credential(id, app.project.auth.smsOutbox.at(-1)!.code);
+    };
+    await auth.currentUser!.linkWithCredential(await verified('+358401111111'));
+    await auth.currentUser!.updatePhoneNumber(await verified('+358402222222'));
+    expect(auth.currentUser!.phoneNumber).toBe('+358402222222');
+    expect(auth.currentUser!.providerIds.filter((p) => p === 'phone')).toHaveLength(1);
+
+    const other = testApp(backend, 'other');
+    await other.auth().signInWithCredential((await other.auth().providerSignIn('apple.com'))!);
+    const id = await sendCode(other, '+358402222222');
+    await expect(
+      other
+        .auth()
+        .currentUser!.updatePhoneNumber(
+          PhoneAuthProvider.credential(id, other.project.auth.smsOutbox.at(-1)!.code),
+        ),
+    ).rejects.toMatchObject({ authCode: 'credential-already-in-use' });
+  });
+
   it('fails an invalid number, and times out or retrieves the code automatically', async () => {
     vi.useFakeTimers();
     const app = testApp();
