@@ -7,10 +7,10 @@ import {
   TargetMaterializedNews,
 } from '../../services/stop_the_presses_service';
 import { Identity } from '../identity/identity';
+import type { AdminLinkConfirmation } from './admin_link_question';
 import type { Target } from './target';
 
-/** Asks the user before an admin link claims rights; true to go on. */
-export type AdminLinkConfirmation = (code: string) => Promise<boolean>;
+export type { AdminLinkConfirmation } from './admin_link_question';
 
 /** The first target of the published lists that matches; null when none does within `ms`. */
 export function firstListed<T extends Target>(

@@ -34,6 +34,7 @@ import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { deserializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
 import { Identity } from '../identity/identity';
 import type { IdentityData } from '../identity/identity_records';
+import { askWhenFramed } from './admin_link_question';
 import { CarrierProfileService } from './carrier_profiles';
 import { DeviceSpecies } from './device_species';
 import { KrellMarkerData, KrellMarkerType, morvaltizeMarker } from './krell_marker_data';
@@ -93,8 +94,8 @@ export class KrellTargetsDelegate extends TargetsDelegate {
     return (KrellTargetsDelegate._instance ??= new KrellTargetsDelegate());
   }
 
-  /** The app frame asks the user while it is shown; without it a link claims nothing. */
-  static confirmAdminLink: KrellAdminLinkConfirmation = () => Promise.resolve(false);
+  /** The app frame asks the user; a link that comes before it waits for its question. */
+  static confirmAdminLink: KrellAdminLinkConfirmation = askWhenFramed;
   /** Where migrated markers go; the user's markers unless a test gives its own. */
   static markerStore: () => KrellMarkerStore = () => LiveGeoObjectsDelegate.instance;
 

@@ -22,6 +22,7 @@ import { Identity } from '../identity/identity';
 import { PellaroDeviceType } from './pellaro_device_type';
 import { PellaroTarget } from './pellaro_target';
 import { TargetsDelegate } from './targets_delegate';
+import { askWhenFramed } from './admin_link_question';
 import { claimThroughAdminLink, firstListed, type AdminLinkConfirmation } from './admin_links';
 
 /** How long a claimed or added collar may take to appear. */
@@ -56,8 +57,8 @@ export class PellaroTargetsDelegate extends TargetsDelegate {
     return (PellaroTargetsDelegate._instance ??= new PellaroTargetsDelegate());
   }
 
-  /** The app frame asks the user while it is shown; without it a link claims nothing. */
-  static confirmAdminLink: AdminLinkConfirmation = () => Promise.resolve(false);
+  /** The app frame asks the user; a link that comes before it waits for its question. */
+  static confirmAdminLink: AdminLinkConfirmation = askWhenFramed;
 
   private readonly _targets = new Map<number, PellaroTarget>();
   private readonly _subject = new ValueSubject<readonly PellaroTarget[]>([]);

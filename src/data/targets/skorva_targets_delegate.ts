@@ -6,6 +6,7 @@ import type { DocumentSnapshot } from '../../platform/cloud/documents';
 import { DeepLinkService } from '../../services/deep_link_service';
 import { ValueSubject } from '../../util/rxutil';
 import { registerReset } from '../../util/singletons';
+import { askWhenFramed } from './admin_link_question';
 import { claimThroughAdminLink, firstListed, type AdminLinkConfirmation } from './admin_links';
 import { SkorvaDeviceType } from './skorva_device_type';
 import { SkorvaTarget } from './skorva_target';
@@ -25,8 +26,8 @@ export class SkorvaTargetsDelegate extends TargetsDelegate {
     return (SkorvaTargetsDelegate._instance ??= new SkorvaTargetsDelegate());
   }
 
-  /** The app frame asks the user while it is shown; without it a link claims nothing. */
-  static confirmAdminLink: AdminLinkConfirmation = () => Promise.resolve(false);
+  /** The app frame asks the user; a link that comes before it waits for its question. */
+  static confirmAdminLink: AdminLinkConfirmation = askWhenFramed;
 
   private readonly _targets = new Map<string, SkorvaTarget>();
   private readonly _subject = new ValueSubject<readonly SkorvaTarget[]>([]);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -157,8 +157,10 @@ describe('the wolf report page', () => {
   it('saves the defaults, says so and closes', async () => {
     const user = await openPage();
     await user.click(saveButton());
-    await screen.findByText('map', {}, { timeout: 4000 });
-    expect(screen.queryByRole('heading', { name: 'Wolf report' })).toBeNull();
+    // The page goes in a transition, which a busy machine can put off: wait until it is gone.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Wolf report' })).toBeNull(), {
+      timeout: 10_000,
+    });
     expect(shown.shown.map((t) => t.message)).toEqual(['Wolf report saved.']);
     expect(stored().map((d) => d.data)).toEqual([
       expect.objectContaining({

@@ -222,20 +222,28 @@ describe('collar positions heard by the receiver', () => {
 
   it('publishes one path in order and drops a record older than the last one sent there', async () => {
     const vhf = await started();
+    // One moment for the records and their sending: no second or day may pass between them.
+    const now = new Date(Date.UTC(2026, 5, 1, 12, 0, 0));
     const at = (s: number) =>
       new VHFLocation(
         buildLocationBytes({
           deviceID: 512002,
           latitude: 61,
           longitude: 24,
-          time: new Date(Date.now() - s * 1000),
+          time: new Date(now.getTime() - s * 1000),
         }),
       );
-    const newer = vhf.updateLocation(key(900002), `pellaroLocs/${key(900002)}`, at(10));
-    const older = vhf.updateLocation(key(900002), `pellaroLocs/${key(900002)}`, at(60));
-    await Promise.all([newer, older]);
+    const path = `pellaroLocs/${key(900002)}`;
+    const [newer, older] = [at(10), at(60)];
+    await Promise.all([
+      vhf.updateLocation(key(900002), path, newer, now),
+      vhf.updateLocation(key(900002), path, older, now),
+    ]);
     expect(recordOf(realtime(900002))[1]).toBe(
-      recordOf({ d: btoa(String.fromCharCode(...at(10).toRecord())) })[1],
+      recordOf({ d: btoa(String.fromCharCode(...newer.toRecord(now))) })[1],
+    );
+    expect(recordOf(realtime(900002))[1]).not.toBe(
+      recordOf({ d: btoa(String.fromCharCode(...older.toRecord(now))) })[1],
     );
     expect(
       logs().some((l) => l.includes('Older location for pellaroLocs/pellaro-device-900002')),

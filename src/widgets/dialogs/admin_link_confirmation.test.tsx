@@ -55,18 +55,30 @@ describe('the admin link confirmation of the app frame', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('asks for older collars’ links too, and claims nothing once the frame is gone', async () => {
+  it('asks for older collars’ links too, and asks a link that came while no frame was shown once one is', async () => {
+    await act(async () => {
+      await loadTargetSources();
+    });
+    expect(SkorvaTargetsDelegate.confirmAdminLink).toBe(PellaroTargetsDelegate.confirmAdminLink);
+    const user = userEvent.setup();
+    const early = SkorvaTargetsDelegate.confirmAdminLink('ADMIN-CODE');
     const { unmount } = render(
       <DialogHost>
         <AdminLinkConfirmation />
       </DialogHost>,
     );
-    await act(async () => {
-      await loadTargetSources();
-    });
-    expect(SkorvaTargetsDelegate.confirmAdminLink).toBe(PellaroTargetsDelegate.confirmAdminLink);
+    await user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'YES' }),
+    );
+    expect(await early).toBe(true);
     unmount();
-    expect(await PellaroTargetsDelegate.confirmAdminLink('ADMIN-CODE')).toBe(false);
-    expect(await SkorvaTargetsDelegate.confirmAdminLink('ADMIN-CODE')).toBe(false);
+    const late = PellaroTargetsDelegate.confirmAdminLink('ADMIN-CODE');
+    render(
+      <DialogHost>
+        <AdminLinkConfirmation />
+      </DialogHost>,
+    );
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'NO' }));
+    expect(await late).toBe(false);
   });
 });
