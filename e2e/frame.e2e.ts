@@ -1,12 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, signedInHome, type AppSession } from './harness';
+import {
+  openBuiltApp,
+  openDevices,
+  openMainMenu,
+  openSettings,
+  signedInHome,
+  type AppSession,
+} from './harness';
 
 describe('the app frame', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
     await signedInHome(app.page);
-    await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
   });
   afterAll(async () => {
     await app?.close();
@@ -23,22 +29,27 @@ describe('the app frame', () => {
     });
     await expect.poll(bodyBackground).toBe('rgb(17, 20, 15)');
 
+    await openMainMenu(app.page);
+    const settingsRow = app.page.locator(
+      '[data-main-menu] [data-function="main.settings.settings"]',
+    );
     await app.page.evaluate(() => {
       window.morvaltTest.AppSettings.language.value = 'sv';
     });
-    await app.page.getByRole('button', { name: 'Inställningar' }).waitFor();
+    await settingsRow.getByText('Inställningar', { exact: true }).waitFor();
     expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('sv');
     await app.page.evaluate(() => {
       window.morvaltTest.AppSettings.language.value = '';
     });
-    await app.page.getByRole('button', { name: 'Settings' }).waitFor();
+    await settingsRow.getByText('Settings', { exact: true }).waitFor();
+    await app.page.keyboard.press('Escape');
+    await app.page.locator('[data-main-menu]').waitFor({ state: 'hidden' });
     expect(app.consoleErrors).toEqual([]);
   });
 
   it('opens named routes and closes them with the back button', async () => {
     const page = app.page;
-    await page.getByRole('button').nth(1).click();
-    await page.locator('[data-route="/settings"]').waitFor();
+    await openSettings(page);
     // A theme change rebuilds the whole app; the open page stays on the stack.
     await page.evaluate(() => {
       const { AppSettings, AppTheme } = window.morvaltTest;
@@ -58,8 +69,7 @@ describe('the app frame', () => {
     await page.goBack();
     await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
 
-    await page.getByRole('button').nth(0).click();
-    await page.locator('[data-route="/targetsLists"]').waitFor();
+    await openDevices(page);
     await page.goBack();
     await page.locator('[data-route="/targetsLists"]').waitFor({ state: 'detached' });
     expect(app.consoleErrors).toEqual([]);

@@ -218,10 +218,28 @@ export async function signInAs(page: Page, displayName: string) {
 }
 
 /**
- * Opens the signed-in home map's "Maps" menu at `item`, once the map draws its tiles (the
- * map list model has then made its first request and laid out its maps).
+ * The pages of the map services by their titles among the map options. The options offer the
+ * first two on every map page; the others only in some regions or user modes, so a test opens
+ * them by their routes.
+ */
+const mapServicePages: Readonly<Record<string, { route: string; alwaysOffered: boolean }>> = {
+  'Preload map data': { route: '/map_preloads', alwaysOffered: true },
+  'Pellaro Rod Odazado': { route: '/map_settings/snarevo', alwaysOffered: true },
+  Reviiri: { route: '/map_settings/reviiri', alwaysOffered: false },
+  'Oma riista': { route: '/map_settings/omariista', alwaysOffered: false },
+  'Map settings': { route: '/map_settings', alwaysOffered: false },
+};
+
+/**
+ * Starts signed in and opens the map service page with that title ("Preload map data",
+ * "Pellaro Rod Odazado", "Reviiri", "Oma riista", "Map settings") over the home map, once the
+ * map draws its tiles (the map list model has then made its first request and laid out its
+ * maps): through the main menu's "Maps" and the map options where they always offer it, else
+ * by its route.
  */
 export async function openMapsMenuItem(page: Page, item: string) {
+  const entry = mapServicePages[item];
+  if (entry === undefined) throw new Error(`No map service page is called "${item}"`);
   await signedInHome(page);
   const ground = await waitFor(
     () => mapGroundPixels(page),
@@ -229,14 +247,58 @@ export async function openMapsMenuItem(page: Page, item: string) {
     30_000,
   );
   if (ground <= 1000) throw new Error(`The home map drew no tiles (${ground} ground pixels)`);
-  await page.getByRole('button', { name: 'Maps' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
+  if (!entry.alwaysOffered) {
+    await openRoute(page, entry.route);
+    return;
+  }
+  await tapMainMenuRow(page, 'main.settings.maps');
+  await page.locator('[data-map-dialog="mapOptions"]').getByText(item, { exact: true }).click();
+  await page.locator(`[data-route="${entry.route}"]`).waitFor();
 }
 
-/** Starts the test build signed in: the map page with its content. */
+/** Pushes a named route over the home map as the app's own buttons do; waits for its page. */
+export async function openRoute(page: Page, route: string) {
+  await page.waitForFunction((r) => window.morvaltTest.openRoute(r), route);
+  await page.locator(`[data-route="${route}"]`).waitFor();
+}
+
+/** Waits until the home page shows its map: the map area with the map view in place. */
+export async function homeMap(page: Page) {
+  await page.locator('[data-testid="home-map"]').waitFor();
+  await page.waitForFunction(() => window.morvaltTest.mapView() !== null);
+}
+
+/** Starts the test build signed in, and waits for the home map. */
 export async function signedInHome(page: Page) {
   await appStartedUp(page);
   await signInWithGoogle(page);
+  await homeMap(page);
+}
+
+/** Opens the main menu with the map's menu button; waits until the menu is there. */
+export async function openMainMenu(page: Page) {
+  const menu = page.locator('[data-main-menu]');
+  if (await menu.isVisible()) return;
+  await page.locator('[data-map-button="default.openMenu"]').click();
+  await menu.waitFor();
+}
+
+/** Taps the main menu's row of the map function `id` ("category.name"). */
+export async function tapMainMenuRow(page: Page, id: string) {
+  await openMainMenu(page);
+  await page.locator(`[data-main-menu] [data-function="${id}"]`).click();
+}
+
+/** Opens the settings page from the main menu; waits for the page. */
+export async function openSettings(page: Page) {
+  await tapMainMenuRow(page, 'main.settings.settings');
+  await page.locator('[data-route="/settings"]').waitFor();
+}
+
+/** Opens the target lists (the user's devices) from the main menu; waits for the page. */
+export async function openDevices(page: Page) {
+  await tapMainMenuRow(page, 'targets.devices');
+  await page.locator('[data-route="/targetsLists"]').waitFor();
 }
 
 /**

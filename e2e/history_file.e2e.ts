@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, signedInHome, type AppSession } from './harness';
+import { homeMap, openBuiltApp, signedInHome, type AppSession } from './harness';
 
 describe('a damaged position history file', () => {
   let app: AppSession;
@@ -13,8 +13,6 @@ describe('a damaged position history file', () => {
 
   it('is set aside from the error page after a retry fails, and the app starts with an empty history', async () => {
     const page = app.page;
-    const heading = page.getByRole('heading', { name: 'Morvalt' });
-    await heading.waitFor();
     /** Stores a point of now under "e2e"; the points stored then. */
     const putPoint = () =>
       page.evaluate(async () => {
@@ -61,7 +59,7 @@ describe('a damaged position history file', () => {
     expect(await alert.textContent()).toContain('SQLITE_NOTADB');
     await setAside.click();
 
-    await heading.waitFor();
+    await homeMap(page);
     const after = await page.evaluate(async () => {
       const { HistoryDB } = window.morvaltTest;
       const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support');

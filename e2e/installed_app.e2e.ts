@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   appStartedUp,
+  homeMap,
   openBuiltApp,
+  openMainMenu,
   ownUserNote,
   signInWithGoogle,
   type AppSession,
@@ -72,18 +74,22 @@ describe('the app offline', () => {
 
     await page.context().setOffline(true);
     await page.reload();
-    await page.getByRole('heading', { name: 'Morvalt' }).waitFor();
     await startedUp();
+    await homeMap(page);
     expect(await note()).toBe('written online');
     // A cloud function call goes through the app's HTTP client to the back end in the page.
     expect(
       await page.evaluate(() => window.morvaltTest.QIVFirebase.instance.initializeUserDoc()),
     ).toBe(true);
     // A language's texts are fetched when it is chosen; the worker has them too.
+    await openMainMenu(page);
     await page.evaluate(() => {
       window.morvaltTest.AppSettings.language.value = 'sv';
     });
-    await page.getByRole('button', { name: 'Inställningar' }).waitFor();
+    await page
+      .locator('[data-main-menu] [data-function="main.settings.settings"]')
+      .getByText('Inställningar', { exact: true })
+      .waitFor();
     expect(failed).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
   });

@@ -6,7 +6,6 @@ describe("the log store in the browser's IndexedDB", () => {
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
     await signedInHome(app.page);
-    await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
   });
   afterAll(async () => {
     await app?.close();

@@ -666,10 +666,10 @@ describe('the button grid over the map', () => {
   it('moves a long-pressed button to a free cell, where it stays over a reload', async () => {
     await gps().waitFor();
     expect(await app.page.locator('[data-button-grid]').getAttribute('data-button-grid')).toBe(
-      '7x17',
+      '7x19',
     );
     // The default place is the second cell from the right in the bottom row.
-    expect(await cellOf(gps())).toBe('5,16');
+    expect(await cellOf(gps())).toBe('5,18');
     await longPressDrag(
       await centre('[data-map-button="main.main.toggleGps"]'),
       await cellCentre(2, 4),
@@ -695,7 +695,7 @@ describe('the button grid over the map', () => {
     await gps().waitFor();
     await longPressDrag(
       await centre('[data-map-button="main.main.toggleGps"]'),
-      await cellCentre(3, 8),
+      await cellCentre(3, 9),
     );
     await gps().waitFor({ state: 'detached' });
     await app.page.waitForTimeout(400);

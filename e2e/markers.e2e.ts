@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStartedUp, openBuiltApp, signInOnboarded, type AppSession } from './harness';
+import { appStartedUp, homeMap, openBuiltApp, signInOnboarded, type AppSession } from './harness';
 
 describe("the user's markers", () => {
   let app: AppSession;
@@ -28,7 +28,7 @@ describe("the user's markers", () => {
     await appStartedUp(page);
     await expect.poll(markerNames, { timeout: 15_000 }).toEqual(['Tower']);
     // The onboarded user stays on the map: no sign-in page comes over it.
-    await page.getByRole('heading', { name: 'Morvalt', exact: true }).waitFor();
+    await homeMap(page);
     expect(await page.getByTestId('login-pages').locator('h2').count()).toBe(0);
     expect(app.consoleErrors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, signedInHome, type AppSession } from './harness';
+import { homeMap, openBuiltApp, openSettings, signedInHome, type AppSession } from './harness';
 
 describe('page addresses', () => {
   let app: AppSession;
@@ -7,7 +7,6 @@ describe('page addresses', () => {
     // The test build, signed in: the map page without the sign-in pages over it.
     app = await openBuiltApp('/', 'dist-e2e');
     await signedInHome(app.page);
-    await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
   });
   afterAll(async () => {
     await app?.close();
@@ -18,8 +17,7 @@ describe('page addresses', () => {
 
   it('shows the top page’s route in the address bar and reopens it on a reload', async () => {
     const page = app.page;
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.locator('[data-route="/settings"]').waitFor();
+    await openSettings(page);
     expect(path()).toBe('/settings');
     // The page under the top one cannot be reached with the keyboard; the top page has focus.
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-route'))).toBe(
@@ -45,7 +43,7 @@ describe('page addresses', () => {
     expect(path()).toBe('/settings/units');
     await page.goBack();
     await unitsPage().waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Morvalt' }).waitFor();
+    await homeMap(page);
     expect(path()).toBe('/');
     expect(app.consoleErrors).toEqual([]);
   });
@@ -53,7 +51,7 @@ describe('page addresses', () => {
   it('opens the home page alone for a route that needs arguments or an unknown address', async () => {
     for (const address of ['/settings/group', '/no/such/page']) {
       await app.page.goto(`${app.url}${address}`);
-      await app.page.getByRole('heading', { name: 'Morvalt' }).waitFor();
+      await homeMap(app.page);
       expect(await app.page.locator('[data-route]').count()).toBe(0);
       expect(path()).toBe('/');
     }

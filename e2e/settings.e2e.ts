@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, signedInHome, type AppSession } from './harness';
+import { openBuiltApp, openSettings, signedInHome, type AppSession } from './harness';
 
 const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -32,8 +32,7 @@ describe('the settings page on a phone', () => {
 
   it('opens from the main menu, changes the language, the units, a trail length and Safety, and backs out of each page', async () => {
     const page = app.page;
-    await page.locator('[data-map-button="default.openMenu"]').tap();
-    await page.locator('[data-main-menu] [data-function="main.settings.settings"]').tap();
+    await openSettings(page);
     await settingsPage().getByRole('heading', { name: 'Settings' }).waitFor();
     expect(path()).toBe('/settings');
 

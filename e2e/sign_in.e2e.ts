@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_OLDER_PHONE } from '../src/local_backend/older_accounts';
-import { openBuiltApp, type AppSession } from './harness';
+import { homeMap, openBuiltApp, type AppSession } from './harness';
 
 /** A fresh install of the test build that shows the sign-in pages; closed after the tests. */
 function freshInstall(): () => Page {
@@ -49,7 +49,7 @@ async function lastPagesToTheMap(page: Page, gone: string) {
   await page.getByRole('heading', { name: 'Safety', exact: true }).waitFor();
   await button('NEXT').click();
   await expect.poll(() => page.getByRole('heading', { name: gone, exact: true }).count()).toBe(0);
-  await page.getByRole('heading', { name: 'Morvalt', exact: true }).waitFor();
+  await homeMap(page);
 }
 
 describe('the sign-in road from a fresh install', () => {

@@ -13,7 +13,6 @@ describe('the version gate', () => {
 
   it('recommends an update when the released version is newer, and cancel closes it', async () => {
     const page = app.page;
-    await page.getByRole('heading', { name: 'Morvalt' }).waitFor();
     await page.waitForFunction(() => {
       try {
         window.morvaltTest.setVersionRecord({

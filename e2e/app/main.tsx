@@ -107,6 +107,8 @@ declare global {
         deviceID: string,
         on: boolean,
       ): Promise<{ sent: boolean; powerSaver: boolean | null; pending: boolean }>;
+      /** Pushes a named route without arguments over the home map; false before the page. */
+      openRoute(route: string): boolean;
       /** Opens the wolf report page at the map centre, as "Report a wolf" does; false before the map. */
       openWolfReport(): boolean;
       /** Where the home map view is; null before it is in place. */
@@ -152,6 +154,12 @@ window.morvaltTest = {
     const state = homeMapPageState();
     if (!state) return false;
     state._dialogState.value = new _MapPageDialogState(true, false, dialog, null);
+    return true;
+  },
+  openRoute(route) {
+    const state = homeMapPageState();
+    if (!state) return false;
+    void state.host.pushNamed(route, {});
     return true;
   },
   openWolfReport() {

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { AppBar, Box, Button, Paper, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
+import { Box, Paper, SwipeableDrawer } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { filter, first } from 'rxjs';
 import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
@@ -50,7 +50,6 @@ import {
   stackLayers,
   statusBarShadeAlpha,
 } from './map_page_view';
-import { MapSettingsMenu } from './map_settings_menu';
 import { LoginPageManager } from '../login_page/login_pages_after_first_frame';
 import { Targets } from '../../data/targets/targets';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
@@ -481,12 +480,11 @@ function useAnimationValue(c: AnimationController): number {
 }
 
 /**
- * The signed-in content: the map under a bar with the ways to the target lists and the
- * settings, the button grid, the drawers, the map dialogs and the local notification listener.
+ * The signed-in content: the map with the button grid, the drawers, the map dialogs and the
+ * local notification listener.
  */
 function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivElement | null> }) {
   const { state, area } = props;
-  const texts = useAppTexts();
   useHomeBackGuard(state);
   const fns = useMapPageFunctions();
   const controller = DraggableButtonGridController.of();
@@ -502,20 +500,6 @@ function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivEle
   return (
     <MapPageNeighboursContext.Provider value={neighbours}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-        <AppBar position="static">
-          <Toolbar sx={{ gap: 1 }}>
-            <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-              Morvalt
-            </Typography>
-            <Button color="inherit" onClick={() => void state._openTargetListPage()}>
-              {texts.mapPage.functions.arg('devices')}
-            </Button>
-            <Button color="inherit" onClick={() => void state.host.pushNamed('/settings', {})}>
-              {texts.mapPage.functions.arg('settings')}
-            </Button>
-            <MapSettingsMenu />
-          </Toolbar>
-        </AppBar>
         <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
           <MapPageBody
             map={
