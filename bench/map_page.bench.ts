@@ -1,19 +1,22 @@
 // Frame costs of the real map page in headless Chromium on a phone-sized screen (412 × 915 CSS
 // px at device pixel ratio 2.625, touch): the test build on 127.0.0.1, signed in with the local
-// back end's onboarded demo account, its tiles warmed by a first round of the script. The
-// script (touch pans, flings and pinches) runs for at least BENCH_FRAMES frames (600); the page
-// draws whatever map layers have landed. It prints, from the browser's trace of all main-thread
+// back end's onboarded demo account, with a test source of 50 device targets around the map
+// centre (one of them with a trail of 20 000 points), its tiles warmed by a first round of the
+// script. The script (touch pans, flings and pinches) runs for at least BENCH_FRAMES frames
+// (600); the page draws whatever map layers have landed. It prints, from the browser's trace of all main-thread
 // tasks, the main-thread time of every frame (from one animation frame to the next, median and
 // p95) and the frame rate. Target: at most 2.5 ms of main-thread time per frame on a quiet
 // machine.
 // Usage: npx vite build --config vite.e2e.app.config.ts && npx tsx bench/map_page.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
-import { openBuiltApp, signInOnboarded, waitFor } from '../e2e/harness';
+import { homeMap, openBuiltApp, signInOnboarded, waitFor } from '../e2e/harness';
 import { perFrame, pinch, quantile, trace } from './map/frame_trace';
 
 const W = 412;
 const H = 915;
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
+const DEVICES = 50;
+const TRAIL = 20_000;
 
 /** One finger from one point to another in `steps` moves a frame apart, resting before lifting. */
 async function swipe(
@@ -84,12 +87,13 @@ async function main() {
       });
   });
   await signInOnboarded(page);
-  await page.locator('[data-testid="home-map"]').waitFor({ timeout: 30_000 });
-  await waitFor(
-    () => page.evaluate(() => window.morvaltTest.mapView()),
+  await homeMap(page);
+  const shown = await waitFor(
+    () => page.evaluate(([n, trail]) => window.morvaltBench.addDogs(n, trail), [DEVICES, TRAIL]),
     (v) => v !== null,
     30_000,
   );
+  if (shown === null) throw new Error('The bench dogs found no map to stand on');
   const cdp = await page.context().newCDPSession(page);
   // Warm the tiles of the area the script visits, as a filled tile cache would.
   await round(cdp, page);
@@ -112,6 +116,9 @@ async function main() {
 
   const s = perFrame(events);
   console.log(`map page, ${W}×${H} at DPR 2.625, touch, software compositing (--disable-gpu)`);
+  console.log(
+    `${DEVICES} device targets, one with a ${TRAIL}-point trail; ${shown} targets in the registry`,
+  );
   if (!s) {
     console.log('no frames recorded');
     return;

@@ -3,7 +3,6 @@
 // trail as its tail, and the area as a marker of the line and area layer.
 import type { ReactNode } from 'react';
 import { IdentityData } from '../../src/data/identity/identity_records';
-import { DeviceTarget } from '../../src/data/targets/device_target';
 import { AreaTarget } from '../../src/data/targets/marker_target';
 import { Targets, TargetsContext, TargetsProviderState } from '../../src/data/targets/targets';
 import { TrailPoint } from '../../src/data/targets/trail_point';
@@ -14,28 +13,12 @@ import { MapPageContext } from '../../src/pages/map_page/map_page_state';
 import { PathMarkers } from '../../src/pages/map_page/path_markers';
 import { DeviceTargetIcons, isDeviceIconTarget } from '../../src/pages/map_page/target_icon_layers';
 import { installPreferences, MemoryPreferences } from '../../src/platform/preferences';
-import { constantStream, ValueSubject } from '../../src/util/rxutil';
+import { ValueSubject } from '../../src/util/rxutil';
 import { AppSettings } from '../../src/util/settings';
-import type { AnySetting } from '../../src/util/settings_store';
 import { Uuid } from '../../src/util/uuid';
 import { StyledIcon } from '../../src/widgets/vector_icons/icon_frame';
-import { TargetIcon } from '../../src/widgets/vector_icons/target_icons';
+import { BenchDog } from './bench_dogs';
 import { TargetStyleIcon } from '../../src/widgets/vector_icons/target_style_icons';
-
-/** A tail as long as the whole bench trail. */
-const wholeTrail = Object.assign(constantStream(1e12), { defaultValue: 1e12 });
-
-class BenchDog extends DeviceTarget {
-  constructor(readonly label: string) {
-    super(Uuid.v4(), new StyledIcon(TargetIcon.dog1, 0xff2470ff));
-  }
-  override get name() {
-    return this.label;
-  }
-  override get tailLength() {
-    return wholeTrail as unknown as AnySetting<number>;
-  }
-}
 
 /** The layers over the given places; the first dog walks the trail. */
 export async function pageLayers(

@@ -48,6 +48,7 @@ import './nearby_handles';
 import './group_handles';
 import './marker_page_handles';
 import './settings_handles';
+import './bench_handles';
 
 // The map page's tests run on the map itself; the sign-in road's test asks for the sign-in pages.
 showLoginPages(sessionStorage.getItem('morvaltTest.signInPages') === 'true');
