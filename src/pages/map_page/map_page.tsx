@@ -3,6 +3,7 @@ import {
   useEffect,
   useMemo,
   useContext,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -12,6 +13,7 @@ import { Box, Paper, SwipeableDrawer } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { filter, first } from 'rxjs';
 import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
+import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
 import { useAppTexts } from '../../localizations';
@@ -56,6 +58,7 @@ import { useDialogs } from '../../widgets/dialogs/dialogs';
 import { captureMapArea } from './map_capture';
 import { Identity } from '../../data/identity/identity';
 import { AlarmService } from '../../services/alarm_service';
+import { ChatService } from '../../services/chat_service';
 import { mapPageLateServices as late } from './map_page_late_services';
 import { mapPageDeviceLinks } from './map_page_device_links';
 import { appRuntime } from '../../platform/app_runtime';
@@ -184,6 +187,8 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
         // The home page's back guard gives the way out once it is in place.
         closeApp: () => appRuntime.instance.close(),
         listenGpxImports: () => late.listenGpxImports(s),
+        chatRequests: ChatService.instance.openChatRequests,
+        pushMessages: () => QIVFirebase.app.messaging(),
       },
     });
     s.keyActions.compass = () =>
@@ -194,6 +199,8 @@ function useMapPageStore(area: RefObject<HTMLElement | null>): MapPageState {
       });
     return s;
   });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  state.host.rebuild = rebuild;
   const registry = Targets.of();
   const dialogs = useDialogs();
   const navigator = useNavigator();
@@ -535,7 +542,7 @@ export function MapPage() {
   const state = useMapPageStore(area);
   const identity = useValueStream(Identity.instance.stream);
   useOwnPositioning();
-  useMapPageNews(state.news, state.host.nextFrame);
+  useMapPageNews(state.news);
   return (
     <MapPageContext.Provider value={state}>
       <Paper

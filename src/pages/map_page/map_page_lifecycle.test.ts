@@ -12,6 +12,8 @@ import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { MapGestureType } from '../../mapview/view/map_view_input';
 import type { MapViewState } from '../../mapview/view/mapviewstate';
 import { AppLifecycleState } from '../../platform/app_lifecycle_state';
+import type { RemoteMessage } from '../../platform/cloud/messaging';
+import { AlarmService } from '../../services/alarm_service';
 import { nativeService } from '../../platform/native_service';
 import { MemoryNativeUtilityChannel, nativeUtility } from '../../platform/native_utility';
 import {
@@ -30,6 +32,7 @@ import { DeviceTarget } from '../../data/targets/device_target';
 import { EmptyStyle } from '../../data/targets/empty_style';
 import type { Target } from '../../data/targets/target';
 import { TrailPoint } from '../../data/targets/trail_point';
+import type { ChatToOpen } from './map_page_news';
 import {
   baseMapFlavorTag,
   MapPageState,
@@ -49,6 +52,9 @@ function services() {
     failures: new Subject<DeviceActionFailure>(),
     acks: new Subject<DeviceActionAck>(),
     answer: undefined as boolean | undefined,
+    pushes: new Subject<RemoteMessage>(),
+    chats: new Subject<ChatToOpen>(),
+    backgroundPush: null as ((m: RemoteMessage) => Promise<void> | void) | null,
   };
   const api: MapPageServices = {
     setVhfRunning: (on) => calls.push(`vhf ${on}`),
@@ -72,6 +78,11 @@ function services() {
       calls.push('gpx imports');
       return Subscription.EMPTY;
     },
+    chatRequests: s.chats,
+    pushMessages: () => ({
+      onMessage: s.pushes,
+      setBackgroundMessageHandler: (h) => (s.backgroundPush = h),
+    }),
   };
   return { s, api };
 }
@@ -86,9 +97,14 @@ class View {
   }
 }
 
-function start(o: { texts?: AppTexts } = {}) {
+function start(o: { texts?: AppTexts; nextFrame?: () => Promise<void> } = {}) {
   const { s, api } = services();
-  const page = new MapPageState({ texts: o.texts ?? texts, services: api, dialogs: {} as never });
+  const page = new MapPageState({
+    texts: o.texts ?? texts,
+    services: api,
+    dialogs: {} as never,
+    ...(o.nextFrame ? { nextFrame: o.nextFrame } : {}),
+  });
   const view = new View();
   page.created(view as unknown as MapViewState);
   let lifecycle: (st: AppLifecycleState) => void = () => undefined;
@@ -263,6 +279,66 @@ describe('lifecycle', () => {
     lifecycle(AppLifecycleState.resumed);
     expect(s.calls.slice(2)).toEqual(['compass on', 'clear pellaro_alarms', 'replay']);
     expect(page._lifecycleState.value).toBe(AppLifecycleState.resumed);
+  });
+
+  it('hears chat requests and push messages from the start and alarms from the first frame, none once disposed', async () => {
+    const add = vi.spyOn(AlarmService.instance, 'add').mockImplementation(() => undefined);
+    const kept = vi
+      .spyOn(AlarmService.instance, 'addOnBackground')
+      .mockImplementation(() => Promise.resolve());
+    let drawn = () => {};
+    const { page, s } = start({ nextFrame: () => new Promise<void>((r) => (drawn = r)) });
+    const alarm = (n: number): RemoteMessage => ({
+      messageId: `m${n}`,
+      data: { deviceID: 'dev1' },
+      notification: { title: 'Alarm', body: `Rex ${n}` },
+      sentTime: 0,
+    });
+    expect(s.chats.observed).toBe(true);
+    s.pushes.next(alarm(1));
+    await s.backgroundPush!(alarm(2));
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    expect(add.mock.calls[0]![0].body).toBe('Rex 1');
+    expect(kept.mock.calls.map(([a]) => a.body)).toEqual(['Rex 2']);
+    expect(page.news._alarmSubscription).toBeNull();
+    drawn();
+    await vi.waitFor(() => expect(page.news._alarmSubscription).not.toBeNull());
+
+    page.dispose();
+    expect(s.chats.observed).toBe(false);
+    s.pushes.next(alarm(3));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(page.news._alarmSubscription).toBeNull();
+  });
+
+  it('an opening timeline rebuilds the page; a closed one also goes back to live positions', async () => {
+    const { page } = start();
+    let rebuilt = 0;
+    const cursors: (Date | null)[] = [];
+    page.host.rebuild = () => rebuilt++;
+    page.host.registry = {
+      currentActive: null,
+      allVisible: [],
+      timeCursorValue: new Date(0),
+      trailInformationMode: false,
+      setTimeCursor: (t) => cursors.push(t),
+    };
+    // Frames 16 ms apart, so that the timeline's runs end.
+    let now = 0;
+    vi.stubGlobal('requestAnimationFrame', (f: (t: number) => void) =>
+      setTimeout(() => f((now += 16)), 16),
+    );
+    const timeline = page._timelineAnimControl;
+    await timeline.forward();
+    expect([rebuilt, cursors]).toEqual([1, []]);
+    await timeline.reverse();
+    expect([rebuilt, cursors]).toEqual([2, [null]]);
+    // A page that is gone leaves the registry alone.
+    page.mounted = false;
+    await timeline.forward();
+    await timeline.reverse();
+    expect([rebuilt, cursors]).toEqual([2, [null]]);
+    vi.stubGlobal('requestAnimationFrame', (f: (t: number) => void) => setTimeout(() => f(16), 16));
   });
 
   it('a centre without coordinates is not saved', async () => {

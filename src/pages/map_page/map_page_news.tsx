@@ -10,7 +10,6 @@ import {
 import { filter, firstValueFrom, throttleTime, type Observable, type Subscription } from 'rxjs';
 import { isGeoLocated } from '../../data/targets/geo_located';
 import { Targets } from '../../data/targets/targets';
-import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { useNavigator } from '../../widgets/navigator/navigator';
 import type { Target } from '../../data/targets/target';
 import { isCollar } from '../../data/targets/collars';
@@ -470,35 +469,14 @@ export function AlarmDialog(props: {
 }
 
 /**
- * Wires the page's news and alarms to the screen: the registry the alarm dialog searches, the
- * way back to the map, push messages, and the alarm listener from the first frame on.
+ * Wires the page's news and alarms to the screen: the registry the alarm dialog searches and
+ * the way back to the map.
  */
-export function useMapPageNews(news: MapPageNews, nextFrame: () => Promise<void>): void {
+export function useMapPageNews(news: MapPageNews): void {
   const registry = Targets.of();
   const navigator = useNavigator();
   news.deps.popToFirst = () => {
     while (navigator.canPop()) navigator.pop();
   };
   useEffect(() => news.setRegistry(registry), [news, registry]);
-  useEffect(() => {
-    let live = true;
-    let stopPush = () => {};
-    try {
-      stopPush = news.listenToPushMessages(QIVFirebase.app.messaging());
-    } catch (e) {
-      Log.w(`push messages not heard: ${String(e)}`);
-    }
-    const stopChats = news.listenToChatRequests(ChatService.instance.openChatRequests);
-    nextFrame()
-      .then(() => {
-        if (live) news._startAlarmListener();
-      })
-      .catch((e: unknown) => Log.w(`alarms not heard: ${String(e)}`));
-    return () => {
-      live = false;
-      stopPush();
-      stopChats();
-      news._stopAlarmListener();
-    };
-  }, [news, nextFrame]);
 }

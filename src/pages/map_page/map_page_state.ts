@@ -60,7 +60,12 @@ import { InfoBubbleContent, InfoBubbleStorage, StoredInfoBubble } from './info_b
 import { ChatStandin } from './map_page_standins';
 import { MapViewPageState } from './map_page_view';
 import { _HWD, backCase, type BackCase, type BackModes } from './map_page_frame';
-import { MapPageNews, type ChatToOpen, type MapPageDialogKind } from './map_page_news';
+import {
+  MapPageNews,
+  type ChatToOpen,
+  type MapPageDialogKind,
+  type PushMessages,
+} from './map_page_news';
 import { alarmsChannelId } from '../../services/local_notification_service';
 import type { HotNews } from '../../services/stop_the_presses_service';
 
@@ -101,6 +106,7 @@ export interface MapPageRegistry {
   /** The active target; the view follows its position while following is on. */
   readonly activeStream?: ValueStream<Target | null>;
   readonly timeCursor?: ValueStream<Date | null>;
+  setTimeCursor?(time: Date | null): void;
 }
 
 /** The map list as the region refresh reads it. */
@@ -131,6 +137,8 @@ export interface MapPageHost {
   captureMapArea: () => Promise<Uint8Array | null>;
   /** Resolves after the next frame is drawn. */
   nextFrame: () => Promise<void>;
+  /** Builds the page again. */
+  rebuild: () => void;
   /** Shows the text with an OK button; resolves when it closes. */
   successDialog: (dialogs: DialogContext, text: string) => Promise<void>;
   now: () => Date;
@@ -165,6 +173,10 @@ export interface MapPageServices {
   closeApp(): void;
   /** Starts importing the GPX files the app is handed, with this page's dialogs. */
   listenGpxImports(): Subscription;
+  /** The chats the chat service asks the page to open. */
+  chatRequests: Observable<ChatToOpen>;
+  /** The app's push messages; throws where there are none. */
+  pushMessages(): PushMessages;
 }
 
 const noServices: MapPageServices = {
@@ -183,6 +195,8 @@ const noServices: MapPageServices = {
   confirm: () => Promise.resolve(undefined),
   closeApp: () => undefined,
   listenGpxImports: () => Subscription.EMPTY,
+  chatRequests: NEVER,
+  pushMessages: () => ({ onMessage: NEVER, setBackgroundMessageHandler: () => undefined }),
 };
 
 /** A view at zoom 10 or more keeps its zoom when a target is selected; below it goes to 15. */
@@ -266,6 +280,7 @@ export class MapPageState extends MapViewPageState {
       closestRescuePoints: () => Promise.resolve(null),
       captureMapArea: () => Promise.resolve(null),
       nextFrame: () => new Promise((r) => requestAnimationFrame(() => r())),
+      rebuild: () => undefined,
       successDialog: async (dialogs, text) => void (await Dialogs.successDialog(dialogs, text)),
       now: () => new Date(),
       services: noServices,
@@ -793,6 +808,9 @@ export class MapPageState extends MapViewPageState {
   _hideableItemsSubscription: Subscription | null = null;
   _positioningSubscriptions: Subscription[] = [];
   _activeFollowSubscription: Subscription | null = null;
+  private _stopTimelineStatus: (() => void) | null = null;
+  private _stopChatRequests: (() => void) | null = null;
+  private _stopPushMessages: (() => void) | null = null;
   private _regionTimer: ReturnType<typeof setTimeout> | null = null;
   private _lifecycleObserver: (() => void) | null = null;
   private _routeSubscription: (() => void) | null = null;
@@ -821,6 +839,12 @@ export class MapPageState extends MapViewPageState {
       this._keepDisplayOn = on;
       void (on ? screenWakeLock.instance.enable() : screenWakeLock.instance.disable());
     });
+    this._stopTimelineStatus = this._timelineAnimControl.addStatusListener((st) => {
+      if (!this.mounted || (st !== 'dismissed' && st !== 'forward')) return;
+      this.host.rebuild();
+      // A closed timeline shows the live positions again.
+      if (st === 'dismissed') this.host.registry?.setTimeCursor?.(null);
+    });
     this._actionFailureSubscription = services.deviceActionFailures.subscribe((f) => {
       const t = this.host.texts;
       if (!this.mounted || t === null) return;
@@ -842,6 +866,16 @@ export class MapPageState extends MapViewPageState {
       this._navigationTarget = GeoCoordinate.fromLatLon(navLat, navLon);
     }
     this._followPositioning();
+    this._stopChatRequests = this.news.listenToChatRequests(services.chatRequests);
+    try {
+      this._stopPushMessages = this.news.listenToPushMessages(services.pushMessages());
+    } catch (e) {
+      Log.w(`push messages not heard: ${String(e)}`);
+    }
+    this.host.nextFrame().then(
+      () => this.news._startAlarmListener(),
+      (e: unknown) => Log.w(`alarms not heard: ${String(e)}`),
+    );
     this._startTimers.push(
       setTimeout(() => {
         if (!this.mounted) return;
@@ -1105,6 +1139,9 @@ export class MapPageState extends MapViewPageState {
     this._baseLayerSubscription?.unsubscribe();
     this._hideableItemsSubscription?.unsubscribe();
     this._firstFixSubscription?.unsubscribe();
+    this._stopTimelineStatus?.();
+    this._stopChatRequests?.();
+    this._stopPushMessages?.();
     this.news.dispose();
     for (const t of this._startTimers) clearTimeout(t);
     if (this._backgroundWait !== null) clearTimeout(this._backgroundWait);
