@@ -32,7 +32,9 @@ import {
   type SimulatedBleCentral,
 } from './platform/bluetooth_le';
 import { simulatedCentralWithReceiver } from './platform/ble_simulated/talvo_receiver';
-import { nativeMessenger } from './platform/native_channels';
+import { nativeMessenger, type BinaryMessenger } from './platform/native_channels';
+import { SimulatedWatch } from './platform/simulated_watch';
+import { wearChannelName } from './services/wear_channel';
 import { simulatedNativeSide } from './platform/simulated_native_side';
 import { SimulatedWatchBridge } from './garmin_vornik/simulated_watch_bridge';
 import { appRuntime } from './platform/app_runtime';
@@ -79,6 +81,13 @@ function simulatedCentralWithDevices(crash: () => CrashReporter | null): Simulat
   return central;
 }
 
+/** The companion watch app on the smartwatch channel, once the channel's name is known. */
+function simulatedWatch(peer: BinaryMessenger): void {
+  void wearChannelName().then((name) => {
+    SimulatedWatch.serving = new SimulatedWatch(peer, name);
+  });
+}
+
 /**
  * The start-up steps as this build has them. A subsystem that has not landed yet keeps its
  * stand-in here, so its arrival changes this one file.
@@ -90,7 +99,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     ensureBindings: () => {
       BrowserAppLinks.linkHost = () => AppConfig.linkHost;
       if (AppConfig.bluetooth !== 'web')
-        nativeMessenger.install(simulatedNativeSide((peer) => new SimulatedWatchBridge(peer)));
+        nativeMessenger.install(
+          simulatedNativeSide((peer) => new SimulatedWatchBridge(peer), simulatedWatch),
+        );
       bleCentralFactory.browser = () =>
         AppConfig.bluetooth === 'web'
           ? new BrowserBleCentral(undefined, new LogWriter('BleCentral'))

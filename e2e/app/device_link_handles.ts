@@ -1,12 +1,13 @@
-// Test handles of the device links' browser test: the watches heard in advertisements, where
-// the shown collars' points came from, the DECT relay's log lines, and advertisement scans of
-// the browser's own Bluetooth.
+// Test handles of the device links' browser tests: the watches heard in advertisements, where
+// the shown collars' points came from, the DECT relay's log lines, advertisement scans of the
+// browser's own Bluetooth, and what the companion watch app got on the smartwatch channel.
 import { BTAdvertisementTargetsDelegate } from '../../src/data/targets/bt_advertisement_target';
 import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
 import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
 import { SelfTarget } from '../../src/data/targets/self_target';
 import { BrowserBleCentral } from '../../src/platform/bluetooth_le';
 import { DectService } from '../../src/services/dect_service';
+import { SimulatedWatch } from '../../src/platform/simulated_watch';
 
 declare global {
   interface Window {
@@ -16,6 +17,8 @@ declare global {
       /** The message sources of the first shown collar's points, each once. */
       collarSources(): string[];
       dectLines(): string[];
+      /** The calls the companion watch app got on the smartwatch channel, in order. */
+      watchCalls(): { method: string; args: unknown }[];
       /** Two advertisement scans of Web Bluetooth: how each ended, and the warnings logged. */
       browserScans(): Promise<{ offered: boolean; outcomes: string[]; warnings: string[] }>;
     };
@@ -23,6 +26,7 @@ declare global {
 }
 
 window.morvaltDeviceLinks = {
+  watchCalls: () => [...(SimulatedWatch.serving?.calls ?? [])],
   watches: () =>
     BTAdvertisementTargetsDelegate.instance.targets.map((t) => ({
       userId: t.userId,

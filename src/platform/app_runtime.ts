@@ -6,6 +6,11 @@ export function installGlobalErrorHandlers(handler: (error: unknown) => void): v
   window.addEventListener('unhandledrejection', (e) => handler(e.reason));
 }
 
+/** Hands an error that nobody waits for to the app's handler of uncaught errors. */
+export function reportUncaughtError(error: unknown): void {
+  void Promise.reject(error instanceof Error ? error : new Error(String(error)));
+}
+
 const RESTART_NOTE = 'morvalt.restartNote';
 
 /** Restarts the app; a `note` is handed to the next start (`takeRestartNote`), and only to it. */

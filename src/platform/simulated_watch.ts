@@ -8,6 +8,9 @@ const ALIVE_EVERY_MS = 60_000;
  * call it gets.
  */
 export class SimulatedWatch {
+  /** The watch that serves the app's own channel in a plain build; null in other builds. */
+  static serving: SimulatedWatch | null = null;
+
   readonly calls: { method: string; args: unknown }[] = [];
   private readonly _channel: MethodChannel;
   private readonly _timer: ReturnType<typeof setInterval>;

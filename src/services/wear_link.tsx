@@ -19,7 +19,7 @@ import type { MapViewTransformData } from '../mapview/view/map_view_transform_da
 import type { MapSpec } from '../network/sarvik/map_list_records';
 import { MethodChannel, nativeMessenger } from '../platform/native_channels';
 import { NativeChannelUnavailableError } from '../platform/native_utility';
-import { packageInfo } from '../platform/package_info';
+import { wearChannelName } from './wear_channel';
 import { Color, ColorSerialization } from '../util/color';
 import { roundHalfAwayFromZero } from '../util/rounding';
 import { ValueSubject, type ValueStream } from '../util/rxutil';
@@ -32,11 +32,6 @@ const CENTER_EVERY_MS = 10_000;
 const TARGET_THROTTLE_MS = 2_000;
 
 const log = new LogWriter('WearLink');
-
-/** The smartwatch channel: the application id and "/wear". */
-export async function wearChannelName(): Promise<string> {
-  return `${(await packageInfo.instance.packageInfo()).packageName}/wear`;
-}
 
 const aliveTime = (v: unknown): Date | null =>
   Number.isSafeInteger(v) ? new Date(v as number) : null;

@@ -51,6 +51,7 @@ import {
   mapMinZoom,
   stackLayers,
   statusBarShadeAlpha,
+  wearLinkTargetIDs,
 } from './map_page_view';
 import { LoginPageManager } from '../login_page/login_pages_after_first_frame';
 import { Targets } from '../../data/targets/targets';
@@ -61,7 +62,8 @@ import { AlarmService } from '../../services/alarm_service';
 import { ChatService } from '../../services/chat_service';
 import { mapPageLateServices as late } from './map_page_late_services';
 import { mapPageDeviceLinks } from './map_page_device_links';
-import { appRuntime } from '../../platform/app_runtime';
+import { appRuntime, reportUncaughtError } from '../../platform/app_runtime';
+import { WearLink } from '../../services/wear_link_after_first_frame';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { routeObserver } from '../../widgets/navigator/route_observer';
 import { MapPageContext, MapPageState, useMapPageState } from './map_page_state';
@@ -278,6 +280,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
   const [targetLayers] = useState(targetIconLayers);
   const stack = stackLayers<ReactNode>({
     statusBarShade: <StatusBarShade />,
+    wearLink: <PageWearLink state={state} />,
     tileSizeProbe: <TileWidthReporter />,
     pathMarkers: <PathMarkers />,
     scentCone: <ScentCone />,
@@ -326,6 +329,22 @@ function ChatWhiteboardLayer(props: { state: MapPageState }) {
   const strokes = props.state._drawingStrokes;
   if (groupId === null || strokes === null) return null;
   return <ChatWhiteboard key={groupId} strokes={strokes} />;
+}
+
+/**
+ * The smartwatch link while background operation runs, with the recently selected targets;
+ * its failures go to the app's handler of uncaught errors.
+ */
+function PageWearLink(props: { state: MapPageState }) {
+  const { state } = props;
+  const running = useValueStream(state._backgroundRunning);
+  const active = useSettingValue(AppSettings.activeTarget);
+  const ids = wearLinkTargetIDs(state._selectionTimes, active?.toString() ?? null, Date.now());
+  // The same set while its members stay the same: a new one sends the targets again.
+  const key = [...ids].sort().join(' ');
+  const recent = useMemo(() => new Set(key === '' ? [] : key.split(' ')), [key]);
+  if (!running) return null;
+  return <WearLink recentTargetIDs={recent} onFailure={reportUncaughtError} />;
 }
 
 /** Darkens the band under the phone's status bar so that its icons read over any map. */

@@ -13,6 +13,7 @@ import {
   saveMapView,
   stackLayers,
   TapTimeout,
+  wearLinkTargetIDs,
 } from './map_page_view';
 
 afterEach(() => vi.useRealTimers());
@@ -212,6 +213,23 @@ describe('layer stack', () => {
       ['statusBarShade', 's'],
       ['newsPrewarning', 'n'],
     ]);
+  });
+});
+
+describe("the smartwatch link's recent targets", () => {
+  const now = Date.UTC(2026, 0, 1, 12);
+  const selected = new Map([
+    ['young', new Date(now - 3_599_000)],
+    ['hour', new Date(now - 3_600_000)],
+    ['old', new Date(now - 7_200_000)],
+  ]);
+  it.each([
+    [null, ['young']],
+    ['old', ['old', 'young']],
+    // A target followed since the last start, never selected on this page.
+    ['restored', ['restored', 'young']],
+  ])('with %s active they are %o', (active, ids) => {
+    expect([...wearLinkTargetIDs(selected, active, now)].sort()).toEqual(ids);
   });
 });
 

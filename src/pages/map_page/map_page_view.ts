@@ -196,6 +196,26 @@ export class MapViewPageState {
   }
 }
 
+/** How long a selected target stays among the smartwatch link's recent targets. */
+export const wearLinkRecencyMs = 3600_000;
+
+/**
+ * The targets the smartwatch link reports even when their positions are old: the active
+ * target, and every target selected less than an hour before `now`.
+ */
+export function wearLinkTargetIDs(
+  selectionTimes: ReadonlyMap<string, Date>,
+  activeID: string | null,
+  now: number,
+): Set<string> {
+  const ids = new Set<string>();
+  if (activeID !== null) ids.add(activeID);
+  for (const [id, at] of selectionTimes) {
+    if (at.getTime() > now - wearLinkRecencyMs) ids.add(id);
+  }
+  return ids;
+}
+
 /**
  * The layers the page draws over the tiles, bottom to top. Each slot is filled by the part of
  * the page that owns it; an empty slot draws nothing.

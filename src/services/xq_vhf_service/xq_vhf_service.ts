@@ -10,6 +10,7 @@ import {
   timeout,
   type Observable,
 } from 'rxjs';
+import { reportUncaughtError } from '../../platform/app_runtime';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { decode as decodeMsgpack } from '@msgpack/msgpack';
 import { Logging } from '../../logging_manager/log';
@@ -224,9 +225,7 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   /** The collar sources, set by the target sources (they sit above the link). */
   static readonly collarSource = new ValueSubject<VHFCollarSource | null>(null);
   /** Where a failure nobody waits for goes: the app's handler of uncaught errors. */
-  static onUncaughtError: (error: unknown) => void = (error) => {
-    void Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  };
+  static onUncaughtError: (error: unknown) => void = reportUncaughtError;
   private _adapter: BleAdapterState = BleAdapterState.unknown;
   private _writes: Promise<void> = Promise.resolve();
   private _pendingWrites = 0;
