@@ -25,7 +25,8 @@ describe('an offline region download', () => {
       { timeout: 60_000 },
     );
     const before = await status();
-    expect(before.total).toBeGreaterThan(1000);
+    // The region's size follows the zoom the wheel reached: still running well past 600.
+    expect(before.total).toBeGreaterThan(800);
 
     await page.reload();
     await appStartedUp(page);
