@@ -139,11 +139,40 @@ describe('targets on the map page', () => {
 
     // A touch on the map within the delay takes the tap back. The other demo targets walk
     // nearby and may lie over the collar's icon, so the tap goes to the icon itself.
-    await icon.dispatchEvent('click');
     const map = await page.locator('[data-testid="map-view"]').boundingBox();
     if (!map) throw new Error('the map has no box');
-    // Left of the middle, clear of the buttons over the map and the drawer's swipe edge.
-    await page.mouse.click(map.x + 80, map.y + map.height * 0.6);
+    // Both taps go in one task, so that no load on the machine can part them by the delay.
+    const taps = await page.evaluate(
+      ([target, x, y]) => {
+        const pending = () => window.morvaltTest.tapPending();
+        document
+          .querySelector(`[data-target-id="${target}"] [data-testid="target-icon-tap"]`)!
+          .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        const afterIcon = pending();
+        const at = document.elementFromPoint(x, y)!;
+        const pointer = {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          pointerId: 1,
+          pointerType: 'mouse',
+          isPrimary: true,
+          clientX: x,
+          clientY: y,
+        };
+        at.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+        at.dispatchEvent(new PointerEvent('pointerup', pointer));
+        return {
+          afterIcon,
+          onMap: at.closest('[data-testid="map-view"]') !== null,
+          afterMap: pending(),
+        };
+      },
+      // Left of the middle, clear of the buttons over the map and the drawer's swipe edge.
+      [id, map.x + 80, map.y + map.height * 0.6] as const,
+    );
+    expect(taps).toEqual({ afterIcon: true, onMap: true, afterMap: false });
+    // Nothing waits any more: the collar stays unselected past the delay.
     await page.waitForTimeout(700);
     expect(await active()).toBeNull();
 

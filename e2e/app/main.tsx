@@ -116,6 +116,8 @@ declare global {
       mapView(): { latitude: number; longitude: number; zoom: number; heading: number } | null;
       /** The home map's tap distance entries and the navigation arrow's placed points. */
       measuring(): { tapEntries: number; arrowPoints: number } | null;
+      /** Whether a tap's action waits out the home map page's tap delay; null before the page. */
+      tapPending(): boolean | null;
       /** Opens the target compass over the home map; false before the page is there. */
       openTargetCompass(): boolean;
       /** Opens a drawer of the home map page; false before the page is there. */
@@ -188,6 +190,9 @@ window.morvaltTest = {
       for (const c of list) if (!c.isUnknown) arrowPoints++;
     }
     return { tapEntries: state.tapDistanceLists.value.length, arrowPoints };
+  },
+  tapPending() {
+    return homeMapPageState()?.tapTimeout.pending ?? null;
   },
   openTargetCompass() {
     const state = homeMapPageState();
