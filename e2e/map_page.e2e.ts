@@ -302,11 +302,31 @@ describe('the map page on a phone', () => {
     expect(pinched.zoom - panned.zoom).toBeGreaterThan(1.2);
     expect(pinched.zoom - panned.zoom).toBeLessThan(2);
 
-    for (let i = 0; i < 2; i++) {
-      await touch('touchStart', [c]);
-      await touch('touchEnd', []);
-      await app.page.waitForTimeout(60);
-    }
+    // The second tap must follow within 300 ms: both go in one task, 60 ms apart on the page's
+    // clock, so that no load on the machine can part them further.
+    await app.page.evaluate(({ x, y }) => {
+      const at = document.elementFromPoint(x, y)!;
+      const pointer = {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: x,
+        clientY: y,
+      };
+      const tap = () => {
+        at.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+        at.dispatchEvent(new PointerEvent('pointerup', pointer));
+      };
+      tap();
+      const first = performance.now();
+      while (performance.now() - first < 60) {
+        // Waits without yielding to the page's other tasks.
+      }
+      tap();
+    }, c);
     const tapped = await settled();
     expect(tapped.zoom - pinched.zoom).toBeCloseTo(1, 1);
     expect(app.consoleErrors).toEqual([]);
@@ -379,7 +399,18 @@ describe('the map page on a phone', () => {
     await page.locator(`[data-bottom-panel-page="${collar.uuid}"]`).waitFor();
     expect(await label('ownToTarget').count()).toBe(0);
     // A pinch stops the following: the line from the own position to the collar shows, and
-    // zoomed out both fit on the screen.
+    // zoomed out both fit on the screen. The drawer goes first, else the fingers touch it.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            ({ x, y }) =>
+              document.elementFromPoint(x, y)?.closest('[data-testid="map-view"]') != null,
+            c,
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     await pinchIn(c);
     await pinchIn(c);
     await label('ownToTarget').waitFor();
@@ -604,18 +635,18 @@ describe('the bottom panel and the dialogs over the map', () => {
 
     // A short swipe springs back.
     expect(await swipe(16)).toBeGreaterThan(rest! + 8);
-    await page.waitForTimeout(800);
-    expect(await panelTop()).toBeCloseTo(rest!, 0);
+    await expect.poll(panelTop, { timeout: 10_000 }).toBeCloseTo(rest!, 0);
     expect(await active()).toBe(collar.uuid);
 
     // Past half its travel it goes and the target is deselected.
     await swipe(48);
     await waitFor(active, (a) => a === null, 5_000);
     expect(await active()).toBeNull();
-    await page.waitForTimeout(800);
-    expect(await page.locator('[data-layer="bottom-panel-host"]').getAttribute('data-hidden')).toBe(
-      'true',
-    );
+    await expect
+      .poll(() => page.locator('[data-layer="bottom-panel-host"]').getAttribute('data-hidden'), {
+        timeout: 10_000,
+      })
+      .toBe('true');
   });
 
   it('hides a dialog opened through the dialog state on a barrier tap, and on back first', async () => {
@@ -678,10 +709,12 @@ describe('the button grid over the map', () => {
       y: box.y + ((row + 0.5) * box.height) / rows,
     };
   };
+  const carried = () => app.page.locator('[data-grid-part="carried"]');
   /** Holds a finger on the point until the long press lifts what is there, then carries it. */
   const longPressDrag = async (from: Point, to: Point) => {
+    await carried().waitFor({ state: 'detached' });
     await touch('touchStart', [from]);
-    await app.page.waitForTimeout(700);
+    await carried().waitFor({ timeout: 10_000 });
     for (let i = 1; i <= 10; i++) {
       await touch('touchMove', [
         { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 },
@@ -736,9 +769,17 @@ describe('the button grid over the map', () => {
     const row = app.page.locator('[data-main-menu] [data-function="main.main.toggleGps"]');
     await row.waitFor();
     // The drawer slides in first.
-    await app.page.waitForTimeout(600);
-    const from = await centre('[data-main-menu] [data-function="main.main.toggleGps"]');
-    await longPressDrag(from, await cellCentre(4, 2));
+    const from = await waitFor(
+      async () => {
+        const a = await centre('[data-main-menu] [data-function="main.main.toggleGps"]');
+        await app.page.waitForTimeout(200);
+        const b = await centre('[data-main-menu] [data-function="main.main.toggleGps"]');
+        return a.x === b.x && a.y === b.y ? b : null;
+      },
+      (p) => p !== null,
+      10_000,
+    );
+    await longPressDrag(from!, await cellCentre(4, 2));
     await waitFor(
       () => cellOf(gps()),
       (c) => c === '4,2',
