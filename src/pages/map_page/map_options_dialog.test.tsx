@@ -444,7 +444,7 @@ describe('MapOptionsDialog front page', () => {
 });
 
 describe('MapOptionsDialog flavours page', () => {
-  it('the location action turns on the first leaf and fits the spec bounds', async () => {
+  it('the location action turns on the first leaf and fits the bounds of the map', async () => {
     const d = await open();
     await d.tap(texts.mapPage.allMapResources);
     await d.tap('Trails');

@@ -108,7 +108,7 @@ export const avatarGrey = '#C7CCC7';
 
 const accepts = (inputs: MapOptionsInputs, f: MapFlavor) => inputs.filter?.(f) ?? true;
 
-/** Whether the spec is offered for the region and the current base map. */
+/** Whether the map is offered for the region and the current base map. */
 export function _specAvailable(
   spec: MapSpec,
   baseId: string | null,
@@ -139,7 +139,7 @@ export function isGroupOnly(spec: MapSpec, targets: readonly Target[]): boolean 
   );
 }
 
-/** The path below the spec: none for the spec, then the names joined by ", ". */
+/** The path below the map: none for the map itself, then the names joined by ", ". */
 export function _flavorName(flavor: MapFlavor): string | undefined {
   if (flavor instanceof MapSpec) return undefined;
   const parent = flavor.parent;
@@ -155,7 +155,7 @@ export interface _OverlayInfo {
   readonly on: boolean;
   readonly available: boolean;
   readonly autoOff: Date | null;
-  /** The name of the spec at the top of the tree. */
+  /** The name of the map at the top of the tree. */
   readonly name: string;
 }
 
