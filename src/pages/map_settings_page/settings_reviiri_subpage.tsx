@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, Stack, TextField } from '@mui/material';
 import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
 import { useGroups } from '../../app_providers';
@@ -10,6 +10,7 @@ import { Targets } from '../../data/targets/targets';
 import { AppConfig } from '../../app_config';
 import { useAppTexts } from '../../localizations';
 import { reviiriLogin } from '../../network/reviiri/reviiri';
+import type { MapSpec } from '../../network/sarvik/map_list';
 import { launchUrlIfPossible } from '../../util/launchers';
 import { Uuid } from '../../util/uuid';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
@@ -31,6 +32,26 @@ import { emailProblem, loginMaps, validateLogins } from './reviiri_logins';
 
 const byUserName = (a: ExternalReviiriTarget, b: ExternalReviiriTarget) =>
   a.extUserName < b.extUserName ? -1 : a.extUserName > b.extUserName ? 1 : 0;
+
+/** A login's club maps, one row each, with the same trailing part and tap. */
+function ClubMapRows(props: {
+  maps: readonly MapSpec[];
+  trailing?: ReactNode;
+  onTap?: (map: MapSpec) => void;
+}) {
+  const t = useAppTexts().settingsReviiri;
+  const { onTap } = props;
+  return props.maps.map((map) => (
+    <Preference
+      key={map.id}
+      leading={<LayersGlyph />}
+      title={map.name}
+      text={t.tapToView}
+      trailing={props.trailing}
+      onTap={onTap ? () => onTap(map) : undefined}
+    />
+  ));
+}
 
 /** One of the user's own logins: its heading, its connection row and its club maps. */
 function OwnLoginRows(props: { login: ExternalReviiriTarget }) {
@@ -71,16 +92,7 @@ function OwnLoginRows(props: { login: ExternalReviiriTarget }) {
           text={t.theRelatedClubs}
         />
       )}
-      {maps.map((map) => (
-        <Preference
-          key={map.id}
-          leading={<LayersGlyph />}
-          title={map.name}
-          text={t.tapToView}
-          trailing={<ChevronRightGlyph />}
-          onTap={() => openMap(map)}
-        />
-      ))}
+      <ClubMapRows maps={maps} trailing={<ChevronRightGlyph />} onTap={openMap} />
     </>
   );
 }
@@ -112,25 +124,20 @@ function GroupLoginRows(props: { login: ExternalReviiriTarget; group: QIVGroup }
           text={t.noMapsForThisConnection}
         />
       )}
-      {maps.map((map) => (
-        <Preference
-          key={map.id}
-          leading={<LayersGlyph />}
-          title={map.name}
-          text={t.tapToView}
-          trailing={
-            admin ? (
-              <>
-                <ChevronRightGlyph />
-                <IconButton aria-label={texts.button.remove} onClick={() => void remove()}>
-                  <DeleteGlyph />
-                </IconButton>
-              </>
-            ) : undefined
-          }
-          onTap={admin ? () => void showGroupResourceMap(ctx, map, login) : undefined}
-        />
-      ))}
+      <ClubMapRows
+        maps={maps}
+        trailing={
+          admin ? (
+            <>
+              <ChevronRightGlyph />
+              <IconButton aria-label={texts.button.remove} onClick={() => void remove()}>
+                <DeleteGlyph />
+              </IconButton>
+            </>
+          ) : undefined
+        }
+        onTap={admin ? (map) => void showGroupResourceMap(ctx, map, login) : undefined}
+      />
     </>
   );
 }
