@@ -56,8 +56,12 @@ export class FakeWatchBridge implements WatchBridge {
   openResult: IQSendMessageResult = IQSendMessageResult.success;
   /** Set, the bridge refuses to register a watch. */
   registrationError: BridgeError | null = null;
+  /** Unset, the bridge never answers a message to the watch app. */
+  answersSends = true;
   /** Every host call in order, by operation name. */
   readonly calls: string[] = [];
+  /** The lists the app sent to the watch app. */
+  readonly sent: (readonly unknown[])[] = [];
   private _handlers: WatchBridgeHandlers | null = null;
 
   setUp(handlers: WatchBridgeHandlers): void {
@@ -87,7 +91,14 @@ export class FakeWatchBridge implements WatchBridge {
           : Promise.reject(this.registrationError),
       initializeApp: () => this._call('initializeApp', undefined),
       getAppStatus: () => this._call('getAppStatus', this.appStatus),
-      sendMessage: () => this._call('sendMessage', IQSendMessageResult.success),
+      sendMessage: (message) => {
+        this.sent.push(message);
+        if (!this.answersSends) {
+          this.calls.push('sendMessage');
+          return new Promise<IQSendMessageResult>(() => {});
+        }
+        return this._call('sendMessage', IQSendMessageResult.success);
+      },
       triggerOpenFernhold: () => this._call('triggerOpenFernhold', this.openResult),
       triggerInstallFernhold: () => this._call('triggerInstallFernhold', undefined),
     };

@@ -55,11 +55,31 @@ describe('GarminDeviceManager start-up', () => {
     expect(() => GarminDeviceManager.instance).toThrow(
       'GarminDeviceManager used before initialize returned. Did you forget an await?',
     );
+    expect(GarminDeviceManager.initialized.value).toBeNull();
     const m = await starting;
     expect(GarminDeviceManager.instance).toBe(m);
+    expect(GarminDeviceManager.initialized.value).toBe(m);
     const log = keptLog();
     await expect(start(log)).rejects.toThrow('Multiple calls to GarminDeviceManager.initialize');
     expect(log.lines).toContain('e Multiple calls to GarminDeviceManager.initialize');
+  });
+
+  it('drops a manager whose installation check failed, so a later initialize starts afresh', async () => {
+    vi.spyOn(watch.native, 'garminConnectInstalled').mockRejectedValueOnce(
+      new BridgeError('channel-error', 'gone'),
+    );
+    const log = keptLog();
+    await expect(start(log)).rejects.toThrow('gone');
+    expect(log.lines.at(-1)).toMatch(/^e GarminDeviceManager initialization failed: /);
+    expect(() => GarminDeviceManager.instance).toThrow(
+      'You must call GarminDeviceManager.initialize at app startup!',
+    );
+    const m = await start();
+    expect([m.isInitialized, m.connectIQInitialized]).toEqual([true, true]);
+    expect(GarminDeviceManager.instance).toBe(m);
+    // The bridge's callbacks reach the new manager.
+    await watch.select();
+    expect(m.selectedDevice?.id).toBe(FakeWatchBridge.watch.id);
   });
 
   it('in a browser has no bridge: Garmin Connect reads as not installed, once logged', async () => {
@@ -84,10 +104,7 @@ describe('GarminDeviceManager start-up', () => {
 
   it('logs a bridge that will not start and stays without it', async () => {
     watch.initializeResult = InitializeConnectIQResult.garminConnectUpgradeNeeded;
-    prefs = new MemoryPreferences({
-      [KEY]: { type: 'string', value: '{"friendlyName":"W","id":"1","modelName":null}' },
-    });
-    installPreferences(prefs);
+    storeWatch();
     const log = keptLog();
     const m = await start(log);
     expect([m.isInitialized, m.connectIQInitialized, m.selectedDevice]).toEqual([
@@ -96,10 +113,51 @@ describe('GarminDeviceManager start-up', () => {
       null,
     ]);
     expect(log.lines).toContain(
-      'w Failed to initialize Garmin Connect because of: Error: InitializeConnectIQResult.garminConnectUpgradeNeeded',
+      'w Failed to initialize Garmin Connect because of: InitializeConnectIQResult.garminConnectUpgradeNeeded',
     );
   });
+
+  it('without Garmin Connect sets the bridge up on the return after its install', async () => {
+    watch.garminConnectInstalled = false;
+    storeWatch();
+    const m = await start();
+    expect([m.isGarminConnectInstalled, m.connectIQInitialized, m.selectedDevice]).toEqual([
+      false,
+      false,
+      null,
+    ]);
+    expect(watch.calls).toEqual(['garminConnectInstalled']);
+
+    await m.installGarminConnect();
+    expect(m.garminConnectInstallPending).toBe(true);
+    watch.garminConnectInstalled = true;
+    const changes = vi.fn();
+    m.addListener(changes);
+    await m.appDidComeForeground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([
+      m.garminConnectInstallPending,
+      m.connectIQInitialized,
+      m.isGarminConnectInstalled,
+    ]).toEqual([false, true, true]);
+    expect(changes).toHaveBeenCalledTimes(2);
+    // The stored watch is not restored then: it has to be selected again.
+    expect(m.selectedDevice).toBeNull();
+    expect(watch.calls.slice(1)).toEqual([
+      'triggerInstallGarminConnect',
+      'initializeConnectIQ',
+      'garminConnectInstalled',
+    ]);
+  });
 });
+
+/** A watch remembered from an earlier run. */
+function storeWatch(): void {
+  prefs = new MemoryPreferences({
+    [KEY]: { type: 'string', value: '{"friendlyName":"W","id":"1","modelName":null}' },
+  });
+  installPreferences(prefs);
+}
 
 describe('the selected watch', () => {
   it('is kept across a restart, and forgotten when none is selected', async () => {
@@ -128,6 +186,25 @@ describe('the selected watch', () => {
       undefined,
       1,
     ]);
+    // The disposed watch sends no more.
+    const sent = watch.sent.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(watch.sent.length).toBe(sent);
+  });
+
+  it.each([
+    ['not JSON', '{friendlyName'],
+    ['without an id', '{"friendlyName":"W","modelName":null}'],
+  ])('logs a stored watch that is %s and leaves it stored', async (_what, value) => {
+    prefs = new MemoryPreferences({ [KEY]: { type: 'string', value } });
+    installPreferences(prefs);
+    const log = keptLog();
+    const m = await start(log);
+    expect([m.isInitialized, m.selectedDevice]).toEqual([true, null]);
+    expect(log.lines.some((l) => l.startsWith('w Failed to initialize device because of: '))).toBe(
+      true,
+    );
+    expect(prefs.get(KEY)).toEqual({ type: 'string', value });
   });
 
   it('keeps the previous selection when the new watch cannot be registered', async () => {
@@ -153,15 +230,17 @@ describe('the selected watch', () => {
 
     const fix = (gpsId: string) =>
       collarRecord({ gpsId, name: 'Rex', latitude: 61, longitude: 25 });
+    // Discarded data alone keeps the watch connected.
     watch.receive(fix('a'));
-    watch.receive(fix('b'));
-    watch.receive(fix('b'));
-    expect(seen.map((s) => (s as GarminGPSDeviceLocationMessage).location.gpsId)).toEqual(['b']);
-
     expect(device.isConnected).toBe(false);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(device.isConnected).toBe(true);
     await vi.advanceTimersByTimeAsync(6_000);
+    watch.receive(fix('a'));
+    watch.receive(fix('b'));
+    watch.receive(fix('b'));
+    expect(seen.map((s) => (s as GarminGPSDeviceLocationMessage).location.gpsId)).toEqual(['b']);
+    await vi.advanceTimersByTimeAsync(8_000);
     expect(device.isConnected).toBe(true);
     // No data for 10 s: the next 2-second check turns it off, with one notice.
     changes.mockClear();
@@ -183,6 +262,100 @@ describe('the selected watch', () => {
       'IQSendMessageResult.success',
     );
     expect(watch.openRequests).toBe(1);
+  });
+
+  it('registers the companion app again on the return after offering its install', async () => {
+    const log = keptLog();
+    const m = await start(log);
+    const api = watch.deviceNative();
+    let appOnWatch = false;
+    vi.spyOn(watch, 'deviceNative').mockReturnValueOnce({
+      ...api,
+      initializeApp: (d) =>
+        appOnWatch ? api.initializeApp(d) : Promise.reject(new BridgeError('error', 'no app')),
+    });
+    await watch.select();
+    expect(
+      log.lines.filter((l) => l.startsWith('w Failed to initialize watch app because: ')),
+    ).toHaveLength(1);
+    const device = m.selectedDevice!;
+    expect(device.appInitialized).toBe(false);
+    await device.triggerInstallFernhold();
+    expect(device.fernholdInstallPending).toBe(true);
+    appOnWatch = true;
+    await m.appDidComeForeground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([device.fernholdInstallPending, device.appInitialized]).toEqual([false, true]);
+    expect(watch.calls.filter((c) => c === 'initializeApp')).toHaveLength(1);
+  });
+});
+
+describe('the send loop', () => {
+  const logged = (log: { lines: string[] }, prefix: string) =>
+    log.lines.filter((l) => l.startsWith(prefix));
+
+  it('sends every 3 s while the companion app is installed, asking for locations as set', async () => {
+    watch.appStatus = { isInstalled: false, version: null };
+    const log = keptLog();
+    const m = await start(log);
+    await watch.select();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(watch.sent).toEqual([]);
+
+    watch.appStatus = { isInstalled: true, version: 3 };
+    await m.appDidComeForeground();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(watch.sent).toHaveLength(1);
+    const device = m.selectedDevice!;
+    const changes = vi.fn();
+    m.addListener(changes);
+    device.getLocationsFromDevice = true;
+    device.getLocationsFromDevice = true;
+    expect(changes).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3_000);
+    device.getLocationsFromDevice = false;
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(watch.sent.map((l) => l[1])).toEqual([
+      'stopLocationUpdates',
+      'startLocationUpdates',
+      'stopLocationUpdates',
+    ]);
+    expect(watch.sent[0]![0]).toBe(Math.floor(NOW / 1000) + 12);
+    expect(logged(log, 'd Message send loop cycle completed')).toHaveLength(3);
+    expect(log.lines).toContain('d Updating getLocationsFromDevice from false to true');
+  });
+
+  it('fails a send the bridge does not answer after 30 s, and goes on 3 s later', async () => {
+    const log = keptLog();
+    const m = await start(log);
+    watch.answersSends = false;
+    await watch.select();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(watch.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(logged(log, 'e Failed to send message: ')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logged(log, 'e Failed to send message: ')).toEqual([
+      'e Failed to send message: TimeoutException: No answer to sendMessage within 30 s',
+    ]);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(watch.sent).toHaveLength(2);
+    expect(m.selectedDevice).not.toBeNull();
+  });
+
+  it('logs an unchanged app status without a notice', async () => {
+    const log = keptLog();
+    const m = await start(log);
+    await watch.select();
+    await vi.advanceTimersByTimeAsync(1_000);
+    const changes = vi.fn();
+    m.addListener(changes);
+    await m.appDidComeForeground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(changes).not.toHaveBeenCalled();
+    expect(log.lines).toContain(
+      'd App status remains unchanged: IQAppStatus(isInstalled: true, version: 1)',
+    );
   });
 });
 

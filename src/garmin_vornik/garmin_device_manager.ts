@@ -1,6 +1,8 @@
+import { systemClock, type Clock } from '../mapview/common/clock';
 import { openPreferences, type Preferences } from '../platform/preferences';
+import { ValueSubject, type ValueStream } from '../util/rxutil';
 import { registerReset } from '../util/singletons';
-import { GarminDevice } from './garmin_device';
+import { BridgeResultError, GarminDevice } from './garmin_device';
 import {
   deviceText,
   InitializeConnectIQResult,
@@ -35,12 +37,14 @@ function parseStoredDevice(text: string): IQDevice {
  */
 export class GarminDeviceManager {
   private static _instance: GarminDeviceManager | undefined;
+  private static readonly _initialized = new ValueSubject<GarminDeviceManager | null>(null);
 
   isInitialized = false;
   readonly deviceDisconnectedTimeout = DISCONNECTED_TIMEOUT_MS;
   selectedDevice: GarminDevice | null = null;
   connectIQInitialized = false;
   isGarminConnectInstalled = false;
+  garminConnectInstallPending = false;
   private _preferences: Preferences | null = null;
   private readonly _api: GarminConnectIQNative;
   private readonly _listeners = new Set<() => void>();
@@ -48,6 +52,7 @@ export class GarminDeviceManager {
   private constructor(
     private readonly _logger: LoggerApi,
     private readonly _bridge: WatchBridge,
+    private readonly _clock: Clock,
   ) {
     this._api = _bridge.native;
   }
@@ -59,32 +64,56 @@ export class GarminDeviceManager {
     return m;
   }
 
-  /** Creates the manager; a failure to read the preferences or the install state fails it. */
+  /** The manager once `initialize` has returned; null before. */
+  static get initialized(): ValueStream<GarminDeviceManager | null> {
+    return GarminDeviceManager._initialized;
+  }
+
+  /**
+   * Creates the manager. A failure to read the preferences or the install state fails it and
+   * drops the half-made manager, so a later call can try again.
+   */
   static async initialize(
     logger: LoggerApi,
     bridge: WatchBridge = watchBridge.instance,
+    clock: Clock = systemClock,
   ): Promise<GarminDeviceManager> {
     if (GarminDeviceManager._instance !== undefined) {
       logger.e(MULTIPLE);
       throw new Error(MULTIPLE);
     }
-    const m = new GarminDeviceManager(logger, bridge);
+    const m = new GarminDeviceManager(logger, bridge, clock);
     GarminDeviceManager._instance = m;
+    // The bridge keeps its handlers for the process: those of a dropped manager do nothing.
+    const live = () => GarminDeviceManager._instance === m;
     bridge.setUp({
       logger,
       app: {
-        needsToInstallConnectMobile: () => m.needsToInstallConnectMobile(),
-        deviceSelected: (device) => m.deviceSelected(device),
+        needsToInstallConnectMobile: () => {
+          if (live()) m.needsToInstallConnectMobile();
+        },
+        deviceSelected: (device) => (live() ? m.deviceSelected(device) : Promise.resolve()),
       },
       deviceApp: {
-        deviceStatusChanged: (status) => m.deviceStatusChanged(status),
-        receivedMessage: (value) => m.receivedMessage(value),
+        deviceStatusChanged: (status) => {
+          if (live()) m.deviceStatusChanged(status);
+        },
+        receivedMessage: (value) => {
+          if (live()) m.receivedMessage(value);
+        },
       },
     });
     logger.i('Initializing GarminDeviceManager...');
-    m._preferences = await openPreferences();
-    logger.d('Preferences obtained');
-    await m._checkGarminConnectInstalled();
+    try {
+      m._preferences = await openPreferences();
+      logger.d('Preferences obtained');
+      await m._checkGarminConnectInstalled();
+    } catch (e) {
+      m._dispose();
+      GarminDeviceManager._instance = undefined;
+      logger.e(`GarminDeviceManager initialization failed: ${String(e)}`);
+      throw e;
+    }
     if (m.isGarminConnectInstalled) {
       try {
         await m.initializeGarminConnect();
@@ -101,6 +130,7 @@ export class GarminDeviceManager {
     }
     m.isInitialized = true;
     logger.w('GarminDeviceManager initialization complete.');
+    GarminDeviceManager._initialized.value = m;
     return m;
   }
 
@@ -120,11 +150,18 @@ export class GarminDeviceManager {
     return this._api.triggerSelectDevice();
   }
 
+  /** Offers the install of Garmin Connect; the next return to the app sets the bridge up. */
+  installGarminConnect(): Promise<void> {
+    if (!this.connectIQInitialized) this.garminConnectInstallPending = true;
+    this._logger.d('Triggering installation of Garmin Connect...');
+    return this._api.triggerInstallGarminConnect();
+  }
+
   /** Initialises the bridge once; a result other than success is the failure. */
   async initializeGarminConnect(): Promise<void> {
     if (this.connectIQInitialized) return;
     const result = await this._api.initializeConnectIQ(false);
-    if (result !== InitializeConnectIQResult.success) throw new Error(String(result));
+    if (result !== InitializeConnectIQResult.success) throw new BridgeResultError(result);
     this.connectIQInitialized = true;
     this._notify();
   }
@@ -132,8 +169,18 @@ export class GarminDeviceManager {
   /** To be called whenever the app returns to the foreground. */
   async appDidComeForeground(): Promise<void> {
     this._logger.d('App did come foreground');
+    if (this.garminConnectInstallPending) {
+      this.garminConnectInstallPending = false;
+      this.initializeGarminConnect().catch((e: unknown) =>
+        this._logger.w(`Failed to initialize Garmin Connect because of: ${String(e)}`),
+      );
+    }
     await this._checkGarminConnectInstalled();
-    this.selectedDevice?.appDidComeForeground();
+    this.selectedDevice
+      ?.appDidComeForeground()
+      .catch((e: unknown) =>
+        this._logger.w(`Failed to initialize watch app because: ${String(e)}`),
+      );
   }
 
   async deviceSelected(device: IQDevice | null): Promise<void> {
@@ -177,13 +224,11 @@ export class GarminDeviceManager {
   }
 
   private _createDevice(device: IQDevice): Promise<GarminDevice> {
-    return GarminDevice.create(
-      device,
-      this._bridge.deviceNative(),
-      this._logger,
-      this._notify,
-      this.deviceDisconnectedTimeout,
-    );
+    return GarminDevice.create(device, this._logger, this._notify, {
+      deviceApi: this._bridge.deviceNative(),
+      disconnectTimeout: this.deviceDisconnectedTimeout,
+      clock: this._clock,
+    });
   }
 
   private async _checkGarminConnectInstalled(): Promise<void> {
@@ -220,6 +265,7 @@ export class GarminDeviceManager {
     registerReset(() => {
       GarminDeviceManager._instance?._dispose();
       GarminDeviceManager._instance = undefined;
+      GarminDeviceManager._initialized.value = null;
     });
   }
 }

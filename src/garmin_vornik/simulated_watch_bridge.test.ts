@@ -1,7 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { ChannelWatchBridge } from './bridge_channels';
 import { GarminDeviceManager } from './garmin_device_manager';
-import { IQSendMessageResult } from './garmin_vornik_api';
 import { GarminGPSDeviceLocationMessage, type GarminMessage } from './message';
 import { resetAllForTests } from '../util/singletons';
 import { MemoryNativeMessenger } from '../platform/native_channels';
@@ -33,20 +32,21 @@ it('offers its demo watch and, once asked for locations, sends the demo dog thro
   device.messages.subscribe((msg) => got.push(msg));
   await vi.advanceTimersByTimeAsync(20_000);
   expect(got).toEqual([]);
-  const api = device.deviceApi;
-  await expect(api.sendMessage([1, 'startLocationUpdates'])).resolves.toBe(
-    IQSendMessageResult.success,
-  );
+  device.getLocationsFromDevice = true;
   // The device drops the first data it hears; three more fixes follow.
-  await vi.advanceTimersByTimeAsync(20_000);
+  await vi.advanceTimersByTimeAsync(23_000);
   expect(got).toHaveLength(3);
   const fix = (got[2] as GarminGPSDeviceLocationMessage).location;
   expect(fix).toMatchObject({ gpsId: 'demo_dog_1', name: 'Demo dog', color: '#009100' });
   expect(fix.location.speed).toBeGreaterThan(0);
 
-  await api.sendMessage([2, 'stopLocationUpdates']);
+  device.getLocationsFromDevice = false;
+  await vi.advanceTimersByTimeAsync(3_000);
+  const heard = got.length;
   await vi.advanceTimersByTimeAsync(20_000);
-  expect(got).toHaveLength(3);
+  expect(got).toHaveLength(heard);
   expect(sim.calls).toContain('initializeDevice');
-  expect(sim.messages.map((l) => l[1])).toEqual(['startLocationUpdates', 'stopLocationUpdates']);
+  const asked = sim.messages.map((l) => l[1]);
+  expect(asked.indexOf('startLocationUpdates')).toBeGreaterThan(0);
+  expect(asked.at(-1)).toBe('stopLocationUpdates');
 });

@@ -9,6 +9,7 @@ import { BasicMessageChannel, type BinaryMessenger } from '../platform/native_ch
 
 const SEMICIRCLES = 2 ** 31 / 180;
 const FIX_INTERVAL_MS = 5_000;
+const KEPT_MESSAGES = 100;
 
 /** The demo dog the simulated watch tracks: it trots round a small circle. */
 const DEMO_DOG = {
@@ -35,7 +36,7 @@ export class SimulatedWatchBridge {
 
   /** Every host call in order, by operation name. */
   readonly calls: string[] = [];
-  /** The lists the app sent to the watch app. */
+  /** The latest lists the app sent to the watch app (it sends one every few seconds). */
   readonly messages: unknown[][] = [];
   private _fixTimer: ReturnType<typeof setInterval> | null = null;
   private _step = 0;
@@ -67,6 +68,7 @@ export class SimulatedWatchBridge {
     this._serve(DEVICE_NATIVE, 'sendMessage', (message) => {
       const list = Array.isArray(message) && Array.isArray(message[0]) ? message[0] : [];
       this.messages.push(list);
+      if (this.messages.length > KEPT_MESSAGES) this.messages.shift();
       if (list[1] === 'startLocationUpdates') this._startFixes();
       if (list[1] === 'stopLocationUpdates') this.stop();
       return [IQSendMessageResult.success];
