@@ -906,3 +906,41 @@ describe('the scent cone on the map page', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 });
+
+describe('news on the map page', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+    await signedInHome(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('marks the middle of the map while a news pre-warning lasts; touches pass it; other news ends it', async () => {
+    const page = app.page;
+    const mark = page.locator('[data-testid="map-view"] [data-layer="news-prewarning"]');
+    // The page listens to the news once its sign-in is complete.
+    await waitFor(
+      async () => {
+        await page.evaluate(() => window.morvaltMapPage.postNews('prewarning'));
+        return mark.count();
+      },
+      (n) => n === 1,
+      30_000,
+    );
+    const box = (await mark.boundingBox())!;
+    const map = (await page.locator('[data-testid="map-view"]').boundingBox())!;
+    expect([box.width, box.height]).toEqual([100, 100]);
+    expect(box.x + 50).toBeCloseTo(map.x + map.width / 2, 0);
+    expect(box.y + 50).toBeCloseTo(map.y + map.height / 2, 0);
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-layer="news-prewarning"]'),
+      { x: box.x + 50, y: box.y + 50 },
+    );
+    expect(hit).toBeNull();
+    await page.evaluate(() => window.morvaltMapPage.postNews('linkFailed'));
+    await mark.waitFor({ state: 'detached' });
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

@@ -44,6 +44,7 @@ import { BrowserGpxImportChannel, gpxImportChannel } from '../../src/platform/gp
 import '../../src/main';
 import './target_page_handles';
 import './device_link_handles';
+import './map_page_handles';
 import './nearby_handles';
 import './group_handles';
 import './marker_page_handles';

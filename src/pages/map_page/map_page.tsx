@@ -72,7 +72,7 @@ import { useValueStream } from '../../widgets/use_value_stream';
 import { appBackStack, type BackEntry } from '../../widgets/navigator/back_stack';
 import { useMapPageNews } from './map_page_news';
 import { LocalNotificationListener } from './local_notification_listener';
-import { MapPageBody, bodyStandins } from './map_page_body';
+import { MapPageBody, NewsPrewarningLayer, bodyStandins } from './map_page_body';
 import { MapDialogHost } from './map_dialog_host';
 import { useWindowSize } from '../../widgets/use_window_size';
 import { mapPageBackground, SignInFrameOverlays } from './map_page_sign_in_frame';
@@ -297,6 +297,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     scaleLine: <ScaleLine />,
     coordinates: <CoordinatesReadout />,
     chatWhiteboard: <ChatWhiteboardLayer state={state} />,
+    newsPrewarning: <NewsPrewarningLayer state={state} />,
   });
   return (
     <MapView

@@ -19,6 +19,7 @@ import { CompassAndHeading } from '../../util/compass';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { firstFrameShown } from '../../util/first_frame';
+import { DeepLinkFailedNews, HotNewsPrewarning } from '../../services/stop_the_presses_service';
 import { Uuid } from '../../util/uuid';
 import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
@@ -27,6 +28,7 @@ import { mapDialogRequests, MapDialogHost } from './map_dialog_host';
 import {
   bodyStandins,
   MapPageBody,
+  NewsPrewarningLayer,
   NoNetworkConnectionLabel,
   pageBodyHeight,
 } from './map_page_body';
@@ -399,6 +401,21 @@ describe('the overlays', () => {
     });
     expect(made.mock.calls.length).toBe(before + 1);
     expect(made.mock.instances.at(-1)).not.toBe(made.mock.instances.at(0));
+  });
+
+  it('marks the map while a news pre-warning lasts, touch-through, until other news', async () => {
+    const { s } = page();
+    s.mounted = true;
+    const { container } = render(<NewsPrewarningLayer state={s} />);
+    const mark = () => q(container, '[data-layer="news-prewarning"]');
+    expect(mark()).toBeNull();
+    await act(() => s.news._incomingNews(HotNewsPrewarning.instance));
+    expect(mark()!.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(() => s.news._incomingNews(DeepLinkFailedNews.instance));
+    expect(mark()).toBeNull();
+    await act(() => s.news._incomingNews(HotNewsPrewarning.instance));
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(mark()).toBeNull();
   });
 
   it('the pin gives a light tap and moves the point to the map centre', async () => {

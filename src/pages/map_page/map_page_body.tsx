@@ -393,8 +393,14 @@ export function NoNetworkConnection() {
   return null;
 }
 
+/** The news pre-warning mark while a pre-warning lasts, topmost on the map; else nothing. */
+export function NewsPrewarningLayer(props: { state: MapPageState }) {
+  const shown = useValueStream(props.state._prewarningShown);
+  return shown ? <_NewsPrewarning /> : null;
+}
+
 /** The news pre-warning mark: a dark disc with a spinner in the middle of the map. */
-export function NewsPrewarning() {
+export function _NewsPrewarning() {
   return (
     <Box
       data-layer="news-prewarning"
