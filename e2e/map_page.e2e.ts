@@ -907,10 +907,13 @@ describe('the scent cone on the map page', () => {
   });
 });
 
-describe('news on the map page', () => {
+describe('news and the radio receiver on the map page', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
+    // The receiver link asks for the location permission before it scans.
+    app = await openBuiltApp('/', 'dist-e2e', {
+      device: { permissions: ['geolocation'], geolocation: { latitude: 61.5, longitude: 23.8 } },
+    });
     await signedInHome(app.page);
   });
   afterAll(async () => {
@@ -943,4 +946,21 @@ describe('news on the map page', () => {
     await mark.waitFor({ state: 'detached' });
     expect(app.consoleErrors).toEqual([]);
   });
+
+  it('asks an R&D receiver to subscribe to the selected collar', async () => {
+    const page = app.page;
+    expect(await page.evaluate(() => window.morvaltMapPage.pairRndReceiver())).toBe('success');
+    const collar = await selectFirstCollarInDrawer(page);
+    const liveID = await page.evaluate(
+      (id) => window.morvaltTest.collarTrails().find((c) => c.id === id)?.liveID,
+      collar.uuid,
+    );
+    expect(liveID).toBeTypeOf('number');
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltMapPage.rndReceiverWrites()), {
+        timeout: 60_000,
+      })
+      .toContain(String(liveID));
+    expect(app.consoleErrors).toEqual([]);
+  }, 120_000);
 });

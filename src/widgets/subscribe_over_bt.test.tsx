@@ -40,16 +40,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The registry's view as each of its rebuilds makes it anew, over the same active stream. */
+const registryView = () => (
+  <TargetsContext.Provider value={{ activeStream: active } as unknown as Targets}>
+    <SubscribeOverBT />
+  </TargetsContext.Provider>
+);
+
 function mount() {
-  const targets = { activeStream: active } as unknown as Targets;
-  render(
-    <TargetsContext.Provider value={targets}>
-      <SubscribeOverBT />
-    </TargetsContext.Provider>,
-  );
+  const view = render(registryView());
   act(() => {
     vi.advanceTimersByTime(0);
   });
+  return view;
 }
 
 const select = (t: Target | null) =>
@@ -74,6 +77,19 @@ describe('radio subscription', () => {
       await vi.advanceTimersByTimeAsync(SUBSCRIBE_INTERVAL_MS);
     });
     expect(sent()).toEqual(['12,7', '12,7']);
+  });
+
+  it('keeps its collars and its pace over rebuilds of the target registry', () => {
+    const view = mount();
+    select(new Device('pellaro-device-12'));
+    act(() => {
+      vi.advanceTimersByTime(SUBSCRIBE_INTERVAL_MS - 1000);
+    });
+    view.rerender(registryView());
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(sent()).toEqual(['12']);
   });
 
   it('adds nothing for the own position, a marker or another family, and sends nothing then', () => {

@@ -29,7 +29,8 @@ export function subscribeCommand(numbers: ReadonlySet<number>): string | null {
  * user has selected. Draws nothing.
  */
 export function SubscribeOverBT() {
-  const targets = Targets.of();
+  // The registry's view changes with every target update; its active stream stays.
+  const active = Targets.of().activeStream;
   useEffect(() => {
     const service = SkorvaVHFService.instance;
     const numbers = new Set<number>();
@@ -39,7 +40,7 @@ export function SubscribeOverBT() {
     };
     let selections: { unsubscribe(): void } | null = null;
     const scheduled = setTimeout(() => {
-      selections = targets.activeStream.stream.pipe(distinctUntilChanged()).subscribe((t) => {
+      selections = active.stream.pipe(distinctUntilChanged()).subscribe((t) => {
         const n = subscribedDeviceNumber(t);
         if (n !== null) PrependSet.prepend(numbers, n);
       });
@@ -57,6 +58,6 @@ export function SubscribeOverBT() {
       first.unsubscribe();
       selections?.unsubscribe();
     };
-  }, [targets]);
+  }, [active]);
   return null;
 }

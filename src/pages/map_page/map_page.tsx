@@ -72,6 +72,7 @@ import { useValueStream } from '../../widgets/use_value_stream';
 import { appBackStack, type BackEntry } from '../../widgets/navigator/back_stack';
 import { useMapPageNews } from './map_page_news';
 import { LocalNotificationListener } from './local_notification_listener';
+import { VHFSubscriber } from './vhf_subscriber';
 import { MapPageBody, NewsPrewarningLayer, bodyStandins } from './map_page_body';
 import { MapDialogHost } from './map_dialog_host';
 import { useWindowSize } from '../../widgets/use_window_size';
@@ -507,8 +508,8 @@ function useAnimationValue(c: AnimationController): number {
 }
 
 /**
- * The signed-in content: the map with the button grid, the drawers, the map dialogs and the
- * local notification listener.
+ * The signed-in content: the map with the button grid, the drawers, the map dialogs, the local
+ * notification listener and the VHF subscriber.
  */
 function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivElement | null> }) {
   const { state, area } = props;
@@ -527,6 +528,7 @@ function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivEle
   return (
     <MapPageNeighboursContext.Provider value={neighbours}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+        <VHFSubscriber />
         <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
           <MapPageBody
             map={

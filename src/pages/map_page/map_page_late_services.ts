@@ -1,4 +1,14 @@
-import { defer, filter, from, Subscription, switchMap, type Observable } from 'rxjs';
+import type { ComponentType } from 'react';
+import {
+  defer,
+  distinctUntilChanged,
+  filter,
+  from,
+  map,
+  Subscription,
+  switchMap,
+  type Observable,
+} from 'rxjs';
 import { loadTargetSources } from '../../data/targets/target_sources_loader';
 import type { SelfTarget } from '../../data/targets/self_target';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
@@ -12,6 +22,7 @@ const vhf = loadAfterFirstFrame(() => import('../../services/xq_vhf_service/xq_v
 const live = loadAfterFirstFrame(() => import('../../services/live_service'));
 const actions = loadAfterFirstFrame(() => import('../../data/device_action/device_action_status'));
 const gpxImports = loadAfterFirstFrame(() => import('./import_gpx_page'));
+const radioSubscription = loadAfterFirstFrame(() => import('../../widgets/subscribe_over_bt'));
 
 /** A stream of a service whose code is still to load: it starts once the code is there. */
 function later<M, T>(load: () => Promise<M>, stream: (m: M) => Observable<T>): Observable<T> {
@@ -27,7 +38,7 @@ let self: SelfTarget | null = null;
 
 /**
  * The services of the map page that the first frame does not need: the own position, the
- * radio, the rescue points, the device actions and GPX imports. Their code loads after the
+ * radio and its subscription, the rescue points, the device actions and GPX imports. Their code loads after the
  * first frame; until then the own position is not known and calls wait for the code.
  */
 export const mapPageLateServices = {
@@ -47,6 +58,15 @@ export const mapPageLateServices = {
   ownFixes: later(loadTargetSources, (m) => m.SelfTarget.instance.positionStream),
   reportCompass: (heading: number) =>
     whenLoaded(loadTargetSources, (m) => m.SelfTarget.instance.reportCompass(heading)),
+  /** The radio subscription element while the paired receiver is an R&D one, else null. */
+  rndReceiverSubscription: later(
+    () => Promise.all([vhf(), radioSubscription()]),
+    ([v, w]): Observable<ComponentType | null> =>
+      v.SkorvaVHFService.isRndReceiver.stream.pipe(
+        distinctUntilChanged(),
+        map((rnd) => (rnd ? w.SubscribeOverBT : null)),
+      ),
+  ),
   deviceActionFailures: later(actions, (m) => m.deviceActionFailures),
   deviceActionAcks: later(actions, (m) => m.deviceActionAcks),
   /** Files handed over before the code is there wait in the import channel. */
