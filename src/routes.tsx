@@ -1,3 +1,4 @@
+import { DeveloperTexts } from './l10n/developer_texts';
 import type { AppTexts } from './l10n/texts';
 import { useAppTexts } from './localizations';
 import { appHistory, type AppHistory } from './platform/app_history';
@@ -28,6 +29,7 @@ const routeTitles: Readonly<Record<string, (t: AppTexts) => string>> = {
   '/settings/alert_limits': (t) => t.settingsDisplay.balanceAlertLimits,
   '/settings/about': (t) => t.settings.appInformation,
   '/settings/rnd': (t) => t.mapPage.functions.arg('rnd'),
+  '/settings/rnd/garmin': () => DeveloperTexts.rndGarmin.pluginExampleApp,
   '/settings/group': (t) => t.mapPage.functions.arg('groups'),
 };
 
@@ -88,6 +90,9 @@ const landedPages: RouteTable = {
   '/settings/account': lazyPage(() =>
     import('./pages/settings_page/settings_account_subpage').then((m) => m.SettingsAccountSubpage),
   ),
+  '/settings/rnd/garmin': lazyPage(() =>
+    import('./pages/rnd_garmin_page/rnd_garmin_page').then((m) => m.RndGarminPage),
+  ),
   '/map_settings': lazyPage(() =>
     import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
   ),
@@ -120,7 +125,7 @@ const landedPages: RouteTable = {
   ),
 };
 
-/** The 22 named routes; each real page replaces its placeholder when its subsystem lands. */
+/** The named routes; each real page replaces its placeholder when its subsystem lands. */
 export const appRoutes: RouteTable = Object.fromEntries(
   routeNames.map((name) => [name, landedPages[name] ?? placeholderPage(name)]),
 );

@@ -88,6 +88,11 @@ function simulatedWatch(peer: BinaryMessenger): void {
   });
 }
 
+/** The Garmin watch bridge's native side, with its demo watch. */
+function simulatedWatchBridge(peer: BinaryMessenger): void {
+  SimulatedWatchBridge.serving = new SimulatedWatchBridge(peer);
+}
+
 /**
  * The start-up steps as this build has them. A subsystem that has not landed yet keeps its
  * stand-in here, so its arrival changes this one file.
@@ -99,9 +104,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     ensureBindings: () => {
       BrowserAppLinks.linkHost = () => AppConfig.linkHost;
       if (AppConfig.bluetooth !== 'web')
-        nativeMessenger.install(
-          simulatedNativeSide((peer) => new SimulatedWatchBridge(peer), simulatedWatch),
-        );
+        nativeMessenger.install(simulatedNativeSide(simulatedWatchBridge, simulatedWatch));
       bleCentralFactory.browser = () =>
         AppConfig.bluetooth === 'web'
           ? new BrowserBleCentral(undefined, new LogWriter('BleCentral'))

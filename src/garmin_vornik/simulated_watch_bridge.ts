@@ -34,6 +34,11 @@ export class SimulatedWatchBridge {
     modelName: 'fenix 8',
   });
 
+  /** The bridge the running app talks to, for the browser tests. */
+  static serving: SimulatedWatchBridge | null = null;
+
+  /** What the watch answers when asked to open the companion app. */
+  openResult: IQSendMessageResult = IQSendMessageResult.success;
   /** Every host call in order, by operation name. */
   readonly calls: string[] = [];
   /** The latest lists the app sent to the watch app (it sends one every few seconds). */
@@ -73,7 +78,7 @@ export class SimulatedWatchBridge {
       if (list[1] === 'stopLocationUpdates') this.stop();
       return [IQSendMessageResult.success];
     });
-    this._serve(DEVICE_NATIVE, 'triggerOpenFernhold', () => [IQSendMessageResult.success]);
+    this._serve(DEVICE_NATIVE, 'triggerOpenFernhold', () => [this.openResult]);
     this._serve(DEVICE_NATIVE, 'triggerInstallFernhold', () => []);
   }
 

@@ -54,14 +54,22 @@ function usePreferencePage(): PreferencePageState {
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+export const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
-function animateScroll(el: HTMLElement, to: number, ms: number, done: () => void): () => void {
+/** Scrolls `el` to `to` over `ms` on the given curve; returns the way to stop. */
+export function animateScroll(
+  el: HTMLElement,
+  to: number,
+  ms: number,
+  done: () => void,
+  curve: (t: number) => number = easeInOut,
+): () => void {
   const from = el.scrollTop;
   const start = performance.now();
   let raf = 0;
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / ms);
-    el.scrollTop = from + (to - from) * easeInOut(t);
+    el.scrollTop = from + (to - from) * curve(t);
     if (t < 1) raf = requestAnimationFrame(step);
     else done();
   };
