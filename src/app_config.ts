@@ -37,6 +37,10 @@ export const AppConfig = {
   get reviiriApiUrl(): string {
     return env('VITE_REVIIRI_API_URL', 'https://api.reviiri.local/');
   },
+  /** The Reviiri service's mail domain, which the club logins of a group end with. */
+  get reviiriMailDomain(): string {
+    return env('VITE_REVIIRI_MAIL_DOMAIN', '@reviiri.com');
+  },
   /** The Reviiri service's page for users. */
   get reviiriPageUrl(): string {
     return env('VITE_REVIIRI_PAGE_URL', 'https://www.reviiri.local/');

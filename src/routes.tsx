@@ -118,6 +118,9 @@ const landedPages: RouteTable = {
       (m) => m.SettingsOmariistaSubpage,
     ),
   ),
+  '/settings/group': lazyPage(() =>
+    import('./pages/settings_page/group_settings_page').then((m) => m.GroupSettingsPage),
+  ),
   '/map_settings/snarevo': lazyPage(() =>
     import('./pages/map_settings_page/settings_snarevo_subpage').then(
       (m) => m.SettingsSnarevoSubpage,

@@ -273,7 +273,7 @@ function GroupRow(props: {
   );
 }
 
-function GroupPicture(props: { bytes: Uint8Array }) {
+export function GroupPicture(props: { bytes: Uint8Array }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     const u = URL.createObjectURL(new Blob([props.bytes.slice()]));

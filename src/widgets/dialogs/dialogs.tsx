@@ -38,7 +38,7 @@ import {
 } from './time_span';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
-export type TextCapitalization = 'none' | 'words' | 'sentences';
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 /** The input mode and autocapitalisation of the on-screen keyboard of a field. */
 export function keyboardAttributes(

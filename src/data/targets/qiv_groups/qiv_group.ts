@@ -284,6 +284,7 @@ export class QIVGroup extends Logging('GroupsDelegate') {
     const subs = this._subsOf('pellaroUsers');
     const stale = new Set(subs.keys());
     let spectators = 0;
+    let changedRoles = false;
     for (const [user, value] of Object.entries(users)) {
       const role = parseRole(value);
       if (role === null) continue;
@@ -313,6 +314,8 @@ export class QIVGroup extends Logging('GroupsDelegate') {
           t.changed();
           t._updateVisibility();
         }
+        // The count of administrators is made when the targets are published.
+        changedRoles = true;
       }
     }
     for (const user of stale) {
@@ -320,7 +323,7 @@ export class QIVGroup extends Logging('GroupsDelegate') {
       subs.delete(user);
       this._dropDevice(groupDeviceTargetId(GroupDeviceSource.live, user).toString());
     }
-    if (stale.size > 0) this._postTargets();
+    if (stale.size > 0 || changedRoles) this._postTargets();
     return spectators;
   }
 
