@@ -55,7 +55,7 @@ import {
 } from '../map_settings_page/settings_omariista_subpage';
 import { groupDesigns, ownDesigns } from '../map_settings_page/settings_snarevo_subpage';
 import { deleteButton } from './group_membership_rows';
-import type { GroupPageState } from './group_settings_page';
+import type { GroupPageState } from './group_page_state';
 
 export type OmariistaAreas = OmariistaAreasFragmentState;
 

@@ -44,7 +44,7 @@ import { Preference, PreferenceChord, PreferenceDivider } from '../../widgets/pr
 import { LeadingCircularProgressIndicator, ProfilePicture } from '../../widgets/small_elements';
 import { TargetIconButton } from '../../widgets/target_header/target_icon_button';
 import { useValueStream } from '../../widgets/use_value_stream';
-import type { GroupPageState } from './group_settings_page';
+import type { GroupPageState } from './group_page_state';
 
 const ROLE_ICONS: Readonly<Record<string, ReactNode>> = {
   admin: <VerifiedUserIcon />,

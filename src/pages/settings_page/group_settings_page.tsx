@@ -36,7 +36,6 @@ import { QIVGroup } from '../../data/targets/qiv_groups/qiv_group';
 import type { Target } from '../../data/targets/target';
 import { Targets } from '../../data/targets/targets';
 import { LogWriter } from '../../logging_manager/log';
-import type { AppTexts } from '../../l10n/texts';
 import { useAppTexts } from '../../localizations';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { clipboard } from '../../platform/clipboard';
@@ -45,7 +44,7 @@ import { DateFormatter } from '../../util/date_formatters';
 import { AppSettings } from '../../util/settings';
 import { showToast } from '../../util/util';
 import { Uuid } from '../../util/uuid';
-import { useDialogContext, type DialogContext } from '../../widgets/dialogs/dialog_host';
+import { useDialogContext } from '../../widgets/dialogs/dialog_host';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { useNavigator, useRouteSettings } from '../../widgets/navigator/navigator';
 import { PageAppBar } from '../../widgets/navigator/page_app_bar';
@@ -66,7 +65,8 @@ import { ButtonIcon } from '../../widgets/vector_icons/button_icons';
 import { GroupPicture } from '../map_page/group_popup';
 import { cssColor } from '../map_page/map_page_function';
 import { TargetListExitCommand } from '../target_lists_page/target_list_exit_command';
-import { deletionCode, groupRights, type GroupRights } from './group_rights';
+import { useSetState, type GroupPageState } from './group_page_state';
+import { deletionCode, groupRights } from './group_rights';
 import {
   JoinCodeRows,
   MembersSection,
@@ -106,43 +106,6 @@ function useGroupTargets(group: QIVGroup): readonly Target[] {
     return () => s.unsubscribe();
   }, [group]);
   return group.targetsStream.value;
-}
-
-/** A set kept in state: its current value and changes that add or drop one entry. */
-export function useSetState<T>(): [ReadonlySet<T>, (value: T, present: boolean) => void] {
-  const [set, setSet] = useState<ReadonlySet<T>>(new Set());
-  const change = (value: T, present: boolean) =>
-    setSet((s) => {
-      if (s.has(value) === present) return s;
-      const next = new Set(s);
-      if (present) next.add(value);
-      else next.delete(value);
-      return next;
-    });
-  return [set, change];
-}
-
-/** What the rows of the page share of its state. */
-export interface GroupPageState {
-  readonly group: QIVGroup;
-  readonly role: GroupRole;
-  readonly rights: GroupRights;
-  readonly adminCount: number;
-  readonly members: readonly GroupMobileClientTarget[];
-  readonly collars: readonly GroupTrackingDeviceTarget[];
-  readonly ctx: DialogContext;
-  readonly texts: AppTexts;
-  readonly mounted: { readonly current: boolean };
-  readonly creatingCodes: ReadonlySet<GroupRole>;
-  setCreating(role: GroupRole, on: boolean): void;
-  readonly removingSpectators: boolean;
-  setRemovingSpectators(on: boolean): void;
-  readonly busyTargets: ReadonlySet<string>;
-  setBusyTarget(id: string, on: boolean): void;
-  readonly removingDesigns: ReadonlySet<string>;
-  setRemovingDesign(id: string, on: boolean): void;
-  readonly addedDesigns: readonly string[];
-  setAdded(id: string, on: boolean): void;
 }
 
 /** "/settings/group": one group, its members, collars and map material, by the user's role. */
