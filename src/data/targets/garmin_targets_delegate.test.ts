@@ -115,6 +115,27 @@ describe('GarminTargetsDelegate set-up', () => {
     expect(watch.calls).toContain('initializeConnectIQ');
   });
 
+  it('tries again when its setting is switched off and on after a failed start', async () => {
+    installPreferences(prefs);
+    await AppSettings.initialize();
+    watch = new FakeWatchBridge();
+    watchBridge.install(watch);
+    vi.spyOn(watch.native, 'garminConnectInstalled').mockRejectedValueOnce(new Error('no bridge'));
+    LogManager.instance.keepLogsInMemory = true;
+    source = GarminTargetsDelegate.instance;
+    AppSettings.enableGarminTargetsService.value = true;
+    await settle();
+    expect(() => GarminDeviceManager.instance).toThrow('You must call GarminDeviceManager');
+    const lines = LogManager.instance.memoryLogs.toArray().map((e) => e.entry);
+    expect(lines.some((l) => l.includes('The Garmin watch bridge could not be set up: '))).toBe(
+      true,
+    );
+    AppSettings.enableGarminTargetsService.value = false;
+    AppSettings.enableGarminTargetsService.value = true;
+    await source.ready;
+    expect(GarminDeviceManager.instance.connectIQInitialized).toBe(true);
+  });
+
   it('passes a return to the foreground to the bridge, and nothing when leaving it', async () => {
     await boot();
     await watch.select();

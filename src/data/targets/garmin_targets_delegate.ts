@@ -50,7 +50,7 @@ export class GarminTargetsDelegate extends TargetsDelegate {
   private _manager: GarminDeviceManager | null = null;
   private _disposed = false;
   private readonly _checks = new Set<ReturnType<typeof setTimeout>>();
-  /** Done once the bridge is set up, or when set-up failed (logged). */
+  /** Done once the bridge is set up. */
   readonly ready: Promise<void>;
 
   constructor() {
@@ -60,18 +60,37 @@ export class GarminTargetsDelegate extends TargetsDelegate {
     });
   }
 
+  /**
+   * Starts the bridge once the setting is on. A start that fails is logged, and switching the
+   * setting off and on again tries again.
+   */
   private async _setUp(): Promise<void> {
-    await firstValueFrom(
-      AppSettings.enableGarminTargetsService.stream.pipe(filter(Boolean), first()),
-    );
-    if (this._disposed) return;
-    const manager = await GarminDeviceManager.initialize(
-      new LogWriterAdapter(new LogWriter('GarminDeviceManager')),
-    );
-    if (this._disposed) return;
-    this._manager = manager;
-    manager.addListener(this._update);
-    this._update();
+    const enabled = AppSettings.enableGarminTargetsService.stream;
+    for (;;) {
+      await firstValueFrom(enabled.pipe(filter(Boolean), first()));
+      if (this._disposed) return;
+      let manager: GarminDeviceManager;
+      try {
+        manager = await GarminDeviceManager.initialize(
+          new LogWriterAdapter(new LogWriter('GarminDeviceManager')),
+        );
+      } catch (e) {
+        if (this._disposed) return;
+        this.Log.w(`The Garmin watch bridge could not be set up: ${String(e)}`);
+        await firstValueFrom(
+          enabled.pipe(
+            filter((on) => !on),
+            first(),
+          ),
+        );
+        continue;
+      }
+      if (this._disposed) return;
+      this._manager = manager;
+      manager.addListener(this._update);
+      this._update();
+      return;
+    }
   }
 
   get targetsStream(): Observable<readonly Target[]> {
