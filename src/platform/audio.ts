@@ -10,14 +10,41 @@ export interface AudioPlayer {
   release(): Promise<void>;
 }
 
+/**
+ * One recording played from its bytes, held in memory: no file of its own, so a name that
+ * came with the recording never becomes a path.
+ */
+export interface RecordingPlayer {
+  /** Plays from the start; fails when refused or when the bytes cannot be played. */
+  start(): Promise<void>;
+  pause(): void;
+  resume(): Promise<void>;
+  /** Playing and not paused. */
+  readonly playing: boolean;
+  /** Seconds from the start. */
+  readonly position: number;
+  /** Frees the player; it plays no more. */
+  release(): void;
+}
+
 export interface AudioPlayback {
   createPlayer(): AudioPlayer;
+  /** A player of a recording's bytes of that media type. */
+  createRecordingPlayer(bytes: Uint8Array, mimeType: string): RecordingPlayer;
 }
 
 /** The address of an asset under the app's base path. */
 export function assetUrl(asset: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${asset}`;
+}
+
+/** Stops an element and lets go of what it loaded. */
+function unloadElement(element: HTMLAudioElement | null): void {
+  if (element === null) return;
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
 }
 
 /**
@@ -48,14 +75,90 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   release(): Promise<void> {
-    const element = this._element;
+    unloadElement(this._element);
     this._element = null;
-    if (element !== null) {
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    }
     return Promise.resolve();
+  }
+}
+
+/** An audio element over a Blob URL of the bytes; the URL goes with the player. */
+export class BrowserRecordingPlayer implements RecordingPlayer {
+  private _element: HTMLAudioElement | null;
+  private readonly _url: string;
+
+  constructor(bytes: Uint8Array, mimeType: string) {
+    this._url = URL.createObjectURL(
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }),
+    );
+    this._element = new Audio(this._url);
+  }
+
+  async start(): Promise<void> {
+    const element = this._element;
+    if (element === null) throw new Error('The player has been released');
+    element.currentTime = 0;
+    await element.play();
+  }
+
+  pause(): void {
+    this._element?.pause();
+  }
+
+  async resume(): Promise<void> {
+    await this._element?.play();
+  }
+
+  get playing(): boolean {
+    const element = this._element;
+    return element !== null && !element.paused && !element.ended;
+  }
+
+  get position(): number {
+    return this._element?.currentTime ?? 0;
+  }
+
+  release(): void {
+    unloadElement(this._element);
+    this._element = null;
+    URL.revokeObjectURL(this._url);
+  }
+}
+
+/** A recording's player that plays nothing: tests move its position and end it. */
+export class MemoryRecordingPlayer implements RecordingPlayer {
+  playing = false;
+  position = 0;
+  released = false;
+  readonly events: string[] = [];
+
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly mimeType: string,
+  ) {}
+
+  start(): Promise<void> {
+    this.events.push('start');
+    if (this.released) return Promise.reject(new Error('The player has been released'));
+    this.playing = true;
+    this.position = 0;
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    this.events.push('pause');
+    this.playing = false;
+  }
+
+  resume(): Promise<void> {
+    this.events.push('resume');
+    if (!this.released) this.playing = true;
+    return Promise.resolve();
+  }
+
+  release(): void {
+    this.events.push('release');
+    this.playing = false;
+    this.released = true;
   }
 }
 
@@ -106,6 +209,14 @@ export class MemoryAudioPlayback implements AudioPlayback {
     return p;
   }
 
+  readonly recordings: MemoryRecordingPlayer[] = [];
+
+  createRecordingPlayer(bytes: Uint8Array, mimeType: string): MemoryRecordingPlayer {
+    const p = new MemoryRecordingPlayer(bytes, mimeType);
+    this.recordings.push(p);
+    return p;
+  }
+
   /** The players that are playing now. */
   get playing(): MemoryAudioPlayer[] {
     return this.players.filter((p) => p.playing !== null);
@@ -113,6 +224,9 @@ export class MemoryAudioPlayback implements AudioPlayback {
 }
 
 export const audioPlayback = new PlatformSlot<AudioPlayback>(
-  () => ({ createPlayer: () => new BrowserAudioPlayer() }),
+  () => ({
+    createPlayer: () => new BrowserAudioPlayer(),
+    createRecordingPlayer: (bytes, mimeType) => new BrowserRecordingPlayer(bytes, mimeType),
+  }),
   () => new MemoryAudioPlayback(),
 );

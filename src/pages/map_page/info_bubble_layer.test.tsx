@@ -7,8 +7,18 @@ import { MemoryFiles } from '../../platform/files';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { AppSettings } from '../../util/settings';
 import { InfoBubbleContent, InfoBubbleStorage, StoredInfoBubble } from './info_bubble_storage';
-import { InfoBubblesLayer } from './info_bubble_layer';
+import { InfoBubblesLayer, trailAnnotations } from './info_bubble_layer';
 import { MapPageContext, MapPageState } from './map_page_state';
+import { IdentityData } from '../../data/identity/identity_records';
+import { DeviceTarget } from '../../data/targets/device_target';
+import { EmptyStyle } from '../../data/targets/empty_style';
+import { POITarget } from '../../data/targets/marker_target';
+import { Targets, TargetsContext, TargetsProviderState } from '../../data/targets/targets';
+import { TrailPoint } from '../../data/targets/trail_point';
+import { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_list';
+import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
+import { ValueSubject } from '../../util/rxutil';
+import { Uuid } from '../../util/uuid';
 
 const here = GeoCoordinate.fromLatLon(60.2, 24.9);
 const bubble = (title: string, transient = false) =>
@@ -17,6 +27,25 @@ const bubble = (title: string, transient = false) =>
 let store: InfoBubbleStorage;
 let page: MapPageState;
 let map: FakeMap;
+let registry: TargetsProviderState;
+const NOW = Date.UTC(2026, 5, 1, 12);
+const MINUTE = 60_000;
+
+/** A dog collar whose tail follows the tracking devices' tail length. */
+class Dog extends DeviceTarget {
+  constructor() {
+    super(Uuid.v4(), EmptyStyle);
+  }
+  override get tailLength() {
+    return AppSettings.trackingDeviceTailLength;
+  }
+}
+const annotated = (minutesAgo: number, a: TrailAnnotation | null, lat = 60.2) =>
+  new TrailPoint(GeoCoordinate.fromLatLon(lat, 24.9), new Date(NOW - minutesAgo * MINUTE), {
+    annotation: a,
+  });
+const text = (msg: string | null, sender: string | null = null, sound: string | null = null) =>
+  new TrailAnnotation(msg, sender, sound);
 
 beforeEach(async () => {
   installPreferences(new MemoryPreferences({}));
@@ -24,17 +53,32 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
   store = new InfoBubbleStorage(new MemoryFiles());
   await store.loaded;
-  page = new MapPageState({ bubbles: store });
+  page = new MapPageState({ bubbles: store, now: () => new Date(NOW) });
   map = new FakeMap(viewOn(here, 13));
-  render(
-    <MapPageContext.Provider value={page}>
-      {map.wrap(<InfoBubblesLayer />)}
-    </MapPageContext.Provider>,
-  );
+  registry = new TargetsProviderState({
+    identity: new ValueSubject(new IdentityData()),
+    activeTarget: AppSettings.activeTarget,
+  });
+  draw();
 });
+const draw = () =>
+  render(
+    <TargetsContext.Provider value={new Targets(registry)}>
+      <MapPageContext.Provider value={page}>
+        {map.wrap(<InfoBubblesLayer />)}
+      </MapPageContext.Provider>
+    </TargetsContext.Provider>,
+  );
+/** Shows the targets as the registry would, and draws the layer again with them. */
+const showTargets = (...targets: (DeviceTarget | POITarget)[]) => {
+  cleanup();
+  registry.rebuild([targets]);
+  draw();
+};
 afterEach(() => {
   cleanup();
   map.dispose();
+  registry.dispose();
   vi.useRealTimers();
 });
 
@@ -82,5 +126,79 @@ describe('the info bubble layer', () => {
     expect(waiting.querySelector('button')).toBeNull();
     fireEvent.click(kept.querySelector('button')!);
     expect(store.bubbles.value.map((b) => b.content[0].title)).toEqual(['Waiting']);
+  });
+});
+
+describe('trail annotations', () => {
+  const trail = () =>
+    new GeoCoordinateList<TrailPoint>([
+      annotated(200, text('old')),
+      annotated(100, text('in')),
+      annotated(90, null),
+      annotated(30, text('cursor')),
+      annotated(10, text('late')),
+    ]);
+  const msgs = (points: TrailPoint[]) => points.map((p) => p.annotation?.msg);
+
+  it.each([
+    ['live: from the tail start to the end', NOW - 120 * MINUTE, null, ['in', 'cursor', 'late']],
+    ['a point at the tail start counts', NOW - 100 * MINUTE, null, ['in', 'cursor', 'late']],
+    ['the cursor ends the walk at its own time', NOW - 120 * MINUTE, 30, ['in', 'cursor']],
+    ['all after the window', NOW, null, []],
+  ])('%s', (_, since, cursorAgo, expected) => {
+    const cursor = cursorAgo === null ? null : new Date(NOW - cursorAgo * MINUTE);
+    expect(msgs(trailAnnotations(trail(), since, cursor))).toEqual(expected);
+  });
+
+  it('shows text bubbles in the tail before the cursor, a voice one of a non-collar by its message', () => {
+    const dog = new Dog();
+    dog.addTrailPoints([
+      annotated(130, text('Too old')),
+      annotated(60, text('Found a track', 'Anna')),
+      annotated(40, text(null, null, 'rec.ogg')),
+      annotated(20, text('Spoken', null, 'rec2.ogg')),
+      annotated(5, text('After the cursor')),
+    ]);
+    showTargets(dog);
+    zoomTo(13);
+    const texts = () => bubbles().map((b) => b.textContent);
+    // Closed: the info icon; a tap opens one in front, with time, sender and message.
+    expect(bubbles()).toHaveLength(3);
+    fireEvent.click(bubbles()[0]);
+    const open = bubbles()[2];
+    expect(open.dataset.expanded).toBe('true');
+    expect(open.textContent).toMatch(/Found a track$/);
+    expect(open.textContent).toContain('Anna');
+    fireEvent.click(open);
+    expect(bubbles().every((b) => b.dataset.expanded === 'false')).toBe(true);
+    page._frontAnnotations.value = new Set(dog.trail.list);
+    act(() => registry.setTimeCursor(new Date(NOW - 10 * MINUTE)));
+    // The window runs from the cursor back by the tail length.
+    expect(
+      texts().map((t) => /(Too old|Found a track|Spoken|After the cursor)$/.exec(t!)?.[1]),
+    ).toEqual(['Too old', 'Found a track', 'Spoken']);
+  });
+});
+
+describe('target annotations', () => {
+  it('stand open at the target and move with it', async () => {
+    const marker = new POITarget(Uuid.v4(), here, EmptyStyle);
+    void marker.setAnnotation('Stand 4');
+    const dog = new Dog();
+    void dog.setAnnotation('Rex');
+    showTargets(marker, dog);
+    zoomTo(13);
+    // The collar has no position yet: nothing stands for it.
+    expect(bubbles().map((b) => [b.textContent, b.dataset.expanded])).toEqual([
+      ['Stand 4', 'true'],
+    ]);
+    const placed = () =>
+      map.layer.querySelector('[data-info-bubble]')!.parentElement!.style.transform;
+    const before = placed();
+    act(() => void marker.setPosition(GeoCoordinate.fromLatLon(60.3, 24.9)));
+    expect(placed()).not.toBe(before);
+    // The trail tells of its change a moment later.
+    await act(async () => dog.addTrailPoint(annotated(1, null)));
+    expect(bubbles().map((b) => b.textContent)).toEqual(['Stand 4', 'Rex']);
   });
 });

@@ -1,9 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PellaroTarget } from '../../data/targets/pellaro_target';
+import { TrailPoint } from '../../data/targets/trail_point';
+import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
+import { audioPlayback, MemoryAudioPlayback } from '../../platform/audio';
+import { MemoryShareSheet, shareSheet } from '../../platform/share';
+import { LiveResponse, LiveResponseStatus, LiveService } from '../../services/live_service';
+import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { FakeMap, viewOn } from '../../mapview/view/testing/map_context';
-import { bubblePath, MapInfoBubble } from './info_bubbles';
+import { bubblePath, MapInfoBubble, SoundAnnotationBubble } from './info_bubbles';
 
 afterEach(() => cleanup());
 
@@ -54,5 +61,130 @@ describe('the info bubble', () => {
     render(<>{map.wrap(<MapInfoBubble position={null} visible expanded content="x" />)}</>);
     expect(map.layer.textContent).toBe('');
     map.dispose();
+  });
+});
+
+describe('the voice bubble', () => {
+  const here = GeoCoordinate.fromLatLon(60, 10);
+  const point = (sound: string) =>
+    new TrailPoint(here, new Date(Date.UTC(2026, 5, 1, 12)), {
+      annotation: new TrailAnnotation(null, null, sound),
+    });
+  const collar = { liveID: 42 } as PellaroTarget;
+  let audio: MemoryAudioPlayback;
+  let sheet: MemoryShareSheet;
+  let answers: LiveResponse<Uint8Array>[];
+  let asked: [string, number][];
+  let map: FakeMap;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setInterval', 'clearInterval'] });
+    audio = new MemoryAudioPlayback();
+    audioPlayback.install(audio);
+    sheet = new MemoryShareSheet();
+    shareSheet.install(sheet);
+    answers = [];
+    asked = [];
+    LiveService.install(
+      new (class extends LiveService {
+        override getMediaFile(name: string, id: number) {
+          asked.push([name, id]);
+          return Promise.resolve(answers.shift() ?? LiveResponse.completed(new Uint8Array([1])));
+        }
+      })(),
+    );
+    map = new FakeMap(viewOn(here, 13));
+  });
+  afterEach(() => {
+    cleanup();
+    map.dispose();
+    vi.useRealTimers();
+  });
+
+  const show = (p: TrailPoint, o: { autoplay?: boolean; expanded?: boolean } = {}) => {
+    const onClose = vi.fn();
+    const onExpand = vi.fn();
+    render(
+      <DialogHost>
+        {map.wrap(
+          <SoundAnnotationBubble
+            target={collar}
+            point={p}
+            visible
+            expanded={o.expanded ?? true}
+            autoplay={o.autoplay ?? false}
+            onExpand={onExpand}
+            onClose={onClose}
+          />,
+        )}
+      </DialogHost>,
+    );
+    return { onClose, onExpand };
+  };
+  const button = (action: string) =>
+    map.layer.querySelector<HTMLButtonElement>(`[data-action="${action}"]`);
+  const progress = () =>
+    Number(map.layer.querySelector<HTMLElement>('[data-sound-progress]')!.dataset.soundProgress);
+  const tick = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it('plays at once, fills its bar in 20 s whatever the length, pauses, resumes and stops', async () => {
+    const { onClose } = show(point('rec1.ogg'), { autoplay: true });
+    await act(async () => undefined);
+    expect(asked).toEqual([['rec1.ogg', 42]]);
+    const [player] = audio.recordings;
+    expect([player.mimeType, player.bytes]).toEqual(['audio/ogg', new Uint8Array([1])]);
+    expect(player.playing).toBe(true);
+    player.position = 10;
+    tick(100);
+    expect(progress()).toBe(0.5);
+    // A recording longer than 20 s keeps the bar full.
+    player.position = 31.5;
+    tick(100);
+    expect(progress()).toBe(1);
+    fireEvent.click(button('pause-sound')!);
+    expect(player.playing).toBe(false);
+    await act(async () => fireEvent.click(button('play-sound')!));
+    expect(player.events).toEqual(['start', 'pause', 'resume']);
+    expect(button('share-sound')!.disabled).toBe(false);
+    fireEvent.click(button('stop-sound')!);
+    expect(player.released).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(progress()).toBe(0);
+    expect(button('share-sound')!.disabled).toBe(true);
+    // Nothing ticks on for a released player.
+    tick(1000);
+    expect(audio.recordings).toHaveLength(1);
+  });
+
+  it('shows "Error" for a failed download, and play tries again', async () => {
+    answers.push(new LiveResponse(LiveResponseStatus.notFound));
+    show(point('rec1.ogg'));
+    await act(async () => fireEvent.click(button('play-sound')!));
+    expect(document.body.textContent).toContain('Error');
+    expect(audio.recordings).toHaveLength(0);
+    expect(button('share-sound')!.disabled).toBe(true);
+    await act(async () => fireEvent.click(button('play-sound')!));
+    expect(asked).toHaveLength(2);
+    expect(audio.recordings[0].playing).toBe(true);
+  });
+
+  it('opens with a tap when closed and plays; shares the bytes under one safe name', async () => {
+    const { onExpand } = show(point('../up/rec.ogg'), { expanded: false });
+    tick(0);
+    await act(async () => fireEvent.click(map.layer.querySelector('[data-info-bubble]')!));
+    expect(onExpand).toHaveBeenCalledTimes(1);
+    expect(audio.recordings[0].playing).toBe(true);
+    cleanup();
+    // Gone from the map: nothing plays on.
+    expect(audio.recordings[0].released).toBe(true);
+    show(point('../up/rec.ogg'), { autoplay: true });
+    await act(async () => undefined);
+    fireEvent.click(button('share-sound')!);
+    expect(sheet.shares[0].files).toEqual([
+      { name: '..%2Fup%2Frec.ogg.ogg', mimeType: 'audio/ogg', bytes: new Uint8Array([1]) },
+    ]);
   });
 });

@@ -1,5 +1,27 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Box,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
+import ShareIcon from '@mui/icons-material/Share';
+import StopIcon from '@mui/icons-material/Stop';
+import type { PellaroTarget } from '../../data/targets/pellaro_target';
+import type { TrailPoint } from '../../data/targets/trail_point';
+import { useAppTexts } from '../../localizations';
+import { LogWriter } from '../../logging_manager/log';
+import { audioPlayback, type RecordingPlayer } from '../../platform/audio';
+import { shareSheet } from '../../platform/share';
+import { LiveResponseStatus, LiveService } from '../../services/live_service';
+import { DateFormatter } from '../../util/date_formatters';
+import { Dialogs, useDialogs } from '../../widgets/dialogs/dialogs';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { MapOverlay } from '../../mapview/view/map_overlay';
 
@@ -117,5 +139,256 @@ export function MapInfoBubble(props: {
         </div>
       </div>
     </MapOverlay>
+  );
+}
+
+/** Every recording counts as this long for the progress bar, whatever it really lasts. */
+export const soundTotalDurationMs = 20_000;
+const progressTickMs = 100;
+
+/** The downloaded recording, kept in memory: a name from collar data never becomes a path. */
+interface SoundFile {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * The playback of one voice annotation: downloading the recording, a player over its bytes,
+ * pausing and stopping, and the position the progress bar shows.
+ */
+export class SoundAnnotationPlayback {
+  player: RecordingPlayer | null = null;
+  loading = false;
+  paused = false;
+  soundFile: SoundFile | null = null;
+  totalDuration: number | null = null;
+  position: number | null = null;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly _deps: {
+      sound: string;
+      deviceId: number;
+      /** Whether the bubble is still on screen. */
+      shown: () => boolean;
+      rebuild: () => void;
+      /** Shows the shared error dialog with the message. */
+      error: () => void;
+    },
+  ) {}
+
+  /** A player exists and plays; a paused one does not count. */
+  get playing(): boolean {
+    return this.player?.playing ?? false;
+  }
+
+  get progress(): number {
+    if (this.position === null || this.totalDuration === null) return 0;
+    return Math.min(1, this.position / this.totalDuration);
+  }
+
+  async _startPlayback(): Promise<void> {
+    const deps = this._deps;
+    if (this.soundFile === null) {
+      if (this.loading) return;
+      this.loading = true;
+      deps.rebuild();
+      let bytes: Uint8Array | null = null;
+      try {
+        const r = await LiveService.instance.getMediaFile(deps.sound, deps.deviceId);
+        if (r.status === LiveResponseStatus.completed) bytes = r.data;
+      } catch (e) {
+        Log.w(`recording not downloaded: ${String(e)}`);
+      }
+      this.loading = false;
+      if (bytes === null || bytes.length === 0) {
+        deps.rebuild();
+        if (deps.shown()) deps.error();
+        return;
+      }
+      this.soundFile = { name: `${encodeURIComponent(deps.sound)}.ogg`, bytes };
+      this.totalDuration = soundTotalDurationMs;
+      deps.rebuild();
+    }
+    if (this.paused && this.player !== null) {
+      this.paused = false;
+      deps.rebuild();
+      await this.player.resume();
+    } else if (!this.playing) {
+      // A player that played to its end goes with its bytes.
+      this.player?.release();
+      const player = audioPlayback.instance.createRecordingPlayer(this.soundFile.bytes, oggMime);
+      this.player = player;
+      this._cancelTimer();
+      this._timer = setInterval(() => {
+        if (this.player === null) return this._cancelTimer();
+        this.position = Math.round(this.player.position * 1000);
+        deps.rebuild();
+      }, progressTickMs);
+      try {
+        await player.start();
+      } catch (e) {
+        Log.w(`recording not played: ${String(e)}`);
+      }
+      deps.rebuild();
+    }
+  }
+
+  _pausePlayback(): void {
+    if (!this.playing || this.paused) return;
+    this.paused = true;
+    this.player?.pause();
+    this._deps.rebuild();
+  }
+
+  _stopPlayback(): void {
+    if (this.playing) {
+      this.player?.release();
+      this.player = null;
+      if (this._deps.shown()) {
+        this.paused = false;
+        this.totalDuration = null;
+        this.position = null;
+      }
+    }
+    this.soundFile = null;
+    this._deps.rebuild();
+  }
+
+  /** The bubble is gone: nothing plays on and nothing ticks. */
+  dispose(): void {
+    this._stopPlayback();
+    this._cancelTimer();
+    // A paused player would keep its bytes and its element with no one to end it.
+    this.player?.release();
+    this.player = null;
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+}
+
+const oggMime = 'audio/ogg';
+const Log = new LogWriter('SoundAnnotationBubble');
+
+/**
+ * A collar's voice annotation at its trail point: closed, its play icon; a tap opens it and
+ * plays. Open, its time, play or pause, stop and share, and the progress bar.
+ */
+export function SoundAnnotationBubble(props: {
+  target: PellaroTarget;
+  point: TrailPoint;
+  visible: boolean;
+  expanded: boolean;
+  onExpand: () => void;
+  onClose: () => void;
+  autoplay: boolean;
+}) {
+  const texts = useAppTexts();
+  const theme = useTheme();
+  const dialogs = useDialogs();
+  const [, setTick] = useState(0);
+  const mounted = useRef(true);
+  // The error dialog comes later, in the language and place of the latest build.
+  const latest = useRef({ dialogs, texts });
+  latest.current = { dialogs, texts };
+  const { point, target } = props;
+  const sound = point.annotation?.sound ?? '';
+  // Another point is another recording: the old one's playback stops with its effect.
+  const playback = useMemo(
+    () =>
+      new SoundAnnotationPlayback({
+        sound,
+        deviceId: target.liveID,
+        shown: () => mounted.current,
+        rebuild: () => {
+          if (mounted.current) setTick((t) => t + 1);
+        },
+        error: () => {
+          const { dialogs, texts } = latest.current;
+          void Dialogs.errorDialog(dialogs, texts.generic.error);
+        },
+      }),
+    // A new point starts anew even when it names the same recording.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [point, target, sound],
+  );
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      playback.dispose();
+    };
+  }, [playback]);
+  useEffect(() => {
+    if (props.autoplay) void playback._startPlayback();
+    // Plays again whenever the inherited look or language change, as at the first build.
+  }, [props.autoplay, playback, theme, texts]);
+  const iconSx = { fontSize: 32 };
+  const content = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Typography variant="body2">
+        {DateFormatter.formatLocaleDateTimeOf(point.time, texts)}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {playback.loading ? (
+          <Box sx={{ p: 1, display: 'flex' }}>
+            <CircularProgress size={32} data-sound-loading="" />
+          </Box>
+        ) : playback.playing ? (
+          <IconButton data-action="pause-sound" onClick={() => playback._pausePlayback()}>
+            <PauseIcon sx={iconSx} />
+          </IconButton>
+        ) : (
+          <IconButton data-action="play-sound" onClick={() => void playback._startPlayback()}>
+            <PlayArrowIcon sx={iconSx} />
+          </IconButton>
+        )}
+        <IconButton
+          data-action="stop-sound"
+          onClick={() => {
+            playback._stopPlayback();
+            props.onClose();
+          }}
+        >
+          <StopIcon sx={iconSx} />
+        </IconButton>
+        <IconButton
+          data-action="share-sound"
+          disabled={playback.soundFile === null}
+          onClick={() => {
+            const file = playback.soundFile;
+            if (file === null) return;
+            shareSheet.instance
+              .share({ files: [{ name: file.name, mimeType: oggMime, bytes: file.bytes }] })
+              .catch((e: unknown) => Log.w(`recording not shared: ${String(e)}`));
+          }}
+        >
+          <ShareIcon sx={iconSx} />
+        </IconButton>
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        data-sound-progress={playback.progress}
+        value={playback.progress * 100}
+        sx={{ width: 64 }}
+      />
+    </Box>
+  );
+  return (
+    <MapInfoBubble
+      position={point}
+      visible={props.visible}
+      expanded={props.expanded}
+      icon={<PlayCircleOutlineIcon sx={{ display: 'block' }} />}
+      content={content}
+      onTap={() => {
+        if (props.expanded) return;
+        props.onExpand();
+        void playback._startPlayback();
+      }}
+    />
   );
 }

@@ -32,6 +32,7 @@ import { DeviceTarget } from '../../data/targets/device_target';
 import { EmptyStyle } from '../../data/targets/empty_style';
 import type { Target } from '../../data/targets/target';
 import { TrailPoint } from '../../data/targets/trail_point';
+import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import type { ChatToOpen } from './map_page_news';
 import {
   baseMapFlavorTag,
@@ -490,6 +491,44 @@ describe('following the active target and the region', () => {
     await Promise.resolve();
     expect(view.center.latitude).toBe(62);
     page.dispose();
+  });
+
+  it("plays the user's own new voice annotations and, unless covered, moves to them", async () => {
+    const { page, view } = start();
+    const annotated = new Subject<TrailPoint>();
+    page.host.registry = {
+      currentActive: null,
+      allVisible: [],
+      timeCursorValue: null,
+      trailInformationMode: false,
+      annotationsStream: annotated,
+    };
+    page.didChangeDependencies(deps);
+    const at = (lat: number, a: TrailAnnotation) =>
+      new TrailPoint(GeoCoordinate.fromLatLon(lat, 25), new Date(Date.UTC(2026, 0, 1)), {
+        annotation: a,
+      });
+    // Another's recording and an own text are left alone.
+    annotated.next(at(63, new TrailAnnotation(null, null, 'rec.ogg', null, false)));
+    annotated.next(at(63, new TrailAnnotation('Here', null, null, null, true)));
+    expect(page._soundBubblePoint.value).toBeNull();
+    const own = at(62, new TrailAnnotation(null, null, 'rec.ogg', null, true));
+    AppSettings.lastActiveLocked.value = true;
+    annotated.next(own);
+    expect(page._soundBubblePoint.value).toBe(own);
+    expect(AppSettings.lastActiveLocked.value).toBe(false);
+    await vi.waitFor(() => expect(view.center.latitude).toBe(62));
+    expect([...page._frontAnnotations.value]).toEqual([own]);
+    page.didPushNext();
+    const later = at(64, new TrailAnnotation(null, null, 'rec2.ogg', null, true));
+    annotated.next(later);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(page._soundBubblePoint.value).toBe(later);
+    expect(view.center.latitude).toBe(62);
+    expect([...page._frontAnnotations.value]).toEqual([own]);
+    page.dispose();
+    expect(annotated.observed).toBe(false);
   });
 
   it('asks for the region once the view has a centre, and only while there is no answer', async () => {

@@ -30,6 +30,7 @@ import { DeviceTarget } from '../../data/targets/device_target';
 import { isGeoLocated } from '../../data/targets/geo_located';
 import { AreaTarget, LineTarget, POITarget } from '../../data/targets/marker_target';
 import type { Target } from '../../data/targets/target';
+import type { TrailPoint } from '../../data/targets/trail_point';
 import type { AppTexts } from '../../l10n/texts';
 import { LogWriter } from '../../logging_manager/log';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
@@ -107,6 +108,8 @@ export interface MapPageRegistry {
   readonly activeStream?: ValueStream<Target | null>;
   readonly timeCursor?: ValueStream<Date | null>;
   setTimeCursor?(time: Date | null): void;
+  /** Trail points that carry new annotations. */
+  readonly annotationsStream?: Observable<TrailPoint>;
 }
 
 /** The map list as the region refresh reads it. */
@@ -252,6 +255,10 @@ export class MapPageState extends MapViewPageState {
   readonly _shownDrawings = new ValueSubject<ReadonlySet<ChatEntry>>(new Set());
   readonly _frontBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
   readonly _pinnedBubbles = new ValueSubject<ReadonlySet<number>>(new Set());
+  /** Annotated trail points whose bubble is open and in front. */
+  readonly _frontAnnotations = new ValueSubject<ReadonlySet<TrailPoint>>(new Set());
+  /** The point whose voice bubble shows at any zoom and plays. */
+  readonly _soundBubblePoint = new ValueSubject<TrailPoint | null>(null);
   /** Info bubbles show above zoom 12.5 and hide below 12. */
   _bubblesShown = false;
   _screenshotRunning = false;
@@ -547,6 +554,14 @@ export class MapPageState extends MapViewPageState {
     this._frontBubbles.value = next;
   }
 
+  /** Opens an annotation's bubble in front, or closes it. */
+  _setFrontAnnotation(point: TrailPoint, on: boolean): void {
+    const next = new Set(this._frontAnnotations.value);
+    if (on) next.add(point);
+    else next.delete(point);
+    this._frontAnnotations.value = next;
+  }
+
   /** Puts a bubble open in front and visible at any zoom, or takes it out of both. */
   private _front(id: number, on: boolean): void {
     for (const set of [this._frontBubbles, this._pinnedBubbles]) {
@@ -808,6 +823,7 @@ export class MapPageState extends MapViewPageState {
   _hideableItemsSubscription: Subscription | null = null;
   _positioningSubscriptions: Subscription[] = [];
   _activeFollowSubscription: Subscription | null = null;
+  _annotationSubscription: Subscription | null = null;
   private _stopTimelineStatus: (() => void) | null = null;
   private _stopChatRequests: (() => void) | null = null;
   private _stopPushMessages: (() => void) | null = null;
@@ -944,6 +960,7 @@ export class MapPageState extends MapViewPageState {
         this._identityListener(d),
       );
       this._armRegionRefresh();
+      this._listenToOwnSoundAnnotations();
       this._followActiveTarget();
       this._gpxImportSubscription = this.host.services.listenGpxImports();
     }
@@ -978,6 +995,26 @@ export class MapPageState extends MapViewPageState {
     if (model !== null && model.regionResponse === null) {
       void model.refreshRegionInfo(c, roundHalfAwayFromZero(view.zoom)).catch(() => null);
     }
+  }
+
+  /**
+   * The user's own new voice annotation plays at once; unless another page covers the map,
+   * the view moves to it and opens its bubble.
+   */
+  private _listenToOwnSoundAnnotations(): void {
+    const points = this.host.registry?.annotationsStream;
+    if (points === undefined) return;
+    this._annotationSubscription = points.subscribe((p) => {
+      const a = p.annotation;
+      if (a === null || a.sound === null || a.byme !== true) return;
+      this._soundBubblePoint.value = p;
+      if (this._covered.value) return;
+      AppSettings.lastActiveLocked.value = false;
+      void this._mapViewReady.then((view) => {
+        if (!p.isUnknown) view.center = p;
+        this._setFrontAnnotation(p, true);
+      });
+    });
   }
 
   /** While following is on, the view stays on the active device's position at the time cursor. */
@@ -1128,6 +1165,7 @@ export class MapPageState extends MapViewPageState {
     this._lifecycleObserver?.();
     this._routeSubscription?.();
     for (const sub of this._positioningSubscriptions) sub.unsubscribe();
+    this._annotationSubscription?.unsubscribe();
     this._identitySubscription?.unsubscribe();
     this._gpxImportSubscription?.unsubscribe();
     this._activeFollowSubscription?.unsubscribe();
