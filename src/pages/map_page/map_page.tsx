@@ -87,6 +87,7 @@ import { NewPathLayer, TapDistanceLines } from './tap_distance_lines';
 import { DistanceWidgets, NavigationTargetArrow } from './distance_widgets';
 import { CoordinatesReadout, MapCursorLayer, MapViewInfoText, ScaleLine } from './map_cursor';
 import { InfoBubblesLayer } from './info_bubble_layer';
+import { ChatDrawingsLayer } from './chat_drawing_layer';
 import { ChatWhiteboard } from './chat_drawing_panel';
 import { AndroidCompass } from '../../util/compass';
 import { screenOrientation } from '../../platform/screen_orientation';
@@ -290,6 +291,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     selectedTrailPointsActiveDevice: <SelectedTrailPointsActiveDevice />,
     ...targetLayers,
     distanceWidgets: <DistanceWidgets />,
+    chatDrawings: <ChatDrawingsLayer />,
     infoBubbles: <InfoBubblesLayer />,
     newPathMarkerElements: <NewPathLayer />,
     tapDistanceLines: <TapDistanceLines />,

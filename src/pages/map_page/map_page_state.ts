@@ -554,6 +554,13 @@ export class MapPageState extends MapViewPageState {
     this._frontBubbles.value = next;
   }
 
+  /** Takes a chat drawing off the map. */
+  _hideDrawing(entry: ChatEntry): void {
+    const next = new Set(this._shownDrawings.value);
+    next.delete(entry);
+    this._shownDrawings.value = next;
+  }
+
   /** Opens an annotation's bubble in front, or closes it. */
   _setFrontAnnotation(point: TrailPoint, on: boolean): void {
     const next = new Set(this._frontAnnotations.value);
