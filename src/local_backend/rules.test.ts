@@ -1297,6 +1297,23 @@ const MEMBER_ATTEMPTS: [string, boolean, Attempt][] = [
           phoneNumber: '+358400',
         }),
   ],
+  [
+    "choose the map of the group's Reviiri login",
+    false,
+    (c) => docs(c.older).doc('externalResources/er-g').update({ flavor: 'club-map' }),
+  ],
+  [
+    "remove the group's Reviiri login",
+    false,
+    (c) =>
+      docs(c.older)
+        .batch()
+        .update(docs(c.older).doc('groups/G'), {
+          externalResources: FieldValue.arrayRemove('er-g'),
+        })
+        .delete(docs(c.older).doc('externalResources/er-g'))
+        .commit(),
+  ],
   ['edit a group marker', false, (c) => docs(c.older).doc('mapMarkers/mm1').update({ name: 'x' })],
   ['delete a group marker', false, (c) => docs(c.older).doc('mapMarkers/mm1').delete()],
   [

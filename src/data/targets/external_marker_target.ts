@@ -1,3 +1,4 @@
+import { AppConfig } from '../../app_config';
 import type { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import { Uuid } from '../../util/uuid';
 import { EmptyStyle } from './empty_style';
@@ -55,7 +56,10 @@ export class ExternalOmaRiistaTarget extends ExternalMapResource {
 /** The hunting-area map service's resource of one account. */
 export class ExternalReviiriTarget extends ExternalMapResource {
   /** The service's own account suffix: an at sign and its domain. */
-  static accountSuffix = '@reviiri.com';
+  /** The service's mail domain: only its own accounts are shared. */
+  static get accountSuffix(): string {
+    return AppConfig.reviiriMailDomain;
+  }
 
   protected _extToken: string;
 

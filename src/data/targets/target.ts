@@ -98,7 +98,8 @@ export class Target {
 
   /** True when the folder is this target's folder or one above it. */
   isInFolder(folder: Target): boolean {
-    for (let f = this._folder, depth = 0; f !== null && depth < 1000; f = f.folder, depth++) {
+    // Through the getter: kinds such as the group markers reach their folder through it.
+    for (let f = this.folder, depth = 0; f !== null && depth < 1000; f = f.folder, depth++) {
       if (f.equals(folder)) return true;
     }
     return false;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { AppConfig } from '../../app_config';
 import { LocalReviiri } from '../../local_backend/reviiri_server';
@@ -55,6 +55,19 @@ describe('the Reviiri client', () => {
     expect(text).toContain('token/create');
     expect(text).not.toContain(login!.token);
     expect(text).not.toContain(basicCredentials('metsästäjä@reviiri.com', 'hirvi-äijä').slice(6));
+  });
+
+  it('sends no password to a service address that is not https', async () => {
+    const address = vi
+      .spyOn(AppConfig, 'reviiriApiUrl', 'get')
+      .mockReturnValue('http://api.reviiri.local/');
+    try {
+      expect(await reviiriLogin('demo.club@reviiri.com', 'demo-club')).toBeNull();
+    } finally {
+      address.mockRestore();
+    }
+    expect(sent).toEqual([]);
+    expect(logText()).not.toContain('demo-club');
   });
 
   it('gives no login for a wrong password, asking once', async () => {

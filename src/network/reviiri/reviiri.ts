@@ -55,6 +55,11 @@ export async function reviiriLogin(
   password: string,
 ): Promise<ReviiriLogin | null> {
   const path = '/api/v1/token/create';
+  // The password goes in the request: never over a plain connection.
+  if (!AppConfig.reviiriApiUrl.toLowerCase().startsWith('https://')) {
+    Log.w('Login refused: the service address is not https');
+    return null;
+  }
   try {
     const r = await get(path, basicCredentials(userName, password));
     const token = (r.data as { token?: unknown } | null)?.token;

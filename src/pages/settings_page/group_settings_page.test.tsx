@@ -7,19 +7,37 @@ import { IdentityData, UserMode } from '../../data/identity/identity_records';
 import { GroupRole } from '../../data/targets/group_role';
 import { QIVGroup, groupsSession } from '../../data/targets/qiv_groups/qiv_group';
 import type { Target } from '../../data/targets/target';
+import {
+  GroupMobileClientTarget,
+  GroupTrackingDeviceTarget,
+} from '../../data/targets/qiv_groups/group_device_targets';
+import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import { ListSource } from '../../data/targets/testing/list_source';
 import { TargetsProvider } from '../../data/targets/targets_provider';
+import { Dodazerizu } from '../../dodazerizu/dodazerizu';
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import { signedInTestCloud, testServer, type TestCloud } from '../../firebase/test_firebase';
 import { AppTexts } from '../../l10n/texts';
+import { AppConfig } from '../../app_config';
+import { MapListModel } from '../../data/map/map_list_provider';
+import {
+  GroupOmaRiistaTarget,
+  GroupReviiriTarget,
+} from '../../data/targets/qiv_groups/group_markers';
+import { LocalMapPlanner } from '../../local_backend/map_planner_server';
+import { MapListResponse } from '../../network/sarvik/map_list';
+import { Dialogs, type SingleLineOptions } from '../../widgets/dialogs/dialogs';
 import { clipboard, MemoryClipboard } from '../../platform/clipboard';
 import { MemoryShareSheet, shareSheet } from '../../platform/share';
 import { MemoryToasts, ToastGravity, toasts } from '../../platform/toasts';
 import { ValueSubject } from '../../util/rxutil';
+import { Uuid } from '../../util/uuid';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { Navigator, useNavigator } from '../../widgets/navigator/navigator';
 import { TargetListExitCommand } from '../target_lists_page/target_list_exit_command';
 import { GroupSettingsPage } from './group_settings_page';
+import { addOmariistaArea } from './group_map_material';
+import type { GroupPageState } from './group_page_state';
 import { deletionCode, groupRights } from './group_rights';
 
 const server = testServer();
@@ -49,6 +67,7 @@ beforeEach(async () => {
   shareSheet.install(shares);
   copied = new MemoryClipboard();
   clipboard.install(copied);
+  Dodazerizu.initialize();
   main().adminSet(`targetAttributes/${me}`, { displayName: 'Me', owner: me });
   main().adminSet('targetAttributes/olli', { displayName: 'Olli', owner: 'olli' });
   main().adminSet('targetAttributes/kr-77', { displayName: 'Rex', owner: 'olli' });
@@ -91,6 +110,11 @@ async function openPage(setup: Setup) {
     () => group.dispose(),
   );
   const groups = new ValueSubject<readonly QIVGroup[]>([group]);
+  const registry = new ListSource(setup.own ?? []);
+  const follow = group.targetsStream.subscribe((list) =>
+    registry.list.next([...(setup.own ?? []), ...list]),
+  );
+  stops.push(follow);
   const results: unknown[] = [];
   function Home() {
     const nav = useNavigator();
@@ -106,7 +130,7 @@ async function openPage(setup: Setup) {
   }
   render(
     <TargetsProvider
-      delegates={[new ListSource(setup.own ?? [])]}
+      delegates={[registry]}
       options={{
         identity: new ValueSubject(new IdentityData()),
         activeTarget: new ValueSubject(null),
@@ -124,7 +148,11 @@ async function openPage(setup: Setup) {
   const members = Object.values({ olli: 0, ...setup.others }).filter((r) => r < 2).length;
   const self = role === GroupRole.spectator ? 0 : 1;
   await waitFor(
-    () => group.targetsStream.value.length === members + self + (setup.collars?.length ?? 0),
+    () =>
+      group.targetsStream.value.filter(
+        (x) => x instanceof GroupMobileClientTarget || x instanceof GroupTrackingDeviceTarget,
+      ).length ===
+      members + self + (setup.collars?.length ?? 0),
   );
   return { group, groups, results };
 }
@@ -385,6 +413,402 @@ describe('the group settings page', () => {
     fireEvent.click(screen.getByText('open'));
     await waitFor(() => results.length === 1);
     expect(results).toEqual([null]);
+  });
+});
+
+/** A collar of the user's own: administered, with the backend id given. */
+class OwnCollar extends TrackingDeviceTarget {
+  constructor(
+    readonly backendId: string,
+    readonly label: string,
+  ) {
+    super(Uuid.v4());
+  }
+  override get qivID() {
+    return this.backendId;
+  }
+  override get isAdmin() {
+    return true;
+  }
+  override get targetAttributesRef() {
+    return null;
+  }
+  override get defaultName() {
+    return this.label;
+  }
+}
+
+/** Holds a group change until the test lets it go. */
+function hold<A extends unknown[]>(
+  group: QIVGroup,
+  name: 'createJoinCode' | 'changeMemberRole' | 'addDevice',
+) {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  const real = (group[name] as unknown as (...a: A) => Promise<boolean>).bind(group);
+  const spy = vi.spyOn(group, name).mockImplementation((async (...a: A) => {
+    await held;
+    return real(...a);
+  }) as never);
+  return { spy, release };
+}
+
+const choices = () =>
+  [...document.querySelectorAll('[data-role-choice]')].map((e) =>
+    e.getAttribute('data-role-choice'),
+  );
+
+describe('the membership rows', () => {
+  it('offers a code only for roles without one, waits for it, and shares it', async () => {
+    const { group } = await openPage({
+      role: GroupRole.admin,
+      others: { olli: 1 },
+      extra: { joinCodes: { M1: 1 } },
+    });
+    await waitFor(() => document.querySelector('[data-join-code="member"]') !== null);
+    const creating = hold(group, 'createJoinCode');
+    tap(t.createAJoinCode);
+    await act(async () => {});
+    expect(choices()).toEqual(['admin', 'spectator']);
+    fireEvent.click(document.querySelector('[data-role-choice="spectator"]')!);
+    await act(async () => {});
+    const waiting = document.querySelector('[data-join-code="spectator"]')!;
+    expect(waiting.textContent).toBe(texts.generic.pleaseWait);
+    expect(enabled(t.createAJoinCode)).toBe(true);
+    tap(t.createAJoinCode);
+    await act(async () => {});
+    expect(choices()).toEqual(['admin']);
+    fireEvent.click(buttonNamed('Cancel'));
+    await act(async () => {});
+    creating.release();
+    await waitFor(
+      () =>
+        document.querySelector('[data-join-code="spectator"]')!.textContent !==
+        texts.generic.pleaseWait,
+    );
+    const code = document.querySelector('[data-join-code="spectator"]')!.textContent!;
+    expect(Object.values(older().adminGet('groups/G')!.joinCodes as object)).toContain(2);
+
+    fireEvent.click(document.querySelector('[data-join-code="member"]')!);
+    await waitFor(() => shares.shares.length === 1);
+    expect(copied.text).toBe('M1');
+    expect(shown.shown.map((x) => x.message)).toEqual([texts.sharing.shareCodeCopied]);
+    expect(shares.shares[0].text).toMatch(/^Join the group Moose in Pellaro: https:\/\/\S+$/);
+    expect(code).toMatch(/^\w+$/);
+  });
+
+  it('disables creating with three codes and removes a code after asking', async () => {
+    await openPage({
+      role: GroupRole.admin,
+      others: { olli: 1 },
+      extra: { joinCodes: { A1: 0, M1: 1, S1: 2 } },
+    });
+    await waitFor(() => document.querySelector('[data-join-code="spectator"]') !== null);
+    expect(enabled(t.createAJoinCode)).toBe(false);
+    const spectatorRow = document
+      .querySelector('[data-join-code="spectator"]')!
+      .closest<HTMLElement>('[data-preference]')!;
+    fireEvent.click(within(spectatorRow).getByRole('button', { name: texts.button.remove }));
+    await act(async () => {});
+    expect(screen.getByText(t.areYouSureYouWantToRemoveTheJoin)).toBeTruthy();
+    fireEvent.click(buttonNamed(texts.button.remove));
+    await waitFor(() => document.querySelector('[data-join-code="spectator"]') === null);
+    expect(older().adminGet('groups/G')!.joinCodes).toEqual({ A1: 0, M1: 1 });
+    expect(enabled(t.createAJoinCode)).toBe(true);
+  });
+
+  it('removes all spectators, and shows the row only while there are some', async () => {
+    await openPage({ role: GroupRole.admin, others: { olli: 1, sam: 2 } });
+    tap(t.removeAllSpectators);
+    await act(async () => {});
+    fireEvent.click(buttonNamed(texts.button.remove));
+    await waitFor(() => row(t.removeAllSpectators) === null);
+    expect(older().adminGet('groups/G')!.pellaroUsers).toEqual({ [me]: 0, olli: 1 });
+  });
+
+  it("answers the sole administrator's own row with the two errors, and sends a role chosen again", async () => {
+    const { group } = await openPage({ role: GroupRole.admin, others: { olli: 1 } });
+    await openChord(t.members);
+    const own = () =>
+      document.querySelector<HTMLElement>('[data-member-row="Me"] [data-preference]')!;
+    fireEvent.click(own());
+    await act(async () => {});
+    expect(
+      within(screen.getByRole('dialog')).getByText(t.youAreTheOnlyAdminCantChangeRole),
+    ).toBeTruthy();
+    fireEvent.click(buttonNamed('OK'));
+    await act(async () => {});
+    fireEvent.click(within(own()).getByRole('button', { name: texts.button.remove }));
+    await act(async () => {});
+    expect(
+      within(screen.getByRole('dialog')).getByText(t.youAreTheOnlyAdminCantLeave),
+    ).toBeTruthy();
+    fireEvent.click(buttonNamed('OK'));
+    await act(async () => {});
+
+    const changing = hold(group, 'changeMemberRole');
+    const olli = () =>
+      document.querySelector<HTMLElement>('[data-member-row="Olli"] [data-preference]')!;
+    expect(within(olli()).getByText('Member')).toBeTruthy();
+    fireEvent.click(olli());
+    await act(async () => {});
+    expect(screen.getByText('Choose the role for Olli')).toBeTruthy();
+    fireEvent.click(document.querySelector('[data-role-choice="member"]')!);
+    await act(async () => {});
+    expect(olli().getAttribute('aria-disabled')).toBe('true');
+    changing.release();
+    await waitFor(() => olli().getAttribute('aria-disabled') === 'false');
+    expect(changing.spy.mock.calls.map(([m, r]) => [m.name, r])).toEqual([
+      ['Olli', GroupRole.member],
+    ]);
+    expect(older().adminGet('groups/G')!.pellaroUsers).toEqual({ [me]: 0, olli: 1 });
+  });
+
+  it('shows a member the delete button only on a collar the member administers', async () => {
+    main().adminSet('targetAttributes/kr-78', { displayName: 'Bella', owner: 'olli' });
+    await openPage({
+      role: GroupRole.member,
+      collars: ['77', '78'],
+      own: [new OwnCollar('krell-device-77', 'Rex')],
+    });
+    await openChord(t.trackingDevices);
+    const del = (name: string) =>
+      document.querySelector(`[data-collar-row="${name}"] [data-action="delete"]`);
+    expect(del('Rex')).not.toBeNull();
+    expect(del('Bella')).toBeNull();
+  });
+
+  it('without own collars the devices dialog says so, and a refused share leaves the box as the group has it', async () => {
+    await openPage({ role: GroupRole.member });
+    fireEvent.click(addButton()!);
+    await act(async () => {});
+    fireEvent.click(document.querySelector('[data-add-choice="devices"]')!);
+    await act(async () => {});
+    expect(screen.getByText(t.youDoNotOwn)).toBeTruthy();
+    expect(document.querySelector('[data-share-collar]')).toBeNull();
+    fireEvent.click(buttonNamed('Close'));
+    await act(async () => {});
+
+    cleanup();
+    const { group } = await openPage({
+      role: GroupRole.member,
+      own: [new OwnCollar('x-1', 'Fido')],
+    });
+    fireEvent.click(addButton()!);
+    await act(async () => {});
+    fireEvent.click(document.querySelector('[data-add-choice="devices"]')!);
+    await act(async () => {});
+    expect(screen.getByText(t.selectYourDevices)).toBeTruthy();
+    const adding = hold(group, 'addDevice');
+    const box = () => document.querySelector<HTMLInputElement>('[data-share-collar="Fido"] input')!;
+    fireEvent.click(document.querySelector('[data-share-collar="Fido"]')!);
+    await act(async () => {});
+    expect([box().checked, box().disabled]).toEqual([true, true]);
+    adding.release();
+    await waitFor(() => !box().disabled);
+    expect(box().checked).toBe(false);
+  });
+});
+
+const overlay = (
+  id: string,
+  name: string,
+  restricted: Record<string, unknown>,
+  flavors?: unknown[],
+) => ({
+  id,
+  name,
+  generation: 1,
+  widths: [256],
+  url: `https://tiles.example/${id}/{z}/{x}/{y}`,
+  restricted,
+  ...(flavors ? { flavors } : {}),
+});
+
+function answer(overlays: ReturnType<typeof overlay>[]) {
+  const response = MapListResponse.fromJson({
+    status: 'OK',
+    base_maps: [],
+    overlay_maps: overlays,
+  });
+  act(() =>
+    (MapListModel.instance as unknown as { _setAnswer(a: MapListResponse): void })._setAnswer(
+      response,
+    ),
+  );
+}
+
+const designRows = () =>
+  [...document.querySelectorAll('[data-design], [data-pending-design]')].map(
+    (e) => e.getAttribute('data-design') ?? `pending ${e.getAttribute('data-pending-design')}`,
+  );
+
+async function openAdd(choice: string) {
+  fireEvent.click(addButton()!);
+  await act(async () => {});
+  fireEvent.click(document.querySelector(`[data-add-choice="${choice}"]`)!);
+  await act(async () => {});
+}
+
+describe('the map material rows', () => {
+  const designs = [
+    overlay('beta', 'Beta', { account: 'jwt', groups: ['xq/G'] }),
+    overlay('Zed', 'Zed', { account: 'jwt', groups: ['G'], owner: true }),
+    overlay('alpha', 'Alpha', { account: 'jwt', groups: ['other'], owner: true }),
+    overlay('away', 'away', { account: 'jwt', groups: ['other'] }),
+    overlay('club', 'Club', { account: 'reviiri', tokens: ['tok'], groups: ['G'] }),
+  ];
+
+  it("lists the group's designs by name, with delete buttons for administrators only", async () => {
+    answer(designs);
+    await openPage({ role: GroupRole.member });
+    expect(designRows()).toEqual(['beta', 'Zed']);
+    expect(
+      document
+        .querySelector('[data-design="beta"]')!
+        .closest('[data-preference]')!
+        .querySelector('[data-action="delete"]'),
+    ).toBeNull();
+  });
+
+  it('adds an own design: a pending row until the map list offers it, and "Error" when refused', async () => {
+    answer(designs);
+    await openPage({ role: GroupRole.admin, others: { olli: 1 } });
+    await openAdd('snarevo');
+    expect(screen.getByText(t.selectTheDesign)).toBeTruthy();
+    expect(
+      [...document.querySelectorAll('[data-design-choice]')].map((e) =>
+        e.getAttribute('data-design-choice'),
+      ),
+    ).toEqual(['alpha']);
+    // The local planner does not know the design as the user's: refused.
+    fireEvent.click(document.querySelector('[data-design-choice="alpha"]')!);
+    await waitFor(() => shown.shown.length > 0);
+    expect(shown.shown.map((x) => x.message)).toEqual([texts.generic.error]);
+    expect(designRows()).toEqual(['beta', 'Zed']);
+
+    LocalMapPlanner.addDesign('alpha', me);
+    await openAdd('snarevo');
+    fireEvent.click(document.querySelector('[data-design-choice="alpha"]')!);
+    await act(async () => {});
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(designRows()).toEqual(['beta', 'Zed', 'pending alpha']);
+    expect(shown.shown).toHaveLength(1);
+    answer([
+      ...designs.slice(0, 2),
+      overlay('alpha', 'Alpha', { account: 'jwt', groups: ['G'], owner: true }),
+    ]);
+    await act(async () => {});
+    expect(designRows()).toEqual(
+      ['Alpha', 'beta', 'Zed'].map((n) => (n === 'Alpha' ? 'alpha' : n)),
+    );
+  });
+
+  it('offers one informational option when every own design is in the group already', async () => {
+    answer(designs.filter((d) => d.id !== 'alpha'));
+    await openPage({ role: GroupRole.admin, others: { olli: 1 } });
+    await openAdd('snarevo');
+    expect(screen.getByText(t.youDontHaveAnyPublished)).toBeTruthy();
+    expect(document.querySelector('[data-design-choice]')).toBeNull();
+  });
+
+  it('lists a Reviiri login without maps by its account, and its club maps by name', async () => {
+    answer(designs);
+    older().adminSet('externalResources/r1', {
+      type: 4,
+      extUserName: 'club@reviiri.com',
+      extToken: 'tok',
+      ownerCollection: 'groups',
+      ownerID: 'G',
+    });
+    older().adminSet('externalResources/r2', {
+      type: 4,
+      extUserName: 'new@reviiri.com',
+      extToken: 'none',
+      ownerCollection: 'groups',
+      ownerID: 'G',
+    });
+    await openPage({
+      role: GroupRole.admin,
+      others: { olli: 1 },
+      extra: { externalResources: ['r1', 'r2'] },
+    });
+    await waitFor(() => row(texts.settingsReviiri.noMapsForThisConnection) !== null);
+    expect(
+      within(row(texts.settingsReviiri.noMapsForThisConnection)!).getByText('new@reviiri.com'),
+    ).toBeTruthy();
+    const club = document
+      .querySelector('[data-reviiri-map="club"]')!
+      .closest<HTMLElement>('[data-preference]')!;
+    expect(within(club).getByText('club@reviiri.com')).toBeTruthy();
+    expect(within(club).queryByRole('button', { name: texts.button.remove })).not.toBeNull();
+  });
+
+  it('logs a club in with the mail domain added, and keeps the dialog open when refused', async () => {
+    const { group } = await openPage({ role: GroupRole.admin, others: { olli: 1 } });
+    await openAdd('reviiri');
+    const user = document.querySelector<HTMLInputElement>('[data-field="reviiri-user"]')!;
+    const password = document.querySelector<HTMLInputElement>('[data-field="reviiri-password"]')!;
+    const logIn = () => buttonNamed(texts.button.logIn) as HTMLButtonElement;
+    expect(screen.getByText(AppConfig.reviiriMailDomain)).toBeTruthy();
+    fireEvent.change(user, { target: { value: 'demo.club@reviiri.com' } });
+    fireEvent.change(password, { target: { value: 'demo-club' } });
+    expect(logIn().disabled).toBe(true);
+    fireEvent.change(user, { target: { value: ' demo.club ' } });
+    expect(logIn().disabled).toBe(false);
+    fireEvent.change(password, { target: { value: 'wrong' } });
+    fireEvent.click(logIn());
+    await waitFor(() => shown.shown.length > 0);
+    expect(shown.shown[0]).toEqual({
+      message: texts.settingsReviiri.loginToReviiri,
+      options: { gravity: ToastGravity.center, long: false },
+    });
+    expect(screen.getByText(t.enterTheClubs)).toBeTruthy();
+    fireEvent.change(password, { target: { value: 'demo-club' } });
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await waitFor(() => screen.queryByText(t.enterTheClubs) === null);
+    const stored = (older().adminGet('groups/G')!.externalResources as string[]).map((id) =>
+      older().adminGet(`externalResources/${id}`)!,
+    );
+    expect(stored.map((d) => d.extUserName)).toEqual(['demo.club@reviiri.com']);
+    expect(group.targetsStream.value.some((x) => x instanceof GroupReviiriTarget)).toBe(true);
+  });
+});
+
+describe('adding an Oma riista area', () => {
+  it('asks for the code in capitals and shows the deepest first flavour to the group', async () => {
+    const flavor = vi.fn(() => Promise.resolve(true));
+    const target = Object.assign(
+      Object.create(GroupOmaRiistaTarget.prototype) as GroupOmaRiistaTarget,
+      {
+        setAutoFlavor: flavor,
+      },
+    );
+    const map = MapListResponse.fromJson({
+      status: 'OK',
+      base_maps: [],
+      overlay_maps: [
+        overlay('area', 'Area', { account: 'oma-riista', token: 'ABC' }, [
+          {
+            ...overlay('a-1', 'A1', {}),
+            flavors: [overlay('a-1-1', 'A11', {}), overlay('a-1-2', 'A12', {})],
+          },
+          overlay('a-2', 'A2', {}),
+        ]),
+      ],
+    }).overlayMaps[0];
+    const tryConnect = vi.fn(() => Promise.resolve({ map, target }));
+    let typed: SingleLineOptions | undefined;
+    vi.spyOn(Dialogs, 'querySingleLine').mockImplementation((_c, o) => {
+      typed = o;
+      return Promise.resolve('ABC');
+    });
+    await addOmariistaArea({ ctx: {}, texts } as unknown as GroupPageState, { tryConnect });
+    expect(typed).toMatchObject({ hint: 'Area code', capitalization: 'characters' });
+    expect(tryConnect).toHaveBeenCalledWith('ABC');
+    expect(flavor).toHaveBeenCalledWith('a-1-1');
   });
 });
 
