@@ -50,6 +50,7 @@ import './group_handles';
 import './marker_page_handles';
 import './settings_handles';
 import './bench_handles';
+import './bubble_handles';
 
 // The map page's tests run on the map itself; the sign-in road's test asks for the sign-in pages.
 showLoginPages(sessionStorage.getItem('morvaltTest.signInPages') === 'true');

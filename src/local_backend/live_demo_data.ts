@@ -133,6 +133,11 @@ export const DEMO_RESCUE_POINTS = [
   { latitude: 61.4981, longitude: 23.761, name: 'Rescue point 1', description: 'Forest road gate' },
   { latitude: 61.5102, longitude: 23.7005, name: 'Rescue point 2', description: 'Parking area' },
   { latitude: 60.1699, longitude: 24.9384, name: 'Rescue point 3', description: null },
+  { latitude: 61.545, longitude: 23.78, name: 'Rescue point 4', description: 'Boat ramp' },
+  { latitude: 61.462, longitude: 23.83, name: 'Rescue point 5', description: 'Bridge' },
+  { latitude: 61.53, longitude: 23.64, name: 'Rescue point 6', description: 'Hunting lodge' },
+  { latitude: 61.47, longitude: 23.66, name: 'Rescue point 7', description: 'Power line' },
+  { latitude: 61.555, longitude: 23.87, name: 'Rescue point 8', description: 'Crossroads' },
 ];
 
 /** The demo SIM cards by number: a validity in days from now, or a balance in euros. */

@@ -245,7 +245,10 @@ describe('the local live server', () => {
     const { live } = await user();
     const { GeoCoordinate } = await import('../mapview/coordinates/geocoordinate');
     const points = await live.getClosestRescuePoints(GeoCoordinate.fromLatLon(61.5, 23.75));
-    expect(points?.map((p) => p.name)).toEqual(['Rescue point 1', 'Rescue point 2']);
+    // Seven within 10 km; the one in another town is left out.
+    expect(points?.map((p) => p.name)).toEqual(
+      [1, 2, 4, 5, 6, 7, 8].map((n) => `Rescue point ${n}`),
+    );
   });
 
   it('answers the update track to the app, by its shared token only', async () => {

@@ -42,6 +42,7 @@ export function ChatDrawingsLayer() {
         <Fragment key={`${entry.id}|${i}`}>
           <ChatDrawingElement strokes={entry.drawing!} />
           <MapInfoBubble
+            kind="drawing"
             position={center}
             visible
             expanded={false}

@@ -109,6 +109,7 @@ function TargetAnnotationBubble(props: {
   const position = useObservable<GeoCoordinate | null>(stream, null);
   return (
     <MapInfoBubble
+      kind="target"
       position={position}
       visible={props.shown}
       expanded
@@ -151,6 +152,7 @@ export function InfoBubblesLayer() {
   for (const b of bubbles) {
     (front.has(b.id) ? open : back).push(
       <MapInfoBubble
+        kind="stored"
         key={`b${b.id}`}
         position={b.position}
         visible={shown || (!unpinning && pinned.has(b.id))}
@@ -187,6 +189,7 @@ export function InfoBubblesLayer() {
       } else if (a.msg !== null) {
         bubble = (
           <MapInfoBubble
+            kind="annotation"
             key={key}
             position={p}
             visible={shown}

@@ -89,6 +89,8 @@ export function MapInfoBubble(props: {
   icon?: ReactNode;
   expanded: boolean;
   onTap?: () => void;
+  /** What the bubble stands for, named on its element: "stored", "annotation" and so on. */
+  kind?: string;
 }) {
   const [appeared, setAppeared] = useState(false);
   const box = useRef<HTMLDivElement>(null);
@@ -116,7 +118,7 @@ export function MapInfoBubble(props: {
   return (
     <MapOverlay position={props.position}>
       <div
-        data-info-bubble=""
+        data-info-bubble={props.kind ?? ''}
         data-expanded={props.expanded ? 'true' : 'false'}
         ref={box}
         onClick={props.onTap}
@@ -379,6 +381,7 @@ export function SoundAnnotationBubble(props: {
   );
   return (
     <MapInfoBubble
+      kind="sound"
       position={point}
       visible={props.visible}
       expanded={props.expanded}
