@@ -1,8 +1,9 @@
 /**
  * Offline region throughput: 10,000 tiles of 20 KB into a fresh store, as tiles per second
- * for the store with a commit per tile, the store with group commits, raw file writes with
- * one flush per batch, and the whole preload from a tile server on 127.0.0.1 (download and
- * store), with the peak memory of that preload.
+ * for the store with a commit per tile, the store with group commits (one batch at a time,
+ * and overlapped: the next batch's blocks written while the last index flushes), raw file
+ * writes with one flush per batch, and the whole preload from a tile server on 127.0.0.1
+ * (download and store), with the peak memory of that preload.
  * Run: npx tsx bench/preload.bench.ts [directory]
  */
 import { promises as fs } from 'node:fs';
@@ -105,24 +106,35 @@ async function main(): Promise<void> {
     });
     await single.dispose();
 
-    // Group commits and raw writes take turns, three rounds each, so the disk's moods fall
-    // on both alike; the medians are compared.
+    // Group commits (one batch at a time, and the next batch's blocks written while the last
+    // index flushes, as the preload writer does) and raw writes take turns, three rounds each,
+    // so the disk's moods fall on all alike; the medians are compared.
+    const batchAt = (i: number) =>
+      data.slice(i, i + batch).map((d, j) => ({ tile: StoredTile.fromKey(keys[i + j]), data: d }));
     const groupRates: number[] = [];
+    const overlapRates: number[] = [];
     const rawRates: number[] = [];
     for (let round = 0; round < 3; round++) {
       const grouped = await freshStore(files, dir, `grouped${round}`);
       groupRates.push(
         await timed(`store, group commits (round ${round + 1})`, async () => {
-          for (let i = 0; i < count; i += batch) {
-            await grouped.storeTiles(
-              data
-                .slice(i, i + batch)
-                .map((d, j) => ({ tile: StoredTile.fromKey(keys[i + j]), data: d })),
-            );
-          }
+          for (let i = 0; i < count; i += batch) await grouped.storeTiles(batchAt(i));
         }),
       );
       await grouped.dispose();
+      const overlapped = await freshStore(files, dir, `overlapped${round}`);
+      overlapRates.push(
+        await timed(`store, group commits overlapped (round ${round + 1})`, async () => {
+          let previous: Promise<void> = Promise.resolve();
+          for (let i = 0; i < count; i += batch) {
+            const next = overlapped.storeTiles(batchAt(i));
+            await previous;
+            previous = next;
+          }
+          await previous;
+        }),
+      );
+      await overlapped.dispose();
       const raw = await files.open(path.join(dir, `raw${round}.bin`));
       rawRates.push(
         await timed(`raw write, flush per batch (round ${round + 1})`, async () => {
@@ -136,6 +148,7 @@ async function main(): Promise<void> {
     }
     const median = (v: number[]) => [...v].sort((x, y) => x - y)[Math.floor(v.length / 2)];
     const groupCommits = median(groupRates);
+    const overlappedCommits = median(overlapRates);
     const rawBatched = median(rawRates);
 
     // The tile server runs in its own process, as a real one would.
@@ -184,7 +197,10 @@ async function main(): Promise<void> {
 
     console.log('');
     console.log(
-      `group commits / raw batched writes: ${(groupCommits / rawBatched).toFixed(2)} (target ≥ 0.7)`,
+      `group commits / raw batched writes:            ${(groupCommits / rawBatched).toFixed(2)}`,
+    );
+    console.log(
+      `overlapped group commits / raw batched writes: ${(overlappedCommits / rawBatched).toFixed(2)} (target ≥ 0.7)`,
     );
     console.log(`whole preload / per-tile store:     ${(whole / perTile).toFixed(2)} (target ≥ 5)`);
   } finally {

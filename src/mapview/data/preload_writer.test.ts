@@ -42,20 +42,22 @@ describe('PreloadWriter', () => {
     expect(writer.committed).toBe(6);
   });
 
-  it('holds a download back while two batches wait for the disk', async () => {
+  it('hands the next full batch to the store while one is there, and holds downloads back then', async () => {
     const clock = new ManualClock(0);
     const { store, batches, end } = heldStore();
     const writer = new PreloadWriter(store, clock, 2, 250);
     for (let i = 0; i < 4; i++) await writer.add(tile(i), bytes, {});
+    // Two batches with the store at once; the next download waits for one of them.
+    expect(batches).toEqual([2, 2]);
     let added = false;
     const fifth = writer.add(tile(4), bytes, {}).then(() => (added = true));
     await settle();
     expect(added).toBe(false);
     end();
     await fifth;
-    expect(batches).toEqual([2, 2]);
     end();
     await clock.advance(250);
+    expect(batches).toEqual([2, 2, 1]);
     end();
     await writer.finish();
     expect(writer.committed).toBe(5);

@@ -254,6 +254,120 @@ async function reopen(store: TileStorage, opts: Parameters<typeof open>[0] = {})
   return open({ trackUse: store.trackUse, ...opts });
 }
 
+/**
+ * A file system whose index flushes wait while `hold` is set, until the test lets them end or
+ * crashes; a crash fails every later changing call, as when the app ends there. Logs the
+ * changing calls of both files.
+ */
+function heldIndexFlushes() {
+  const log: string[] = [];
+  const waiting: { end: () => void; fail: (e: Error) => void }[] = [];
+  const control = { hold: false, crashed: false };
+  const fsys = Object.create(files) as TileFileSystem;
+  fsys.open = async (p) => {
+    const f = await files.open(p);
+    const name = p.endsWith('.index') ? 'index' : 'data';
+    const changing = async (what: string, run: () => Promise<void>) => {
+      if (control.crashed) throw new Error('Crashed');
+      log.push(what);
+      await run();
+    };
+    return {
+      length: () => f.length(),
+      read: (at, n) => f.read(at, n),
+      write: (at, bytes) => changing(`${name} write`, () => f.write(at, bytes)),
+      truncate: (n) => changing(`${name} truncate`, () => f.truncate(n)),
+      flush: () =>
+        changing(`${name} flush`, async () => {
+          if (name === 'index' && control.hold) {
+            await new Promise<void>((end, fail) => waiting.push({ end, fail }));
+          }
+          await f.flush();
+          log.push(`${name} flushed`);
+        }),
+      close: () => f.close(),
+    };
+  };
+  const settled = async (ok: () => boolean) => {
+    for (let i = 0; i < 500 && !ok(); i++) await new Promise((r) => setTimeout(r, 1));
+    expect(ok()).toBe(true);
+  };
+  return {
+    fsys,
+    log,
+    control,
+    /** Resolves once an index flush waits. */
+    indexFlushWaits: () => settled(() => waiting.length > 0),
+    settled,
+    endIndexFlush: () => waiting.shift()!.end(),
+    crash() {
+      control.crashed = true;
+      for (const w of waiting.splice(0)) w.fail(new Error('Crashed'));
+    },
+  };
+}
+
+const batchOf = (from: number, sizes: number[], v = 0) =>
+  sizes.map((n, j) => ({ tile: StoredTile.fromKey(key(from + j)), data: fill(n, v + from + j) }));
+
+describe('TileStorage batches in a row', () => {
+  it('writes the next batch of appended blocks while the last index flushes; a crash then loses no indexed tile', async () => {
+    const held = heldIndexFlushes();
+    const { store } = await open({ fsys: held.fsys });
+    held.control.hold = true;
+    const first = store.storeTiles(batchOf(0, [100, 300, 50]));
+    await held.indexFlushWaits();
+    const flushing = held.log.length;
+    const second = store.storeTiles(batchOf(10, [64, 700]));
+    // Its blocks are written and flushed; its entries wait for the index flush before them.
+    await held.settled(() => held.log.slice(flushing).includes('data flushed'));
+    expect(held.log.slice(flushing).filter((c) => c.startsWith('index'))).toEqual([]);
+
+    held.crash();
+    await expect(first).rejects.toThrow('Crashed');
+    await expect(second).rejects.toThrow();
+    await store.dispose();
+    // Every entry names a sound block; the second batch's blocks have no entries yet.
+    const disk = await onDisk();
+    const unindexed = batchOf(10, [64, 700]).map((b) => disk.tiles.get(b.tile.key)!.offset);
+    expect(disk.problems.sort()).toEqual(unindexed.map((at) => `block at ${at} unindexed`).sort());
+    const again = await open();
+    const expected = [...batchOf(0, [100, 300, 50]), ...batchOf(10, [64, 700])];
+    for (const { tile, data } of expected) {
+      if (disk.slotOf.has(disk.tiles.get(tile.key)!.offset)) {
+        expect(await read(again.tiles.get(tile.key)!)).toEqual(data);
+      }
+    }
+    for (const { tile } of expected.slice(0, 3)) expect(again.tiles.has(tile.key)).toBe(true);
+    await again.store.dispose();
+    expect((await onDisk()).problems).toEqual([]);
+  });
+
+  it('writes no block over an old one before the last index flush has ended', async () => {
+    const held = heldIndexFlushes();
+    const { store } = await open({ fsys: held.fsys });
+    const [old] = await storeAll(store, [64, 64]);
+    await store.pruneTile(old);
+    held.control.hold = true;
+    const first = store.storeTiles(batchOf(20, [300]));
+    await held.indexFlushWaits();
+    const flushing = held.log.length;
+    // The next batch fills the freed block: nothing of it may be written yet.
+    const second = store.storeTiles(batchOf(30, [40]));
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 1));
+    expect(held.log.slice(flushing)).toEqual([]);
+    held.control.hold = false;
+    held.endIndexFlush();
+    await first;
+    await second;
+    expect(blocks(store)).toContain('used@8:40');
+    const again = await reopen(store);
+    expect(await read(again.tiles.get(key(30))!)).toEqual(fill(40, 30));
+    expect(await read(again.tiles.get(key(20))!)).toEqual(fill(300, 20));
+    expect((await onDisk()).problems).toEqual([]);
+  });
+});
+
 describe('TileStorage use and limits', () => {
   it('removes least recently used tiles for room; reads count as use', async () => {
     const { store } = await open({ trackUse: true });

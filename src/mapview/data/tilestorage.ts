@@ -25,6 +25,7 @@ const idleCloseMs = 2000;
 const defaultLifetimeMs = 3153600000000;
 const keyLimit = 1n << 58n;
 const notInitialized = 'Attempt to use tile storage before it has been initialized';
+const brokenStore = 'A batch write failed; the tile storage needs reopening';
 
 class CacheBrokenError extends Error {
   constructor(detail: string) {
@@ -179,6 +180,11 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   private _freeSlots: number[] = [];
   /** The writes of the batch being placed; written at its commit. */
   private _gather: Gathered | null = null;
+  /**
+   * The last batch's index flush, which runs on beside the next batch's appended blocks;
+   * settles (never failing) once that flush has ended, the store marked broken if it failed.
+   */
+  private _indexFlush: Promise<void> = Promise.resolve();
   tileCount = 0;
   /** Time of the last write to the data file (at opening: its modification time). */
   _modified = 0;
@@ -283,6 +289,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
     if (this._closeTimer !== null) this._clock.clearTimeout(this._closeTimer);
     const handle = this._clock.setTimeout(() => {
       void this._mutex.low(async () => {
+        await this._indexFlush;
         if (this._closeTimer !== handle) return;
         this._closeTimer = null;
         await this._closeFiles();
@@ -330,12 +337,22 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
     return n;
   }
 
-  /** The data, a flush, the index, a flush: no entry reaches the disk before its block. */
-  private async _writeGathered(g: Gathered): Promise<void> {
-    for (const r of g.data) await writeRun(this._d, r);
-    await this._d.flush();
-    for (const r of g.index) await this._i.write(r.start, joined(r));
-    await this._i.flush();
+  /** The low-priority lock, taken once the last batch's index flush has ended. */
+  private async _acquireLow(): Promise<void> {
+    await this._mutex.acquireLowPriority();
+    await this._indexFlush;
+  }
+
+  /** Waits for the last batch's index flush; throws when it failed and broke the store. */
+  private async _indexFlushed(): Promise<void> {
+    await this._indexFlush;
+    if (!this._initialized) throw new StateError(brokenStore);
+  }
+
+  private _broken(e: unknown): never {
+    this._initialized = false;
+    TileStorage.Log.w(`A batch write to ${this._fileName} failed; the store needs reopening`);
+    throw e;
   }
 
   private _writeTileEntry(b: StoredTile): Promise<void> {
@@ -411,6 +428,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   ): Promise<void> {
     await this._mutex.acquireHighPriority();
     try {
+      await this._indexFlush;
       if (this._initialized) throw new StateError('Attempt to initialize a tile storage twice');
       try {
         this._fileName = dataPath;
@@ -836,7 +854,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
       this._maximumSize = bytes;
       return;
     }
-    await this._mutex.acquireLowPriority();
+    await this._acquireLow();
     try {
       await this._openFiles();
       this._maximumSize = bytes;
@@ -863,7 +881,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
     data: Uint8Array,
     options: StoreTileOptions = {},
   ): Promise<void> {
-    await this._mutex.acquireLowPriority();
+    await this._acquireLow();
     try {
       if (!this._initialized) throw new StateError(notInitialized);
       await this._openFiles();
@@ -878,7 +896,10 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   /**
    * Stores tiles with one commit for all of them: the writes `storeTile` would make are
    * gathered, joined where they meet, and written as the data, a flush, the index and a
-   * flush. A crash before the commit may lose the batch's tiles, never those of earlier
+   * flush, so no entry reaches the disk before its block. The index flush runs on after the
+   * lock is given up: the next batch may write blocks it appends past the end of the data
+   * file meanwhile, which no entry on the disk names, and waits for that flush before any
+   * other write. A crash before the commit may lose the batch's tiles, never those of earlier
    * commits. A failed write leaves memory ahead of the files: the store then refuses further
    * work until it is opened again, which reads back what reached the disk.
    */
@@ -886,6 +907,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
     batch: readonly { tile: StoredTile; data: Uint8Array; options?: StoreTileOptions }[],
   ): Promise<void> {
     if (batch.length === 0) return;
+    let indexFlush: Promise<void> | null = null;
     await this._mutex.acquireLowPriority();
     try {
       if (!this._initialized) throw new StateError(notInitialized);
@@ -903,16 +925,21 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
         this._gather = null;
       }
       try {
-        await this._writeGathered(g);
+        if (!g.data.every((r) => r.start >= g.dataLength)) await this._indexFlushed();
+        for (const r of g.data) await writeRun(this._d, r);
+        await this._d.flush();
+        await this._indexFlushed();
+        for (const r of g.index) await this._i.write(r.start, joined(r));
       } catch (e) {
-        this._initialized = false;
-        TileStorage.Log.w(`A batch write to ${this._fileName} failed; the store needs reopening`);
-        throw e;
+        this._broken(e);
       }
+      indexFlush = this._i.flush().catch((e: unknown) => this._broken(e));
+      this._indexFlush = indexFlush.catch(() => undefined);
     } finally {
       this._timedCloseFiles();
       this._mutex.releaseLowPriority();
     }
+    await indexFlush;
   }
 
   /** Writes a tile's block and entry and links it in; the caller commits. */
@@ -1182,7 +1209,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
 
   async touch(tile: StoredTile): Promise<void> {
     if (!this.trackUse) return;
-    await this._mutex.acquireLowPriority();
+    await this._acquireLow();
     try {
       if (!this._initialized || tile.storage !== this || tile.sizes === 0n) return;
       await this._openFiles();
@@ -1197,7 +1224,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
     tile: StoredTile,
     { expiry = null, generation = null }: { expiry?: number | null; generation?: number | null },
   ): Promise<void> {
-    await this._mutex.acquireLowPriority();
+    await this._acquireLow();
     try {
       if (!this._initialized) throw new StateError(notInitialized);
       if (tile.storage !== this || tile.sizes === 0n) return;
@@ -1221,7 +1248,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   }
 
   async pruneTile(tile: StoredTile): Promise<void> {
-    await this._mutex.acquireLowPriority();
+    await this._acquireLow();
     try {
       if (!this._initialized || tile.storage !== this || tile.sizes === 0n) return;
       await this._openFiles();
@@ -1234,7 +1261,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
 
   async size(): Promise<number> {
     if (!this._initialized) throw new StateError(notInitialized);
-    await this._mutex.acquireLowPriority();
+    await this._acquireLow();
     try {
       await this._openFiles();
       return await this._d.length();
@@ -1246,7 +1273,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
 
   /** Empties the store: both files back to their magic words. */
   async flush(): Promise<void> {
-    await this._mutex.acquireLowPriority();
+    await this._acquireLow();
     try {
       await this._openFiles();
       await this._emptyFiles(true);
@@ -1258,7 +1285,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
 
   /** Moves both files; the next operation opens them at the new paths. */
   async rename(dataPath: string, indexPath: string): Promise<void> {
-    await this._mutex.acquireLowPriority();
+    await this._acquireLow();
     try {
       if (this._closeTimer !== null) this._clock.clearTimeout(this._closeTimer);
       this._closeTimer = null;
@@ -1273,7 +1300,7 @@ export class TileStorage implements Iterable<StoredTile>, StoredTileStorage {
   }
 
   async dispose(): Promise<void> {
-    await this._mutex.acquireLowPriority();
+    await this._acquireLow();
     try {
       this._initialized = false;
       if (this._closeTimer !== null) this._clock.clearTimeout(this._closeTimer);
