@@ -4,7 +4,7 @@ import { GroupsDelegate } from '../../src/data/targets/qiv_groups';
 import type { Target } from '../../src/data/targets/target';
 import { FirebaseConfig } from '../../src/firebase/firebase_options';
 import { localBackendInPage } from '../../src/local_backend/browser';
-import { Timestamp } from '../../src/platform/cloud/cloud_values';
+import { FieldValue, Timestamp } from '../../src/platform/cloud/cloud_values';
 import {
   LocalNotificationService,
   chatChannelId,
@@ -26,6 +26,8 @@ declare global {
       shown(): { name: string; latitude: number | null; longitude: number | null }[];
       /** Another member joins the user's group of that name and writes a chat entry there. */
       injectChatEntry(groupName: string, member: string, text: string): boolean;
+      /** Another user joins the user's group of that name as a member; false without it. */
+      addMember(groupName: string, member: string): boolean;
       /** The chat notification jobs so far: title, body and payload. */
       chatJobs(): { title: string; body: string | null; payload: string | null }[];
     };
@@ -47,6 +49,18 @@ window.morvaltGroups = {
       senderName: 'Other hunter',
       text,
     });
+    return true;
+  },
+  addMember(groupName, member) {
+    const group = GroupsDelegate.instance.groups.value.find((g) => g.name.value === groupName);
+    const backend = localBackendInPage();
+    if (!group || !backend) return false;
+    backend
+      .project(FirebaseConfig.older.options.projectId)
+      .documents.adminUpdate(`groups/${group.id}`, {
+        [`pellaroUsers.${member}`]: 1,
+        mainSwitchOnUsers: FieldValue.arrayUnion(member),
+      });
     return true;
   },
   chatJobs: () => chatJobs.map((j) => ({ title: j.title, body: j.body, payload: j.payload })),
