@@ -372,6 +372,39 @@ export async function signInSecondAccount(page: Page) {
 /** The shown target page. */
 export const TARGET_PAGE = '[data-route="/target_settings_page"]';
 
+/** Opens a target page through a handle of `window.morvaltTargetPage`, once that can. */
+export async function openTargetPageByHandle(
+  page: Page,
+  handle: 'openReceiver' | 'openOlderCollar' | 'openOwnPosition',
+) {
+  await waitFor(
+    () => page.evaluate((h) => window.morvaltTargetPage[h](), handle),
+    (opened) => opened,
+    20_000,
+  );
+  await page.locator(TARGET_PAGE).waitFor();
+}
+
+/** Pairs the build's simulated VHF receiver and waits until it has reported its status. */
+export async function pairDemoReceiver(page: Page) {
+  const paired = await page.evaluate(async () => {
+    const vhf = window.morvaltTest.SkorvaVHFService.instance;
+    vhf.setRunning(true);
+    const status = await vhf.discovery();
+    return `${status.name} (${vhf.state.value.name})`;
+  });
+  if (!paired.startsWith('success')) throw new Error(`The demo receiver did not pair: ${paired}`);
+  const reported = await waitFor(
+    () =>
+      page.evaluate(
+        () => window.morvaltTest.SkorvaVHFService.instance.receiverStatus.value !== null,
+      ),
+    (known) => known,
+    20_000,
+  );
+  if (!reported) throw new Error('The demo receiver reported no status');
+}
+
 /** Closes the target page with its back button and waits until it is gone. */
 export async function closeTargetPage(page: Page) {
   await page.locator(TARGET_PAGE).getByRole('button', { name: 'BACK' }).tap();

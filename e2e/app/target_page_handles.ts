@@ -4,6 +4,10 @@ import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
 import { LiveFirebase } from '../../src/firebase/live_firebase';
 import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
 import { SelfTarget } from '../../src/data/targets/self_target';
+import type { SkorvaTarget } from '../../src/data/targets/skorva_target';
+import { SkorvaTargetsDelegate } from '../../src/data/targets/skorva_targets_delegate';
+import { SkorvaVHFAsTargetProvider } from '../../src/data/targets/skorva_vhf_receiver';
+import type { Target } from '../../src/data/targets/target';
 import { rootNavigator } from '../../src/widgets/navigator/navigator';
 
 type Outcome = 'store' | 'fail';
@@ -17,11 +21,28 @@ declare global {
       holdNextRename(): void;
       /** Lets the held rename be stored, or fail as a refused store would. */
       releaseRename(outcome: Outcome): boolean;
+      /** Opens the paired VHF receiver's page; false before the navigator is there. */
+      openReceiver(): boolean;
+      /** Opens the first older radio collar's page; false before it or the navigator is there. */
+      openOlderCollar(): boolean;
     };
   }
 }
 
 let release: ((outcome: Outcome) => void) | null = null;
+
+function openPage(target: Target | undefined): boolean {
+  const navigator = rootNavigator();
+  if (navigator === null || target === undefined) return false;
+  void navigator.pushNamed('/target_settings_page', { target });
+  return true;
+}
+
+function olderCollars(): readonly SkorvaTarget[] {
+  let held: readonly SkorvaTarget[] = [];
+  SkorvaTargetsDelegate.instance.targetsStream.subscribe((l) => (held = l)).unsubscribe();
+  return held;
+}
 
 window.morvaltTargetPage = {
   openOwnPosition() {
@@ -46,6 +67,8 @@ window.morvaltTargetPage = {
     release(outcome);
     return true;
   },
+  openReceiver: () => openPage(SkorvaVHFAsTargetProvider.instance.receiver),
+  openOlderCollar: () => openPage(olderCollars()[0]),
 };
 
 declare global {

@@ -1,4 +1,4 @@
-import { Observable, filter, map, of } from 'rxjs';
+import { EMPTY, Observable, filter, map, of } from 'rxjs';
 import { Identity } from '../data/identity/identity';
 import { LiveFirebase } from './live_firebase';
 import { SkorvaFirebase } from './skorva_firebase';
@@ -36,6 +36,8 @@ export abstract class MorvaltDeviceAdmin extends DeviceAdmin {
     super();
   }
   get name(): Observable<string> {
+    // An owner of no id (the attributes name none) has no document to name it.
+    if (this.id === '') return EMPTY;
     return LiveFirebase.store
       .collection('targetAttributes')
       .doc(this.id)

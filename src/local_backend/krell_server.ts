@@ -246,7 +246,8 @@ export function krellServerHandlers(backend: CloudBackend): HttpHandler[] {
           update.smsPositioning = smsPositioning;
         }
         if (updateFrequency !== undefined) {
-          if (!Number.isInteger(updateFrequency) || (updateFrequency as number) <= 0)
+          // Zero stops the position updates.
+          if (!Number.isInteger(updateFrequency) || (updateFrequency as number) < 0)
             throw badRequest();
           update.updateFrequency = updateFrequency;
         }

@@ -6,6 +6,9 @@ import { DEMO_RADIO_IDS, demoCollarRadioID } from '../platform/ble_simulated/dem
 export const ID_TABLE_FILE = 'xqVHFIDToLiveID.json';
 /** The receiver firmware the demo offers. */
 export const DEMO_FIRMWARE_VERSION = 24;
+/** A second demo receiver, whose record imposes an older firmware on it. */
+export const DEMO_FORCED_RECEIVER_ID = '654321';
+export const DEMO_FORCED_VERSION = 22;
 const FIRMWARE_BYTES = 3000;
 
 const main = (backend: CloudBackend) => backend.project(FirebaseConfig.main.options.projectId);
@@ -46,16 +49,27 @@ export function seedVHFDemoData(backend: CloudBackend): void {
     writeTable(backend, { ...DEMO_RADIO_IDS });
   }
   const image = demoFirmwareImage();
-  const path = `firmwares/vhfHost_${DEMO_FIRMWARE_VERSION}.hex`;
-  if (!project.storage.files.has(`${bucket()}/${path}`)) {
-    project.storage.put(bucket(), path, new TextEncoder().encode(firmwareHexText(image)), {
-      contentType: 'text/plain',
-    });
+  for (const version of [DEMO_FIRMWARE_VERSION, DEMO_FORCED_VERSION]) {
+    const path = `firmwares/vhfHost_${version}.hex`;
+    if (!project.storage.files.has(`${bucket()}/${path}`)) {
+      project.storage.put(bucket(), path, new TextEncoder().encode(firmwareHexText(image)), {
+        contentType: 'text/plain',
+      });
+    }
   }
   if (project.documents.adminGet('dataDocuments/firmwareVersions') === null) {
+    const digest = sha256Hex(image);
     project.documents.adminSet('dataDocuments/firmwareVersions', {
       vhfHost: DEMO_FIRMWARE_VERSION,
-      vhfHostSha256: { [String(DEMO_FIRMWARE_VERSION)]: sha256Hex(image) },
+      vhfHostSha256: {
+        [String(DEMO_FIRMWARE_VERSION)]: digest,
+        [String(DEMO_FORCED_VERSION)]: digest,
+      },
+    });
+  }
+  if (project.documents.adminGet(`vhfHost/${DEMO_FORCED_RECEIVER_ID}`) === null) {
+    project.documents.adminSet(`vhfHost/${DEMO_FORCED_RECEIVER_ID}`, {
+      forceVersion: DEMO_FORCED_VERSION,
     });
   }
 }

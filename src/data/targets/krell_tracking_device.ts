@@ -62,6 +62,8 @@ export class KrellTrackingDevice extends Logging('KrellTargetsDelegate', Trackin
   firmwareVersion = '';
   hardwareVersion = '';
   pendingBarkLimit: number | null = null;
+  /** Whether the device document has been read, so a missing setting means none is stored. */
+  settingsKnown = false;
   private _owner: string | null = null;
   private _admins: ReadonlySet<string> = new Set();
   private _documentSubscription: Subscription | null = null;
@@ -213,6 +215,7 @@ export class KrellTrackingDevice extends Logging('KrellTargetsDelegate', Trackin
     const hardwareVersion = text(get('hardwareVersion')) ?? '';
     const held = this.allowedCallers;
     const changed =
+      !this.settingsKnown ||
       callers.length !== held.length ||
       callers.some((c, i) => c !== held[i]) ||
       barkSensitivity !== this.barkSensitivity ||
@@ -221,6 +224,7 @@ export class KrellTrackingDevice extends Logging('KrellTargetsDelegate', Trackin
       adminCode !== this.adminCode ||
       firmwareVersion !== this.firmwareVersion ||
       hardwareVersion !== this.hardwareVersion;
+    this.settingsKnown = true;
     this.allowedCallers = callers;
     this.barkSensitivity = barkSensitivity;
     this.smsPositioning = smsPositioning;

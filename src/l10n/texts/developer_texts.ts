@@ -11,4 +11,7 @@ export const DeveloperTexts = Object.freeze({
   liveID: 'Live ID: ',
   imei: 'IMEI: ',
   barkTuneArrows: '<< >>',
+  migrateToLive: 'Migrate to Live',
+  setRepeaterMode: 'Set repeater mode',
+  willResetOnReboot: 'Will reset on reboot',
 });

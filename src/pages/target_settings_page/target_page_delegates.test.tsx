@@ -6,7 +6,10 @@ import { EmptyStyle } from '../../data/targets/empty_style';
 import { ExternalOfflineMapTarget } from '../../data/targets/external_marker_target';
 import { LineTarget, MarkerTarget, POITarget } from '../../data/targets/marker_target';
 import { PellaroTarget } from '../../data/targets/pellaro_target';
+import { KrellTrackingDevice } from '../../data/targets/krell_tracking_device';
 import { PlaygroundDog } from '../../data/targets/playground_dog';
+import { SkorvaTarget } from '../../data/targets/skorva_target';
+import { SkorvaVHFReceiver } from '../../data/targets/skorva_vhf_receiver';
 import { GroupTargetMixin, type TargetGroup } from '../../data/targets/qiv_groups/group_target';
 import { RemoveKind } from '../../data/targets/remove_kind';
 import { SelfTarget } from '../../data/targets/self_target';
@@ -31,7 +34,12 @@ import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { DeviceTargetPageDelegate, pickedPhoneNumber } from './device_target_page_delegate';
 import { ExternalOfflineMapTargetPageDelegate } from './external_offline_map_target_page_delegate';
 import { GenericTargetPageDelegate, styleKindOf } from './generic_target_page_delegate';
+import { KrellTargetPageDelegate } from './krell_target_page_delegate';
 import { MarkerTargetPageDelegate } from './marker_target_page_delegate';
+import { PellaroTargetPageDelegate } from './pellaro_target_page_delegate';
+import { PlaygroundDogPageDelegate } from './playground_dog_page_delegate';
+import { SkorvaTargetPageDelegate } from './skorva_target_page_delegate';
+import { SkorvaVHFReceiverPageDelegate } from './skorva_vhf_receiver_page_delegate';
 import { TargetFolderPageDelegate } from './target_folder_page_delegate';
 import { SelfTargetPageDelegate } from './self_target_page_delegate';
 import { TrackingDeviceTargetPageDelegate } from './tracking_device_target_page_delegate';
@@ -148,11 +156,27 @@ describe('the delegate factory', () => {
     if (kindName !== undefined) Object.defineProperty(t, 'kindName', { value: kindName });
     return t;
   };
+  // What the delegates read of their collar on construction.
+  const withFields = <T extends object>(cls: { prototype: T }, fields: object): Target =>
+    Object.defineProperties(
+      bare(cls),
+      Object.fromEntries(Object.entries(fields).map(([k, value]) => [k, { value }])),
+    ) as Target;
   it.each([
-    ['a cellular collar', () => bare(PellaroTarget), TrackingDeviceTargetPageDelegate],
-    ['a demo dog', () => bare(PlaygroundDog), TrackingDeviceTargetPageDelegate],
+    ['a cellular collar', () => bare(PellaroTarget), PellaroTargetPageDelegate],
+    ['a demo dog', () => bare(PlaygroundDog), PlaygroundDogPageDelegate],
     ['a group collar', () => bare(TrackingDeviceTarget), TrackingDeviceTargetPageDelegate],
-    ['a bark collar', () => bare(Target, 'KrellTrackingDevice'), TrackingDeviceTargetPageDelegate],
+    [
+      'a bark collar',
+      () => withFields(KrellTrackingDevice, { allowedCallers: [] }),
+      KrellTargetPageDelegate,
+    ],
+    [
+      'an older radio collar',
+      () => withFields(SkorvaTarget, { changeStream: new ValueSubject(0) }),
+      SkorvaTargetPageDelegate,
+    ],
+    ['the VHF receiver', () => bare(SkorvaVHFReceiver), SkorvaVHFReceiverPageDelegate],
     ['a phone', () => bare(MobileClientTarget), DeviceTargetPageDelegate],
     [
       'an offline region',
@@ -162,7 +186,7 @@ describe('the delegate factory', () => {
     ['a folder', () => bare(TargetFolder), TargetFolderPageDelegate],
     ['a marker', () => new POITarget(uuid(3), null, style), MarkerTargetPageDelegate],
     ['anything else', () => bare(Target), GenericTargetPageDelegate],
-  ])('gives %s the nearest built delegate', (_name, make, cls) => {
+  ])('gives %s its delegate', (_name, make, cls) => {
     const d = createTargetPageDelegate(make(), { context: fakeContext(), group: null });
     expect(d).toBeInstanceOf(cls);
     expect(d).not.toBeInstanceOf(SelfTargetPageDelegate);

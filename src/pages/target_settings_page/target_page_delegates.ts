@@ -1,9 +1,12 @@
 import { DeviceTarget } from '../../data/targets/device_target';
 import { ExternalOfflineMapTarget } from '../../data/targets/external_marker_target';
 import { MarkerTarget } from '../../data/targets/marker_target';
+import { KrellTrackingDevice } from '../../data/targets/krell_tracking_device';
 import { PellaroTarget } from '../../data/targets/pellaro_target';
 import { PlaygroundDog } from '../../data/targets/playground_dog';
 import { SelfTarget } from '../../data/targets/self_target';
+import { SkorvaTarget } from '../../data/targets/skorva_target';
+import { SkorvaVHFReceiver } from '../../data/targets/skorva_vhf_receiver';
 import type { Target } from '../../data/targets/target';
 import { TargetFolder } from '../../data/targets/target_folder';
 import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
@@ -12,7 +15,11 @@ import { ExternalOfflineMapTargetPageDelegate } from './external_offline_map_tar
 import { GenericTargetPageDelegate } from './generic_target_page_delegate';
 import type { MarkerGroup } from './group_or_my';
 import { MarkerTargetPageDelegate } from './marker_target_page_delegate';
+import { KrellTargetPageDelegate } from './krell_target_page_delegate';
 import { PellaroTargetPageDelegate } from './pellaro_target_page_delegate';
+import { PlaygroundDogPageDelegate } from './playground_dog_page_delegate';
+import { SkorvaTargetPageDelegate } from './skorva_target_page_delegate';
+import { SkorvaVHFReceiverPageDelegate } from './skorva_vhf_receiver_page_delegate';
 import { TargetFolderPageDelegate } from './target_folder_page_delegate';
 import { SelfTargetPageDelegate } from './self_target_page_delegate';
 import { TrackingDeviceTargetPageDelegate } from './tracking_device_target_page_delegate';
@@ -36,14 +43,8 @@ export interface DelegateStep {
 const device = (t: Target) => new DeviceTargetPageDelegate(t as DeviceTarget);
 const generic = (t: Target) => new GenericTargetPageDelegate(t);
 const collar = (t: Target) => new TrackingDeviceTargetPageDelegate(t as TrackingDeviceTarget);
-// Kinds whose classes the target model does not have yet are known by the name they give.
-const kindNamed = (name: string) => (t: Target) => t.kindName === name;
 
-/**
- * The steps in their order. A kind whose own delegate is not built yet gets the nearest
- * delegate that is: the collars the tracking device delegate, folders, markers, offline
- * regions and the receiver the generic one. Their own delegates replace `create` of their step.
- */
+/** The steps in their order: a kind's own class before the classes it extends. */
 export const targetPageDelegateSteps: DelegateStep[] = [
   {
     targetClass: 'PellaroTarget',
@@ -52,11 +53,19 @@ export const targetPageDelegateSteps: DelegateStep[] = [
   },
   {
     targetClass: 'KrellTrackingDevice',
-    matches: kindNamed('KrellTrackingDevice'),
-    create: collar,
+    matches: (t) => t instanceof KrellTrackingDevice,
+    create: (t) => new KrellTargetPageDelegate(t as KrellTrackingDevice),
   },
-  { targetClass: 'SkorvaTarget', matches: kindNamed('SkorvaTarget'), create: collar },
-  { targetClass: 'PlaygroundDog', matches: (t) => t instanceof PlaygroundDog, create: collar },
+  {
+    targetClass: 'SkorvaTarget',
+    matches: (t) => t instanceof SkorvaTarget,
+    create: (t) => new SkorvaTargetPageDelegate(t as SkorvaTarget),
+  },
+  {
+    targetClass: 'PlaygroundDog',
+    matches: (t) => t instanceof PlaygroundDog,
+    create: (t) => new PlaygroundDogPageDelegate(t as PlaygroundDog),
+  },
   {
     targetClass: 'SelfTarget',
     matches: (t) => t instanceof SelfTarget,
@@ -88,7 +97,11 @@ export const targetPageDelegateSteps: DelegateStep[] = [
     create: (t, args) =>
       new MarkerTargetPageDelegate(t as MarkerTarget, (args.group as MarkerGroup | null) ?? null),
   },
-  { targetClass: 'SkorvaVHFReceiver', matches: kindNamed('SkorvaVHFReceiver'), create: generic },
+  {
+    targetClass: 'SkorvaVHFReceiver',
+    matches: (t) => t instanceof SkorvaVHFReceiver,
+    create: (t) => new SkorvaVHFReceiverPageDelegate(t as SkorvaVHFReceiver),
+  },
   { targetClass: 'Target', matches: () => true, create: generic },
 ];
 

@@ -9,6 +9,7 @@ import { Preference, PreferenceInfo, SwitchPreference } from '../../widgets/pref
 import {
   ChoicePreference,
   InputFieldPreference,
+  SliderPreference,
   type ChoicePreferenceSearchParameters,
 } from '../../widgets/prefs/value_preferences';
 import { LeadingCircularProgressIndicator } from '../../widgets/small_elements';
@@ -101,10 +102,23 @@ export interface ChoiceRow<T = unknown> extends RowBase {
   label(choice: T | null): string;
   /** The heading of the choice dialog; the title when absent. */
   readonly heading?: string;
+  /** The heading of the custom value's prompt; the heading when absent. */
+  readonly customHeading?: string;
+  /** The custom prompt starts empty rather than with the current value. */
+  readonly noPreset?: boolean;
   readonly search?: ChoicePreferenceSearchParameters<T>;
   readonly trigger?: Observable<unknown>;
   readonly custom?: CustomChoice<T>;
   onChanged(value: T): void;
+}
+
+/** A number set on a slider in a dialog. */
+export interface SliderRow extends RowBase {
+  readonly kind: 'slider';
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  onChanged(value: number): void;
 }
 
 /** A row that brings its own element, for rows built by other modules. */
@@ -114,7 +128,7 @@ export interface ElementRow extends RowBase {
 }
 
 export type TargetPageRow =
-  InputRow | ColorRow | IconRow | SwitchRow | PlainRow | ChoiceRow | ElementRow;
+  InputRow | ColorRow | IconRow | SwitchRow | PlainRow | ChoiceRow | SliderRow | ElementRow;
 
 /** Whether a row takes taps: enabled and not busy. */
 export function rowEnabled(row: TargetPageRow): boolean {
@@ -231,6 +245,21 @@ export function TargetPageRowView(props: { row: TargetPageRow }) {
       );
     case 'choice':
       return <ChoiceRowView row={row} enabled={enabled} leading={leading} />;
+    case 'slider':
+      return (
+        <Box data-row={row.key} sx={{ width: '100%' }}>
+          <SliderPreference
+            leading={leading}
+            title={row.title}
+            text={row.text ?? undefined}
+            enabled={enabled}
+            value={row.value}
+            min={row.min}
+            max={row.max}
+            onChanged={(v) => row.onChanged(v)}
+          />
+        </Box>
+      );
     case 'element':
       return (
         <Box data-row={row.key} sx={{ width: '100%' }}>
@@ -253,7 +282,13 @@ function ChoiceRowView<T>(props: { row: ChoiceRow<T>; enabled: boolean; leading:
         value={row.value}
         choices={row.choices}
         choiceBuilder={(c) => <span>{row.label(c)}</span>}
-        prompt={row.heading}
+        prompt={row.customHeading === undefined ? row.heading : undefined}
+        promptBuilder={
+          row.customHeading === undefined
+            ? undefined
+            : (_v, custom) => (custom ? row.customHeading : (row.heading ?? row.title))
+        }
+        noPresetChoice={row.noPreset}
         searchParameters={row.search}
         triggerStream={row.trigger}
         customHintText={custom?.hint}

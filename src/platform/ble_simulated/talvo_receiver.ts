@@ -245,10 +245,16 @@ export class SimulatedTalvoReceiver implements SimulatedPeripheral {
   }
 }
 
+/** The software version of the demo receiver: one behind the firmware the demo publishes. */
+export const DEMO_RECEIVER_VERSION = 23;
+
 /** A simulated central with one receiver in range: what a build without Web Bluetooth uses. */
 export function simulatedCentralWithReceiver(): SimulatedBleCentral {
   const central = new SimulatedBleCentral();
-  new SimulatedTalvoReceiver({ relayIntervalMs: 5_000 }).attach(central);
+  new SimulatedTalvoReceiver({
+    relayIntervalMs: 5_000,
+    status: { swVersion: DEMO_RECEIVER_VERSION },
+  }).attach(central);
   return central;
 }
 
