@@ -5,6 +5,7 @@ import {
   mapGroundPixels,
   openBuiltApp,
   signedInHome,
+  tapMainMenuRow,
   waitFor,
   type AppSession,
 } from './harness';
@@ -963,4 +964,87 @@ describe('news and the radio receiver on the map page', () => {
       .toContain(String(liveID));
     expect(app.consoleErrors).toEqual([]);
   }, 120_000);
+});
+
+describe('the history timeline', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+    await signedInHome(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const cursorState = () => app.page.evaluate(() => window.morvaltTest.timeCursor());
+
+  it('opens from its function, drags the map 60 s into the past and flings back to live', async () => {
+    const page = app.page;
+    // The demo collars have trails to replay.
+    const live = await waitFor(
+      cursorState,
+      (s) => s !== null && s.tailEnds.some((t) => t !== null),
+      30_000,
+    );
+    expect(live?.cursor).toBeNull();
+    expect(await page.evaluate(() => window.morvaltTest.backfillTrails(300))).toBeGreaterThan(0);
+    await tapMainMenuRow(page, 'main.main.timeline');
+    const timeline = page.locator('[data-timeline]');
+    await timeline.waitFor();
+    await page.locator('[data-layer="timeline"][data-shown="true"]').waitFor();
+    const box = (await timeline.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2 - 50;
+
+    // A slow drag of 100 px to the right: held still before the release, so no fling.
+    const before = Date.now();
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 50, y, { steps: 5 });
+    await page.mouse.move(x + 100, y, { steps: 5 });
+    await waitFor(cursorState, (s) => s?.cursor != null, 10_000);
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    const back = (await cursorState())!;
+    expect(await timeline.getAttribute('data-speed')).toBe('0');
+    // The clock the drag starts from is the bar's, on whole seconds: within a second of now.
+    expect(back.cursor!).toBeLessThanOrEqual(Date.now() - 60_000);
+    expect(back.cursor!).toBeGreaterThan(before - 62_000);
+    // The tails end at the cursor.
+    for (const end of back.tailEnds)
+      if (end !== null) expect(end).toBeLessThanOrEqual(back.cursor!);
+    expect(back.tailEnds.some((t) => t !== null)).toBe(true);
+
+    // A quick swipe to the left flings the cursor past the present: live again.
+    await page.evaluate(
+      ([x0, y0]) => {
+        const el = document.querySelector('[data-timeline]')!;
+        const send = (type: string, cx: number) =>
+          el.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: 7,
+              clientX: cx,
+              clientY: y0,
+              bubbles: true,
+              isPrimary: true,
+            }),
+          );
+        const pause = (ms: number) => {
+          const until = performance.now() + ms;
+          while (performance.now() < until);
+        };
+        send('pointerdown', x0);
+        for (let i = 1; i <= 4; i++) {
+          pause(8);
+          send('pointermove', x0 - 10 * i);
+        }
+        pause(8);
+        send('pointerup', x0 - 40);
+      },
+      [x + 100, y],
+    );
+    const after = await waitFor(cursorState, (s) => s?.cursor === null, 10_000);
+    expect(after?.cursor).toBeNull();
+    expect(app.consoleErrors).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@
 // build.
 import { Identity } from '../../src/data/identity/identity';
 import { homeMapPageState } from '../../src/pages/map_page/map_page';
+import { DeviceTarget } from '../../src/data/targets/device_target';
 import { _MapPageDialogState } from '../../src/pages/map_page/map_page_state';
 import { HistoryDB } from '../../src/data/targets/historydb';
 import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
@@ -114,6 +115,16 @@ declare global {
       openRoute(route: string): boolean;
       /** Opens the wolf report page at the map centre, as "Report a wolf" does; false before the map. */
       openWolfReport(): boolean;
+      /**
+       * The home map's time cursor (null while live) and, for each device on the map, the time
+       * of its newest point not after the cursor, where its tail ends; null before the page.
+       */
+      timeCursor(): { cursor: number | null; tailEnds: (number | null)[] } | null;
+      /**
+       * Gives each device on the home map a point every 5 s over the last `seconds` before its
+       * first one, walking north to it, so that there is a history to replay; the count given.
+       */
+      backfillTrails(seconds: number): number;
       /** Where the home map view is; null before it is in place. */
       mapView(): { latitude: number; longitude: number; zoom: number; heading: number } | null;
       /** The home map's tap distance entries and the navigation arrow's placed points. */
@@ -173,6 +184,34 @@ window.morvaltTest = {
     if (!state || !view || view.center.isUnknown) return false;
     void state.host.pushNamed('/report_wolf', { position: view.center });
     return true;
+  },
+  timeCursor() {
+    const registry = homeMapPageState()?.host.registry;
+    if (!registry) return null;
+    const cursor = registry.timeCursorValue;
+    const tailEnds = registry.allVisible
+      .filter((t): t is DeviceTarget => t instanceof DeviceTarget)
+      .map((t) => {
+        const p = t.getPositionForTime(cursor);
+        return p.isUnknown ? null : p.time.getTime();
+      });
+    return { cursor: cursor?.getTime() ?? null, tailEnds };
+  },
+  backfillTrails(seconds) {
+    const registry = homeMapPageState()?.host.registry;
+    let given = 0;
+    for (const t of registry?.allVisible ?? []) {
+      if (!(t instanceof DeviceTarget) || t.trail.isEmpty) continue;
+      const first = t.trail.first;
+      const points = [];
+      for (let s = 5; s <= seconds; s += 5) {
+        const time = new Date(first.time.getTime() - s * 1000);
+        points.push(TrailPoint.fromLatLon(first.latitude - s * 1e-5, first.longitude, time));
+      }
+      t.addTrailPoints(points, true);
+      given += points.length;
+    }
+    return given;
   },
   mapView() {
     const view = homeMapPageState()?.view;

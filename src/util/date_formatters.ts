@@ -67,8 +67,12 @@ export class DateFormatter {
   }
 
   /** Compact by distance from now: the time of day, the weekday, then the date. */
-  static formatLocaleMiniDateTime(time: Date, languageCode: string, withSeconds: boolean): string {
-    const now = new Date();
+  static formatLocaleMiniDateTime(
+    time: Date,
+    languageCode: string,
+    withSeconds: boolean,
+    now: Date = new Date(),
+  ): string {
     const ago = now.getTime() - time.getTime();
     if (Math.abs(Math.trunc(ago / HOUR)) <= 20) return pattern(languageCode, 'jms').format(time);
     const clock = pattern(languageCode, withSeconds ? 'jms' : 'jm').format(time);

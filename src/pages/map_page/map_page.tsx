@@ -34,8 +34,8 @@ import {
   MapPageNeighboursContext,
   neighbourStandins,
   pageServicesStandin,
-  timelineShownStandin,
 } from './map_page_standins';
+import { useAnimationValue } from './map_page_body_common';
 import { DeviceTails, SelectedTrailPointsActiveDevice } from './device_tails';
 import { BottomPanelHandle } from './bottom_panel_host';
 import { BottomSlideUpPanel } from '../../widgets/bottom_slide_up_panel/bottom_slide_up_panel';
@@ -80,7 +80,6 @@ import { mapPageBackground, SignInFrameOverlays } from './map_page_sign_in_frame
 import { DraggableButtonGridController } from './draggable_button_grid';
 import { MainMenu, MapPageButtonLayer, MapPageFunctionsProvider } from './map_page_functions_view';
 import { useMapPageFunctions } from './map_page_function';
-import type { AnimationController } from '../../widgets/sliding_up_panel_animation';
 import { PageCompass } from './compass_and_heading';
 import { ScentCone } from './scent_trail';
 import { NewPathLayer, TapDistanceLines } from './tap_distance_lines';
@@ -271,9 +270,10 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
   const panelExpanded = useValueStream(state._bottomPanelExpanded);
   const panelMaximizedHeight = useValueStream(BottomSlideUpPanel.maximizedHeightStream);
   const panelCollapsedHeight = BottomSlideUpPanel.useCollapsedHeight();
+  const timelineValue = useAnimationValue(state._timelineAnimControl);
   const offset = mapCenterOffset({
     topInset: 0,
-    timelineShown: timelineShownStandin,
+    timelineShown: timelineValue > 0,
     bottomPanelExpanded: panelExpanded,
     bottomPanelMaximizedHeight: panelMaximizedHeight,
     bottomInset: 0,
@@ -499,16 +499,6 @@ function useHomeBackGuard(state: MapPageState): void {
   }, [state, navigator]);
 }
 
-/** How far an animation has run (0 to 1), followed. A hook. */
-function useAnimationValue(c: AnimationController): number {
-  const [value, setValue] = useState(c.value);
-  useEffect(() => {
-    setValue(c.value);
-    return c.addListener(() => setValue(c.value));
-  }, [c]);
-  return value;
-}
-
 /**
  * The signed-in content: the map with the button grid, the drawers, the map dialogs, the local
  * notification listener and the VHF subscriber.
@@ -527,6 +517,7 @@ function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivEle
     [fns, controller],
   );
   const bottomOpening = useAnimationValue(state._bottomAnimControl);
+  const timelineOpening = useAnimationValue(state._timelineAnimControl);
   return (
     <MapPageNeighboursContext.Provider value={neighbours}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
@@ -542,7 +533,7 @@ function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivEle
             }
             buttonGrid={
               <MapPageButtonLayer
-                timelineOpening={timelineShownStandin ? 1 : 0}
+                timelineOpening={timelineOpening}
                 bottomPanelOpening={bottomOpening}
               />
             }

@@ -21,6 +21,7 @@ import { AppSettings } from '../../util/settings';
 import { firstFrameShown } from '../../util/first_frame';
 import { DeepLinkFailedNews, HotNewsPrewarning } from '../../services/stop_the_presses_service';
 import { Uuid } from '../../util/uuid';
+import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 import { bottomPanelRequests } from './bottom_panel_host';
@@ -139,8 +140,10 @@ async function draw(s: MapPageState, n: MapPageNeighbours = neighbourStandins) {
     <TargetsContext.Provider value={new Targets(registry)}>
       <MapPageContext.Provider value={s}>
         <MapPageNeighboursContext.Provider value={n}>
-          <MapPageBody map={<div />} {...bodyStandins(s)} />
-          <MapDialogHost />
+          <DialogHost>
+            <MapPageBody map={<div />} {...bodyStandins(s)} />
+            <MapDialogHost />
+          </DialogHost>
         </MapPageNeighboursContext.Provider>
       </MapPageContext.Provider>
     </TargetsContext.Provider>,

@@ -39,7 +39,6 @@ import {
   MapPageNeighboursContext,
   NewPathMarkerPanelStandin,
   TrackInformationPanelStandin,
-  timelineShownStandin,
   type MapPageNeighbours,
 } from './map_page_standins';
 import { useMapPageState, type MapPageState } from './map_page_state';
@@ -51,9 +50,11 @@ import {
 import {
   bottomBarMs,
   flippedLegacyEasing,
+  useAnimationValue,
   useDrawerColor,
   useReadyMapView,
 } from './map_page_body_common';
+import { TimelineScroller } from './timeline_scroller';
 
 export const targetCompassFadeMs = 600;
 const barHeight = 70;
@@ -88,6 +89,17 @@ function useBoxHeight(box: RefObject<HTMLElement | null>): number {
     return () => observer.disconnect();
   }, [box]);
   return height;
+}
+
+/** The timeline's one input: shown while its animation is not dismissed. A hook. */
+function useTimelineShown(state: MapPageState): boolean {
+  const c = state._timelineAnimControl;
+  const [shown, setShown] = useState(c.status !== 'dismissed');
+  useEffect(() => {
+    setShown(c.status !== 'dismissed');
+    return c.addStatusListener((st) => setShown(st !== 'dismissed'));
+  }, [c]);
+  return shown;
 }
 
 /** A bar standing on the bottom of the body, sliding twice its height away while not active. */
@@ -468,7 +480,8 @@ export function MapPageBody(props: {
   const box = useRef<HTMLDivElement>(null);
   // The body fills the page under the frame's bar: its own box is the screen it lays out on.
   const height = pageBodyHeight(useBoxHeight(box), 0, devicePixelRatio);
-  const timelineValue = timelineShownStandin ? 1 : 0;
+  const timelineValue = useAnimationValue(state._timelineAnimControl);
+  const timelineShown = useTimelineShown(state);
   return (
     <Box
       ref={box}
@@ -482,6 +495,7 @@ export function MapPageBody(props: {
       )}
       <Box
         data-layer="timeline"
+        data-shown={timelineShown && timelineValue === 1}
         sx={{
           position: 'absolute',
           left: 0,
@@ -492,7 +506,7 @@ export function MapPageBody(props: {
           pointerEvents: timelineValue === 0 ? 'none' : undefined,
         }}
       >
-        {props.timeline(timelineValue > 0)}
+        {props.timeline(timelineShown)}
       </Box>
       <TargetCompassLayer compass={props.compass} />
       {view !== null && (
@@ -527,7 +541,7 @@ function compassSelf(t: Target | null): CompassSelfTarget | null {
 /** The body's panels whose own are not built yet, each its stand-in. */
 export function bodyStandins(state: MapPageState) {
   return {
-    timeline: () => null,
+    timeline: (shown: boolean) => <TimelineScroller shown={shown} />,
     compass: (close: () => void) => (
       <CompassView
         navigationTarget={state._navigationTarget}

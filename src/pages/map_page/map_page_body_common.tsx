@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material';
 import { cubicCurve } from '../../mapview/view/animation';
 import type { MapViewState } from '../../mapview/view/mapviewstate';
 
+import type { AnimationController } from '../../widgets/sliding_up_panel_animation';
 import type { MapPageState } from './map_page_state';
 
 /** Bottom bars take three of the page's 200 ms steps. */
@@ -39,4 +40,14 @@ export function useReadyMapView(state: MapPageState): MapViewState | null {
 /** Starts a chat drawing in a group: the strokes are there before the bar comes in. */
 export function startChatDrawing(state: MapPageState, groupId: string): void {
   state.startChatDrawing(groupId);
+}
+
+/** How far an animation has run (0 to 1), followed. A hook. */
+export function useAnimationValue(c: AnimationController): number {
+  const [value, setValue] = useState(c.value);
+  useEffect(() => {
+    setValue(c.value);
+    return c.addListener(() => setValue(c.value));
+  }, [c]);
+  return value;
 }

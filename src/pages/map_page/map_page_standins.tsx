@@ -20,9 +20,6 @@ import type { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_
  * Each neighbour's arrival replaces its entry.
  */
 
-/** The timeline: until it is built it is always dismissed. */
-export const timelineShownStandin = false;
-
 /** A group's chat as the map page is handed it: the drawing starts in that group. */
 export class ChatStandin {
   constructor(readonly groupId: string) {}
