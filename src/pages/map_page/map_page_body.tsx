@@ -38,7 +38,6 @@ import { useValueStream } from '../../widgets/use_value_stream';
 import {
   MapPageNeighboursContext,
   NewPathMarkerPanelStandin,
-  TrackInformationPanelStandin,
   type MapPageNeighbours,
 } from './map_page_standins';
 import { useMapPageState, type MapPageState } from './map_page_state';
@@ -55,6 +54,7 @@ import {
   useReadyMapView,
 } from './map_page_body_common';
 import { TimelineScroller } from './timeline_scroller';
+import { TrackInformationPanel } from './track_information_panel';
 
 export const targetCompassFadeMs = 600;
 const barHeight = 70;
@@ -467,7 +467,12 @@ export function MapPageBody(props: {
   timeline: (active: boolean) => ReactNode;
   compass: (close: () => void) => ReactNode;
   newPathPanel: (view: MapViewState) => ReactNode;
-  trailPanel: (height: number, device: DeviceTarget, close: () => void) => ReactNode;
+  trailPanel: (
+    height: number,
+    device: DeviceTarget,
+    close: () => void,
+    view: MapViewState,
+  ) => ReactNode;
 }) {
   const state = useMapPageState();
   const targets = Targets.of();
@@ -515,7 +520,7 @@ export function MapPageBody(props: {
           <BottomBar active={newPath !== null} height={height} child={props.newPathPanel(view)} />
           {active instanceof DeviceTarget && trailMode && (
             <Fragment key={active.uuid.toString()}>
-              {props.trailPanel(height, active, () => (targets.trailInformationMode = false))}
+              {props.trailPanel(height, active, () => (targets.trailInformationMode = false), view)}
             </Fragment>
           )}
           <PoiMovingBar height={height} view={view} />
@@ -560,8 +565,14 @@ export function bodyStandins(state: MapPageState) {
         onSave={() => void saveNewPath(state)}
       />
     ),
-    trailPanel: (_height: number, _device: DeviceTarget, close: () => void) => (
-      <TrackInformationPanelStandin onClose={close} />
+    trailPanel: (height: number, device: DeviceTarget, close: () => void, view: MapViewState) => (
+      <TrackInformationPanel
+        bottomPosition={height}
+        target={device}
+        centerProvider={() => view.center}
+        onShare={() => void state._shareScreenshot()}
+        onClose={close}
+      />
     ),
   };
 }

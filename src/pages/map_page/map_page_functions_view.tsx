@@ -32,7 +32,7 @@ import {
 } from './map_page_function';
 import { ChatService } from '../../services/chat_service';
 import { useMapPageState, type MapPageState } from './map_page_state';
-import { TrackInformationPanel } from './track_information_panel';
+import { TrackInformationPanelHeights } from './track_information_panel_height';
 import { mapPageLateServices as late } from './map_page_late_services';
 import { POITarget } from '../../data/targets/marker_target';
 
@@ -269,7 +269,7 @@ export function MapPageButtonLayer(props: {
     () => () => [...fns.onMap, ...unreadChatFunctions(fns, unread)],
     [fns, unread],
   );
-  const bottom = props.bottomPanelOpening * TrackInformationPanel.getHeightMinimized(theme);
+  const bottom = props.bottomPanelOpening * TrackInformationPanelHeights.getHeightMinimized(theme);
   return (
     <Box
       data-layer="buttons"

@@ -2,7 +2,6 @@ import { IconButton, Paper, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import { AreaTarget, LineTarget } from '../../data/targets/marker_target';
 import { createContext } from 'react';
 import type { MapPageFunction } from './map_page_function';
@@ -98,22 +97,6 @@ export function NewPathMarkerPanelStandin(props: {
       </IconButton>
       <IconButton data-action="save-path" onClick={props.onSave}>
         <CheckIcon />
-      </IconButton>
-    </Paper>
-  );
-}
-
-/** The trail information panel until it is built: its close button. */
-export function TrackInformationPanelStandin(props: { onClose: () => void }) {
-  const texts = useAppTexts();
-  return (
-    <Paper
-      data-trail-panel
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', padding: 1 }}
-    >
-      <Typography sx={{ flex: 1 }}>{texts.mapPage.functions.arg('trailInformation')}</Typography>
-      <IconButton data-action="close-trail" onClick={props.onClose}>
-        <CloseIcon />
       </IconButton>
     </Paper>
   );

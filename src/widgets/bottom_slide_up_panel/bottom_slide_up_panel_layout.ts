@@ -1,5 +1,5 @@
 import { distinctUntilChanged, type Observable } from 'rxjs';
-import { TrackInformationPanel } from '../../pages/map_page/track_information_panel';
+import { TrackInformationPanelHeights } from '../../pages/map_page/track_information_panel_height';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { registerReset } from '../../util/singletons';
 import type { EdgeInsets } from '../sliding_up_panel';
@@ -73,11 +73,11 @@ export function panelMaximizedHeight(reported: number, media: PanelMedia): numbe
   return Math.min(Math.max(reported, MIN_MAXIMIZED_HEIGHT), Math.min(MAX_MAXIMIZED_HEIGHT, room));
 }
 
-type ScaleTheme = Parameters<typeof TrackInformationPanel.getHeightMinimized>[0];
+type ScaleTheme = Parameters<typeof TrackInformationPanelHeights.getHeightMinimized>[0];
 
 /** The collapsed height of every panel and of the strip the map keeps free for it. */
 export function getCollapsedHeight(theme: ScaleTheme, padding: Pick<MediaPadding, 'bottom'>) {
-  return TrackInformationPanel.getHeightMinimized(theme) + padding.bottom;
+  return TrackInformationPanelHeights.getHeightMinimized(theme) + padding.bottom;
 }
 
 /** A value stream of a subject's distinct values. */

@@ -18,7 +18,7 @@ import type { TrackingDeviceTarget } from '../../data/targets/tracking_device_ta
 import type { TrailPoint } from '../../data/targets/trail_point';
 import { useAppTexts } from '../../localizations';
 import { AudioRecordingState } from '../../network/qrv/enumerations';
-import { TrackInformationPanel } from '../../pages/map_page/track_information_panel';
+import { TrackInformationPanelHeights } from '../../pages/map_page/track_information_panel_height';
 import type { ValueStream } from '../../util/rxutil';
 import type { ValueAndUnit } from '../../util/number_formatters';
 import { Blinking, ProfilePicture } from '../small_elements';
@@ -167,7 +167,7 @@ export function DeviceHeader(props: {
       data-device-header={target.uuid.toString()}
       sx={{
         width: '100%',
-        height: TrackInformationPanel.getHeightMinimized(theme),
+        height: TrackInformationPanelHeights.getHeightMinimized(theme),
         px: '4px',
         py: '8px',
         boxSizing: 'border-box',
