@@ -5,6 +5,7 @@ import {
   mapGroundPixels,
   openBuiltApp,
   signedInHome,
+  TARGET_PAGE,
   tapMainMenuRow,
   waitFor,
   type AppSession,
@@ -966,7 +967,7 @@ describe('news and the radio receiver on the map page', () => {
   }, 120_000);
 });
 
-describe('the history timeline', () => {
+describe('the history timeline and the path-drawing panel', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
@@ -1045,6 +1046,54 @@ describe('the history timeline', () => {
     );
     const after = await waitFor(cursorState, (s) => s?.cursor === null, 10_000);
     expect(after?.cursor).toBeNull();
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('draws an area corner by corner at the map centre and opens its page on save', async () => {
+    const page = app.page;
+    // "Measure/mark area" from the this-position menu.
+    await page.locator('[data-map-button="main.info.thisPosition"]').click();
+    const menu = page.locator('[data-map-dialog="thisPosition"]');
+    await menu.locator('[data-function="main.markers.addArea"]').click();
+    await menu.waitFor({ state: 'detached' });
+    const panel = page.locator('[data-bottom-bar="active"] [data-new-path-panel]');
+    await panel.waitFor();
+    const map = (await page.locator('[data-testid="home-map"]').boundingBox())!;
+    const centre = () => page.evaluate(() => window.morvaltTest.mapView());
+    const prompt = panel.locator('[data-info="prompt"]');
+    const save = panel.locator('[data-action="save-path"]');
+    // The drawing starts with a corner at the centre; each pan moves the centre on.
+    for (const [dx, dy] of [
+      [-120, 0],
+      [0, -120],
+      [120, 0],
+    ]) {
+      const before = await centre();
+      const x = map.x + map.width / 2;
+      const y = map.y + map.height / 3;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(x + (dx * i) / 6, y + (dy * i) / 6);
+      await page.mouse.up();
+      await waitFor(
+        centre,
+        (c) =>
+          c !== null &&
+          before !== null &&
+          (c.latitude !== before.latitude || c.longitude !== before.longitude),
+        10_000,
+      );
+      await panel.locator('[data-action="add-point"]').click();
+    }
+    await waitFor(
+      () => prompt.textContent(),
+      (t) => t?.startsWith('Circumference') ?? false,
+      10_000,
+    );
+    expect(await prompt.textContent()).toMatch(/^Circumference .+, area .+$/);
+    expect(await save.isEnabled()).toBe(true);
+    await save.click();
+    await page.locator(TARGET_PAGE).waitFor();
     expect(app.consoleErrors).toEqual([]);
   });
 });

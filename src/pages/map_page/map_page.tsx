@@ -395,7 +395,10 @@ function MapPageDrawers(props: { state: MapPageState }) {
   const { state } = props;
   const open = useValueStream(state._openDrawer);
   const drag = useValueStream(state._drawerDrag);
-  const drawing = useValueStream(state._drawingGroupId) !== null;
+  const chatDrawing = useValueStream(state._drawingGroupId) !== null;
+  const pathDrawing = useValueStream(state._newPath) !== null;
+  // The edges' swipe areas would take the taps on the ends of the drawing bars.
+  const drawing = chatDrawing || pathDrawing;
   const trailInformation = Targets.of().trailInformationMode;
   const color = useDrawerColor();
   const neighbours = useContext(MapPageNeighboursContext);

@@ -35,11 +35,7 @@ import { AnimatedOffset } from '../../widgets/small_elements';
 import { AnimationController } from '../../widgets/sliding_up_panel_animation';
 import { StringStreamViewer } from '../../widgets/string_stream_viewer';
 import { useValueStream } from '../../widgets/use_value_stream';
-import {
-  MapPageNeighboursContext,
-  NewPathMarkerPanelStandin,
-  type MapPageNeighbours,
-} from './map_page_standins';
+import { MapPageNeighboursContext, type MapPageNeighbours } from './map_page_standins';
 import { useMapPageState, type MapPageState } from './map_page_state';
 import {
   BottomPanelHost,
@@ -53,6 +49,7 @@ import {
   useDrawerColor,
   useReadyMapView,
 } from './map_page_body_common';
+import { NewPathMarkerPanel } from './new_path_marker_panel';
 import { TimelineScroller } from './timeline_scroller';
 import { TrackInformationPanel } from './track_information_panel';
 
@@ -557,10 +554,10 @@ export function bodyStandins(state: MapPageState) {
       />
     ),
     newPathPanel: (view: MapViewState) => (
-      <NewPathMarkerPanelStandin
+      <NewPathMarkerPanel
+        mapView={view}
         path={state._newPath.value}
-        center={() => view.center}
-        band={state._newPathCursorLine}
+        guideLine={state._newPathCursorLine}
         onCancel={() => (state._newPath.value = null)}
         onSave={() => void saveNewPath(state)}
       />
