@@ -103,12 +103,14 @@ describe('the VHF receiver and older collar pages on a phone', () => {
     await expect
       .poll(() => row(page, 'software').textContent(), LONG)
       .toBe('Software version: CThe device is up-to-date.');
-    expect(await row(page, 'vhfReceiver').textContent()).toContain('Receiver connected');
+    await expect
+      .poll(() => row(page, 'vhfReceiver').textContent(), LONG)
+      .toContain('Receiver connected');
     const beacon = row(page, 'beaconLight');
     expect(await beacon.getByRole('switch').isChecked()).toBe(false);
     await beacon.tap();
     await expect.poll(() => page.getByText('Collar settings updated').count(), LONG).toBe(1);
-    expect(await beacon.getByRole('switch').isChecked()).toBe(true);
+    await expect.poll(() => beacon.getByRole('switch').isChecked(), LONG).toBe(true);
     await closeTargetPage(page);
     expect(app.consoleErrors).toEqual([]);
   }, 120_000);

@@ -2,11 +2,18 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { of, Subject, throwError, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserMode } from '../../data/identity/identity';
+import { signedInTestCloud, testServer } from '../../firebase/test_firebase';
+import {
+  DEMO_FIRMWARE_VERSION,
+  DEMO_FORCED_RECEIVER_ID,
+  DEMO_FORCED_VERSION,
+} from '../../local_backend/vhf_demo';
 import { SkorvaVHFReceiver } from '../../data/targets/skorva_vhf_receiver';
 import { englishAppTexts } from '../../l10n/app_texts_locales';
 import type { DocumentDatabase, DocumentSnapshot } from '../../platform/cloud/documents';
+import { firstValueFrom, filter } from 'rxjs';
 import { countries, VHFReceiverStatus } from '../../services/xq_vhf_service/vhf_packets';
 import { SkorvaVHFService, XQVHFState } from '../../services/xq_vhf_service/xq_vhf_service';
 import { AppSettings } from '../../util/settings';
@@ -238,5 +245,24 @@ describe('the receiver page', () => {
     await user.click(await screen.findByText('2'));
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatch(/^vt00/);
+  });
+});
+
+describe('the demo back end', () => {
+  const server = testServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+  afterAll(() => server.close());
+
+  it('publishes a firmware and imposes an older one on its second receiver', async () => {
+    await signedInTestCloud(server);
+    const delegate = new SkorvaVHFReceiverPageDelegate(new SkorvaVHFReceiver());
+    const first = (host: string) =>
+      firstValueFrom(delegate.versionFor(host).pipe(filter((v) => v !== null)));
+    expect(await first('123456')).toEqual({ version: DEMO_FIRMWARE_VERSION, forced: false });
+    expect(await first(DEMO_FORCED_RECEIVER_ID)).toEqual({
+      version: DEMO_FORCED_VERSION,
+      forced: true,
+    });
+    delegate.dispose();
   });
 });
