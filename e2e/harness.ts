@@ -349,6 +349,8 @@ export async function defineOfflineRegion(page: Page, zoomSteps: number) {
   await page.mouse.down();
   await page.mouse.move(cx - 60, cy - 40, { steps: 5 });
   await page.mouse.move(cx - 120, cy - 80, { steps: 5 });
+  // Held still before lifting, so no fling carries the corner on by the machine's pace.
+  await page.waitForTimeout(300);
   await page.mouse.up();
   await panel.getByRole('button', { name: 'ADD' }).click();
   await panel

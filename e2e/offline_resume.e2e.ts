@@ -12,7 +12,7 @@ describe('an offline region download', () => {
 
   it('stopped by a reload goes on where it was, without fetching its stored tiles again', async () => {
     const page = app.page;
-    await defineOfflineRegion(page, 10);
+    await defineOfflineRegion(page, 9);
     const status = () =>
       page.evaluate(() => {
         const s = window.morvaltTest.TileCacheProvider.instance.cache.preloadStatus.value;
@@ -25,8 +25,8 @@ describe('an offline region download', () => {
       { timeout: 60_000 },
     );
     const before = await status();
-    // The region's size follows the zoom the wheel reached: still running well past 600.
-    expect(before.total).toBeGreaterThan(800);
+    // The reload must come while the set is still running.
+    expect(before.done).toBeLessThan(before.total);
 
     await page.reload();
     await appStartedUp(page);
