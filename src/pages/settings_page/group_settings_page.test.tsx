@@ -706,6 +706,36 @@ describe('the map material rows', () => {
     );
   });
 
+  it('keeps a removed design waiting until the map list drops it, and gives it back when refused', async () => {
+    answer(designs);
+    LocalMapPlanner.addDesign('Zed', me);
+    await openPage({ role: GroupRole.admin, others: { olli: 1 } });
+    const del = (id: string) =>
+      document
+        .querySelector(`[data-design="${id}"]`)!
+        .closest('[data-preference]')!
+        .querySelector<HTMLButtonElement>('[data-action="delete"]')!;
+    fireEvent.click(del('beta'));
+    await act(async () => {});
+    expect(screen.getByText(texts.live.reallyRemoveTheItem)).toBeTruthy();
+    fireEvent.click(buttonNamed(texts.button.remove));
+    await waitFor(() => shown.shown.length > 0);
+    expect(shown.shown.map((x) => x.message)).toEqual([texts.generic.error]);
+    expect(del('beta').disabled).toBe(false);
+
+    fireEvent.click(del('Zed'));
+    await act(async () => {});
+    fireEvent.click(buttonNamed(texts.button.remove));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(del('Zed').disabled).toBe(true);
+    expect(shown.shown).toHaveLength(1);
+    answer(designs.filter((d) => d.id !== 'Zed'));
+    await act(async () => {});
+    expect(designRows()).toEqual(['beta']);
+  });
+
   it('offers one informational option when every own design is in the group already', async () => {
     answer(designs.filter((d) => d.id !== 'alpha'));
     await openPage({ role: GroupRole.admin, others: { olli: 1 } });
