@@ -99,6 +99,9 @@ const landedPages: RouteTable = {
   '/map_preloads': lazyPage(() =>
     import('./pages/map_settings_page/map_preloads_page').then((m) => m.MapPreloadsPage),
   ),
+  '/targetsLists': lazyPage(() =>
+    import('./pages/target_lists_page/target_lists_page').then((m) => m.TargetListsPage),
+  ),
   '/target_settings_page': lazyPage(() =>
     import('./pages/target_settings_page/target_page').then((m) => m.TargetPage),
   ),

@@ -113,6 +113,8 @@ declare global {
       ): Promise<{ sent: boolean; powerSaver: boolean | null; pending: boolean }>;
       /** Pushes a named route without arguments over the home map; false before the page. */
       openRoute(route: string): boolean;
+      /** Opens the target lists as the map page does: the devices, the markers or both. */
+      openTargetLists(devices: boolean, markers: boolean, initialPage: string | null): boolean;
       /** Opens the wolf report page at the map centre, as "Report a wolf" does; false before the map. */
       openWolfReport(): boolean;
       /**
@@ -176,6 +178,12 @@ window.morvaltTest = {
     const state = homeMapPageState();
     if (!state) return false;
     void state.host.pushNamed(route, {});
+    return true;
+  },
+  openTargetLists(devices, markers, initialPage) {
+    const state = homeMapPageState();
+    if (!state) return false;
+    void state._openTargetListPage(devices, initialPage, markers);
     return true;
   },
   openWolfReport() {

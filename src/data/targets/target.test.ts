@@ -54,6 +54,18 @@ describe('Target', () => {
     expect(new Target(Uuid.v4(), EmptyStyle).isInFolder(top)).toBe(false);
   });
 
+  it('finds the folder a kind names through its own folder, as a group marker does', () => {
+    const root = new TargetFolder(Uuid.v4(), { name: 'root' });
+    const named = new TargetFolder(Uuid.v4(), { name: 'Stands', folder: root });
+    class ByName extends MarkerTarget {
+      override get folder() {
+        return named;
+      }
+    }
+    const m = new ByName(Uuid.v4(), EmptyStyle, { folder: root });
+    expect([m.isInFolder(named), m.isInFolder(root)]).toEqual([true, true]);
+  });
+
   it('refuses changes of a pseudo folder; a new folder removes at once', async () => {
     const p = new PseudoFolder(Uuid.v4(), { name: 'Mine' });
     await expect(p.setName('x')).rejects.toThrow('Attempt to modify a pseudo folder!');

@@ -743,6 +743,8 @@ function LayerSelection(props: { options: LayerSelectionOptions; close: () => vo
 /** One map's flavours, ticked as the user's overlays are. */
 export interface OneMapOptions {
   readonly map: MapSpec;
+  /** Several maps, listed first in place of the one map's flavours. */
+  readonly maps?: readonly MapSpec[] | null;
   /** The overlays that groups and outside resources turn on count as the active ones. */
   readonly sharedOverlays?: boolean;
   readonly filter?: (flavor: MapFlavor) => boolean;
@@ -792,7 +794,8 @@ MapOptionsDialog.showMap = (
       <MapOptionsDialog
         mapCenter={savedCenter()}
         mapZoom={AppSettings.mapViewZoom.value}
-        initialSpec={options.map}
+        initialSpec={options.maps ? null : options.map}
+        specs={options.maps ?? null}
         sharedOverlays={options.sharedOverlays}
         onMapPage
         filter={options.filter}

@@ -36,6 +36,8 @@ export interface TargetListSliverDelegateOptions {
   readonly onLongPressName?: ((target: Target) => void) | null;
   /** Rows of targets whose visibility can change get a visibility switch. */
   readonly visibilityControl?: boolean;
+  /** Device management: each row is this view of its target in place of a list row. */
+  readonly deviceRow?: ((target: Target) => ReactElement) | null;
 }
 
 /** The selection's member text of an id. */
@@ -50,6 +52,7 @@ export class TargetListSliverDelegate {
   readonly onLongPressIcon: ((target: Target) => void) | null;
   readonly onLongPressName: ((target: Target) => void) | null;
   readonly visibilityControl: boolean;
+  readonly deviceRow: ((target: Target) => ReactElement) | null;
 
   constructor(
     readonly targets: readonly Target[],
@@ -63,6 +66,7 @@ export class TargetListSliverDelegate {
     this.onLongPressIcon = options.onLongPressIcon ?? null;
     this.onLongPressName = options.onLongPressName ?? null;
     this.visibilityControl = options.visibilityControl ?? false;
+    this.deviceRow = options.deviceRow ?? null;
   }
 
   get childCount(): number {
@@ -80,15 +84,17 @@ export class TargetListSliverDelegate {
         data-semantic-index={this.semanticIndexBase + index}
         style={{ height: '100%' }}
       >
-        <TargetListItem
-          target={target}
-          onTapIcon={this.onTapIcon}
-          onLongPressIcon={this.onLongPressIcon}
-          onTapName={this.onTapName}
-          onLongPressName={this.onLongPressName}
-          disabled={this.disabled}
-          trailing={<RowEnd delegate={this} target={target} />}
-        />
+        {this.deviceRow?.(target) ?? (
+          <TargetListItem
+            target={target}
+            onTapIcon={this.onTapIcon}
+            onLongPressIcon={this.onLongPressIcon}
+            onTapName={this.onTapName}
+            onLongPressName={this.onLongPressName}
+            disabled={this.disabled}
+            trailing={<RowEnd delegate={this} target={target} />}
+          />
+        )}
       </div>
     );
   }
