@@ -1,8 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { joinDemoGroup, openBuiltApp, openDevices, signedInHome, type AppSession } from './harness';
+import type { CDPSession, Locator } from 'playwright-core';
+import {
+  joinDemoGroup,
+  openBuiltApp,
+  openDevices,
+  signedInHome,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 describe('the target lists on a phone', () => {
   let app: AppSession;
+  let cdp: CDPSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
       device: {
@@ -14,31 +23,134 @@ describe('the target lists on a phone', () => {
     });
   });
   afterAll(async () => {
+    await cdp?.detach();
     await app?.close();
   });
 
   const lists = () => app.page.locator('[data-route="/targetsLists"]');
   const tabPage = (key: string) => lists().locator(`[data-tab-page="${key}"]`);
+  const tabs = () => lists().locator('[data-tab-bar] [role="tab"]');
+  const selectedTab = () => lists().locator('[data-tab-bar] [role="tab"][aria-selected="true"]');
+  const row = (id: string) => lists().locator(`[data-target-row="${id}"]`);
+  const titled = (name: string) =>
+    app.page.locator('[data-folder-title]').filter({ hasText: new RegExp(`^${name}$`) });
+  const folderTitle = (name: string) => lists().locator(titled(name));
+  const folderBlock = (name: string) =>
+    lists()
+      .locator('[data-folder]')
+      .filter({ has: titled(name) });
+  const action = (name: string) => lists().locator(`[data-action="${name}"]`);
+  const dialog = () => app.page.locator('[role="dialog"]').last();
+  const checked = () => lists().locator('input[type="checkbox"]:not([role="switch"]):checked');
+  const ownMarkers = () => app.page.evaluate(() => window.morvaltTargetLists.ownMarkers());
 
-  it('shows the devices, then the markers with their tabs', async () => {
+  /** A finger held on the element until its long press has fired, then lifted. */
+  async function longPress(target: Locator) {
+    const box = (await target.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await checked().first().waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  async function openMarkers() {
+    expect(
+      await app.page.evaluate(() => window.morvaltTest.openTargetLists(false, true, 'myMarkers')),
+    ).toBe(true);
+    await lists().getByRole('heading', { name: 'Map markers' }).waitFor();
+  }
+
+  it('lists the devices and the markers, whose selection is deleted, moved, copied, hidden and shown', async () => {
     const page = app.page;
     await signedInHome(page);
+    cdp = await page.context().newCDPSession(page);
     await joinDemoGroup(app);
     await signedInHome(page);
+    const stands = await waitFor(
+      () => page.evaluate(() => window.morvaltTargetLists.putFolder('Stands', ['North', 'South'])),
+      (ids) => ids !== null,
+      20_000,
+    );
+    const camps = (await page.evaluate(() =>
+      window.morvaltTargetLists.putFolder('Camps', ['Lake', 'Hill', 'Ridge']),
+    ))!;
+
     await openDevices(page);
     await lists().getByRole('heading', { name: 'Devices' }).waitFor();
     await tabPage('myDevices').getByText('This phone').waitFor();
-    await page.screenshot({ path: '/tmp/h61-devices.png' });
+    expect(await lists().locator('[data-tab-bar]').count()).toBe(0);
     await page.goBack();
     await lists().waitFor({ state: 'detached' });
 
-    await page.evaluate(() => window.morvaltTest.openTargetLists(false, true, 'myMarkers'));
-    await lists().getByRole('heading', { name: 'Map markers' }).waitFor();
-    const tabs = lists().locator('[data-tab-bar] [role="tab"]');
+    // The markers open on the own markers; the last tab shown is shown again next time.
+    await openMarkers();
     await expect
-      .poll(() => tabs.allTextContents())
+      .poll(() => tabs().allTextContents())
       .toEqual(['My markers', 'Demo hunt', 'Demo hunting areas']);
-    await page.screenshot({ path: '/tmp/h61-markers.png' });
+    expect(await selectedTab().textContent()).toBe('My markers');
+    await tabs().last().tap();
+    await expect.poll(() => selectedTab().textContent()).toBe('Demo hunting areas');
+    await lists().locator('[data-map-layers]').waitFor();
+    await page.goBack();
+    await lists().waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.morvaltTest.openTargetLists(false, true, null))).toBe(
+      true,
+    );
+    await expect.poll(() => selectedTab().textContent()).toBe('Demo hunting areas');
+    await tabs().first().tap();
+    await expect.poll(() => selectedTab().textContent()).toBe('My markers');
+    await row(stands!.North).waitFor();
+
+    // Two markers and a folder: the folder counts in the question, not among the deleted.
+    await longPress(row(stands!.North));
+    await row(stands!.South).tap();
+    await folderTitle('Camps').tap();
+    await action('delete').tap();
+    await dialog().getByText('Delete the 3 selected markers?').waitFor();
+    await dialog().getByRole('button', { name: 'OK' }).tap();
+    await page.getByText('2 markers deleted').waitFor();
+    await expect
+      .poll(async () => (await ownMarkers()).map((m) => m.name).sort())
+      .toEqual(['Hill', 'Lake', 'Ridge']);
+    expect(await checked().count()).toBe(0);
+
+    // One marker into a new folder.
+    await longPress(row(camps.Lake));
+    await action('folder').tap();
+    await dialog().getByText('New folder…').tap();
+    await dialog().locator('input').fill('Lakeside');
+    await dialog().getByRole('button', { name: 'OK' }).tap();
+    await page.getByText('1 marker moved').waitFor();
+    await expect
+      .poll(async () => (await ownMarkers()).find((m) => m.name === 'Lake')?.folder)
+      .toBe('Lakeside');
+    await folderBlock('Lakeside').waitFor();
+
+    // One copied to the group.
+    await longPress(row(camps.Hill));
+    await action('more').tap();
+    await page.getByRole('menuitem', { name: 'Copy…' }).tap();
+    await dialog().getByText('Demo hunt').tap();
+    await page.getByText('1 marker copied').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltTargetLists.groupMarkers('Demo hunt')))
+      .toContain('Hill');
+
+    // The folder's switch hides its members.
+    const camp = folderBlock('Camps');
+    await camp.locator('[data-folder-header] input[role="switch"]').tap();
+    await expect
+      .poll(async () =>
+        (await ownMarkers()).filter((m) => m.folder === 'Camps').map((m) => m.visible),
+      )
+      .toEqual([false, false]);
+
+    // A hidden marker's icon shows it and selects it on the map.
+    await row(camps.Ridge).locator('button').first().tap();
+    await lists().waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltTargetLists.active()))
+      .toBe(camps.Ridge);
+    expect((await ownMarkers()).find((m) => m.name === 'Ridge')?.visible).toBe(true);
     expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -66,7 +66,7 @@ class OwnCollar extends Collar {
 
 /** A collar shown through a group, without the cloud's attributes. */
 class GroupCollar extends GroupTrackingDeviceTarget {
-  override get targetAttributesID() {
+  override get targetAttributesRef() {
     return null;
   }
 }

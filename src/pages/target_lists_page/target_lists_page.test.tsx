@@ -187,7 +187,9 @@ describe('the target lists page', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'My markers' }));
     await settle(300);
     // The page builds its tabs again when the group changes; the argument is not applied again.
-    act(() => (hunt.name.value = 'Hunt 2'));
+    act(() => {
+      hunt.name.value = 'Hunt 2';
+    });
     await settle();
     expect(currentTab()).toBe('My markers');
     page.pop();
