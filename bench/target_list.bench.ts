@@ -3,7 +3,9 @@
 // live point every second, flung up and down the list by scripted touch scroll gestures for at
 // least BENCH_FRAMES frames (600). It prints, from the browser's trace of all main-thread tasks,
 // the main-thread time of every frame (median and p95). Target: within the 8 ms frame budget on
-// a quiet machine.
+// a quiet machine. Then it opens the target lists page on the own markers tab with 300
+// markers in 30 folders, several times, and prints the time from its first render to the first
+// frame that shows the rows.
 // Usage: npx tsx bench/target_list.bench.ts
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
@@ -14,6 +16,8 @@ const W = 412;
 const H = 915;
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const PAGE = 'bench/target_list/index.html';
+const LISTS_PAGE = 'bench/target_list/lists.html';
+const LISTS_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 async function main() {
   const server = await serveBenchPage(await buildBenchPage(PAGE), PAGE);
@@ -76,8 +80,21 @@ async function main() {
   });
   const built = await rows();
   await cdp.detach();
-  await browser.close();
   await server.close();
+
+  const listsServer = await serveBenchPage(await buildBenchPage(LISTS_PAGE), LISTS_PAGE);
+  const firstFrames: number[] = [];
+  for (let run = 0; run < LISTS_RUNS; run++) {
+    await page.goto(listsServer.url);
+    const ms = await page.waitForFunction(
+      () =>
+        (window as unknown as { listsBench: { firstFrameMs: number | null } }).listsBench
+          ?.firstFrameMs ?? null,
+    );
+    firstFrames.push((await ms.jsonValue()) as number);
+  }
+  await browser.close();
+  await listsServer.close();
 
   const s = perFrame(events);
   console.log(
@@ -91,6 +108,10 @@ async function main() {
     `main thread per frame: median ${quantile(s.main, 0.5).toFixed(2)} ms, p95 ${quantile(s.main, 0.95).toFixed(2)} ms (target ≤ 8 ms)`,
   );
   console.log(`frames: ${s.frames}; rows built at the end: ${built} of 501`);
+  firstFrames.sort((a, b) => a - b);
+  console.log(
+    `target lists page, 300 markers in 30 folders: first frame after ${quantile(firstFrames, 0.5).toFixed(1)} ms (median of ${firstFrames.length}, fastest ${firstFrames[0].toFixed(1)} ms)`,
+  );
   if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
 }
 

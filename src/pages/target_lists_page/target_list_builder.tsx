@@ -287,7 +287,9 @@ function useVisibleRows(
   extent: number,
 ): [number, number] {
   const viewport = useContext(ScrollViewportContext);
-  const [range, setRange] = useState<[number, number]>(() => [0, Math.min(count, 12)]);
+  // Nothing is built before the list knows where it lies: the layout effect measures it before
+  // the first paint, so a page of many lists builds only the rows in view.
+  const [range, setRange] = useState<[number, number]>(() => [0, 0]);
   useLayoutEffect(() => {
     const el = list.current;
     if (el === null) return;
