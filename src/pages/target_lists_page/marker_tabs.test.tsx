@@ -17,7 +17,9 @@ import {
   OwnPoint,
   uuid,
 } from '../target_settings_page/marker_page_test_support';
-import { allVisible, splitLoose } from './marker_tabs';
+import type { MapListModel } from '../../data/map/map_list_provider';
+import { MapListResponse, type MapFlavor } from '../../network/sarvik/map_list';
+import { allVisible, folderMapActive, splitLoose, switchMaps } from './marker_tabs';
 import { listTestEnvironment, style } from './target_list_test_support';
 import { longPress, openListsPage, settle } from './target_lists_test_support';
 
@@ -252,5 +254,57 @@ describe('the marker tabs', () => {
     act(() => void a.setVisibleOnMap(true));
     act(() => void b.setVisibleOnMap(true));
     expect((folderSwitch as HTMLInputElement).checked).toBe(true);
+  });
+});
+
+describe("a hunting-area folder's maps", () => {
+  const list = MapListResponse.fromJson({
+    status: 'OK',
+    base_maps: [],
+    overlay_maps: [
+      {
+        id: 'hunt',
+        name: 'Hunting areas',
+        generation: 1,
+        widths: [256],
+        flavors: [
+          { id: 'h1', name: 'Areas', flavors: [{ id: 'h1a', name: 'Summer', url: 'https://t/a' }] },
+          { id: 'h2', name: 'Stands', url: 'https://t/b' },
+        ],
+      },
+      { id: 'other', name: 'Other', generation: 1, widths: [256], url: 'https://t/o' },
+    ],
+  });
+  const byId = new Map<string, MapFlavor>();
+  const add = (f: MapFlavor) => {
+    byId.set(f.id, f);
+    for (const c of f.flavors ?? []) add(c);
+  };
+  list.overlayMaps.forEach(add);
+  const model = {
+    overlayFromId: (id: string, o: { alsoSpecs?: boolean } = {}) => {
+      const f = byId.get(id) ?? null;
+      return f !== null && (o.alsoSpecs || f.url !== undefined) ? f : null;
+    },
+  } as unknown as MapListModel;
+  const stored = (...ids: string[]) => ids.map((id) => JSON.stringify({ id }));
+  const activeIds = () => AppSettings.mapOverlaysActive.value.map((e) => JSON.parse(e).id);
+
+  it.each([
+    ['nothing is on', [], false],
+    ["another map's overlay is on", ['other'], false],
+    ['an unknown entry is stored', ['gone'], false],
+    ['a flavour of the map is on', ['h2'], true],
+  ])('leave the tab dimmed unless one is on: %s', (_, ids, active) => {
+    expect(folderMapActive(model, stored(...ids), 'hunt')).toBe(active);
+  });
+
+  it('switch on the first leaf flavour, and off every overlay of the map', () => {
+    const hunt = list.overlayMaps.filter((m) => m.id === 'hunt');
+    switchMaps(model, hunt, true);
+    expect(activeIds()).toEqual(['h1a']);
+    AppSettings.mapOverlaysActive.value = stored('h1a', 'other', 'h2');
+    switchMaps(model, hunt, false);
+    expect(activeIds()).toEqual(['other']);
   });
 });
