@@ -34,9 +34,12 @@ const place = (d: Offset) => `translate(-50%, -50%) translate(${d.dx}px, ${d.dy}
 export function MapOverlay({
   position,
   children,
+  zIndex,
 }: {
   position: GeoCoordinate;
   children?: ReactNode;
+  /** Lifts the overlay over those of its layer without one. */
+  zIndex?: number;
 }): ReactNode {
   const { overlays } = useMapViewContext();
   const ref = useRef<HTMLDivElement>(null);
@@ -66,6 +69,7 @@ export function MapOverlay({
         transform: d ? place(d) : undefined,
         display: d ? undefined : 'none',
         pointerEvents: 'auto',
+        zIndex,
       }}
     >
       {children}

@@ -19,6 +19,9 @@ import { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_list'
 import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import { ValueSubject } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
+import { audioPlayback, MemoryAudioPlayback } from '../../platform/audio';
+import { LiveResponse, LiveService } from '../../services/live_service';
+import { DialogHost } from '../../widgets/dialogs/dialog_host';
 
 const here = GeoCoordinate.fromLatLon(60.2, 24.9);
 const bubble = (title: string, transient = false) =>
@@ -63,11 +66,13 @@ beforeEach(async () => {
 });
 const draw = () =>
   render(
-    <TargetsContext.Provider value={new Targets(registry)}>
-      <MapPageContext.Provider value={page}>
-        {map.wrap(<InfoBubblesLayer />)}
-      </MapPageContext.Provider>
-    </TargetsContext.Provider>,
+    <DialogHost>
+      <TargetsContext.Provider value={new Targets(registry)}>
+        <MapPageContext.Provider value={page}>
+          {map.wrap(<InfoBubblesLayer />)}
+        </MapPageContext.Provider>
+      </TargetsContext.Provider>
+    </DialogHost>,
   );
 /** Shows the targets as the registry would, and draws the layer again with them. */
 const showTargets = (...targets: (DeviceTarget | POITarget)[]) => {
@@ -165,7 +170,9 @@ describe('trail annotations', () => {
     // Closed: the info icon; a tap opens one in front, with time, sender and message.
     expect(bubbles()).toHaveLength(3);
     fireEvent.click(bubbles()[0]);
-    const open = bubbles()[2];
+    const open = bubbles()[0];
+    // In front of the closed ones.
+    expect(open.parentElement!.style.zIndex).toBe('1');
     expect(open.dataset.expanded).toBe('true');
     expect(open.textContent).toMatch(/Found a track$/);
     expect(open.textContent).toContain('Anna');
@@ -175,8 +182,53 @@ describe('trail annotations', () => {
     act(() => registry.setTimeCursor(new Date(NOW - 10 * MINUTE)));
     // The window runs from the cursor back by the tail length.
     expect(
-      texts().map((t) => /(Too old|Found a track|Spoken|After the cursor)$/.exec(t!)?.[1]),
-    ).toEqual(['Too old', 'Found a track', 'Spoken']);
+      texts()
+        .map((t) => /(Too old|Found a track|Spoken|After the cursor)$/.exec(t!)?.[1])
+        .sort(),
+    ).toEqual(['Found a track', 'Spoken', 'Too old']);
+  });
+});
+
+describe('voice annotations of a cellular collar', () => {
+  /** Stands for a cellular collar as the layer tells one, by its kind. */
+  class Collar extends Dog {
+    readonly liveID = 42;
+    override get kindName() {
+      return 'PellaroTarget';
+    }
+  }
+
+  it("play at any zoom for the page's own new one, open with a tap, and close with stop", async () => {
+    const audio = new MemoryAudioPlayback();
+    audioPlayback.install(audio);
+    LiveService.install(
+      new (class extends LiveService {
+        override getMediaFile() {
+          return Promise.resolve(LiveResponse.completed(new Uint8Array([1])));
+        }
+      })(),
+    );
+    const collar = new Collar();
+    const older = annotated(50, text(null, null, 'a.ogg'));
+    const own = annotated(10, text(null, null, 'b.ogg'));
+    collar.addTrailPoints([older, own]);
+    page._soundBubblePoint.value = own;
+    showTargets(collar);
+    zoomTo(8);
+    await act(async () => undefined);
+    const sound = () => [...map.layer.querySelectorAll<HTMLElement>('[data-info-bubble="sound"]')];
+    // Zoomed out, only the page's own new recording shows, and it plays.
+    expect(sound().map((b) => b.style.opacity)).toEqual(['0', '1']);
+    expect(audio.recordings).toHaveLength(1);
+    zoomTo(13);
+    await act(async () => fireEvent.click(sound()[0]));
+    expect([...page._frontAnnotations.value]).toEqual([older]);
+    expect(audio.recordings).toHaveLength(2);
+    const stop = sound()[0].querySelector<HTMLElement>('[data-action="stop-sound"]')!;
+    act(() => void fireEvent.click(stop));
+    expect(page._frontAnnotations.value.size).toBe(0);
+    expect(page._soundBubblePoint.value).toBeNull();
+    expect(audio.recordings[1].released).toBe(true);
   });
 });
 

@@ -206,10 +206,6 @@ export function InfoBubblesLayer() {
     if (!isGeoLocated(t) || t.annotation === null || t.annotation === '') continue;
     open.push(<TargetAnnotationBubble key={`t${t.uuid.toString()}`} target={t} shown={shown} />);
   }
-  return (
-    <>
-      {back}
-      {open}
-    </>
-  );
+  // One list, so a bubble that opens or closes keeps its element (and its playback).
+  return <>{[...back, ...open]}</>;
 }

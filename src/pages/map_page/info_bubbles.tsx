@@ -116,7 +116,8 @@ export function MapInfoBubble(props: {
   if (props.position === null || props.position.isUnknown) return null;
   const padding = props.expanded ? '5px 5px 15px 5px' : '2px 2px 12px 2px';
   return (
-    <MapOverlay position={props.position}>
+    // Open bubbles lie over the closed ones; each keeps its element as it opens or closes.
+    <MapOverlay position={props.position} zIndex={props.expanded ? 1 : undefined}>
       <div
         data-info-bubble={props.kind ?? ''}
         data-expanded={props.expanded ? 'true' : 'false'}
@@ -166,6 +167,7 @@ export class SoundAnnotationPlayback {
   totalDuration: number | null = null;
   position: number | null = null;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  private _disposed = false;
 
   constructor(
     private readonly _deps: {
@@ -203,6 +205,8 @@ export class SoundAnnotationPlayback {
         Log.w(`recording not downloaded: ${String(e)}`);
       }
       this.loading = false;
+      // A bubble gone while its recording came plays nothing.
+      if (this._disposed) return;
       if (bytes === null || bytes.length === 0) {
         deps.rebuild();
         if (deps.shown()) deps.error();
@@ -257,8 +261,14 @@ export class SoundAnnotationPlayback {
     this._deps.rebuild();
   }
 
+  /** The bubble is on screen (again, after a remount that kept this playback). */
+  attach(): void {
+    this._disposed = false;
+  }
+
   /** The bubble is gone: nothing plays on and nothing ticks. */
   dispose(): void {
+    this._disposed = true;
     this._stopPlayback();
     this._cancelTimer();
     // A paused player would keep its bytes and its element with no one to end it.
@@ -319,6 +329,7 @@ export function SoundAnnotationBubble(props: {
   );
   useEffect(() => {
     mounted.current = true;
+    playback.attach();
     return () => {
       mounted.current = false;
       playback.dispose();
