@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IdentityData } from '../../data/identity/identity_records';
@@ -260,13 +261,16 @@ describe('the bar on the page', () => {
   });
   afterEach(() => registry.dispose());
 
+  // In strict mode, as the app runs: mounted, disposed and mounted again.
   function draw(shown: boolean) {
     const ui = (s: boolean) => (
-      <TargetsContext.Provider value={new Targets(registry)}>
-        <DialogHost>
-          <TimelineScroller shown={s} frames={frames} />
-        </DialogHost>
-      </TargetsContext.Provider>
+      <StrictMode>
+        <TargetsContext.Provider value={new Targets(registry)}>
+          <DialogHost>
+            <TimelineScroller shown={s} frames={frames} />
+          </DialogHost>
+        </TargetsContext.Provider>
+      </StrictMode>
     );
     const view = render(ui(shown));
     return { ...view, show: (s: boolean) => view.rerender(ui(s)) };
@@ -285,6 +289,16 @@ describe('the bar on the page', () => {
     expect(el.getAttribute('data-speed')).toBe('0');
     fireEvent.pointerUp(el, { pointerId: 1, clientX: 200, clientY: 40 });
     expect(registry.timeCursorValue?.getTime()).toBe(T0 - MINUTE);
+  });
+
+  it('keeps its clock on whole seconds while shown', () => {
+    const view = draw(true);
+    const label = () => view.container.querySelector('canvas')!.getAttribute('data-cursor-label');
+    expect(label()).toMatch(/^12:00:00\sPM$/u);
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(label()).toMatch(/^12:00:02\sPM$/u);
   });
 
   it('plays from the play button and shows the speed on fast-forward', () => {

@@ -304,6 +304,12 @@ export class _TimelineScrollerState {
     this._bounce = null;
   }
 
+  /** Back in the page after a disposal (a remount): the clock runs again while shown. */
+  attach(): void {
+    this._disposed = false;
+    if (this._shown && this._clockTimer === null) this._tick();
+  }
+
   dispose(): void {
     this._disposed = true;
     if (this._clockTimer !== null) this.time.clearTimeout(this._clockTimer);
@@ -502,6 +508,7 @@ export function TimelineScroller(props: {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    state.attach();
     return () => {
       mounted.current = false;
       state.dispose();

@@ -27,6 +27,7 @@ import type { ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { showToast } from '../../util/util';
 import { BottomPanelDataItem } from '../../widgets/small_elements';
+import { useWindowSize } from '../../widgets/use_window_size';
 import { themeColor } from '../../widgets/targets/target_name_color';
 import { ButtonIcon } from '../../widgets/vector_icons/button_icons';
 import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
@@ -335,17 +336,6 @@ function figureIcon(kind: TrailFigureKind, iconColor: string): ReactNode {
   }
 }
 
-/** The page's width, followed. A hook. */
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => innerWidth);
-  useEffect(() => {
-    const update = () => setWidth(innerWidth);
-    addEventListener('resize', update);
-    return () => removeEventListener('resize', update);
-  }, []);
-  return width;
-}
-
 /**
  * The trail information panel at the bottom of the map page: two points of the active
  * target's visible trail, chosen with the map centre, and the figures of the trail between.
@@ -372,7 +362,7 @@ export function TrackInformationPanel(props: {
     return () => state.dispose();
   }, [state]);
   const fill = useDrawerColor(242);
-  const screenWidth = useScreenWidth();
+  const screenWidth = useWindowSize().width;
   const first = state._firstTp;
   const second = state._secondTp;
   const both = first !== null && second !== null;
