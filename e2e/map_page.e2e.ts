@@ -1049,6 +1049,42 @@ describe('the history timeline and the path-drawing panel', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  it("measures a collar's trail between two points taken at the map centre", async () => {
+    const page = app.page;
+    const collar = await waitFor(
+      async () => (await page.evaluate(() => window.morvaltTest.collarTrails()))[0],
+      (c) => c !== undefined && c.points > 2,
+      30_000,
+    );
+    const points = (await page.evaluate((id) => window.morvaltTest.measureTrail(id), collar!.id))!;
+    expect(points.length).toBeGreaterThan(2);
+    const panel = page.locator('[data-trail-panel]');
+    await panel.waitFor();
+    const prompt = panel.locator('[data-info="prompt"]');
+    expect(await prompt.textContent()).toBe('Select first trackpoint');
+    const take = async ([lat, lon]: [number, number]) => {
+      expect(
+        await page.evaluate(([a, b]) => window.morvaltTest.centerMapAt(a, b), [lat, lon]),
+      ).toBe(true);
+      await panel.locator('[data-action="add-point"]').click();
+    };
+    await take(points[0]);
+    await waitFor(
+      () => prompt.textContent(),
+      (t) => t === 'Select another trackpoint',
+      10_000,
+    );
+    expect(await prompt.textContent()).toBe('Select another trackpoint');
+    await take(points[points.length - 1]);
+    await page.locator('[data-trail-panel="expanded"]').waitFor();
+    await panel.locator('[data-figure="trailLength"]').waitFor();
+    expect(await panel.locator('[data-figure="totalTime"]').textContent()).toMatch(/Total time\d+/);
+    expect(await panel.locator('[data-action="share-trail"]').isEnabled()).toBe(true);
+    await panel.locator('[data-action="close-trail"]').click();
+    await panel.waitFor({ state: 'detached' });
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   it('draws an area corner by corner at the map centre and opens its page on save', async () => {
     const page = app.page;
     // "Measure/mark area" from the this-position menu.

@@ -128,6 +128,13 @@ declare global {
        * first one, walking north to it, so that there is a history to replay; the count given.
        */
       backfillTrails(seconds: number): number;
+      /**
+       * Selects the shown target of that id and measures its trail, as its speed button does;
+       * its trail's points as latitude and longitude, or null before the page.
+       */
+      measureTrail(id: string): Promise<[number, number][] | null>;
+      /** Moves the home map's centre there; false before the map view. */
+      centerMapAt(latitude: number, longitude: number): boolean;
       /** Where the home map view is; null before it is in place. */
       mapView(): { latitude: number; longitude: number; zoom: number; heading: number } | null;
       /** The home map's tap distance entries and the navigation arrow's placed points. */
@@ -221,6 +228,21 @@ window.morvaltTest = {
       given += points.length;
     }
     return given;
+  },
+  async measureTrail(id) {
+    const state = homeMapPageState();
+    const registry = state?.host.registry;
+    const target = registry?.allVisible.find((t) => t.uuid.toString() === id);
+    if (!state || !registry || !(target instanceof DeviceTarget)) return null;
+    await state._selectTarget(target, false, false);
+    registry.trailInformationMode = true;
+    return target.trail.list.map((p) => [p.latitude, p.longitude]);
+  },
+  centerMapAt(latitude, longitude) {
+    const view = homeMapPageState()?.view;
+    if (!view) return false;
+    view.setView({ center: GeoCoordinate.fromLatLon(latitude, longitude) });
+    return true;
   },
   mapView() {
     const view = homeMapPageState()?.view;
