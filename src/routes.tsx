@@ -1,6 +1,7 @@
 import { DeveloperTexts } from './l10n/developer_texts';
 import type { AppTexts } from './l10n/texts';
 import { useAppTexts } from './localizations';
+import { developerPage } from './pages/settings_page/developer_gate';
 import { appHistory, type AppHistory } from './platform/app_history';
 import { routeAddress, routeNameOf, type RouteTable } from './widgets/navigator/navigator';
 import { lazyPage } from './widgets/navigator/lazy_page';
@@ -28,7 +29,7 @@ const routeTitles: Readonly<Record<string, (t: AppTexts) => string>> = {
   '/settings/target_appearance': (t) => t.settingsDisplay.targetAppearance,
   '/settings/alert_limits': (t) => t.settingsDisplay.balanceAlertLimits,
   '/settings/about': (t) => t.settings.appInformation,
-  '/settings/rnd': (t) => t.mapPage.functions.arg('rnd'),
+  '/settings/rnd': () => DeveloperTexts.rnd.title,
   '/settings/rnd/garmin': () => DeveloperTexts.rndGarmin.pluginExampleApp,
   '/settings/group': (t) => t.mapPage.functions.arg('groups'),
 };
@@ -90,8 +91,15 @@ const landedPages: RouteTable = {
   '/settings/account': lazyPage(() =>
     import('./pages/settings_page/settings_account_subpage').then((m) => m.SettingsAccountSubpage),
   ),
-  '/settings/rnd/garmin': lazyPage(() =>
-    import('./pages/rnd_garmin_page/rnd_garmin_page').then((m) => m.RndGarminPage),
+  '/settings/rnd': developerPage(
+    lazyPage(() =>
+      import('./pages/settings_page/settings_rnd_subpage').then((m) => m.SettingsRnDSubpage),
+    ),
+    () => DeveloperTexts.rnd.title,
+  ),
+  '/settings/rnd/garmin': developerPage(
+    lazyPage(() => import('./pages/rnd_garmin_page/rnd_garmin_page').then((m) => m.RndGarminPage)),
+    () => DeveloperTexts.rndGarmin.pluginExampleApp,
   ),
   '/map_settings': lazyPage(() =>
     import('./pages/map_settings_page/map_settings_page').then((m) => m.MapSettingsPage),
