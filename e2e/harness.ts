@@ -289,6 +289,26 @@ export async function tapMainMenuRow(page: Page, id: string) {
   await page.locator(`[data-main-menu] [data-function="${id}"]`).click();
 }
 
+/**
+ * Enters a developer code after seven taps on the about page's brand row, as a developer
+ * would; waits until the identity has the mode, then goes back to the map.
+ */
+export async function becomeDeveloper(page: Page, code: string, mode: string) {
+  await openRoute(page, '/settings/about');
+  const brand = page.locator('[data-route="/settings/about"] [data-brand-row]');
+  for (let i = 0; i < 7; i++) await brand.click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill(code);
+  await dialog.getByRole('textbox').press('Enter');
+  await page.waitForFunction(
+    (m) => window.morvaltTest.Identity.instance.stream.value.mode.name === m,
+    mode,
+    { timeout: 20_000 },
+  );
+  await page.goBack();
+  await page.locator('[data-route="/settings/about"]').waitFor({ state: 'detached' });
+}
+
 /** Opens the settings page from the main menu; waits for the page. */
 export async function openSettings(page: Page) {
   await tapMainMenuRow(page, 'main.settings.settings');

@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, openRoute, signedInHome, waitFor, type AppSession } from './harness';
+import { DEMO_RND_CODE } from '../src/local_backend/demo_data';
+import {
+  becomeDeveloper,
+  openBuiltApp,
+  openRoute,
+  signedInHome,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 const ROUTE = '/settings/rnd/garmin';
 
@@ -15,6 +23,7 @@ describe('the watch bridge developer page over the simulated bridge', () => {
       },
     });
     await signedInHome(app.page);
+    await becomeDeveloper(app.page, DEMO_RND_CODE, 'rnd');
     await openRoute(app.page, ROUTE);
   });
   afterAll(async () => {

@@ -2,6 +2,8 @@
 import { Identity } from '../../src/data/identity/identity';
 import { FirebaseConfig } from '../../src/firebase/firebase_options';
 import { localBackendInPage } from '../../src/local_backend/browser';
+import { LogsLevel, LogWriter } from '../../src/logging_manager/log';
+import { AppDirectory, appFiles } from '../../src/platform/files';
 
 declare global {
   interface Window {
@@ -10,6 +12,12 @@ declare global {
       makeDemoCollarReindeer(): number;
       /** The "admit" values the live server keeps for a collar, or null. */
       admitValues(liveID: number): unknown;
+      /** Writes a file into the app's temporary directory. */
+      writeTemporary(path: string, text: string): Promise<void>;
+      /** The names in the app's temporary directory. */
+      temporaryNames(): Promise<string[]>;
+      /** Logs a line under the tag at the level ("error", "warning", "info", "debug"). */
+      logLine(tag: string, level: string, message: string): void;
     };
   }
 }
@@ -32,5 +40,15 @@ window.morvaltSettings = {
     const items = mainDocs().adminGet(`liveConfigs/${liveID}`)?.items as
       Record<string, { values?: unknown }> | undefined;
     return items?.admit?.values ?? null;
+  },
+  writeTemporary: (path, text) => appFiles.instance.writeText(AppDirectory.temporary, path, text),
+  temporaryNames: () => appFiles.instance.list(AppDirectory.temporary),
+  logLine(tag, level, message) {
+    const log = new LogWriter(tag);
+    const write = { error: log.e, warning: log.w, info: log.i, debug: log.d }[level];
+    if (!write || !LogsLevel.values.some((l) => l.name === level)) {
+      throw new Error(`No log level is called ${level}`);
+    }
+    write.call(log, message);
   },
 };
