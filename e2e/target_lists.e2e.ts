@@ -52,6 +52,20 @@ describe('the target lists on a phone', () => {
     await checked().first().waitFor();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
+  /** A quick finger across the pages, towards the next page. */
+  async function swipe(direction: -1) {
+    const box = (await lists().locator('[data-page-view]').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width / 2 - direction * 120;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number | null) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === null ? [] : [{ x, y }],
+      });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', from + direction * 30 * i);
+    await touch('touchEnd', null);
+  }
   async function openMarkers() {
     expect(
       await app.page.evaluate(() => window.morvaltTest.openTargetLists(false, true, 'myMarkers')),
@@ -151,6 +165,15 @@ describe('the target lists on a phone', () => {
       .poll(() => page.evaluate(() => window.morvaltTargetLists.active()))
       .toBe(camps.Ridge);
     expect((await ownMarkers()).find((m) => m.name === 'Ridge')?.visible).toBe(true);
+
+    // A swipe to another tab empties the selection.
+    await openMarkers();
+    await expect.poll(() => selectedTab().textContent()).toBe('My markers');
+    await longPress(row(camps.Hill));
+    await swipe(-1);
+    await expect.poll(() => selectedTab().textContent()).toBe('Demo hunt');
+    expect(await checked().count()).toBe(0);
+    expect(await action('more').count()).toBe(0);
     expect(app.consoleErrors).toEqual([]);
   });
 });

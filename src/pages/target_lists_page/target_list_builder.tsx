@@ -237,7 +237,12 @@ const ScrollViewportContext = createContext<ScrollViewport | null>(null);
  * A vertical scroll view of list parts that can always be scrolled; the fixed-height lists
  * inside it build only the rows in or near view.
  */
-export function TargetListScrollView(props: { children: ReactNode; maxHeight?: number | string }) {
+export function TargetListScrollView(props: {
+  children: ReactNode;
+  maxHeight?: number | string;
+  /** The moves the browser takes for itself; the others go to the views inside. */
+  touchAction?: string;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<ScrollViewport | null>(null);
@@ -254,6 +259,7 @@ export function TargetListScrollView(props: { children: ReactNode; maxHeight?: n
         maxHeight: props.maxHeight ?? '100%',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        touchAction: props.touchAction,
       }}
     >
       <div ref={content} style={{ minHeight: 'calc(100% + 1px)' }}>

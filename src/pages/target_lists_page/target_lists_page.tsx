@@ -517,7 +517,8 @@ export function TargetListsPageView(props: {
           builder={(i) => {
             const page = tabs[i];
             return page.enabledBuilder(ctx, (enabled) => (
-              <TargetListScrollView>
+              // Sideways moves are the page view's swipes; the browser scrolls up and down.
+              <TargetListScrollView touchAction="pan-y">
                 <div data-tab-page={tabKey(page.id)} data-enabled={enabled}>
                   {page.pageBuilder(ctx, targets, enabled)}
                   {page.addTypes !== null && (
