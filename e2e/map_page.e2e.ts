@@ -1085,6 +1085,24 @@ describe('the history timeline and the path-drawing panel', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  it("pins a moved point at the map centre with the button at the bar's end", async () => {
+    const page = app.page;
+    expect(await page.evaluate(() => window.morvaltTest.startMovingPoi())).toBe(true);
+    const pin = page.locator('[data-bottom-bar="active"] [data-action="pin"]');
+    await pin.waitFor();
+    // A plain click: the end drawer's swipe area must not lie over the button.
+    await pin.click({ timeout: 10_000 });
+    await page
+      .locator('[data-bottom-bar="active"] [data-action="pin"]')
+      .waitFor({ state: 'detached' });
+    const moved = (await page.evaluate(() => window.morvaltTest.movingPoi()))!;
+    const centre = (await page.evaluate(() => window.morvaltTest.mapView()))!;
+    expect(moved.moving).toBe(false);
+    expect(moved.latitude).toBeCloseTo(centre.latitude, 6);
+    expect(moved.longitude).toBeCloseTo(centre.longitude, 6);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   it('draws an area corner by corner at the map centre and opens its page on save', async () => {
     const page = app.page;
     // "Measure/mark area" from the this-position menu.

@@ -135,6 +135,13 @@ declare global {
       measureTrail(id: string): Promise<[number, number][] | null>;
       /** Moves the home map's centre there; false before the map view. */
       centerMapAt(latitude: number, longitude: number): boolean;
+      /**
+       * Starts moving a new point of interest on the home map, as its panel's move button does;
+       * false before the page is there.
+       */
+      startMovingPoi(): boolean;
+      /** Where that point is and whether it is still being moved; null before one was started. */
+      movingPoi(): { latitude: number; longitude: number; moving: boolean } | null;
       /** Where the home map view is; null before it is in place. */
       mapView(): { latitude: number; longitude: number; zoom: number; heading: number } | null;
       /** The home map's tap distance entries and the navigation arrow's placed points. */
@@ -163,6 +170,9 @@ declare global {
     };
   }
 }
+
+/** The point the last `startMovingPoi` put in motion. */
+let movedPoi: POITarget | null = null;
 
 window.morvaltTest = {
   openMapDrawer(which) {
@@ -243,6 +253,24 @@ window.morvaltTest = {
     if (!view) return false;
     view.setView({ center: GeoCoordinate.fromLatLon(latitude, longitude) });
     return true;
+  },
+  startMovingPoi() {
+    const state = homeMapPageState();
+    if (!state?.view) return false;
+    const poi = new POITarget(
+      Uuid.v4(),
+      GeoCoordinate.fromLatLon(0, 0),
+      new StyledIcon(TargetStyleIcon.solid, 0xff000000),
+    );
+    state._movingPoi.value = poi;
+    movedPoi = poi;
+    return true;
+  },
+  movingPoi() {
+    const state = homeMapPageState();
+    if (!state || movedPoi === null) return null;
+    const { latitude, longitude } = movedPoi.position;
+    return { latitude, longitude, moving: state._movingPoi.value === movedPoi };
   },
   mapView() {
     const view = homeMapPageState()?.view;

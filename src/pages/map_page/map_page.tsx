@@ -397,8 +397,9 @@ function MapPageDrawers(props: { state: MapPageState }) {
   const drag = useValueStream(state._drawerDrag);
   const chatDrawing = useValueStream(state._drawingGroupId) !== null;
   const pathDrawing = useValueStream(state._newPath) !== null;
-  // The edges' swipe areas would take the taps on the ends of the drawing bars.
-  const drawing = chatDrawing || pathDrawing;
+  const movingPoi = useValueStream(state._movingPoi) !== null;
+  // The edges' swipe areas would take the taps on the ends of the drawing and moving bars.
+  const drawing = chatDrawing || pathDrawing || movingPoi;
   const trailInformation = Targets.of().trailInformationMode;
   const color = useDrawerColor();
   const neighbours = useContext(MapPageNeighboursContext);
