@@ -465,7 +465,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     gl.disable(gl.STENCIL_TEST);
   }
 
-  fillMesh(mesh: TriangleMesh, dx: number, dy: number): void {
+  fillMesh(mesh: TriangleMesh, dx: number, dy: number, scale = 1): void {
     if (mesh.groups.length === 0) return;
     const gl = this._gl;
     let made = this._meshes.get(mesh);
@@ -480,7 +480,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       this._meshes.set(mesh, made);
     }
     this._used.add(mesh);
-    const m = this._matrix({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }, dx, dy);
+    const m = this._matrix({ a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 }, dx, dy);
     mesh.groups.forEach((g, n) => {
       if (g.color >>> 24 === 0xff) {
         // An opaque colour looks the same laid twice: no stencil needed.

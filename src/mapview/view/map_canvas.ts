@@ -57,8 +57,8 @@ export interface MapCanvas {
   readonly width: number;
   readonly height: number;
   readonly density: number;
-  /** Fills a mesh moved by (dx, dy) logical pixels. */
-  fillMesh(mesh: TriangleMesh, dx: number, dy: number): void;
+  /** Fills a mesh scaled by `scale` about the view's top left, then moved by (dx, dy) logical pixels. */
+  fillMesh(mesh: TriangleMesh, dx: number, dy: number, scale?: number): void;
   drawElement(e: ElementDrawing): void;
 }
 

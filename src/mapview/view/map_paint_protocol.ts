@@ -35,6 +35,7 @@ export type DrawOp =
       readonly id: number;
       readonly dx: number;
       readonly dy: number;
+      readonly scale: number;
       readonly data?: { readonly triangles: Float32Array; readonly groups: readonly MeshGroup[] };
     }
   | {

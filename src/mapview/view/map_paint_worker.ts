@@ -149,7 +149,7 @@ export class PaintWorkerHost {
         const mesh = op.data ?? this._meshes.get(op.id);
         if (!mesh) continue;
         meshes.set(op.id, mesh);
-        canvas.fillMesh(mesh, op.dx, op.dy);
+        canvas.fillMesh(mesh, op.dx, op.dy, op.scale);
       } else {
         let e = this._elements.get(op.id);
         if (op.data) {

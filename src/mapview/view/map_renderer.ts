@@ -57,7 +57,7 @@ export class Canvas2dRenderer implements MapRenderer, MapCanvas {
     return this;
   }
 
-  fillMesh(mesh: TriangleMesh, dx: number, dy: number): void {
+  fillMesh(mesh: TriangleMesh, dx: number, dy: number, scale = 1): void {
     const ctx = this._ctx!;
     let paths = this._meshes.get(mesh);
     if (!paths) {
@@ -76,7 +76,7 @@ export class Canvas2dRenderer implements MapRenderer, MapCanvas {
       this._meshes.set(mesh, paths);
     }
     const d = this.density;
-    ctx.setTransform(d, 0, 0, d, dx * d, dy * d);
+    ctx.setTransform(d * scale, 0, 0, d * scale, dx * d, dy * d);
     mesh.groups.forEach((g, n) => {
       ctx.fillStyle = cssColor(g.color);
       ctx.fill(paths[n]);

@@ -125,15 +125,21 @@ describe('the Canvas 2D renderer', () => {
     r.end();
     r.begin(state.layers, g)!.fillMesh(mesh, 5, -3);
     r.end();
+    r.begin(state.layers, g)!.fillMesh(mesh, 5, -3, 1.5);
+    r.end();
     expect(made).toBe(2);
     expect(fills.map(([c]) => c)).toEqual([
       'rgba(0,0,255,1)',
       'rgba(255,0,0,0.5019607843137255)',
       'rgba(0,0,255,1)',
       'rgba(255,0,0,0.5019607843137255)',
+      'rgba(0,0,255,1)',
+      'rgba(255,0,0,0.5019607843137255)',
     ]);
-    expect(fills[2][1]).toBe(fills[0][1]);
+    expect(fills[4][1]).toBe(fills[0][1]);
     expect(transforms).toContainEqual([2, 0, 0, 2, 10, -6]);
+    // Scaled about the top left, then moved.
+    expect(transforms).toContainEqual([3, 0, 0, 3, 10, -6]);
     expect([canvas.width, canvas.height]).toEqual([800, 600]);
   });
 });

@@ -7,6 +7,7 @@ import {
   cutSegments,
   douglasPeucker,
   maxCacheLevels,
+  stripSlicePoints,
   TrailRenderer,
   type TrailMapElementProps,
 } from './trail_map_element';
@@ -155,6 +156,70 @@ describe('trail map element', () => {
     expect(r.version).toBe(1);
     const grown = r.verticesFor(view(1010, 0))!;
     expect(grown.vertices[0].length).toBeGreaterThan(panned.vertices[0].length);
+  });
+
+  it('draws the strips of the last scale scaled while a zoom builds the new ones in slices', () => {
+    const trail = trailOf(line(3 * stripSlicePoints, 1));
+    const r = renderer(trail);
+    const before = r.drawingFor(view(1000, 0))!;
+    expect(before.scale).toBe(1);
+    // Zoomed in by 1.2 about another point, in the same level.
+    const zoomed = view(1200, 50, 0.12);
+    const exact = renderer(trail).verticesFor(zoomed)!;
+    const first = r.drawingFor(zoomed)!;
+    expect(r.cacheSize).toBe(1);
+    expect(r.building).toBe(true);
+    expect(first.mesh).toBe(before.mesh);
+    expect(first.scale).toBeCloseTo(1.2, 9);
+    // Scaled, the band's centre line lies where the exact strips put it; only its width differs.
+    const centre = (v: Float32Array, i: number) => [
+      (v[i] + v[i + 2]) / 2,
+      (v[i + 1] + v[i + 3]) / 2,
+    ];
+    const scaled = first.vertices.vertices.map((v) =>
+      v.map((c, i) => c * first.scale + (i % 2 === 0 ? first.dx : first.dy)),
+    );
+    for (const i of [0, 40, 400]) {
+      const [ax, ay] = centre(scaled[0], i);
+      const [bx, by] = centre(exact.vertices[0], i);
+      expect(Math.hypot(ax - bx, ay - by)).toBeLessThan(1e-2);
+    }
+    let frames = 1;
+    while (r.building) {
+      r.drawingFor(zoomed);
+      frames++;
+    }
+    expect(frames).toBeGreaterThan(1);
+    const built = r.drawingFor(zoomed)!;
+    expect(built.scale).toBe(1);
+    expect(built.mesh).not.toBe(before.mesh);
+    expect(built.vertices).toEqual(exact);
+  });
+
+  it('finishes a sliced build for its own scale when the zoom moves on, then builds the next', () => {
+    const trail = trailOf(line(3 * stripSlicePoints, 1));
+    const r = renderer(trail);
+    r.drawingFor(view(1000, 0));
+    r.drawingFor(view(1000, 0, 0.11));
+    const last = view(1000, 0, 0.12);
+    let d = r.drawingFor(last)!;
+    while (r.building) d = r.drawingFor(last)!;
+    // The strips built for 0.11 came first and are drawn scaled; the next frame starts 0.12's.
+    expect(d.scale).toBeCloseTo(0.12 / 0.11, 9);
+    d = r.drawingFor(last)!;
+    expect(r.building).toBe(true);
+    while (r.building) d = r.drawingFor(last)!;
+    expect(d.scale).toBe(1);
+    expect(d.vertices).toEqual(renderer(trail).verticesFor(last));
+  });
+
+  it('builds at once, without slices, after the heading or the strokes change', () => {
+    const trail = trailOf(line(3 * stripSlicePoints, 1));
+    const r = renderer(trail);
+    r.drawingFor(view(1000, 0));
+    r.configure({ outerStroke: new TrailStroke(0xff00ff00, 6), trail, startTest: () => true });
+    expect(r.drawingFor(view(1000, 0, 0.12))!.scale).toBe(1);
+    expect(r.building).toBe(false);
   });
 
   it('moves to another level when zooming across a bucket, and keeps the levels bounded', () => {

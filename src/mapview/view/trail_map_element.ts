@@ -8,6 +8,7 @@ import type { MapViewTransformData } from './map_view_transform_data';
 import {
   buildTrailStrips,
   sameStroke,
+  trailStripSteps,
   type TrailSegment,
   type TrailStroke,
   type TrailVertices,
@@ -51,14 +52,27 @@ class CacheLevel {
   dots: TrailDot[] = [];
   drawn: TrailVertices = { vertices: [], colors: [], modes: [] };
   mesh: TriangleMesh | undefined;
+  /** Strips for a new scale, built a slice per frame while `drawn` is drawn scaled. */
+  building: StripBuild | undefined;
   lastUse = 0;
 }
+
+interface StripBuild {
+  readonly steps: Generator<number, TrailVertices, void>;
+  /** The view the strips are built for. */
+  readonly t: MapViewTransformData;
+}
+
+/** Trail points whose strips are built in one frame while the strips of another scale are shown. */
+export const stripSlicePoints = 3000;
 
 /** A trail's strips as built for a scale and heading, and how far the view moved since. */
 export interface TrailDrawing {
   readonly vertices: TrailVertices;
   /** The strips grouped per style, made once per build. */
   readonly mesh: TriangleMesh;
+  /** The view's scale over the scale the strips were built at. */
+  readonly scale: number;
   readonly dx: number;
   readonly dy: number;
 }
@@ -180,6 +194,11 @@ export class TrailRenderer<T extends TrailCoordinate> {
   get cacheSize(): number {
     return this._cache.size;
   }
+  /** Strips for a new scale are being built: the trail wants another frame. */
+  get building(): boolean {
+    for (const l of this._cache.values()) if (l.building) return true;
+    return false;
+  }
 
   private _follow(): void {
     this._subscription?.unsubscribe();
@@ -242,14 +261,14 @@ export class TrailRenderer<T extends TrailCoordinate> {
   /** The vertex lists for a view, at their place in it. */
   verticesFor(t: MapViewTransformData): TrailVertices | undefined {
     const d = this.drawingFor(t);
-    if (!d || (d.dx === 0 && d.dy === 0)) return d?.vertices;
+    if (!d || (d.dx === 0 && d.dy === 0 && d.scale === 1)) return d?.vertices;
     const v = d.vertices;
     return {
       vertices: v.vertices.map((list) => {
         const moved = new Float32Array(list.length);
         for (let i = 0; i < list.length; i += 2) {
-          moved[i] = list[i] + d.dx;
-          moved[i + 1] = list[i + 1] + d.dy;
+          moved[i] = list[i] * d.scale + d.dx;
+          moved[i + 1] = list[i + 1] * d.scale + d.dy;
         }
         return moved;
       }),
@@ -261,7 +280,8 @@ export class TrailRenderer<T extends TrailCoordinate> {
   /**
    * The strips for a view. Bands keep their screen width, so strips built at one scale and
    * heading serve every pan: they are rebuilt only when the trail, the scale, the heading or
-   * the level changes, and are otherwise moved.
+   * the level changes, and are otherwise moved. On a new scale alone (a zoom) the strips built
+   * before are drawn scaled while the new ones are built a slice per frame.
    */
   drawingFor(t: MapViewTransformData): TrailDrawing | undefined {
     const p = this._props;
@@ -304,12 +324,17 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.lastUse = ++this._uses;
     const sameSegments =
       level.version === this._version && level.startIndex === startIndex && level.count === count;
-    const sameView =
-      sameSegments &&
-      level.strokes === this._strokes &&
-      level.rotation === t.heading &&
-      level.scale === t.scale;
-    if (sameView) return drawingOf(level, t);
+    const sameLook =
+      sameSegments && level.strokes === this._strokes && level.rotation === t.heading;
+    if (sameLook && level.scale === t.scale) {
+      level.building = undefined;
+      return drawingOf(level, t);
+    }
+    if (sameLook) {
+      buildSlice(level, p, t);
+      return drawingOf(level, t);
+    }
+    level.building = undefined;
     level.strokes = this._strokes;
     level.gx = t.googCenter.dx;
     level.gy = t.googCenter.dy;
@@ -419,17 +444,53 @@ export class TrailRenderer<T extends TrailCoordinate> {
   }
 }
 
+/**
+ * Builds the next slice of the strips for a new scale (starting them at this view's scale if
+ * none are under way); the finished strips replace those drawn.
+ */
+function buildSlice<T extends TrailCoordinate>(
+  level: CacheLevel,
+  p: TrailMapElementProps<T>,
+  t: MapViewTransformData,
+): void {
+  let b = level.building;
+  if (!b) {
+    b = { steps: trailStripSteps(level.segments, p, t), t };
+    level.building = b;
+  }
+  let points = 0;
+  for (;;) {
+    const r = b.steps.next();
+    if (r.done) {
+      addMarks(r.value, level.dots, p, b.t);
+      level.drawn = r.value;
+      level.mesh = undefined;
+      level.gx = b.t.googCenter.dx;
+      level.gy = b.t.googCenter.dy;
+      level.vx = b.t.viewCenter.dx;
+      level.vy = b.t.viewCenter.dy;
+      level.scale = b.t.scale;
+      level.building = undefined;
+      return;
+    }
+    points += r.value;
+    if (points >= stripSlicePoints) return;
+  }
+}
+
 function drawingOf(level: CacheLevel, t: MapViewTransformData): TrailDrawing {
   const at = t.googToViewport(level.gx, level.gy);
   const vertices = level.drawn;
+  const scale = t.scale / level.scale;
   return {
     vertices,
     get mesh() {
       if (level.drawn !== vertices) return meshOf(vertices);
       return (level.mesh ??= meshOf(vertices));
     },
-    dx: at.dx - level.vx,
-    dy: at.dy - level.vy,
+    scale,
+    dx: at.dx - level.vx * scale,
+    dy: at.dy - level.vy * scale,
   };
 }
 

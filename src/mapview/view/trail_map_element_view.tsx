@@ -18,7 +18,8 @@ export function TrailMapElement<T extends TrailCoordinate>(
     const unregister = ctx.register({
       paint: (canvas, t) => {
         const drawing = renderer.drawingFor(t);
-        if (drawing) canvas.fillMesh(drawing.mesh, drawing.dx, drawing.dy);
+        if (drawing) canvas.fillMesh(drawing.mesh, drawing.dx, drawing.dy, drawing.scale);
+        if (renderer.building) ctx.requestPaint();
       },
     });
     return () => {

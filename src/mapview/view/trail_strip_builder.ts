@@ -96,6 +96,9 @@ class StripState {
   ) {}
 }
 
+/** Points per step of `trailStripSteps`. */
+export const stripStepPoints = 500;
+
 /**
  * Turns trail segments into triangle strips of constant screen width: bevels inside a
  * segment, and a width step, miter or bevel where a segment of another width or colour
@@ -106,6 +109,22 @@ export function buildTrailStrips(
   bands: TrailBands,
   t: StripTransform,
 ): TrailVertices {
+  const steps = trailStripSteps(segments, bands, t);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/**
+ * Builds the strips of `buildTrailStrips` in steps: yields the number of points done since the
+ * last step (at most `stripStepPoints`), and returns the strips once the last is done.
+ */
+export function* trailStripSteps(
+  segments: readonly TrailSegment[],
+  bands: TrailBands,
+  t: StripTransform,
+): Generator<number, TrailVertices, void> {
   const out: TrailVertices = { vertices: [], colors: [], modes: [] };
   const strips = [new StripState(bands.outerStroke, bands.barkingOuterStroke)];
   if (bands.innerStroke || bands.barkingInnerStroke) {
@@ -128,7 +147,9 @@ export function buildTrailStrips(
     out.modes.push('strip');
   };
 
-  segments.forEach((seg, si) => {
+  let pending = 0;
+  for (let si = 0; si < segments.length; si++) {
+    const seg = segments[si];
     const pts = seg.points;
     const count = pts.length / 2;
     for (const st of strips) {
@@ -140,6 +161,10 @@ export function buildTrailStrips(
       let ey = sy(pts[0], pts[1]);
       let first = true;
       for (let i = 1; i < count; i++) {
+        if (++pending >= stripStepPoints) {
+          yield pending;
+          pending = 0;
+        }
         const qx = sx(pts[2 * i], pts[2 * i + 1]);
         const qy = sy(pts[2 * i], pts[2 * i + 1]);
         const dx = qx - ex;
@@ -329,6 +354,8 @@ export function buildTrailStrips(
         st.hasPrevious = false;
       }
     }
-  });
+    if (pending > 0) yield pending;
+    pending = 0;
+  }
   return out;
 }

@@ -107,7 +107,7 @@ describe('painting in a worker, the page side', () => {
     const { port, w, image } = await started();
     const paint = (generation: number, drawMesh = true) => {
       const c = w.begin(frameOf([image, image]), geometry)!;
-      if (drawMesh) c.fillMesh(mesh, 3, 4);
+      if (drawMesh) c.fillMesh(mesh, 3, 4, 1.25);
       c.drawElement(element(generation));
       w.end();
       port.answer({
@@ -126,6 +126,7 @@ describe('painting in a worker, the page side', () => {
       [0, null, 0],
       [256, [1, 0], 1],
     ]);
+    expect(first.ops[0]).toMatchObject({ dx: 3, dy: 4, scale: 1.25 });
     expect(first.ops.map((o) => [o.op, o.data !== undefined])).toEqual([
       ['mesh', true],
       ['element', true],

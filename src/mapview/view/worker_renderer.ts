@@ -215,7 +215,7 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
     return id;
   }
 
-  fillMesh(mesh: TriangleMesh, dx: number, dy: number): void {
+  fillMesh(mesh: TriangleMesh, dx: number, dy: number, scale = 1): void {
     const id = this._idOf(mesh);
     const known = this._known.has(id) || this._used.has(id);
     this._used.set(id, 0);
@@ -224,6 +224,7 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
       id,
       dx,
       dy,
+      scale,
       data: known ? undefined : { triangles: mesh.triangles.slice(), groups: mesh.groups },
     });
   }
