@@ -149,6 +149,8 @@ describe('trail map element', () => {
     const panned = r.verticesFor(view(1010, 0))!;
     expect(panned.vertices[0][0]).toBeCloseTo(first.vertices[0][0] - 1, 4);
     expect(r.cacheSize).toBe(1);
+    // A zoom draws them scaled, and builds them anew once the scale rests.
+    expect(r.drawingFor(view(1010, 0, 0.11))!.mesh).toBe(drawn.mesh);
     expect(r.drawingFor(view(1010, 0, 0.11))!.mesh).not.toBe(drawn.mesh);
     trail.add(TestTrailPoint.at(3000, 1000, 9999));
     await Promise.resolve();
@@ -158,17 +160,17 @@ describe('trail map element', () => {
     expect(grown.vertices[0].length).toBeGreaterThan(panned.vertices[0].length);
   });
 
-  it('draws the strips of the last scale scaled while a zoom builds the new ones in slices', () => {
+  it('draws the strips of the last scale scaled while the zoom moves, builds them in slices once it rests', () => {
     const trail = trailOf(line(3 * stripSlicePoints, 1));
     const r = renderer(trail);
     const before = r.drawingFor(view(1000, 0))!;
-    expect(before.scale).toBe(1);
+    expect([before.scale, r.unfinished]).toEqual([1, false]);
     // Zoomed in by 1.2 about another point, in the same level.
     const zoomed = view(1200, 50, 0.12);
     const exact = renderer(trail).verticesFor(zoomed)!;
     const first = r.drawingFor(zoomed)!;
     expect(r.cacheSize).toBe(1);
-    expect(r.building).toBe(true);
+    expect(r.unfinished).toBe(true);
     expect(first.mesh).toBe(before.mesh);
     expect(first.scale).toBeCloseTo(1.2, 9);
     // Scaled, the band's centre line lies where the exact strips put it; only its width differs.
@@ -185,30 +187,30 @@ describe('trail map element', () => {
       expect(Math.hypot(ax - bx, ay - by)).toBeLessThan(1e-2);
     }
     let frames = 1;
-    while (r.building) {
-      r.drawingFor(zoomed);
+    let d = first;
+    while (r.unfinished) {
+      d = r.drawingFor(zoomed)!;
       frames++;
     }
-    expect(frames).toBeGreaterThan(1);
-    const built = r.drawingFor(zoomed)!;
-    expect(built.scale).toBe(1);
-    expect(built.mesh).not.toBe(before.mesh);
-    expect(built.vertices).toEqual(exact);
+    // The frame after the scale stops moving begins the build, which takes more than one.
+    expect(frames).toBeGreaterThan(2);
+    expect(d.scale).toBe(1);
+    expect(d.mesh).not.toBe(before.mesh);
+    expect(d.vertices).toEqual(exact);
   });
 
-  it('finishes a sliced build for its own scale when the zoom moves on, then builds the next', () => {
+  it('builds while the zoom moves once the scales differ by more than a quarter, each build for the scale it began at', () => {
     const trail = trailOf(line(3 * stripSlicePoints, 1));
     const r = renderer(trail);
     r.drawingFor(view(1000, 0));
-    r.drawingFor(view(1000, 0, 0.11));
-    const last = view(1000, 0, 0.12);
-    let d = r.drawingFor(last)!;
-    while (r.building) d = r.drawingFor(last)!;
-    // The strips built for 0.11 came first and are drawn scaled; the next frame starts 0.12's.
-    expect(d.scale).toBeCloseTo(0.12 / 0.11, 9);
-    d = r.drawingFor(last)!;
-    expect(r.building).toBe(true);
-    while (r.building) d = r.drawingFor(last)!;
+    expect(r.drawingFor(view(1000, 0, 0.12))!.scale).toBeCloseTo(1.2, 9);
+    // 1.3 times the built scale: a build begins, and moves on a slice per frame as the zoom does.
+    let s = 0.13;
+    let d = r.drawingFor(view(1000, 0, s))!;
+    while (Math.abs(d.scale - s / 0.1) < 1e-9) d = r.drawingFor(view(1000, 0, (s += 0.0001)))!;
+    expect(d.scale).toBeCloseTo(s / 0.13, 9);
+    const last = view(1000, 0, s);
+    while (r.unfinished) d = r.drawingFor(last)!;
     expect(d.scale).toBe(1);
     expect(d.vertices).toEqual(renderer(trail).verticesFor(last));
   });
@@ -219,7 +221,7 @@ describe('trail map element', () => {
     r.drawingFor(view(1000, 0));
     r.configure({ outerStroke: new TrailStroke(0xff00ff00, 6), trail, startTest: () => true });
     expect(r.drawingFor(view(1000, 0, 0.12))!.scale).toBe(1);
-    expect(r.building).toBe(false);
+    expect(r.unfinished).toBe(false);
   });
 
   it('moves to another level when zooming across a bucket, and keeps the levels bounded', () => {

@@ -54,6 +54,8 @@ class CacheLevel {
   mesh: TriangleMesh | undefined;
   /** Strips for a new scale, built a slice per frame while `drawn` is drawn scaled. */
   building: StripBuild | undefined;
+  /** The view's scale in the last frame. */
+  lastScale = NaN;
   lastUse = 0;
 }
 
@@ -65,6 +67,13 @@ interface StripBuild {
 
 /** Trail points whose strips are built in one frame while the strips of another scale are shown. */
 export const stripSlicePoints = 3000;
+
+/**
+ * While the scale moves, strips built at another scale are drawn scaled until the scales differ
+ * by this factor (the bands a quarter too wide or narrow); then, and once the scale rests, the
+ * strips are built for the view's scale.
+ */
+export const maxStripScale = 1.25;
 
 /** A trail's strips as built for a scale and heading, and how far the view moved since. */
 export interface TrailDrawing {
@@ -194,11 +203,11 @@ export class TrailRenderer<T extends TrailCoordinate> {
   get cacheSize(): number {
     return this._cache.size;
   }
-  /** Strips for a new scale are being built: the trail wants another frame. */
-  get building(): boolean {
-    for (const l of this._cache.values()) if (l.building) return true;
-    return false;
+  /** The strips drawn last were not built for the view's scale: the trail wants another frame. */
+  get unfinished(): boolean {
+    return this._unfinished;
   }
+  private _unfinished = false;
 
   private _follow(): void {
     this._subscription?.unsubscribe();
@@ -284,6 +293,12 @@ export class TrailRenderer<T extends TrailCoordinate> {
    * before are drawn scaled while the new ones are built a slice per frame.
    */
   drawingFor(t: MapViewTransformData): TrailDrawing | undefined {
+    const d = this._drawingFor(t);
+    this._unfinished = d !== undefined && d.scale !== 1;
+    return d;
+  }
+
+  private _drawingFor(t: MapViewTransformData): TrailDrawing | undefined {
     const p = this._props;
     const trail = p.trail;
     const { startIndex, count } = drawnRange(p);
@@ -326,12 +341,17 @@ export class TrailRenderer<T extends TrailCoordinate> {
       level.version === this._version && level.startIndex === startIndex && level.count === count;
     const sameLook =
       sameSegments && level.strokes === this._strokes && level.rotation === t.heading;
+    const moving = level.lastScale !== t.scale;
+    level.lastScale = t.scale;
     if (sameLook && level.scale === t.scale) {
       level.building = undefined;
       return drawingOf(level, t);
     }
     if (sameLook) {
-      buildSlice(level, p, t);
+      const k = t.scale / level.scale;
+      if (level.building || !moving || k > maxStripScale || k < 1 / maxStripScale) {
+        buildSlice(level, p, t);
+      }
       return drawingOf(level, t);
     }
     level.building = undefined;

@@ -19,7 +19,7 @@ export function TrailMapElement<T extends TrailCoordinate>(
       paint: (canvas, t) => {
         const drawing = renderer.drawingFor(t);
         if (drawing) canvas.fillMesh(drawing.mesh, drawing.dx, drawing.dy, drawing.scale);
-        if (renderer.building) ctx.requestPaint();
+        if (renderer.unfinished) ctx.requestPaint();
       },
     });
     return () => {
