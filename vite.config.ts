@@ -83,6 +83,9 @@ export default defineConfig({
               entriesAware: true,
             },
             { name: 'libs', test: /node_modules[\\/](rxjs|@noble|@msgpack|tslib)[\\/]/ },
+            // The tile cache and the coordinates start with the app; the view and its
+            // renderers come with the map page.
+            { name: 'map_data', test: /[\\/]src[\\/]mapview[\\/](common|coordinates|data)[\\/]/ },
             { name: 'map_engine', test: /[\\/]src[\\/]mapview[\\/]/ },
           ],
         },

@@ -17,7 +17,7 @@ function firstLoad(): Set<string> {
 describe('the first load', () => {
   it('leaves out the code the first frame does not need', () => {
     const loaded = firstLoad();
-    expect(loaded.has('pages/map_page/map_page.tsx')).toBe(true);
+    expect(loaded.has('pages/map_page/home_page.tsx')).toBe(true);
     const later = [
       'data/targets/target_sources.ts',
       'data/targets/self_target.ts',
@@ -33,6 +33,8 @@ describe('the first load', () => {
       'data/targets/bt_advpacket.ts',
       'local_backend/browser.ts',
       'local_backend/in_page.ts',
+      'pages/map_page/map_page.tsx',
+      'mapview/view/mapview.tsx',
     ];
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
     // Reading every source file takes a while on a busy machine.

@@ -9,7 +9,7 @@ import { QIVLocationHandler } from './data/targets/qiv_location_handler_after_fi
 import { TargetsProvider } from './data/targets/targets_provider';
 import { GroupsProvider, IdentityProvider } from './app_providers';
 import { AppLocalizationsProvider, chooseAppLocale } from './localizations';
-import { MapPage } from './pages/map_page/map_page';
+import { HomePage } from './pages/map_page/home_page';
 import { systemChrome } from './platform/system_chrome';
 import { appRoutes } from './routes';
 import { AppSettings } from './util/settings';
@@ -54,7 +54,7 @@ export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }
                     <DialogHost>
                       <AdminLinkConfirmation />
                       <Navigator
-                        home={<MapPage />}
+                        home={<HomePage />}
                         routes={appRoutes}
                         observers={observers}
                         initialRoute={startRoute}
