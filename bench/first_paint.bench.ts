@@ -1,5 +1,6 @@
 // Time from navigation start to the home page's first frame in headless Chromium, median of 10
 // loads of the built app (run `npx vite build` first). Usage: npx tsx bench/first_paint.bench.ts
+// [build directory, dist by default]
 // The home page counts as painted at the first frame after its splash is in the page (the one
 // shown while the map page's code loads, or the map page's own; the start-up toast paints
 // earlier, so the browser's own first paint is printed beside it).
@@ -15,6 +16,7 @@ import { preview } from 'vite';
 import { chromiumPath } from '../e2e/harness';
 
 const LOADS = 10;
+const outDir = process.argv[2] ?? 'dist';
 const viewport = { width: 412, height: 915 };
 
 type Marks = { homePaint?: number; mapFrame?: number };
@@ -86,7 +88,11 @@ async function signedIn(browser: Browser, url: string) {
 }
 
 async function main() {
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'silent',
+  });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('no port');
   const url = `http://127.0.0.1:${address.port}/`;
@@ -136,7 +142,7 @@ async function main() {
 function printSizes(user: string, scripts: Set<string>) {
   const kinds = { page: 0, workers: 0, 'local back end': 0 };
   for (const path of [...scripts].sort()) {
-    const size = gzipSync(readFileSync(`dist${path}`)).length;
+    const size = gzipSync(readFileSync(`${outDir}${path}`)).length;
     const kind = path.includes('_worker')
       ? 'workers'
       : path.includes('/local_backend_')

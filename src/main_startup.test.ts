@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LogManager } from './logging_manager/log';
 import { HistoryDatabaseError } from './data/targets/historydb';
 import {
@@ -14,28 +14,39 @@ import { MemorySystemLocale, systemLocale } from './platform/system_locale';
 import { AppSettings } from './util/settings';
 import { DectService } from './services/dect_service';
 
-function recordingSteps(failAt?: keyof StartupSteps) {
+/** Steps that record their calls; `held` completes (or fails) only once `release` is called. */
+function recordingSteps(failAt?: keyof StartupSteps, held?: keyof StartupSteps) {
   const order: string[] = [];
+  let release: (failure?: Error) => void = () => {};
+  const holding = new Promise<Error | undefined>((resolve) => (release = resolve));
   const steps = new Proxy({} as StartupSteps, {
     get(_t, name: string) {
       if (name === 'versionName') return () => '3.2.1';
       return (...args: unknown[]) => {
         order.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
         if (name === failAt) throw new Error(`${name} failed`);
-        const later = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+        const wait = name === held ? holding : new Promise((resolve) => setTimeout(resolve, 0));
+        const later = wait.then((failure) => {
           order.push(`${name} done`);
+          if (failure instanceof Error) throw failure;
         });
         return later;
       };
     },
   });
-  return { order, steps };
+  return { order, steps, release: (failure?: Error) => release(failure) };
 }
 
 describe('start-up', () => {
   it('runs every step in order, awaiting all but the background ones', async () => {
-    const { order, steps } = recordingSteps();
-    await startupBody(steps, () => {});
+    const { order, steps, release } = recordingSteps(undefined, 'initializeHistoryDB');
+    let ended = false;
+    const startup = startupBody(steps, () => {}).then(() => (ended = true));
+    // The history database opens while the app draws its first frame; start-up waits for it.
+    await vi.waitFor(() => expect(order).toContain('runApp'));
+    expect(ended).toBe(false);
+    release();
+    await startup;
     const started = order.filter((s) => !s.endsWith(' done'));
     expect(started).toEqual([
       'ensureBindings',
@@ -63,12 +74,28 @@ describe('start-up', () => {
     const next = (step: string) => started[started.indexOf(step) + 1];
     const done = (step: string) => order.indexOf(`${step.replace(/\(.*/, '')} done`);
     // Each awaited step finished before the next began; the background ones did not.
+    const background = [
+      'setInAppMessagesSuppressed(false)',
+      'initializeHistoryDB',
+      'startDeepLinks',
+    ];
     for (const step of started.filter((s) => /^(initialize|load|preload)/.test(s))) {
-      expect(done(step), step).toBeLessThan(order.indexOf(next(step)));
+      if (!background.includes(step))
+        expect(done(step), step).toBeLessThan(order.indexOf(next(step)));
     }
-    for (const step of ['setInAppMessagesSuppressed(false)', 'startDeepLinks']) {
+    for (const step of background) {
       expect(done(step), step).toBeGreaterThan(order.indexOf(next(step)));
     }
+    expect(order).not.toContain('stopApp');
+  });
+
+  it('takes the app down again when the history database fails to open', async () => {
+    const { order, steps, release } = recordingSteps(undefined, 'initializeHistoryDB');
+    const startup = startupBody(steps, () => {});
+    await vi.waitFor(() => expect(order).toContain('runApp'));
+    release(new Error('SQLITE_NOTADB'));
+    await expect(startup).rejects.toThrow('SQLITE_NOTADB');
+    expect(order.slice(-2)).toEqual(['initializeHistoryDB done', 'stopApp']);
   });
 
   it('stops at a failing step', async () => {

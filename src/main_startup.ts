@@ -22,6 +22,7 @@ export interface StartupSteps {
   initializeVersionInformation(): Promise<void>;
   /** The version name for the start toast; read after the version information is filled. */
   versionName(): string;
+  /** Awaited last, after `runApp`. */
   initializeHistoryDB(): Promise<void>;
   /** Not awaited. */
   startDeepLinks(): Promise<void>;
@@ -32,6 +33,8 @@ export interface StartupSteps {
   listenDectSetting(): void;
   createAnalytics(): void;
   runApp(): void;
+  /** Takes the running app off the screen (start-up failed after `runApp`). */
+  stopApp(): void;
 }
 
 export interface CrashReporter {
@@ -53,7 +56,10 @@ export async function startupBody(s: StartupSteps, onBackgroundError: (e: unknow
   await s.initializeSystemLocale();
   await s.loadMaterialTexts();
   await s.initializeVersionInformation();
-  await s.initializeHistoryDB();
+  // The history database opens while the app draws its first frame; start-up ends once it
+  // is open, and a failure to open takes the app down again for the start-up error page.
+  const history = s.initializeHistoryDB();
+  history.catch(() => undefined);
   s.startDeepLinks().catch(onBackgroundError);
   s.createSIMService();
   s.showToast(`ver ${s.versionName()}`);
@@ -61,6 +67,12 @@ export async function startupBody(s: StartupSteps, onBackgroundError: (e: unknow
   s.listenDectSetting();
   s.createAnalytics();
   s.runApp();
+  try {
+    await history;
+  } catch (e) {
+    s.stopApp();
+    throw e;
+  }
 }
 
 /** The guarded zone's handler: crash reporting, then the "Crash" log line. */

@@ -1,5 +1,5 @@
 import { StrictMode, useLayoutEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { filter } from 'rxjs';
 import { Identity } from './data/identity/identity';
 import { HistoryDB } from './data/targets/historydb';
@@ -100,6 +100,7 @@ function simulatedWatchBridge(peer: BinaryMessenger): void {
 export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter | null) {
   /** The DECT relay service, loaded once its setting is on. */
   let dectService: Promise<unknown> | null = null;
+  let appRoot: Root | null = null;
   const steps: StartupSteps = {
     ensureBindings: () => {
       BrowserAppLinks.linkHost = () => AppConfig.linkHost;
@@ -200,8 +201,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
           (e: unknown) => handleUncaughtError(e, crash()),
         );
       const startRoute = takeStartRoute();
-      const appRoot = createRoot(root);
-      appRuntime.instance.setCloseHandler(() => appRoot.unmount());
+      appRoot = createRoot(root);
+      const shown = appRoot;
+      appRuntime.instance.setCloseHandler(() => shown.unmount());
       appRoot.render(
         <StrictMode>
           <AppErrorBoundary>
@@ -210,6 +212,10 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
           </AppErrorBoundary>
         </StrictMode>,
       );
+    },
+    stopApp: () => {
+      appRoot?.unmount();
+      appRoot = null;
     },
   };
   return { steps, dectServiceCreated: () => dectService };

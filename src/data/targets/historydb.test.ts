@@ -148,6 +148,25 @@ describe('opening', () => {
     await expect(HistoryDB.initialize({ database: db })).rejects.toThrow('already initialized');
   });
 
+  it('lets reads and writes made while it opens wait for it, and fail once it has failed', async () => {
+    const opening = HistoryDB.initialize({ database: db });
+    const stored = HistoryDB.put('a', [point(HOUR)]).then(() => HistoryDB.get('a'));
+    await opening;
+    expect(await stored).toHaveLength(1);
+
+    HistoryDB._db = null;
+    const damaged = new Error('SQLITE_NOTADB');
+    const broken: SqlDatabase = {
+      run: () => Promise.reject(damaged),
+      select: () => Promise.reject(damaged),
+      close: () => Promise.resolve(),
+    };
+    const failing = HistoryDB.initialize({ database: broken });
+    const read = HistoryDB.get('a');
+    await expect(failing).rejects.toThrow(HistoryDatabaseError);
+    await expect(read).rejects.toThrow('not initialized');
+  });
+
   it('drops only the annotations going down from version 2 to 1', async () => {
     await HistoryDB.initialize({ database: db });
     await HistoryDB.put('a', [point(1000)]);

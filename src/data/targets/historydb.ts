@@ -73,6 +73,8 @@ export class HistoryDB {
 
   static _db: SqlDatabase | null = null;
   static _opening = false;
+  /** The opening under way or done, which reads and writes wait for. */
+  static _opened: Promise<void> | null = null;
   /** The schema version the database was opened at. */
   static _version = 0;
   static _lastCleanup = new Date(0);
@@ -85,16 +87,25 @@ export class HistoryDB {
     return HistoryDB._db;
   }
 
+  /** The database; while it is being opened, once it is open. */
+  private static async database(): Promise<SqlDatabase> {
+    if (HistoryDB._db === null) await HistoryDB._opened?.catch(() => undefined);
+    return HistoryDB.db;
+  }
+
   /**
-   * Opens the database at the schema version, upgrading or downgrading it; once only.
-   * `database` and `version` serve tests.
+   * Opens the database at the schema version, upgrading or downgrading it; once only. The app
+   * runs while it opens: reads and writes wait for it. `database` and `version` serve tests.
    */
-  static async initialize(
-    options: { database?: SqlDatabase; version?: number } = {},
-  ): Promise<void> {
+  static initialize(options: { database?: SqlDatabase; version?: number } = {}): Promise<void> {
     if (HistoryDB._db !== null || HistoryDB._opening) {
-      throw new StateError('The history database is already initialized');
+      return Promise.reject(new StateError('The history database is already initialized'));
     }
+    HistoryDB._opened = HistoryDB._open(options);
+    return HistoryDB._opened;
+  }
+
+  private static async _open(options: { database?: SqlDatabase; version?: number }) {
     HistoryDB._opening = true;
     let db: SqlDatabase | null = options.database ?? null;
     try {
@@ -182,7 +193,7 @@ export class HistoryDB {
 
   /** Stores the points of one history id that are younger than 48 hours. */
   static async put(id: string, points: Iterable<TrailPoint>): Promise<void> {
-    const db = HistoryDB.db;
+    const db = await HistoryDB.database();
     const now = Date.now();
     if (now - HistoryDB._lastCleanup.getTime() > HistoryDB.purgeInterval) {
       HistoryDB._lastCleanup = new Date(now);
@@ -208,7 +219,7 @@ export class HistoryDB {
 
   /** Stores the annotation of the point at `time`. */
   static async putAnnotation(id: string, time: Date, annotation: TrailAnnotation): Promise<void> {
-    const db = HistoryDB.db;
+    const db = await HistoryDB.database();
     const ms = Math.floor(time.getTime());
     if (ms <= Date.now() - HistoryDB.retention) return;
     const mime =
@@ -231,7 +242,7 @@ export class HistoryDB {
    * its time. A row that cannot be read is skipped.
    */
   static async get(id: string): Promise<readonly TrailPoint[]> {
-    const db = HistoryDB.db;
+    const db = await HistoryDB.database();
     await HistoryDB._semaphore.acquire();
     try {
       const [rows, annots] = await Promise.all([
@@ -267,7 +278,7 @@ export class HistoryDB {
 
   /** Deletes the positions and annotations older than `maxAge`; the positions deleted. */
   static async purge(maxAge: number = HistoryDB.retention): Promise<number> {
-    const db = HistoryDB.db;
+    const db = await HistoryDB.database();
     const limit = Date.now() - maxAge;
     const n = await db.run(PURGE_LOC, [limit]);
     if (HistoryDB._version >= 2) await db.run(PURGE_ANNOT, [limit]);
@@ -279,6 +290,7 @@ registerReset(() => {
   const db = HistoryDB._db;
   HistoryDB._db = null;
   HistoryDB._opening = false;
+  HistoryDB._opened = null;
   HistoryDB._version = 0;
   HistoryDB._lastCleanup = new Date(0);
   HistoryDB._semaphore = SimpleSemaphore.mutex();
