@@ -35,6 +35,8 @@ describe('the first load', () => {
       'local_backend/in_page.ts',
       'pages/map_page/map_page.tsx',
       'mapview/view/mapview.tsx',
+      'data/targets/external_marker_target.ts',
+      'widgets/dialogs/dialogs.tsx',
     ];
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
     // Reading every source file takes a while on a busy machine.

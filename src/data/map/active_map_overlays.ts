@@ -1,7 +1,8 @@
 import { LogWriter } from '../../logging_manager/log';
 import type { MapFlavor } from '../../network/sarvik/map_list';
 import { AppSettings } from '../../util/settings';
-import { ExternalOmaRiistaTarget, ExternalReviiriTarget } from '../targets/external_marker_target';
+import type { ExternalMapResource } from '../targets/external_marker_target';
+import { isExternalMap, type ExternalMapKind } from '../targets/external_maps';
 import type { Target } from '../targets/target';
 
 const Log = new LogWriter('MapListProvider');
@@ -159,11 +160,11 @@ export function dueDisclaimer(flavor: MapFlavor, now: Date = new Date()): string
 /** The group-chosen flavors of the Oma riista and then the Reviiri resources among targets. */
 export function sharedResourceOverlays(
   targets: readonly Target[],
-  kind: typeof ExternalOmaRiistaTarget | typeof ExternalReviiriTarget,
+  kind: ExternalMapKind,
 ): ActiveMapOverlaySet {
   const out = new ActiveMapOverlaySet();
   for (const t of targets) {
-    if (!(t instanceof kind)) continue;
+    if (!isExternalMap<ExternalMapResource>(t, kind)) continue;
     const flavor = t.groupFlavor;
     if (flavor !== null) out.add(new ActiveMapOverlay(flavor));
   }
@@ -177,8 +178,8 @@ export function getActiveMapOverlays(
 ): ActiveMapOverlaySet {
   const out = new ActiveMapOverlaySet();
   for (const o of readActiveOverlays(setting)) out.add(o);
-  for (const o of sharedResourceOverlays(targets, ExternalOmaRiistaTarget)) out.add(o);
-  for (const o of sharedResourceOverlays(targets, ExternalReviiriTarget)) out.add(o);
+  for (const o of sharedResourceOverlays(targets, 'omaRiista')) out.add(o);
+  for (const o of sharedResourceOverlays(targets, 'reviiri')) out.add(o);
   return out;
 }
 

@@ -14,7 +14,8 @@ import { TargetsDelegate } from '../targets/targets_delegate';
 import { TargetsProvider } from '../targets/targets_provider';
 import { ActiveMapOverlay } from './active_map_overlays';
 import { MapListModel } from './map_list_provider';
-import { ActiveMapOverlaysBuilder, type MapListGroup } from './map_list_provider_view';
+import { ActiveMapOverlaysBuilder } from './active_map_overlays_builder';
+import type { MapListGroup } from './map_list_provider_view';
 
 class ListSource extends TargetsDelegate {
   readonly list = new BehaviorSubject<readonly Target[]>([]);

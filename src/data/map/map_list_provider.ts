@@ -33,7 +33,11 @@ import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { Identity } from '../identity/identity';
 import { UserMode, type IdentityData } from '../identity/identity_records';
 import { LiveFirebase } from '../../firebase/live_firebase';
-import { ExternalOmaRiistaTarget, ExternalReviiriTarget } from '../targets/external_marker_target';
+import type {
+  ExternalOmaRiistaTarget,
+  ExternalReviiriTarget,
+} from '../targets/external_marker_target';
+import { isExternalMap } from '../targets/external_maps';
 import type { Target } from '../targets/target';
 import { loadTargetSources } from '../targets/target_sources_loader';
 
@@ -227,8 +231,8 @@ export class MapListModel {
     const codes = new Set<string>();
     const logins = new Map<string, ReviiriLogin>();
     for (const t of targets) {
-      if (t instanceof ExternalOmaRiistaTarget) codes.add(t.areaCode);
-      else if (t instanceof ExternalReviiriTarget && t.extToken) {
+      if (isExternalMap<ExternalOmaRiistaTarget>(t, 'omaRiista')) codes.add(t.areaCode);
+      else if (isExternalMap<ExternalReviiriTarget>(t, 'reviiri') && t.extToken) {
         const login = new ReviiriLogin(t.extUserName, t.extToken);
         logins.set(login.key, login);
       }

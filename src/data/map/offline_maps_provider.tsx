@@ -11,7 +11,8 @@ import { TileCacheProvider } from './tile_cache_provider';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import type { Uuid } from '../../util/uuid';
 import { useValueStream } from '../../widgets/use_value_stream';
-import { ExternalOfflineMapTarget } from '../targets/external_marker_target';
+import type { ExternalOfflineMapTarget } from '../targets/external_marker_target';
+import { isExternalMap } from '../targets/external_maps';
 import type { LiveGeoObjectsDelegate } from '../targets/live_geo_objects_delegate';
 import { loadTargetSources } from '../targets/target_sources_loader';
 import type { Target } from '../targets/target';
@@ -124,7 +125,7 @@ export const appOfflineMapsEnvironment = (): OfflineMapsEnvironment => {
 const TILE_WIDTH_POLL_MS = 100;
 
 const offlineTargetsOf = (targets: readonly Target[]) =>
-  targets.filter((t): t is ExternalOfflineMapTarget => t instanceof ExternalOfflineMapTarget);
+  targets.filter((t) => isExternalMap<ExternalOfflineMapTarget>(t, 'offlineMap'));
 
 /**
  * Keeps one info per offline map target, downloads the sets one after another through the

@@ -3,6 +3,7 @@ import type { LocationRectangle } from '../../mapview/coordinates/location_recta
 import { Uuid } from '../../util/uuid';
 import { EmptyStyle } from './empty_style';
 import { MarkerTarget } from './marker_target';
+import { registerExternalMapClass } from './external_maps';
 import type { Target } from './target';
 
 /** A resource of an outside map service; drawn with the empty style. */
@@ -122,3 +123,7 @@ export class ExternalOfflineMapTarget extends ExternalMarkerTarget {
     return 'ExternalOfflineMapTarget';
   }
 }
+
+registerExternalMapClass('offlineMap', ExternalOfflineMapTarget);
+registerExternalMapClass('omaRiista', ExternalOmaRiistaTarget);
+registerExternalMapClass('reviiri', ExternalReviiriTarget);

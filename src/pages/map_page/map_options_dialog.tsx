@@ -12,7 +12,8 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { Identity } from '../../data/identity/identity';
 import { UserMode } from '../../data/identity/identity_records';
 import { ActiveMapOverlay, ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
-import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
+import { ActiveMapOverlaysBuilder } from '../../data/map/active_map_overlays_builder';
+import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { TileCacheProvider } from '../../data/map/tile_cache_provider';
 import {
   ExternalOmaRiistaTarget,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, Stack, TextField } from '@mui/material';
-import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
+import { ActiveMapOverlaysBuilder } from '../../data/map/active_map_overlays_builder';
+import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { useGroups } from '../../app_providers';
 import { GroupRole } from '../../data/targets/group_role';
 import { ExternalReviiriTarget } from '../../data/targets/external_marker_target';

@@ -1,6 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { AppConfig } from '../../app_config';
-import { ActiveMapOverlaysBuilder, MapListProvider } from '../../data/map/map_list_provider_view';
+import { ActiveMapOverlaysBuilder } from '../../data/map/active_map_overlays_builder';
+import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { useGroups } from '../../app_providers';
 import type { QIVGroup } from '../../data/targets/qiv_groups';
 import { useAppTexts } from '../../localizations';

@@ -3,7 +3,6 @@ import { setAdminLinkQuestion } from '../../data/targets/admin_link_question';
 import { useAppTexts } from '../../localizations';
 import { useLatest } from '../use_latest';
 import { useDialogContext } from './dialog_host';
-import { Dialogs } from './dialogs';
 
 /**
  * Asks the user, while the app frame is shown, before a received admin link claims rights to
@@ -15,14 +14,16 @@ export function AdminLinkConfirmation(): null {
   const texts = useLatest(useAppTexts());
   useEffect(
     () =>
-      setAdminLinkQuestion(
-        async () =>
-          (await Dialogs.confirmDialog(ctx, {
-            description: texts.current.sharing.thisLinkGives,
-            okLabel: texts.current.button.yes,
-            cancelLabel: texts.current.button.no,
-          })) === true,
-      ),
+      setAdminLinkQuestion(async () => {
+        // The dialogs' code loads with the first question, not with the app.
+        const { Dialogs } = await import('./dialogs');
+        const answer = await Dialogs.confirmDialog(ctx, {
+          description: texts.current.sharing.thisLinkGives,
+          okLabel: texts.current.button.yes,
+          cancelLabel: texts.current.button.no,
+        });
+        return answer === true;
+      }),
     [ctx, texts],
   );
   return null;
