@@ -1,16 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { importGraph } from '../scripts/import_graph';
 
-/** Every file the app's entry loads before it runs: its static imports, transitively. */
-function firstLoad(): Set<string> {
-  const graph = importGraph(__dirname, true);
+let graph: Map<string, string[]>;
+// Reading every source file takes a while on a busy machine: once for all cases.
+beforeAll(() => {
+  graph = importGraph(__dirname, true);
+}, 120_000);
+
+/** Every file an entry loads before it runs: its static imports, transitively. */
+function firstLoad(entry = 'main.tsx'): Set<string> {
   const loaded = new Set<string>();
   const visit = (file: string) => {
     if (loaded.has(file)) return;
     loaded.add(file);
     for (const next of graph.get(file) ?? []) visit(next);
   };
-  visit('main.tsx');
+  visit(entry);
   return loaded;
 }
 
@@ -39,6 +44,14 @@ describe('the first load', () => {
       'widgets/dialogs/dialogs.tsx',
     ];
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
-    // Reading every source file takes a while on a busy machine.
-  }, 120_000);
+  });
+
+  it('starts the local back end, which the start-up fetches at once, without the collars', () => {
+    const loaded = firstLoad('local_backend/browser.ts');
+    const later = [
+      'data/targets/krell_tracking_device.ts',
+      'data/targets/tracking_device_target.ts',
+    ];
+    expect(later.filter((file) => loaded.has(file))).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import { FirebaseConfig, shardDatabaseURL } from '../firebase/firebase_options';
 import { rtdbShardFromDeviceID } from '../firebase/watched_rtdb';
-import { _krellNamespace } from '../data/targets/krell_tracking_device';
+import { _krellNamespace } from '../data/targets/krell_ids';
 import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
 import { encodeQIVTimestamp } from '../data/targets/qiv_timestamp';
 import { TrailPoint } from '../data/targets/trail_point';

@@ -12,8 +12,9 @@ import { DeviceSpecies } from './device_species';
 import { KrellServerClient, type KrellSettings } from './krell_server_client';
 import type { PositioningPath } from './target';
 import { TrackingDeviceTarget } from './tracking_device_target';
+import { _krellNamespace } from './krell_ids';
 
-export const _krellNamespace = Uuid.fromString('07a2a323-5642-4e04-8d4f-07d56818a290');
+export { _krellNamespace };
 
 /** What a collar tells its source. */
 export interface KrellTargetsOwner {
