@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHistory, MemoryAppHistory } from '../../platform/app_history';
@@ -186,11 +186,29 @@ describe('Navigator', () => {
 
     it('leaves the home page in view, not an empty page, until its code is there', async () => {
       const { page, loads } = loader();
-      const { container } = render(<Navigator home={<Home />} routes={{ '/lazy': page }} />);
+      const routes = { '/lazy': page };
+      // What the pages below learn of the stack, each time they are drawn.
+      const canPop: boolean[] = [];
+      function WatchingHome() {
+        canPop.push(useNavigator().canPop());
+        return <Home />;
+      }
+      let redraw = () => {};
+      function App() {
+        const [, setDraws] = useState(0);
+        redraw = () => setDraws((n) => n + 1);
+        return <Navigator home={<WatchingHome />} routes={routes} />;
+      }
+      const { container } = render(<App />);
       const view = within(container);
       act(() => void nav.pushNamed('/lazy'));
       expect(history.addresses).toEqual(['/', '/lazy']);
       expect(container.querySelector('[data-route]')).toBeNull();
+      // Drawn again while the code loads, the navigator still knows the page is open.
+      canPop.length = 0;
+      act(() => redraw());
+      expect(canPop.length).toBeGreaterThan(0);
+      expect(canPop).not.toContain(false);
       expect(view.getByText('home').parentElement!.hasAttribute('inert')).toBe(false);
       await act(async () => loads[0].resolve(Page));
       expect(view.getByText('page /lazy')).toBeTruthy();

@@ -153,7 +153,6 @@ export function Navigator(props: {
 }) {
   const [stack, setStack] = useState<readonly Entry[]>([]);
   const stackRef = useRef(stack);
-  stackRef.current = stack;
   const nextId = useRef(1);
   const observers = useRef(props.observers ?? []);
   observers.current = props.observers ?? [];
