@@ -6,10 +6,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, UserMode } from '../../data/identity/identity_records';
 import { GarminDogTarget } from '../../data/targets/garmin_target';
+import { AreaTarget, LineTarget, POITarget } from '../../data/targets/marker_target';
 import { PellaroDeviceType } from '../../data/targets/pellaro_device_type';
 import { PellaroTarget } from '../../data/targets/pellaro_target';
 import type { Target } from '../../data/targets/target';
 import { LogWriter } from '../../logging_manager/log';
+import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_list';
 import {
   animationFramesOnTestClock,
   Collar,
@@ -20,6 +23,7 @@ import {
   scriptedRegistry,
   style,
 } from '../../pages/target_lists_page/target_list_test_support';
+import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
 import { BottomSlideUpPageItem, HEIGHT_MEASURE_DELAY_MS } from './bottom_slide_up_page_item';
@@ -265,5 +269,46 @@ describe('the height report', () => {
     });
     expect(p.heights).toEqual([0]);
     spy.mockRestore();
+  });
+});
+
+describe('a marker page', () => {
+  const ll = (lat: number, lon: number) => GeoCoordinate.fromLatLon(lat, lon);
+  // About 111 m a side at the equator.
+  const square = [ll(0, 0), ll(0.001, 0), ll(0.001, 0.001), ll(0, 0.001)];
+  const onALine = [ll(0, 0), ll(0.001, 0), ll(0.002, 0)];
+  const area = (paths: GeoCoordinate[][], description?: string) =>
+    new AreaTarget(Uuid.v4(), style, { paths, description });
+  const line = (paths: GeoCoordinate[][], description?: string) =>
+    new LineTarget(Uuid.v4(), style, { paths, description });
+  const point = (description?: string) =>
+    new POITarget(Uuid.v4(), ll(60, 24), style, { description });
+
+  it.each([
+    ['an area', () => area([square], 'Ridge'), ['area', 'circumference', 'description']],
+    ['an area with all points on one line', () => area([onALine]), ['circumference']],
+    ['an area without corners', () => area([]), []],
+    ['a line', () => line([onALine]), ['lineLength']],
+    ['a line of one point', () => line([[ll(0, 0)]], 'Stand'), ['description']],
+    ['a point with a description', () => point('Feeder'), ['description']],
+    ['a point with an empty description', () => point(''), []],
+  ])('of %s shows %j', (_, make, shown) => {
+    const marker = make();
+    expect(slideUpDelegateStep(marker).delegateClass).toBe('_MarkerTargetDelegate');
+    const { tiles, q } = page(marker, { scripted: false });
+    expect(tiles()).toEqual(shown);
+    expect(q('[data-button-row] button').map((b) => b.dataset.button)).toEqual(['settings']);
+  });
+
+  it('gives the measures with their units and the whole description, full width', () => {
+    const ring = GeoCoordinateList.fromList(square);
+    const { q } = page(area([square], 'Ridge\nby the lake'), { scripted: false });
+    const text = (key: string) => q(`[data-tile="${key}"]`)[0].textContent;
+    expect(text('area')).toBe(`Area${NumberFormatters.formatArea(ring.area).toString()}`);
+    expect(text('circumference')).toBe(
+      `Circumference${NumberFormatters.formatDistance(ring.circumference).toString()}`,
+    );
+    expect(ring.circumference).toBeGreaterThan(400);
+    expect(q('[data-description]')[0].textContent).toBe('Ridge\nby the lake');
   });
 });

@@ -12,6 +12,7 @@ import { WolfTarget } from '../../data/targets/wolf_target';
 import { isOwnPosition } from '../../pages/target_lists_page/target_list_item';
 import type { ValueStream } from '../../util/rxutil';
 import type { ClosePanelInfo } from './bottom_slide_up_panel_state';
+import { _MarkerTargetDelegate } from './marker_target_delegate';
 import { _SlideUpPageDelegate } from './slide_up_page_delegate';
 
 /** The device type id of the Sprag collars, which have a delegate of their own. */
@@ -46,11 +47,11 @@ function isSprag(target: Target): boolean {
 // the base, which shows the header and the settings button.
 const base = (t: Target, args: SlideUpDelegateArguments) => new _SlideUpPageDelegate(t, args.close);
 
-const step = (delegateClass: string, matches: (t: Target) => boolean): SlideUpDelegateStep => ({
-  delegateClass,
-  matches,
-  create: base,
-});
+const step = (
+  delegateClass: string,
+  matches: (t: Target) => boolean,
+  create: SlideUpDelegateStep['create'] = base,
+): SlideUpDelegateStep => ({ delegateClass, matches, create });
 
 /** The steps in their order; a delegate's arrival replaces `create` of its step. */
 export const slideUpDelegateSteps: SlideUpDelegateStep[] = [
@@ -63,7 +64,11 @@ export const slideUpDelegateSteps: SlideUpDelegateStep[] = [
   step('_BTAdvertisementTargetDelegate', (t) => t instanceof BTAdvertisementWatch),
   step('_TrackingDeviceDelegate', (t) => t instanceof TrackingDeviceTarget),
   step('_MobileClientDelegate', (t) => t instanceof MobileClientTarget),
-  step('_MarkerTargetDelegate', (t) => t instanceof MarkerTarget),
+  step(
+    '_MarkerTargetDelegate',
+    (t) => t instanceof MarkerTarget,
+    (t, args) => new _MarkerTargetDelegate(t as MarkerTarget, args.close),
+  ),
   step('_WolfTargetDelegate', (t) => t instanceof WolfTarget),
   step('_SlideUpPageDelegate', () => true),
 ];
