@@ -2,13 +2,19 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { of, Subject, type Observable } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, UserMode } from '../../data/identity/identity_records';
 import { GarminDogTarget } from '../../data/targets/garmin_target';
 import { AreaTarget, LineTarget, POITarget } from '../../data/targets/marker_target';
 import { PellaroDeviceType } from '../../data/targets/pellaro_device_type';
 import { PellaroTarget } from '../../data/targets/pellaro_target';
+import { WolfDirection, WolfReportAge, WolfReportType } from '../../data/targets/wolf_report_enums';
+import {
+  WolfTarget,
+  WolfTargetProblem,
+  type WolfReportFields,
+} from '../../data/targets/wolf_target';
 import type { Target } from '../../data/targets/target';
 import { LogWriter } from '../../logging_manager/log';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
@@ -23,6 +29,9 @@ import {
   scriptedRegistry,
   style,
 } from '../../pages/target_lists_page/target_list_test_support';
+import { GeoPoint } from '../../platform/cloud/cloud_values';
+import { DateFormatter } from '../../util/date_formatters';
+import { DurationToHumanReadable } from '../../util/duration_formatters';
 import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
@@ -310,5 +319,92 @@ describe('a marker page', () => {
     );
     expect(ring.circumference).toBeGreaterThan(400);
     expect(q('[data-description]')[0].textContent).toBe('Ridge\nby the lake');
+  });
+});
+
+describe('a wolf report page', () => {
+  const at = Date.UTC(2026, 5, 1, 8);
+  const made: WolfTarget[] = [];
+  afterEach(() => {
+    for (const r of made.splice(0)) r.dispose();
+  });
+  const report = (fields: Partial<WolfReportFields> = {}) => {
+    const r = new WolfTarget({
+      id: 'doc-1',
+      location: new GeoPoint(60, 24),
+      age: WolfReportAge.twoDays,
+      count: 3,
+      created: new Date(at),
+      direction: WolfDirection.east,
+      reportType: WolfReportType.trail,
+      ownerDisplayName: 'Aino',
+      ownerID: 'aino-id',
+      ...fields,
+    });
+    made.push(r);
+    return r;
+  };
+  const when = (ms: number) => DateFormatter.formatLocaleDateTime(new Date(ms), 'en');
+  const texts = (r: WolfTarget) => {
+    const { tiles, q } = page(r, { scripted: false });
+    const shown = Object.fromEntries(
+      tiles().map((k) => [k, q(`[data-tile="${k}"]`)[0].textContent]),
+    );
+    return { shown, buttons: q('[data-button-row] button').length };
+  };
+
+  it('of a plain report shows who reported it and what was seen, and no settings button', () => {
+    const r = report({ note: 'Two adults' });
+    expect(slideUpDelegateStep(r).delegateClass).toBe('_WolfTargetDelegate');
+    const { shown, buttons } = texts(r);
+    expect(shown).toEqual({
+      owner: `Reported by${when(at)}\n Aino`,
+      type: 'TypeTrail',
+      direction: 'DirectionEast',
+      age: `Age${DurationToHumanReadable.format(48 * 3_600_000).toString()}`,
+      count: 'Count3',
+      noteTitle: 'NoteTwo adults',
+    });
+    expect(shown.age).toBe('Age2 d');
+    expect(buttons).toBe(0);
+  });
+
+  it.each([
+    ['a fresh report', { age: WolfReportAge.fresh }, 'age', 'AgeFresh'],
+    [
+      'a verified report',
+      { verified: new Date(at + 60_000), verifierDisplayName: 'Eero', verifierID: 'eero-id' },
+      'verifier',
+      `Verified by${when(at + 60_000)}\n Eero`,
+    ],
+    [
+      'two denials, the newer listed first',
+      {
+        problemReports: [
+          new WolfTargetProblem('b', 'Newer', new Date(at + 120_000)),
+          new WolfTargetProblem('a', 'Older', new Date(at + 60_000)),
+        ],
+      },
+      'denied',
+      `Denied${when(at + 120_000)}\nNewer`,
+    ],
+    [
+      'a denial without a time',
+      { problemReports: [new WolfTargetProblem('a', 'Someone')] },
+      'denied',
+      undefined,
+    ],
+    ['a report without owner name', { ownerDisplayName: '' }, 'owner', undefined],
+  ])('of %s shows the tile %s as %j', (_, fields, key, shown) => {
+    expect(texts(report(fields)).shown[key]).toBe(shown);
+  });
+
+  it.each([
+    [UserMode.testing, undefined],
+    [UserMode.rnd, 'iddoc-1'],
+    [UserMode.hidden, 'iddoc-1'],
+  ])('in mode %s shows the document id as %j', (mode, shown) => {
+    Identity.instance._publish(new IdentityData({ mode }));
+    expect(texts(report()).shown.id).toBe(shown);
   });
 });

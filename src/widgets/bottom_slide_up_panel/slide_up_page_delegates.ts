@@ -14,6 +14,7 @@ import type { ValueStream } from '../../util/rxutil';
 import type { ClosePanelInfo } from './bottom_slide_up_panel_state';
 import { _MarkerTargetDelegate } from './marker_target_delegate';
 import { _SlideUpPageDelegate } from './slide_up_page_delegate';
+import { _WolfTargetDelegate } from './wolf_target_delegate';
 
 /** The device type id of the Sprag collars, which have a delegate of their own. */
 export const SPRAG_DEVICE_TYPE_ID = 47;
@@ -69,7 +70,11 @@ export const slideUpDelegateSteps: SlideUpDelegateStep[] = [
     (t) => t instanceof MarkerTarget,
     (t, args) => new _MarkerTargetDelegate(t as MarkerTarget, args.close),
   ),
-  step('_WolfTargetDelegate', (t) => t instanceof WolfTarget),
+  step(
+    '_WolfTargetDelegate',
+    (t) => t instanceof WolfTarget,
+    (t, args) => new _WolfTargetDelegate(t as WolfTarget, args.close),
+  ),
   step('_SlideUpPageDelegate', () => true),
 ];
 
