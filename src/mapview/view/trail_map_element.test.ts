@@ -215,6 +215,36 @@ describe('trail map element', () => {
     expect(d.vertices).toEqual(renderer(trail).verticesFor(last));
   });
 
+  it('reads a width factor by zoom at each drawing: a zoom needs no new configuration', () => {
+    const trail = trailOf(line(50));
+    const r = renderer(trail, { widthFactor: (zoom) => zoom / 10 });
+    const spread = (d: { vertices: { vertices: Float32Array[] } }) =>
+      Math.hypot(
+        d.vertices.vertices[0][0] - d.vertices.vertices[0][2],
+        d.vertices.vertices[0][1] - d.vertices.vertices[0][3],
+      );
+    const at = (zoom: number) => {
+      const v = view(1000, 0);
+      return new MapViewTransformData(
+        v.googCenter,
+        v.visibleRect,
+        zoom,
+        v.viewCenter,
+        v.size,
+        v.scale,
+        0,
+        256,
+      );
+    };
+    const wide = r.drawingFor(at(14))!;
+    // The factor moved at a resting scale: the strips are built with it.
+    const narrow = r.drawingFor(at(12))!;
+    expect(narrow.scale).toBe(1);
+    expect(spread(wide) / spread(narrow)).toBeCloseTo(14 / 12, 4);
+    expect(spread(wide)).toBeCloseTo(4 * 1.4, 4);
+    expect(r.drawingFor(at(12))!.mesh).toBe(narrow.mesh);
+  });
+
   it('builds at once, without slices, after the heading or the strokes change', () => {
     const trail = trailOf(line(3 * stripSlicePoints, 1));
     const r = renderer(trail);

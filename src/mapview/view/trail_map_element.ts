@@ -8,9 +8,10 @@ import type { MapViewTransformData } from './map_view_transform_data';
 import {
   buildTrailStrips,
   sameStroke,
+  TrailStroke,
   trailStripSteps,
+  type TrailBands,
   type TrailSegment,
-  type TrailStroke,
   type TrailVertices,
   type VertexMode,
 } from './trail_strip_builder';
@@ -27,6 +28,11 @@ export interface TrailMapElementProps<T extends TrailCoordinate> {
   readonly endTest?: ((p: T) => boolean) | null;
   readonly barkingTest?: ((p: T) => boolean) | null;
   readonly repaintKey?: unknown;
+  /**
+   * Multiplies the strokes' widths at a zoom (a tail sized by the zoom). It is read at each
+   * drawing, so the zoom reaches the bands without a new configuration.
+   */
+  readonly widthFactor?: ((zoom: number) => number) | null;
 }
 
 interface TrailDot {
@@ -56,13 +62,16 @@ class CacheLevel {
   building: StripBuild | undefined;
   /** The view's scale in the last frame. */
   lastScale = NaN;
+  /** The width factor the strips were built with. */
+  factor = 1;
   lastUse = 0;
 }
 
 interface StripBuild {
   readonly steps: Generator<number, TrailVertices, void>;
-  /** The view the strips are built for. */
+  /** The view the strips are built for, and their width factor. */
   readonly t: MapViewTransformData;
+  readonly factor: number;
 }
 
 /** Trail points whose strips are built in one frame while the strips of another scale are shown. */
@@ -234,7 +243,8 @@ export class TrailRenderer<T extends TrailCoordinate> {
       sameStroke(old.outerStroke, props.outerStroke) &&
       sameStroke(old.innerStroke, props.innerStroke) &&
       sameStroke(old.barkingOuterStroke, props.barkingOuterStroke) &&
-      sameStroke(old.barkingInnerStroke, props.barkingInnerStroke);
+      sameStroke(old.barkingInnerStroke, props.barkingInnerStroke) &&
+      old.widthFactor === props.widthFactor;
     const similar =
       old.repaintKey === props.repaintKey &&
       (old.dotInterval ?? 0) === (props.dotInterval ?? 0) &&
@@ -343,14 +353,15 @@ export class TrailRenderer<T extends TrailCoordinate> {
       sameSegments && level.strokes === this._strokes && level.rotation === t.heading;
     const moving = level.lastScale !== t.scale;
     level.lastScale = t.scale;
-    if (sameLook && level.scale === t.scale) {
+    const factor = p.widthFactor?.(t.zoom) ?? 1;
+    if (sameLook && level.scale === t.scale && level.factor === factor) {
       level.building = undefined;
       return drawingOf(level, t);
     }
     if (sameLook) {
       const k = t.scale / level.scale;
       if (level.building || !moving || k > maxStripScale || k < 1 / maxStripScale) {
-        buildSlice(level, p, t);
+        buildSlice(level, p, t, factor);
       }
       return drawingOf(level, t);
     }
@@ -386,8 +397,10 @@ export class TrailRenderer<T extends TrailCoordinate> {
         );
       level.dots = (p.dotInterval ?? 0) >= 1 ? this._makeDots(pts, region as Rect, tol) : [];
     }
-    const drawn = buildTrailStrips(level.segments, p, t);
-    addMarks(drawn, level.dots, p, t);
+    const bands = bandsAt(p, factor);
+    const drawn = buildTrailStrips(level.segments, bands, t);
+    addMarks(drawn, level.dots, bands, t);
+    level.factor = factor;
     level.drawn = drawn;
     level.mesh = undefined;
     return drawingOf(level, t);
@@ -472,17 +485,19 @@ function buildSlice<T extends TrailCoordinate>(
   level: CacheLevel,
   p: TrailMapElementProps<T>,
   t: MapViewTransformData,
+  factor: number,
 ): void {
   let b = level.building;
   if (!b) {
-    b = { steps: trailStripSteps(level.segments, p, t), t };
+    b = { steps: trailStripSteps(level.segments, bandsAt(p, factor), t), t, factor };
     level.building = b;
   }
   let points = 0;
   for (;;) {
     const r = b.steps.next();
     if (r.done) {
-      addMarks(r.value, level.dots, p, b.t);
+      addMarks(r.value, level.dots, bandsAt(p, b.factor), b.t);
+      level.factor = b.factor;
       level.drawn = r.value;
       level.mesh = undefined;
       level.gx = b.t.googCenter.dx;
@@ -496,6 +511,18 @@ function buildSlice<T extends TrailCoordinate>(
     points += r.value;
     if (points >= stripSlicePoints) return;
   }
+}
+
+/** The strokes with their widths multiplied by `factor`. */
+function bandsAt(p: TrailBands, factor: number): TrailBands {
+  if (factor === 1) return p;
+  const at = (s: TrailStroke | null | undefined) => s && new TrailStroke(s.color, s.width * factor);
+  return {
+    outerStroke: at(p.outerStroke)!,
+    innerStroke: at(p.innerStroke),
+    barkingOuterStroke: at(p.barkingOuterStroke),
+    barkingInnerStroke: at(p.barkingInnerStroke),
+  };
 }
 
 function drawingOf(level: CacheLevel, t: MapViewTransformData): TrailDrawing {
@@ -582,10 +609,10 @@ export function cutSegments(pts: DrawnPoints, R: Rect): TrailSegment[] {
 }
 
 /** Direction marks: a square of side 2w with a corner along the travel, over the strips. */
-function addMarks<T extends TrailCoordinate>(
+function addMarks(
   drawn: TrailVertices,
   dots: readonly TrailDot[],
-  p: TrailMapElementProps<T>,
+  p: TrailBands,
   t: MapViewTransformData,
 ): void {
   const w = p.outerStroke.width;

@@ -90,11 +90,15 @@ const noTail: ValueStream<number> & { defaultValue: number } = Object.assign(con
   defaultValue: 0,
 });
 
+/** The zoom's part of an auto-scaled tail's width, read by the trail at each drawing. */
+const zoomWidthFactor = (zoom: number) => mapItemZoomFactor(zoom, true);
+
 const DeviceTail = memo(function DeviceTail(props: {
   target: DeviceTarget;
   cursor: Date | null;
   active: boolean;
   width: number;
+  autoScale: boolean;
   style: BarkingTailStyle;
 }): ReactNode {
   const { target, cursor, width, style } = props;
@@ -136,6 +140,7 @@ const DeviceTail = memo(function DeviceTail(props: {
       endTest={end === undefined ? null : (p: TrailPoint) => p.time.getTime() <= end}
       barkingTest={collar ? (p: TrailPoint) => tailBarking(p, target.barkLimit) : null}
       repaintKey={`${end ?? 'live'}|${reference?.getTime() ?? 'none'}|${length}`}
+      widthFactor={props.autoScale ? zoomWidthFactor : null}
     />
   );
 });
@@ -148,8 +153,8 @@ export const DeviceTails = memo(function DeviceTails(): ReactNode {
   const size = useSettingValue(AppSettings.targetTailScale);
   const style = useSettingValue(AppSettings.barkingTailStyle);
   const autoScale = useSettingValue(AppSettings.targetAutoScale);
-  const zoom = useMapViewValue((t) => t.zoom, 15);
-  const width = tailWidth(size, zoom, autoScale);
+  // The zoom reaches the tails' widths in the drawing, so a zoom renders no tail.
+  const width = tailBaseWidths[size.index];
   const devices = targets.allVisible.filter((t): t is DeviceTarget => t instanceof DeviceTarget);
   return (
     <>
@@ -164,6 +169,7 @@ export const DeviceTails = memo(function DeviceTails(): ReactNode {
             cursor={cursor}
             active={active !== null && active.uuid.toString() === t.uuid.toString()}
             width={width}
+            autoScale={autoScale}
             style={style}
           />
         </SkipOnError>
