@@ -52,4 +52,8 @@ export const DeveloperTexts = {
     materialSchemeColors: 'Material Scheme Colors',
     shade: (name: string, shade: number | string) => `${name} - ${shade}`,
   },
+  simulatedDog: {
+    name: 'Simulated dog',
+    reallyAdd: 'Really add?',
+  },
 } as const;

@@ -27,7 +27,6 @@ import { combineLatest, map, of, switchMap, type Observable } from 'rxjs';
 import { useGroups, useIdentity } from '../../app_providers';
 import { UserMode } from '../../data/identity/identity_records';
 import { GroupRole } from '../../data/targets/group_role';
-import { POITarget } from '../../data/targets/marker_target';
 import {
   GroupMobileClientTarget,
   GroupTrackingDeviceTarget,
@@ -37,13 +36,10 @@ import type { Target } from '../../data/targets/target';
 import { Targets } from '../../data/targets/targets';
 import { LogWriter } from '../../logging_manager/log';
 import { useAppTexts } from '../../localizations';
-import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { clipboard } from '../../platform/clipboard';
 import { ToastGravity } from '../../platform/toasts';
 import { DateFormatter } from '../../util/date_formatters';
-import { AppSettings } from '../../util/settings';
 import { showToast } from '../../util/util';
-import { Uuid } from '../../util/uuid';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { useNavigator, useRouteSettings } from '../../widgets/navigator/navigator';
@@ -64,6 +60,7 @@ import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { ButtonIcon } from '../../widgets/vector_icons/button_icons';
 import { GroupPicture } from '../map_page/group_popup';
 import { cssColor } from '../map_page/map_page_function';
+import { newPOITemplate } from '../target_lists_page/adding_targets';
 import { TargetListExitCommand } from '../target_lists_page/target_list_exit_command';
 import { useSetState, type GroupPageState } from './group_page_state';
 import { deletionCode, groupRights } from './group_rights';
@@ -84,7 +81,6 @@ import {
 
 const DebugLog = new LogWriter('Debug');
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
-const POI_COLOR = 0xff005ad2;
 
 const byTargets = (a: Target, b: Target) => Targets.comparator(a, b);
 
@@ -267,16 +263,7 @@ function GroupSettingsView(props: { group: QIVGroup }) {
         ));
         return;
       case 'poi': {
-        const lat = AppSettings.mapViewLatitude.value;
-        const lon = AppSettings.mapViewLongitude.value;
-        const position =
-          lat === null || lon === null ? GeoCoordinate.unknown : GeoCoordinate.fromLatLon(lat, lon);
-        const poi = new POITarget(
-          Uuid.v4(),
-          position,
-          new StyledIcon(TargetIcon.circleLarge, POI_COLOR),
-          { template: true },
-        );
+        const poi = newPOITemplate();
         await navigator.pushNamed('/target_settings_page', { target: poi, group });
         return;
       }
