@@ -121,6 +121,10 @@ export const AppConfig = {
   get krellServerUrl(): string {
     return env('VITE_KRELL_SERVER_URL', 'https://krell.morvalt.local/');
   },
+  /** The older bark-collar app's file server, whose exports lie under "/migration/". */
+  get krellMigrationUrl(): string {
+    return env('VITE_KRELL_MIGRATION_URL', 'https://krell-migration.morvalt.local/');
+  },
   /** The maker's live backend, whose realtime safety service lies under "/api/realtime/safety/". */
   get safetyServiceUrl(): string {
     return env('VITE_SAFETY_SERVICE_URL', 'https://live.morvalt.local/');

@@ -3,11 +3,14 @@ import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '
 import ContactsIcon from '@mui/icons-material/Contacts';
 import type { Target } from '../../data/targets/target';
 import { KrellAddStatus, KrellTargetsDelegate } from '../../data/targets/krell_targets_delegate';
+import { AppConfig } from '../../app_config';
 import { useAppTexts } from '../../localizations';
 import { contacts } from '../../platform/contacts';
+import { ToastGravity } from '../../platform/toasts';
 import { isValidPhoneNumber, showToast } from '../../util/util';
 import { BarcodeScanner } from '../../widgets/barcode_scanner';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
+import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
 import { AutoSizeBarrier } from '../../widgets/small_elements';
 import { QrCodeMockup } from '../../widgets/vector_icons/logos';
 
@@ -141,6 +144,84 @@ export function AddKrellTargetDetails(props: {
           >
             {texts.button.add}
           </Button>
+        </Box>
+      }
+    />
+  );
+}
+
+/** The older app's tag as the migration file is named: its capital letters A to Z only. */
+export const migrationTag = (text: string): string => text.replace(/[^A-Z]/g, '');
+
+/** Fetches the markers the older app exported under the tag; null on any failure. */
+async function fetchMigration(tag: string): Promise<unknown[] | null> {
+  try {
+    // A plain request: the file server takes no account token.
+    const response = await fetch(new URL(`/migration/${tag}.json`, AppConfig.krellMigrationUrl));
+    if (response.status !== 200) return null;
+    const list: unknown = await response.json();
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stores the markers the older bark-collar app exported under a tag as the user's own markers.
+ * Both callbacks close the add-target dialog without a result.
+ */
+export function MigrateKrellMarkersDetails(props: { cancel: () => void; done: () => void }) {
+  const texts = useAppTexts();
+  const labels = useMaterialLabels();
+  const [tag, setTag] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    setBusy(true);
+    const list = await fetchMigration(migrationTag(tag));
+    if (list === null) {
+      showToast(texts.login.notFound, { gravity: ToastGravity.center });
+      setBusy(false);
+      return;
+    }
+    try {
+      await KrellTargetsDelegate.instance.migrateMarkers(list);
+    } catch {
+      // What was stored before the failure stays; the user may try the tag again.
+      showToast(texts.targetsLists.failedToAdd);
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    props.done();
+  };
+
+  return (
+    <AutoSizeBarrier
+      busy={busy}
+      color="rgba(0, 0, 0, 0.54)"
+      child={
+        <Box
+          data-krell-migration=""
+          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <Typography>{texts.targetsLists.initiateTransferWithTheTransfer}</Typography>
+          <TextField
+            autoFocus
+            variant="standard"
+            value={tag}
+            onChange={(e) => setTag(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void submit();
+            }}
+            slotProps={{
+              htmlInput: { autoCapitalize: 'characters', enterKeyHint: 'done' },
+            }}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+            <Button onClick={props.cancel}>{labels.cancelButtonLabel}</Button>
+            <Button onClick={() => void submit()}>{texts.button.add}</Button>
+          </Box>
         </Box>
       }
     />
