@@ -102,6 +102,18 @@ describe('add-target dialog', () => {
     }
   });
 
+  it('opens the bark collar pages from their rows', async () => {
+    const t = new AppTexts().targetsLists;
+    void open([AddTargetType.krell, AddTargetType.krellMarkerMigration]);
+    await userEvent.click(screen.getByText(t.krellDevice));
+    expect(screen.getByRole('heading').textContent).toBe(t.krellDevice);
+    expect(screen.getByRole('button', { name: 'READ QR CODE' })).toBeTruthy();
+    cleanup();
+    void open([AddTargetType.krell, AddTargetType.krellMarkerMigration]);
+    await userEvent.click(screen.getByText(t.transferMarkersFromOld));
+    expect(screen.getByRole('heading').textContent).toBe(t.transferMarkersFromOld);
+  });
+
   it.each([
     ['without a stored map centre the point has no position', null, false],
     ['with a stored centre the point is there', [61.5, 23.75], true],

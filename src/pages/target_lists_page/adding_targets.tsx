@@ -38,6 +38,7 @@ import { StyledIcon, type IconFactory } from '../../widgets/vector_icons/icon_fr
 import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { AddByCode } from './add_by_code';
 import { AddPellaroTargetDetails } from './add_live_details';
+import { AddKrellTargetDetails, MigrateKrellMarkersDetails } from './add_krell_details';
 import { TargetListExitCommand } from './target_list_exit_command';
 
 export { TargetListExitCommand };
@@ -154,8 +155,8 @@ const XQ_ICON: EntryIcon = {
 };
 
 /**
- * The entries, one per kind. The older radio collars, their receiver and the bark collars
- * get their pages from their own modules: until then their rows are shown but do nothing.
+ * The entries, one per kind. The older radio collars and their receiver get their pages from
+ * their own modules: until then their rows are shown but do nothing.
  */
 export const addTargetEntries: Readonly<Record<AddTargetType, AddTargetEntry>> = {
   [AddTargetType.pellaro]: {
@@ -167,6 +168,7 @@ export const addTargetEntries: Readonly<Record<AddTargetType, AddTargetEntry>> =
   [AddTargetType.krell]: {
     label: (t) => t.targetsLists.krellDevice,
     icon: { painter: ButtonIcon.krell },
+    details: (p) => <AddKrellTargetDetails cancel={() => p.close()} done={(t) => p.close(t)} />,
   },
   [AddTargetType.vhf]: {
     label: (t) => t.targetsLists.skorvaVhfReceiver,
@@ -195,6 +197,7 @@ export const addTargetEntries: Readonly<Record<AddTargetType, AddTargetEntry>> =
   [AddTargetType.krellMarkerMigration]: {
     label: (t) => t.targetsLists.transferMarkersFromOld,
     icon: { styled: new StyledIcon(ButtonIcon.krell, KRELL_ORANGE) },
+    details: (p) => <MigrateKrellMarkersDetails cancel={() => p.close()} done={() => p.close()} />,
   },
   [AddTargetType.simu]: {
     label: () => SIMULATED_DOG.name,
