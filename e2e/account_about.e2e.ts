@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_TESTING_CODE } from '../src/local_backend/demo_data';
-import { openBuiltApp, signedInHome, type AppSession } from './harness';
-
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  hasTouch: true,
-  isMobile: true,
-};
+import { type AppSession, openBuiltApp, PHONE, signedInHome } from './harness';
 
 /** The test build on a phone, opened at the address and signed in; closed after the tests. */
 function signedInPhone(address: string): { readonly app: AppSession } {

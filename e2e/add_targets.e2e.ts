@@ -1,16 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, openDevices, signedInHome, TARGET_PAGE, type AppSession } from './harness';
+import {
+  type AppSession,
+  openBuiltApp,
+  openDevices,
+  PHONE,
+  signedInHome,
+  TARGET_PAGE,
+} from './harness';
 
 describe('adding targets on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
-      device: {
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        hasTouch: true,
-        isMobile: true,
-      },
+      device: PHONE,
     });
   });
   afterAll(async () => {

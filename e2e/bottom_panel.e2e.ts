@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
-import { openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
+import { openBuiltApp, signedInHome, waitFor, type AppSession, PHONE } from './harness';
 
 const place = {
   permissions: ['geolocation'],
   geolocation: { latitude: 61.5, longitude: 23.8 },
 };
 const phone: BrowserContextOptions = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  hasTouch: true,
-  isMobile: true,
+  ...PHONE,
   ...place,
 };
 const tablet: BrowserContextOptions = { viewport: { width: 800, height: 1280 }, ...place };

@@ -1,19 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_RND_CODE } from '../src/local_backend/demo_data';
 import {
+  type AppSession,
   becomeDeveloper,
   openBuiltApp,
+  PHONE,
   signedInHome,
   tapMainMenuRow,
-  type AppSession,
 } from './harness';
-
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  hasTouch: true,
-  isMobile: true,
-};
 
 describe('the developer pages on a phone in the mode rnd', () => {
   let app: AppSession;

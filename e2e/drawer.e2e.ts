@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
-import { appStartedUp, openBuiltApp, signInOnboarded, waitFor, type AppSession } from './harness';
+import {
+  appStartedUp,
+  openBuiltApp,
+  signInOnboarded,
+  waitFor,
+  type AppSession,
+  PHONE,
+} from './harness';
 
 describe('the end drawer on a phone', () => {
   let app: AppSession;
@@ -8,10 +15,7 @@ describe('the end drawer on a phone', () => {
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
       device: {
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        hasTouch: true,
-        isMobile: true,
+        ...PHONE,
         permissions: ['geolocation'],
         geolocation: { latitude: 61.5, longitude: 23.8 },
       },

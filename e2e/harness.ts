@@ -391,6 +391,14 @@ export async function signInSecondAccount(page: Page) {
   });
 }
 
+/** A phone of 412 × 915 CSS pixels at 2.625 device pixels each, with a touch screen. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  hasTouch: true,
+  isMobile: true,
+};
+
 /** The shown target page. */
 export const TARGET_PAGE = '[data-route="/target_settings_page"]';
 

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CoordinateFormat, CoordinateSystem } from '../src/mapview/coordinates/coordinate_format';
 import { GeoCoordinate } from '../src/mapview/coordinates/geocoordinate';
-import { mapGroundPixels, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
-
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  hasTouch: true,
-  isMobile: true,
-};
+import {
+  type AppSession,
+  mapGroundPixels,
+  openBuiltApp,
+  PHONE,
+  signedInHome,
+  waitFor,
+} from './harness';
 
 describe('the map options and the this-position menu on a phone', () => {
   let app: AppSession;

@@ -9,6 +9,7 @@ import {
   tapMainMenuRow,
   waitFor,
   type AppSession,
+  PHONE,
 } from './harness';
 
 describe('the map page', () => {
@@ -225,21 +226,13 @@ async function selectFirstCollarInDrawer(page: Page) {
   return collar!;
 }
 
-/** A phone screen with touch input. */
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  hasTouch: true,
-  isMobile: true,
-};
-
 describe('the map page on a phone', () => {
   let app: AppSession;
   let cdp: CDPSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
       device: {
-        ...phone,
+        ...PHONE,
         permissions: ['geolocation'],
         geolocation: { latitude: 61.5, longitude: 23.8 },
       },
@@ -683,7 +676,7 @@ describe('the button grid over the map', () => {
   let app: AppSession;
   let cdp: CDPSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: phone });
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
     cdp = await app.page.context().newCDPSession(app.page);
     await signedInHome(app.page);
   });

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_RND_CODE } from '../src/local_backend/demo_data';
 import {
+  type AppSession,
   becomeDeveloper,
   openBuiltApp,
   openRoute,
+  PHONE,
   signedInHome,
   waitFor,
-  type AppSession,
 } from './harness';
 
 const ROUTE = '/settings/rnd/garmin';
@@ -15,12 +16,7 @@ describe('the watch bridge developer page over the simulated bridge', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
-      device: {
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        hasTouch: true,
-        isMobile: true,
-      },
+      device: PHONE,
     });
     await signedInHome(app.page);
     await becomeDeveloper(app.page, DEMO_RND_CODE, 'rnd');

@@ -1,12 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, openSettings, signedInHome, type AppSession } from './harness';
-
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  hasTouch: true,
-  isMobile: true,
-};
+import { type AppSession, openBuiltApp, openSettings, PHONE, signedInHome } from './harness';
 
 describe('the settings page on a phone', () => {
   let app: AppSession;

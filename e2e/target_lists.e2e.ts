@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator } from 'playwright-core';
 import {
+  type AppSession,
   joinDemoGroup,
   openBuiltApp,
   openDevices,
+  PHONE,
   signedInHome,
   waitFor,
-  type AppSession,
 } from './harness';
 
 describe('the target lists on a phone', () => {
@@ -14,12 +15,7 @@ describe('the target lists on a phone', () => {
   let cdp: CDPSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
-      device: {
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        hasTouch: true,
-        isMobile: true,
-      },
+      device: PHONE,
     });
   });
   afterAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
+import { openBuiltApp, signedInHome, waitFor, type AppSession, PHONE } from './harness';
 
 type Call = { method: string; args: unknown };
 
@@ -8,10 +8,7 @@ describe('the smartwatch link of the map page', () => {
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
       device: {
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        hasTouch: true,
-        isMobile: true,
+        ...PHONE,
         permissions: ['geolocation'],
         geolocation: { latitude: 61.5, longitude: 23.8 },
       },

@@ -88,7 +88,7 @@ export function folderTargets(targets: readonly Target[], folder: Target): Targe
 }
 
 export interface MarkerListOptions {
-  /** The map spec ids of a hunting-area folder: a "Map layers" row comes first. */
+  /** The ids of a hunting-area folder's maps: a "Map layers" row comes first. */
   readonly maps?: readonly string[];
   readonly anyMapsActive?: boolean;
   readonly canMultiSelect?: boolean;
