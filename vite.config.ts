@@ -43,7 +43,7 @@ export function appServiceWorker() {
     },
     includeManifestIcons: false,
     workbox: {
-      globPatterns: ['**/*.{js,css,html,wasm,svg,png,wav,woff,woff2,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,json,wasm,svg,png,wav,woff,woff2,webmanifest}'],
       // Taps on the app's notifications bring it to the front.
       importScripts: ['notification_clicks.js'],
       // SQLite's WASM file is larger than the default limit.

@@ -1,5 +1,6 @@
 // The licence records of the packages of the app's lock file, read when the app is built: the
-// about page's licence list is the build's own, and nothing is read at run time.
+// about page's licence list is the build's own, and no package is read at run time.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -86,15 +87,36 @@ export function collectLicenses(root: string): LicenseRecord[] {
 
 const MODULE_ID = 'virtual:licenses';
 
-/** Serves the records as the module "virtual:licenses" (its default export). */
+/**
+ * Serves the module "virtual:licenses", whose default export loads the records. A build writes
+ * them as a JSON file beside the scripts (over a megabyte of licence texts: as data it costs no
+ * script parsing, and the service worker precaches it with the shell); the development server
+ * and the tests inline them.
+ */
 export function licenseRecords(root: string = process.cwd()): Plugin {
+  let building = false;
+  let base = '/';
   return {
     name: 'morvalt-license-records',
+    configResolved(config) {
+      building = config.command === 'build';
+      base = config.base;
+    },
     resolveId: (id) => (id === MODULE_ID ? `\0${MODULE_ID}` : null),
     load(id) {
       if (id !== `\0${MODULE_ID}`) return null;
       this.addWatchFile(join(root, 'package-lock.json'));
-      return `export default ${JSON.stringify(collectLicenses(root))};`;
+      const json = JSON.stringify(collectLicenses(root));
+      if (!building) return `export default async () => ${json};`;
+      const hash = createHash('sha256').update(json).digest('hex').slice(0, 10);
+      const fileName = `assets/licenses-${hash}.json`;
+      this.emitFile({ type: 'asset', fileName, source: json });
+      const url = JSON.stringify(`${base}${fileName}`);
+      return `export default async () => {
+  const response = await fetch(${url});
+  if (!response.ok) throw new Error(\`licence records: HTTP \${response.status}\`);
+  return response.json();
+};`;
     },
   };
 }

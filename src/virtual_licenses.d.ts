@@ -1,5 +1,7 @@
 // Served by the build's licence plugin (scripts/license_records.ts).
 declare module 'virtual:licenses' {
-  const records: readonly import('../scripts/license_records.ts').LicenseRecord[];
-  export default records;
+  const loadRecords: () => Promise<
+    readonly import('../scripts/license_records.ts').LicenseRecord[]
+  >;
+  export default loadRecords;
 }

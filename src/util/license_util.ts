@@ -1,4 +1,4 @@
-import records from 'virtual:licenses';
+import loadRecords from 'virtual:licenses';
 
 /** One package's licence, as the app was built with it. */
 export class License {
@@ -14,7 +14,8 @@ export class License {
 
 export const LicenseUtil = {
   /** A new list of the build's packages' licences, in alphabetical order of package name. */
-  getLicenses(): License[] {
+  async getLicenses(): Promise<License[]> {
+    const records = await loadRecords();
     return records.map(
       (r) => new License(r.name, r.licenseText, r.versionConstraint, r.homepage, r.repository),
     );

@@ -163,8 +163,17 @@ describe('the licence list', () => {
     expect(md.indexOf('## Libraries used in Idrel collars')).toBeGreaterThan(md.indexOf('b-lib'));
   });
 
-  it('lists the packages of the build in name order, each with a licence and an address', () => {
-    const licenses = LicenseUtil.getLicenses();
+  it('a failed load of the records shows "Error" and opens no dialog', async () => {
+    vi.spyOn(LicenseUtil, 'getLicenses').mockRejectedValue(new Error('HTTP 404'));
+    const shown = vi.spyOn(toasts.instance, 'show');
+    const user = show();
+    await user.click(screen.getByText('External software library licenses'));
+    await vi.waitFor(() => expect(shown.mock.calls.map((c) => c[0])).toEqual(['Error']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('lists the packages of the build in name order, each with a licence and an address', async () => {
+    const licenses = await LicenseUtil.getLicenses();
     const names = licenses.map((l) => l.name);
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(new Set(names).size).toBe(names.length);
@@ -172,6 +181,6 @@ describe('the licence list', () => {
     expect(react.licenseText).toMatch(/MIT License/);
     expect(react.versionConstraint).toMatch(/^\^19\./);
     expect(licenses.every((l) => (l.homepage ?? l.repository) !== null)).toBe(true);
-    expect(LicenseUtil.getLicenses()).not.toBe(licenses);
+    expect(await LicenseUtil.getLicenses()).not.toBe(licenses);
   });
 });

@@ -30,6 +30,9 @@ import { SettingsPageFrame } from '../../widgets/prefs/settings_page_frame';
 import { PellaroLogo } from '../../widgets/vector_icons/pellaro_logo';
 import { WebViewScaffold } from '../../widgets/web_view_scaffold';
 import { LicenseDialog } from './license_dialog';
+import { LogWriter } from '../../logging_manager/log';
+
+const Log = new LogWriter('SettingsAbout');
 
 /** The brand row's version: the bare number, or for developers the build's whole story. */
 export function versionText(mode: UserMode, version: VersionInformation | undefined): string {
@@ -76,9 +79,16 @@ export async function developerModeTap(
 }
 
 /** The licence dialog; the records, large as they are, are fetched only for it. */
-async function showLicenses(ctx: DialogContext): Promise<void> {
-  const { LicenseUtil } = await import('../../util/license_util');
-  const licenses = LicenseUtil.getLicenses();
+async function showLicenses(ctx: DialogContext, errorText: string): Promise<void> {
+  let licenses;
+  try {
+    const { LicenseUtil } = await import('../../util/license_util');
+    licenses = await LicenseUtil.getLicenses();
+  } catch (e) {
+    Log.w(`Licence records not loaded: ${String(e)}`);
+    showToast(errorText);
+    return;
+  }
   await ctx.show<void>((close) => <LicenseDialog licenses={licenses} close={close} />);
 }
 
@@ -142,7 +152,7 @@ export function SettingsAboutSubpage() {
       <Preference
         leading={<InfoIcon />}
         title={about.externalSoftwareLibraryLicenses}
-        onTap={() => void showLicenses(ctx)}
+        onTap={() => void showLicenses(ctx, texts.generic.error)}
       />
       <Preference
         leading={<InfoIcon />}
