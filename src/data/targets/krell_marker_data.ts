@@ -1,5 +1,6 @@
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { defineEnum, enumFromString } from '../../util/enumeration';
+import { pointMarkerIcons } from '../../util/default_target_styles';
 import { Uuid } from '../../util/uuid';
 import { StyledIcon, type IconFactory } from '../../widgets/vector_icons/icon_frame';
 import { KrellIcon } from '../../widgets/vector_icons/krell_icons';
@@ -228,49 +229,8 @@ export const KRELL_STYLES: ReadonlyMap<string, IconFactory> = new Map<string, Ic
   ['HOLLOW', TargetStyleIcon.hollow],
 ]);
 
-/** The icons a point keeps; any other becomes a large circle. */
-const POINT_ICONS: ReadonlySet<IconFactory> = new Set<IconFactory>([
-  TargetIcon.circleLarge,
-  TargetIcon.circleSmall,
-  TargetIcon.pin,
-  TargetIcon.crosshair,
-  TargetIcon.tower,
-  TargetIcon.cabin,
-  TargetIcon.huntingBlind,
-  TargetIcon.camp,
-  TargetIcon.shootingRange,
-  TargetIcon.parking,
-  TargetIcon.car,
-  TargetIcon.boat,
-  TargetIcon.groundNest,
-  TargetIcon.birdNest,
-  TargetIcon.feeding,
-  TargetIcon.lickingstone,
-  TargetIcon.camera,
-  TargetIcon.mooseTracks,
-  TargetIcon.otherTracks,
-  TargetIcon.trap,
-  TargetIcon.moose,
-  TargetIcon.deer,
-  TargetIcon.reindeer,
-  TargetIcon.bear,
-  TargetIcon.fox,
-  TargetIcon.boar,
-  TargetIcon.bird,
-  TargetIcon.rabbit,
-  TargetIcon.fish,
-  TargetIcon.berries,
-  TargetIcon.mushroom,
-  TargetIcon.kill,
-  TargetStyleIcon.arrowN,
-  TargetStyleIcon.arrowNE,
-  TargetStyleIcon.arrowE,
-  TargetStyleIcon.arrowSE,
-  TargetStyleIcon.arrowS,
-  TargetStyleIcon.arrowSW,
-  TargetStyleIcon.arrowW,
-  TargetStyleIcon.arrowNW,
-]);
+/** The icons a point keeps (the point markers' own); any other becomes a large circle. */
+const POINT_ICONS: ReadonlySet<IconFactory> = new Set(pointMarkerIcons);
 
 export const KRELL_DEFAULT_COLOR = 0xff005ad2;
 
