@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AntennaSelection, Band, RadioAccessTechnology } from './enumerations';
+import {
+  AntennaSelection,
+  Band,
+  Cd31800CellularAntennaSelection,
+  RadioAccessTechnology,
+} from './enumerations';
 import {
   antennaSelectionDescription,
   bandDescription,
@@ -62,6 +67,10 @@ describe('network descriptions', () => {
       'Interna B20 Tuned',
     ]);
     expect(antennaSelectionDescription(AntennaSelection.byIndex(3)!)).toBeNull();
+    // A member of the same name in another enumeration is no antenna selection.
+    expect(
+      antennaSelectionDescription(Cd31800CellularAntennaSelection.internalB20Tuned),
+    ).toBeNull();
   });
 });
 

@@ -30,17 +30,26 @@ const ANTENNA_TEXTS: Partial<Record<MemberName<typeof AntennaSelection>, string>
   internalB20Tuned: 'Interna B20 Tuned',
 };
 
-/** The technology's text, or null for one without (the VHF radio). */
-export function technologyDescription(
-  technology: EnumMember<MemberName<typeof RadioAccessTechnology>>,
-): string | null {
-  return TECHNOLOGY_TEXTS[technology.name] ?? null;
+/** Texts by member: a member of another enumeration, or one without a text, has none. */
+function textsOf<N extends string>(
+  e: { readonly values: readonly EnumMember<N>[] },
+  texts: Partial<Record<N, string>>,
+): ReadonlyMap<EnumMember, string> {
+  return new Map(
+    e.values.flatMap((m) => (texts[m.name] === undefined ? [] : [[m, texts[m.name]!] as const])),
+  );
 }
 
-export function antennaSelectionDescription(
-  antenna: EnumMember<MemberName<typeof AntennaSelection>>,
-): string | null {
-  return ANTENNA_TEXTS[antenna.name] ?? null;
+const TECHNOLOGIES = textsOf(RadioAccessTechnology, TECHNOLOGY_TEXTS);
+const ANTENNAS = textsOf(AntennaSelection, ANTENNA_TEXTS);
+
+/** The technology's text, or null for one without (the VHF radio). */
+export function technologyDescription(technology: EnumMember): string | null {
+  return TECHNOLOGIES.get(technology) ?? null;
+}
+
+export function antennaSelectionDescription(antenna: EnumMember): string | null {
+  return ANTENNAS.get(antenna) ?? null;
 }
 
 // Band rows as the published band tables give them: LTE bands with their common names and
@@ -180,10 +189,10 @@ function bandText(row: BandRow): string {
   }
 }
 
-const BAND_TEXTS = new Map<EnumMember, string>(
+const BAND_TEXTS: ReadonlyMap<EnumMember, string> = new Map(
   Band.values.map((band) => [band, bandText(BAND_ROWS[band.name])]),
 );
 
-export function bandDescription(band: EnumMember<MemberName<typeof Band>>): string | null {
+export function bandDescription(band: EnumMember): string | null {
   return BAND_TEXTS.get(band) ?? null;
 }
