@@ -48,10 +48,10 @@ describe('the target lists on a phone', () => {
     await checked().first().waitFor();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
-  /** A quick finger across the pages, towards the next page. */
-  async function swipe(direction: -1) {
+  /** A quick finger across the pages, towards the next page, at a height of the pages. */
+  async function swipe(direction: -1, height = 0.5) {
     const box = (await lists().locator('[data-page-view]').boundingBox())!;
-    const y = box.y + box.height / 2;
+    const y = box.y + box.height * height;
     const from = box.x + box.width / 2 - direction * 120;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number | null) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -170,6 +170,9 @@ describe('the target lists on a phone', () => {
     await expect.poll(() => selectedTab().textContent()).toBe('Demo hunt');
     expect(await checked().count()).toBe(0);
     expect(await action('more').count()).toBe(0);
+    // Below a short page's rows the finger still swipes the pages.
+    await swipe(-1, 0.95);
+    await expect.poll(() => selectedTab().textContent()).toBe('Demo hunting areas');
     expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -507,7 +507,8 @@ export function TargetListsPageView(props: {
           ))}
         </Tabs>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {/* Sideways moves are the pages' swipes wherever they start, also below a short page. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', touchAction: 'pan-y' }}>
         <PageView
           key={tabs.length}
           controller={controller}
