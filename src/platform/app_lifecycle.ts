@@ -70,3 +70,14 @@ export const appLifecycle = new PlatformSlot<AppLifecycle>(
   () => new BrowserAppLifecycle(),
   () => new MemoryAppLifecycle(),
 );
+
+/** The app's next return to the foreground; ask before leaving it, so a quick return is heard. */
+export function nextForeground(lifecycle: AppLifecycle = appLifecycle.instance): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = lifecycle.observe((state) => {
+      if (state !== AppLifecycleState.resumed) return;
+      stop();
+      resolve();
+    });
+  });
+}

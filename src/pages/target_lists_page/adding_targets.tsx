@@ -39,6 +39,7 @@ import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { AddByCode } from './add_by_code';
 import { AddPellaroTargetDetails } from './add_live_details';
 import { AddKrellTargetDetails, MigrateKrellMarkersDetails } from './add_krell_details';
+import { AddSkorvaVHFDetails } from './add_vhf_details';
 import { TargetListExitCommand } from './target_list_exit_command';
 
 export { TargetListExitCommand };
@@ -155,8 +156,8 @@ const XQ_ICON: EntryIcon = {
 };
 
 /**
- * The entries, one per kind. The older radio collars and their receiver get their pages from
- * their own modules: until then their rows are shown but do nothing.
+ * The entries, one per kind. The older radio collars get their page from their own module: until
+ * then their row is shown but does nothing.
  */
 export const addTargetEntries: Readonly<Record<AddTargetType, AddTargetEntry>> = {
   [AddTargetType.pellaro]: {
@@ -173,6 +174,7 @@ export const addTargetEntries: Readonly<Record<AddTargetType, AddTargetEntry>> =
   [AddTargetType.vhf]: {
     label: (t) => t.targetsLists.skorvaVhfReceiver,
     icon: { painter: ButtonIcon.radioHandheld },
+    details: (p) => <AddSkorvaVHFDetails done={(t) => p.close(t)} />,
   },
   [AddTargetType.admin]: {
     label: (t) => t.targetsLists.enterAdminOrViewer,

@@ -114,7 +114,7 @@ function ErrorDialog(props: {
       {props.title !== undefined && <DialogTitle>{props.title}</DialogTitle>}
       {props.message != null && (
         <DialogContent>
-          <Typography>{props.message}</Typography>
+          <Typography sx={{ whiteSpace: 'pre-line' }}>{props.message}</Typography>
         </DialogContent>
       )}
       <DialogActions>

@@ -15,8 +15,7 @@ import { LiveFirebase } from '../../firebase/live_firebase';
 import type { AppTexts } from '../../l10n/texts';
 import { useAppTexts } from '../../localizations';
 import { LogWriter } from '../../logging_manager/log';
-import { appLifecycle } from '../../platform/app_lifecycle';
-import { AppLifecycleState } from '../../platform/app_lifecycle_state';
+import { nextForeground } from '../../platform/app_lifecycle';
 import { MAX_FILE_BYTES } from '../../platform/cloud/storage';
 import {
   APPLICATION_DETAILS_SETTINGS,
@@ -122,17 +121,6 @@ function discoveryReport(texts: AppTexts, status: DiscoveryStatus): string {
     default:
       return t.btReceiverNotFound;
   }
-}
-
-/** The next return of the app to the foreground. */
-function nextForeground(): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = appLifecycle.instance.observe((state) => {
-      if (state !== AppLifecycleState.resumed) return;
-      stop();
-      resolve();
-    });
-  });
 }
 
 /** What a tap on the receiver row does in the state it was tapped in. */
