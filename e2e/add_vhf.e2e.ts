@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type AppSession,
+  openBuiltApp,
+  openDevices,
+  PHONE,
+  signedInHome,
+  TARGET_PAGE,
+} from './harness';
+
+describe('pairing the VHF receiver from the add-target dialog on a phone', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    // Looking for a receiver asks for the location permission.
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ latitude: 61.5, longitude: 24.5 });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const lists = () => app.page.locator('[data-route="/targetsLists"]');
+  const dialog = () => app.page.locator('[data-add-target-dialog]');
+  const link = () =>
+    app.page.evaluate(() => {
+      const vhf = window.morvaltTest.SkorvaVHFService.instance;
+      return { state: vhf.state.value.name, paired: vhf.receiverPaired.value };
+    });
+
+  it('pairs the simulated receiver and closes with its target', async () => {
+    const { page } = app;
+    await signedInHome(page);
+    await openDevices(page);
+    expect((await link()).paired).toBe(false);
+    await lists().getByRole('button', { name: 'Add…' }).tap();
+    await dialog().locator('[data-add-entry="vhf"]').tap();
+    await dialog().getByRole('heading', { name: 'Skorva VHF receiver' }).waitFor();
+    await dialog().locator('[data-add-vhf] [role="progressbar"]').waitFor();
+
+    // The search finds the one receiver nearby: no question, and the dialog closes with it.
+    await dialog().waitFor({ state: 'detached', timeout: 90_000 });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await link()).toEqual({ state: 'connected', paired: true });
+    const targetPage = page.locator(TARGET_PAGE);
+    await targetPage.waitFor();
+    await targetPage.getByText('VHF receiver', { exact: true }).first().waitFor();
+
+    // Once paired, the add button no longer offers the receiver.
+    await targetPage.getByRole('button', { name: 'BACK' }).tap();
+    await targetPage.waitFor({ state: 'detached' });
+    await lists().getByRole('button', { name: 'Add…' }).tap();
+    await dialog().locator('[data-add-entry="pellaro"]').waitFor();
+    expect(await dialog().locator('[data-add-entry="vhf"]').count()).toBe(0);
+  }, 180_000);
+});
