@@ -28,15 +28,38 @@ describe('pairing the VHF receiver from the add-target dialog on a phone', () =>
       return { state: vhf.state.value.name, paired: vhf.receiverPaired.value };
     });
 
-  it('pairs the simulated receiver and closes with its target', async () => {
-    const { page } = app;
-    await signedInHome(page);
-    await openDevices(page);
-    expect((await link()).paired).toBe(false);
+  async function openReceiverPage() {
     await lists().getByRole('button', { name: 'Add…' }).tap();
     await dialog().locator('[data-add-entry="vhf"]').tap();
     await dialog().getByRole('heading', { name: 'Skorva VHF receiver' }).waitFor();
     await dialog().locator('[data-add-vhf] [role="progressbar"]').waitFor();
+  }
+
+  it('with Bluetooth off tells it, opens the Bluetooth settings and closes with nothing', async () => {
+    const { page } = app;
+    await signedInHome(page);
+    await openDevices(page);
+    expect(await page.evaluate(() => window.morvaltVhfPairing.openedSettings())).toEqual([]);
+    expect(await page.evaluate(() => window.morvaltVhfPairing.setBluetooth(false))).toBe(true);
+    await openReceiverPage();
+    const notice = page.getByRole('dialog').last();
+    await notice
+      .getByText('Bluetooth is off. Please turn it on in system settings and retry.')
+      .waitFor({ timeout: 30_000 });
+    await notice.getByRole('button', { name: 'OK' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.morvaltVhfPairing.openedSettings())).toEqual([
+      'android.settings.BLUETOOTH_SETTINGS',
+    ]);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await link()).toEqual({ state: 'off', paired: false });
+    await page.evaluate(() => window.morvaltVhfPairing.setBluetooth(true));
+  }, 90_000);
+
+  it('pairs the simulated receiver and closes with its target', async () => {
+    const { page } = app;
+    expect((await link()).paired).toBe(false);
+    await openReceiverPage();
 
     // The search finds the one receiver nearby: no question, and the dialog closes with it.
     await dialog().waitFor({ state: 'detached', timeout: 90_000 });

@@ -53,6 +53,7 @@ import './settings_handles';
 import './bench_handles';
 import './bubble_handles';
 import './target_lists_handles';
+import './vhf_pairing_handles';
 
 // The map page's tests run on the map itself; the sign-in road's test asks for the sign-in pages.
 showLoginPages(sessionStorage.getItem('morvaltTest.signInPages') === 'true');
