@@ -11,7 +11,7 @@ import {
   TrailRenderer,
   type TrailMapElementProps,
 } from './trail_map_element';
-import { TrailStroke } from './trail_strip_builder';
+import { stripStepPoints, TrailStroke } from './trail_strip_builder';
 import { TestTrailPoint } from './testing/trail_points';
 
 const size = new Size(400, 300);
@@ -213,6 +213,50 @@ describe('trail map element', () => {
     while (r.unfinished) d = r.drawingFor(last)!;
     expect(d.scale).toBe(1);
     expect(d.vertices).toEqual(renderer(trail).verticesFor(last));
+  });
+
+  // A wiggle 20 km long, 1 m a point: the cut and the strips of a level take several frames.
+  const wiggle = trailOf(
+    Array.from({ length: 20_000 }, (_, i) => TestTrailPoint.at(i, 50 * Math.sin(i / 7), i * 60)),
+  );
+
+  it.each([
+    ['zooming out across a level', view(6000, 0, 0.05), 0.5],
+    ['a pan into the next tile', view(6000 + 4900, 0), 1],
+  ])(
+    'on %s draws the last level scaled while the new one is cut in slices, then the new one exact',
+    (_n, next, scale) => {
+      const o = { innerStroke: new TrailStroke(0xffffffff, 2), dotInterval: 5 };
+      const r = renderer(wiggle, o);
+      const before = r.drawingFor(view(6000, 0))!;
+      const standIns = [];
+      let d;
+      do {
+        d = r.drawingFor(next)!;
+        standIns.push(d);
+        expect(r.work).toBeLessThanOrEqual(stripSlicePoints + stripStepPoints);
+      } while (r.unfinished && d.mesh === before.mesh);
+      // Every frame but the last drew the strips of the level before, moved and scaled into view.
+      const last = standIns.pop()!;
+      expect(standIns.length).toBeGreaterThan(2);
+      for (const s of standIns) {
+        expect(s.mesh).toBe(before.mesh);
+        expect(s.scale).toBeCloseTo(scale, 9);
+      }
+      expect(r.unfinished).toBe(false);
+      expect(last.scale).toBe(1);
+      expect(last.vertices).toEqual(renderer(wiggle, o).verticesFor(next));
+      expect(r.cacheSize).toBe(2);
+    },
+  );
+
+  it('cuts a new level at once when no level was drawn before it, or the trail changed', () => {
+    const r = renderer(wiggle);
+    r.drawingFor(view(6000, 0, 0.05));
+    expect(r.unfinished).toBe(false);
+    r.configure({ outerStroke: red, trail: wiggle, startTest: () => true, repaintKey: 1 });
+    expect(r.drawingFor(view(6000, 0))!.scale).toBe(1);
+    expect(r.unfinished).toBe(false);
   });
 
   it('reads a width factor by zoom at each drawing: a zoom needs no new configuration', () => {

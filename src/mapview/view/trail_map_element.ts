@@ -7,6 +7,7 @@ import { meshOf, type TriangleMesh } from './map_canvas';
 import type { MapViewTransformData } from './map_view_transform_data';
 import {
   buildTrailStrips,
+  stripStepPoints,
   sameStroke,
   TrailStroke,
   trailStripSteps,
@@ -64,7 +65,52 @@ class CacheLevel {
   lastScale = NaN;
   /** The width factor the strips were built with. */
   factor = 1;
+  /** `drawn` holds strips built from `segments`. */
+  built = false;
+  /** The cut of this level, done a slice per frame while another level's strips are shown. */
+  cutting: LevelCut | undefined;
   lastUse = 0;
+}
+
+/** A level's segments and direction marks. */
+interface CutLevel {
+  readonly segments: TrailSegment[];
+  readonly dots: TrailDot[];
+}
+
+interface LevelCut {
+  readonly steps: Generator<number, CutLevel, void>;
+  /** What is cut: the trail's version and drawn range. */
+  readonly version: number;
+  readonly startIndex: number;
+  readonly count: number;
+}
+
+/** Units of work done in a frame (a unit: one trail point of one band built into strips). */
+class FrameWork {
+  done = 0;
+}
+
+/** Runs steps while the frame has work left; their result once they end. */
+function advance<R>(
+  steps: Generator<number, R, void>,
+  work: FrameWork,
+): IteratorReturnResult<R> | undefined {
+  while (work.done < stripSlicePoints) {
+    const r = steps.next();
+    if (r.done) return r;
+    work.done += r.value;
+  }
+  return undefined;
+}
+
+/** Runs steps to their end, counting their work when given where. */
+function drain<R>(steps: Generator<number, R, void>, work?: FrameWork): R {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+    if (work) work.done += r.value;
+  }
 }
 
 interface StripBuild {
@@ -74,8 +120,15 @@ interface StripBuild {
   readonly factor: number;
 }
 
-/** Trail points whose strips are built in one frame while the strips of another scale are shown. */
+/**
+ * Units of work a frame spends building strips for another scale, or cutting a new level, while
+ * strips built before are shown; a unit is one trail point of one band built into strips.
+ */
 export const stripSlicePoints = 3000;
+
+/** Trail points cut, and point-to-chord distances measured, per unit of work. */
+const cutPointsPerUnit = 8;
+const chordTestsPerUnit = 32;
 
 /**
  * While the scale moves, strips built at another scale are drawn scaled until the scales differ
@@ -118,12 +171,22 @@ export function lineIntersectsBounds(
  * shorter than tol / 10, from its midpoint), the first of equal distances.
  */
 export function douglasPeucker(points: Float64Array, tol2: number): Float64Array {
+  return drain(douglasPeuckerSteps(points, tol2));
+}
+
+/** `douglasPeucker` in steps of at most `stripStepPoints` units of work. */
+function* douglasPeuckerSteps(
+  points: Float64Array,
+  tol2: number,
+): Generator<number, Float64Array, void> {
   const n = points.length / 2;
   if (n <= 2) return points;
   const keep = new Uint8Array(n);
   keep[0] = 1;
   keep[n - 1] = 1;
   const stack = [0, n - 1];
+  const stepTests = stripStepPoints * chordTestsPerUnit;
+  let tests = 0;
   while (stack.length > 0) {
     const j = stack.pop()!;
     const i = stack.pop()!;
@@ -139,6 +202,10 @@ export function douglasPeucker(points: Float64Array, tol2: number): Float64Array
       const my = iy + dy / 2;
       let far = tol2;
       for (let k = i + 1; k < j; k++) {
+        if (++tests >= stepTests) {
+          yield stripStepPoints;
+          tests = 0;
+        }
         const ex = points[2 * k] - mx;
         const ey = points[2 * k + 1] - my;
         const d2 = ex * ex + ey * ey;
@@ -150,6 +217,10 @@ export function douglasPeucker(points: Float64Array, tol2: number): Float64Array
     } else {
       let far = tol2 * l2;
       for (let k = i + 1; k < j; k++) {
+        if (++tests >= stepTests) {
+          yield stripStepPoints;
+          tests = 0;
+        }
         const cr = (points[2 * k] - ix) * dy - (points[2 * k + 1] - iy) * dx;
         const c2 = cr * cr;
         if (c2 > far) {
@@ -163,6 +234,7 @@ export function douglasPeucker(points: Float64Array, tol2: number): Float64Array
       stack.push(i, best, best, j);
     }
   }
+  if (tests > 0) yield Math.ceil(tests / chordTestsPerUnit);
   let m = 0;
   for (let k = 0; k < n; k++) m += keep[k];
   const out = new Float64Array(m * 2);
@@ -212,11 +284,22 @@ export class TrailRenderer<T extends TrailCoordinate> {
   get cacheSize(): number {
     return this._cache.size;
   }
-  /** The strips drawn last were not built for the view's scale: the trail wants another frame. */
+  /**
+   * The strips drawn last were not built for the view (another scale, or another level's while
+   * this level is cut): the trail wants another frame.
+   */
   get unfinished(): boolean {
     return this._unfinished;
   }
   private _unfinished = false;
+  /** Units of work (see `stripSlicePoints`) the last drawing did. */
+  get work(): number {
+    return this._work.done;
+  }
+  private readonly _work = new FrameWork();
+  /** The level whose own strips were drawn last. */
+  private _shown: CacheLevel | undefined;
+  private _standingIn = false;
 
   private _follow(): void {
     this._subscription?.unsubscribe();
@@ -300,11 +383,15 @@ export class TrailRenderer<T extends TrailCoordinate> {
    * The strips for a view. Bands keep their screen width, so strips built at one scale and
    * heading serve every pan: they are rebuilt only when the trail, the scale, the heading or
    * the level changes, and are otherwise moved. On a new scale alone (a zoom) the strips built
-   * before are drawn scaled while the new ones are built a slice per frame.
+   * before are drawn scaled while the new ones are built a slice per frame; on a new level of
+   * the same trail the last level's strips are drawn scaled while the new level is cut and
+   * built a slice per frame.
    */
   drawingFor(t: MapViewTransformData): TrailDrawing | undefined {
+    this._work.done = 0;
+    this._standingIn = false;
     const d = this._drawingFor(t);
-    this._unfinished = d !== undefined && d.scale !== 1;
+    this._unfinished = d !== undefined && (d.scale !== 1 || this._standingIn);
     return d;
   }
 
@@ -354,14 +441,36 @@ export class TrailRenderer<T extends TrailCoordinate> {
     const moving = level.lastScale !== t.scale;
     level.lastScale = t.scale;
     const factor = p.widthFactor?.(t.zoom) ?? 1;
-    if (sameLook && level.scale === t.scale && level.factor === factor) {
+    const side = GoogleTileInfo.tileSizeAtZ(z);
+    const region = {
+      left: tile.left,
+      top: tile.top,
+      right: tile.left + side,
+      bottom: tile.top - side,
+    } as Rect;
+    const tol = side / 2048;
+    if (!sameSegments || !level.built) {
+      const standIn = this._standInFor(level, t, startIndex, count);
+      if (standIn) {
+        const cut = () => this._levelCut(startIndex, count, region, tol);
+        if (this._sliceLevel(level, p, t, factor, sameSegments, cut)) {
+          standIn.lastUse = ++this._uses;
+          this._standingIn = true;
+          return drawingOf(standIn, t);
+        }
+        this._shown = level;
+        return drawingOf(level, t);
+      }
+    }
+    this._shown = level;
+    if (sameLook && level.built && level.scale === t.scale && level.factor === factor) {
       level.building = undefined;
       return drawingOf(level, t);
     }
-    if (sameLook) {
+    if (sameLook && level.built) {
       const k = t.scale / level.scale;
       if (level.building || !moving || k > maxStripScale || k < 1 / maxStripScale) {
-        buildSlice(level, p, t, factor);
+        buildSlice(level, p, t, factor, this._work);
       }
       return drawingOf(level, t);
     }
@@ -374,28 +483,9 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.rotation = t.heading;
     level.scale = t.scale;
     if (!sameSegments) {
-      level.version = this._version;
-      level.startIndex = startIndex;
-      level.count = count;
-      const side = GoogleTileInfo.tileSizeAtZ(z);
-      const region = {
-        left: tile.left,
-        top: tile.top,
-        right: tile.left + side,
-        bottom: tile.top - side,
-      };
-      const pts = this._drawnPoints(startIndex, count);
-      const tol = side / 2048;
-      level.segments = cutSegments(pts, region as Rect)
-        .map((s) => ({ ...s, points: douglasPeucker(s.points, tol * tol) }))
-        .filter(
-          (s) =>
-            !(
-              s.points.length === 4 &&
-              Math.hypot(s.points[2] - s.points[0], s.points[3] - s.points[1]) < tol
-            ),
-        );
-      level.dots = (p.dotInterval ?? 0) >= 1 ? this._makeDots(pts, region as Rect, tol) : [];
+      level.cutting = undefined;
+      const cut = drain(this._levelCut(startIndex, count, region, tol), this._work);
+      setCut(level, cut, this._version, startIndex, count);
     }
     const bands = bandsAt(p, factor);
     const drawn = buildTrailStrips(level.segments, bands, t);
@@ -403,7 +493,87 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.factor = factor;
     level.drawn = drawn;
     level.mesh = undefined;
+    level.built = true;
     return drawingOf(level, t);
+  }
+
+  /** The level drawn last, when its strips can stand in for those of `level` until they are built. */
+  private _standInFor(
+    level: CacheLevel,
+    t: MapViewTransformData,
+    startIndex: number,
+    count: number,
+  ): CacheLevel | undefined {
+    const s = this._shown;
+    if (
+      !s ||
+      s === level ||
+      !s.built ||
+      s.version !== this._version ||
+      s.startIndex !== startIndex ||
+      s.count !== count ||
+      s.strokes !== this._strokes ||
+      s.rotation !== t.heading
+    ) {
+      return undefined;
+    }
+    for (const l of this._cache.values()) if (l === s) return s;
+    return undefined;
+  }
+
+  /**
+   * The next slice of a level's cut and then of its strips for this view; returns whether the
+   * level has no strips of its own yet.
+   */
+  private _sliceLevel(
+    level: CacheLevel,
+    p: TrailMapElementProps<T>,
+    t: MapViewTransformData,
+    factor: number,
+    sameSegments: boolean,
+    cut: () => Generator<number, CutLevel, void>,
+  ): boolean {
+    if (!sameSegments) {
+      const { startIndex, count } = drawnRange(p);
+      let c = level.cutting;
+      if (!c || c.version !== this._version || c.startIndex !== startIndex || c.count !== count) {
+        c = { steps: cut(), version: this._version, startIndex, count };
+        level.cutting = c;
+      }
+      const r = advance(c.steps, this._work);
+      if (!r) return true;
+      level.cutting = undefined;
+      setCut(level, r.value, c.version, startIndex, count);
+      level.building = undefined;
+    }
+    if (level.building && (level.strokes !== this._strokes || level.rotation !== t.heading)) {
+      level.building = undefined;
+    }
+    level.strokes = this._strokes;
+    level.rotation = t.heading;
+    buildSlice(level, p, t, factor, this._work);
+    return !level.built;
+  }
+
+  /** Cuts and simplifies the drawn points for a level's region, with their direction marks. */
+  private *_levelCut(
+    startIndex: number,
+    count: number,
+    region: Rect,
+    tol: number,
+  ): Generator<number, CutLevel, void> {
+    const pts = this._drawnPoints(startIndex, count);
+    const segments: TrailSegment[] = [];
+    for (const s of yield* cutSegmentSteps(pts, region)) {
+      const points = yield* douglasPeuckerSteps(s.points, tol * tol);
+      // A segment simplified to one step shorter than the tolerance draws nothing.
+      if (points.length === 4 && Math.hypot(points[2] - points[0], points[3] - points[1]) < tol) {
+        continue;
+      }
+      segments.push({ ...s, points });
+    }
+    const dots = (this._props.dotInterval ?? 0) >= 1 ? yield* this._dotSteps(pts, region, tol) : [];
+    return { segments, dots };
   }
 
   private _points:
@@ -441,11 +611,17 @@ export class TrailRenderer<T extends TrailCoordinate> {
     return { xs, ys, times, barking, alpha, n };
   }
 
-  private _makeDots(pts: DrawnPoints, region: Rect, tol: number): TrailDot[] {
+  private *_dotSteps(
+    pts: DrawnPoints,
+    region: Rect,
+    tol: number,
+  ): Generator<number, TrailDot[], void> {
     const p = this._props;
     const H = (p.dotInterval ?? 0) * 60000;
     const dots: TrailDot[] = [];
+    const stepPoints = stripStepPoints * cutPointsPerUnit;
     for (let k = 1; k < pts.n; k++) {
+      if (k % stepPoints === 0) yield stripStepPoints;
       const t0 = pts.times[k - 1];
       const t1 = pts.times[k];
       if (!(t1 > t0)) continue;
@@ -477,6 +653,22 @@ export class TrailRenderer<T extends TrailCoordinate> {
   }
 }
 
+/** A level's new cut, of a trail version and drawn range; its strips are still to be built. */
+function setCut(
+  level: CacheLevel,
+  cut: CutLevel,
+  version: number,
+  startIndex: number,
+  count: number,
+): void {
+  level.version = version;
+  level.startIndex = startIndex;
+  level.count = count;
+  level.segments = cut.segments;
+  level.dots = cut.dots;
+  level.built = false;
+}
+
 /**
  * Builds the next slice of the strips for a new scale (starting them at this view's scale if
  * none are under way); the finished strips replace those drawn.
@@ -486,31 +678,26 @@ function buildSlice<T extends TrailCoordinate>(
   p: TrailMapElementProps<T>,
   t: MapViewTransformData,
   factor: number,
+  work: FrameWork,
 ): void {
   let b = level.building;
   if (!b) {
     b = { steps: trailStripSteps(level.segments, bandsAt(p, factor), t), t, factor };
     level.building = b;
   }
-  let points = 0;
-  for (;;) {
-    const r = b.steps.next();
-    if (r.done) {
-      addMarks(r.value, level.dots, bandsAt(p, b.factor), b.t);
-      level.factor = b.factor;
-      level.drawn = r.value;
-      level.mesh = undefined;
-      level.gx = b.t.googCenter.dx;
-      level.gy = b.t.googCenter.dy;
-      level.vx = b.t.viewCenter.dx;
-      level.vy = b.t.viewCenter.dy;
-      level.scale = b.t.scale;
-      level.building = undefined;
-      return;
-    }
-    points += r.value;
-    if (points >= stripSlicePoints) return;
-  }
+  const r = advance(b.steps, work);
+  if (!r) return;
+  addMarks(r.value, level.dots, bandsAt(p, b.factor), b.t);
+  level.factor = b.factor;
+  level.drawn = r.value;
+  level.mesh = undefined;
+  level.gx = b.t.googCenter.dx;
+  level.gy = b.t.googCenter.dy;
+  level.vx = b.t.viewCenter.dx;
+  level.vy = b.t.viewCenter.dy;
+  level.scale = b.t.scale;
+  level.building = undefined;
+  level.built = true;
 }
 
 /** The strokes with their widths multiplied by `factor`. */
@@ -555,14 +742,25 @@ function drawnRange<T extends TrailCoordinate>(
 
 /** Cuts the drawn points into segments by visibility, barking and faintness. */
 export function cutSegments(pts: DrawnPoints, R: Rect): TrailSegment[] {
+  return drain(cutSegmentSteps(pts, R));
+}
+
+/** `cutSegments` in steps of at most `stripStepPoints` units of work. */
+function* cutSegmentSteps(pts: DrawnPoints, R: Rect): Generator<number, TrailSegment[], void> {
   const n = pts.n;
   const segments: TrailSegment[] = [];
   if (n < 2) return segments;
+  const stepPoints = stripStepPoints * cutPointsPerUnit;
+  let visited = 0;
   const { xs, ys } = pts;
   const out = (k: number) => xs[k] < R.left || xs[k] > R.right || ys[k] < R.bottom || ys[k] > R.top;
   const flag = new Uint8Array(n);
   flag[0] = out(0) ? 1 : 0;
   for (let k = 1; k < n; k++) {
+    if (++visited >= stepPoints) {
+      yield stripStepPoints;
+      visited = 0;
+    }
     flag[k] =
       out(k) && (!flag[k - 1] || !lineIntersectsBounds(R, xs[k - 1], ys[k - 1], xs[k], ys[k]))
         ? 1
@@ -588,6 +786,10 @@ export function cutSegments(pts: DrawnPoints, R: Rect): TrailSegment[] {
   let B = pts.barking[1] === 1;
   let A = pts.alpha[1];
   for (let k = 2; k < n; k++) {
+    if (++visited >= stepPoints) {
+      yield stripStepPoints;
+      visited = 0;
+    }
     const h = hidden(k);
     const hPrev = hidden(k - 1);
     if (h && !hPrev) make(D, k - 1, B, A, true);
@@ -605,6 +807,7 @@ export function cutSegments(pts: DrawnPoints, R: Rect): TrailSegment[] {
     }
   }
   if (!hidden(n - 1)) make(D, n - 1, B, A, true);
+  if (visited > 0) yield Math.ceil(visited / cutPointsPerUnit);
   return segments;
 }
 
