@@ -76,34 +76,52 @@ export interface MapPainter {
  * appears (bands before the direction marks drawn over them).
  */
 export function meshOf(drawn: TrailVertices): TriangleMesh {
-  const order: string[] = [];
-  const parts = new Map<string, { color: number; lists: number[]; triangles: number }>();
+  const steps = meshSteps(drawn, Infinity);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/**
+ * `meshOf` in steps: yields the triangles made since the last step (at most `stepTriangles`)
+ * and returns the mesh. Its triangles are laid into one array, sized once.
+ */
+export function* meshSteps(
+  drawn: TrailVertices,
+  stepTriangles: number,
+): Generator<number, TriangleMesh, void> {
+  // Keyed by colour and mode; a map iterates in the order its groups first appeared.
+  const parts = new Map<number, { color: number; lists: number[] }>();
+  let total = 0;
   for (let n = 0; n < drawn.vertices.length; n++) {
     const count = drawn.vertices[n].length / 2;
     if (count < 3) continue;
-    const key = `${drawn.modes[n]}:${drawn.colors[n]}`;
+    const color = drawn.colors[n];
+    const key = color * 2 + (drawn.modes[n] === 'fan' ? 1 : 0);
     let p = parts.get(key);
     if (!p) {
-      p = { color: drawn.colors[n], lists: [], triangles: 0 };
+      p = { color, lists: [] };
       parts.set(key, p);
-      order.push(key);
     }
     p.lists.push(n);
-    p.triangles += count - 2;
+    total += count - 2;
   }
-  let total = 0;
-  for (const p of parts.values()) total += p.triangles;
   const out = new Float32Array(total * 6);
   const groups: MeshGroup[] = [];
   let o = 0;
-  for (const key of order) {
-    const p = parts.get(key)!;
+  let made = 0;
+  for (const p of parts.values()) {
     const first = o / 2;
     for (const n of p.lists) {
       const v = drawn.vertices[n];
       const fan = drawn.modes[n] === 'fan';
       const count = v.length / 2;
       for (let i = 0; i + 2 < count; i++) {
+        if (++made > stepTriangles) {
+          yield made - 1;
+          made = 1;
+        }
         const a = fan ? 0 : i;
         let b = i + 1;
         let c = i + 2;
@@ -123,6 +141,7 @@ export function meshOf(drawn: TrailVertices): TriangleMesh {
     const count = o / 2 - first;
     if (count > 0) groups.push({ color: p.color, first, count });
   }
+  if (made > 0) yield made;
   return { triangles: out.subarray(0, o), groups };
 }
 

@@ -229,11 +229,14 @@ describe('trail map element', () => {
       const o = { innerStroke: new TrailStroke(0xffffffff, 2), dotInterval: 5 };
       const r = renderer(wiggle, o);
       const before = r.drawingFor(view(6000, 0))!;
+      void before.mesh;
       const standIns = [];
       let d;
       do {
         d = r.drawingFor(next)!;
         standIns.push(d);
+        // Meshing the strips counts too: the frame that first draws a mesh makes it.
+        void d.mesh;
         expect(r.work).toBeLessThanOrEqual(stripSlicePoints + stripStepPoints);
       } while (r.unfinished && d.mesh === before.mesh);
       // Every frame but the last drew the strips of the level before, moved and scaled into view.

@@ -3,7 +3,7 @@ import { GoogleTileInfo } from '../coordinates/google_tile_info';
 import type { GeoCoordinateList } from '../coordinates/geocoordinate_list';
 import type { TrailCoordinate } from '../coordinates/trail_coordinate';
 import type { Rect } from './geometry';
-import { meshOf, type TriangleMesh } from './map_canvas';
+import { meshSteps, type TriangleMesh } from './map_canvas';
 import type { MapViewTransformData } from './map_view_transform_data';
 import {
   buildTrailStrips,
@@ -114,7 +114,7 @@ function drain<R>(steps: Generator<number, R, void>, work?: FrameWork): R {
 }
 
 interface StripBuild {
-  readonly steps: Generator<number, TrailVertices, void>;
+  readonly steps: Generator<number, { drawn: TrailVertices; mesh: TriangleMesh }, void>;
   /** The view the strips are built for, and their width factor. */
   readonly t: MapViewTransformData;
   readonly factor: number;
@@ -129,6 +129,8 @@ export const stripSlicePoints = 3000;
 /** Trail points cut, and point-to-chord distances measured, per unit of work. */
 const cutPointsPerUnit = 8;
 const chordTestsPerUnit = 32;
+/** Mesh triangles made per unit of work. */
+const trianglesPerUnit = 4;
 
 /**
  * While the scale moves, strips built at another scale are drawn scaled until the scales differ
@@ -456,23 +458,23 @@ export class TrailRenderer<T extends TrailCoordinate> {
         if (this._sliceLevel(level, p, t, factor, sameSegments, cut)) {
           standIn.lastUse = ++this._uses;
           this._standingIn = true;
-          return drawingOf(standIn, t);
+          return drawingOf(standIn, t, this._work);
         }
         this._shown = level;
-        return drawingOf(level, t);
+        return drawingOf(level, t, this._work);
       }
     }
     this._shown = level;
     if (sameLook && level.built && level.scale === t.scale && level.factor === factor) {
       level.building = undefined;
-      return drawingOf(level, t);
+      return drawingOf(level, t, this._work);
     }
     if (sameLook && level.built) {
       const k = t.scale / level.scale;
       if (level.building || !moving || k > maxStripScale || k < 1 / maxStripScale) {
         buildSlice(level, p, t, factor, this._work);
       }
-      return drawingOf(level, t);
+      return drawingOf(level, t, this._work);
     }
     level.building = undefined;
     level.strokes = this._strokes;
@@ -494,7 +496,7 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.drawn = drawn;
     level.mesh = undefined;
     level.built = true;
-    return drawingOf(level, t);
+    return drawingOf(level, t, this._work);
   }
 
   /** The level drawn last, when its strips can stand in for those of `level` until they are built. */
@@ -682,15 +684,14 @@ function buildSlice<T extends TrailCoordinate>(
 ): void {
   let b = level.building;
   if (!b) {
-    b = { steps: trailStripSteps(level.segments, bandsAt(p, factor), t), t, factor };
+    b = { steps: buildSteps(level, bandsAt(p, factor), t), t, factor };
     level.building = b;
   }
   const r = advance(b.steps, work);
   if (!r) return;
-  addMarks(r.value, level.dots, bandsAt(p, b.factor), b.t);
   level.factor = b.factor;
-  level.drawn = r.value;
-  level.mesh = undefined;
+  level.drawn = r.value.drawn;
+  level.mesh = r.value.mesh;
   level.gx = b.t.googCenter.dx;
   level.gy = b.t.googCenter.dy;
   level.vx = b.t.viewCenter.dx;
@@ -698,6 +699,17 @@ function buildSlice<T extends TrailCoordinate>(
   level.scale = b.t.scale;
   level.building = undefined;
   level.built = true;
+}
+
+/** A level's strips for a view with their marks, and their mesh. */
+function* buildSteps(
+  level: CacheLevel,
+  bands: TrailBands,
+  t: MapViewTransformData,
+): Generator<number, { drawn: TrailVertices; mesh: TriangleMesh }, void> {
+  const drawn = yield* trailStripSteps(level.segments, bands, t);
+  addMarks(drawn, level.dots, bands, t);
+  return { drawn, mesh: yield* meshWork(drawn) };
 }
 
 /** The strokes with their widths multiplied by `factor`. */
@@ -712,20 +724,31 @@ function bandsAt(p: TrailBands, factor: number): TrailBands {
   };
 }
 
-function drawingOf(level: CacheLevel, t: MapViewTransformData): TrailDrawing {
+/** A level's drawing; a mesh not made yet is made when asked for, its work counted in `work`. */
+function drawingOf(level: CacheLevel, t: MapViewTransformData, work: FrameWork): TrailDrawing {
   const at = t.googToViewport(level.gx, level.gy);
   const vertices = level.drawn;
   const scale = t.scale / level.scale;
   return {
     vertices,
     get mesh() {
-      if (level.drawn !== vertices) return meshOf(vertices);
-      return (level.mesh ??= meshOf(vertices));
+      if (level.drawn !== vertices) return drain(meshWork(vertices), work);
+      return (level.mesh ??= drain(meshWork(vertices), work));
     },
     scale,
     dx: at.dx - level.vx * scale,
     dy: at.dy - level.vy * scale,
   };
+}
+
+/** Meshes strips, counting four triangles a unit of work. */
+function* meshWork(drawn: TrailVertices): Generator<number, TriangleMesh, void> {
+  const steps = meshSteps(drawn, stripStepPoints * trianglesPerUnit);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+    yield Math.ceil(r.value / trianglesPerUnit);
+  }
 }
 
 /** The first drawn point and the number drawn. */
