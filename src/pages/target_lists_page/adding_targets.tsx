@@ -40,6 +40,7 @@ import { AddByCode } from './add_by_code';
 import { AddPellaroTargetDetails } from './add_live_details';
 import { AddKrellTargetDetails, MigrateKrellMarkersDetails } from './add_krell_details';
 import { AddSkorvaVHFDetails } from './add_vhf_details';
+import { AddSkorvaDetails } from './add_xq_details';
 import { TargetListExitCommand } from './target_list_exit_command';
 
 export { TargetListExitCommand };
@@ -156,8 +157,7 @@ const XQ_ICON: EntryIcon = {
 };
 
 /**
- * The entries, one per kind. The older radio collars get their page from their own module: until
- * then their row is shown but does nothing.
+ * The entries, one per kind.
  */
 export const addTargetEntries: Readonly<Record<AddTargetType, AddTargetEntry>> = {
   [AddTargetType.pellaro]: {
@@ -165,7 +165,13 @@ export const addTargetEntries: Readonly<Record<AddTargetType, AddTargetEntry>> =
     icon: { painter: ButtonIcon.pellaro },
     details: (p) => <AddPellaroTargetDetails close={p.close} />,
   },
-  [AddTargetType.skorva]: { label: (t) => t.targetsLists.skorvaDevice, icon: XQ_ICON },
+  [AddTargetType.skorva]: {
+    label: (t) => t.targetsLists.skorvaDevice,
+    icon: XQ_ICON,
+    details: (p) => (
+      <AddSkorvaDetails navigate={p.navigate} cancel={() => p.close()} done={(t) => p.close(t)} />
+    ),
+  },
   [AddTargetType.krell]: {
     label: (t) => t.targetsLists.krellDevice,
     icon: { painter: ButtonIcon.krell },
