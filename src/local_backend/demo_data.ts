@@ -155,6 +155,10 @@ export function seedDemoData(backend: CloudBackend): void {
     main.adminSet('dataDocuments/urls', { history: [...LOCAL_HISTORY_URLS] }, true);
   }
   if (main.adminGet('dataDocuments/breeds') === null) main.adminSet('dataDocuments/breeds', BREEDS);
+  // Older collars of type 12 are registered the legacy way, all others through the live server.
+  if (main.adminGet('dataDocuments/addSkorvaDevice') === null) {
+    main.adminSet('dataDocuments/addSkorvaDevice', { asLegacy: false, asLegacyDevice: [12] });
+  }
   // The demo's developer codes; only the back end reads them (the about page's hidden entry).
   if (main.adminGet('dataDocuments/secrets') === null) {
     main.adminSet('dataDocuments/secrets', {

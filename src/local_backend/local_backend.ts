@@ -17,6 +17,7 @@ import { mapPlannerServerHandlers } from './map_planner_server';
 import { weatherProxyHandlers } from './weather_proxy';
 import { linkServiceHandlers } from './link_service';
 import { krellServerHandlers } from './krell_server';
+import { krellMigrationHandlers } from './krell_migration_server';
 import { safetyServerHandlers } from './safety_server';
 
 // Without groups, which the request matcher would decode (and throw on a bad escape).
@@ -82,6 +83,7 @@ export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
     ...weatherProxyHandlers(),
     ...linkServiceHandlers(backend),
     ...krellServerHandlers(backend),
+    ...krellMigrationHandlers(),
     ...safetyServerHandlers(backend),
   ];
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform, type CloudApp } from '../platform/cloud/cloud_app';
 import { Bytes, FieldValue, GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
@@ -11,6 +11,7 @@ import {
 } from '../firebase/firebase_options';
 import { AppConfig } from '../app_config';
 import { startLocalBackend } from './node';
+import { INIT_SMS_INTERVAL_MS } from './functions/first_project';
 import { VHFLocation } from '../services/xq_vhf_service/vhf_location';
 import { buildLocationBytes } from '../platform/ble_simulated/talvo_receiver';
 
@@ -67,7 +68,10 @@ function seedVictim(): void {
       created: Timestamp.fromMillis(Date.now() - hours * 3_600_000),
     });
   }
+  // A number sent its older collar's init SMS a moment ago.
+  project(FIRST).documents.adminSet('xqOldInitSMS/358409990001', { sentAt: Date.now() });
   const main = project(MAIN).documents;
+  main.adminSet('dataDocuments/addSkorvaDevice', { asLegacy: false, asLegacyDevice: [12] });
   main.adminSet('users/alice-id', { devices: [501], krell: [601], displayName: 'Alice' });
   main.adminSet('users/alice-id/krell/older-601', { name: 'Rex', style: 'dogHead1' });
   main.adminSet('krell/601', { phone: '+358456000601', adminCode: 'KRADM', barkLimit: 20 });
@@ -1063,7 +1067,21 @@ const ATTEMPTS: [string, Attempt][] = [
         action: 'delete',
       }),
   ],
+  [
+    'send a number a second init SMS within 10 minutes',
+    (c) =>
+      c.call(FIRST, 'sendXQOldInitSMS', { devicePhoneNumber: '358409990001', apn: 'internet' }),
+  ],
+  [
+    'change how older collars are added',
+    (c) =>
+      docs(c.main).doc('dataDocuments/addSkorvaDevice').set({ asLegacy: true }, { merge: true }),
+  ],
   // Functions of the older-family project.
+  [
+    "register an older collar under another user's phone number",
+    (c) => c.call(OLDER, 'device-add', { deviceID: 'XQ77', phone: '+358401111111' }),
+  ],
   ['join a group with a guessed code', (c) => c.call(OLDER, 'group-join', { joinCode: 'JOIN1' })],
   [
     'join a group with a code named __proto__',
@@ -1486,6 +1504,34 @@ describe('rules that allow', () => {
       .get();
     expect(policies.docs.map((d) => d.id)).toEqual(['policies']);
     expect((await docs(alice.main).collection('users/alice-id/geoObjects').get()).size).toBe(1);
+  });
+
+  it('lets users read how older collars are added, sends an init SMS once per number in 10 minutes, registers a collar under the verified number', async () => {
+    const alice = await caller('alice-older-add', 'alice', 'alice-id');
+    const way = await docs(alice.main).doc('dataDocuments/addSkorvaDevice').get();
+    expect(way.data()).toEqual({ asLegacy: false, asLegacyDevice: [12] });
+    const sms = async (devicePhoneNumber: string) =>
+      (
+        (await alice.call(FIRST, 'sendXQOldInitSMS', { devicePhoneNumber, apn: 'internet' }))
+          .result as { status: string }
+      ).status;
+    expect(await sms('358409990002')).toBe('SUCCESS');
+    expect(await sms('+358409990002')).toBe('TOO_MANY_REQUESTS');
+    expect(await sms('358409990003')).toBe('SUCCESS');
+    const later = vi.spyOn(backend, 'now').mockReturnValue(Date.now() + INIT_SMS_INTERVAL_MS + 1);
+    expect(await sms('358409990002')).toBe('SUCCESS');
+    later.mockRestore();
+    for (const [deviceID, body] of [
+      ['XQ51', {}],
+      ['XQ52', { phone: '+358401111111' }],
+    ] as const) {
+      const r = await alice.call(OLDER, 'device-add', { deviceID, apn: 'internet', ...body });
+      expect(r.result).toMatchObject({ text: 'success' });
+      expect(project(OLDER).documents.adminGet(`devices/${deviceID}`)).toMatchObject({
+        phone: '+358401111111',
+        apn: 'internet',
+      });
+    }
   });
 
   it('lets the user of a moved older account read its markers and remove the migration result, never set it', async () => {

@@ -1,7 +1,13 @@
 import type { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { FirebaseConfig } from '../../firebase/firebase_options';
+import { isValidPhoneNumber } from '../../util/util';
 import { seedNewAccountDemoDog } from '../demo_dog_data';
 import { FunctionServer, badRequest, forbidden, text, type FunctionCall } from './function_server';
+
+/** How often one number may be sent an older collar's init SMS. */
+export const INIT_SMS_INTERVAL_MS = 10 * 60_000;
+/** When each number was last sent its init SMS; a back-end collection no rule names. */
+const INIT_SMS_SENT = 'xqOldInitSMS';
 
 const DEVELOPER_MODES: Record<string, 'testPassword' | 'rndPassword'> = {
   testing: 'testPassword',
@@ -70,9 +76,19 @@ export function firstProjectFunctions(backend: CloudBackend): FunctionServer {
       }
       return info;
     })
-    .define('sendXQOldInitSMS', ({ data }) => {
-      text(data, 'devicePhoneNumber');
+    .define('sendXQOldInitSMS', ({ project, data }) => {
+      const number = text(data, 'devicePhoneNumber').replace(/^\+/, '');
       text(data, 'apn');
+      if (!isValidPhoneNumber(`+${number}`))
+        throw badRequest('"devicePhoneNumber" must be a number');
+      // Each number gets one SMS per interval, so the function cannot be used to flood a phone.
+      const path = `${INIT_SMS_SENT}/${number}`;
+      const last = project.documents.adminGet(path)?.sentAt;
+      const now = backend.now();
+      if (typeof last === 'number' && now - last < INIT_SMS_INTERVAL_MS) {
+        return { status: 'TOO_MANY_REQUESTS' };
+      }
+      project.documents.adminSet(path, { sentAt: now });
       return { status: 'SUCCESS' };
     })
     .define('setUserMode', ({ project, uid, data }) => {

@@ -268,12 +268,12 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const deviceID = call.data.deviceID;
       if (!validDeviceID(deviceID)) return failed('invalidDeviceID');
       const user = userOf(call);
-      const phone = call.data.phone;
+      // The collar's owner number is the caller's verified one: a body naming another is refused.
+      const phone = call.data.phone ?? null;
       const accountPhone = first().auth.accounts.get(call.uid!)?.phoneNumber ?? null;
-      if (accountPhone !== null && phone !== accountPhone) return failed('error');
+      if (phone !== null && phone !== accountPhone) return failed('error');
       const owner = xqOwnership(deviceID).owner;
       if (typeof owner === 'string' && owner !== user) return failed('deviceIsInUse');
-      // The number stored is the account's verified one, never what the caller wrote.
       call.project.documents.adminSet(
         `devices/${deviceID}`,
         {

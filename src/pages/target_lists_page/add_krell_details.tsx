@@ -6,6 +6,7 @@ import { KrellAddStatus, KrellTargetsDelegate } from '../../data/targets/krell_t
 import { AppConfig } from '../../app_config';
 import { useAppTexts } from '../../localizations';
 import { contacts } from '../../platform/contacts';
+import { platformFetch } from '../../platform/http_fetch';
 import { ToastGravity } from '../../platform/toasts';
 import { isValidPhoneNumber, showToast } from '../../util/util';
 import { BarcodeScanner } from '../../widgets/barcode_scanner';
@@ -157,7 +158,9 @@ export const migrationTag = (text: string): string => text.replace(/[^A-Z]/g, ''
 async function fetchMigration(tag: string): Promise<unknown[] | null> {
   try {
     // A plain request: the file server takes no account token.
-    const response = await fetch(new URL(`/migration/${tag}.json`, AppConfig.krellMigrationUrl));
+    const response = await platformFetch(
+      new URL(`/migration/${tag}.json`, AppConfig.krellMigrationUrl),
+    );
     if (response.status !== 200) return null;
     const list: unknown = await response.json();
     return Array.isArray(list) ? list : null;

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { UserMode } from '../../data/identity/identity_records';
 import { Identity } from '../../data/identity/identity';
 import { DevicePictureService } from '../../data/targets/device_picture_service';
@@ -69,7 +69,7 @@ let addTarget: ReturnType<typeof vi.fn>;
 let sendSMS: ReturnType<typeof vi.fn>;
 let registerDevice: ReturnType<typeof vi.fn>;
 let waitForTarget: ReturnType<typeof vi.fn>;
-let addWayGet: ReturnType<typeof vi.fn>;
+let addWayGet: Mock<(path: string) => Promise<unknown>>;
 let vhf: {
   setRunning: ReturnType<typeof vi.fn>;
   wakeUp: ReturnType<typeof vi.fn>;
@@ -114,10 +114,10 @@ beforeEach(async () => {
   vi.spyOn(DevicePictureService, 'instance', 'get').mockReturnValue({
     imageForDevice: () => ({ stream: of(null) }),
   } as unknown as DevicePictureService);
-  addWayGet = vi.fn();
+  addWayGet = vi.fn<(path: string) => Promise<unknown>>();
   vi.spyOn(LiveFirebase, 'store', 'get').mockReturnValue({
     collection: (c: string) => ({
-      doc: (d: string) => ({ get: () => addWayGet(`${c}/${d}`) as unknown }),
+      doc: (d: string) => ({ get: () => addWayGet(`${c}/${d}`) }),
     }),
   } as unknown as typeof LiveFirebase.store);
   vi.spyOn(Identity, 'instance', 'get').mockReturnValue({
