@@ -166,6 +166,14 @@ const DEMO_COLLARS: Record<string, Record<string, string>> = {
     swVersion: '2.4.0',
     adminCode: 'DEMO0002',
   },
+  // An older radio collar that reports through the live server, found by its device ID.
+  '900010': {
+    deviceType: 'XQ Plus',
+    shareName: '20000010',
+    imei: '350000000000010',
+    swVersion: '1.0.0',
+    adminCode: 'DEMO0010',
+  },
 };
 
 const deviceType = (

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type AppSession,
+  openBuiltApp,
+  openDevices,
+  PHONE,
+  signedInHome,
+  TARGET_PAGE,
+} from './harness';
+
+describe('adding older devices on a phone', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const lists = () => app.page.locator('[data-route="/targetsLists"]');
+  const dialog = () => app.page.locator('[data-add-target-dialog]');
+  const notice = () => app.page.getByRole('dialog').last();
+
+  async function openAddDialog() {
+    await lists().getByRole('button', { name: 'Add…' }).tap();
+    await dialog().waitFor();
+  }
+
+  /** The add dialog's older collar types, then the page of the named one. */
+  async function openSkorvaType(name: string) {
+    await openAddDialog();
+    await dialog().locator('[data-add-entry="skorva"]').tap();
+    await dialog().locator('[data-add-skorva="types"]').waitFor();
+    await dialog().locator('[data-skorva-type]').getByText(name, { exact: true }).tap();
+    await dialog().getByRole('heading', { name: 'Skorva device' }).waitFor();
+  }
+
+  it('adds an older collar by its ID through the live server; an unknown old collar gets one init SMS', async () => {
+    const { page } = app;
+    await signedInHome(page);
+    await openDevices(page);
+
+    // A model added by its phone number: the live server does not know it, so it is sent its
+    // first SMS; a second try at once is refused, and the user is told.
+    await openSkorvaType('Skorva Radio');
+    const phone = dialog().getByLabel('Phone number');
+    const add = dialog().getByRole('button', { name: 'ADD', exact: true });
+    await phone.fill('358409990077');
+    expect(await add.isDisabled()).toBe(true);
+    await dialog().getByLabel('APN').fill('internet');
+    await add.tap();
+    await notice().getByText('Keep device on and try again after 30 minutes.').waitFor();
+    await notice().getByRole('button', { name: 'OK' }).tap();
+    await add.tap();
+    await notice().getByText('Failed to add the target').waitFor();
+    await notice().getByRole('button', { name: 'OK' }).tap();
+    expect(await phone.inputValue()).toBe('358409990077');
+    await page.keyboard.press('Escape');
+    await dialog().waitFor({ state: 'detached' });
+
+    // A model added by its device ID, which the live server knows.
+    await openSkorvaType('Skorva Cell');
+    const id = dialog().getByLabel('Device ID');
+    await id.fill('20000010');
+    expect(await dialog().locator('[data-vhf-hint]').count()).toBe(0);
+    await dialog().getByRole('button', { name: 'ADD', exact: true }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    await page.locator(TARGET_PAGE).waitFor();
+    expect(app.consoleErrors).toEqual([]);
+  }, 90_000);
+
+  it('transfers the markers of the older bark-collar app by their tag', async () => {
+    const { page } = app;
+    await page.goBack();
+    await page.locator(TARGET_PAGE).waitFor({ state: 'detached' });
+    await page.goBack();
+    await lists().waitFor({ state: 'detached' });
+    const before = (await page.evaluate(() => window.morvaltTargetLists.ownMarkers())).length;
+    expect(
+      await page.evaluate(() => window.morvaltTest.openTargetLists(false, true, 'myMarkers')),
+    ).toBe(true);
+    await lists().getByRole('heading', { name: 'Map markers' }).waitFor();
+    await openAddDialog();
+    await dialog().locator('[data-add-entry="krellMarkerMigration"]').tap();
+    const tag = dialog().locator('[data-krell-migration] input');
+    // Only capital letters count: this is the demo tag.
+    await tag.fill('DEMO-TAG');
+    await dialog().getByRole('button', { name: 'ADD', exact: true }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltTargetLists.ownMarkers()), { timeout: 20_000 })
+      .toHaveLength(before + 3);
+    const moved = (await page.evaluate(() => window.morvaltTargetLists.ownMarkers()))
+      .filter((m) => ['Old stand', 'Shore path', 'Drive area'].includes(m.name))
+      .sort((a, b) => a.name.localeCompare(b.name));
+    expect(moved.map((m) => [m.name, m.folder])).toEqual([
+      ['Drive area', null],
+      ['Old stand', 'Forest blocks'],
+      ['Shore path', 'Lake shore'],
+    ]);
+    expect(app.consoleErrors).toEqual([]);
+  }, 90_000);
+});
