@@ -26,13 +26,9 @@ import { LogManager } from '../../logging_manager/log';
 import type { DocumentData } from '../../platform/cloud/cloud_values';
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { LiveResponse, LiveResponseStatus, LiveService } from '../../services/live_service';
-import {
-  DiscoveryStatus,
-  SkorvaVHFService,
-  XQVHFState,
-} from '../../services/xq_vhf_service/xq_vhf_service';
 import { resetAllForTests } from '../../util/singletons';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
+import { _connectVHF } from './add_vhf_details';
 import {
   ADD_WAY_WAIT_MS,
   AddNewSkorvaDetails,
@@ -41,6 +37,13 @@ import {
   addWayOf,
   typesToOffer,
 } from './add_xq_details';
+
+// The pairing flow has its own tests: here only whether and how it is asked.
+vi.mock('./add_vhf_details', async (original) => ({
+  ...(await original<typeof import('./add_vhf_details')>()),
+  _connectVHF: vi.fn(),
+}));
+const connectVHF = vi.mocked(_connectVHF);
 
 const skorvaType = (id: number, priority: number, addByID = false) =>
   new SkorvaDeviceType(
@@ -70,13 +73,6 @@ let sendSMS: ReturnType<typeof vi.fn>;
 let registerDevice: ReturnType<typeof vi.fn>;
 let waitForTarget: ReturnType<typeof vi.fn>;
 let addWayGet: Mock<(path: string) => Promise<unknown>>;
-let vhf: {
-  setRunning: ReturnType<typeof vi.fn>;
-  wakeUp: ReturnType<typeof vi.fn>;
-  connect: ReturnType<typeof vi.fn>;
-  discovery: ReturnType<typeof vi.fn>;
-  receiverPaired: { value: boolean };
-};
 let types: SkorvaDeviceType[];
 
 beforeEach(async () => {
@@ -123,14 +119,7 @@ beforeEach(async () => {
   vi.spyOn(Identity, 'instance', 'get').mockReturnValue({
     stream: { value: { mode: UserMode.ordinary } },
   } as unknown as Identity);
-  vhf = {
-    setRunning: vi.fn(),
-    wakeUp: vi.fn().mockResolvedValue(XQVHFState.connected),
-    connect: vi.fn().mockResolvedValue(true),
-    discovery: vi.fn().mockResolvedValue(DiscoveryStatus.success),
-    receiverPaired: { value: true },
-  };
-  vi.spyOn(SkorvaVHFService, 'instance', 'get').mockReturnValue(vhf as unknown as SkorvaVHFService);
+  connectVHF.mockReset().mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -297,26 +286,26 @@ describe('adding an older collar by its device ID', () => {
     ['12345678', false, false],
     ['2234567', false, false],
   ])('%s: hint %s, connects the receiver first %s', async (id, hint, connects) => {
-    vhf.wakeUp.mockResolvedValue(XQVHFState.disconnected);
     const { field, done } = openNew();
     expect(document.activeElement).toBe(field);
     await userEvent.type(field, id);
     expect(screen.queryByText(/^This device is based on VHF/) !== null).toBe(hint);
     await userEvent.click(screen.getByRole('button', { name: 'ADD' }));
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith(collar));
-    expect(vhf.connect).toHaveBeenCalledTimes(connects ? 1 : 0);
+    expect(connectVHF.mock.calls.map(([, options]) => options)).toEqual(
+      connects ? [{ retry: true }] : [],
+    );
     expect(lookUp).toHaveBeenCalledWith({ shareName: id });
   });
 
   it('sends nothing when the receiver does not connect, and an empty field does nothing', async () => {
-    vhf.wakeUp.mockResolvedValue(XQVHFState.disconnected);
-    vhf.connect.mockResolvedValue(false);
+    connectVHF.mockResolvedValue(false);
     const { field, done } = openNew();
     await userEvent.click(screen.getByRole('button', { name: 'ADD' }));
-    expect(vhf.wakeUp).not.toHaveBeenCalled();
+    expect(connectVHF).not.toHaveBeenCalled();
     await userEvent.type(field, '1234567{Enter}');
     await vi.waitFor(() => expect(busy()).toBe(false));
-    expect(vhf.connect).toHaveBeenCalled();
+    expect(connectVHF).toHaveBeenCalledTimes(1);
     expect(lookUp).not.toHaveBeenCalled();
     expect(done).not.toHaveBeenCalled();
   });
