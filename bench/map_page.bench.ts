@@ -8,8 +8,14 @@
 // p95) and the frame rate. Target: at most 2.5 ms of main-thread time per frame on a quiet
 // machine.
 // Usage: npx vite build --config vite.e2e.app.config.ts && npx tsx bench/map_page.bench.ts
+// BENCH_PROFILE=file.cpuprofile also records the page's CPU profile over the measured rounds
+// (which slows them: take the figures from a run without it) and prints the functions that
+// took the most time themselves; BENCH_TRACE=file.json keeps the trace (for the browser's
+// performance panel); BENCH_DIST=dir serves another build (one made with
+// `--minify false --outDir ../../dist-e2e-plain` keeps the functions' names).
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import { homeMap, openBuiltApp, signInOnboarded, waitFor } from '../e2e/harness';
+import { homeMap, openBuiltApp, signedInHome, waitFor } from '../e2e/harness';
 import { perFrame, pinch, quantile, trace } from './map/frame_trace';
 
 const W = 412;
@@ -17,6 +23,28 @@ const H = 915;
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const DEVICES = 50;
 const TRAIL = 20_000;
+const PROFILE = process.env.BENCH_PROFILE;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions that took the most time themselves over the profile, in ms. */
+function selfTimes(profile: {
+  nodes: ProfileNode[];
+  samples?: number[];
+  timeDeltas?: number[];
+}): [string, number][] {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const totals = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, k) => {
+    const f = nodes.get(id)!.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas?.[k] ?? 0) / 1000);
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
 
 /** One finger from one point to another in `steps` moves a frame apart, resting before lifting. */
 async function swipe(
@@ -59,7 +87,7 @@ async function round(cdp: CDPSession, page: Page) {
 }
 
 async function main() {
-  const app = await openBuiltApp('/', 'dist-e2e', {
+  const app = await openBuiltApp('/', process.env.BENCH_DIST ?? 'dist-e2e', {
     device: {
       viewport: { width: W, height: H },
       deviceScaleFactor: 2.625,
@@ -86,8 +114,14 @@ async function main() {
         cb(t);
       });
   });
-  await signInOnboarded(page);
+  // Signed in without the sign-in pages, so none lies over the map while it is measured; the
+  // reload brings the frame marks in and keeps the sign-in.
+  await signedInHome(page);
+  await page.reload();
   await homeMap(page);
+  await page.waitForFunction(
+    () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
+  );
   const shown = await waitFor(
     () => page.evaluate(([n, trail]) => window.morvaltBench.addDogs(n, trail), [DEVICES, TRAIL]),
     (v) => v !== null,
@@ -99,6 +133,11 @@ async function main() {
   await round(cdp, page);
   await page.waitForTimeout(1500);
 
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const events = await trace(cdp, async () => {
     await page.evaluate(
       () => ((window as unknown as { benchRecording: boolean }).benchRecording = true),
@@ -110,6 +149,14 @@ async function main() {
       () => ((window as unknown as { benchRecording: boolean }).benchRecording = false),
     );
   });
+  if (PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(PROFILE, JSON.stringify(profile));
+    console.log(`CPU profile in ${PROFILE}; most time itself (ms):`);
+    for (const [name, ms] of selfTimes(profile).slice(0, 40))
+      console.log(`${ms.toFixed(1).padStart(9)}  ${name}`);
+  }
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, JSON.stringify(events));
   await cdp.detach();
   const errors = [...app.consoleErrors];
   await app.close();
@@ -128,6 +175,9 @@ async function main() {
   const sustained = runs.length / (runs.reduce((a, g) => a + g, 0) / 1000);
   console.log(
     `main thread per frame: median ${quantile(s.main, 0.5).toFixed(2)} ms, p95 ${quantile(s.main, 0.95).toFixed(2)} ms (target ≤ 2.5 ms)`,
+  );
+  console.log(
+    `main thread's own running time per frame: median ${quantile(s.cpu, 0.5).toFixed(2)} ms, p95 ${quantile(s.cpu, 0.95).toFixed(2)} ms (steadier on a busy machine)`,
   );
   console.log(
     `frames: ${s.frames}; ${fps.toFixed(1)} frames/s (median interval), ${sustained.toFixed(1)} frames/s sustained in runs`,

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import { useMapViewTransform } from '../../mapview/view/map_view_context';
+import { useMapViewContext } from '../../mapview/view/map_view_context';
 import type { MapViewTransformData } from '../../mapview/view/map_view_transform_data';
 import { NumberFormatters } from '../../util/number_formatters';
 import {
@@ -127,18 +127,93 @@ export class _DistCirclesPainter {
   /** A ring's label as wide as the view from its left edge, so centred on the rings; its top at `y`. */
   _buildParagraph(ctx: CanvasRenderingContext2D, radius: number, y: number): void {
     const text = NumberFormatters.formatDistance(Math.round(radius)).toString();
-    ctx.save();
-    ctx.font = labelFont;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'top';
-    ctx.fillStyle = line.color;
-    ctx.shadowColor = outline.color;
-    for (const blur of [4, 3]) {
-      ctx.shadowBlur = blur;
-      ctx.fillText(text, 0, y, this.view.width);
+    const m = ctx.getTransform();
+    const label = ringLabelImage(text, m.a);
+    if (label === null || label.width > this.view.width || m.b !== 0 || m.c !== 0) {
+      ctx.save();
+      paintRingLabel(ctx, text, 0, y, this.view.width);
+      ctx.restore();
+      return;
     }
+    // The label's pixels as made, put on whole device pixels.
+    const x = Math.round(m.e - label.left * m.a);
+    const top = Math.round(m.f + (y - ringLabelPad) * m.d);
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(label.image, x, top);
     ctx.restore();
   }
+
+  /**
+   * What the painting shows, equal for two views whose rings and labels lie within a small
+   * part of a pixel: a pan, which moves no ring about the cursor, paints nothing again. Null
+   * for rings worked out on the sphere, which are painted every time.
+   */
+  pictureKey(): string | null {
+    const v = this.view;
+    if (!plainCircles(v.scale, v.top, v.bottom)) return null;
+    const lat = this.center.latitude;
+    const pixels = this.rings.radii.map(
+      (r) => Math.round(plainRingPixels(r / earthRadius, lat, v.scale) * 16) / 16,
+    );
+    return `${this.rings.radii.join(',')}|${pixels.join(',')}|${this.flipped}`;
+  }
+}
+
+/** Room round a label's text for its glow. */
+const ringLabelPad = 6;
+
+function paintRingLabel(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  maxWidth?: number,
+): void {
+  ctx.font = labelFont;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'top';
+  ctx.fillStyle = line.color;
+  ctx.shadowColor = outline.color;
+  for (const blur of [4, 3]) {
+    ctx.shadowBlur = blur;
+    ctx.fillText(text, x, y, maxWidth);
+  }
+}
+
+interface RingLabelImage {
+  readonly image: HTMLCanvasElement;
+  /** The text's width, and how far the image reaches left of the text's middle (logical px). */
+  readonly width: number;
+  readonly left: number;
+}
+
+const ringLabelImages = new Map<string, RingLabelImage>();
+
+/**
+ * A ring's label painted once at a pixel ratio, glow and all: the blurred shadows cost far
+ * more than copying their pixels, and the same few labels come back at every frame of a
+ * gesture. Null where no canvas paints.
+ */
+function ringLabelImage(text: string, ratio: number): RingLabelImage | null {
+  const key = `${ratio}|${text}`;
+  const known = ringLabelImages.get(key);
+  if (known !== undefined) return known;
+  if (ringLabelImages.size > 64) ringLabelImages.clear();
+  const image = document.createElement('canvas');
+  const ctx = image.getContext('2d');
+  if (ctx === null) return null;
+  ctx.font = labelFont;
+  const metrics = ctx.measureText(text);
+  const height = (metrics.fontBoundingBoxAscent ?? 0) + (metrics.fontBoundingBoxDescent ?? 0) || 17;
+  const width = metrics.width;
+  image.width = Math.ceil((width + 2 * ringLabelPad) * ratio);
+  image.height = Math.ceil((height + 2 * ringLabelPad) * ratio);
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  paintRingLabel(ctx, text, ringLabelPad + width / 2, ringLabelPad);
+  const made = { image, width, left: ringLabelPad + width / 2 };
+  ringLabelImages.set(key, made);
+  return made;
 }
 
 function replay(ctx: CanvasRenderingContext2D, steps: readonly RingStep[]): void {
@@ -150,44 +225,76 @@ function replay(ctx: CanvasRenderingContext2D, steps: readonly RingStep[]): void
 }
 
 /**
- * Rings of equal ground distance about the map cursor, each labelled with its radius; the
- * element covers the view with its centre on the cursor.
+ * Paints the rings of a view on the canvas, and places the canvas on the view: nothing again
+ * while the picture stays the same.
  */
-export function DistanceCircles() {
-  const t = useMapViewTransform();
-  const ref = useRef<HTMLCanvasElement>(null);
-  const width = t?.size.width ?? 0;
-  const height = t?.size.height ?? 0;
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx || t === undefined) return;
+export class DistanceCirclesCanvas {
+  private _key: string | null = null;
+  private _place = '';
+
+  constructor(readonly canvas: HTMLCanvasElement) {}
+
+  /** Paints for the view; whether it painted. */
+  follow(t: MapViewTransformData): boolean {
+    const canvas = this.canvas;
+    const { width, height } = t.size;
+    const place = `${t.viewCenter.dx - width / 2}|${t.viewCenter.dy - height / 2}|${width}|${height}`;
+    if (place !== this._place) {
+      this._place = place;
+      canvas.style.left = `${t.viewCenter.dx - width / 2}px`;
+      canvas.style.top = `${t.viewCenter.dy - height / 2}px`;
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+    }
     const ratio = devicePixelRatio || 1;
+    const view = circlesViewOf(t);
+    const circles = circlesOf(view);
+    const painter =
+      circles === null ? null : new _DistCirclesPainter(view, circles.center, circles.rings);
+    const picture = painter === null ? 'none' : painter.pictureKey();
+    const key = picture === null ? null : `${ratio}|${width}x${height}|${picture}`;
+    if (key !== null && key === this._key) return false;
+    this._key = key;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return false;
     const w = Math.round(width * ratio);
     const h = Math.round(height * ratio);
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    const view = circlesViewOf(t);
-    const circles = circlesOf(view);
-    if (circles === null) return;
+    if (painter === null) return true;
     ctx.translate(width / 2, height / 2);
-    new _DistCirclesPainter(view, circles.center, circles.rings).paint(ctx);
-  }, [t, width, height]);
-  if (t === undefined) return null;
+    painter.paint(ctx);
+    return true;
+  }
+}
+
+/**
+ * Rings of equal ground distance about the map cursor, each labelled with its radius; the
+ * element covers the view with its centre on the cursor. It follows the view without
+ * rendering: each change of the view paints the canvas, if its picture changed.
+ */
+export function DistanceCircles() {
+  const { transforms } = useMapViewContext();
+  const ref = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const painting = new DistanceCirclesCanvas(canvas);
+    const follow = () => {
+      const t = transforms.value;
+      canvas.style.display = t === undefined ? 'none' : '';
+      if (t !== undefined) painting.follow(t);
+    };
+    follow();
+    return transforms.subscribe(follow);
+  }, [transforms]);
   return (
     <canvas
       ref={ref}
       data-distance-circles
-      style={{
-        position: 'absolute',
-        left: t.viewCenter.dx - width / 2,
-        top: t.viewCenter.dy - height / 2,
-        width,
-        height,
-        pointerEvents: 'none',
-      }}
+      style={{ position: 'absolute', pointerEvents: 'none' }}
     />
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IdentityData } from '../../data/identity/identity_records';
@@ -25,6 +26,54 @@ import {
   selectedTargetPositionStream,
 } from './distance_widgets';
 import { MapPageContext, MapPageState } from './map_page_state';
+
+/**
+ * 2D contexts that count what they paint: each canvas's clears and copied images, and the
+ * texts drawn on the canvases that hold no copies (the labels' own).
+ */
+function fakeCanvases() {
+  const made = new Map<HTMLCanvasElement, { paints: number; labels: number; texts: number }>();
+  const contexts = new Map<HTMLCanvasElement, CanvasRenderingContext2D>();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    const known = contexts.get(this);
+    if (known) return known;
+    const counts = { paints: 0, labels: 0, texts: 0 };
+    made.set(this, counts);
+    let m = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+    const stack: (typeof m)[] = [];
+    const ctx = {
+      save: () => stack.push({ ...m }),
+      restore: () => (m = stack.pop() ?? m),
+      setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) =>
+        (m = { a, b, c, d, e, f }),
+      translate: (x: number, y: number) => (m = { ...m, e: m.e + m.a * x, f: m.f + m.d * y }),
+      getTransform: () => ({ ...m }),
+      clearRect: () => counts.paints++,
+      drawImage: () => counts.labels++,
+      fillText: () => counts.texts++,
+      measureText: (t: string) => ({
+        width: 8 * t.length,
+        fontBoundingBoxAscent: 0,
+        fontBoundingBoxDescent: 16,
+      }),
+      beginPath() {},
+      arc() {},
+      moveTo() {},
+      lineTo() {},
+      closePath() {},
+      stroke() {},
+      rotate() {},
+    };
+    contexts.set(this, ctx as unknown as CanvasRenderingContext2D);
+    return ctx as unknown as CanvasRenderingContext2D;
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+  return {
+    of: (c: HTMLCanvasElement) => made.get(c)!,
+    labelTexts: () => [...made.values()].reduce((n, c) => n + c.texts, 0),
+  };
+}
 
 const place = GeoCoordinate.fromLatLon(61.5, 23.76);
 const style = new StyledIcon(TargetIcon.dog1, 0xff2470ff);
@@ -112,6 +161,7 @@ describe('distance layer', () => {
   });
   afterEach(() => {
     cleanup();
+    vi.restoreAllMocks();
     map.dispose();
     registry.dispose();
     page.dispose();
@@ -187,6 +237,40 @@ describe('distance layer', () => {
       vi.advanceTimersByTime(300);
     });
     expect(layer.style.opacity).toBe('0');
+  });
+
+  it('paints the rings again for a zoom but not for a pan, and renders for neither', () => {
+    AppSettings.mapDistanceCirclesEnabled.value = true;
+    // The lines follow the cursor by rendering; the rings alone are counted here.
+    AppSettings.mapDistanceLinesEnabled.value = false;
+    const contexts = fakeCanvases();
+    let commits = 0;
+    const { container } = draw(
+      <Profiler id="distance" onRender={() => commits++}>
+        <DistanceWidgets ownPositions={own} />
+      </Profiler>,
+    );
+    act(() => hideable.next(true));
+    const canvas = container.querySelector<HTMLCanvasElement>('[data-distance-circles]')!;
+    const rings = contexts.of(canvas);
+    expect(rings.paints).toBe(1);
+    // Each ring's label is a copy of its picture, painted once with its glow.
+    expect(rings.labels).toBeGreaterThanOrEqual(4);
+    const labelTexts = contexts.labelTexts();
+    expect(labelTexts).toBe(2 * rings.labels);
+    const before = commits;
+
+    const east = viewOn(px(150, 0), 15);
+    act(() => map.set(east));
+    expect(rings.paints).toBe(1);
+
+    act(() => map.set(viewOn(px(150, 0), 15.5)));
+    expect(rings.paints).toBe(2);
+    const zoomedTexts = contexts.labelTexts();
+    act(() => map.set(east));
+    expect(rings.paints).toBe(3);
+    expect(contexts.labelTexts()).toBe(zoomedTexts);
+    expect(commits).toBe(before);
   });
 
   it('shows the navigation pin, the arrow from the own position and its distance', () => {

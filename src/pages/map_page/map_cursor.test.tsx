@@ -22,9 +22,11 @@ import {
   MapCursorLayer,
   mapViewInfoText,
   readoutCoordinate,
+  readoutFontSize,
   ScaleLine,
   scaleLength,
 } from './map_cursor';
+import { mapButtonSize } from './draggable_button_grid_geometry';
 import { MapPageFunctionPlaceholderState } from './map_page_function';
 import { MapPageContext, MapPageState } from './map_page_state';
 
@@ -189,6 +191,34 @@ describe('readouts', () => {
     expect(container.querySelector('[data-layer="scale-line"]')).toBeNull();
     cleanup();
     fake.dispose();
+  });
+
+  it('shrinks a readout to its box from the text measured apart, reading no layout', () => {
+    // A font where every character is 10 pixels wide.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      font: '',
+      measureText: (t: string) => ({ width: 10 * t.length }),
+    } as unknown as CanvasRenderingContext2D);
+    const reads = [
+      vi.spyOn(Element.prototype, 'scrollWidth', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
+    ];
+    const placeholder = new MapPageFunctionPlaceholderState();
+    placeholder.mounted.value = true;
+    placeholder.rects.value = cell;
+    const fake = new FakeMap(viewOn(place, 15));
+    const { container } = render(fake.wrap(<CoordinatesReadout placeholder={placeholder} />));
+    const text = container.querySelector<HTMLElement>('[data-layer="coordinates"] span')!;
+    const fontSize = readoutFontSize(mapButtonSize(AppSettings.mapButtonSize.value));
+    // 25 characters, 250 pixels, in a box of 120 − 9.6.
+    expect(text.textContent).toHaveLength(25);
+    expect(parseFloat(text.style.fontSize)).toBeCloseTo((fontSize * 110.4) / 250, 6);
+    act(() => fake.set(viewOn(GeoCoordinate.fromLatLon(61.5, 23.7612), 15)));
+    expect(text.textContent).toBe('61.500000° N 23.761200° E');
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    cleanup();
+    fake.dispose();
+    vi.restoreAllMocks();
   });
 
   it('moves the coordinates to the top and the developer readout up without the scale line', () => {

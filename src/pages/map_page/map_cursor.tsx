@@ -211,27 +211,57 @@ export function scaleLineBoxes(r: PlaceholderRect) {
   };
 }
 
+let measuring: CanvasRenderingContext2D | null = null;
+
+/** The width of a text in a font, measured without a layout; null where no canvas measures. */
+export function textWidth(font: string, text: string): number | null {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (measuring === null) return null;
+  measuring.font = font;
+  return measuring.measureText(text).width;
+}
+
+/** The size of a text kept to one line in `room` pixels: shrunk to fit, down to `minSize`. */
+export function oneLineFontSize(o: {
+  need: number | null;
+  room: number;
+  fontSize: number;
+  minSize: number;
+}): number {
+  const { need, room, fontSize } = o;
+  if (need === null || !(need > room) || room <= 0) return fontSize;
+  return Math.max(o.minSize, (fontSize * room) / need);
+}
+
 /**
- * A text kept to one line, its font shrunk (down to `minSize`) until it fits the box's width
- * rather than wrapping.
+ * A text kept to one line, its font shrunk (down to `minSize`) until it fits the `room`
+ * pixels of its box rather than wrapping. The text is measured apart from the page's layout,
+ * so a readout that changes at every frame of a pan forces no layout.
  */
 export function OneLineFit(props: {
   text: string;
   fontSize: number;
   minSize: number;
+  room: number;
   style?: CSSProperties;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const face = useRef<string | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    const box = el?.parentElement;
-    if (!el || !box) return;
-    el.style.fontSize = `${props.fontSize}px`;
-    const need = el.scrollWidth;
-    const room = box.clientWidth;
-    if (need > room && need > 0 && room > 0) {
-      el.style.fontSize = `${Math.max(props.minSize, (props.fontSize * room) / need)}px`;
+    if (!el) return;
+    if (face.current === null) {
+      const s = getComputedStyle(el);
+      face.current = `${s.fontStyle} ${s.fontWeight} {size}px ${s.fontFamily}`;
     }
+    const font = face.current.replace('{size}', String(props.fontSize));
+    const size = oneLineFontSize({
+      need: textWidth(font, props.text),
+      room: props.room,
+      fontSize: props.fontSize,
+      minSize: props.minSize,
+    });
+    el.style.fontSize = `${size}px`;
   });
   return (
     <span
@@ -288,7 +318,12 @@ export function CoordinatesReadout(props: { placeholder?: MapPageFunctionPlaceho
         pointerEvents: 'none',
       }}
     >
-      <OneLineFit text={new CoordinateFormat(system).format(c)} fontSize={fontSize} minSize={4} />
+      <OneLineFit
+        text={new CoordinateFormat(system).format(c)}
+        fontSize={fontSize}
+        minSize={4}
+        room={box.width}
+      />
     </div>
   );
 }
@@ -336,6 +371,7 @@ export function ScaleLine(props: { placeholder?: MapPageFunctionPlaceholderState
             text={NumberFormatters.formatDistance(Math.round(length)).toString()}
             fontSize={fontSize}
             minSize={12}
+            room={boxes.label.width}
           />
         </div>
       )}
