@@ -5,7 +5,7 @@ import globals from 'globals';
 
 // Lint errors are kept to real faults: hooks misuse, floating promises, unused code.
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-plain', 'node_modules', 'coverage'] },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
