@@ -445,6 +445,37 @@ const ATTEMPTS: [string, Attempt][] = [
     'put a verifier name on a wolf report without verifying it oneself',
     (c) => docs(c.first).doc('wolfMarkings/w1').update({ verifierDisplayName: 'Alice' }),
   ],
+  [
+    'verify a wolf report dated by the phone',
+    (c) =>
+      docs(c.first)
+        .doc('wolfMarkings/w1')
+        .update({
+          verifierID: c.userId,
+          verifierDisplayName: 'Me',
+          verified: Timestamp.fromMillis(Date.now() - 7_200_000),
+        }),
+  ],
+  [
+    'deny a wolf report dated ahead of the server clock',
+    (c) =>
+      docs(c.first)
+        .doc('wolfMarkings/w1')
+        .update({
+          problemReports: FieldValue.arrayUnion({
+            userID: c.userId,
+            time: Timestamp.fromMillis(Date.now() + 3_600_000),
+            displayName: 'Me',
+          }),
+        }),
+  ],
+  [
+    'deny a wolf report without a time',
+    (c) =>
+      docs(c.first)
+        .doc('wolfMarkings/w1')
+        .update({ problemReports: FieldValue.arrayUnion({ userID: c.userId, displayName: 'Me' }) }),
+  ],
   ['read the main user document of another user', (c) => docs(c.main).doc('users/alice-id').get()],
   [
     'write the main user document of another user',
@@ -1385,11 +1416,23 @@ describe('rules that allow', () => {
     const bob = await caller('bob-wolf', 'bob', 'bob-id');
     const report = docs(bob.first).doc('wolfMarkings/w1');
     expect((await docs(bob.first).collection('wolfMarkings').get()).size).toBeGreaterThan(0);
-    await report.update({ verifierID: 'bob-id', verifierDisplayName: 'Bob', verified: 1 });
     await report.update({
-      problemReports: FieldValue.arrayUnion({ userID: 'bob-id', displayName: 'Bob', time: 2 }),
+      verifierID: 'bob-id',
+      verifierDisplayName: 'Bob',
+      verified: FieldValue.serverTimestamp(),
     });
-    expect((await report.get()).get('problemReports')).toHaveLength(2);
+    // A phone's clock a little behind or ahead of the server's.
+    for (const skew of [-3_600_000, 30_000]) {
+      await report.update({
+        problemReports: FieldValue.arrayUnion({
+          userID: 'bob-id',
+          description: 'A dog',
+          time: Timestamp.fromMillis(Date.now() + skew),
+          displayName: 'Bob',
+        }),
+      });
+    }
+    expect((await report.get()).get('problemReports')).toHaveLength(3);
     const anon = await caller('anonymous-wolf-reader', null, null);
     await expect(docs(anon.first).doc('wolfMarkings/w1').get()).rejects.toThrow();
     await expect(docs(anon.first).collection('wolfMarkings').get()).rejects.toThrow();

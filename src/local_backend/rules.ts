@@ -355,16 +355,25 @@ export function isDemoDogOf(backend: CloudBackend, attributesId: string, user: s
   );
 }
 
-/** A change of a report's verification leaves the caller as its verifier. */
+/** A change of a report's verification leaves the caller as its verifier, dated by the server. */
 const wolfVerificationInOwnName = (userId: (r: Access) => string | null): Rule =>
   onResult((after, before, r) => {
     const fields = ['verified', 'verifierDisplayName', 'verifierID'];
     if (fields.every((f) => valuesEqual(own(after, f), own(before, f)))) return null;
     const me = userId(r);
-    return me !== null && own(after, 'verifierID') === me
+    if (me === null || own(after, 'verifierID') !== me)
+      return 'A report is verified in your own name';
+    const verified = own(after, 'verified');
+    return verified instanceof Timestamp && r.time !== undefined && verified.millis === r.time
       ? null
-      : 'A report is verified in your own name';
+      : 'A verification is dated by the server';
   });
+
+/**
+ * A denial's time is the phone's (an array takes no server time), so it may be at most this far
+ * ahead of the server clock: a denial dated ahead would stay the newest one.
+ */
+const WOLF_DENIAL_CLOCK_SLACK_MS = 60_000;
 
 /** Problem reports only grow, by entries in the caller's own name. */
 const wolfProblemReportAppended = (userId: (r: Access) => string | null): Rule =>
@@ -376,11 +385,19 @@ const wolfProblemReportAppended = (userId: (r: Access) => string | null): Rule =
     if (!Array.isArray(now) || now.length <= old.length) return 'Problem reports are only added';
     if (!old.every((e, i) => valuesEqual(e, now[i]))) return 'Problem reports are only added';
     const me = userId(r);
-    return (now.slice(old.length) as unknown[]).every(
-      (e) => isMap(e) && me !== null && e.userID === me,
-    )
+    const added = now.slice(old.length) as unknown[];
+    if (!added.every((e) => isMap(e) && me !== null && e.userID === me))
+      return 'A problem is reported in your own name';
+    return added.every((e) => {
+      const time = (e as DocumentData).time;
+      return (
+        time instanceof Timestamp &&
+        r.time !== undefined &&
+        time.millis <= r.time + WOLF_DENIAL_CLOCK_SLACK_MS
+      );
+    })
       ? null
-      : 'A problem is reported in your own name';
+      : 'A problem report is dated, not ahead of the server clock';
   });
 
 /** A new report is dated by the server's clock, never by the phone's. */

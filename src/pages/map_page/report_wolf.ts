@@ -189,7 +189,7 @@ export function missingWolfReportKey(doc: DocumentData): string | null {
 }
 
 /** Fails with a time-out error when the promise has not settled within `ms`. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+export function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(

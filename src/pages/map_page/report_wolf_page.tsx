@@ -71,7 +71,8 @@ export interface ReportWolfEnvironment {
   readonly self: () => OwnPosition | null;
 }
 
-const appEnvironment: ReportWolfEnvironment = {
+/** The app's cloud, clock and own position. */
+export const appReportWolfEnvironment: ReportWolfEnvironment = {
   store: () => QIVFirebase.store,
   now: () => Date.now(),
   self: () => SelfTarget.instance,
@@ -82,7 +83,7 @@ const appEnvironment: ReportWolfEnvironment = {
  * which writes the report and closes the page, or shows why it did not and keeps the form.
  */
 export function ReportWolfPage(props: { environment?: ReportWolfEnvironment }) {
-  const env = props.environment ?? appEnvironment;
+  const env = props.environment ?? appReportWolfEnvironment;
   const allTexts = useAppTexts();
   const texts = allTexts.reportWolf;
   const navigator = useNavigator();

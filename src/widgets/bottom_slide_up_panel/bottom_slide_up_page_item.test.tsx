@@ -35,6 +35,7 @@ import { DurationToHumanReadable } from '../../util/duration_formatters';
 import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
+import { DialogHost } from '../dialogs/dialog_host';
 import { BottomSlideUpPageItem, HEIGHT_MEASURE_DELAY_MS } from './bottom_slide_up_page_item';
 import {
   _SlideUpPageDelegate,
@@ -123,15 +124,17 @@ function page(target: Target, o: { scripted?: boolean; active?: boolean } = {}) 
   const heights: number[] = [];
   const closes: unknown[] = [];
   const view = renderUnder(registry, () => (
-    <BottomSlideUpPageItem
-      target={target}
-      timeCursor={registry.handle().timeCursor}
-      onTap={() => undefined}
-      onLongPress={() => undefined}
-      close={(info) => closes.push(info)}
-      asidePadding={0}
-      onHeight={(h) => heights.push(h)}
-    />
+    <DialogHost>
+      <BottomSlideUpPageItem
+        target={target}
+        timeCursor={registry.handle().timeCursor}
+        onTap={() => undefined}
+        onLongPress={() => undefined}
+        close={(info) => closes.push(info)}
+        asidePadding={0}
+        onHeight={(h) => heights.push(h)}
+      />
+    </DialogHost>
   ));
   base.create = restore;
   const q = (sel: string) => [...view.container.querySelectorAll<HTMLElement>(sel)];
@@ -350,7 +353,7 @@ describe('a wolf report page', () => {
     const shown = Object.fromEntries(
       tiles().map((k) => [k, q(`[data-tile="${k}"]`)[0].textContent]),
     );
-    return { shown, buttons: q('[data-button-row] button').length };
+    return { shown, buttons: q('[data-button-row] button').map((b) => b.dataset.button) };
   };
 
   it('of a plain report shows who reported it and what was seen, and no settings button', () => {
@@ -366,7 +369,7 @@ describe('a wolf report page', () => {
       noteTitle: 'NoteTwo adults',
     });
     expect(shown.age).toBe('Age2 d');
-    expect(buttons).toBe(0);
+    expect(buttons).toEqual(['verify', 'deny']);
   });
 
   it.each([

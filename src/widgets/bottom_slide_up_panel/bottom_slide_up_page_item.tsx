@@ -8,6 +8,7 @@ import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
 import type { ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
+import { useDialogContext } from '../dialogs/dialog_host';
 import { DeviceHeader } from '../target_header/device_header';
 import { isOwnPositionTarget } from '../target_header/device_header_streams';
 import { useObservable } from '../use_observable';
@@ -56,7 +57,14 @@ export function BottomSlideUpPageItem(props: BottomSlideUpPageItemProps) {
   const delegate = useDelegate(props);
   const changes = useValueStream(delegate.changes);
   const texts = useAppTexts();
-  const context: SlideUpPageContext = useMemo(() => ({ texts }), [texts]);
+  const dialogs = useDialogContext();
+  const registry = Targets.of();
+  const context: SlideUpPageContext = useMemo(
+    () => ({ texts, dialogs, registry }),
+    // A rebuilt registry hands out a new handle on the same state; the tiles stay.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [texts, dialogs, registry.state],
+  );
   return (
     <Box
       data-bottom-panel-page={props.target.uuid.toString()}

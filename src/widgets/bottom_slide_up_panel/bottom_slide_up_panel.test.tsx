@@ -19,6 +19,7 @@ import {
 import { OpenTargetSettings } from '../../pages/target_settings_page/target_page_delegate';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
+import { DialogHost } from '../dialogs/dialog_host';
 import { BottomSlideUpPanelKey } from './bottom_slide_up_panel';
 import type { BottomSlideUpPanelState } from './bottom_slide_up_panel_state';
 import { BottomSlideUpPanelView } from './bottom_slide_up_panel_view';
@@ -69,7 +70,11 @@ function panel(o: {
     },
   });
   let current = props(o.targets, o.active);
-  const view = renderUnder(registry, () => <BottomSlideUpPanelView {...current} />);
+  const view = renderUnder(registry, () => (
+    <DialogHost>
+      <BottomSlideUpPanelView {...current} />
+    </DialogHost>
+  ));
   const state = () => key.currentState as BottomSlideUpPanelState;
   const q = (sel: string) => view.container.querySelectorAll<HTMLElement>(sel);
   return {

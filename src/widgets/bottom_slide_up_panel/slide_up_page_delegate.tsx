@@ -3,11 +3,13 @@ import { Box, Button, Typography } from '@mui/material';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { defer, map, type Observable } from 'rxjs';
 import type { Target } from '../../data/targets/target';
+import type { Targets } from '../../data/targets/targets';
 import type { AppTexts } from '../../l10n/texts';
 import { Logging } from '../../logging_manager/log';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import type { Uuid } from '../../util/uuid';
+import type { DialogContext } from '../dialogs/dialog_host';
 import { BottomPanelDataItem } from '../small_elements';
 import { ClosePanelInfo } from './bottom_slide_up_panel_state';
 
@@ -17,6 +19,10 @@ export const SLIDE_UP_PANEL_TAG = 'BottomSlideUpPanel';
 /** What a delegate's tiles and buttons are built with. */
 export interface SlideUpPageContext {
   readonly texts: AppTexts;
+  /** The app's dialogs, which the buttons ask and tell through. */
+  readonly dialogs: DialogContext;
+  /** The registry of the page: its time cursor and trail information mode. */
+  readonly registry: Targets;
 }
 
 /** A tile's builder: the stream of its view, none hiding it. */
