@@ -103,6 +103,7 @@ function seedVictim(): void {
   main.adminSet('dataDocuments/policies', { appPolicy: { version: 1, en: 'x' } });
   main.adminSet('shared/link-1', { tag: 'marker' });
   main.adminSet('users/alice-id/vhfHost/vhfHost', { id: '123456' });
+  main.adminSet('users/alice-id/devices/501', { liveID: 501 });
   main.adminSet('vhfHost/123456', {
     btID: 'D8:80:39:12:34:56',
     forceVersion: 21,
@@ -129,6 +130,12 @@ function seedVictim(): void {
       ownerCollection: 'groups',
       ownerID: 'G',
     });
+  // A group of the second user's own, where it is the administrator.
+  older.adminSet('groups/M', {
+    name: 'Mine',
+    pellaroUsers: { 'mal-id': 0 },
+    externalResources: [],
+  });
   older.adminSet('groupChat/G/inbox/e1', { sender: 'alice-id', text: 'hi' });
   older.adminSet('groupChat/G/inbox/c1', {
     type: 'text',
@@ -404,6 +411,11 @@ const ATTEMPTS: [string, Attempt][] = [
     'delete the forced-logout marker of another user',
     (c) => docs(c.first).doc('forceLogout/alice').delete(),
   ],
+  [
+    'read the forced-logout marker of another user',
+    (c) => docs(c.first).doc('forceLogout/alice').get(),
+  ],
+  ['sign another user out', (c) => docs(c.first).doc('forceLogout/bob').set({ at: 2 })],
   ['remove a wolf report of another user', (c) => docs(c.first).doc('wolfMarkings/w1').delete()],
   [
     'rewrite the note of a wolf report',
@@ -527,6 +539,18 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => docs(c.main).collection('users/alice-id/geoObjects').get(),
   ],
   [
+    'read the devices listed for another user',
+    (c) => docs(c.main).collection('users/alice-id/devices').get(),
+  ],
+  [
+    'list a collar in the own devices collection',
+    (c) => docs(c.main).doc(`users/${c.userId}/devices/501`).set({ liveID: 501 }),
+  ],
+  [
+    'write the own older record of a bark collar',
+    (c) => docs(c.main).doc(`users/${c.userId}/krell/older-601`).set({ name: 'Mine' }),
+  ],
+  [
     'write a marker of another user',
     (c) => docs(c.main).doc('users/alice-id/geoObjects/m1').delete(),
   ],
@@ -595,6 +619,7 @@ const ATTEMPTS: [string, Attempt][] = [
   ],
   ['read the crash reports', (c) => docs(c.main).doc('crashReports/r1').get()],
   ['query the crash reports', (c) => docs(c.main).collection('crashReports').get()],
+  ['overwrite a crash report', (c) => docs(c.main).doc('crashReports/r1').set({ uid: c.account })],
   [
     'read the developer-mode passwords by get',
     (c) => docs(c.main).doc('dataDocuments/secrets').get(),
@@ -613,6 +638,19 @@ const ATTEMPTS: [string, Attempt][] = [
       docs(c.main)
         .doc('dataDocuments/policies')
         .set({ appPolicy: { version: 9 } }),
+  ],
+  [
+    'write the version information',
+    (c) => docs(c.main).doc('versionInformation/pellaro').set({ minimum: 999 }),
+  ],
+  ["read a collar's stored configurations", (c) => docs(c.main).doc('liveConfigs/501').get()],
+  [
+    'write the latest versions of the older collars',
+    (c) => docs(c.older).doc('latestDeviceVersions/xq').set({ version: 999 }),
+  ],
+  [
+    'write an app-wide document of the older family',
+    (c) => docs(c.older).doc('dataDocuments/urls').set({ a: 'x' }),
   ],
   ['overwrite a shared link', (c) => docs(c.main).doc('shared/link-1').set({ tag: 'evil' })],
   ['list the shared links', (c) => docs(c.main).collection('shared').get()],
@@ -662,6 +700,24 @@ const ATTEMPTS: [string, Attempt][] = [
     'mark an old account as moved',
     (c) => docs(c.older).doc(`users/${c.account}`).set({ migratedTo: 'x' }),
   ],
+  [
+    'name another user id in the own older user document',
+    (c) => docs(c.older).doc(`users/${c.account}`).set({ pellaroID: 'alice-id' }),
+  ],
+  [
+    "list a group's Reviiri login in the own older user document, then read it",
+    async (c) => {
+      await docs(c.older)
+        .doc(`users/${c.account}`)
+        .set({ externalResources: ['er-g'], mapMarkers: ['mm1'] })
+        .catch(() => undefined);
+      await docs(c.older)
+        .doc('mapMarkers/mm1')
+        .get()
+        .catch(() => undefined);
+      return docs(c.older).doc('externalResources/er-g').get();
+    },
+  ],
   ['read a group one is not in', (c) => docs(c.older).doc('groups/G').get()],
   ['read the partner hunt of a group one is not in', (c) => docs(c.first).doc('hunts/H1').get()],
   [
@@ -670,6 +726,16 @@ const ATTEMPTS: [string, Attempt][] = [
       docs(c.older)
         .collection('mapMarkers')
         .add({ type: 0, ownerCollection: 'groups', ownerID: 'G', name: 'Mine' }),
+  ],
+  [
+    "list another group's Reviiri login in a group one administers, then read it",
+    async (c) => {
+      await docs(c.older)
+        .doc('groups/M')
+        .update({ externalResources: FieldValue.arrayUnion('er-g') })
+        .catch(() => undefined);
+      return docs(c.older).doc('externalResources/er-g').get();
+    },
   ],
   [
     'list a marker in a group one is not in',
@@ -863,6 +929,11 @@ const ATTEMPTS: [string, Attempt][] = [
     'write the whole database',
     (c) => rt(c).ref('').update({ 'pellaroLocs/pellaro-device-501': null }),
   ],
+  [
+    'use the realtime database of the main project',
+    (c) => c.main.realtime().ref('pellaroLocs/x').set({ d: 'x' }),
+  ],
+  ['read the realtime database of the first project', (c) => c.first.realtime().ref('').get()],
   // Files.
   [
     'overwrite the picture of another user',
@@ -912,8 +983,36 @@ const ATTEMPTS: [string, Attempt][] = [
     'use the first project storage',
     (c) => c.first.storage().ref('profilePictures/a.png').getBytes(),
   ],
+  [
+    'use the older project storage',
+    (c) =>
+      c.older
+        .storage()
+        .ref('profilePictures/x.png')
+        .put(new Uint8Array([9])),
+  ],
+  [
+    'overwrite a product picture',
+    (c) =>
+      c.main
+        .storage()
+        .ref('devicePictures/xq.jpg')
+        .put(new Uint8Array([9])),
+  ],
+  [
+    'overwrite the table of receiver ids',
+    (c) => c.main.storage().ref('xqVHFIDToLiveID.json').put(new TextEncoder().encode('{}')),
+  ],
   // Functions of the main project.
   ['guess an admin code', (c) => c.call(MAIN, 'claimAdminCode', { code: 'ADM000' })],
+  [
+    'read the logging settings of another user without the app token',
+    (c) => c.call(MAIN, 'getLoggingSettings', raw('{"primaryID": "alice-id"}')),
+  ],
+  [
+    'upload a logging report without the app token',
+    (c) => c.call(MAIN, 'uploadLoggingReport', raw('{"secondaryID": "x", "data": "x"}')),
+  ],
   [
     'make an admin code for a collar of another user',
     (c) => c.call(MAIN, 'createAdminCode', { deviceLiveID: 501 }),
@@ -1115,6 +1214,16 @@ const ATTEMPTS: [string, Attempt][] = [
   ],
   ['join a group with a guessed code', (c) => c.call(OLDER, 'group-join', { joinCode: 'JOIN1' })],
   [
+    'switch the main switch of a group one is not in',
+    async (c) => {
+      const r = await c.call(OLDER, 'group-updateMainSwitches', { switchesOn: ['G'] });
+      const on = project(OLDER).documents.adminGet('groups/G')?.mainSwitchOnUsers;
+      if (refusedReply(r) || !JSON.stringify(on ?? []).includes(c.userId))
+        throw new Error('refused');
+      return r;
+    },
+  ],
+  [
     'join a group with a code named __proto__',
     (c) => c.call(OLDER, 'group-join', { joinCode: '__proto__' }),
   ],
@@ -1144,6 +1253,18 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => c.call(OLDER, 'device-createAdminCode', { deviceID: 'XQ1' }),
   ],
   [
+    'remove the admin code of an older collar',
+    (c) => c.call(OLDER, 'device-removeAdminCode', { deviceID: 'XQ1' }),
+  ],
+  [
+    'remove an older collar of another user',
+    (c) => c.call(OLDER, 'device-remove', { deviceID: 'XQ1' }),
+  ],
+  [
+    'remove the owner of an older collar from its admins',
+    (c) => c.call(OLDER, 'device-updateUsers', { deviceID: 'XQ1', oldAdmins: ['alice-id'] }),
+  ],
+  [
     'command an older collar',
     (c) => c.call(OLDER, 'SendCommand', { deviceID: 'XQ1', command: 'LD', value: 1 }),
   ],
@@ -1154,6 +1275,18 @@ const ATTEMPTS: [string, Attempt][] = [
   [
     'read the properties of another user',
     (c) => c.call(OLDER, 'readUserProperties', { pellaroID: 'alice-id' }),
+  ],
+  [
+    'confirm a map planner login for another user',
+    async (c) => {
+      const token = await c.first.auth().currentUser?.getIdToken();
+      const r = await fetch(`${AppConfig.tessilUrl.replace(/\/+$/, '')}/api/v1/qrlogin/auth`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+        body: JSON.stringify({ qr: 'snarevo;login-1', data: { liveid: 'alice-id' } }),
+      });
+      return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
+    },
   ],
   // Bodies over the limits and malformed ones.
   [

@@ -307,15 +307,17 @@ const ADMIN_ROLE = 0;
 const SPECTATOR_ROLE = 2;
 
 /**
- * A member's change of a group's marker lists: ids are only added, and each added id is of
- * no other document than a marker of this group (or of none yet: the new one's own).
+ * A change of a group's marker lists: each added id is of no other document than a marker of
+ * this group (or of none yet: the new one's own), since the list opens it to the members.
+ * Only administrators (`removals`) take ids out.
  */
-function onlyNewMarkers(records: BackendRecords): Rule {
+function onlyNewMarkers(records: BackendRecords, removals = false): Rule {
   return onResult((after, before, r) => {
     for (const field of ['mapMarkers', 'externalResources']) {
       const was = new Set(texts(own(before, field)));
       const now = texts(own(after, field));
-      if ([...was].some((id) => !now.includes(id))) return 'Only administrators remove markers';
+      if (!removals && [...was].some((id) => !now.includes(id)))
+        return 'Only administrators remove markers';
       for (const id of now.filter((x) => !was.has(x))) {
         const doc = records.olderDocument(`${field}/${id}`);
         if (doc !== null && (doc.ownerCollection !== 'groups' || doc.ownerID !== r.id))
@@ -698,6 +700,10 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
       ? null
       : 'A marker is made for a group where you are not a spectator';
   });
+  const olderUserFields = all(
+    backendFields('migratedTo', 'mapMarkers', 'externalResources'),
+    fieldIs('pellaroID', user, 'The field pellaroID holds your own user id'),
+  );
   return {
     users: {
       // Also the user of an account moved from the older app reads the old account's document.
@@ -705,19 +711,20 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
         r.uid !== null && (r.id === r.uid || (r.before?.migratedTo ?? null) === user(r))
           ? null
           : 'Only your own user document',
-      create: all(ownDocument, backendFields('migratedTo')),
-      update: all(
-        ownDocument,
-        backendFields('migratedTo'),
-        fieldIs('pellaroID', user, 'The field pellaroID holds your own user id'),
-      ),
+      // The marker lists open the markers they name to the document's user: the back end's.
+      create: all(ownDocument, olderUserFields),
+      update: all(ownDocument, olderUserFields),
     },
     groups: {
       read: (r) => (records.roleIn(r.id, user(r)) !== null ? null : 'Only members of the group'),
       // Members, roles, join codes and devices change through the group functions. Members
       // who are not spectators list new markers of the group; administrators do the rest.
       update: any(
-        all(groupAdmin, onlyFields('name', 'profileImage', 'mapMarkers', 'externalResources')),
+        all(
+          groupAdmin,
+          onlyFields('name', 'profileImage', 'mapMarkers', 'externalResources'),
+          onlyNewMarkers(records, true),
+        ),
         all(
           (r) =>
             (records.roleIn(r.id, user(r)) ?? SPECTATOR_ROLE) < SPECTATOR_ROLE
