@@ -10,12 +10,38 @@ const phone: BrowserContextOptions = {
   ...PHONE,
   ...place,
 };
+/** Near the demo reports, so the checks let the user verify and deny them. */
+const WOLF_WATCHER = { latitude: 61.4978, longitude: 23.761, accuracy: 8 };
 const tablet: BrowserContextOptions = { viewport: { width: 800, height: 1280 }, ...place };
 
 const active = (page: Page) =>
   page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString() ?? null);
 const ownId = (page: Page) =>
   page.evaluate(() => window.morvaltTest.SelfTarget.instance.uuid.toString());
+
+type Point = { x: number; y: number };
+
+/** A finger from one point to another in ten steps, resting a moment before it lifts. */
+async function fingerDrag(page: Page, cdp: CDPSession, from: Point, to: Point) {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [from]);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', [
+      { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 },
+    ]);
+  }
+  // Held still, the finger lifts without a fling, which would swallow the next tap.
+  await page.waitForTimeout(150);
+  await touch('touchEnd', []);
+}
+
+/** The middle of the sliding panel's header. */
+async function panelHeader(page: Page) {
+  const box = await page.locator('[data-sliding-panel]').boundingBox();
+  if (!box) throw new Error('the panel has no box');
+  return { x: box.x + box.width / 2, y: box.y + 40, width: box.width };
+}
 
 /** Selects the first walking demo collar in the end drawer, once the page takes the drawer. */
 async function selectCollar(page: Page) {
@@ -51,27 +77,9 @@ describe('the bottom panel on a phone', () => {
     await app?.close();
   });
 
-  type Point = { x: number; y: number };
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  /** A finger from one point to another in ten steps, resting a moment before it lifts. */
-  async function drag(from: Point, to: Point) {
-    await touch('touchStart', [from]);
-    for (let i = 1; i <= 10; i++) {
-      await touch('touchMove', [
-        { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 },
-      ]);
-    }
-    // Held still, the finger lifts without a fling, which would swallow the next tap.
-    await app.page.waitForTimeout(150);
-    await touch('touchEnd', []);
-  }
+  const drag = (from: Point, to: Point) => fingerDrag(app.page, cdp, from, to);
   const panel = () => app.page.locator('[data-sliding-panel]');
-  const header = async () => {
-    const box = await panel().boundingBox();
-    if (!box) throw new Error('the panel has no box');
-    return { x: box.x + box.width / 2, y: box.y + 40, width: box.width };
-  };
+  const header = () => panelHeader(app.page);
 
   it('pages the own position and the collar, selects by swiping and opens the settings', async () => {
     const page = app.page;
@@ -153,5 +161,107 @@ describe('the bottom panel on a wide screen', () => {
     expect(left.x + left.width).toBeLessThanOrEqual(401);
     expect(right.x).toBeGreaterThanOrEqual(399);
     expect(right.x + right.width).toBeGreaterThan(790);
+  });
+});
+
+describe("a wolf report's page in the bottom panel", () => {
+  let app: AppSession;
+  let cdp: CDPSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', {
+      device: { ...PHONE, permissions: ['geolocation'], geolocation: WOLF_WATCHER },
+    });
+  });
+  afterAll(async () => {
+    await cdp?.detach();
+    await app?.close();
+  });
+
+  /** The report's document as the back end holds it. */
+  const stored = (id: string) =>
+    app.page.evaluate(async (id) => {
+      const snap = await window.morvaltTest.QIVFirebase.store
+        .doc(`wolfMarkings/${id}`)
+        .get({ source: 'server' });
+      const d = snap.data() ?? {};
+      return {
+        verifierID: d.verifierID ?? null,
+        verified: typeof (d.verified as { millis?: number } | undefined)?.millis,
+        problems: ((d.problemReports ?? []) as { userID: string; description?: string }[]).map(
+          (p) => [p.userID, p.description ?? null],
+        ),
+      };
+    }, id);
+
+  it('verifies one report of another user and denies another from their buttons', async () => {
+    const page = app.page;
+    await signedInHome(page);
+    cdp = await page.context().newCDPSession(page);
+    const me = await page.evaluate(() => window.morvaltTest.Identity.instance.stream.value.userID);
+    // The checks need a recent own fix near the reports.
+    await expect
+      .poll(() => page.evaluate(() => !window.morvaltTest.SelfTarget.instance.position.isUnknown), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    const dialog = page.getByRole('dialog');
+
+    /** Selects the report and opens the panel on its page; its buttons as they change. */
+    async function openReport(id: string) {
+      const select = () => page.evaluate((id) => window.morvaltNearby.selectWolfReport(id), id);
+      await expect.poll(select, { timeout: 20_000 }).not.toBeNull();
+      const reportPage = page.locator(`[data-bottom-panel-page="${(await select())!}"]`);
+      await reportPage.waitFor({ state: 'attached', timeout: 10_000 });
+      await expect.poll(() => page.locator('[data-page-view]').getAttribute('data-page')).toBe('1');
+      const position = () => page.locator('[data-sliding-panel]').getAttribute('data-position');
+      if ((await position()) !== '1') {
+        const at = await panelHeader(page);
+        await fingerDrag(page, cdp, at, { x: at.x, y: at.y - 500 });
+        await expect.poll(position, { timeout: 10_000 }).toBe('1');
+      }
+      const buttons = () =>
+        reportPage
+          .locator('[data-button-row] [data-button]')
+          .evaluateAll((all) => all.map((b) => (b as HTMLElement).dataset.button));
+      return { reportPage, buttons };
+    }
+
+    const unverified = await openReport('demo-wolf-day');
+    expect(await unverified.buttons()).toEqual(['verify', 'deny']);
+    await unverified.reportPage.locator('[data-button="verify"]').tap();
+    await dialog
+      .getByText('Are you sure you want to verify wolf report?', { exact: false })
+      .waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await page.getByText('Wolf report verified.').waitFor();
+    await expect
+      .poll(() => stored('demo-wolf-day'))
+      .toEqual({ verifierID: me, verified: 'number', problems: [] });
+    // The report's new reading reaches the page: its verifier has no button left.
+    await expect.poll(unverified.buttons, { timeout: 10_000 }).toEqual([]);
+
+    const verified = await openReport('demo-wolf-fresh');
+    expect(await verified.buttons()).toEqual(['deny']);
+    await verified.reportPage.locator('[data-button="deny"]').tap();
+    await page.getByText('You can deny this wolf report.').waitFor();
+    await page
+      .getByRole('textbox', { name: 'Describe the reason for denying the report.' })
+      .fill('Only a big dog');
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await dialog
+      .getByText('Are you sure you want to deny this wolf report?', { exact: false })
+      .waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await page.getByText('Report denial sent.').waitFor();
+    await expect
+      .poll(() => stored('demo-wolf-fresh'))
+      .toEqual({
+        verifierID: 'demo-wolf-verifier',
+        verified: 'number',
+        problems: [[me, 'Only a big dog']],
+      });
+    await expect.poll(verified.buttons, { timeout: 10_000 }).toEqual([]);
+    const passive = /^Unable to preventDefault inside passive event listener/;
+    expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
   });
 });
