@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type AppSession,
+  closeTargetPage,
   openBuiltApp,
   openDevices,
   PHONE,
@@ -12,6 +13,9 @@ describe('adding older devices on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    // Looking for the VHF receiver asks for the location permission.
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ latitude: 61.5, longitude: 24.5 });
   });
   afterAll(async () => {
     await app?.close();
@@ -24,6 +28,16 @@ describe('adding older devices on a phone', () => {
   async function openAddDialog() {
     await lists().getByRole('button', { name: 'Add…' }).tap();
     await dialog().waitFor();
+  }
+
+  /** The page of a collar just added, which first asks for its dog's profile: left without one. */
+  async function newCollarPage() {
+    const { page } = app;
+    await page.locator(TARGET_PAGE).waitFor();
+    const question = page.getByRole('dialog').filter({ hasText: 'Dog profile' });
+    await question.waitFor();
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
   }
 
   /** The add dialog's older collar types, then the page of the named one. */
@@ -65,14 +79,31 @@ describe('adding older devices on a phone', () => {
     expect(await dialog().locator('[data-vhf-hint]').count()).toBe(0);
     await dialog().getByRole('button', { name: 'ADD', exact: true }).tap();
     await dialog().waitFor({ state: 'detached' });
-    await page.locator(TARGET_PAGE).waitFor();
+    await newCollarPage();
     expect(app.consoleErrors).toEqual([]);
   }, 90_000);
 
+  it('connects the VHF receiver first for a collar heard over VHF, then registers and adds it', async () => {
+    const { page } = app;
+    await closeTargetPage(page);
+    await lists().waitFor();
+    const paired = () =>
+      page.evaluate(() => window.morvaltTest.SkorvaVHFService.instance.receiverPaired.value);
+    expect(await paired()).toBe(false);
+    await openSkorvaType('Skorva Cell');
+    await dialog().getByLabel('Device ID').fill('1000001');
+    await dialog().locator('[data-vhf-hint]').waitFor();
+    await dialog().getByRole('button', { name: 'ADD', exact: true }).tap();
+    // The one receiver nearby pairs without a question; the live server then registers the collar.
+    await dialog().waitFor({ state: 'detached', timeout: 120_000 });
+    expect(await paired()).toBe(true);
+    await newCollarPage();
+    expect(app.consoleErrors).toEqual([]);
+  }, 180_000);
+
   it('transfers the markers of the older bark-collar app by their tag', async () => {
     const { page } = app;
-    await page.goBack();
-    await page.locator(TARGET_PAGE).waitFor({ state: 'detached' });
+    await closeTargetPage(page);
     await page.goBack();
     await lists().waitFor({ state: 'detached' });
     const before = (await page.evaluate(() => window.morvaltTargetLists.ownMarkers())).length;

@@ -176,6 +176,12 @@ const DEMO_COLLARS: Record<string, Record<string, string>> = {
   },
 };
 
+/**
+ * The maker's VHF collars of the demo, which the live server registers by their ID on the first
+ * request: each ID with the live id it is given.
+ */
+export const DEMO_TALVO_COLLARS: Readonly<Record<string, number>> = { '1000001': 900021 };
+
 const deviceType = (
   id: number,
   name: string,
@@ -193,12 +199,16 @@ const deviceType = (
   ...extra,
 });
 
-/** The cellular collar types: ordinary, through the host, older-family, subscription, retired. */
+/**
+ * The cellular collar types: ordinary, through the host, older-family (also one heard over VHF),
+ * subscription, retired.
+ */
 export const DEMO_DEVICE_TYPES = [
   deviceType(1, 'ActiveV2', 'Pellaro Active'),
   deviceType(2, 'ActiveOld', 'Pellaro Active (old)', { activeV2: false }),
   deviceType(3, 'Host Bark', 'Pellaro Host', { viaHost: true, viaCellular: false }),
   deviceType(4, 'XQ Plus', 'Pellaro XQ Plus', { XQP: true, showPhoneNr: true }),
+  deviceType(5, 'Talvo', 'Skorva Talvo', { XQP: true, viaCellular: false }),
   deviceType(51, 'Active Sub', 'Pellaro Active S'),
   deviceType(52, 'Reindeer Sub', 'Pellaro Reindeer S', { species: 'reindeer', barking: false }),
 ];

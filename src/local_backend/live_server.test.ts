@@ -104,6 +104,25 @@ describe('the local live server', () => {
     );
   });
 
+  it("registers the maker's VHF collars by their ID once, for signed-in callers only", async () => {
+    const { live } = await user();
+    expect((await anonymousLive().registerTalvo('1000001')).status).toBe(
+      LiveResponseStatus.unauthorized,
+    );
+    expect((await live.registerTalvo('1999999')).status).toBe(LiveResponseStatus.notFound);
+    expect(mainDocs().adminGet('devices/900021')).toBeNull();
+    for (let i = 0; i < 2; i++) {
+      expect((await live.registerTalvo('1000001')).data).toMatchObject({
+        deviceLiveId: 900021,
+        deviceType: 'Talvo',
+      });
+    }
+    expect((await live.getLiveDeviceInfo({ shareName: '1000001' })).data).toMatchObject({
+      deviceLiveId: 900021,
+      deviceType: 'Talvo',
+    });
+  });
+
   it("serves a collar's catalogue and configuration to its admins only, storing what is set", async () => {
     const owner = await user(0);
     const other = await user(1);

@@ -14,6 +14,7 @@ import {
   DEMO_LATEST_COLLAR_SOFTWARE,
   DEMO_RESCUE_POINTS,
   DEMO_SIM_CARDS,
+  DEMO_TALVO_COLLARS,
   DEMO_UNLISTED_ACTIONS,
 } from './live_demo_data';
 
@@ -234,6 +235,24 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
         for (const k of ['swVersion', 'msisdn'])
           if (typeof found.data[k] === 'string') info[k] = found.data[k];
         return HttpResponse.json(info);
+      }),
+    ),
+    http.post(
+      `${live6}/api/Devices/add`,
+      serve(async (request) => {
+        const { xqID, deviceType } = await body(request);
+        // Only a VHF collar the maker made can be registered, and once: a second request finds it.
+        const liveID =
+          deviceType === 'Talvo' &&
+          typeof xqID === 'string' &&
+          Object.hasOwn(DEMO_TALVO_COLLARS, xqID)
+            ? DEMO_TALVO_COLLARS[xqID]
+            : null;
+        if (liveID === null) throw new Refusal(404, 'No such device');
+        if (deviceOf(String(liveID)) === null) {
+          main().documents.adminSet(`devices/${liveID}`, { deviceType, shareName: xqID });
+        }
+        return HttpResponse.json({ deviceLiveId: liveID });
       }),
     ),
     http.get(
