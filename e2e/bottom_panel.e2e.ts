@@ -193,7 +193,7 @@ describe("a wolf report's page in the bottom panel", () => {
       };
     }, id);
 
-  it('verifies one report of another user and denies another from their buttons', async () => {
+  it('verifies one report of another user, denies another and removes the own one from their buttons', async () => {
     const page = app.page;
     await signedInHome(page);
     cdp = await page.context().newCDPSession(page);
@@ -261,6 +261,29 @@ describe("a wolf report's page in the bottom panel", () => {
         problems: [[me, 'Only a big dog']],
       });
     await expect.poll(verified.buttons, { timeout: 10_000 }).toEqual([]);
+
+    // The user's own report, made on the report page, offers only its removal.
+    expect(await page.evaluate(() => window.morvaltTest.openWolfReport())).toBe(true);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByText('Wolf report saved.').waitFor();
+    await page.getByRole('heading', { name: 'Wolf report' }).waitFor({ state: 'detached' });
+    const ownReports = () =>
+      page.evaluate(async (me) => {
+        const snap = await window.morvaltTest.QIVFirebase.store
+          .collection('wolfMarkings')
+          .get({ source: 'server' });
+        return snap.docs.filter((d) => d.data()?.ownerID === me).map((d) => d.id);
+      }, me);
+    const [ownId] = await ownReports();
+    const own = await openReport(ownId);
+    expect(await own.buttons()).toEqual(['remove']);
+    await own.reportPage.locator('[data-button="remove"]').tap();
+    await dialog.getByText('Are you sure you want to remove this wolf report?').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await page.getByText('Wolf report removed.').waitFor();
+    expect(await ownReports()).toEqual([]);
+    // Gone from the registry, the report takes its page with it.
+    await own.reportPage.waitFor({ state: 'detached', timeout: 10_000 });
     const passive = /^Unable to preventDefault inside passive event listener/;
     expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
   });
