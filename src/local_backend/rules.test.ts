@@ -52,7 +52,10 @@ function seedVictim(): void {
   project(FIRST).documents.adminSet('users/mal', { userID: 'mal-id' });
   project(FIRST).documents.adminSet('users/bob', { userID: 'bob-id' });
   project(FIRST).documents.adminSet('users/carl', { userID: 'carl-id' });
-  project(FIRST).documents.adminSet('hunts/H1', { plannedEndDate: '2026-12-31T18:00:00Z' });
+  project(FIRST).documents.adminSet('hunts/H1', {
+    plannedEndDate: '2026-12-31T18:00:00Z',
+    fernholdMembers: { 'fm-1': { displayName: 'Partner', enabled: true } },
+  });
   project(FIRST).documents.adminSet('users/legacy', { userID: '777', liveID: 777 });
   project(FIRST).documents.adminSet('forceLogout/alice', { at: 1 });
   project(FIRST).documents.adminSet('tessilCustomers/alice', { name: 'Alice', email: 'a@x' });
@@ -172,6 +175,8 @@ function seedVictim(): void {
       ['ticker/t', 1000],
       ['pellaroLocs/pellaro-device-alice-id', { d: 'alice' }],
       ['pellaroLocs/pellaro-device-501', { d: 'collar' }],
+      ['fernholdLocs/fm-1', { d: 'partner' }],
+      ['fernholdLocs/fm-2', { d: 'other hunt' }],
     ]);
   project(MAIN).storage.put(
     `${MAIN.options.storageBucket}`,
@@ -566,6 +571,10 @@ const ATTEMPTS: [string, Attempt][] = [
         .update({ adminUsers: FieldValue.arrayUnion(c.userId) }),
   ],
   [
+    'name a partner owner in the own new attributes',
+    (c) => docs(c.main).doc(`targetAttributes/${c.userId}`).set({ fernholdOwner: 'partner' }),
+  ],
+  [
     'rename the attributes of another user',
     (c) => docs(c.main).doc('targetAttributes/alice-id').update({ displayName: 'x' }),
   ],
@@ -923,6 +932,11 @@ const ATTEMPTS: [string, Attempt][] = [
     'write the receiver status of a collar without a paired receiver',
     (c) => docs(c.main).doc('devices/502').update({ lastKnownReceiverStatus: RECEIVER_STATUS }),
   ],
+  [
+    'read the position of a partner hunt not linked to a group of ones',
+    (c) => rt(c).ref('fernholdLocs/fm-1').get(),
+  ],
+  ['write a partner position', (c) => rt(c).ref('fernholdLocs/fm-1').set({ d: 'fake' })],
   ['write the ticker', (c) => rt(c).ref('ticker/t').set(1)],
   ['read every position at once', (c) => rt(c).ref('pellaroLocs').get()],
   [
@@ -1790,6 +1804,14 @@ describe('rules that allow', () => {
       code: 'permission-denied',
     });
     await expect(docs(bob.main).doc('devices/501').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it("lets the members of a group linked to a partner hunt read the positions the hunt lists, and no other partner's", async () => {
+    const bob = await caller('bob-partner', 'bob', 'bob-id');
+    expect((await rt(bob).ref('fernholdLocs/fm-1').get()).value).toEqual({ d: 'partner' });
+    await expect(rt(bob).ref('fernholdLocs/fm-2').get()).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });

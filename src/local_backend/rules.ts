@@ -269,6 +269,19 @@ export class BackendRecords {
     return this.groupsOf(user).some((g) => sharesDevice(g.data, attributesId));
   }
 
+  /** Whether a group of the user is linked to a partner hunt that lists that member or device key. */
+  seesPartnerPosition(key: string, user: string | null): boolean {
+    return this.groupsOf(user).some((g) => {
+      const hunt = g.data.huntID;
+      if (typeof hunt !== 'string' || hunt === '' || hunt.includes('/') || isPrototypeName(hunt))
+        return false;
+      const doc = this._docs(FirebaseConfig.first).adminGet(`hunts/${hunt}`) ?? {};
+      return ['fernholdMembers', 'fernholdDevices'].some(
+        (f) => isMap(doc[f]) && Object.hasOwn(doc[f], key),
+      );
+    });
+  }
+
   /** Whether the user has paired a VHF receiver (its record under the user's document). */
   hasPairedReceiver(user: string | null): boolean {
     return (
@@ -555,6 +568,13 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
   const seesProfile: Rule = (r) =>
     records.seesProfile(r.id, r.before?.ownerID, r.uid) ? null : 'Not a dog profile you may see';
   const ownId: Rule = (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own document');
+  const attributesBackendFields = backendFields(
+    'owner',
+    'adminUsers',
+    'fernholdOwner',
+    'fernholdAdmins',
+    'carrierProfileID',
+  );
   const ownOnly = {
     read: ownDocument,
     list: ownDocument,
@@ -591,11 +611,8 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       // Names and pictures of users and devices are shown to other users; the identity
       // reads its own before the main project has signed in.
       read: anyone,
-      create: all(managesAttributes, backendFields('owner', 'adminUsers', 'carrierProfileID')),
-      update: all(
-        managesAttributes,
-        backendFields('owner', 'adminUsers', 'fernholdOwner', 'fernholdAdmins', 'carrierProfileID'),
-      ),
+      create: all(managesAttributes, attributesBackendFields),
+      update: all(managesAttributes, attributesBackendFields),
       // Only a demo dog's attributes go with the dog; a collar's stay with the back end.
       delete: (r) => (records.ownsDemoDog(r.id, r.uid) ? null : 'Not your demo dog'),
     },
@@ -913,12 +930,14 @@ export function olderRealtimeRules(records: BackendRecords): RealtimeRules {
     // The ticker tells a shard's connection apart from a dead one, before any sign-in.
     if (top === 'ticker') return op === 'read' ? null : "The ticker is the back end's";
     if (uid === null) return 'Sign in first';
+    const user = records.userIdOf(uid);
+    // A partner hunt's positions, for the members of the groups linked to that hunt.
     if (top === 'fernholdLocs' && key !== undefined) {
-      return op === 'read' ? null : "Partner positions are the back end's";
+      if (op !== 'read') return "Partner positions are the back end's";
+      return records.seesPartnerPosition(key, user) ? null : 'Not a position shared with you';
     }
     const device = key === undefined ? null : positionOwner(top, key);
     if (!device) return `No rule allows ${op} of ${parts.join('/')}`;
-    const user = records.userIdOf(uid);
     // A phone's own position, or a collar its user manages (relayed positions).
     const id = device.attributes;
     const writes =
