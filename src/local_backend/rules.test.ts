@@ -186,6 +186,11 @@ function seedVictim(): void {
   main.adminSet('dataDocuments/firmwareVersions', { vhfHost: 24, vhfHostSha256: { '24': 'ab' } });
   project(MAIN).storage.put(
     `${MAIN.options.storageBucket}`,
+    'profilePictures/nobody.png',
+    new Uint8Array([2]),
+  );
+  project(MAIN).storage.put(
+    `${MAIN.options.storageBucket}`,
     'profilePictures/a.png',
     new Uint8Array([1]),
     {
@@ -962,6 +967,14 @@ const ATTEMPTS: [string, Attempt][] = [
         .put(new Uint8Array([9]), { customMetadata: { liveID: 'alice-id' } }),
   ],
   ['delete the picture of another user', (c) => picture(c).delete()],
+  [
+    'overwrite a picture that names no user',
+    (c) =>
+      c.main
+        .storage()
+        .ref('profilePictures/nobody.png')
+        .put(new Uint8Array([9]), { customMetadata: { liveID: c.userId } }),
+  ],
   [
     'overwrite a receiver firmware file',
     (c) =>

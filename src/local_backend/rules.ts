@@ -968,8 +968,8 @@ export function mainStorageRules(): StorageRules {
     if (r.uid === null) return 'Sign in first';
     if (r.path.startsWith('profilePictures/')) {
       if (r.op === 'read') return null;
-      const existing = picturesOf(r);
-      if (existing !== undefined && existing !== r.uid) return 'Not your picture';
+      // A stored picture that names no user is nobody's to replace.
+      if (r.existing && picturesOf(r) !== r.uid) return 'Not your picture';
       if (r.op === 'write' && ownerOf(r.incoming?.customMetadata) !== r.uid) {
         return 'A picture carries its user id';
       }
