@@ -124,13 +124,16 @@ interface StripBuild {
  * Units of work a frame spends building strips for another scale, or cutting a new level, while
  * strips built before are shown; a unit is one trail point of one band built into strips.
  */
-export const stripSlicePoints = 3000;
+export const stripSlicePoints = 2000;
 
-/** Trail points cut, and point-to-chord distances measured, per unit of work. */
-const cutPointsPerUnit = 8;
-const chordTestsPerUnit = 32;
-/** Mesh triangles made per unit of work. */
-const trianglesPerUnit = 4;
+/**
+ * Trail points cut, and point-to-chord distances measured, per unit of work: a unit of each
+ * takes about as long as a strip point.
+ */
+const cutPointsPerUnit = 4;
+const chordTestsPerUnit = 24;
+/** Mesh triangles made per unit of work, likewise. */
+const trianglesPerUnit = 8;
 
 /**
  * While the scale moves, strips built at another scale are drawn scaled until the scales differ
@@ -741,7 +744,7 @@ function drawingOf(level: CacheLevel, t: MapViewTransformData, work: FrameWork):
   };
 }
 
-/** Meshes strips, counting four triangles a unit of work. */
+/** Meshes strips, counting `trianglesPerUnit` triangles a unit of work. */
 function* meshWork(drawn: TrailVertices): Generator<number, TriangleMesh, void> {
   const steps = meshSteps(drawn, stripStepPoints * trianglesPerUnit);
   for (;;) {
