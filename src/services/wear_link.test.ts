@@ -184,6 +184,31 @@ describe('WearLinkState', () => {
     expect(sent('postMapDetails')).toHaveLength(2);
   });
 
+  it('a view change starts a pass only when the centre is due', async () => {
+    const { l, inputs } = link();
+    await settle();
+    l.update(inputs);
+    await settle();
+    const calls = watch.calls.length;
+    const passes = vi.spyOn(l as unknown as { _reportPass: () => Promise<void> }, '_reportPass');
+    for (let x = 1; x <= 20; x++) {
+      l.viewChanged(transform(2_600_000 + x * 100));
+      await settle();
+    }
+    expect(passes).not.toHaveBeenCalled();
+    expect(watch.calls.length).toBe(calls);
+    await vi.advanceTimersByTimeAsync(10_001);
+    l.viewChanged(transform(2_700_000, 14.4));
+    await settle();
+    expect(passes).toHaveBeenCalledTimes(1);
+    const centre = sent('postCurrentPosition').at(-1) as { longitude: number; zoom: number };
+    expect(centre.zoom).toBe(14);
+    expect(centre.longitude).toBeCloseTo(
+      GeoCoordinate.fromEPSG3857(2_700_000, 8_000_000).longitude,
+      9,
+    );
+  });
+
   it('sends an old collar only when it is recent for the map page; a point never carries barks', async () => {
     const old = collarAt(2 * 86_400_000);
     const barking = collarAt(0, { barks: 3, barksExtra: 12 });

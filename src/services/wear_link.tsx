@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { merge, Observable, throttleTime, type Subscription } from 'rxjs';
 import { MapListProvider } from '../data/map/map_list_provider_view';
 import { Targets } from '../data/targets/targets';
-import { useMapViewTransform } from '../mapview/view/map_view_context';
+import { useMapViewContext } from '../mapview/view/map_view_context';
 import { AppSettings } from '../util/settings';
 import { DeviceTarget, MobileClientTarget } from '../data/targets/device_target';
 import { isGeoLocated } from '../data/targets/geo_located';
@@ -170,12 +170,7 @@ export class WearLinkState {
   /** The dependency step: the map view, the map list or the registry changed. */
   update(inputs: WearLinkInputs): void {
     this._inputs = inputs;
-    const t = inputs.transform;
-    if (t !== undefined && t.visibleRect.left < t.visibleRect.right) {
-      const r = t.visibleRect;
-      this._center = GeoCoordinate.fromEPSG3857((r.left + r.right) / 2, (r.top + r.bottom) / 2);
-      this._zoom = roundHalfAwayFromZero(t.zoom);
-    }
+    this._takeView(inputs.transform);
     this._startReport(inputs.baseMaps, inputs.visibleTargets);
     if (!this._activeSubscribed) {
       this._activeSubscribed = true;
@@ -187,6 +182,24 @@ export class WearLinkState {
         }),
       );
     }
+  }
+
+  /**
+   * The view alone moved: its centre goes with the next pass, started only once the centre
+   * is due, so the frames of a pan cost no pass over the targets.
+   */
+  viewChanged(t: MapViewTransformData | undefined): void {
+    this._takeView(t);
+    const last = this._lastPositionSent;
+    if (last !== null && Date.now() - last <= CENTER_EVERY_MS) return;
+    this._reportNoListen();
+  }
+
+  private _takeView(t: MapViewTransformData | undefined): void {
+    if (t === undefined || !(t.visibleRect.left < t.visibleRect.right)) return;
+    const r = t.visibleRect;
+    this._center = GeoCoordinate.fromEPSG3857((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+    this._zoom = roundHalfAwayFromZero(t.zoom);
   }
 
   dispose(): void {
@@ -416,7 +429,8 @@ export function WearLink({
   recentTargetIDs: ReadonlySet<string>;
   onFailure: ReportFailure;
 }) {
-  const transform = useMapViewTransform();
+  // The view reaches the link without a render: a pan's frames render nothing here.
+  const { transforms } = useMapViewContext();
   const baseMaps = MapListProvider.of().baseMaps;
   const registry = Targets.of();
   const all = useSyncExternalStore(
@@ -439,11 +453,15 @@ export function WearLink({
     if (s === null) return;
     s.recentTargetIDs = recentTargetIDs;
     s.update({
-      transform,
+      transform: transforms.value,
       baseMaps,
       visibleTargets: registry.allVisible,
       activeTarget: registry.activeStream,
     });
-  }, [transform, baseMaps, registry, all, recentTargetIDs]);
+  }, [transforms, baseMaps, registry, all, recentTargetIDs]);
+  useEffect(
+    () => transforms.subscribe(() => state.current?.viewChanged(transforms.value)),
+    [transforms],
+  );
   return null;
 }

@@ -20,7 +20,7 @@ import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { useAppTexts } from '../../localizations';
 import { NetworkTileLayer } from '../../mapview/data/network_tilelayer';
 import type { TileLayer } from '../../mapview/data/tilelayer';
-import { useMapViewTransform } from '../../mapview/view/map_view_context';
+import { useMapViewValue } from '../../mapview/view/map_view_context';
 import { MapView } from '../../mapview/view/mapview';
 import type { MapSource } from '../../network/sarvik/map_list';
 import { TileCacheProvider } from '../../data/map/tile_cache_provider';
@@ -99,8 +99,7 @@ export const mapViewTileWidth: ValueStream<number | null> = tileWidthSubject;
 
 /** The map's tile width, published from inside the view whenever it lays the view out. */
 function TileWidthReporter() {
-  const transform = useMapViewTransform();
-  const width = transform?.tileWidth ?? 0;
+  const width = useMapViewValue((t) => t.tileWidth, 0);
   useEffect(() => {
     if (width <= 0) return;
     tileWidthSubject.setIfChanged(width);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { POITarget } from '../../data/targets/marker_target';
@@ -191,7 +192,7 @@ describe('TargetOnMap', () => {
     expect(root.style.transform).toBe(`translate(0px, ${-8.52 * scale}px)`);
     const label = container.querySelector<HTMLElement>('[data-testid="target-label"]')!;
     expect(label.textContent).toBe('Camp');
-    expect(label.style.top).toBe(`${14.4 * scale}px`);
+    expect(label.style.transform).toBe(`translate(0px, ${14.4 * scale}px) translate(-50%, -50%)`);
     m.dispose();
   });
 
@@ -224,9 +225,10 @@ describe('TargetOnMap', () => {
     m.dispose();
   });
 
-  it('follows a zoom between the thresholds in place, without rendering the icon again', () => {
+  it('follows a zoom between the thresholds in place, rendering neither the icon nor its layer', () => {
     const m = map();
     let renders = 0;
+    let layerCommits = 0;
     // The name is read once per render.
     class Counted extends POITarget {
       override get name() {
@@ -235,15 +237,30 @@ describe('TargetOnMap', () => {
       }
     }
     const pin = new Counted(Uuid.v4(), place, new StyledIcon(TargetIcon.pin, 0xffad0d12));
-    const { container } = drawn(m, <TargetOnMap target={pin} labelColor={labelWhite} />);
+    const { container } = render(
+      <Profiler id="layer" onRender={() => layerCommits++}>
+        {m.wrap(
+          <TargetsLayout iconSize={AppSettings.markerIconSize} aggressiveSize keepIcons={false}>
+            <TargetOnMap target={pin} labelColor={labelWhite} />
+          </TargetsLayout>,
+        )}
+      </Profiler>,
+    );
     const before = renders;
+    const commits = layerCommits;
     act(() => m.set(viewOn(place, 14)));
-    const k = (40 / 24) * (14 / 15) ** 3;
+    const f = (14 / 15) ** 3;
+    const k = (40 / 24) * f;
     const root = container.querySelector<HTMLElement>('[data-target-id]')!;
     expect(root.style.transform).toBe(`translate(0px, ${-8.52 * k}px)`);
+    // The label keeps its font and is scaled to 12 × f.
     const label = root.querySelector<HTMLElement>('[data-testid="target-label"]')!;
-    expect(parseFloat(label.style.fontSize)).toBeCloseTo(12 * (14 / 15) ** 3, 5);
+    expect(label.style.fontSize).toBe('12px');
+    expect(label.style.transform).toBe(
+      `translate(0px, ${14.4 * k}px) translate(-50%, -50%) scale(${(12 * f) / 12})`,
+    );
     expect(renders).toBe(before);
+    expect(layerCommits).toBe(commits);
     m.dispose();
   });
 

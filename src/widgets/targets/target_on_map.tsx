@@ -1,12 +1,14 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -18,7 +20,7 @@ import type { TrackingDeviceTarget } from '../../data/targets/tracking_device_ta
 import type { TrailPoint } from '../../data/targets/trail_point';
 import { LogWriter } from '../../logging_manager/log';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import { useMapViewValue } from '../../mapview/view/map_view_context';
+import { useMapViewContext, useMapViewValue } from '../../mapview/view/map_view_context';
 import { Color } from '../../util/color';
 import { StateError } from '../../util/errors';
 import { AppSettings } from '../../util/settings';
@@ -175,23 +177,40 @@ export function TargetsLayout(props: {
   const iconSize = useSettingValue(props.iconSize);
   const labelSize = useSettingValue(AppSettings.targetLabelSize);
   const autoScale = useSettingValue(AppSettings.targetAutoScale);
-  const zoom = useMapViewValue((t) => t.zoom, 15);
-  const { iconScale, labelFontSize } = layerSizing({
-    zoom,
-    autoScale,
-    iconSize,
-    labelSize,
-    aggressiveSize: props.aggressiveSize,
+  const { transforms } = useMapViewContext();
+  const { aggressiveSize, keepIcons } = props;
+  const sizing = useCallback(
+    () =>
+      layerSizing({
+        zoom: transforms.value?.zoom ?? 15,
+        autoScale,
+        iconSize,
+        labelSize,
+        aggressiveSize,
+      }),
+    [transforms, autoScale, iconSize, labelSize, aggressiveSize],
+  );
+  // The layer renders only when icons or labels come or go; sizes between reach the icons in
+  // place, so a zoom frame renders none of the layer.
+  const shown = useSyncExternalStore(transforms.subscribe, () => {
+    const { iconScale, labelFontSize } = sizing();
+    const icons = keepIcons || iconScale > 0.5;
+    return !icons ? 'none' : labelFontSize > 9 ? 'labelled' : 'icons';
   });
-  const [sizes] = useState(() => new LayerSizes({ iconScale, labelFontSize }));
-  useLayoutEffect(() => sizes.set({ iconScale, labelFontSize }), [sizes, iconScale, labelFontSize]);
-  const icons = props.keepIcons || iconScale > 0.5;
-  const labels = icons && labelFontSize > 9;
+  const [sizes] = useState(() => new LayerSizes(sizing()));
+  useLayoutEffect(() => {
+    const follow = () => sizes.set(sizing());
+    follow();
+    return transforms.subscribe(follow);
+  }, [sizes, sizing, transforms]);
   const value = useMemo(
-    () => new TargetOnMapProps(iconScale, labelFontSize, props.keepIcons),
-    // A new value only when icons or labels come or go; sizes between reach the icons in place.
+    () => {
+      const { iconScale, labelFontSize } = sizing();
+      return new TargetOnMapProps(iconScale, labelFontSize, keepIcons);
+    },
+    // A new value only when icons or labels come or go.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [icons, labels, props.keepIcons],
+    [shown, keepIcons],
   );
   return (
     <LayerSizesContext.Provider value={sizes}>
@@ -205,6 +224,12 @@ export function TargetsLayout(props: {
 const anchorTransform = (anchor: { dx: number; dy: number } | null, k: number) =>
   anchor ? `translate(${anchor.dx * k}px, ${anchor.dy * k}px)` : '';
 const scaleTransform = (k: number) => (k === 1 ? '' : `scale(${k})`);
+/**
+ * A label's place below the icon and its size: drawn at the font size of its last render and
+ * scaled from there, so a zoom lays out and shapes no text.
+ */
+export const labelTransform = (k: number, scale: number) =>
+  `translate(0px, ${14.4 * k}px) translate(-50%, -50%)${scale === 1 ? '' : ` scale(${scale})`}`;
 
 /**
  * The heading a point shows on screen, in degrees clockwise from screen up, or null. A still
@@ -389,6 +414,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   const sizes = useContext(LayerSizesContext);
   const root = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLDivElement>(null);
+  const labelBase = useRef(0);
   const group = useRef<HTMLDivElement>(null);
   const anchor = targetIconHotspot(target.style.factory);
   const labelStyle = layer.labelStyleFor(labelColor);
@@ -398,8 +424,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
       const { iconScale: k, labelFontSize } = sizes.value;
       if (root.current) root.current.style.transform = anchorTransform(anchor, k);
       if (label.current) {
-        label.current.style.top = `${14.4 * k}px`;
-        label.current.style.fontSize = `${labelFontSize}px`;
+        label.current.style.transform = labelTransform(k, labelFontSize / labelBase.current);
       }
       if (group.current) group.current.style.transform = scaleTransform(k);
     };
@@ -409,6 +434,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   if (position.isUnknown) return null;
   const heading = screenHeading(point, target.kindName === 'SelfTarget', rotation);
   const { iconScale: scale, labelFontSize } = sizes?.value ?? layer;
+  labelBase.current = labelFontSize;
   return (
     <div
       ref={root}
@@ -428,11 +454,11 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
           style={{
             position: 'absolute',
             left: 0,
-            transform: 'translate(-50%, -50%)',
+            top: 0,
             whiteSpace: 'nowrap',
             lineHeight: 1,
             ...labelStyle,
-            top: 14.4 * scale,
+            transform: labelTransform(scale, 1),
             fontSize: labelFontSize,
           }}
         >
