@@ -321,6 +321,16 @@ export async function openDevices(page: Page) {
   await page.locator('[data-route="/targetsLists"]').waitFor();
 }
 
+/** Opens the map markers' lists from the map options of the main menu's Maps; waits for them. */
+export async function openMapMarkers(page: Page) {
+  await tapMainMenuRow(page, 'main.settings.maps');
+  await page
+    .locator('[data-map-dialog="mapOptions"]')
+    .getByText('Map markers', { exact: true })
+    .click();
+  await page.locator('[data-route="/targetsLists"]').waitFor();
+}
+
 /**
  * Makes the test build an installation that went through the sign-in before, with the sign-in
  * pages shown: the policy accepted and the location question answered on this installation,

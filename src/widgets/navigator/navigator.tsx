@@ -279,8 +279,10 @@ export function Navigator(props: {
     <NavigatorContext.Provider value={api}>
       <Suspense fallback={null}>
         <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          {/* A stacking context of its own: the home's raised layers (the map's dialogs, the
+              sign-in pages) stay under the pages pushed over it. */}
           <Box
-            sx={{ position: 'absolute', inset: 0 }}
+            sx={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
             aria-hidden={stack.length > 0}
             inert={stack.length > 0}
           >
