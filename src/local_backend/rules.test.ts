@@ -243,13 +243,15 @@ async function caller(
     main: platform.initializeApp(MAIN.options, 'main'),
     older: platform.initializeApp(OLDER.options, 'older'),
   };
-  if (account && userId) {
+  if (account) {
     if (!project(FIRST).auth.accounts.has(account))
       project(FIRST).auth.createAccount({ uid: account });
     await apps.first.auth().signInWithCustomToken(project(FIRST).auth.createCustomToken(account));
-    await apps.main.auth().signInWithCustomToken(project(MAIN).auth.createCustomToken(userId));
     await apps.older.auth().signInWithCustomToken(project(OLDER).auth.createCustomToken(account));
   }
+  // An account without a user id yet has no main-project sign-in.
+  if (account && userId)
+    await apps.main.auth().signInWithCustomToken(project(MAIN).auth.createCustomToken(userId));
   const tokenOf = async (config: CloudProjectConfig) => {
     const app = config === FIRST ? apps.first : config === MAIN ? apps.main : apps.older;
     return app.auth().currentUser?.getIdToken() ?? null;
@@ -1363,6 +1365,7 @@ const ATTEMPTS: [string, Attempt][] = [
 
 describe.each([
   ['a second signed-in user', 'mal', 'mal-id'],
+  ['a signed-in account without a user id', 'nou', null],
   ['an anonymous caller', null, null],
 ])('the local back end, tried by %s', (who, account, userId) => {
   let c: Caller;

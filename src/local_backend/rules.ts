@@ -724,10 +724,12 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
   return {
     users: {
       // Also the user of an account moved from the older app reads the old account's document.
-      read: (r) =>
-        r.uid !== null && (r.id === r.uid || (r.before?.migratedTo ?? null) === user(r))
+      read: (r) => {
+        const u = user(r);
+        return r.uid !== null && (r.id === r.uid || (u !== null && r.before?.migratedTo === u))
           ? null
-          : 'Only your own user document',
+          : 'Only your own user document';
+      },
       // The marker lists open the markers they name to the document's user: the back end's.
       create: all(ownDocument, olderUserFields),
       update: all(ownDocument, olderUserFields),
