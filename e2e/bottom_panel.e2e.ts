@@ -127,7 +127,7 @@ describe('the bottom panel on a phone', () => {
     at = await header();
     await drag({ x: at.x, y: at.y }, { x: at.x, y: at.y - 500 });
     await expect.poll(() => panel().getAttribute('data-position'), { timeout: 10_000 }).toBe('1');
-    await collarPage.locator('[data-button-row] button').first().tap();
+    await collarPage.locator('[data-button-row] [data-button="settings"]').tap();
     await page.locator('[data-route="/target_settings_page"]').waitFor();
     await expect.poll(() => panel().getAttribute('data-position'), { timeout: 10_000 }).toBe('0');
     const passive = /^Unable to preventDefault inside passive event listener/;

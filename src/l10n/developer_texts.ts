@@ -56,4 +56,14 @@ export const DeveloperTexts = {
     name: 'Simulated dog',
     reallyAdd: 'Really add?',
   },
+  /** The bottom panel's device tiles of the developer modes. */
+  deviceTiles: {
+    btRssi: 'BT RSSI',
+    messageCodec: 'Message codec',
+    messageSource: 'Message source',
+    originalTimestamp: 'Original timestamp',
+    deviceTargetStatus: 'DeviceTargetStatus',
+    total: (n: number) => `total: ${n}`,
+    perSystem: (system: 'gps' | 'glonass' | 'galileo' | 'beidou', n: number) => `${system}: ${n}`,
+  },
 } as const;

@@ -138,11 +138,14 @@ describe('running totals', () => {
     return sum;
   };
 
-  it('makes a single point the reference', () => {
+  it('makes a single point the reference, with its own readings', () => {
     const d = device();
-    d.addTrailPoint(at(0, 60, { battery: 50 }));
+    d.addTrailPoint(at(0, 60, { battery: 50, vhfSignalStrengthPercentage: 40 }));
     d.fixupTrailMemoizations([0, 0]);
-    expect([d.trail.first.geoDistance, d.trail.first.lastKnownBattery]).toEqual([0, null]);
+    const p = d.trail.first;
+    expect([p.geoDistance, p.lastKnownBattery, p.lastKnownVhfSignalStrengthPercentage]).toEqual([
+      0, 50, 40,
+    ]);
   });
 
   it('extends the totals forward as points are appended', () => {
@@ -156,7 +159,8 @@ describe('running totals', () => {
       expect(d.trail.get(s - 1).geoDistance).toBe(before);
     }
     expect(d.trail.last.geoDistance).toBeCloseTo(legs(d), 6);
-    expect(d.trail.map((p) => p.lastKnownBattery)).toEqual([null, null, null, 70, 70, 70]);
+    // The first point's level carries on to the points after it.
+    expect(d.trail.map((p) => p.lastKnownBattery)).toEqual([90, 90, 90, 70, 70, 70]);
   });
 
   it('repairs the points before one inserted in the middle', () => {

@@ -158,11 +158,12 @@ export class DeviceTarget extends GeoTrail(
 
   // ---- running totals of the device readings ----
 
+  // The reference point carries its own readings, so the points after it inherit them.
   override resetMemoizedData(i: number): void {
     super.resetMemoizedData(i);
     const p = this.trail.get(i);
-    p.lastKnownBattery = null;
-    p.lastKnownVhfSignalStrengthPercentage = null;
+    p.lastKnownBattery = p.battery;
+    p.lastKnownVhfSignalStrengthPercentage = p.vhfSignalStrengthPercentage;
   }
 
   override extrapolateMemoizedData(i: number, j: number): void {
@@ -174,6 +175,11 @@ export class DeviceTarget extends GeoTrail(
       pi.lastKnownVhfSignalStrengthPercentage =
         pi.vhfSignalStrengthPercentage ?? pj.lastKnownVhfSignalStrengthPercentage;
     }
+  }
+
+  /** What the shown odometer adds to a point's reading at a cursor time (none while live). */
+  getOdometerAdjustForTime(_time: Date | null): number {
+    return 0;
   }
 
   // ---- values of the class ----

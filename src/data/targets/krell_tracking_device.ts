@@ -181,7 +181,7 @@ export class KrellTrackingDevice extends Logging('KrellTargetsDelegate', Trackin
   get odometerAdjust(): number {
     return -this._odometerReset.value;
   }
-  getOdometerAdjustForTime(_time: Date | null): number {
+  override getOdometerAdjustForTime(_time: Date | null): number {
     return this.odometerAdjust;
   }
 

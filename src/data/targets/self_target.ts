@@ -315,7 +315,7 @@ export class SelfTarget extends Logging('SelfTarget', MobileClientTarget) {
     this.changed();
   }
 
-  getOdometerAdjustForTime(time: Date | null): number {
+  override getOdometerAdjustForTime(time: Date | null): number {
     return time === null ? (this.odometerReset ?? 0) : 0;
   }
 

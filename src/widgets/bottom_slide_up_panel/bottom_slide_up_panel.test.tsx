@@ -257,7 +257,7 @@ describe('the page close operation', () => {
     const p = panel({ width: 800, targets: [own, dog], active: dog });
     const dogPage = p.container.querySelector(`[data-bottom-panel-page="${dog.uuid}"]`)!;
     await act(async () => {
-      fireEvent.click(dogPage.querySelector('[data-button-row] button')!);
+      fireEvent.click(dogPage.querySelector('[data-button-row] [data-button="settings"]')!);
       await Promise.resolve();
     });
     expect(p.pushed).toEqual([dog]);

@@ -1,5 +1,5 @@
 import { BTAdvertisementWatch } from '../../data/targets/bt_advertisement_target';
-import { MobileClientTarget } from '../../data/targets/device_target';
+import { DeviceTarget, MobileClientTarget } from '../../data/targets/device_target';
 import { KrellTrackingDevice } from '../../data/targets/krell_tracking_device';
 import { MarkerTarget } from '../../data/targets/marker_target';
 import { PellaroDeviceType } from '../../data/targets/pellaro_device_type';
@@ -12,8 +12,11 @@ import { WolfTarget } from '../../data/targets/wolf_target';
 import { isOwnPosition } from '../../pages/target_lists_page/target_list_item';
 import type { ValueStream } from '../../util/rxutil';
 import type { ClosePanelInfo } from './bottom_slide_up_panel_state';
+import { _DeviceDelegate } from './device_delegate';
 import { _MarkerTargetDelegate } from './marker_target_delegate';
+import { _MobileClientDelegate, _SelfTargetDelegate } from './phone_delegates';
 import { _SlideUpPageDelegate } from './slide_up_page_delegate';
+import { _TrackingDeviceDelegate } from './tracking_device_delegate';
 import { _WolfTargetDelegate } from './wolf_target_delegate';
 
 /** The device type id of the Sprag collars, which have a delegate of their own. */
@@ -44,9 +47,14 @@ function isSprag(target: Target): boolean {
   }
 }
 
-// The device, marker and wolf delegates come with their tiles; until then their targets get
-// the base, which shows the header and the settings button.
+// A delegate not yet built gives its targets the base, which shows the header and the
+// settings button.
 const base = (t: Target, args: SlideUpDelegateArguments) => new _SlideUpPageDelegate(t, args.close);
+// Until the collars' own delegates come, their collars get the tiles every collar has.
+const device = (t: Target, args: SlideUpDelegateArguments) =>
+  new _DeviceDelegate(t as DeviceTarget, args.close, args.timeCursor);
+const collar = (t: Target, args: SlideUpDelegateArguments) =>
+  new _TrackingDeviceDelegate(t as TrackingDeviceTarget, args.close, args.timeCursor);
 
 const step = (
   delegateClass: string,
@@ -56,15 +64,24 @@ const step = (
 
 /** The steps in their order; a delegate's arrival replaces `create` of its step. */
 export const slideUpDelegateSteps: SlideUpDelegateStep[] = [
-  step('_SpragDelegate', isSprag),
-  step('_SelfTargetDelegate', isOwnPosition),
-  step('_PellaroTrackingDeviceDelegate', (t) => t instanceof PellaroTarget),
-  step('_SkorvaTrackingDeviceDelegate', (t) => t instanceof SkorvaTarget),
-  step('_KrellTrackingDeviceDelegate', (t) => t instanceof KrellTrackingDevice),
-  step('_PlaygroundDogDelegate', (t) => t instanceof PlaygroundDog),
+  step('_SpragDelegate', isSprag, device),
+  step('_SelfTargetDelegate', isOwnPosition, (t, args) =>
+    // Only a phone has the own position's readings; anything else naming itself so gets the base.
+    t instanceof MobileClientTarget
+      ? new _SelfTargetDelegate(t, args.close, args.timeCursor)
+      : base(t, args),
+  ),
+  step('_PellaroTrackingDeviceDelegate', (t) => t instanceof PellaroTarget, collar),
+  step('_SkorvaTrackingDeviceDelegate', (t) => t instanceof SkorvaTarget, collar),
+  step('_KrellTrackingDeviceDelegate', (t) => t instanceof KrellTrackingDevice, collar),
+  step('_PlaygroundDogDelegate', (t) => t instanceof PlaygroundDog, collar),
   step('_BTAdvertisementTargetDelegate', (t) => t instanceof BTAdvertisementWatch),
-  step('_TrackingDeviceDelegate', (t) => t instanceof TrackingDeviceTarget),
-  step('_MobileClientDelegate', (t) => t instanceof MobileClientTarget),
+  step('_TrackingDeviceDelegate', (t) => t instanceof TrackingDeviceTarget, collar),
+  step(
+    '_MobileClientDelegate',
+    (t) => t instanceof MobileClientTarget,
+    (t, args) => new _MobileClientDelegate(t as MobileClientTarget, args.close, args.timeCursor),
+  ),
   step(
     '_MarkerTargetDelegate',
     (t) => t instanceof MarkerTarget,
