@@ -66,4 +66,14 @@ export const DeveloperTexts = {
     total: (n: number) => `total: ${n}`,
     perSystem: (system: 'gps' | 'glonass' | 'galileo' | 'beidou', n: number) => `${system}: ${n}`,
   },
+  /** The bottom panel's tiles of a watch's advertisement packet. */
+  btAdvertisementTiles: {
+    received: 'Received',
+    userId: 'User id',
+    coordinates: 'Coordinates',
+    gpsFix: 'GPS fix',
+    application: 'Application',
+    messageNumber: 'Message number',
+    direction: 'Direction',
+  },
 } as const;

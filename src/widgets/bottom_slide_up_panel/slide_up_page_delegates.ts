@@ -12,6 +12,7 @@ import { WolfTarget } from '../../data/targets/wolf_target';
 import { isOwnPosition } from '../../pages/target_lists_page/target_list_item';
 import type { ValueStream } from '../../util/rxutil';
 import type { ClosePanelInfo } from './bottom_slide_up_panel_state';
+import { _BTAdvertisementTargetDelegate } from './bt_advertisement_target_delegate';
 import { _DeviceDelegate } from './device_delegate';
 import { _MarkerTargetDelegate } from './marker_target_delegate';
 import { _MobileClientDelegate, _SelfTargetDelegate } from './phone_delegates';
@@ -75,7 +76,12 @@ export const slideUpDelegateSteps: SlideUpDelegateStep[] = [
   step('_SkorvaTrackingDeviceDelegate', (t) => t instanceof SkorvaTarget, collar),
   step('_KrellTrackingDeviceDelegate', (t) => t instanceof KrellTrackingDevice, collar),
   step('_PlaygroundDogDelegate', (t) => t instanceof PlaygroundDog, collar),
-  step('_BTAdvertisementTargetDelegate', (t) => t instanceof BTAdvertisementWatch),
+  step(
+    '_BTAdvertisementTargetDelegate',
+    (t) => t instanceof BTAdvertisementWatch,
+    (t, args) =>
+      new _BTAdvertisementTargetDelegate(t as BTAdvertisementWatch, args.close, args.timeCursor),
+  ),
   step('_TrackingDeviceDelegate', (t) => t instanceof TrackingDeviceTarget, collar),
   step(
     '_MobileClientDelegate',
