@@ -1,12 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBuiltApp, type AppSession } from './harness';
-
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
-};
+import { openBuiltApp, type AppSession, PHONE } from './harness';
 
 const row = (page: Page, id: string) =>
   page.locator(`[data-device-action="${id}"] [data-preference]`);

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { joinDemoGroup, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
+import {
+  joinDemoGroup,
+  openBuiltApp,
+  signedInHome,
+  waitFor,
+  type AppSession,
+  PHONE,
+} from './harness';
 
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
-};
 const NAME = 'Stand by the lake';
 
 const targetPages = (page: Page): Locator => page.locator('[data-route="/target_settings_page"]');

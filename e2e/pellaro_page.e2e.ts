@@ -7,13 +7,8 @@ import {
   signInSecondAccount,
   TARGET_PAGE,
   type AppSession,
+  PHONE,
 } from './harness';
-
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
-};
 
 const ROUTE = TARGET_PAGE;
 

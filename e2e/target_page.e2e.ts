@@ -1,12 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appStartedUp, openBuiltApp, signedInHome, type AppSession } from './harness';
-
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
-};
+import { appStartedUp, openBuiltApp, signedInHome, type AppSession, PHONE } from './harness';
 
 async function openOwnPosition(page: Page) {
   await expect

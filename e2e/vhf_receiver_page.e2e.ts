@@ -8,13 +8,8 @@ import {
   signedInHome,
   TARGET_PAGE,
   type AppSession,
+  PHONE,
 } from './harness';
-
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
-};
 
 const row = (page: Page, key: string): Locator =>
   page.locator(`${TARGET_PAGE} [data-row="${key}"] [data-preference]`).first();

@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, signedInHome, type AppSession } from './harness';
+import { openBuiltApp, signedInHome, type AppSession, PHONE } from './harness';
 
 const HERE = { latitude: 61.4978, longitude: 23.761, accuracy: 8 };
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
+const PHONE_WITH_POSITION = {
+  ...PHONE,
   geolocation: HERE,
   permissions: ['geolocation'],
 };
@@ -13,7 +11,7 @@ const PHONE = {
 describe('the wolf report page', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE_WITH_POSITION });
     await signedInHome(app.page);
   });
   afterAll(async () => {
