@@ -1898,3 +1898,101 @@ describe('rules that allow', () => {
     expect(project(OLDER).documents.adminGet(`groups/${id}`)).toBeNull();
   });
 });
+
+/** Every document of the cloud by project and path, with its data as text. */
+function documentsNow(): Map<string, string> {
+  const all = new Map<string, string>();
+  for (const p of serializeCloud(backend).projects)
+    for (const [path, data] of p.documents) all.set(`${p.id}:${path}`, JSON.stringify(data));
+  return all;
+}
+
+/** The documents added, changed or deleted since `before`, as "project:path". */
+function changedSince(before: Map<string, string>): string[] {
+  const now = documentsNow();
+  const paths = new Set([...before.keys(), ...now.keys()]);
+  return [...paths].filter((p) => before.get(p) !== now.get(p)).sort();
+}
+
+const at = (c: CloudProjectConfig, path: string) => `${c.options.projectId}:${path}`;
+
+/** A body naming the victim everywhere a caller's identity could be taken from. */
+const NAMING_ALICE = {
+  uid: 'alice',
+  userID: 'alice-id',
+  liveID: 777,
+  owner: 'alice-id',
+  pellaroUsers: { 'alice-id': 0 },
+  mainSwitchOnUsers: ['alice-id'],
+  groupID: 'G',
+};
+
+describe('functions that act only for the caller the token names', () => {
+  it.each([
+    ['initializeUserDocument', FIRST],
+    ['skorvaCustomToken', FIRST],
+    ['group-create', OLDER],
+    ['group-createDeviceGroup', OLDER],
+  ] as const)('%s refuses an anonymous caller', async (fn, config) => {
+    const anon = await caller(`anonymous-${fn}`, null, null);
+    const before = cloudState();
+    const r = await anon.call(config, fn, { ...NAMING_ALICE, name: 'Hunt' });
+    expect(r.status).toBe(401);
+    expect(cloudState()).toBe(before);
+  });
+
+  it("makes the caller's own user document and demo dog, whatever ids the body names", async () => {
+    const c = await caller('newcomer', 'newcomer', null);
+    const before = documentsNow();
+    const r = await c.call(FIRST, 'initializeUserDocument', NAMING_ALICE);
+    expect(r.result).toEqual({ status: 'SUCCESS' });
+    expect(project(FIRST).documents.adminGet('users/newcomer')).toEqual({ userID: 'newcomer' });
+    const dog = project(MAIN).documents.list('users/newcomer/simulated');
+    expect(dog).toHaveLength(1);
+    expect(changedSince(before)).toEqual(
+      [at(FIRST, 'users/newcomer'), at(MAIN, dog[0].path)].sort(),
+    );
+  });
+
+  it('gives an older-project token that names the caller, whatever ids the body names', async () => {
+    const mal = await caller('mal-token', 'mal', 'mal-id');
+    const r = await mal.call(FIRST, 'skorvaCustomToken', NAMING_ALICE);
+    const { customToken } = r.result as { customToken: string };
+    const older = new CloudPlatform(backend, 'mal-token-older').initializeApp(
+      OLDER.options,
+      'older',
+    );
+    await older.auth().signInWithCustomToken(customToken);
+    expect(older.auth().currentUser!.uid).toBe('mal');
+  });
+
+  it.each([
+    ['group-create', false],
+    ['group-createDeviceGroup', true],
+  ] as const)(
+    '%s makes a group whose only administrator is the caller, listed only for the caller',
+    async (fn, deviceGroup) => {
+      const mal = await caller(`mal-${fn}`, 'mal', 'mal-id');
+      const before = documentsNow();
+      const r = await mal.call(OLDER, fn, { ...NAMING_ALICE, name: 'Hunt' });
+      const { groupID } = r.result as { groupID: string };
+      expect(groupID).not.toBe('G');
+      expect(groupID.startsWith('DEVICE:')).toBe(deviceGroup);
+      const group = project(OLDER).documents.adminGet(`groups/${groupID}`)!;
+      expect([group.pellaroUsers, group.mainSwitchOnUsers]).toEqual([{ 'mal-id': 0 }, ['mal-id']]);
+      // A viewer group is reached through its collar, so it joins no one's group list.
+      const listed = deviceGroup ? [] : [at(MAIN, 'users/mal-id')];
+      expect(changedSince(before)).toEqual([at(OLDER, `groups/${groupID}`), ...listed].sort());
+    },
+  );
+
+  it.each(['group-create', 'group-createDeviceGroup'])(
+    '%s refuses an account without a user id, which the body cannot lend it',
+    async (fn) => {
+      const c = await caller(`no-user-id-${fn}`, `no-user-id-${fn}`, null);
+      const before = cloudState();
+      expect((await c.call(OLDER, fn, { ...NAMING_ALICE, name: 'Hunt' })).status).toBe(403);
+      expect(cloudState()).toBe(before);
+    },
+  );
+});
