@@ -64,6 +64,12 @@ function seedVictim(): void {
     note: 'n',
     problemReports: [{ userID: 'bob-id', displayName: 'Bob' }],
   });
+  project(FIRST).documents.adminSet('wolfMarkings/w-verified', {
+    ownerID: 'alice-id',
+    verifierID: 'carol-id',
+    verifierDisplayName: 'Carol',
+    verified: Timestamp.fromMillis(Date.now() - 3_600_000),
+  });
   // The second user has made the three reports of the day.
   for (const hours of [1, 12, 23]) {
     project(FIRST).documents.adminSet(`wolfMarkings/mal-${hours}`, {
@@ -468,6 +474,15 @@ const ATTEMPTS: [string, Attempt][] = [
   [
     'put a verifier name on a wolf report without verifying it oneself',
     (c) => docs(c.first).doc('wolfMarkings/w1').update({ verifierDisplayName: 'Alice' }),
+  ],
+  [
+    'take over the verification of a wolf report verified by another user',
+    (c) =>
+      docs(c.first).doc('wolfMarkings/w-verified').update({
+        verifierID: c.userId,
+        verifierDisplayName: 'Me',
+        verified: FieldValue.serverTimestamp(),
+      }),
   ],
   [
     'verify a wolf report dated by the phone',

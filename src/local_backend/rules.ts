@@ -378,6 +378,8 @@ const wolfVerificationInOwnName = (userId: (r: Access) => string | null): Rule =
     const me = userId(r);
     if (me === null || own(after, 'verifierID') !== me)
       return 'A report is verified in your own name';
+    const was = own(before, 'verifierID');
+    if (was !== undefined && was !== null && was !== me) return 'Verified by another user';
     const verified = own(after, 'verified');
     return verified instanceof Timestamp && r.time !== undefined && verified.millis === r.time
       ? null
