@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IdentityData } from '../../data/identity/identity_records';
@@ -193,7 +194,7 @@ describe('readouts', () => {
     fake.dispose();
   });
 
-  it('shrinks a readout to its box from the text measured apart, reading no layout', () => {
+  it('shrinks a readout to its box from the text measured apart, and pans with neither rendering nor reading the layout', () => {
     // A font where every character is 10 pixels wide.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
       font: '',
@@ -207,7 +208,19 @@ describe('readouts', () => {
     placeholder.mounted.value = true;
     placeholder.rects.value = cell;
     const fake = new FakeMap(viewOn(place, 15));
-    const { container } = render(fake.wrap(<CoordinatesReadout placeholder={placeholder} />));
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="readouts" onRender={() => commits++}>
+        {fake.wrap(
+          <>
+            <ScaleLine placeholder={placeholder} />
+            <CoordinatesReadout placeholder={placeholder} />
+          </>,
+        )}
+      </Profiler>,
+    );
+    const scale = container.querySelector('[data-scale-label]')!.textContent;
+    const before = commits;
     const text = container.querySelector<HTMLElement>('[data-layer="coordinates"] span')!;
     const fontSize = readoutFontSize(mapButtonSize(AppSettings.mapButtonSize.value));
     // 25 characters, 250 pixels, in a box of 120 − 9.6.
@@ -215,6 +228,9 @@ describe('readouts', () => {
     expect(parseFloat(text.style.fontSize)).toBeCloseTo((fontSize * 110.4) / 250, 6);
     act(() => fake.set(viewOn(GeoCoordinate.fromLatLon(61.5, 23.7612), 15)));
     expect(text.textContent).toBe('61.500000° N 23.761200° E');
+    // Due east the scale keeps its length: nothing renders.
+    expect(container.querySelector('[data-scale-label]')!.textContent).toBe(scale);
+    expect(commits).toBe(before);
     for (const read of reads) expect(read).not.toHaveBeenCalled();
     cleanup();
     fake.dispose();

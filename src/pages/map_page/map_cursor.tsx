@@ -1,4 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { combineLatest, map, type Observable } from 'rxjs';
 import { Identity } from '../../data/identity/identity';
 import { UserMode } from '../../data/identity/identity_records';
@@ -7,7 +14,11 @@ import { CoordinateFormat } from '../../mapview/coordinates/coordinate_format';
 import { epsg3857LatitudeLimit, GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { GoogleTileInfo } from '../../mapview/coordinates/google_tile_info';
 import { Offset } from '../../mapview/common/offset';
-import { useMapViewTransform, useMapViewValue } from '../../mapview/view/map_view_context';
+import {
+  useMapViewContext,
+  useMapViewTransform,
+  useMapViewValue,
+} from '../../mapview/view/map_view_context';
 import type { MapViewTransformData } from '../../mapview/view/map_view_transform_data';
 import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
@@ -243,10 +254,13 @@ export function OneLineFit(props: {
   fontSize: number;
   minSize: number;
   room: number;
+  /** Hands the text's later values to the setter without a render; gives the unsubscribe. */
+  follow?: (set: (text: string) => void) => () => void;
   style?: CSSProperties;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const face = useRef<string | null>(null);
+  const { text, fontSize, minSize, room, follow } = props;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -254,15 +268,16 @@ export function OneLineFit(props: {
       const s = getComputedStyle(el);
       face.current = `${s.fontStyle} ${s.fontWeight} {size}px ${s.fontFamily}`;
     }
-    const font = face.current.replace('{size}', String(props.fontSize));
-    const size = oneLineFontSize({
-      need: textWidth(font, props.text),
-      room: props.room,
-      fontSize: props.fontSize,
-      minSize: props.minSize,
-    });
-    el.style.fontSize = `${size}px`;
-  });
+    const font = face.current.replace('{size}', String(fontSize));
+    // The text is the span's own, written here only, so a follower may change it.
+    const show = (value: string) => {
+      if (el.textContent !== value) el.textContent = value;
+      const size = oneLineFontSize({ need: textWidth(font, value), room, fontSize, minSize });
+      el.style.fontSize = `${size}px`;
+    };
+    show(text);
+    return follow?.(show);
+  }, [text, fontSize, minSize, room, follow]);
   return (
     <span
       ref={ref}
@@ -274,9 +289,7 @@ export function OneLineFit(props: {
         lineHeight: 1.2,
         ...props.style,
       }}
-    >
-      {props.text}
-    </span>
+    />
   );
 }
 
@@ -297,10 +310,19 @@ export function CoordinatesReadout(props: { placeholder?: MapPageFunctionPlaceho
   const system = useSettingValue(AppSettings.coordinateSystem);
   const scaleLine = useSettingValue(AppSettings.mapScaleLine);
   const fontSize = useReadoutFontSize();
-  const t = useMapViewTransform();
-  if (rect === null || t === undefined) return null;
-  const c = readoutCoordinate(t);
-  if (c === null) return null;
+  const { transforms } = useMapViewContext();
+  // Renders when the readout comes or goes; the text follows the view in place.
+  const shown = useMapViewValue((t) => readoutCoordinate(t) !== null, false);
+  const textOf = useCallback(() => {
+    const t = transforms.value;
+    const c = t === undefined ? null : readoutCoordinate(t);
+    return c === null ? '' : new CoordinateFormat(system).format(c);
+  }, [transforms, system]);
+  const follow = useCallback(
+    (set: (text: string) => void) => transforms.subscribe(() => set(textOf())),
+    [transforms, textOf],
+  );
+  if (rect === null || !shown) return null;
   const box = coordinatesBox(rect, scaleLine);
   return (
     <div
@@ -319,10 +341,11 @@ export function CoordinatesReadout(props: { placeholder?: MapPageFunctionPlaceho
       }}
     >
       <OneLineFit
-        text={new CoordinateFormat(system).format(c)}
+        text={textOf()}
         fontSize={fontSize}
         minSize={4}
         room={box.width}
+        follow={follow}
       />
     </div>
   );
@@ -335,10 +358,14 @@ const barShadow = '1px 1px 3px #000';
 export function ScaleLine(props: { placeholder?: MapPageFunctionPlaceholderState }) {
   const rect = usePlaceholderRect(props.placeholder ?? mapPagePlaceholders.scaleLine);
   const fontSize = useReadoutFontSize();
-  const t = useMapViewTransform();
-  if (rect === null || t === undefined) return null;
+  // Renders when the length in whole metres changes, not at each frame of a pan.
+  const length = useMapViewValue<number | null | undefined>((t) => {
+    if (rect === null) return null;
+    const metres = scaleLength(t, rect);
+    return metres === null ? null : Math.round(metres);
+  }, undefined);
+  if (rect === null || length === undefined) return null;
   const boxes = scaleLineBoxes(rect);
-  const length = scaleLength(t, rect);
   return (
     <div data-layer="scale-line" style={{ pointerEvents: 'none' }}>
       <div
@@ -368,7 +395,7 @@ export function ScaleLine(props: { placeholder?: MapPageFunctionPlaceholderState
           }}
         >
           <OneLineFit
-            text={NumberFormatters.formatDistance(Math.round(length)).toString()}
+            text={NumberFormatters.formatDistance(length).toString()}
             fontSize={fontSize}
             minSize={12}
             room={boxes.label.width}
