@@ -14,4 +14,10 @@ export const DeveloperTexts = Object.freeze({
   migrateToLive: 'Migrate to Live',
   setRepeaterMode: 'Set repeater mode',
   willResetOnReboot: 'Will reset on reboot',
+  // The radio parts of a collar's network mode tile.
+  mcc: 'mcc: ',
+  mnc: ', mnc: ',
+  lac: 'lac: ',
+  antennaSelection: 'Antenna selection: ',
+  band: 'Band: ',
 });

@@ -1,5 +1,5 @@
 import { BTAdvertisementWatch } from '../../data/targets/bt_advertisement_target';
-import { DeviceTarget, MobileClientTarget } from '../../data/targets/device_target';
+import { MobileClientTarget } from '../../data/targets/device_target';
 import { KrellTrackingDevice } from '../../data/targets/krell_tracking_device';
 import { MarkerTarget } from '../../data/targets/marker_target';
 import { PellaroDeviceType } from '../../data/targets/pellaro_device_type';
@@ -13,8 +13,14 @@ import { isOwnPosition } from '../../pages/target_lists_page/target_list_item';
 import type { ValueStream } from '../../util/rxutil';
 import type { ClosePanelInfo } from './bottom_slide_up_panel_state';
 import { _BTAdvertisementTargetDelegate } from './bt_advertisement_target_delegate';
-import { _DeviceDelegate } from './device_delegate';
+import {
+  _KrellTrackingDeviceDelegate,
+  _PlaygroundDogDelegate,
+  _SkorvaTrackingDeviceDelegate,
+  _SpragDelegate,
+} from './collar_delegates';
 import { _MarkerTargetDelegate } from './marker_target_delegate';
+import { _PellaroTrackingDeviceDelegate } from './pellaro_tracking_device_delegate';
 import { _MobileClientDelegate, _SelfTargetDelegate } from './phone_delegates';
 import { _SlideUpPageDelegate } from './slide_up_page_delegate';
 import { _TrackingDeviceDelegate } from './tracking_device_delegate';
@@ -51,9 +57,6 @@ function isSprag(target: Target): boolean {
 // A delegate not yet built gives its targets the base, which shows the header and the
 // settings button.
 const base = (t: Target, args: SlideUpDelegateArguments) => new _SlideUpPageDelegate(t, args.close);
-// Until the collars' own delegates come, their collars get the tiles every collar has.
-const device = (t: Target, args: SlideUpDelegateArguments) =>
-  new _DeviceDelegate(t as DeviceTarget, args.close, args.timeCursor);
 const collar = (t: Target, args: SlideUpDelegateArguments) =>
   new _TrackingDeviceDelegate(t as TrackingDeviceTarget, args.close, args.timeCursor);
 
@@ -65,17 +68,39 @@ const step = (
 
 /** The steps in their order; a delegate's arrival replaces `create` of its step. */
 export const slideUpDelegateSteps: SlideUpDelegateStep[] = [
-  step('_SpragDelegate', isSprag, device),
+  step(
+    '_SpragDelegate',
+    isSprag,
+    (t, args) => new _SpragDelegate(t as PellaroTarget, args.close, args.timeCursor),
+  ),
   step('_SelfTargetDelegate', isOwnPosition, (t, args) =>
     // Only a phone has the own position's readings; anything else naming itself so gets the base.
     t instanceof MobileClientTarget
       ? new _SelfTargetDelegate(t, args.close, args.timeCursor)
       : base(t, args),
   ),
-  step('_PellaroTrackingDeviceDelegate', (t) => t instanceof PellaroTarget, collar),
-  step('_SkorvaTrackingDeviceDelegate', (t) => t instanceof SkorvaTarget, collar),
-  step('_KrellTrackingDeviceDelegate', (t) => t instanceof KrellTrackingDevice, collar),
-  step('_PlaygroundDogDelegate', (t) => t instanceof PlaygroundDog, collar),
+  step(
+    '_PellaroTrackingDeviceDelegate',
+    (t) => t instanceof PellaroTarget,
+    (t, args) =>
+      new _PellaroTrackingDeviceDelegate(t as PellaroTarget, args.close, args.timeCursor),
+  ),
+  step(
+    '_SkorvaTrackingDeviceDelegate',
+    (t) => t instanceof SkorvaTarget,
+    (t, args) => new _SkorvaTrackingDeviceDelegate(t as SkorvaTarget, args.close, args.timeCursor),
+  ),
+  step(
+    '_KrellTrackingDeviceDelegate',
+    (t) => t instanceof KrellTrackingDevice,
+    (t, args) =>
+      new _KrellTrackingDeviceDelegate(t as KrellTrackingDevice, args.close, args.timeCursor),
+  ),
+  step(
+    '_PlaygroundDogDelegate',
+    (t) => t instanceof PlaygroundDog,
+    (t, args) => new _PlaygroundDogDelegate(t as PlaygroundDog, args.close, args.timeCursor),
+  ),
   step(
     '_BTAdvertisementTargetDelegate',
     (t) => t instanceof BTAdvertisementWatch,
