@@ -1,10 +1,12 @@
 import { FirebaseConfig, shardDatabaseURL } from '../firebase/firebase_options';
 import { rtdbShardFromDeviceID } from '../firebase/watched_rtdb';
+import { CommunicationRadioInformation } from '../data/targets/communication_radio_information';
 import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
 import { encodeQIVTimestamp } from '../data/targets/qiv_timestamp';
 import { TrailPoint } from '../data/targets/trail_point';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp } from '../platform/cloud/cloud_values';
+import { RadioAccessTechnology } from '../network/qrv/enumerations';
 import { d } from '../network/qrv/testing/encode';
 import { stepDemoBarkCollars } from './krell_demo';
 import { stepDemoGroup } from './demo_group';
@@ -59,6 +61,18 @@ export function mediaNotice(point: TrailPoint, fileName: string): string {
     `*A${d(collarDegrees(point.latitude), 5)}${d(collarDegrees(point.longitude), 5)}` +
     d(seconds, 5);
   return `$*5BADAAAABAAAAAAKCBBlD${d(fileName.length)}${fileName}${location}${IDENTIFICATION}$`;
+}
+
+/** The cell the demo collar reports from: a Finnish LTE-M network, two cells taking turns. */
+function demoRadio(step: number): CommunicationRadioInformation {
+  return new CommunicationRadioInformation({
+    radioAccessTechnology: RadioAccessTechnology.lteCatM1,
+    percentage: 60 + (step % 5) * 5,
+    mcc: 244,
+    mnc: 91,
+    cellId: 3_140_101 + (Math.floor(step / 10) % 2),
+    lac: 4_010,
+  });
 }
 
 /** The clouds that give demo collars: the demo's, not those of the tests. */
@@ -146,6 +160,7 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
         0.001 * Math.sin(angle),
       START.longitude + 0.002 * Math.cos(angle),
       now,
+      { communicationRadioInformation: demoRadio(step) },
     );
     const bytes = QIVLocationResponseItem.fromTrailPoint(point, '').toMsgpack();
     const value: Record<string, unknown> = { d: btoa(String.fromCharCode(...bytes)) };
