@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   DeviceAction,
   DeviceActions,
@@ -12,7 +12,6 @@ import { Identity } from '../../data/identity/identity';
 import { IdentityData, UserMode } from '../../data/identity/identity_records';
 import type { CarrierProfile } from '../../data/targets/carrier_profiles';
 import { CommunicationRadioInformation } from '../../data/targets/communication_radio_information';
-import type { DeviceTarget } from '../../data/targets/device_target';
 import { DeviceSpecies } from '../../data/targets/device_species';
 import type { KrellSettings } from '../../data/targets/krell_server_client';
 import { KrellTrackingDevice } from '../../data/targets/krell_tracking_device';
@@ -31,15 +30,10 @@ import {
   listTestEnvironment,
   NOW,
   pt,
-  renderUnder,
-  scriptedRegistry,
 } from '../../pages/target_lists_page/target_list_test_support';
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { NumberFormatters } from '../../util/number_formatters';
 import { ValueSubject } from '../../util/rxutil';
-import { AppSettings } from '../../util/settings';
-import { DialogHost } from '../dialogs/dialog_host';
-import { BottomSlideUpPageItem } from './bottom_slide_up_page_item';
 import {
   _KrellTrackingDeviceDelegate,
   _SkorvaTrackingDeviceDelegate,
@@ -49,8 +43,7 @@ import {
   _PellaroTrackingDeviceDelegate,
   type PellaroPanelServices,
 } from './pellaro_tracking_device_delegate';
-import type { _SlideUpPageDelegate } from './slide_up_page_delegate';
-import { slideUpDelegateStep, type SlideUpDelegateArguments } from './slide_up_page_delegates';
+import { devicePage } from './device_page_test_support';
 
 listTestEnvironment();
 animationFramesOnTestClock();
@@ -66,59 +59,6 @@ beforeEach(async () => {
   shownToasts = new MemoryToasts();
   toasts.install(shownToasts);
 });
-
-/** A page of the target in a dialog host, made by the given delegate factory. */
-function page(
-  target: DeviceTarget,
-  make?: (args: SlideUpDelegateArguments) => _SlideUpPageDelegate,
-) {
-  const step = slideUpDelegateStep(target);
-  const restore = step.create;
-  if (make) step.create = (_t, args) => make(args);
-  const registry = scriptedRegistry([target]);
-  AppSettings.activeTarget.value = target.uuid;
-  const view = renderUnder(registry, () => (
-    <DialogHost>
-      <BottomSlideUpPageItem
-        target={target}
-        timeCursor={registry.handle().timeCursor}
-        onTap={() => undefined}
-        onLongPress={() => undefined}
-        close={() => undefined}
-        asidePadding={0}
-        onHeight={() => undefined}
-      />
-    </DialogHost>
-  ));
-  step.create = restore;
-  const q = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-  return {
-    ...view,
-    q,
-    tiles: () => q('[data-tile]').map((t) => t.dataset.tile),
-    text: (key: string) => q(`[data-tile="${key}"]`)[0]?.textContent ?? null,
-    buttons: () => q('[data-button-row] [data-button]').map((b) => b.dataset.button),
-    press: (name: string) =>
-      act(() => {
-        fireEvent.click(q(`[data-button="${name}"]`)[0]);
-      }),
-    click: (el: Element) =>
-      act(() => {
-        fireEvent.click(el);
-      }),
-    async cursor(t: Date | null) {
-      await act(async () => {
-        registry.state.setTimeCursor(t);
-        vi.advanceTimersByTime(100);
-        await Promise.resolve();
-      });
-    },
-    settle: () =>
-      act(async () => {
-        for (let i = 0; i < 8; i++) await Promise.resolve();
-      }),
-  };
-}
 
 // ---- the maker's cellular collars ----
 
@@ -229,7 +169,7 @@ beforeEach(() => {
 
 function pellaroPage(collar: TestPellaro, c: DeviceActions = catalogue([COMPOSITE_INTERVAL])) {
   let made: _PellaroTrackingDeviceDelegate | null = null;
-  const p = page(collar, (args) => {
+  const p = devicePage(collar, (args) => {
     made = new _PellaroTrackingDeviceDelegate(collar, args.close, args.timeCursor, services(c));
     return made;
   });
@@ -486,12 +426,12 @@ describe('the Krell collar page', () => {
     ['an unknown frequency', null, true],
     ['a viewer', 30, false],
   ])('has no frequency button for %s', (_, frequency, admin) => {
-    const p = page(krell(frequency, admin));
+    const p = devicePage(krell(frequency, admin));
     expect(p.buttons()).not.toContain('updateFrequency');
   });
 
   it('opens its dialog at 45 s with the custom row selected', async () => {
-    const p = page(krell(45));
+    const p = devicePage(krell(45));
     expect(p.q('[data-button="updateFrequency"]')[0].textContent).toBe('45 s');
     await p.press('updateFrequency');
     const rows = p.q('[data-choice]');
@@ -513,7 +453,7 @@ describe('the Krell collar page', () => {
   it('tells a refused change and clears its busy state', async () => {
     const c = krell(30);
     c.answer = false;
-    const p = page(c);
+    const p = devicePage(c);
     await p.press('updateFrequency');
     await p.click(p.q('[data-choice]').find((r) => r.textContent === '5 min')!);
     await p.settle();
@@ -526,7 +466,7 @@ describe('the Krell collar page', () => {
 
   it('resets the odometer at the reading of the cursor during playback', async () => {
     const c = krell(30);
-    const p = page(c);
+    const p = devicePage(c);
     await p.settle();
     await p.cursor(new Date(NOW - 100_000));
     expect(p.buttons()).toEqual(['tailReference', 'speed', 'settings']);
@@ -617,14 +557,14 @@ describe('the Skorva collar page', () => {
   };
 
   it('shows both interval buttons to an admin of a dog collar, and only the VHF one on a reindeer', () => {
-    expect(page(skorva()).buttons()).toEqual([
+    expect(devicePage(skorva()).buttons()).toEqual([
       'trackingFrequency',
       'vhfTrackingFrequency',
       'speed',
       'settings',
     ]);
     cleanup();
-    expect(page(skorva(DeviceSpecies.reindeer)).buttons()).toEqual([
+    expect(devicePage(skorva(DeviceSpecies.reindeer)).buttons()).toEqual([
       'vhfTrackingFrequency',
       'speed',
       'settings',
@@ -633,7 +573,7 @@ describe('the Skorva collar page', () => {
 
   it('labels the VHF choices and sends a cellular choice with its busy state', async () => {
     const c = skorva();
-    const p = page(c);
+    const p = devicePage(c);
     expect(p.q('[data-button="trackingFrequency"]')[0].textContent).toBe('1 min');
     await p.press('vhfTrackingFrequency');
     expect(
@@ -651,7 +591,7 @@ describe('the Skorva collar page', () => {
 
   it('offers the resets to admins only and tells their outcome', async () => {
     const c = skorva();
-    const p = page(c);
+    const p = devicePage(c);
     await p.settle();
     expect(p.tiles()[0]).toBe('totalBarkingTime');
     await p.click(p.q('[data-tile-button="resetOdometer"]')[0]);
@@ -679,7 +619,7 @@ describe('the Skorva collar page', () => {
   });
 
   it('shows only the device buttons during playback', async () => {
-    const p = page(skorva());
+    const p = devicePage(skorva());
     await p.cursor(new Date(NOW - 300_000));
     expect(p.buttons()).toEqual(['tailReference', 'speed', 'settings']);
   });
@@ -701,7 +641,7 @@ describe('the demo dog page', () => {
 
   it('offers its frequency live, and a typed one from 0 to 9999', async () => {
     const dog = demoDog(10);
-    const p = page(dog);
+    const p = devicePage(dog);
     expect(p.q('[data-button="updateFrequency"]')[0].textContent).toBe('10 s');
     await p.press('updateFrequency');
     await p.click(p.q('[data-choice]').find((r) => r.textContent === 'Custom')!);
@@ -724,7 +664,7 @@ describe('the demo dog page', () => {
   });
 
   it('shows only the device buttons during playback', async () => {
-    const p = page(demoDog(10));
+    const p = devicePage(demoDog(10));
     await p.cursor(new Date(NOW - 5_000));
     expect(p.buttons()).toEqual(['tailReference', 'speed', 'settings']);
   });

@@ -8,12 +8,23 @@ import {
 import { AppSettings } from '../../util/settings';
 import { DialogHost } from '../dialogs/dialog_host';
 import { BottomSlideUpPageItem } from './bottom_slide_up_page_item';
+import type { _SlideUpPageDelegate } from './slide_up_page_delegate';
+import { slideUpDelegateStep, type SlideUpDelegateArguments } from './slide_up_page_delegates';
 
-/** A page of the target under a registry of its own, with its cursor and its closes. */
-export function devicePage(target: DeviceTarget) {
+/**
+ * A page of the target under a registry of its own and a dialog host, with its cursor and its
+ * closes; `make` stands in for the target's delegate factory.
+ */
+export function devicePage(
+  target: DeviceTarget,
+  make?: (args: SlideUpDelegateArguments) => _SlideUpPageDelegate,
+) {
   const registry = scriptedRegistry([target]);
   AppSettings.activeTarget.value = target.uuid;
   const closes: unknown[] = [];
+  const step = slideUpDelegateStep(target);
+  const restore = step.create;
+  if (make) step.create = (_t, args) => make(args);
   const view = renderUnder(registry, () => (
     <DialogHost>
       <BottomSlideUpPageItem
@@ -27,7 +38,9 @@ export function devicePage(target: DeviceTarget) {
       />
     </DialogHost>
   ));
-  const q = (sel: string) => [...view.container.querySelectorAll<HTMLElement>(sel)];
+  step.create = restore;
+  // Dialogs open outside the page's own element.
+  const q = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
   return {
     ...view,
     registry,
@@ -40,6 +53,10 @@ export function devicePage(target: DeviceTarget) {
       act(() => {
         fireEvent.click(q(`[data-button="${name}"]`)[0]);
       }),
+    click: (element: Element) =>
+      act(() => {
+        fireEvent.click(element);
+      }),
     async cursor(t: Date | null) {
       await act(async () => {
         registry.state.setTimeCursor(t);
@@ -50,7 +67,7 @@ export function devicePage(target: DeviceTarget) {
     /** Lets the trail's change notices arrive. */
     settle: () =>
       act(async () => {
-        for (let i = 0; i < 5; i++) await Promise.resolve();
+        for (let i = 0; i < 8; i++) await Promise.resolve();
       }),
   };
 }
