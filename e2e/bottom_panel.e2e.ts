@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
-import { openBuiltApp, signedInHome, waitFor, type AppSession, PHONE } from './harness';
+import { DEMO_TESTING_CODE } from '../src/local_backend/demo_data';
+import {
+  becomeDeveloper,
+  openBuiltApp,
+  signedInHome,
+  waitFor,
+  type AppSession,
+  PHONE,
+} from './harness';
 
 const place = {
   permissions: ['geolocation'],
@@ -286,5 +294,36 @@ describe("a wolf report's page in the bottom panel", () => {
     await own.reportPage.waitFor({ state: 'detached', timeout: 10_000 });
     const passive = /^Unable to preventDefault inside passive event listener/;
     expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
+  });
+});
+
+describe("the demo collar's panel page", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', { device: tablet });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('offers its owner the interval button, and the network mode in a developer mode', async () => {
+    const page = app.page;
+    await signedInHome(page);
+    const collar = await selectCollar(page);
+    const collarPage = page.locator(`[data-bottom-panel-page="${collar.uuid}"]`);
+    // The collar's catalogue comes after the page: the button follows.
+    await collarPage.locator('[data-button="trackingInterval"]').waitFor({ timeout: 20_000 });
+    await collarPage.locator('[data-tile="network"]').waitFor({ timeout: 20_000 });
+    expect(await collarPage.locator('[data-tile="networkMode"]').count()).toBe(0);
+
+    await becomeDeveloper(page, DEMO_TESTING_CODE, 'testing');
+    const networkMode = page.locator(
+      `[data-bottom-panel-page="${collar.uuid}"] [data-tile="networkMode"]`,
+    );
+    await networkMode.waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => networkMode.innerText(), { timeout: 20_000 })
+      .toMatch(/4G LTE Cat-M1, Telia, Cell id: \d+, lac: 4010/);
+    expect(app.consoleErrors).toEqual([]);
   });
 });
