@@ -6,6 +6,7 @@ import {
   DeviceActions,
   DeviceActionValue,
   DeviceActionValueType,
+  Duration,
 } from '../../data/device_action/device_action';
 import { DeviceActionStatus } from '../../data/device_action/device_action_status';
 import { Identity } from '../../data/identity/identity';
@@ -155,7 +156,14 @@ function services(c: DeviceActions): PellaroPanelServices {
         message: options.overrideMessage,
       });
       const s = statusOf(id);
-      s.value = DeviceActionStatus.pending(options.values ?? {}, new AbortController());
+      // The status holds the plain values, as the live services keep them.
+      const plain = Object.fromEntries(
+        Object.entries(options.values ?? {}).map(([k, v]) => [
+          k,
+          v instanceof DeviceActionValue ? v.value : v,
+        ]),
+      );
+      s.value = DeviceActionStatus.pending(plain, new AbortController());
       return s;
     },
     deviceActionStatus: (_c, id) => statusOf(id),
@@ -340,6 +348,30 @@ describe('the Pellaro collar page', () => {
         'A sound clip has been requested. Please wait for about 30 seconds.',
       ],
     ]);
+  });
+
+  it('edits a plain interval setting as a composite of itself and sends its value', async () => {
+    const collar = new TestPellaro(7011);
+    collar.addTrailPoint(pt(10));
+    const plain = action({ id: 'trackingInterval', type: 'duration', presets: [60, 300] });
+    const p = pellaroPage(collar, catalogue([plain]));
+    await p.settle();
+    await p.press('trackingInterval');
+    await p.settle();
+    await p.click(p.q('[data-choice]').find((r) => r.textContent === '5 min')!);
+    await p.settle();
+    const accept = p
+      .q('[data-device-action-editor] button')
+      .find((b) => b.textContent?.toLowerCase() === 'accept')!;
+    await p.click(accept);
+    await p.settle();
+    expect(requests.map((r) => [r.id, r.values])).toEqual([
+      [
+        'trackingInterval',
+        { trackingInterval: new DeviceActionValue(plain.type, Duration.seconds(300)) },
+      ],
+    ]);
+    expect(p.q('[data-button="trackingInterval"]')[0].textContent).toBe('5 min');
   });
 
   it('captions the interval button with the reported interval', async () => {

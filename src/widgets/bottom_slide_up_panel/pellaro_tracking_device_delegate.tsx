@@ -16,10 +16,10 @@ import {
   type Subscription,
 } from 'rxjs';
 import {
+  DeviceAction,
   DeviceActionValue,
   DeviceActionValueType,
   Duration,
-  type DeviceAction,
   type DeviceActions,
   type DeviceActionTexts,
 } from '../../data/device_action/device_action';
@@ -114,11 +114,33 @@ export function radioSummary(
   return parts.join(', ');
 }
 
-/** A status's "interval" in seconds: a whole number or a duration. */
-function intervalSeconds(status: DeviceActionStatus): number | null {
-  const v = status.values?.interval;
+/** A status's "interval" (a plain setting's own value) in seconds: a whole number or a duration. */
+function intervalSeconds(status: DeviceActionStatus, id: string): number | null {
+  const v = status.values?.interval ?? status.values?.[id];
   if (v instanceof Duration) return v.inSeconds;
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+}
+
+/**
+ * The interval setting as the composite editor edits it: a plain setting becomes a composite
+ * of itself alone, its row named as the setting.
+ */
+export function intervalEditorArgs(
+  setting: DeviceAction,
+  texts: DeviceActionTexts,
+): { action: DeviceAction; texts: DeviceActionTexts } {
+  if (setting.type === DeviceActionValueType.composite) return { action: setting, texts };
+  const action = DeviceAction.fromJson({
+    id: setting.id,
+    type: DeviceActionValueType.composite.name,
+    ...(setting.accept === null ? {} : { accept: setting.accept }),
+    members: [setting.toJson()],
+  });
+  const name = texts[setting.id];
+  return {
+    action,
+    texts: name === undefined ? texts : { ...texts, [`${setting.id}.${setting.id}`]: name },
+  };
 }
 
 /** A button of one device action: a progress indicator in place of its icon while pending. */
@@ -350,18 +372,17 @@ export class _PellaroTrackingDeviceDelegate extends _TrackingDeviceDelegate<Pell
           name="trackingInterval"
           icon={<TimerIcon />}
           caption={(s) => {
-            const seconds = intervalSeconds(s);
+            const seconds = intervalSeconds(s, interval.id);
             return seconds === null
               ? null
               : DurationToHumanReadable.format(seconds * 1000).toString();
           }}
           onPressed={(status, dialogs) =>
             void showDeviceActionComposite(dialogs, {
-              action: interval,
+              ...intervalEditorArgs(interval, texts),
               target: this.target,
               state: status.state,
               values: status.values ?? {},
-              texts,
             }).then((set) => {
               if (set !== undefined) this._send(interval, texts, set, interval.viaHostCmdTemplate);
             })
