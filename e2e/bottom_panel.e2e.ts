@@ -316,6 +316,16 @@ describe("the demo collar's panel page", () => {
     await collarPage.locator('[data-tile="network"]').waitFor({ timeout: 20_000 });
     expect(await collarPage.locator('[data-tile="networkMode"]').count()).toBe(0);
 
+    // Its editor sends the chosen interval, which then captions the button.
+    const button = collarPage.locator('[data-button="trackingInterval"]');
+    await button.click();
+    await page.locator('[data-choice]').getByText('5 min', { exact: true }).click();
+    await page
+      .locator('[data-device-action-editor]')
+      .getByRole('button', { name: /accept/i })
+      .click();
+    await expect.poll(() => button.innerText(), { timeout: 20_000 }).toMatch(/5\s?min/);
+
     await becomeDeveloper(page, DEMO_TESTING_CODE, 'testing');
     const networkMode = page.locator(
       `[data-bottom-panel-page="${collar.uuid}"] [data-tile="networkMode"]`,
