@@ -131,6 +131,21 @@ describe('the bottom panel on a phone', () => {
     );
     await expect.poll(() => page.locator('[data-page-view]').getAttribute('data-page')).toBe('1');
 
+    // The collar's tiles: its owner, and once it has walked, the distance and barking in its tail.
+    const tile = (key: string) => collarPage.locator(`[data-tile="${key}"]`).textContent();
+    await expect.poll(() => tile('owner'), { timeout: 10_000 }).toBe('OwnerMy device');
+    await expect
+      .poll(() => tile('tailDistance'), { timeout: 30_000 })
+      .toMatch(/^Trail \(2h\) distance\d+(\.\d+)? k?m$/);
+    await expect
+      .poll(() => tile('tailBarking'), { timeout: 10_000 })
+      .toBe('Barking on trail (2h)0s (0%)');
+    expect(
+      await collarPage
+        .locator('[data-button-row] [data-button]')
+        .evaluateAll((b) => b.map((e) => e.getAttribute('data-button'))),
+    ).toEqual(['speed', 'settings']);
+
     // A drag up opens the panel; its settings button closes it and opens the collar's page.
     at = await header();
     await drag({ x: at.x, y: at.y }, { x: at.x, y: at.y - 500 });
