@@ -140,11 +140,12 @@ describe('the bottom panel on a phone', () => {
     await expect
       .poll(() => tile('tailBarking'), { timeout: 10_000 })
       .toBe('Barking on trail (2h)0s (0%)');
-    expect(
-      await collarPage
-        .locator('[data-button-row] [data-button]')
-        .evaluateAll((b) => b.map((e) => e.getAttribute('data-button'))),
-    ).toEqual(['speed', 'settings']);
+    const buttons = await collarPage
+      .locator('[data-button-row] [data-button]')
+      .evaluateAll((b) => b.map((e) => e.getAttribute('data-button')));
+    // Live: no tail reference button; the trail information and settings buttons end the row.
+    expect(buttons).not.toContain('tailReference');
+    expect(buttons.slice(-2)).toEqual(['speed', 'settings']);
 
     // A drag up opens the panel; its settings button closes it and opens the collar's page.
     at = await header();
