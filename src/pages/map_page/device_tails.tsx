@@ -6,7 +6,6 @@ import { Targets } from '../../data/targets/targets';
 import { isCollar } from '../../data/targets/collars';
 import type { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import { timeAndAnnotationCompare, type TrailPoint } from '../../data/targets/trail_point';
-import { useMapViewValue } from '../../mapview/view/map_view_context';
 import { MapOverlay } from '../../mapview/view/map_overlay';
 import { TrailMapElement } from '../../mapview/view/trail_map_element_view';
 import { TrailStroke } from '../../mapview/view/trail_strip_builder';
@@ -249,7 +248,6 @@ export const SelectedTrailPointsActiveDevice = memo(
     const size = useSettingValue(AppSettings.targetTailScale);
     const style = useSettingValue(AppSettings.barkingTailStyle);
     const autoScale = useSettingValue(AppSettings.targetAutoScale);
-    const zoom = useMapViewValue((t) => t.zoom, 15);
     const points = device === null ? [] : shownSelectedPoints(selected, cursor);
     // The layer is in the stack only in trail information mode.
     if (!targets.trailInformationMode || device === null || points.length === 0) return null;
@@ -262,12 +260,11 @@ export const SelectedTrailPointsActiveDevice = memo(
         {points.length >= 2 && (
           <TrailMapElement
             trail={device.trail}
+            // The zoom reaches the band's width in the drawing, so a zoom renders nothing here.
             outerStroke={
-              new TrailStroke(
-                selectedTrailBlue,
-                tailWidth(size, zoom, autoScale) * (wide ? 6 : 2.5),
-              )
+              new TrailStroke(selectedTrailBlue, tailBaseWidths[size.index] * (wide ? 6 : 2.5))
             }
+            widthFactor={autoScale ? zoomWidthFactor : null}
             dotInterval={0}
             startTest={(p: TrailPoint) => p.time.getTime() >= first}
             endTest={(p: TrailPoint) => p.time.getTime() <= last}
