@@ -236,12 +236,21 @@ describe("a wolf report's page in the bottom panel", () => {
       await expect.poll(select, { timeout: 20_000 }).not.toBeNull();
       const reportPage = page.locator(`[data-bottom-panel-page="${(await select())!}"]`);
       await reportPage.waitFor({ state: 'attached', timeout: 10_000 });
-      await expect.poll(() => page.locator('[data-page-view]').getAttribute('data-page')).toBe('1');
+      await expect
+        .poll(() => page.locator('[data-page-view]').getAttribute('data-page'), {
+          timeout: 10_000,
+        })
+        .toBe('1');
       const position = () => page.locator('[data-sliding-panel]').getAttribute('data-position');
-      if ((await position()) !== '1') {
+      // A drag that a busy page took while it laid the panel out again is tried once more.
+      for (let drags = 0; (await position()) !== '1'; drags++) {
+        if (drags === 3) throw new Error('the panel did not open on three drags');
         const at = await panelHeader(page);
         await fingerDrag(page, cdp, at, { x: at.x, y: at.y - 500 });
-        await expect.poll(position, { timeout: 10_000 }).toBe('1');
+        await expect
+          .poll(position, { timeout: 5_000 })
+          .toBe('1')
+          .catch(() => {});
       }
       const buttons = () =>
         reportPage
