@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -9,22 +9,13 @@ import {
   MemoryBarcodeScanner,
 } from '../platform/barcode_scanner';
 import { BarcodeScanner } from './barcode_scanner';
-import { DialogHost, useDialogContext, type DialogContext } from './dialogs/dialog_host';
+import { renderDialogHost } from './dialogs/dialog_test_support';
 
 afterEach(cleanup);
 
 async function scan(scanner: MemoryBarcodeScanner) {
   barcodeScanner.install(scanner);
-  let ctx!: DialogContext;
-  function Grab() {
-    ctx = useDialogContext();
-    return null;
-  }
-  render(
-    <DialogHost>
-      <Grab />
-    </DialogHost>,
-  );
+  const ctx = renderDialogHost();
   let result!: Promise<unknown>;
   await act(async () => {
     result = BarcodeScanner.scan(ctx);

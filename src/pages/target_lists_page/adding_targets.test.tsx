@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POITarget } from '../../data/targets/marker_target';
@@ -7,11 +7,7 @@ import { AppTexts } from '../../l10n/texts';
 import { LogManager } from '../../logging_manager/log';
 import { AppSettings } from '../../util/settings';
 import { resetAllForTests } from '../../util/singletons';
-import {
-  DialogHost,
-  useDialogContext,
-  type DialogContext,
-} from '../../widgets/dialogs/dialog_host';
+import { renderDialogHost } from '../../widgets/dialogs/dialog_test_support';
 import {
   addTargetEntries,
   AddTargetType,
@@ -47,16 +43,7 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 function open(entries: readonly AddTargetType[], group: unknown = null) {
-  let ctx!: DialogContext;
-  function Grab() {
-    ctx = useDialogContext();
-    return null;
-  }
-  render(
-    <DialogHost>
-      <Grab />
-    </DialogHost>,
-  );
+  const ctx = renderDialogHost();
   let result!: Promise<unknown>;
   act(() => {
     result = showAddTargetDialog(ctx, new AppTexts(), entries, group);

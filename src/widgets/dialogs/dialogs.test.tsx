@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Button } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appHistory, MemoryAppHistory } from '../../platform/app_history';
 import { imagePicker, memoryImage, MemoryImagePicker } from '../../platform/image_picker';
 import { testApp } from '../../platform/cloud/test_cloud';
-import { DialogHost, useDialogContext, type DialogContext } from './dialog_host';
+import { renderDialogHost } from './dialog_test_support';
 import { Dialogs } from './dialogs';
 import {
   pictureTypeOf,
@@ -23,16 +23,7 @@ afterEach(() => {
 
 /** A dialog host with a handle to open dialogs from the test, as a screen would. */
 function host() {
-  let ctx!: DialogContext;
-  function Grab() {
-    ctx = useDialogContext();
-    return null;
-  }
-  render(
-    <DialogHost>
-      <Grab />
-    </DialogHost>,
-  );
+  const ctx = renderDialogHost();
   return { ctx: () => ctx, user: userEvent.setup() };
 }
 
