@@ -1247,6 +1247,14 @@ const ATTEMPTS: [string, Attempt][] = [
       c.call(FIRST, 'sendXQOldInitSMS', { devicePhoneNumber: '358409990001', apn: 'internet' }),
   ],
   [
+    'read when a number was sent its init SMS',
+    (c) => docs(c.first).doc('xqOldInitSMS/358409990001').get(),
+  ],
+  [
+    'clear the init SMS record of a number',
+    (c) => docs(c.first).doc('xqOldInitSMS/358409990001').delete(),
+  ],
+  [
     'change how older collars are added',
     (c) =>
       docs(c.main).doc('dataDocuments/addSkorvaDevice').set({ asLegacy: true }, { merge: true }),
