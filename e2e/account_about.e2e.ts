@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_TESTING_CODE } from '../src/local_backend/demo_data';
-import { type AppSession, openBuiltApp, PHONE, signedInHome } from './harness';
+import { type AppSession, openSignedInPhone } from './harness';
 
 /** The test build on a phone, opened at the address and signed in; closed after the tests. */
 function signedInPhone(address: string): { readonly app: AppSession } {
   const session = {} as { app: AppSession };
   beforeAll(async () => {
-    session.app = await openBuiltApp(address, 'dist-e2e', { device: PHONE });
-    await signedInHome(session.app.page);
+    session.app = await openSignedInPhone({ path: address });
   });
   afterAll(async () => {
     await session.app?.close();

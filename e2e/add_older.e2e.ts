@@ -1,21 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  allowPosition,
   type AppSession,
   closeTargetPage,
-  openBuiltApp,
   openDevices,
-  PHONE,
-  signedInHome,
+  openSignedInPhone,
   TARGET_PAGE,
 } from './harness';
 
 describe('adding older devices on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
     // Looking for the VHF receiver asks for the location permission.
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation({ latitude: 61.5, longitude: 24.5 });
+    app = await openSignedInPhone({ prepare: allowPosition });
   });
   afterAll(async () => {
     await app?.close();
@@ -51,7 +48,6 @@ describe('adding older devices on a phone', () => {
 
   it('adds an older collar by its ID through the live server; an unknown old collar gets one init SMS', async () => {
     const { page } = app;
-    await signedInHome(page);
     await openDevices(page);
 
     // A model added by its phone number: the live server does not know it, so it is sent its

@@ -1,20 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  allowPosition,
   type AppSession,
-  openBuiltApp,
   openDevices,
-  PHONE,
-  signedInHome,
+  openSignedInPhone,
   TARGET_PAGE,
 } from './harness';
 
 describe('pairing the VHF receiver from the add-target dialog on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
     // Looking for a receiver asks for the location permission.
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation({ latitude: 61.5, longitude: 24.5 });
+    app = await openSignedInPhone({ prepare: allowPosition });
   });
   afterAll(async () => {
     await app?.close();
@@ -37,7 +34,6 @@ describe('pairing the VHF receiver from the add-target dialog on a phone', () =>
 
   it('with Bluetooth off tells it, opens the Bluetooth settings and closes with nothing', async () => {
     const { page } = app;
-    await signedInHome(page);
     await openDevices(page);
     expect(await page.evaluate(() => window.morvaltVhfPairing.openedSettings())).toEqual([]);
     expect(await page.evaluate(() => window.morvaltVhfPairing.setBluetooth(false))).toBe(true);

@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  closeTargetPage,
-  openBuiltApp,
-  signedInHome,
-  TARGET_PAGE,
-  type AppSession,
-  PHONE,
-} from './harness';
+import { closeTargetPage, TARGET_PAGE, type AppSession, openSignedInPhone } from './harness';
 
 const ROUTE = TARGET_PAGE;
 
@@ -62,8 +55,7 @@ async function deleteAllProfiles(page: Page) {
 describe("a collar's page on a phone", () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await signedInHome(app.page);
+    app = await openSignedInPhone();
   });
   afterAll(async () => {
     await app?.close();

@@ -1,19 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_RND_CODE } from '../src/local_backend/demo_data';
-import {
-  type AppSession,
-  becomeDeveloper,
-  openBuiltApp,
-  PHONE,
-  signedInHome,
-  tapMainMenuRow,
-} from './harness';
+import { type AppSession, becomeDeveloper, tapMainMenuRow, openSignedInPhone } from './harness';
 
 describe('the developer pages on a phone in the mode rnd', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await signedInHome(app.page);
+    app = await openSignedInPhone();
     await becomeDeveloper(app.page, DEMO_RND_CODE, 'rnd');
   });
   afterAll(async () => {

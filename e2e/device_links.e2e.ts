@@ -1,12 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStartedUp, openBuiltApp, signInWithGoogle, type AppSession } from './harness';
+import {
+  appStartedUp,
+  openBuiltApp,
+  signInWithGoogle,
+  type AppSession,
+  allowPosition,
+} from './harness';
 
 describe('the device links in the browser', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation({ latitude: 61.5, longitude: 24.5 });
+    await allowPosition(app);
   });
   afterAll(async () => {
     await app?.close();

@@ -409,6 +409,35 @@ export const PHONE: BrowserContextOptions = {
   isMobile: true,
 };
 
+/** Where the browser tests' phone stands when it may read its position: by the demo devices. */
+export const DEMO_POSITION = { latitude: 61.5, longitude: 24.5 };
+
+/** Grants the location permission and puts the browser at `at`. */
+export async function allowPosition(app: AppSession, at = DEMO_POSITION) {
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation(at);
+}
+
+/**
+ * Opens the test build at `path` on a {@link PHONE}, lets `prepare` grant what the tests need
+ * (say {@link allowPosition}), then signs in and waits for the home map.
+ */
+export async function openSignedInPhone({
+  path = '/',
+  prepare,
+}: { path?: string; prepare?: (app: AppSession) => Promise<void> } = {}): Promise<AppSession> {
+  const app = await openBuiltApp(path, 'dist-e2e', { device: PHONE });
+  try {
+    await prepare?.(app);
+    await signedInHome(app.page);
+  } catch (e) {
+    // The hooks never see a session that did not open, so it is closed here.
+    await app.close();
+    throw e;
+  }
+  return app;
+}
+
 /** The shown target page. */
 export const TARGET_PAGE = '[data-route="/target_settings_page"]';
 

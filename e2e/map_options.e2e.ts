@@ -1,20 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CoordinateFormat, CoordinateSystem } from '../src/mapview/coordinates/coordinate_format';
 import { GeoCoordinate } from '../src/mapview/coordinates/geocoordinate';
-import {
-  type AppSession,
-  mapGroundPixels,
-  openBuiltApp,
-  PHONE,
-  signedInHome,
-  waitFor,
-} from './harness';
+import { type AppSession, mapGroundPixels, waitFor, openSignedInPhone } from './harness';
 
 describe('the map options and the this-position menu on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await signedInHome(app.page);
+    app = await openSignedInPhone();
   });
   afterAll(async () => {
     await app?.close();

@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  joinDemoGroup,
-  openBuiltApp,
-  signedInHome,
-  waitFor,
-  type AppSession,
-  PHONE,
-} from './harness';
+import { joinDemoGroup, waitFor, type AppSession, openSignedInPhone } from './harness';
 
 const NAME = 'Stand by the lake';
 
@@ -31,8 +24,7 @@ async function dialogAfterFocus(page: Page): Promise<number> {
 describe('the marker page on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await signedInHome(app.page);
+    app = await openSignedInPhone();
     await joinDemoGroup(app);
     const followed = await waitFor(
       () => app.page.evaluate(() => window.morvaltMarkerPage.mayAddTo('Demo hunt')),

@@ -2,12 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   closeTargetPage,
-  openBuiltApp,
-  signedInHome,
   signInSecondAccount,
   TARGET_PAGE,
   type AppSession,
-  PHONE,
+  openSignedInPhone,
 } from './harness';
 
 const ROUTE = TARGET_PAGE;
@@ -32,9 +30,10 @@ async function openCollar(page: Page, liveID: number) {
 describe("the Pellaro collar's page on a phone", () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-    await signedInHome(app.page);
+    app = await openSignedInPhone({
+      prepare: (a) =>
+        a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: a.url }),
+    });
   });
   afterAll(async () => {
     await app?.close();

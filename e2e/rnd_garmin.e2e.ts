@@ -1,24 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_RND_CODE } from '../src/local_backend/demo_data';
-import {
-  type AppSession,
-  becomeDeveloper,
-  openBuiltApp,
-  openRoute,
-  PHONE,
-  signedInHome,
-  waitFor,
-} from './harness';
+import { type AppSession, becomeDeveloper, openRoute, waitFor, openSignedInPhone } from './harness';
 
 const ROUTE = '/settings/rnd/garmin';
 
 describe('the watch bridge developer page over the simulated bridge', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', {
-      device: PHONE,
-    });
-    await signedInHome(app.page);
+    app = await openSignedInPhone();
     await becomeDeveloper(app.page, DEMO_RND_CODE, 'rnd');
     await openRoute(app.page, ROUTE);
   });

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, openBuiltApp, openSettings, PHONE, signedInHome } from './harness';
+import { type AppSession, openSettings, openSignedInPhone } from './harness';
 
 describe('the settings page on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await signedInHome(app.page);
+    app = await openSignedInPhone();
   });
   afterAll(async () => {
     await app?.close();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appStartedUp, openBuiltApp, signedInHome, type AppSession, PHONE } from './harness';
+import { appStartedUp, type AppSession, openSignedInPhone } from './harness';
 
 async function openOwnPosition(page: Page) {
   await expect
@@ -24,8 +24,7 @@ async function rename(page: Page, name: string) {
 describe('the target page on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await signedInHome(app.page);
+    app = await openSignedInPhone();
   });
   afterAll(async () => {
     await app?.close();

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, type AppSession } from './harness';
+import { openBuiltApp, type AppSession, allowPosition } from './harness';
 
 describe('the VHF receiver link in the browser', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation({ latitude: 61.5, longitude: 24.5 });
+    await allowPosition(app);
     await app.page.waitForFunction(() => window.morvaltTest !== undefined);
   });
   afterAll(async () => {

@@ -2,13 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   closeTargetPage,
-  openBuiltApp,
   openTargetPageByHandle,
   pairDemoReceiver,
-  signedInHome,
   TARGET_PAGE,
   type AppSession,
-  PHONE,
+  allowPosition,
+  openSignedInPhone,
 } from './harness';
 
 const row = (page: Page, key: string): Locator =>
@@ -19,11 +18,8 @@ const LONG = { timeout: 30_000 };
 describe('the VHF receiver and older collar pages on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
     // Looking for a receiver asks for the location permission.
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation({ latitude: 61.5, longitude: 24.5 });
-    await signedInHome(app.page);
+    app = await openSignedInPhone({ prepare: allowPosition });
     await pairDemoReceiver(app.page);
   }, 60_000);
   afterAll(async () => {
