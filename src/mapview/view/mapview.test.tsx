@@ -41,53 +41,74 @@ function fakeContext2d() {
   return counts;
 }
 
+/** A 400 × 300 box for every element, and a resize observer that never reports. */
+function stubLayout() {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    x: 0,
+    y: 0,
+    left: 0,
+    top: 0,
+    width: 400,
+    height: 300,
+    right: 400,
+    bottom: 300,
+    toJSON: () => ({}),
+  });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+}
+
+function unstubAll() {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+}
+
+/**
+ * Manual frames and a tile layer whose tiles are at hand; `props` are those of a map view over
+ * Oslo on them, made anew on each call as an owner's render makes them.
+ */
+function mapParts() {
+  const frames = new ManualFrameScheduler();
+  const layer = new FakeTileLayer();
+  layer.atHand = true;
+  const props = () => ({
+    layers: [layer],
+    center: oslo,
+    zoom: 12,
+    minZoom: 1,
+    maxZoom: 20,
+    devicePixelRatio: 1,
+    frameScheduler: frames,
+    clock: new ManualClock(),
+    decoder: new FakeDecoder(),
+  });
+  return { frames, props };
+}
+
+/** Runs frames, letting decodes settle after each, until none is asked for (ten at most). */
+async function runFrames(frames: ManualFrameScheduler) {
+  for (let i = 0; i < 10 && frames.pending > 0; i++) {
+    act(() => frames.frame());
+    await act(settle);
+  }
+}
+
 describe('MapView', () => {
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-      x: 0,
-      y: 0,
-      left: 0,
-      top: 0,
-      width: 400,
-      height: 300,
-      right: 400,
-      bottom: 300,
-      toJSON: () => ({}),
-    });
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
+  beforeEach(stubLayout);
+  afterEach(unstubAll);
 
   function mount() {
-    const frames = new ManualFrameScheduler();
-    const layer = new FakeTileLayer();
-    layer.atHand = true;
+    const { frames, props } = mapParts();
     let state: MapViewState | undefined;
     const created = vi.fn((s: MapViewState) => (state = s));
     const view = render(
-      <MapView
-        layers={[layer]}
-        center={oslo}
-        zoom={12}
-        minZoom={1}
-        maxZoom={20}
-        heading={0}
-        devicePixelRatio={1}
-        frameScheduler={frames}
-        clock={new ManualClock()}
-        decoder={new FakeDecoder()}
-        onCreated={created}
-      >
+      <MapView {...props()} heading={0} onCreated={created}>
         <MapOverlay position={oslo}>
           <span>here</span>
         </MapOverlay>
@@ -144,22 +165,9 @@ describe('MapView', () => {
       TestTrailPoint.at(oslo.googX, oslo.googY, 0),
       TestTrailPoint.at(oslo.googX + 500, oslo.googY, 60),
     ]);
-    const frames = new ManualFrameScheduler();
-    const layer = new FakeTileLayer();
-    layer.atHand = true;
+    const { frames, props } = mapParts();
     const map = () => (
-      <MapView
-        layers={[layer]}
-        center={oslo}
-        zoom={12}
-        minZoom={1}
-        maxZoom={20}
-        devicePixelRatio={1}
-        frameScheduler={frames}
-        clock={new ManualClock()}
-        decoder={new FakeDecoder()}
-        webgl={false}
-      >
+      <MapView {...props()} webgl={false}>
         <MapElement
           paints={[new MapElementPaint({ color: 0xff0000ff, style: 'stroke', strokeWidth: 2 })]}
           coordinates={trail}
@@ -172,10 +180,7 @@ describe('MapView', () => {
       </MapView>
     );
     const view = render(map());
-    for (let i = 0; i < 10 && frames.pending > 0; i++) {
-      act(() => frames.frame());
-      await act(settle);
-    }
+    await runFrames(frames);
     const painted = counts.grounds;
     expect(painted).toBeGreaterThan(0);
     view.rerender(map());
@@ -212,30 +217,13 @@ describe('MapView', () => {
       TestTrailPoint.at(0, 0, 0),
       TestTrailPoint.at(100, 0, 60),
     ]);
-    const frames = new ManualFrameScheduler();
-    const layer = new FakeTileLayer();
-    layer.atHand = true;
+    const { frames, props } = mapParts();
     render(
       <StrictMode>
-        <MapView
-          layers={[layer]}
-          center={oslo}
-          zoom={12}
-          minZoom={1}
-          maxZoom={20}
-          devicePixelRatio={1}
-          frameScheduler={frames}
-          clock={new ManualClock()}
-          decoder={new FakeDecoder()}
-        >
-          {child(trail)}
-        </MapView>
+        <MapView {...props()}>{child(trail)}</MapView>
       </StrictMode>,
     );
-    for (let i = 0; i < 10 && frames.pending > 0; i++) {
-      act(() => frames.frame());
-      await act(settle);
-    }
+    await runFrames(frames);
     expect(frames.pending).toBe(0);
     trail.add(TestTrailPoint.at(200, 0, 120));
     await act(settle);
@@ -290,24 +278,7 @@ describe.each([
   const handedOver = new WeakSet<HTMLCanvasElement>();
   beforeEach(() => {
     FakePaintWorker.made = [];
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-      x: 0,
-      y: 0,
-      left: 0,
-      top: 0,
-      width: 400,
-      height: 300,
-      right: 400,
-      bottom: 300,
-      toJSON: () => ({}),
-    });
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
+    stubLayout();
     if (!inWorker) return;
     vi.stubGlobal('Worker', FakePaintWorker);
     vi.stubGlobal('OffscreenCanvas', class {});
@@ -322,31 +293,20 @@ describe.each([
     });
   });
   afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
+    unstubAll();
     delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
   });
 
   it('draws the base tiles after the remount, and lets go of everything once unmounted', async () => {
     const counts = fakeContext2d();
-    const frames = new ManualFrameScheduler();
-    const layer = new FakeTileLayer();
-    layer.atHand = true;
+    const { frames, props } = mapParts();
     let state: MapViewState | undefined;
     // No children: their painters would ask the kept frame loop for frames and hide a view
     // whose own changes (tiles decoded) schedule none.
     const view = render(
       <StrictMode>
         <MapView
-          layers={[layer]}
-          center={oslo}
-          zoom={12}
-          minZoom={1}
-          maxZoom={20}
-          devicePixelRatio={1}
-          frameScheduler={frames}
-          clock={new ManualClock()}
+          {...props()}
           decoder={inWorker ? undefined : new FakeDecoder()}
           webgl={inWorker}
           onCreated={(s) => (state = s)}
