@@ -57,14 +57,28 @@ function isSprag(target: Target): boolean {
 // A delegate not yet built gives its targets the base, which shows the header and the
 // settings button.
 const base = (t: Target, args: SlideUpDelegateArguments) => new _SlideUpPageDelegate(t, args.close);
-const collar = (t: Target, args: SlideUpDelegateArguments) =>
-  new _TrackingDeviceDelegate(t as TrackingDeviceTarget, args.close, args.timeCursor);
 
 const step = (
   delegateClass: string,
   matches: (t: Target) => boolean,
   create: SlideUpDelegateStep['create'] = base,
 ): SlideUpDelegateStep => ({ delegateClass, matches, create });
+
+/** The step of the targets of one class, whose delegate takes the target as that class. */
+const classStep = <T extends Target>(
+  delegateClass: string,
+  targetClass: abstract new (...args: never[]) => T,
+  Delegate: new (
+    target: T,
+    close: SlideUpDelegateArguments['close'],
+    timeCursor: SlideUpDelegateArguments['timeCursor'],
+  ) => _SlideUpPageDelegate,
+): SlideUpDelegateStep =>
+  step(
+    delegateClass,
+    (t) => t instanceof targetClass,
+    (t, args) => new Delegate(t as T, args.close, args.timeCursor),
+  );
 
 /** The steps in their order; a delegate's arrival replaces `create` of its step. */
 export const slideUpDelegateSteps: SlideUpDelegateStep[] = [
@@ -79,50 +93,15 @@ export const slideUpDelegateSteps: SlideUpDelegateStep[] = [
       ? new _SelfTargetDelegate(t, args.close, args.timeCursor)
       : base(t, args),
   ),
-  step(
-    '_PellaroTrackingDeviceDelegate',
-    (t) => t instanceof PellaroTarget,
-    (t, args) =>
-      new _PellaroTrackingDeviceDelegate(t as PellaroTarget, args.close, args.timeCursor),
-  ),
-  step(
-    '_SkorvaTrackingDeviceDelegate',
-    (t) => t instanceof SkorvaTarget,
-    (t, args) => new _SkorvaTrackingDeviceDelegate(t as SkorvaTarget, args.close, args.timeCursor),
-  ),
-  step(
-    '_KrellTrackingDeviceDelegate',
-    (t) => t instanceof KrellTrackingDevice,
-    (t, args) =>
-      new _KrellTrackingDeviceDelegate(t as KrellTrackingDevice, args.close, args.timeCursor),
-  ),
-  step(
-    '_PlaygroundDogDelegate',
-    (t) => t instanceof PlaygroundDog,
-    (t, args) => new _PlaygroundDogDelegate(t as PlaygroundDog, args.close, args.timeCursor),
-  ),
-  step(
-    '_BTAdvertisementTargetDelegate',
-    (t) => t instanceof BTAdvertisementWatch,
-    (t, args) =>
-      new _BTAdvertisementTargetDelegate(t as BTAdvertisementWatch, args.close, args.timeCursor),
-  ),
-  step('_TrackingDeviceDelegate', (t) => t instanceof TrackingDeviceTarget, collar),
-  step(
-    '_MobileClientDelegate',
-    (t) => t instanceof MobileClientTarget,
-    (t, args) => new _MobileClientDelegate(t as MobileClientTarget, args.close, args.timeCursor),
-  ),
-  step(
-    '_MarkerTargetDelegate',
-    (t) => t instanceof MarkerTarget,
-    (t, args) => new _MarkerTargetDelegate(t as MarkerTarget, args.close),
-  ),
-  step(
-    '_WolfTargetDelegate',
-    (t) => t instanceof WolfTarget,
-    (t, args) => new _WolfTargetDelegate(t as WolfTarget, args.close),
-  ),
+  classStep('_PellaroTrackingDeviceDelegate', PellaroTarget, _PellaroTrackingDeviceDelegate),
+  classStep('_SkorvaTrackingDeviceDelegate', SkorvaTarget, _SkorvaTrackingDeviceDelegate),
+  classStep('_KrellTrackingDeviceDelegate', KrellTrackingDevice, _KrellTrackingDeviceDelegate),
+  classStep('_PlaygroundDogDelegate', PlaygroundDog, _PlaygroundDogDelegate),
+  classStep('_BTAdvertisementTargetDelegate', BTAdvertisementWatch, _BTAdvertisementTargetDelegate),
+  classStep('_TrackingDeviceDelegate', TrackingDeviceTarget, _TrackingDeviceDelegate),
+  classStep('_MobileClientDelegate', MobileClientTarget, _MobileClientDelegate),
+  classStep('_MarkerTargetDelegate', MarkerTarget, _MarkerTargetDelegate),
+  classStep('_WolfTargetDelegate', WolfTarget, _WolfTargetDelegate),
   step('_SlideUpPageDelegate', () => true),
 ];
 
