@@ -231,22 +231,25 @@ const pinParts = () => [
 
 const crosshairParts = () => [
   ring(12, 12, 6.3, 5.2) +
-    bars(1.2, [
-      [12, 5.8],
-      [12, 9.6],
-    ]) +
-    bars(1.2, [
-      [12, 14.4],
-      [12, 18.2],
-    ]) +
-    bars(1.2, [
-      [5.8, 12],
-      [9.6, 12],
-    ]) +
-    bars(1.2, [
-      [14.4, 12],
-      [18.2, 12],
-    ]),
+    bars(
+      1.2,
+      [
+        [12, 5.8],
+        [12, 9.6],
+      ],
+      [
+        [12, 14.4],
+        [12, 18.2],
+      ],
+      [
+        [5.8, 12],
+        [9.6, 12],
+      ],
+      [
+        [14.4, 12],
+        [18.2, 12],
+      ],
+    ),
 ];
 
 const towerParts = () => [
@@ -668,6 +671,13 @@ const carParts = () => {
 
 // --- Game animals, standing on the ground line y = 16.5, facing left ---
 
+/** A line and its widths at its two ends. */
+type Stroke = readonly [pts: readonly Pt[], w0: number, w1: number];
+
+/** An antler: a smooth beam and its straight tines. */
+const antler = (beam: Stroke, ...tines: Stroke[]): string =>
+  thickSmooth(...beam) + tines.map((t) => thick(...t)).join('');
+
 const mooseBody: Pt[] = [
   [7.3, 11.6],
   [7.9, 10.3],
@@ -798,49 +808,51 @@ const reindeerAnimal: Pt[] = [
   [7.4, 11.2],
 ];
 const reindeerAntler = (): string =>
-  thickSmooth(
+  antler(
     [
-      [9.2, 9.6],
-      [9.8, 8.0],
-      [11.0, 6.8],
-      [12.6, 6.3],
+      [
+        [9.2, 9.6],
+        [9.8, 8.0],
+        [11.0, 6.8],
+        [12.6, 6.3],
+      ],
+      0.7,
+      0.4,
     ],
-    0.7,
-    0.4,
-  ) +
-  thick(
     [
-      [9.8, 8.0],
-      [11.4, 8.1],
+      [
+        [9.8, 8.0],
+        [11.4, 8.1],
+      ],
+      0.45,
+      0.3,
     ],
-    0.45,
-    0.3,
-  ) +
-  thick(
     [
-      [10.9, 6.9],
-      [11.0, 5.9],
+      [
+        [10.9, 6.9],
+        [11.0, 5.9],
+      ],
+      0.4,
+      0.3,
     ],
-    0.4,
-    0.3,
-  ) +
-  thick(
     [
-      [9.3, 9.3],
-      [8.1, 8.3],
-      [7.7, 7.4],
+      [
+        [9.3, 9.3],
+        [8.1, 8.3],
+        [7.7, 7.4],
+      ],
+      0.5,
+      0.3,
     ],
-    0.5,
-    0.3,
-  ) +
-  thick(
     [
-      [9.5, 8.6],
-      [9.0, 6.9],
-      [9.3, 6.0],
+      [
+        [9.5, 8.6],
+        [9.0, 6.9],
+        [9.3, 6.0],
+      ],
+      0.4,
+      0.3,
     ],
-    0.4,
-    0.3,
   );
 
 const bearAnimal: Pt[] = [
@@ -1088,39 +1100,22 @@ const ruvelParts = () => {
     [9.6, 11.4],
     [10.2, 9.3],
   ]);
-  const ears =
-    smooth(
-      rotatePts(
-        [
-          [14.0, 10.6, 0],
-          [15.8, 10.0],
-          [17.3, 10.5, 0],
-          [15.8, 11.5],
-        ],
-        15,
-        14,
-        10.6,
-      ),
-    ) +
-    smooth(
-      mirrorPts(
-        rotatePts(
-          [
-            [14.0, 10.6, 0],
-            [15.8, 10.0],
-            [17.3, 10.5, 0],
-            [15.8, 11.5],
-          ],
-          15,
-          14,
-          10.6,
-        ),
-      ),
-    );
-  const antler = (flip: boolean): string => {
+  const ear = rotatePts(
+    [
+      [14.0, 10.6, 0],
+      [15.8, 10.0],
+      [17.3, 10.5, 0],
+      [15.8, 11.5],
+    ],
+    15,
+    14,
+    10.6,
+  );
+  const ears = smooth(ear) + smooth(mirrorPts(ear));
+  const side = (flip: boolean): string => {
     const m = (pts: Pt[]) => (flip ? mirrorPts(pts) : pts);
-    return (
-      thickSmooth(
+    return antler(
+      [
         m([
           [13.0, 9.2],
           [14.3, 7.3],
@@ -1129,34 +1124,34 @@ const ruvelParts = () => {
         ]),
         0.8,
         0.45,
-      ) +
-      thick(
+      ],
+      [
         m([
           [14.4, 7.2],
           [17.3, 6.8],
         ]),
         0.5,
         0.35,
-      ) +
-      thick(
+      ],
+      [
         m([
           [15.9, 5.7],
           [14.9, 3.5],
         ]),
         0.45,
         0.3,
-      ) +
-      thick(
+      ],
+      [
         m([
           [16.2, 4.9],
           [17.5, 4.6],
         ]),
         0.4,
         0.3,
-      )
+      ],
     );
   };
-  return [head + ears + antler(false) + antler(true) + circle(12.55, 20.3, 0.45, true)];
+  return [head + ears + side(false) + side(true) + circle(12.55, 20.3, 0.45, true)];
 };
 
 function animal(className: string, body: () => string[]): IconFactory {
