@@ -291,6 +291,21 @@ registerReset(() => {
   allSettings.length = 0;
 });
 
+/** The maker of the settings of one kind; a null default makes the value nullable. */
+function settingsOf<K extends SettingKind>(kind: K) {
+  return <D extends SettingKinds[K] | null>(
+    key: string,
+    defaultValue: D,
+    options?: SettingOptions,
+  ) =>
+    new Setting<Nullable<D, SettingKinds[K]>>(
+      key,
+      kind,
+      defaultValue as Nullable<D, SettingKinds[K]>,
+      options,
+    );
+}
+
 /** One persistent typed value under a fixed key. */
 export class Setting<T> implements AnySetting<T> {
   readonly available: UserMode | undefined;
@@ -322,63 +337,14 @@ export class Setting<T> implements AnySetting<T> {
     allSettings.push(this as Setting<unknown>);
   }
 
-  static bool<D extends boolean | null>(key: string, defaultValue: D, options?: SettingOptions) {
-    return new Setting<Nullable<D, boolean>>(
-      key,
-      'bool',
-      defaultValue as Nullable<D, boolean>,
-      options,
-    );
-  }
-  static text<D extends string | null>(key: string, defaultValue: D, options?: SettingOptions) {
-    return new Setting<Nullable<D, string>>(
-      key,
-      'text',
-      defaultValue as Nullable<D, string>,
-      options,
-    );
-  }
-  static int<D extends number | null>(key: string, defaultValue: D, options?: SettingOptions) {
-    return new Setting<Nullable<D, number>>(
-      key,
-      'int',
-      defaultValue as Nullable<D, number>,
-      options,
-    );
-  }
-  static double<D extends number | null>(key: string, defaultValue: D, options?: SettingOptions) {
-    return new Setting<Nullable<D, number>>(
-      key,
-      'double',
-      defaultValue as Nullable<D, number>,
-      options,
-    );
-  }
+  static bool = settingsOf('bool');
+  static text = settingsOf('text');
+  static int = settingsOf('int');
+  static double = settingsOf('double');
   /** A duration in milliseconds, stored as whole milliseconds. */
-  static duration<D extends number | null>(key: string, defaultValue: D, options?: SettingOptions) {
-    return new Setting<Nullable<D, number>>(
-      key,
-      'duration',
-      defaultValue as Nullable<D, number>,
-      options,
-    );
-  }
-  static dateTime<D extends Date | null>(key: string, defaultValue: D, options?: SettingOptions) {
-    return new Setting<Nullable<D, Date>>(
-      key,
-      'dateTime',
-      defaultValue as Nullable<D, Date>,
-      options,
-    );
-  }
-  static point<D extends IntPoint | null>(key: string, defaultValue: D, options?: SettingOptions) {
-    return new Setting<Nullable<D, IntPoint>>(
-      key,
-      'point',
-      defaultValue as Nullable<D, IntPoint>,
-      options,
-    );
-  }
+  static duration = settingsOf('duration');
+  static dateTime = settingsOf('dateTime');
+  static point = settingsOf('point');
   static stringList(
     key: string,
     defaultValue: readonly string[] = EMPTY_LIST,
@@ -547,6 +513,16 @@ export function withDefault<T>(
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** The maker of the setting families of one kind; a null default makes the values nullable. */
+function sectionsOf<K extends SettingKind>(kind: K) {
+  return <D extends SettingKinds[K] | null>(pattern: string, defaultValue: D) =>
+    new SettingSection<Nullable<D, SettingKinds[K]>>(
+      pattern,
+      kind,
+      defaultValue as Nullable<D, SettingKinds[K]>,
+    );
+}
+
 /** A family of settings, one per id, whose key holds the id in place of the "?". */
 export class SettingSection<T> {
   readonly _settings = new Map<string, Setting<T>>();
@@ -559,55 +535,13 @@ export class SettingSection<T> {
     codecOf(kind, pattern);
   }
 
-  static bool<D extends boolean | null>(pattern: string, defaultValue: D) {
-    return new SettingSection<Nullable<D, boolean>>(
-      pattern,
-      'bool',
-      defaultValue as Nullable<D, boolean>,
-    );
-  }
-  static text<D extends string | null>(pattern: string, defaultValue: D) {
-    return new SettingSection<Nullable<D, string>>(
-      pattern,
-      'text',
-      defaultValue as Nullable<D, string>,
-    );
-  }
-  static int<D extends number | null>(pattern: string, defaultValue: D) {
-    return new SettingSection<Nullable<D, number>>(
-      pattern,
-      'int',
-      defaultValue as Nullable<D, number>,
-    );
-  }
-  static double<D extends number | null>(pattern: string, defaultValue: D) {
-    return new SettingSection<Nullable<D, number>>(
-      pattern,
-      'double',
-      defaultValue as Nullable<D, number>,
-    );
-  }
-  static duration<D extends number | null>(pattern: string, defaultValue: D) {
-    return new SettingSection<Nullable<D, number>>(
-      pattern,
-      'duration',
-      defaultValue as Nullable<D, number>,
-    );
-  }
-  static dateTime<D extends Date | null>(pattern: string, defaultValue: D) {
-    return new SettingSection<Nullable<D, Date>>(
-      pattern,
-      'dateTime',
-      defaultValue as Nullable<D, Date>,
-    );
-  }
-  static point<D extends IntPoint | null>(pattern: string, defaultValue: D) {
-    return new SettingSection<Nullable<D, IntPoint>>(
-      pattern,
-      'point',
-      defaultValue as Nullable<D, IntPoint>,
-    );
-  }
+  static bool = sectionsOf('bool');
+  static text = sectionsOf('text');
+  static int = sectionsOf('int');
+  static double = sectionsOf('double');
+  static duration = sectionsOf('duration');
+  static dateTime = sectionsOf('dateTime');
+  static point = sectionsOf('point');
   static stringList(pattern: string, defaultValue: readonly string[] = EMPTY_LIST) {
     return new SettingSection<readonly string[]>(pattern, 'stringList', defaultValue);
   }
