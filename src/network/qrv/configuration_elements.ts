@@ -16,6 +16,7 @@ import {
   Cd31200DevicePhoneNumber,
   Cd31210DevicePreProgrammedIdNumber,
 } from './identification_elements';
+import type { DenseEnumeration } from './protocol_enumeration';
 import { decodeBase64, StringVarlen } from './string_varlen';
 
 /** Exactly 8 characters of base64 text: 6 bytes. */
@@ -23,6 +24,14 @@ const polarRfChipBytes = bytesOf((r) => {
   const context = 'Configuration.polarRfChipConfigurationMessage';
   return decodeBase64(r.next(context, 8), context, true);
 });
+
+type FirmwareUpdateResult = DenseEnumeration<
+  'startSoftwareUpdateOrOk' | 'otaUpdateStoppedResult' | 'otaUpdateErrorResult'
+>;
+
+/** The update of one part's firmware, whose default is to start it. */
+const firmwareUpdate = <K extends string>(id: number, name: K, e: FirmwareUpdateResult) =>
+  variant(id, name, enumOf(e), { def: e.startSoftwareUpdateOrOk, since: '1.22' });
 
 export const Configuration = defineUnion('Configuration', 3, [
   variant(4401, 'guardAlarmNumber1', recordOf(cv.Cd04401GuardAlarmNumber1), { since: '1.2' }),
@@ -164,26 +173,11 @@ export const Configuration = defineUnion('Configuration', 3, [
   variant(35001, 'setSwUpdateWithPackageId', recordOf(cv.Cd35501SetSoftwareUpdateWithPackageId), {
     since: '1.24',
   }),
-  variant(35010, 'setBootSoftwareUpdate', enumOf(E.Cd35010SetBootSoftwareUpdate), {
-    def: E.Cd35010SetBootSoftwareUpdate.startSoftwareUpdateOrOk,
-    since: '1.22',
-  }),
-  variant(35020, 'setBtFwUpdate', enumOf(E.Cd35020SetBtFwUpdate), {
-    def: E.Cd35020SetBtFwUpdate.startSoftwareUpdateOrOk,
-    since: '1.22',
-  }),
-  variant(35030, 'setCellFwUpdate', enumOf(E.Cd35030SetCellFwUpdate), {
-    def: E.Cd35030SetCellFwUpdate.startSoftwareUpdateOrOk,
-    since: '1.22',
-  }),
-  variant(35040, 'setPowgFwUpdate', enumOf(E.Cd35040SetPowgFwUpdate), {
-    def: E.Cd35040SetPowgFwUpdate.startSoftwareUpdateOrOk,
-    since: '1.22',
-  }),
-  variant(35050, 'setGnssFwUpdate', enumOf(E.Cd35050SetGnssFwUpdate), {
-    def: E.Cd35050SetGnssFwUpdate.startSoftwareUpdateOrOk,
-    since: '1.22',
-  }),
+  firmwareUpdate(35010, 'setBootSoftwareUpdate', E.Cd35010SetBootSoftwareUpdate),
+  firmwareUpdate(35020, 'setBtFwUpdate', E.Cd35020SetBtFwUpdate),
+  firmwareUpdate(35030, 'setCellFwUpdate', E.Cd35030SetCellFwUpdate),
+  firmwareUpdate(35040, 'setPowgFwUpdate', E.Cd35040SetPowgFwUpdate),
+  firmwareUpdate(35050, 'setGnssFwUpdate', E.Cd35050SetGnssFwUpdate),
   variant(36180, 'sendStateInfoOnSimChange', enumOf(E.Cd36180SendStateInfoOnSimChange), {
     def: E.Cd36180SendStateInfoOnSimChange.send,
     since: '1.14',
@@ -206,22 +200,19 @@ export const Configuration = defineUnion('Configuration', 3, [
   }),
 ] as const);
 
-export const ConfigurationSetRestElementsElement = defineElement(
-  'ConfigurationSetRestElementsElement',
-  [
+/** The set and the response carry one configuration each. */
+const configurationElement = (name: string) =>
+  defineElement(name, [
     field('configuration', unionOf(Configuration), {
       def: () => Configuration.make({}),
       since: '1.2',
     }),
-  ] as const,
+  ] as const);
+
+export const ConfigurationSetRestElementsElement = configurationElement(
+  'ConfigurationSetRestElementsElement',
 );
 
-export const ConfigurationResponseRestElementsElement = defineElement(
+export const ConfigurationResponseRestElementsElement = configurationElement(
   'ConfigurationResponseRestElementsElement',
-  [
-    field('configuration', unionOf(Configuration), {
-      def: () => Configuration.make({}),
-      since: '1.2',
-    }),
-  ] as const,
 );
