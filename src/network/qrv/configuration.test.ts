@@ -289,6 +289,17 @@ describe('SIM change, software update and A-GPS values', () => {
     expect(get()).toEqual(value);
   });
 
+  it.each([
+    [35010, 'setBootSoftwareUpdate', 'Cd35010SetBootSoftwareUpdate'],
+    [35020, 'setBtFwUpdate', 'Cd35020SetBtFwUpdate'],
+    [35030, 'setCellFwUpdate', 'Cd35030SetCellFwUpdate'],
+    [35040, 'setPowgFwUpdate', 'Cd35040SetPowgFwUpdate'],
+    [35050, 'setGnssFwUpdate', 'Cd35050SetGnssFwUpdate'],
+  ])('firmware update %d reads %s in its own enumeration, starting by default', (n, name, e) => {
+    expect([config(n).type, str(config(n)[name])]).toEqual([name, `${e}.startSoftwareUpdateOrOk`]);
+    expect(str(config(n, 'C')[name])).toBe(`${e}.otaUpdateErrorResult`);
+  });
+
   it.each([31110, 31120, 34200, 34300])('never shows the credential of %d', (n) => {
     const c = config(n, 'AGsecret');
     const value = c[c.type];
