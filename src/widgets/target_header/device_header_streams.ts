@@ -12,11 +12,6 @@ import { DurationToHumanReadable } from '../../util/duration_formatters';
 import { NumberFormatters, type ValueAndUnit } from '../../util/number_formatters';
 import type { ValueStream } from '../../util/rxutil';
 
-/** The own position as the header reads it: its odometer offset while live. */
-interface OwnOdometer {
-  getOdometerAdjustForTime(time: Date | null): number;
-}
-
 /** The own position names itself so; its class loads with the target sources. */
 export const isOwnPositionTarget = (t: Target): boolean => t.kindName === 'SelfTarget';
 
@@ -107,7 +102,8 @@ export function deviceHeaderStreams(
     : combineLatest([trailPoint, timeCursor.stream]).pipe(
         map(([p, cursor]) => {
           if (p.isUnknown || p.odometer === null) return null;
-          const adjust = (target as Partial<OwnOdometer>).getOdometerAdjustForTime?.(cursor) ?? 0;
+          // A known point comes from a device.
+          const adjust = device?.getOdometerAdjustForTime(cursor) ?? 0;
           return NumberFormatters.formatDistance(p.odometer + adjust);
         }),
       );
