@@ -124,7 +124,7 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
   }
   await page.waitForTimeout(500);
   const afterZooms = await b((x) => x.textures());
-  const recut = path === 'worker' && mode === 'software' ? await b((x) => x.recut(10)) : [];
+  const recut = path === 'worker' && mode === 'software' ? await b((x) => x.recut(40)) : [];
   await browser.close();
   return {
     kind,

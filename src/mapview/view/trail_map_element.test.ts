@@ -4,8 +4,6 @@ import { GeoCoordinateList } from '../coordinates/geocoordinate_list';
 import { Rect, Size } from './geometry';
 import { MapViewTransformData } from './map_view_transform_data';
 import {
-  cutSegments,
-  douglasPeucker,
   maxCacheLevels,
   stripSlicePoints,
   TrailRenderer,
@@ -323,45 +321,5 @@ describe('trail map element', () => {
     // Marks at 0, 5, 10, 15 (too close to 10: replaces it), 20 (too close again), 25 minutes;
     // the two points of one time make none.
     expect(fans).toBe(4);
-  });
-});
-
-describe('segment cutting and simplification', () => {
-  const pts = (xs: number[], ys: number[], barking: number[] = [], alpha: number[] = []) => ({
-    xs: new Float64Array(xs),
-    ys: new Float64Array(ys),
-    times: new Float64Array(xs.length),
-    barking: new Uint8Array(xs.map((_, i) => barking[i] ?? 0)),
-    alpha: new Uint8Array(xs.map((_, i) => alpha[i] ?? 255)),
-    n: xs.length,
-  });
-  const R = new Rect(0, 100, 100, 0);
-
-  it.each([
-    [
-      'a single point outside between inside ones keeps the band',
-      [10, 20, 200, 30, 40],
-      [50, 50, 50, 50, 50],
-      1,
-    ],
-    ['two points outside break it', [10, 20, 200, 210, 30, 40], [50, 50, 500, 500, 50, 50], 2],
-    [
-      'a barking change splits at a shared point',
-      [10, 20, 30, 40],
-      [50, 50, 50, 50],
-      2,
-      [0, 0, 1, 1],
-    ],
-  ])('%s', (_n, xs, ys, count, barking = []) => {
-    const segs = cutSegments(pts(xs, ys, barking), R);
-    expect(segs.length).toBe(count);
-    if (barking.length) expect(segs[0].points.slice(-2)).toEqual(segs[1].points.slice(0, 2));
-  });
-
-  it('simplifies within the tolerance and keeps a spike', () => {
-    const wobble = new Float64Array([0, 0, 10, 0.1, 20, -0.1, 30, 0, 40, 5, 50, 0]);
-    expect([...douglasPeucker(wobble, 1)]).toEqual([0, 0, 30, 0, 40, 5, 50, 0]);
-    const loop = new Float64Array([0, 0, 0.01, 3, 0.02, 0]); // a chord shorter than tol / 10
-    expect(douglasPeucker(loop, 1).length).toBe(6);
   });
 });

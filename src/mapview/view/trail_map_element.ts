@@ -5,6 +5,7 @@ import type { TrailCoordinate } from '../coordinates/trail_coordinate';
 import type { Rect } from './geometry';
 import { meshSteps, type TriangleMesh } from './map_canvas';
 import type { MapViewTransformData } from './map_view_transform_data';
+import { LevelCutter, type CutLevel, type DrawnPoints, type TrailDot } from './trail_cutting';
 import {
   buildTrailStrips,
   stripStepPoints,
@@ -36,14 +37,6 @@ export interface TrailMapElementProps<T extends TrailCoordinate> {
   readonly widthFactor?: ((zoom: number) => number) | null;
 }
 
-interface TrailDot {
-  readonly x: number;
-  readonly y: number;
-  readonly angle: number;
-  readonly outerColor: number;
-  readonly innerColor: number | undefined;
-}
-
 class CacheLevel {
   version = -1;
   strokes = -1;
@@ -72,14 +65,8 @@ class CacheLevel {
   lastUse = 0;
 }
 
-/** A level's segments and direction marks. */
-interface CutLevel {
-  readonly segments: TrailSegment[];
-  readonly dots: TrailDot[];
-}
-
 interface LevelCut {
-  readonly steps: Generator<number, CutLevel, void>;
+  readonly cutter: LevelCutter;
   /** What is cut: the trail's version and drawn range. */
   readonly version: number;
   readonly startIndex: number;
@@ -126,13 +113,7 @@ interface StripBuild {
  */
 export const stripSlicePoints = 2000;
 
-/**
- * Trail points cut, and point-to-chord distances measured, per unit of work: a unit of each
- * takes about as long as a strip point.
- */
-const cutPointsPerUnit = 4;
-const chordTestsPerUnit = 24;
-/** Mesh triangles made per unit of work, likewise. */
+/** Mesh triangles made per unit of work: a unit takes about as long as a strip point. */
 const trianglesPerUnit = 8;
 
 /**
@@ -155,112 +136,6 @@ export interface TrailDrawing {
 
 /** Levels kept per trail version; the least recently used goes first. */
 export const maxCacheLevels = 12;
-
-/** A bounding-box test only: false when both ends lie beyond the same edge. */
-export function lineIntersectsBounds(
-  r: Rect,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-): boolean {
-  if (y0 < r.bottom && y1 < r.bottom) return false;
-  if (y0 > r.top && y1 > r.top) return false;
-  if (x0 > r.right && x1 > r.right) return false;
-  if (x0 < r.left && x1 < r.left) return false;
-  return true;
-}
-
-/**
- * Simplifies x, y pairs: keeps the points farther than tol from the chord (or, for a chord
- * shorter than tol / 10, from its midpoint), the first of equal distances.
- */
-export function douglasPeucker(points: Float64Array, tol2: number): Float64Array {
-  return drain(douglasPeuckerSteps(points, tol2));
-}
-
-/** `douglasPeucker` in steps of at most `stripStepPoints` units of work. */
-function* douglasPeuckerSteps(
-  points: Float64Array,
-  tol2: number,
-): Generator<number, Float64Array, void> {
-  const n = points.length / 2;
-  if (n <= 2) return points;
-  const keep = new Uint8Array(n);
-  keep[0] = 1;
-  keep[n - 1] = 1;
-  const stack = [0, n - 1];
-  const stepTests = stripStepPoints * chordTestsPerUnit;
-  let tests = 0;
-  while (stack.length > 0) {
-    const j = stack.pop()!;
-    const i = stack.pop()!;
-    if (j <= i + 1) continue;
-    const ix = points[2 * i];
-    const iy = points[2 * i + 1];
-    const dx = points[2 * j] - ix;
-    const dy = points[2 * j + 1] - iy;
-    const l2 = dx * dx + dy * dy;
-    let best = -1;
-    if (l2 < tol2 / 100) {
-      const mx = ix + dx / 2;
-      const my = iy + dy / 2;
-      let far = tol2;
-      for (let k = i + 1; k < j; k++) {
-        if (++tests >= stepTests) {
-          yield stripStepPoints;
-          tests = 0;
-        }
-        const ex = points[2 * k] - mx;
-        const ey = points[2 * k + 1] - my;
-        const d2 = ex * ex + ey * ey;
-        if (d2 > far) {
-          far = d2;
-          best = k;
-        }
-      }
-    } else {
-      let far = tol2 * l2;
-      for (let k = i + 1; k < j; k++) {
-        if (++tests >= stepTests) {
-          yield stripStepPoints;
-          tests = 0;
-        }
-        const cr = (points[2 * k] - ix) * dy - (points[2 * k + 1] - iy) * dx;
-        const c2 = cr * cr;
-        if (c2 > far) {
-          far = c2;
-          best = k;
-        }
-      }
-    }
-    if (best >= 0) {
-      keep[best] = 1;
-      stack.push(i, best, best, j);
-    }
-  }
-  if (tests > 0) yield Math.ceil(tests / chordTestsPerUnit);
-  let m = 0;
-  for (let k = 0; k < n; k++) m += keep[k];
-  const out = new Float64Array(m * 2);
-  let o = 0;
-  for (let k = 0; k < n; k++) {
-    if (!keep[k]) continue;
-    out[o++] = points[2 * k];
-    out[o++] = points[2 * k + 1];
-  }
-  return out;
-}
-
-/** The drawn points of a trail with known coordinates, in EPSG:3857 metres. */
-interface DrawnPoints {
-  xs: Float64Array;
-  ys: Float64Array;
-  times: Float64Array;
-  barking: Uint8Array;
-  alpha: Uint8Array;
-  n: number;
-}
 
 /**
  * Draws a trail as bands of constant screen width. Per zoom bucket and region the visible
@@ -457,7 +332,7 @@ export class TrailRenderer<T extends TrailCoordinate> {
     if (!sameSegments || !level.built) {
       const standIn = this._standInFor(level, t, startIndex, count);
       if (standIn) {
-        const cut = () => this._levelCut(startIndex, count, region, tol);
+        const cut = () => this._levelCutter(startIndex, count, region, tol);
         if (this._sliceLevel(level, p, t, factor, sameSegments, cut)) {
           standIn.lastUse = ++this._uses;
           this._standingIn = true;
@@ -489,7 +364,8 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.scale = t.scale;
     if (!sameSegments) {
       level.cutting = undefined;
-      const cut = drain(this._levelCut(startIndex, count, region, tol), this._work);
+      const { cut, units } = this._levelCutter(startIndex, count, region, tol).finish();
+      this._work.done += units;
       setCut(level, cut, this._version, startIndex, count);
     }
     const bands = bandsAt(p, factor);
@@ -536,19 +412,20 @@ export class TrailRenderer<T extends TrailCoordinate> {
     t: MapViewTransformData,
     factor: number,
     sameSegments: boolean,
-    cut: () => Generator<number, CutLevel, void>,
+    cut: () => LevelCutter,
   ): boolean {
     if (!sameSegments) {
       const { startIndex, count } = drawnRange(p);
       let c = level.cutting;
       if (!c || c.version !== this._version || c.startIndex !== startIndex || c.count !== count) {
-        c = { steps: cut(), version: this._version, startIndex, count };
+        c = { cutter: cut(), version: this._version, startIndex, count };
         level.cutting = c;
       }
-      const r = advance(c.steps, this._work);
-      if (!r) return true;
+      const left = stripSlicePoints - this._work.done;
+      if (left > 0) this._work.done += c.cutter.run(left);
+      if (!c.cutter.done) return true;
       level.cutting = undefined;
-      setCut(level, r.value, c.version, startIndex, count);
+      setCut(level, c.cutter.result!, c.version, startIndex, count);
       level.building = undefined;
     }
     if (level.building && (level.strokes !== this._strokes || level.rotation !== t.heading)) {
@@ -561,24 +438,25 @@ export class TrailRenderer<T extends TrailCoordinate> {
   }
 
   /** Cuts and simplifies the drawn points for a level's region, with their direction marks. */
-  private *_levelCut(
-    startIndex: number,
-    count: number,
-    region: Rect,
-    tol: number,
-  ): Generator<number, CutLevel, void> {
-    const pts = this._drawnPoints(startIndex, count);
-    const segments: TrailSegment[] = [];
-    for (const s of yield* cutSegmentSteps(pts, region)) {
-      const points = yield* douglasPeuckerSteps(s.points, tol * tol);
-      // A segment simplified to one step shorter than the tolerance draws nothing.
-      if (points.length === 4 && Math.hypot(points[2] - points[0], points[3] - points[1]) < tol) {
-        continue;
-      }
-      segments.push({ ...s, points });
-    }
-    const dots = (this._props.dotInterval ?? 0) >= 1 ? yield* this._dotSteps(pts, region, tol) : [];
-    return { segments, dots };
+  private _levelCutter(startIndex: number, count: number, region: Rect, tol: number): LevelCutter {
+    const p = this._props;
+    const interval = p.dotInterval ?? 0;
+    const colors = (outer: TrailStroke, inner: TrailStroke | null | undefined) => ({
+      outer: (outer.color | 0xff000000) >>> 0,
+      inner: inner ? (inner.color | 0xff000000) >>> 0 : undefined,
+    });
+    return new LevelCutter(
+      this._drawnPoints(startIndex, count),
+      region,
+      tol,
+      interval >= 1
+        ? {
+            interval: interval * 60000,
+            normal: colors(p.outerStroke, p.innerStroke),
+            barking: colors(p.barkingOuterStroke ?? p.outerStroke, p.barkingInnerStroke),
+          }
+        : undefined,
+    );
   }
 
   private _points:
@@ -614,47 +492,6 @@ export class TrailRenderer<T extends TrailCoordinate> {
       n++;
     }
     return { xs, ys, times, barking, alpha, n };
-  }
-
-  private *_dotSteps(
-    pts: DrawnPoints,
-    region: Rect,
-    tol: number,
-  ): Generator<number, TrailDot[], void> {
-    const p = this._props;
-    const H = (p.dotInterval ?? 0) * 60000;
-    const dots: TrailDot[] = [];
-    const stepPoints = stripStepPoints * cutPointsPerUnit;
-    for (let k = 1; k < pts.n; k++) {
-      if (k % stepPoints === 0) yield stripStepPoints;
-      const t0 = pts.times[k - 1];
-      const t1 = pts.times[k];
-      if (!(t1 > t0)) continue;
-      const ax = pts.xs[k - 1];
-      const ay = pts.ys[k - 1];
-      const bx = pts.xs[k];
-      const by = pts.ys[k];
-      const angle = Math.atan2(by - ay, bx - ax);
-      const both = pts.barking[k - 1] === 1 && pts.barking[k] === 1;
-      const outer = both && p.barkingOuterStroke ? p.barkingOuterStroke : p.outerStroke;
-      const inner = both ? p.barkingInnerStroke : p.innerStroke;
-      for (let T = Math.ceil(t0 / H) * H; T < t1; T += H) {
-        const f = (T - t0) / (t1 - t0);
-        const x = ax + (bx - ax) * f;
-        const y = ay + (by - ay) * f;
-        if (x < region.left || x > region.right || y < region.bottom || y > region.top) continue;
-        const last = dots[dots.length - 1];
-        if (last && Math.hypot(last.x - x, last.y - y) < tol) dots.pop();
-        dots.push({
-          x,
-          y,
-          angle,
-          outerColor: (outer.color | 0xff000000) >>> 0,
-          innerColor: inner ? (inner.color | 0xff000000) >>> 0 : undefined,
-        });
-      }
-    }
-    return dots;
   }
 }
 
@@ -764,77 +601,6 @@ function drawnRange<T extends TrailCoordinate>(
     ? trail.upperBoundByPredicate(p.endTest) - startIndex + 1
     : trail.length - startIndex;
   return { startIndex, count };
-}
-
-/** Cuts the drawn points into segments by visibility, barking and faintness. */
-export function cutSegments(pts: DrawnPoints, R: Rect): TrailSegment[] {
-  return drain(cutSegmentSteps(pts, R));
-}
-
-/** `cutSegments` in steps of at most `stripStepPoints` units of work. */
-function* cutSegmentSteps(pts: DrawnPoints, R: Rect): Generator<number, TrailSegment[], void> {
-  const n = pts.n;
-  const segments: TrailSegment[] = [];
-  if (n < 2) return segments;
-  const stepPoints = stripStepPoints * cutPointsPerUnit;
-  let visited = 0;
-  const { xs, ys } = pts;
-  const out = (k: number) => xs[k] < R.left || xs[k] > R.right || ys[k] < R.bottom || ys[k] > R.top;
-  const flag = new Uint8Array(n);
-  flag[0] = out(0) ? 1 : 0;
-  for (let k = 1; k < n; k++) {
-    if (++visited >= stepPoints) {
-      yield stripStepPoints;
-      visited = 0;
-    }
-    flag[k] =
-      out(k) && (!flag[k - 1] || !lineIntersectsBounds(R, xs[k - 1], ys[k - 1], xs[k], ys[k]))
-        ? 1
-        : 0;
-  }
-  const hidden = (k: number) => flag[k - 1] === 1 && flag[k] === 1;
-  const make = (
-    from: number,
-    to: number,
-    barking: boolean,
-    alpha: number,
-    discontinuity: boolean,
-  ) => {
-    if (to <= from) return;
-    const points = new Float64Array((to - from + 1) * 2);
-    for (let k = from; k <= to; k++) {
-      points[2 * (k - from)] = xs[k];
-      points[2 * (k - from) + 1] = ys[k];
-    }
-    segments.push({ points, barking, alpha, discontinuity });
-  };
-  let D = 0;
-  let B = pts.barking[1] === 1;
-  let A = pts.alpha[1];
-  for (let k = 2; k < n; k++) {
-    if (++visited >= stepPoints) {
-      yield stripStepPoints;
-      visited = 0;
-    }
-    const h = hidden(k);
-    const hPrev = hidden(k - 1);
-    if (h && !hPrev) make(D, k - 1, B, A, true);
-    else if (!h && hPrev) D = k - 1;
-    if (pts.barking[k] !== pts.barking[k - 1]) {
-      if (!h) {
-        make(D, k - 1, B, A, false);
-        D = k - 1;
-      }
-      B = !B;
-    } else if (!h && pts.alpha[k] !== A) {
-      make(D, k - 1, B, A, false);
-      D = k - 1;
-      A = pts.alpha[k];
-    }
-  }
-  if (!hidden(n - 1)) make(D, n - 1, B, A, true);
-  if (visited > 0) yield Math.ceil(visited / cutPointsPerUnit);
-  return segments;
 }
 
 /** Direction marks: a square of side 2w with a corner along the travel, over the strips. */
