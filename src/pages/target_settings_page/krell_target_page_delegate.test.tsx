@@ -2,8 +2,6 @@
 import { screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CarrierProfile } from '../../data/targets/carrier_profiles';
-import { KrellTrackingDevice } from '../../data/targets/krell_tracking_device';
-import type { KrellSettings } from '../../data/targets/krell_server_client';
 import { QIVAuxiliaryData } from '../../data/targets/qiv_auxiliary_data';
 import { TrailPoint } from '../../data/targets/trail_point';
 import { openTestCloud, testServer } from '../../firebase/test_firebase';
@@ -12,7 +10,7 @@ import { contacts, MemoryContacts } from '../../platform/contacts';
 import { MemoryUrlLauncher, urlLauncher } from '../../platform/url_launcher';
 import { AppSettings } from '../../util/settings';
 import { renderRows } from '../../widgets/prefs/testing/render_rows';
-import { makeProfile } from './collar_test_support';
+import { makeProfile, TestKrellCollar } from './collar_test_support';
 import { KrellTargetPageDelegate, withCallerLast } from './krell_target_page_delegate';
 import { dialogText, fakeContext, rowOf, type FakeContext } from './target_page_test_support';
 import { TargetPageRowView, type TargetPageRow } from './target_page_rows';
@@ -20,15 +18,9 @@ import { TargetPageRowView, type TargetPageRow } from './target_page_rows';
 const LINKED = new Date(Date.UTC(2026, 5, 1, 12));
 
 /** A bark collar whose rights, profile and LED report a test sets; its settings go to a list. */
-class TestKrell extends KrellTrackingDevice {
-  admin = true;
+class TestKrell extends TestKrellCollar {
   profile: CarrierProfile | null = null;
   leds: number | null = null;
-  readonly updates: KrellSettings[] = [];
-  answer = true;
-  override get isAdmin() {
-    return this.admin;
-  }
   override get carrierProfile() {
     return this.profile;
   }
@@ -36,10 +28,6 @@ class TestKrell extends KrellTrackingDevice {
     return new TrailPoint(GeoCoordinate.fromLatLon(61, 24), LINKED, {
       qivAuxiliary: new QIVAuxiliaryData(null, null, this.leds, null),
     });
-  }
-  override updateSettings(settings: KrellSettings) {
-    this.updates.push(settings);
-    return Promise.resolve(this.answer);
   }
 }
 

@@ -9,10 +9,7 @@ import {
 } from '../../data/device_action/device_action';
 import { DeviceActionStatus } from '../../data/device_action/device_action_status';
 import { UserMode } from '../../data/identity/identity';
-import { PellaroDeviceType } from '../../data/targets/pellaro_device_type';
-import { PellaroDeviceSw, PellaroTarget } from '../../data/targets/pellaro_target';
-import type { CarrierProfile } from '../../data/targets/carrier_profiles';
-import { DeviceSpecies } from '../../data/targets/device_species';
+import { PellaroDeviceSw } from '../../data/targets/pellaro_target';
 import { openTestCloud, testServer } from '../../firebase/test_firebase';
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { HotNews, SoftwareUpgradeNews } from '../../services/stop_the_presses_service';
@@ -20,7 +17,7 @@ import { DeviceSwUpgradeType } from '../../services/sw_upgrade';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import type { SharingServices } from './collar_sharing';
-import { makeProfile } from './collar_test_support';
+import { makeProfile, pellaroModel, TestPellaroCollar } from './collar_test_support';
 import {
   _swUpgradeFromString,
   PellaroTargetPageDelegate,
@@ -31,42 +28,13 @@ import { dialogText, fakeContext, rowOf } from './target_page_test_support';
 import type { PlainRow, TargetPageRow } from './target_page_rows';
 
 const type = (o: { xqp?: boolean; viaHost?: boolean; activeV2?: boolean } = {}) =>
-  new PellaroDeviceType(
-    51,
-    'ActiveV2',
-    'Pellaro Active',
-    false,
-    DeviceSpecies.dog,
-    false,
-    o.activeV2 ?? true,
-    true,
-    true,
-    false,
-    true,
-    o.viaHost ?? false,
-    o.xqp ?? false,
-    0,
-  );
+  pellaroModel(51, 'ActiveV2', 'Pellaro Active', o);
 
-class TestPellaro extends PellaroTarget {
-  admin = true;
-  type = type();
-  profile: CarrierProfile | null = null;
+class TestPellaro extends TestPellaroCollar {
+  override type = type();
   older: string | null = null;
-  override get isAdmin() {
-    return this.admin;
-  }
-  override get isOwner() {
-    return this.admin;
-  }
-  override get deviceType() {
-    return this.type;
-  }
   override get skorvaID() {
     return this.older;
-  }
-  override get carrierProfile() {
-    return this.profile;
   }
 }
 

@@ -14,7 +14,7 @@ import { MemoryToasts, toasts } from '../../platform/toasts';
 import { LiveResponseStatus } from '../../services/live_service';
 import { ValueSubject } from '../../util/rxutil';
 import { renderRows } from '../../widgets/prefs/testing/render_rows';
-import { makeProfile } from './collar_test_support';
+import { makeProfile, skorvaFlags } from './collar_test_support';
 import {
   confirmSkorvaFirmware,
   skorvaUpToDate,
@@ -34,24 +34,7 @@ class TestType extends SkorvaDeviceType {
   }
 }
 const model = (flags: Flags, species: DeviceSpecies = DeviceSpecies.dog) =>
-  new TestType(
-    3,
-    'Skorva Duo',
-    1,
-    {
-      addByID: false,
-      gsm: false,
-      vhf: false,
-      led: false,
-      barkSensitivity: false,
-      barkTimeReset: false,
-      callControl: false,
-      canCall: false,
-      active: true,
-      ...flags,
-    },
-    species,
-  );
+  new TestType(3, 'Skorva Duo', 1, skorvaFlags(flags), species);
 const ALL: Flags = { gsm: true, vhf: true, led: true, barkSensitivity: true, callControl: true };
 
 /** A collar whose model and rights a test sets, and whose setters answer as told. */

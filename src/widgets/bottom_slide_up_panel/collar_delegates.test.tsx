@@ -14,10 +14,7 @@ import { IdentityData, UserMode } from '../../data/identity/identity_records';
 import type { CarrierProfile } from '../../data/targets/carrier_profiles';
 import { CommunicationRadioInformation } from '../../data/targets/communication_radio_information';
 import { DeviceSpecies } from '../../data/targets/device_species';
-import type { KrellSettings } from '../../data/targets/krell_server_client';
-import { KrellTrackingDevice } from '../../data/targets/krell_tracking_device';
 import { PellaroDeviceType } from '../../data/targets/pellaro_device_type';
-import { PellaroTarget } from '../../data/targets/pellaro_target';
 import { PlaygroundDog } from '../../data/targets/playground_dog';
 import { SkorvaDeviceType } from '../../data/targets/skorva_device_type';
 import { SkorvaTarget } from '../../data/targets/skorva_target';
@@ -25,7 +22,13 @@ import { LiveFirebase } from '../../firebase/live_firebase';
 import { openTestCloud, testServer } from '../../firebase/test_firebase';
 import { AntennaSelection, Band, RadioAccessTechnology } from '../../network/qrv/enumerations';
 import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
-import { makeProfile } from '../../pages/target_settings_page/collar_test_support';
+import {
+  makeProfile,
+  pellaroModel,
+  skorvaFlags,
+  TestKrellCollar,
+  TestPellaroCollar,
+} from '../../pages/target_settings_page/collar_test_support';
 import {
   animationFramesOnTestClock,
   listTestEnvironment,
@@ -66,44 +69,14 @@ beforeEach(async () => {
 const pellaroType = (
   id: number,
   o: { barking?: boolean; movement?: boolean; viaHost?: boolean; species?: DeviceSpecies } = {},
-) =>
-  new PellaroDeviceType(
-    id,
-    `Type${id}`,
-    `Pellaro ${id}`,
-    false,
-    o.species ?? DeviceSpecies.dog,
-    false,
-    true,
-    o.barking ?? true,
-    true,
-    o.movement ?? false,
-    true,
-    o.viaHost ?? false,
-    false,
-    0,
-  );
+) => pellaroModel(id, `Type${id}`, `Pellaro ${id}`, o);
 
-class TestPellaro extends PellaroTarget {
-  admin = true;
+class TestPellaro extends TestPellaroCollar {
   phone: string | null = null;
   override get phoneNumber() {
     return this.phone;
   }
-  type = pellaroType(3);
-  profile: CarrierProfile | null = makeProfile(true);
-  override get isAdmin() {
-    return this.admin;
-  }
-  override get isOwner() {
-    return this.admin;
-  }
-  override get deviceType() {
-    return this.type;
-  }
-  override get carrierProfile() {
-    return this.profile;
-  }
+  override profile: CarrierProfile | null = makeProfile(true);
 }
 
 const action = (json: Record<string, unknown>) => DeviceAction.fromJson(json);
@@ -425,20 +398,10 @@ describe('the Pellaro collar page', () => {
 
 // ---- the bark-counting collars ----
 
-class TestKrell extends KrellTrackingDevice {
+class TestKrell extends TestKrellCollar {
   // A collar with a history keeps its whole trail.
   override get qivHistoryID() {
     return 'history';
-  }
-  admin = true;
-  answer = true;
-  readonly updates: KrellSettings[] = [];
-  override get isAdmin() {
-    return this.admin;
-  }
-  override updateSettings(settings: KrellSettings) {
-    this.updates.push(settings);
-    return Promise.resolve(this.answer);
   }
 }
 
@@ -519,25 +482,7 @@ describe('the Krell collar page', () => {
 const skorvaType = (
   flags: Partial<Record<'gsm' | 'vhf' | 'barkTimeReset' | 'canCall', boolean>>,
   species: DeviceSpecies = DeviceSpecies.dog,
-) =>
-  new SkorvaDeviceType(
-    3,
-    'Skorva Duo',
-    1,
-    {
-      addByID: false,
-      gsm: false,
-      vhf: false,
-      led: false,
-      barkSensitivity: false,
-      barkTimeReset: false,
-      callControl: false,
-      canCall: false,
-      active: true,
-      ...flags,
-    },
-    species,
-  );
+) => new SkorvaDeviceType(3, 'Skorva Duo', 1, skorvaFlags(flags), species);
 
 class TestSkorva extends SkorvaTarget {
   // A collar with a history keeps its whole trail.
