@@ -134,11 +134,12 @@ describe('choice row', () => {
     expect(onChanged).toHaveBeenCalledWith(450);
   });
 
-  it('under noPresetChoice selects no duration and starts the custom value empty', async () => {
+  /** Opens the dialog of a noPresetChoice duration preference that holds `value`. */
+  async function openNoPresetChoice(value: number) {
     const { user } = renderRows(
       <ChoicePreference<number>
         title="Hide after"
-        value={60_000}
+        value={value}
         noPresetChoice
         choices={[30_000, 60_000, null]}
         choiceBuilder={(c) => <span>{c === null ? 'other' : `${c / 1000} s`}</span>}
@@ -147,24 +148,18 @@ describe('choice row', () => {
       />,
     );
     await user.click(screen.getByText('Hide after'));
+    return user;
+  }
+
+  it('under noPresetChoice selects no duration and starts the custom value empty', async () => {
+    const user = await openNoPresetChoice(60_000);
     expect(radios().map((r) => r.checked)).toEqual([false, false, false]);
     await user.click(within(dialog()).getByText('other'));
     expect(((await screen.findAllByRole('textbox'))[0] as HTMLInputElement).value).toBe('');
   });
 
   it('under noPresetChoice selects no custom entry for a value that is no choice', async () => {
-    const { user } = renderRows(
-      <ChoicePreference<number>
-        title="Hide after"
-        value={45_000}
-        noPresetChoice
-        choices={[30_000, 60_000, null]}
-        choiceBuilder={(c) => <span>{c === null ? 'other' : `${c / 1000} s`}</span>}
-        valueFormatter={String}
-        valueParser={intParser}
-      />,
-    );
-    await user.click(screen.getByText('Hide after'));
+    await openNoPresetChoice(45_000);
     expect(radios().map((r) => r.checked)).toEqual([false, false, false]);
   });
 
