@@ -37,7 +37,11 @@ describe('text stream viewer', () => {
     expect(screen.getAllByText(/relay found|connected/)).toHaveLength(2);
   });
 
-  it('stops following once scrolled up and follows again at the end', () => {
+  /**
+   * A viewer under fake timers whose line list has a fixed geometry (100 high, 1000 of
+   * content), and a step that adds a line and lets `ms` pass.
+   */
+  function fixedViewer() {
     vi.useFakeTimers();
     const log = new ReplaySubject<string>();
     const view = render(<StringStreamViewer stream={log} onClose={() => {}} />);
@@ -50,53 +54,39 @@ describe('text stream viewer', () => {
       get: () => top,
       set: (v: number) => (top = v),
     });
-    act(() => log.next('one'));
-    act(() => {
-      vi.advanceTimersByTime(400);
-    });
-    expect(top).toBe(900);
+    const line = (text: string, ms: number) => {
+      act(() => log.next(text));
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    };
+    return { list, line };
+  }
 
-    top = 500;
-    fireEvent.scroll(list);
-    act(() => log.next('two'));
-    act(() => {
-      vi.advanceTimersByTime(400);
-    });
-    expect(top).toBe(500);
+  it('stops following once scrolled up and follows again at the end', () => {
+    const { list, line } = fixedViewer();
+    line('one', 400);
+    expect(list.scrollTop).toBe(900);
 
-    top = 880;
+    list.scrollTop = 500;
     fireEvent.scroll(list);
-    act(() => log.next('three'));
-    act(() => {
-      vi.advanceTimersByTime(400);
-    });
-    expect(top).toBe(900);
+    line('two', 400);
+    expect(list.scrollTop).toBe(500);
+
+    list.scrollTop = 880;
+    fireEvent.scroll(list);
+    line('three', 400);
+    expect(list.scrollTop).toBe(900);
   });
 
   it('keeps following when a line arrives while it scrolls to the end', () => {
-    vi.useFakeTimers();
-    const log = new ReplaySubject<string>();
-    const view = render(<StringStreamViewer stream={log} onClose={() => {}} />);
-    const list = view.container.querySelector('[data-stream-lines]') as HTMLElement;
-    let top = 0;
-    Object.defineProperty(list, 'clientHeight', { value: 100 });
-    Object.defineProperty(list, 'scrollHeight', { get: () => 1000 });
-    Object.defineProperty(list, 'scrollTop', {
-      get: () => top,
-      set: (v: number) => (top = v),
-    });
-    act(() => log.next('one'));
-    act(() => {
-      vi.advanceTimersByTime(100);
-    });
+    const { list, line } = fixedViewer();
+    line('one', 100);
     // The browser reports the scroll's own steps, far from the end yet.
     fireEvent.scroll(list);
-    expect(top).toBeGreaterThan(0);
-    expect(top).toBeLessThan(850);
-    act(() => log.next('two'));
-    act(() => {
-      vi.advanceTimersByTime(400);
-    });
-    expect(top).toBe(900);
+    expect(list.scrollTop).toBeGreaterThan(0);
+    expect(list.scrollTop).toBeLessThan(850);
+    line('two', 400);
+    expect(list.scrollTop).toBe(900);
   });
 });
