@@ -6,7 +6,7 @@ import {
   signInOnboarded,
   waitFor,
   type AppSession,
-  PHONE,
+  phoneAt,
 } from './harness';
 
 describe('the end drawer on a phone', () => {
@@ -14,11 +14,7 @@ describe('the end drawer on a phone', () => {
   let cdp: CDPSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
-      device: {
-        ...PHONE,
-        permissions: ['geolocation'],
-        geolocation: { latitude: 61.5, longitude: 23.8 },
-      },
+      device: phoneAt({ latitude: 61.5, longitude: 23.8 }),
     });
   });
   afterAll(async () => {

@@ -6,6 +6,7 @@ import {
   chromium,
   type BrowserContext,
   type BrowserContextOptions,
+  type Geolocation,
   type Page,
 } from 'playwright-core';
 import type { Server } from 'node:http';
@@ -437,6 +438,13 @@ export async function openSignedInPhone({
   }
   return app;
 }
+
+/** A {@link PHONE} that may read its position from the start, and stands at `at`. */
+export const phoneAt = (at: Geolocation): BrowserContextOptions => ({
+  ...PHONE,
+  permissions: ['geolocation'],
+  geolocation: at,
+});
 
 /** The shown target page. */
 export const TARGET_PAGE = '[data-route="/target_settings_page"]';

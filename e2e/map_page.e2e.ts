@@ -10,6 +10,7 @@ import {
   waitFor,
   type AppSession,
   PHONE,
+  phoneAt,
 } from './harness';
 
 describe('the map page', () => {
@@ -231,11 +232,7 @@ describe('the map page on a phone', () => {
   let cdp: CDPSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
-      device: {
-        ...PHONE,
-        permissions: ['geolocation'],
-        geolocation: { latitude: 61.5, longitude: 23.8 },
-      },
+      device: phoneAt({ latitude: 61.5, longitude: 23.8 }),
     });
     cdp = await app.page.context().newCDPSession(app.page);
     await signedInHome(app.page);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, signedInHome, waitFor, type AppSession, PHONE } from './harness';
+import { openBuiltApp, signedInHome, waitFor, type AppSession, phoneAt } from './harness';
 
 type Call = { method: string; args: unknown };
 
@@ -7,11 +7,7 @@ describe('the smartwatch link of the map page', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
-      device: {
-        ...PHONE,
-        permissions: ['geolocation'],
-        geolocation: { latitude: 61.5, longitude: 23.8 },
-      },
+      device: phoneAt({ latitude: 61.5, longitude: 23.8 }),
     });
     await signedInHome(app.page);
   });

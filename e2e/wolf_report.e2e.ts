@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, signedInHome, type AppSession, PHONE } from './harness';
+import { openBuiltApp, signedInHome, type AppSession, phoneAt } from './harness';
 
 const HERE = { latitude: 61.4978, longitude: 23.761, accuracy: 8 };
-const PHONE_WITH_POSITION = {
-  ...PHONE,
-  geolocation: HERE,
-  permissions: ['geolocation'],
-};
 
 describe('the wolf report page', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE_WITH_POSITION });
+    app = await openBuiltApp('/', 'dist-e2e', { device: phoneAt(HERE) });
     await signedInHome(app.page);
   });
   afterAll(async () => {
