@@ -1,28 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, MarketingPermissions, UserMode } from '../../data/identity/identity_records';
-import { appHistory, MemoryAppHistory } from '../../platform/app_history';
-import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { toasts } from '../../platform/toasts';
 import { License, LicenseUtil } from '../../util/license_util';
-import { AppSettings } from '../../util/settings';
 import { VersionInformation } from '../../version_info';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { Navigator } from '../../widgets/navigator/navigator';
 import { licenseBoxWidth, licenseMarkdown } from './license_dialog';
 import { rightsNotice, SettingsAboutSubpage, versionText } from './settings_about_subpage';
+import { settingsPageEnvironment } from './settings_test_support';
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-beforeEach(async () => {
-  installPreferences(new MemoryPreferences({}));
-  appHistory.install(new MemoryAppHistory());
-  await AppSettings.initialize();
+settingsPageEnvironment();
+beforeEach(() => {
   Identity.instance._publish(
     new IdentityData({
       mode: UserMode.ordinary,

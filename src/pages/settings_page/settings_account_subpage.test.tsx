@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Identity } from '../../data/identity/identity';
 import {
   IdentityData,
@@ -11,11 +11,8 @@ import {
 } from '../../data/identity/identity_records';
 import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_delegate';
 import { ContactInformation } from '../../network/map_planner/tessil';
-import { appHistory, MemoryAppHistory } from '../../platform/app_history';
 import { AuthError, CloudUser, type PhoneVerificationHandlers } from '../../platform/cloud/auth';
-import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { SkorvaVHFService } from '../../services/xq_vhf_service/xq_vhf_service';
-import { AppSettings } from '../../util/settings';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 import { Navigator } from '../../widgets/navigator/navigator';
 import {
@@ -29,6 +26,7 @@ import {
   type ContactServices,
   type XQMigrationServices,
 } from './settings_account_subpage';
+import { settingsPageEnvironment } from './settings_test_support';
 
 const user = (fields: {
   displayName?: string | null;
@@ -148,14 +146,8 @@ describe('the phone number change', () => {
 });
 
 describe('SettingsAccountSubpage', () => {
-  afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-  });
-  beforeEach(async () => {
-    installPreferences(new MemoryPreferences({}));
-    appHistory.install(new MemoryAppHistory());
-    await AppSettings.initialize();
+  settingsPageEnvironment();
+  beforeEach(() => {
     vi.spyOn(PellaroTargetsDelegate, 'instance', 'get').mockReturnValue({
       hasMigratedDevices: false,
     } as PellaroTargetsDelegate);

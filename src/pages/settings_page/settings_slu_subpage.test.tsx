@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   DeviceActionConfig,
   SingleDeviceActionConfig,
@@ -12,8 +12,6 @@ import { DeviceSpecies } from '../../data/targets/device_species';
 import { PellaroTarget } from '../../data/targets/pellaro_target';
 import { ListSource } from '../../data/targets/testing/list_source';
 import { TargetsProvider } from '../../data/targets/targets_provider';
-import { appHistory, MemoryAppHistory } from '../../platform/app_history';
-import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { toasts } from '../../platform/toasts';
 import { LiveResponse, LiveResponseStatus } from '../../services/live_service';
 import { ValueSubject } from '../../util/rxutil';
@@ -30,6 +28,7 @@ import {
   SettingsSluSubpage,
   type SluLive,
 } from './settings_slu_subpage';
+import { settingsPageEnvironment } from './settings_test_support';
 
 // A collar of the maker with only what the page reads, no documents behind it.
 function collar(
@@ -92,15 +91,7 @@ const common = () => document.querySelector('[data-slu-common]') as HTMLElement;
 const settled = () => vi.waitFor(() => expect(switchOf('SLU').disabled).toBe(false));
 const may1 = new Date(2024, 4, 1);
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-beforeEach(async () => {
-  installPreferences(new MemoryPreferences({}));
-  appHistory.install(new MemoryAppHistory());
-  await AppSettings.initialize();
-});
+settingsPageEnvironment();
 
 describe('the sharing values', () => {
   it.each([

@@ -2,12 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, UserMode } from '../../data/identity/identity_records';
 import { AppTextsEn } from '../../l10n/texts_localized/en/app_texts_en';
-import { appHistory, MemoryAppHistory } from '../../platform/app_history';
-import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { CoordinateSystem } from '../../util/coordinate_format_system';
 import { MeasurementUnit } from '../../util/number_formatters_units';
 import { AppSettings } from '../../util/settings';
@@ -20,6 +18,7 @@ import { SettingsSafetySubpage } from './settings_safety_subpage';
 import { SettingsTargetAppearanceSubpage } from './settings_target_appearance_subpage';
 import { _tailText, SettingsTargetTailsSubpage } from './settings_target_tails_subpage';
 import { SettingsUnitSubpage } from './settings_unit_subpage';
+import { settingsPageEnvironment } from './settings_test_support';
 
 // The texts of a user who chose English.
 const texts = new AppTextsEn();
@@ -42,14 +41,8 @@ const rowOf = (title: string) =>
   screen.getByText(title).closest('[data-preference]') as HTMLElement;
 const switchOf = (title: string) => screen.getByRole('switch', { name: title }) as HTMLInputElement;
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-beforeEach(async () => {
-  installPreferences(new MemoryPreferences({}));
-  appHistory.install(new MemoryAppHistory());
-  await AppSettings.initialize();
+settingsPageEnvironment();
+beforeEach(() => {
   Identity.instance._publish(new IdentityData({ mode: UserMode.ordinary }));
 });
 
