@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Offset } from '../../mapview/common/offset';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { rotateOffset } from '../../mapview/view/geometry';
-import { useMapViewTransform } from '../../mapview/view/map_view_context';
+import { useMapViewContext } from '../../mapview/view/map_view_context';
 import type { MapViewTransformData } from '../../mapview/view/map_view_transform_data';
 import { DeclinationService } from '../../services/alarm_service';
 import { NumberFormatters } from '../../util/number_formatters';
@@ -129,36 +129,94 @@ export function declinationAt(c: GeoCoordinate, corrected: boolean): number {
 
 const labelShadow = '0 0 4px #000, 0 0 4px #000';
 
-/** The length-and-bearing label of a segment, placed and turned on it; nothing when it has none. */
+/** What a label shows and where, in the words of its element's style and its two lines. */
+function labelLook(
+  from: GeoCoordinate | undefined,
+  to: GeoCoordinate,
+  t: MapViewTransformData | undefined,
+  o: DistanceLabelOptions & { angles: boolean; corrected: boolean },
+): { left: string; top: string; transform: string; lines: [string, string] } | null {
+  if (t === undefined) return null;
+  const start = from ?? visibleMiddle(t);
+  const at = distanceLabelPlacement(start, to, t, o);
+  if (at === null) return null;
+  return {
+    left: `${t.size.width / 2 + at.dx}px`,
+    top: `${t.size.height / 2 + at.dy}px`,
+    transform: `translate(-50%, -50%) rotate(${at.rotation}deg)`,
+    lines: distanceLabelLines(start, to, at.bearing, {
+      inverted: o.inverted ?? false,
+      angles: o.angles,
+      declination: declinationAt(start, o.corrected),
+    }),
+  };
+}
+
+/**
+ * The length-and-bearing label of a segment, placed and turned on it; nothing when it has none.
+ * It follows the view in place, rendering only when it comes or goes, so a pan renders none.
+ */
 export function DistanceLabel(
   props: {
-    from: GeoCoordinate;
+    /** The first coordinate; without one, the middle of the visible map at each view. */
+    from?: GeoCoordinate;
     to: GeoCoordinate;
     opacity?: number;
     /** What the label measures, for finding it on the page. */
     name: string;
   } & DistanceLabelOptions,
 ): ReactNode {
-  const t = useMapViewTransform();
+  const { transforms } = useMapViewContext();
   const angles = useSettingValue(AppSettings.mapShowAngles);
   const corrected = useSettingValue(AppSettings.mapDeclination);
-  if (t === undefined) return null;
-  const { from, to } = props;
-  const at = distanceLabelPlacement(from, to, t, props);
-  if (at === null) return null;
-  const [distance, angle] = distanceLabelLines(from, to, at.bearing, {
-    inverted: props.inverted ?? false,
-    angles,
-    declination: declinationAt(from, corrected),
-  });
+  const { from, to, withCursor, closeToFrom, absoluteDistanceToFrom, inverted } = props;
+  const look = useCallback(
+    () =>
+      labelLook(from, to, transforms.value, {
+        withCursor,
+        closeToFrom,
+        absoluteDistanceToFrom,
+        inverted,
+        angles,
+        corrected,
+      }),
+    [
+      from,
+      to,
+      transforms,
+      withCursor,
+      closeToFrom,
+      absoluteDistanceToFrom,
+      inverted,
+      angles,
+      corrected,
+    ],
+  );
+  const shown = useSyncExternalStore(transforms.subscribe, () => look() !== null);
+  const box = useRef<HTMLDivElement>(null);
+  const distance = useRef<HTMLDivElement>(null);
+  const angle = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const follow = () => {
+      const l = look();
+      const el = box.current;
+      if (l === null || el === null) return;
+      el.style.left = l.left;
+      el.style.top = l.top;
+      el.style.transform = l.transform;
+      if (distance.current) distance.current.textContent = l.lines[0];
+      if (angle.current) angle.current.textContent = l.lines[1];
+    };
+    follow();
+    return transforms.subscribe(follow);
+  }, [look, transforms, shown]);
+  if (!shown) return null;
   return (
     <div
+      ref={box}
       data-distance-label={props.name}
       style={{
         position: 'absolute',
-        left: t.size.width / 2 + at.dx,
-        top: t.size.height / 2 + at.dy,
-        transform: `translate(-50%, -50%) rotate(${at.rotation}deg)`,
         color: 'white',
         textAlign: 'center',
         textShadow: labelShadow,
@@ -169,8 +227,8 @@ export function DistanceLabel(
         pointerEvents: 'none',
       }}
     >
-      <div>{distance}</div>
-      <div style={{ minHeight: '1.25em' }}>{angle}</div>
+      <div ref={distance} />
+      <div ref={angle} style={{ minHeight: '1.25em' }} />
     </div>
   );
 }

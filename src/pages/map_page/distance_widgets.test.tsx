@@ -241,8 +241,6 @@ describe('distance layer', () => {
 
   it('paints the rings again for a zoom but not for a pan, and renders for neither', () => {
     AppSettings.mapDistanceCirclesEnabled.value = true;
-    // The lines follow the cursor by rendering; the rings alone are counted here.
-    AppSettings.mapDistanceLinesEnabled.value = false;
     const contexts = fakeCanvases();
     let commits = 0;
     const { container } = draw(
@@ -271,6 +269,34 @@ describe('distance layer', () => {
     expect(rings.paints).toBe(3);
     expect(contexts.labelTexts()).toBe(zoomedTexts);
     expect(commits).toBe(before);
+  });
+
+  it('moves the lines to the cursor and their labels with a pan without rendering', () => {
+    let commits = 0;
+    const { container } = draw(
+      <Profiler id="distance" onRender={() => commits++}>
+        <DistanceWidgets ownPositions={own} />
+      </Profiler>,
+    );
+    act(() => hideable.next(true));
+    const label = container.querySelector<HTMLElement>('[data-distance-label="ownToCursor"]')!;
+    const seen = () => ({ left: label.style.left, text: label.textContent });
+    const before = seen();
+    const renders = commits;
+    act(() => map.set(viewOn(px(-60, 0), 15)));
+    expect(commits).toBe(renders);
+    // The label halfway to the cursor moved and measures anew.
+    expect(seen().left).not.toBe(before.left);
+    expect(seen().text).not.toBe(before.text);
+    expect(container.querySelector('[data-distance-label="ownToCursor"]')).toBe(label);
+
+    // A position out of view: the line starts at the view's edge, which a pan moves.
+    act(() => own.next(px(-1000, 0)));
+    const start = page._ownToCursorLine.get(0).googX;
+    const moved = commits;
+    act(() => map.set(viewOn(px(-120, 0), 15)));
+    expect(page._ownToCursorLine.get(0).googX).toBeLessThan(start);
+    expect(commits).toBe(moved);
   });
 
   it('shows the navigation pin, the arrow from the own position and its distance', () => {

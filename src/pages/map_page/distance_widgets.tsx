@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { combineLatest, defer, from, of, switchMap, type Observable } from 'rxjs';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { isGeoLocated } from '../../data/targets/geo_located';
@@ -12,7 +12,7 @@ import type { GeoCoordinateLists } from '../../mapview/coordinates/geocoordinate
 import { MapElementPaint } from '../../mapview/view/map_element';
 import { MapElement } from '../../mapview/view/map_element_view';
 import { MapOverlay } from '../../mapview/view/map_overlay';
-import { useMapViewTransform } from '../../mapview/view/map_view_context';
+import { useMapViewContext, useMapViewTransform } from '../../mapview/view/map_view_context';
 import type { MapViewTransformData } from '../../mapview/view/map_view_transform_data';
 import type { ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
@@ -21,7 +21,7 @@ import { useObservable } from '../../widgets/use_observable';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { TargetIcon, targetIconHotspot } from '../../widgets/vector_icons/target_icons';
 import { DistanceCircles } from './distance_circles';
-import { DistanceLabel, visibleMiddle } from './distance_label';
+import { DistanceLabel } from './distance_label';
 import { fadedPaints, useFade } from './map_layer_fade';
 import { isOwnPosition, MapPageState, useMapPageState } from './map_page_state';
 
@@ -112,6 +112,16 @@ function setPoints(list: GeoCoordinateList, points: readonly GeoCoordinate[]): v
   points.forEach((p, i) => list.set(i, p));
 }
 
+/** Where the line towards a position starts in this view; null without a view. */
+function lineStartIn(t: MapViewTransformData | undefined, position: GeoCoordinate) {
+  if (t === undefined || position.isUnknown) return null;
+  const b = boundsOf(t);
+  const p = new Offset(position.googX, position.googY);
+  const s = lineStart(b.middle, p, b, b.contains(p.dx, p.dy));
+  return s === p ? position : GeoCoordinate.fromEPSG3857(s.dx, s.dy, { clip: true });
+}
+
+/** The line and its label follow the view in place: a pan renders neither. */
 function DistanceLineTo(props: {
   position: GeoCoordinate;
   list: GeoCoordinateList;
@@ -119,22 +129,21 @@ function DistanceLineTo(props: {
   name: string;
 }) {
   const { position, list } = props;
-  const t = useMapViewTransform();
-  const start = useMemo(() => {
-    if (t === undefined || position.isUnknown) return null;
-    const b = boundsOf(t);
-    const p = new Offset(position.googX, position.googY);
-    const s = lineStart(b.middle, p, b, b.contains(p.dx, p.dy));
-    return s === p ? position : GeoCoordinate.fromEPSG3857(s.dx, s.dy, { clip: true });
-  }, [t, position]);
+  const { transforms } = useMapViewContext();
+  const viewed = useSyncExternalStore(transforms.subscribe, () => transforms.value !== undefined);
   useLayoutEffect(() => {
-    if (start !== null) setPoints(list, [start]);
-  }, [list, start]);
-  if (t === undefined || start === null) return null;
+    const follow = () => {
+      const start = lineStartIn(transforms.value, position);
+      if (start !== null) setPoints(list, [start]);
+    };
+    follow();
+    return transforms.subscribe(follow);
+  }, [list, position, transforms]);
+  if (!viewed) return null;
   return (
     <>
       <MapElement paints={fadedPaints(linePaints, props.opacity)} coordinates={list} />
-      <DistanceLabel name={props.name} from={visibleMiddle(t)} to={position} />
+      <DistanceLabel name={props.name} to={position} />
     </>
   );
 }

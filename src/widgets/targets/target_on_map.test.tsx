@@ -189,10 +189,12 @@ describe('TargetOnMap', () => {
     const { container } = drawn(m, <TargetOnMap target={pin} labelColor={labelWhite} />);
     const root = container.querySelector<HTMLElement>('[data-target-id]')!;
     const scale = 40 / 24;
-    expect(root.style.transform).toBe(`translate(0px, ${-8.52 * scale}px)`);
+    expect(root.style.transform).toBe(`translate(0px, ${-8.52 * scale}px) scale(${scale})`);
+    // The label sits 14.4 px below the point at its own font size: the icon's scale undone.
     const label = container.querySelector<HTMLElement>('[data-testid="target-label"]')!;
     expect(label.textContent).toBe('Camp');
-    expect(label.style.transform).toBe(`translate(0px, ${14.4 * scale}px) translate(-50%, -50%)`);
+    expect(label.style.fontSize).toBe('12px');
+    expect(label.style.transform).toBe(`translate(0px, 14.4px) translate(-50%, -50%) scale(0.6)`);
     m.dispose();
   });
 
@@ -225,7 +227,7 @@ describe('TargetOnMap', () => {
     m.dispose();
   });
 
-  it('follows a zoom between the thresholds in place, rendering neither the icon nor its layer', () => {
+  it('follows a zoom between the thresholds in place, restyling only the icon root and rendering neither the icon nor its layer', async () => {
     const m = map();
     let renders = 0;
     let layerCommits = 0;
@@ -248,17 +250,22 @@ describe('TargetOnMap', () => {
     );
     const before = renders;
     const commits = layerCommits;
+    const root = container.querySelector<HTMLElement>('[data-target-id]')!;
+    const label = root.querySelector<HTMLElement>('[data-testid="target-label"]')!;
+    const restyled = new Set<Node>();
+    const watch = new MutationObserver((records) => records.forEach((r) => restyled.add(r.target)));
+    watch.observe(container, { subtree: true, attributes: true, attributeFilter: ['style'] });
     act(() => m.set(viewOn(place, 14)));
     const f = (14 / 15) ** 3;
     const k = (40 / 24) * f;
-    const root = container.querySelector<HTMLElement>('[data-target-id]')!;
-    expect(root.style.transform).toBe(`translate(0px, ${-8.52 * k}px)`);
-    // The label keeps its font and is scaled to 12 × f.
-    const label = root.querySelector<HTMLElement>('[data-testid="target-label"]')!;
+    expect(root.style.transform).toBe(`translate(0px, ${-8.52 * k}px) scale(${k})`);
+    // The label keeps its font and its own transform; the icon's scale takes it to 12 × f.
     expect(label.style.fontSize).toBe('12px');
-    expect(label.style.transform).toBe(
-      `translate(0px, ${14.4 * k}px) translate(-50%, -50%) scale(${(12 * f) / 12})`,
-    );
+    expect(label.style.transform).toBe(`translate(0px, 14.4px) translate(-50%, -50%) scale(0.6)`);
+    await Promise.resolve();
+    watch.disconnect();
+    // One style written per icon on a zoom, nothing else touched.
+    expect([...restyled]).toEqual([root]);
     expect(renders).toBe(before);
     expect(layerCommits).toBe(commits);
     m.dispose();

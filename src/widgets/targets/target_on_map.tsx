@@ -223,13 +223,27 @@ export function TargetsLayout(props: {
 
 const anchorTransform = (anchor: { dx: number; dy: number } | null, k: number) =>
   anchor ? `translate(${anchor.dx * k}px, ${anchor.dy * k}px)` : '';
-const scaleTransform = (k: number) => (k === 1 ? '' : `scale(${k})`);
 /**
- * A label's place below the icon and its size: drawn at the font size of its last render and
- * scaled from there, so a zoom lays out and shapes no text.
+ * The icon's one transform: lifted by its anchor and scaled by the layer. Everything in it
+ * scales along, so a zoom changes the style of this element alone.
  */
-export const labelTransform = (k: number, scale: number) =>
-  `translate(0px, ${14.4 * k}px) translate(-50%, -50%)${scale === 1 ? '' : ` scale(${scale})`}`;
+export const iconTransform = (anchor: { dx: number; dy: number } | null, k: number) =>
+  [anchorTransform(anchor, k), k === 1 ? '' : `scale(${k})`].filter((p) => p !== '').join(' ');
+/**
+ * A label's place below the icon and its size, inside the icon's scaled transform: drawn at
+ * the font size of its last render and scaled from there, so a zoom lays out and shapes no text.
+ */
+export const labelTransform = (scale: number) =>
+  `translate(0px, 14.4px) translate(-50%, -50%)${scale === 1 ? '' : ` scale(${scale})`}`;
+/**
+ * The label's own scale inside an icon scaled by `k`, for a label drawn at `base` to show at
+ * `fontSize`. Font and icon sizes follow the zoom by one factor, so this stays as the zoom
+ * moves; rounded so that it does not flicker in the last digits.
+ */
+export function labelScale(fontSize: number, base: number, k: number): number {
+  if (!(k > 0) || !(base > 0)) return 1;
+  return Math.round((fontSize / (k * base)) * 1e9) / 1e9;
+}
 
 /**
  * The heading a point shows on screen, in degrees clockwise from screen up, or null. A still
@@ -415,18 +429,18 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   const root = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLDivElement>(null);
   const labelBase = useRef(0);
-  const group = useRef<HTMLDivElement>(null);
   const anchor = targetIconHotspot(target.style.factory);
   const labelStyle = layer.labelStyleFor(labelColor);
+  const labelShown = useRef('');
   useLayoutEffect(() => {
     if (sizes === null) return;
     const apply = () => {
       const { iconScale: k, labelFontSize } = sizes.value;
-      if (root.current) root.current.style.transform = anchorTransform(anchor, k);
+      if (root.current) root.current.style.transform = iconTransform(anchor, k);
       if (label.current) {
-        label.current.style.transform = labelTransform(k, labelFontSize / labelBase.current);
+        const t = labelTransform(labelScale(labelFontSize, labelBase.current, k));
+        if (t !== labelShown.current) label.current.style.transform = labelShown.current = t;
       }
-      if (group.current) group.current.style.transform = scaleTransform(k);
     };
     apply();
     return sizes.subscribe(apply);
@@ -435,6 +449,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   const heading = screenHeading(point, target.kindName === 'SelfTarget', rotation);
   const { iconScale: scale, labelFontSize } = sizes?.value ?? layer;
   labelBase.current = labelFontSize;
+  labelShown.current = labelTransform(labelScale(labelFontSize, labelFontSize, scale));
   return (
     <div
       ref={root}
@@ -444,7 +459,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
         width: 0,
         height: 0,
         pointerEvents: 'none',
-        transform: anchorTransform(anchor, scale) || undefined,
+        transform: iconTransform(anchor, scale) || undefined,
       }}
     >
       {labelStyle && (
@@ -458,7 +473,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
             whiteSpace: 'nowrap',
             lineHeight: 1,
             ...labelStyle,
-            transform: labelTransform(scale, 1),
+            transform: labelShown.current,
             fontSize: labelFontSize,
           }}
         >
@@ -467,14 +482,12 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
       )}
       {icon && (
         <div
-          ref={group}
           style={{
             position: 'absolute',
             left: -12,
             top: -12,
             width: 24,
             height: 24,
-            transform: scaleTransform(scale) || undefined,
           }}
         >
           <div ref={pulse} style={{ width: 24, height: 24 }}>
