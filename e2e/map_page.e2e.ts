@@ -266,6 +266,10 @@ describe('the map page on a phone', () => {
       30_000,
     );
     expect(ground).toBeGreaterThan(1000);
+    // The local back end draws its demo tiles in a worker, away from the page's frames.
+    expect(app.page.workers().map((w) => w.url())).toContainEqual(
+      expect.stringContaining('demo_tile_worker'),
+    );
     const start = await settled();
     const c = { x: 206, y: 500 };
 

@@ -1,4 +1,6 @@
 import { crc32 } from '../mapview/common/crc32';
+import { PlatformSlot } from '../platform/platform_slot';
+import type { DemoTileReply, DemoTileRequest } from './demo_tile_worker';
 
 /**
  * The demo maps' tiles: small palette PNGs drawn here, so the local back end needs no map
@@ -140,3 +142,54 @@ export const DemoTileStyles = {
     },
   } satisfies DemoTileStyle,
 };
+
+/** Makes one demo tile's PNG. */
+export type DemoTileMaker = (
+  style: keyof typeof DemoTileStyles,
+  x: number,
+  y: number,
+  z: number,
+) => Promise<Uint8Array>;
+
+const drawnHere: DemoTileMaker = (style, x, y, z) =>
+  Promise.resolve(demoTilePng(DemoTileStyles[style], x, y, z));
+
+/**
+ * One worker for the page's demo tiles, answering each request by its number; should it fail,
+ * the tiles waiting for it and all later ones are drawn here.
+ */
+function workerTiles(): DemoTileMaker {
+  let worker: Worker | null = null;
+  let failed = false;
+  let next = 1;
+  const waiting = new Map<number, { request: DemoTileRequest; done: (png: Uint8Array) => void }>();
+  return (style, x, y, z) => {
+    if (failed) return drawnHere(style, x, y, z);
+    if (worker === null) {
+      worker = new Worker(new URL('./demo_tile_worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (e: MessageEvent<DemoTileReply>) => {
+        waiting.get(e.data.id)?.done(e.data.png);
+        waiting.delete(e.data.id);
+      };
+      worker.onerror = () => {
+        failed = true;
+        worker?.terminate();
+        for (const { request: r, done } of waiting.values()) {
+          void drawnHere(r.style, r.x, r.y, r.z).then(done);
+        }
+        waiting.clear();
+      };
+    }
+    const request: DemoTileRequest = { id: next++, style, x, y, z };
+    return new Promise((done) => {
+      waiting.set(request.id, { request, done });
+      worker!.postMessage(request);
+    });
+  };
+}
+
+/** In the browser the tiles are drawn in a worker; elsewhere in place. */
+export const demoTiles = new PlatformSlot<DemoTileMaker>(
+  () => workerTiles(),
+  () => drawnHere,
+);

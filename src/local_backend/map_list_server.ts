@@ -4,7 +4,7 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { registerReset } from '../util/singletons';
 import { DEMO_GENERATION, DEMO_MAP_DOCUMENT, seedMapDocuments } from './demo_data';
-import { DemoTileStyles, demoTilePng, type DemoTileStyle } from './demo_tiles';
+import { demoTiles, type DemoTileStyles } from './demo_tiles';
 import { LocalReviiri } from './reviiri_server';
 
 export { DEMO_MAP_DOCUMENT, seedMapDocuments };
@@ -25,6 +25,13 @@ registerReset(() => {
   LocalMapServers.tileRequests = 0;
   accessTokens.clear();
 });
+
+const demoTileStyleOf = new Map<string, keyof typeof DemoTileStyles>([
+  ['demo-topo', 'topo'],
+  ['demo-topo-dev', 'topoDevelopment'],
+  ['demo-aerial', 'aerial'],
+  ['demo-hunting-areas', 'huntingAreas'],
+]);
 
 const unavailable = () => HttpResponse.json({ status: 'UNAVAILABLE' }, { status: 503 });
 const unauthorized = () => HttpResponse.json({ status: 'UNAUTHORIZED' }, { status: 401 });
@@ -364,15 +371,10 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
             ),
         ),
       ),
-      http.get(`${base}tiles/:map/:z/:x/:file`, ({ request, params }) => {
+      http.get(`${base}tiles/:map/:z/:x/:file`, async ({ request, params }) => {
         LocalMapServers.tileRequests++;
         if (LocalMapServers.failing) return unavailable();
-        const style: DemoTileStyle | undefined = {
-          'demo-topo': DemoTileStyles.topo,
-          'demo-topo-dev': DemoTileStyles.topoDevelopment,
-          'demo-aerial': DemoTileStyles.aerial,
-          'demo-hunting-areas': DemoTileStyles.huntingAreas,
-        }[String(params.map)];
+        const style = demoTileStyleOf.get(String(params.map));
         const z = Number(params.z);
         const x = Number(params.x);
         const y = Number(String(params.file).replace(/\.png$/, ''));
@@ -395,7 +397,7 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
         };
         if (request.headers.get('if-none-match') === etag)
           return new HttpResponse(null, { status: 304, headers });
-        const png = demoTilePng(style, x, y, z);
+        const png = await demoTiles.instance(style, x, y, z);
         return new HttpResponse(png.buffer as ArrayBuffer, {
           headers: { ...headers, 'content-type': 'image/png' },
         });

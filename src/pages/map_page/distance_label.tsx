@@ -135,15 +135,14 @@ function labelLook(
   to: GeoCoordinate,
   t: MapViewTransformData | undefined,
   o: DistanceLabelOptions & { angles: boolean; corrected: boolean },
-): { left: string; top: string; transform: string; lines: [string, string] } | null {
+): { transform: string; lines: [string, string] } | null {
   if (t === undefined) return null;
   const start = from ?? visibleMiddle(t);
   const at = distanceLabelPlacement(start, to, t, o);
   if (at === null) return null;
   return {
-    left: `${t.size.width / 2 + at.dx}px`,
-    top: `${t.size.height / 2 + at.dy}px`,
-    transform: `translate(-50%, -50%) rotate(${at.rotation}deg)`,
+    // Placed by its transform alone, so following the view lays nothing out.
+    transform: `translate(${t.size.width / 2 + at.dx}px, ${t.size.height / 2 + at.dy}px) translate(-50%, -50%) rotate(${at.rotation}deg)`,
     lines: distanceLabelLines(start, to, at.bearing, {
       inverted: o.inverted ?? false,
       angles: o.angles,
@@ -201,8 +200,6 @@ export function DistanceLabel(
       const l = look();
       const el = box.current;
       if (l === null || el === null) return;
-      el.style.left = l.left;
-      el.style.top = l.top;
       el.style.transform = l.transform;
       if (distance.current) distance.current.textContent = l.lines[0];
       if (angle.current) angle.current.textContent = l.lines[1];
@@ -217,6 +214,8 @@ export function DistanceLabel(
       data-distance-label={props.name}
       style={{
         position: 'absolute',
+        left: 0,
+        top: 0,
         color: 'white',
         textAlign: 'center',
         textShadow: labelShadow,

@@ -280,13 +280,13 @@ describe('distance layer', () => {
     );
     act(() => hideable.next(true));
     const label = container.querySelector<HTMLElement>('[data-distance-label="ownToCursor"]')!;
-    const seen = () => ({ left: label.style.left, text: label.textContent });
+    const seen = () => ({ place: label.style.transform, text: label.textContent });
     const before = seen();
     const renders = commits;
     act(() => map.set(viewOn(px(-60, 0), 15)));
     expect(commits).toBe(renders);
     // The label halfway to the cursor moved and measures anew.
-    expect(seen().left).not.toBe(before.left);
+    expect(seen().place).not.toBe(before.place);
     expect(seen().text).not.toBe(before.text);
     expect(container.querySelector('[data-distance-label="ownToCursor"]')).toBe(label);
 

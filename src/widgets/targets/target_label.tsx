@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Target } from '../../data/targets/target';
-import { useMapViewValue } from '../../mapview/view/map_view_context';
+import { useMapViewContext } from '../../mapview/view/map_view_context';
 import { AppSettings } from '../../util/settings';
 import type { SizeClass } from '../../util/size_class';
 import { useSettingValue } from '../builders';
@@ -12,22 +12,45 @@ export function targetLabelFontSize(size: SizeClass, zoom: number, autoScale: bo
   return targetSizes[size.index].label * mapItemZoomFactor(zoom, autoScale);
 }
 
-/** A marker's name on the map, white over a soft glow, that runs the tap action when tapped. */
+/**
+ * A marker's name on the map, white over a soft glow, that runs the tap action when tapped.
+ * Drawn at the font size of its last render and scaled from there as the zoom moves, so a
+ * zoom renders it only when it comes or goes.
+ */
 export function TargetLabel(props: { target: Target; onTap: () => void }): ReactNode {
   const size = useSettingValue(AppSettings.targetLabelSize);
   const autoScale = useSettingValue(AppSettings.targetAutoScale);
-  const zoom = useMapViewValue((t) => t.zoom, 15);
+  const { transforms } = useMapViewContext();
   useValueStream(props.target.changeStream);
-  const fontSize = targetLabelFontSize(size, zoom, autoScale);
-  if (fontSize <= 9) return null;
+  const fontSize = useCallback(
+    () => targetLabelFontSize(size, transforms.value?.zoom ?? 15, autoScale),
+    [size, autoScale, transforms],
+  );
+  const shown = useSyncExternalStore(transforms.subscribe, () => fontSize() > 9);
+  const box = useRef<HTMLDivElement>(null);
+  const base = useRef(0);
+  const follow = useRef(() => {});
+  follow.current = () => {
+    const el = box.current;
+    if (el === null) return;
+    const k = Math.round((fontSize() / base.current) * 1e9) / 1e9;
+    const t = k === 1 ? '' : `scale(${k})`;
+    if (el.style.transform !== t) el.style.transform = t;
+  };
+  // After every render, whose font may be another, and at every view.
+  useLayoutEffect(() => follow.current());
+  useLayoutEffect(() => transforms.subscribe(() => follow.current()), [transforms]);
+  if (!shown) return null;
+  base.current = fontSize();
   return (
     <div
+      ref={box}
       data-testid="target-label"
       data-target-id={props.target.uuid.toString()}
       onClick={props.onTap}
       style={{
         fontWeight: 700,
-        fontSize,
+        fontSize: base.current,
         lineHeight: 1,
         color: '#ffffff',
         textShadow: '0 0 6px #000000',

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceTarget } from '../../data/targets/device_target';
-import { POITarget } from '../../data/targets/marker_target';
+import { LineTarget, POITarget } from '../../data/targets/marker_target';
 import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import { TrailPoint, type TrailPointFields } from '../../data/targets/trail_point';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
@@ -15,6 +15,7 @@ import { Uuid } from '../../util/uuid';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { StyledIcon } from '../vector_icons/icon_frame';
 import { TargetIcon } from '../vector_icons/target_icons';
+import { TargetLabel } from './target_label';
 import {
   barkKeyframes,
   barkPulses,
@@ -300,6 +301,36 @@ describe('TargetOnMap', () => {
     expect(() =>
       render(<>{m.wrap(<TargetOnMap target={pin} labelColor={labelWhite} />)}</>),
     ).toThrow('Attempt to call TargetOnMapProps.of in a context without a TargetOnMapProps');
+    m.dispose();
+  });
+});
+
+describe('TargetLabel', () => {
+  it('scales with a zoom in place, rendering only when it comes or goes', () => {
+    const m = new FakeMap(viewOn(place, 15));
+    let renders = 0;
+    // The name is read once per render.
+    class Counted extends LineTarget {
+      override get name() {
+        renders++;
+        return 'Ridge';
+      }
+    }
+    const line = new Counted(Uuid.v4(), new StyledIcon(TargetIcon.pin, 0xffad0d12));
+    const { container } = render(<>{m.wrap(<TargetLabel target={line} onTap={() => {}} />)}</>);
+    const label = () => container.querySelector<HTMLElement>('[data-testid="target-label"]');
+    expect(label()!.style.fontSize).toBe('12px');
+    const before = renders;
+    act(() => m.set(viewOn(place, 14)));
+    expect(renders).toBe(before);
+    expect(label()!.style.fontSize).toBe('12px');
+    expect(label()!.style.transform).toBe(`scale(${Math.round((14 / 15) * 1e9) / 1e9})`);
+    act(() => m.set(viewOn(place, 11)));
+    expect(label()).toBeNull();
+    // Back in view it is drawn at its new size, unscaled.
+    act(() => m.set(viewOn(place, 12)));
+    expect(label()!.style.fontSize).toBe(`${(12 * 12) / 15}px`);
+    expect(label()!.style.transform).toBe('');
     m.dispose();
   });
 });
