@@ -1,6 +1,5 @@
 import { crc32 } from '../mapview/common/crc32';
 import { PlatformSlot } from '../platform/platform_slot';
-import type { DemoTileReply, DemoTileRequest } from './demo_tile_worker';
 
 /**
  * The demo maps' tiles: small palette PNGs drawn here, so the local back end needs no map
@@ -142,6 +141,20 @@ export const DemoTileStyles = {
     },
   } satisfies DemoTileStyle,
 };
+
+/** A tile asked of the demo tile worker, and its answer. */
+export interface DemoTileRequest {
+  readonly id: number;
+  readonly style: keyof typeof DemoTileStyles;
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+export interface DemoTileReply {
+  readonly id: number;
+  readonly png: Uint8Array;
+}
 
 /** Makes one demo tile's PNG. */
 export type DemoTileMaker = (

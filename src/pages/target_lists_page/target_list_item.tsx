@@ -1,10 +1,27 @@
-import { useMemo, useState, useLayoutEffect, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  useLayoutEffect,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import BatteryAlertIcon from '@mui/icons-material/BatteryAlert';
 import BatteryFullIcon from '@mui/icons-material/BatteryFull';
 import SettingsInputAntennaIcon from '@mui/icons-material/SettingsInputAntenna';
-import { combineLatest, map, Observable, of, startWith } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  EMPTY,
+  map,
+  Observable,
+  of,
+  startWith,
+  switchMap,
+} from 'rxjs';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { DeviceTargetStatus } from '../../data/targets/device_target_status';
 import type { Target } from '../../data/targets/target';
@@ -100,6 +117,12 @@ function readingsStream(
     distanceStream(target, points, own, timeCursor),
   ]).pipe(map(([p, age, distance]) => targetListData(p, age, distance, showBarks)));
 }
+
+/**
+ * Whether the rows' readings follow their clocks: a list out of sight (a closed drawer) stops
+ * them, and they start again, right at once, when it comes into sight.
+ */
+export const RowClocksRunning = createContext<Observable<boolean>>(of(true));
 
 /** Keeps a press on the icon from also pressing the row around it. */
 const stop = (e: SyntheticEvent) => e.stopPropagation();
@@ -270,9 +293,14 @@ function InfoRows(props: {
   const infoColor = active ? undefined : disabledCss;
   const targets = Targets.of();
   const own = ownPositionOf(targets);
+  const running = useContext(RowClocksRunning);
   const readings = useMemo(
-    () => readingsStream(target, points, own, timeCursor),
-    [target, points, own, timeCursor],
+    () =>
+      running.pipe(
+        distinctUntilChanged(),
+        switchMap((r) => (r ? readingsStream(target, points, own, timeCursor) : EMPTY)),
+      ),
+    [running, target, points, own, timeCursor],
   );
   const data = useObservable<_TargetListData | null>(readings, null);
   const [columnWidth, setColumnWidth] = useState(0);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Target } from '../../data/targets/target';
 import {
   Collar,
@@ -124,5 +124,54 @@ describe('the drawer', () => {
     expect(q('[data-drawer-section="td"] [role="listitem"]')?.parentElement?.style.height).toBe(
       height,
     );
+  });
+});
+
+describe('the drawer out of sight', () => {
+  let sight: ((ratio: number) => void) | null = null;
+  beforeEach(() => {
+    sight = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly cb: IntersectionObserverCallback) {}
+        observe() {
+          sight = (ratio) =>
+            this.cb(
+              [{ intersectionRatio: ratio } as IntersectionObserverEntry],
+              this as unknown as IntersectionObserver,
+            );
+        }
+        disconnect() {
+          sight = null;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("stops its rows' clocks, and shows them right again as soon as it comes into sight", () => {
+    const { q } = drawer([new OwnPosition(), located(new Collar('Rex'), 5)]);
+    const age = () => q('[data-drawer-section="td"] [data-info="age"]')?.textContent;
+    const shown = age();
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    const running = age();
+    expect(running).not.toBe(shown);
+    // Closed: edge to edge with the window, its rows keep what they showed.
+    act(() => sight!(0));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(age()).toBe(running);
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => sight!(0.01));
+    const reopened = age();
+    expect(reopened).not.toBe(running);
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(age()).not.toBe(reopened);
   });
 });

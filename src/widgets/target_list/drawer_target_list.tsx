@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { isCollar } from '../../data/targets/collars';
@@ -19,6 +20,7 @@ import {
 import {
   isOwnPosition,
   ownPositionOf,
+  RowClocksRunning,
   TargetListItem,
 } from '../../pages/target_lists_page/target_list_item';
 
@@ -43,10 +45,42 @@ export function drawerSections(all: readonly Target[], now: number = Date.now())
 }
 
 /**
+ * Whether any of the element lies in the window. Edge to edge does not count: a closed
+ * drawer waits just outside it. True where the browser cannot tell.
+ */
+function useInSight(ref: { readonly current: Element | null }): BehaviorSubject<boolean> {
+  const [inSight] = useState(() => new BehaviorSubject(true));
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null || typeof IntersectionObserver !== 'function') return;
+    const watch = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      inSight.next(last.intersectionRatio > 0);
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [ref, inSight]);
+  return inSight;
+}
+
+/**
  * The end drawer of the map page: the own position, then the tracking devices and the
- * friends, each section open or closed as the user left it.
+ * friends, each section open or closed as the user left it. Its rows' clocks stop while it
+ * is out of sight.
  */
 export function DrawerTargetList(props: DrawerActions) {
+  const root = useRef<HTMLDivElement>(null);
+  const inSight = useInSight(root);
+  return (
+    <div ref={root} style={{ height: '100%' }}>
+      <RowClocksRunning.Provider value={inSight}>
+        <DrawerRows {...props} />
+      </RowClocksRunning.Provider>
+    </div>
+  );
+}
+
+function DrawerRows(props: DrawerActions) {
   const targets = Targets.of();
   const texts = useAppTexts();
   const theme = useTheme();
