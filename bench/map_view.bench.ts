@@ -8,8 +8,11 @@
 // main-thread time of every frame (all main-thread tasks from one frame's start to the next,
 // median and p95), the worker's time per frame, the frame rate, and the texture memory after
 // the frames and after zooming through ten levels; then the time to re-cut the trail after a
-// change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths ("worker,gl,2d").
+// change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths ("worker,gl,2d");
+// BENCH_TRACE names a folder to write each run's trace events to, as JSON.
 // Usage: npx tsx bench/map_view.bench.ts [extra query, e.g. "trail=2000&icons=0"]
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { buildBenchPage, serveBenchPage } from './map/serve';
@@ -113,6 +116,9 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
     }
     await b((x) => x.record(false));
   });
+  if (process.env.BENCH_TRACE) {
+    writeFileSync(join(process.env.BENCH_TRACE, `${mode}-${path}.json`), JSON.stringify(events));
+  }
   const afterFrames = await b((x) => x.textures());
   // Out through ten levels, a level at a time with its tiles, then back in.
   let most = afterFrames;
@@ -166,7 +172,8 @@ async function main() {
       const fps = 1000 / quantile(runs, 0.5);
       const sustained = runs.length / (runs.reduce((a, g) => a + g, 0) / 1000);
       console.log(
-        `${label} main thread per frame: median ${quantile(s.main, 0.5).toFixed(2)} ms, p95 ${quantile(s.main, 0.95).toFixed(2)} ms; ` +
+        `${label} main thread per frame: median ${quantile(s.main, 0.5).toFixed(2)} ms, p95 ${quantile(s.main, 0.95).toFixed(2)} ms ` +
+          `(its own running time: median ${quantile(s.cpu, 0.5).toFixed(2)} ms, p95 ${quantile(s.cpu, 0.95).toFixed(2)} ms); ` +
           `worker ${quantile(s.worker, 0.5).toFixed(2)} ms median; ` +
           `${fps.toFixed(1)} frames/s (median interval), ${sustained.toFixed(1)} frames/s sustained in runs; ${s.frames} frames`,
       );

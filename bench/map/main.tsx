@@ -57,23 +57,33 @@ const icons = Array.from({ length: iconCount }, () =>
   ),
 );
 
-/** Animation frames, with the main-thread time of each frame's work recorded. */
+/**
+ * Animation frames, with the main-thread time of each display frame's work recorded. A display
+ * frame may run several of the map's callbacks (an animation's step, then the paint): they
+ * count as one frame, with one mark.
+ */
 const frameTimes: number[] = [];
 const frameStamps: number[] = [];
 let recording = false;
+let markedFrame = NaN;
 const timedFrames: FrameScheduler = {
   requestFrame: (cb) =>
     requestAnimationFrame((t) => {
       // A mark in the browser's trace, where the driving script cuts the main thread's time.
-      if (recording) console.timeStamp('map-frame');
+      if (recording && t !== markedFrame) console.timeStamp('map-frame');
+      markedFrame = t;
       const start = performance.now();
       cb(t);
       // React renders the overlays in a microtask queued by the frame; measure after it.
       queueMicrotask(() =>
         queueMicrotask(() => {
           if (!recording) return;
-          frameTimes.push(performance.now() - start);
-          frameStamps.push(t);
+          const ms = performance.now() - start;
+          if (frameStamps[frameStamps.length - 1] === t) frameTimes[frameTimes.length - 1] += ms;
+          else {
+            frameTimes.push(ms);
+            frameStamps.push(t);
+          }
         }),
       );
     }),
