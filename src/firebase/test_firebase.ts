@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { seedDemoData } from '../local_backend/demo_data';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
@@ -53,6 +53,23 @@ export async function until(test: () => boolean, ms = 20_000): Promise<void> {
     if (Date.now() > end) throw new Error('Timed out');
     await new Promise((r) => setTimeout(r, 5));
   }
+}
+
+/** Runs the fake clock in 50 ms steps until the promise settles, `ms` at the most; its outcome. */
+export async function drive<T>(p: Promise<T>, ms = 20_000): Promise<T> {
+  let done = false;
+  p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let t = 0; t < ms && !done; t += 50) await vi.advanceTimersByTimeAsync(50);
+  return p;
+}
+
+/** Runs the fake clock in 50 ms steps until `test` holds, `ms` at the most, and expects it to. */
+export async function untilOnFakeClock(test: () => boolean, ms = 20_000): Promise<void> {
+  for (let t = 0; t < ms && !test(); t += 50) await vi.advanceTimersByTimeAsync(50);
+  expect(test()).toBe(true);
 }
 
 /** A cloud with the demo's documents and a new user signed into both projects. */

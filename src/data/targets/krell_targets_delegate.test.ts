@@ -1,5 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signedInTestCloud, testServer, until, type TestCloud } from '../../firebase/test_firebase';
+import {
+  signedInTestCloud,
+  testServer,
+  until,
+  untilOnFakeClock,
+  type TestCloud,
+} from '../../firebase/test_firebase';
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { LogManager, LogsLevel } from '../../logging_manager/log';
@@ -166,10 +172,7 @@ describe('the bark collar source of a user with a proven phone', () => {
     await until(() => Identity.instance.stream.value.verifiedPhone === phone);
     // The cloud and the server answer on the fake clock too, so only its time passes.
     vi.useFakeTimers();
-    const drive = async (test: () => boolean) => {
-      for (let t = 0; t < 30_000 && !test(); t += 50) await vi.advanceTimersByTimeAsync(50);
-      expect(test()).toBe(true);
-    };
+    const drive = (test: () => boolean) => untilOnFakeClock(test, 30_000);
     const d = KrellTargetsDelegate.instance;
     await drive(() => published().length === 1);
     const listed = Date.now();

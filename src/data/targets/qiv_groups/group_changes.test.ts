@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { FirebaseConfig } from '../../../firebase/firebase_options';
-import { signedInTestCloud, testServer, type TestCloud } from '../../../firebase/test_firebase';
+import {
+  drive,
+  signedInTestCloud,
+  testServer,
+  untilOnFakeClock,
+  type TestCloud,
+} from '../../../firebase/test_firebase';
 import { GeoCoordinate } from '../../../mapview/coordinates/geocoordinate';
 import { GeoPoint } from '../../../platform/cloud/cloud_values';
 import {
@@ -41,20 +47,6 @@ beforeEach(async () => {
   vi.useFakeTimers();
 });
 
-async function drive<T>(p: Promise<T>, ms = 20_000): Promise<T> {
-  let done = false;
-  p.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let t = 0; t < ms && !done; t += 50) await vi.advanceTimersByTimeAsync(50);
-  return p;
-}
-async function until(test: () => boolean): Promise<void> {
-  for (let t = 0; t < 20_000 && !test(); t += 50) await vi.advanceTimersByTimeAsync(50);
-  expect(test()).toBe(true);
-}
-
 /** Answers every group function with success and keeps what was sent. */
 function recordCalls(): { name: string; data: unknown }[] {
   const calls: { name: string; data: unknown }[] = [];
@@ -81,7 +73,7 @@ async function storedGroup(role: GroupRole, extra: Record<string, unknown> = {})
   });
   const g = new QIVGroup('G');
   const sub = g.ref.snapshots().subscribe((s) => g._updateFromDocuments(s, null));
-  await until(() => g.name.value === 'Hunt');
+  await untilOnFakeClock(() => g.name.value === 'Hunt');
   return { g, stop: () => sub.unsubscribe() };
 }
 
@@ -156,7 +148,7 @@ describe('the group functions', () => {
     stop();
     const admin = await storedGroup(GroupRole.admin);
     expect(await drive(admin.g.setName('Moose'))).toBe(true);
-    await until(() => admin.g.name.value === 'Moose');
+    await untilOnFakeClock(() => admin.g.name.value === 'Moose');
     // The back end no longer lists the user as administrator.
     older().adminUpdate('groups/G', { [`pellaroUsers.${me}`]: 1 });
     expect(await drive(admin.g.setProfileImage(new Uint8Array([1])))).toBe(false);
@@ -228,12 +220,12 @@ describe('group markers', () => {
   it('edits as administrator; a member cannot, and a refused write puts the old value back', async () => {
     seedMarkers();
     const { g } = await storedGroup(GroupRole.admin, { mapMarkers: ['m1', 'm2'] });
-    await until(() => g.targetsStream.value.length === 3);
+    await untilOnFakeClock(() => g.targetsStream.value.length === 3);
     const m1 = g.targetsStream.value.find((t) => t.name === 'Stand') as GroupPOITarget;
     expect(await drive(m1.setName('High stand'))).toBe(true);
     expect(older().adminGet('mapMarkers/m1')!.name).toBe('High stand');
     older().adminUpdate('groups/G', { [`pellaroUsers.${me}`]: 1 });
-    await until(() => g.role.value === GroupRole.member);
+    await untilOnFakeClock(() => g.role.value === GroupRole.member);
     expect([m1.canSetName, await drive(m1.setName('x'))]).toEqual([false, false]);
     // The local role still says administrator, the back end no longer does.
     (g.role as unknown as { value: GroupRole }).value = GroupRole.admin;
@@ -244,7 +236,7 @@ describe('group markers', () => {
   it('renames a folder by moving its markers, and removes it keeping or removing them', async () => {
     seedMarkers();
     const { g } = await storedGroup(GroupRole.admin, { mapMarkers: ['m1', 'm2'] });
-    await until(() => g.targetsStream.value.length === 3);
+    await untilOnFakeClock(() => g.targetsStream.value.length === 3);
     const folder = () =>
       g.targetsStream.value.find((t) => t instanceof GroupMarkerFolder) as GroupMarkerFolder;
     expect(await drive(folder().setName(''))).toBe(false);
@@ -253,10 +245,12 @@ describe('group markers', () => {
       'Towers',
       'Towers',
     ]);
-    await until(() => folder() !== undefined && folder() === g._markerFolders.get('Towers'));
+    await untilOnFakeClock(
+      () => folder() !== undefined && folder() === g._markerFolders.get('Towers'),
+    );
     expect(await drive(folder().remove(RemoveKind.normal))).toBe(true);
     expect(older().adminGet('mapMarkers/m1')!.folder).toBe('');
-    await until(() => folder() === undefined);
+    await untilOnFakeClock(() => folder() === undefined);
     const m1 = g.targetsStream.value.find((t) => t.name === 'Stand')!;
     expect(m1.folder).toBe(g.folder);
     expect(await drive(m1.remove())).toBe(true);
@@ -266,7 +260,7 @@ describe('group markers', () => {
   it('reports a folder rename false when the back end refuses a move, and keeps the markers where they were', async () => {
     seedMarkers();
     const { g, stop } = await storedGroup(GroupRole.admin, { mapMarkers: ['m1', 'm2'] });
-    await until(() => g.targetsStream.value.length === 3);
+    await untilOnFakeClock(() => g.targetsStream.value.length === 3);
     stop();
     older().adminUpdate('groups/G', { [`pellaroUsers.${me}`]: 1 });
     const folder = g.targetsStream.value.find((t) => t instanceof GroupMarkerFolder)!;

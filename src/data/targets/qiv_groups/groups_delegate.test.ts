@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { FirebaseConfig, type CloudProjectConfig } from '../../../firebase/firebase_options';
-import { signedInTestCloud, testServer, type TestCloud } from '../../../firebase/test_firebase';
+import {
+  drive,
+  signedInTestCloud,
+  testServer,
+  untilOnFakeClock,
+  type TestCloud,
+} from '../../../firebase/test_firebase';
 import { SkorvaCloudReason } from '../../../firebase/skorva_cloud_reason';
 import { LogManager, LogsLevel } from '../../../logging_manager/log';
 import { CloudPlatform } from '../../../platform/cloud/cloud_app';
@@ -37,21 +43,6 @@ beforeEach(async () => {
   LogManager.instance.logLevel = LogsLevel.info;
   vi.useFakeTimers();
 });
-
-/** Runs the fake clock until the promise settles. */
-async function drive<T>(p: Promise<T>, ms = 20_000): Promise<T> {
-  let done = false;
-  p.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let t = 0; t < ms && !done; t += 50) await vi.advanceTimersByTimeAsync(50);
-  return p;
-}
-async function until(test: () => boolean, ms = 20_000): Promise<void> {
-  for (let t = 0; t < ms && !test(); t += 50) await vi.advanceTimersByTimeAsync(50);
-  expect(test()).toBe(true);
-}
 
 /** Another user on the same cloud, calling the group functions as the app would. */
 async function otherUser(account: string, userID: string) {
@@ -89,8 +80,8 @@ describe('the groups source', () => {
   it('reports 0 group(s) for a user document without a list, and finds groups also behind "xq/"', async () => {
     docs(MAIN).adminSet(`users/${me}`, { displayName: 'Me' }, true);
     void groupsDelegate().targetsStream.subscribe(() => {});
-    await until(() => groupsSession.myID === me);
-    await until(() =>
+    await untilOnFakeClock(() => groupsSession.myID === me);
+    await untilOnFakeClock(() =>
       LogManager.instance.memoryLogs
         .toArray()
         .some((e) => e.entry.includes('User belongs to 0 group(s)')),
@@ -119,7 +110,9 @@ describe('the groups source', () => {
       );
       expect(shared).toBe(true);
     }
-    await until(() => shown().filter((t) => t instanceof GroupTrackingDeviceTarget).length === 1);
+    await untilOnFakeClock(
+      () => shown().filter((t) => t instanceof GroupTrackingDeviceTarget).length === 1,
+    );
     expect(groupsDelegate().groups.value.map((g) => g.name.value)).toEqual(['Alpha', 'beta']);
     const collar = shown().find((t) => t instanceof GroupTrackingDeviceTarget)!;
     expect((collar as GroupTrackingDeviceTarget).group.name.value).toBe('Alpha');
@@ -199,7 +192,7 @@ describe('joining', () => {
     expect(joined.group?.id).toBe(id);
     const group = joined.group!;
     expect(docs(MAIN).adminGet('users/user-a')!.groups).toEqual([id]);
-    await until(() => shown().some((t) => t.name === 'Rex'));
+    await untilOnFakeClock(() => shown().some((t) => t.name === 'Rex'));
     const rex = shown().find((t) => t.name === 'Rex') as GroupTrackingDeviceTarget;
     const anna = group.targetsStream.value.find(
       (t) => t instanceof GroupMobileClientTarget && t._id === 'user-a',
@@ -215,13 +208,15 @@ describe('joining', () => {
     expect(docs(OLDER).adminGet(`groups/${id}`)!.pellaroDevices).toEqual(['777']);
 
     await a.call('group-updateMainSwitches', { switchesOff: [id] });
-    await until(() => !shown().some((t) => t.name === 'Rex'));
+    await untilOnFakeClock(() => !shown().some((t) => t.name === 'Rex'));
   });
 
   it("joins the demo group by its code and follows its hunter's and collar's walks", async () => {
     const joined = await drive(groupsDelegate().joinGroup(DEMO_GROUP_JOIN_CODE));
     expect(joined.group?.name.value).toBe('Demo hunt');
-    await until(() => ['Demo hunter', 'Group dog'].every((n) => shown().some((t) => t.name === n)));
+    await untilOnFakeClock(() =>
+      ['Demo hunter', 'Group dog'].every((n) => shown().some((t) => t.name === n)),
+    );
     const rt = cloud.backend.project(OLDER.options.projectId);
     for (const t of shown().filter((t) => t.name === 'Demo hunter' || t.name === 'Group dog')) {
       let path: { deviceKey: string; path: string } | null = null;
@@ -247,11 +242,11 @@ describe('joining', () => {
     expect(await drive(g.putNewMarker(area))).not.toBeNull();
     expect(await drive(g.putNewMarker(point))).not.toBeNull();
     const kinds = () => shown().map((t) => t.kindName);
-    await until(
+    await untilOnFakeClock(
       () => kinds().includes('GroupPOITarget') && kinds().includes('GroupOmaRiistaTarget'),
     );
     expect(await drive(groupsDelegate().setGroupsSubscription({ off: [g] }))).toBe(true);
-    await until(() => shown().length === 1);
+    await untilOnFakeClock(() => shown().length === 1);
     expect(shown()[0].kindName).toBe('GroupOmaRiistaTarget');
   });
 });
