@@ -14,7 +14,7 @@ import { AppSettings } from '../../util/settings';
 import {
   FakeGroup,
   FakeOwnMarkers,
-  OwnPoint,
+  ShownOwnPoint,
   uuid,
 } from '../target_settings_page/marker_page_test_support';
 import type { MapListModel } from '../../data/map/map_list_provider';
@@ -34,16 +34,7 @@ function point(
   name: string,
   folder: Target = markers.rootFolder,
 ) {
-  const p = new OwnPoint(uuid(n), HERE, style, { name, folder });
-  let shown = true;
-  Object.defineProperty(p, 'visibleOnMap', { get: () => shown });
-  Object.defineProperty(p, 'canSetVisibleOnMap', { get: () => true });
-  p.setVisibleOnMap = (v) => {
-    shown = v;
-    p.changed();
-    return Promise.resolve(true);
-  };
-  return p;
+  return new ShownOwnPoint(uuid(n), HERE, style, { name, folder });
 }
 const folder = (
   markers: FakeOwnMarkers,

@@ -12,7 +12,12 @@ import { AppTexts } from '../../l10n/texts';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { Uuid } from '../../util/uuid';
 import { OpenTargetSettings } from '../target_settings_page/target_page_delegate';
-import { FakeGroup, OwnPoint, uuid } from '../target_settings_page/marker_page_test_support';
+import {
+  FakeGroup,
+  OwnPoint,
+  ShownOwnPoint,
+  uuid,
+} from '../target_settings_page/marker_page_test_support';
 import { AddTargetType } from './adding_targets';
 import { listTestEnvironment, style } from './target_list_test_support';
 import { TargetListExitCommand } from './target_list_exit_command';
@@ -131,15 +136,8 @@ describe('the tabs of the target lists', () => {
 
 describe('the target lists page', () => {
   const ownPoint = (n: number, name: string, visible = true) => {
-    const p = new OwnPoint(uuid(n), HERE, style, { name, folder: root });
-    let shown = visible;
-    Object.defineProperty(p, 'visibleOnMap', { get: () => shown });
-    Object.defineProperty(p, 'canSetVisibleOnMap', { get: () => true });
-    p.setVisibleOnMap = (v) => {
-      shown = v;
-      p.changed();
-      return Promise.resolve(true);
-    };
+    const p = new ShownOwnPoint(uuid(n), HERE, style, { name, folder: root });
+    p.shown = visible;
     return p;
   };
   const groupPoint = (group: FakeGroup, n: number, name: string) => {

@@ -22,6 +22,22 @@ export class OwnPoint extends POITarget {
   }
 }
 
+/** An own point whose visibility on the map is its own, and which a user may show and hide. */
+export class ShownOwnPoint extends OwnPoint {
+  shown = true;
+  override get visibleOnMap() {
+    return this.shown;
+  }
+  override get canSetVisibleOnMap() {
+    return true;
+  }
+  override setVisibleOnMap(v: boolean) {
+    this.shown = v;
+    this.changed();
+    return Promise.resolve(true);
+  }
+}
+
 /** The user's own markers: what was stored, and whether storing gives anything. */
 export class FakeOwnMarkers implements OwnMarkers {
   readonly rootFolder = new PseudoFolder(uuid(900), { name: 'my-markers' });
