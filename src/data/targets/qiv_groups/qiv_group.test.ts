@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseConfig } from '../../../firebase/firebase_options';
 import { openTestCloud, testServer, type TestCloud } from '../../../firebase/test_firebase';
@@ -9,6 +8,7 @@ import { TargetIcon } from '../../../widgets/vector_icons/target_icons';
 import { TargetStyleIcon } from '../../../widgets/vector_icons/target_style_icons';
 import { DeviceSpecies } from '../device_species';
 import { GroupRole } from '../group_role';
+import { uuidV5 } from '../testing/uuid_v5';
 import type { Target } from '../target';
 import { GroupMobileClientTarget, GroupTrackingDeviceTarget } from './group_device_targets';
 import {
@@ -55,18 +55,6 @@ const snap = (data: Record<string, unknown>, id = 'G'): GroupSnapshot => ({
   get: (f) => data[f],
 });
 
-/** RFC 4122 version 5, written out apart from the app's own. */
-function v5(namespace: string, name: string): string {
-  const ns = Buffer.from(namespace.replace(/-/g, ''), 'hex');
-  const h = createHash('sha1')
-    .update(Buffer.concat([ns, Buffer.from(name, 'utf8')]))
-    .digest();
-  h[6] = (h[6] & 0x0f) | 0x50;
-  h[8] = (h[8] & 0x3f) | 0x80;
-  const x = h.subarray(0, 16).toString('hex');
-  return `${x.slice(0, 8)}-${x.slice(8, 12)}-${x.slice(12, 16)}-${x.slice(16, 20)}-${x.slice(20)}`;
-}
-
 describe('group ids', () => {
   it.each([
     ['live', GroupDeviceSource.live, '134f5627-97f5-47f7-9a50-480331cc283b'],
@@ -75,16 +63,16 @@ describe('group ids', () => {
     ['krell', GroupDeviceSource.krell, '948d54bf-ec08-482d-9ab2-a01ae06dca99'],
     ['fernhold', GroupDeviceSource.fernhold, '10faf271-82ff-488c-a5c3-fa9d4519ac30'],
   ])('names a %s target by v5 of its id', (_n, source, ns) => {
-    expect(groupDeviceTargetId(source, 'dev-42').toString()).toBe(v5(ns, 'dev-42'));
+    expect(groupDeviceTargetId(source, 'dev-42').toString()).toBe(uuidV5(ns, 'dev-42'));
   });
 
   it('names markers, the root folder and marker folders, each folder apart per group', () => {
     expect(groupMarkerTargetId('m1').toString()).toBe(
-      v5('5a67ac90-40a1-4805-b9eb-bb05b4ce5c04', 'm1'),
+      uuidV5('5a67ac90-40a1-4805-b9eb-bb05b4ce5c04', 'm1'),
     );
     const folders = '1791eacc-f151-456c-8dd7-87f16d018538';
-    expect(groupRootFolderId('G').toString()).toBe(v5(folders, 'G'));
-    expect(groupMarkerFolderId('G', 'Stands').toString()).toBe(v5(folders, 'G/Stands'));
+    expect(groupRootFolderId('G').toString()).toBe(uuidV5(folders, 'G'));
+    expect(groupMarkerFolderId('G', 'Stands').toString()).toBe(uuidV5(folders, 'G/Stands'));
     expect(groupMarkerFolderId('G', 'Stands').equals(groupMarkerFolderId('H', 'Stands'))).toBe(
       false,
     );
