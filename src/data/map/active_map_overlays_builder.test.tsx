@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MapListResponse } from '../../network/sarvik/map_list';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
@@ -9,23 +8,12 @@ import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
 import { IdentityData } from '../identity/identity';
 import { ExternalOmaRiistaTarget } from '../targets/external_marker_target';
-import type { Target } from '../targets/target';
-import { TargetsDelegate } from '../targets/targets_delegate';
 import { TargetsProvider } from '../targets/targets_provider';
 import { ActiveMapOverlay } from './active_map_overlays';
 import { MapListModel } from './map_list_provider';
 import { ActiveMapOverlaysBuilder } from './active_map_overlays_builder';
 import type { MapListGroup } from './map_list_provider_view';
-
-class ListSource extends TargetsDelegate {
-  readonly list = new BehaviorSubject<readonly Target[]>([]);
-  get targetsStream() {
-    return this.list;
-  }
-  toString() {
-    return 'ListSource';
-  }
-}
+import { ListSource } from '../targets/testing/list_source';
 
 /** A group's Oma riista area whose flavor the group's administrator sets. */
 class GroupArea extends ExternalOmaRiistaTarget {

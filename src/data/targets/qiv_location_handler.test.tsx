@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { BehaviorSubject, NEVER, Observable, of } from 'rxjs';
+import { NEVER, Observable, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { IdentityData } from '../identity/identity';
 import { MemoryAppLifecycle } from '../../platform/app_lifecycle';
@@ -12,20 +12,10 @@ import { DeviceTarget } from './device_target';
 import { EmptyStyle } from './empty_style';
 import { QIVHistoryService } from './qiv_history';
 import { QIVLocationHandler } from './qiv_location_handler';
-import type { PositioningPath, Target } from './target';
+import type { PositioningPath } from './target';
 import { Targets } from './targets';
-import { TargetsDelegate } from './targets_delegate';
 import { TargetsProvider } from './targets_provider';
-
-class ListSource extends TargetsDelegate {
-  readonly list = new BehaviorSubject<readonly Target[]>([]);
-  get targetsStream() {
-    return this.list;
-  }
-  toString() {
-    return 'ListSource';
-  }
-}
+import { ListSource } from './testing/list_source';
 
 class Collar extends DeviceTarget {
   override get qivID() {

@@ -1,26 +1,14 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { IdentityData } from '../identity/identity';
 import { ValueSubject } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
 import { EmptyStyle } from './empty_style';
 import { MarkerTarget } from './marker_target';
-import type { Target } from './target';
 import { Targets } from './targets';
-import { TargetsDelegate } from './targets_delegate';
 import { TargetsProvider } from './targets_provider';
-
-class ListSource extends TargetsDelegate {
-  readonly list = new BehaviorSubject<readonly Target[]>([]);
-  get targetsStream() {
-    return this.list;
-  }
-  toString() {
-    return 'ListSource';
-  }
-}
+import { ListSource } from './testing/list_source';
 
 function Names() {
   const targets = Targets.of();
