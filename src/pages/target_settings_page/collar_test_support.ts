@@ -1,3 +1,4 @@
+import { DeviceActionStatus } from '../../data/device_action/device_action_status';
 import { CarrierProfile } from '../../data/targets/carrier_profiles';
 import { DeviceSpecies } from '../../data/targets/device_species';
 import type { KrellSettings } from '../../data/targets/krell_server_client';
@@ -10,6 +11,7 @@ import {
   type GeofenceAlarmDef,
 } from '../../data/targets/tracking_device_target';
 import type { DocumentReference } from '../../platform/cloud/documents';
+import { ValueSubject } from '../../util/rxutil';
 
 /** A collar whose profile, rights and geofence a test sets. */
 export class TestCollar extends TrackingDeviceTarget {
@@ -137,3 +139,16 @@ export const skorvaFlags = (on: Partial<SkorvaDeviceType['flags']>): SkorvaDevic
   active: true,
   ...on,
 });
+
+/** The status of each device action as a test sets it; unknown until then. */
+export class ActionStatuses {
+  private readonly _byId = new Map<string, ValueSubject<DeviceActionStatus>>();
+  of(id: string): ValueSubject<DeviceActionStatus> {
+    let s = this._byId.get(id);
+    if (s === undefined) {
+      s = new ValueSubject(DeviceActionStatus.unknown);
+      this._byId.set(id, s);
+    }
+    return s;
+  }
+}

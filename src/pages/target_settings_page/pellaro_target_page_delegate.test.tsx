@@ -17,7 +17,12 @@ import { DeviceSwUpgradeType } from '../../services/sw_upgrade';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import type { SharingServices } from './collar_sharing';
-import { makeProfile, pellaroModel, TestPellaroCollar } from './collar_test_support';
+import {
+  ActionStatuses,
+  makeProfile,
+  pellaroModel,
+  TestPellaroCollar,
+} from './collar_test_support';
 import {
   _swUpgradeFromString,
   PellaroTargetPageDelegate,
@@ -70,7 +75,7 @@ const TEXTS: Record<string, string> = {
 };
 
 let collar: TestPellaro;
-let statuses: Map<string, ValueSubject<DeviceActionStatus>>;
+let statuses: ActionStatuses;
 let requests: { id: string; name: string; values: unknown; template: unknown }[];
 let calls: string[];
 let news: Subject<HotNews>;
@@ -79,14 +84,7 @@ let loadedLocales: string[];
 let services: PellaroPageServices;
 let shownToasts: MemoryToasts;
 
-const statusOf = (id: string) => {
-  let s = statuses.get(id);
-  if (s === undefined) {
-    s = new ValueSubject(DeviceActionStatus.unknown);
-    statuses.set(id, s);
-  }
-  return s;
-};
+const statusOf = (id: string) => statuses.of(id);
 
 const noSharing: SharingServices = {
   groups: new ValueSubject([]),
@@ -124,7 +122,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await openTestCloud(server);
   collar = new TestPellaro(9001);
-  statuses = new Map();
+  statuses = new ActionStatuses();
   requests = [];
   calls = [];
   news = new Subject();

@@ -23,6 +23,7 @@ import { openTestCloud, testServer } from '../../firebase/test_firebase';
 import { AntennaSelection, Band, RadioAccessTechnology } from '../../network/qrv/enumerations';
 import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
 import {
+  ActionStatuses,
   makeProfile,
   pellaroModel,
   skorvaFlags,
@@ -104,17 +105,10 @@ const catalogue = (settings: DeviceAction[], actions: DeviceAction[] = []) =>
     settings,
   );
 
-let statuses: Map<string, ValueSubject<DeviceActionStatus>>;
+let statuses: ActionStatuses;
 let requests: { id: string; name: string; values: unknown; template: unknown; message: unknown }[];
 
-const statusOf = (id: string) => {
-  let s = statuses.get(id);
-  if (s === undefined) {
-    s = new ValueSubject(DeviceActionStatus.unknown);
-    statuses.set(id, s);
-  }
-  return s;
-};
+const statusOf = (id: string) => statuses.of(id);
 
 function services(c: DeviceActions): PellaroPanelServices {
   return {
@@ -144,7 +138,7 @@ function services(c: DeviceActions): PellaroPanelServices {
 }
 
 beforeEach(() => {
-  statuses = new Map();
+  statuses = new ActionStatuses();
   requests = [];
 });
 
