@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
@@ -116,6 +117,37 @@ describe('the info bubble layer', () => {
     expect(shown()).toEqual([true]);
     // Still open: the content shows.
     expect(bubbles()[0].dataset.expanded).toBe('true');
+  });
+
+  it('renders for a zoom only when the bubbles come or go', () => {
+    cleanup();
+    let commits = 0;
+    render(
+      <DialogHost>
+        <TargetsContext.Provider value={new Targets(registry)}>
+          <MapPageContext.Provider value={page}>
+            <Profiler id="bubbles" onRender={() => commits++}>
+              {map.wrap(<InfoBubblesLayer />)}
+            </Profiler>
+          </MapPageContext.Provider>
+        </TargetsContext.Provider>
+      </DialogHost>,
+    );
+    act(() => {
+      store.addBubble(bubble('Rescue point'));
+    });
+    // The bubble's own first frames: it appears and takes its size.
+    zoomTo(13);
+    zoomTo(13);
+    const before = commits;
+    zoomTo(13.5);
+    zoomTo(14);
+    zoomTo(12.2);
+    expect(commits).toBe(before);
+    expect(shown()).toEqual([true]);
+    zoomTo(11.9);
+    expect(commits).toBeGreaterThan(before);
+    expect(shown()).toEqual([false]);
   });
 
   it('opens a bubble in front with a tap, and deletes a lasting one with its button', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { DeviceTarget } from '../../data/targets/device_target';
@@ -9,7 +9,7 @@ import { Targets } from '../../data/targets/targets';
 import type { TrailPoint } from '../../data/targets/trail_point';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import type { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_list';
-import { useMapViewValue } from '../../mapview/view/map_view_context';
+import { useMapViewContext } from '../../mapview/view/map_view_context';
 import { DateFormatter } from '../../util/date_formatters';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
@@ -134,7 +134,10 @@ export function InfoBubblesLayer() {
   const state = useMapPageState();
   const store = state.host.bubbles;
   const targets = Targets.of();
-  const zoom = useMapViewValue((t) => t.zoom, 0);
+  const { transforms } = useMapViewContext();
+  // Renders for a zoom only when the bubbles come or go.
+  const visibleAt = () => state._bubbleVisibilityAt(transforms.value?.zoom ?? 0);
+  const shown = useSyncExternalStore(transforms.subscribe, visibleAt, visibleAt);
   const bubbles = useValueStream(store.bubbles);
   const front = useValueStream(state._frontBubbles);
   const pinned = useValueStream(state._pinnedBubbles);
@@ -144,7 +147,6 @@ export function InfoBubblesLayer() {
   const tailLength = useSettingValue(AppSettings.trackingDeviceTailLength);
   const annotations = useMemo(() => targets.annotationsStream, [targets]);
   useObservable<unknown>(annotations, null);
-  const shown = state._bubbleVisibilityAt(zoom);
   const unpinning = state._unpinDue;
   useEffect(() => state._releasePins());
   const back: ReactNode[] = [];
