@@ -148,17 +148,19 @@ describe('sliding-up panel', () => {
 });
 
 describe('swipe-down-to-hide', () => {
+  /** The wrapper under test, hidden or not, as its owner renders it. */
+  const hider = (onHidden: () => void, hidden: boolean) => (
+    <SwipeDownToHide
+      hidden={hidden}
+      enabled
+      distance={100}
+      durationMs={600}
+      onHidden={onHidden}
+      child={<div>panel</div>}
+    />
+  );
   function wrapper(onHidden = vi.fn(), hidden = false) {
-    const view = render(
-      <SwipeDownToHide
-        hidden={hidden}
-        enabled
-        distance={100}
-        durationMs={600}
-        onHidden={onHidden}
-        child={<div>panel</div>}
-      />,
-    );
+    const view = render(hider(onHidden, hidden));
     const el = view.container.querySelector('[data-swipe-down-to-hide]') as HTMLElement;
     const inner = el.firstElementChild as HTMLElement;
     const offset = () =>
@@ -227,17 +229,7 @@ describe('swipe-down-to-hide', () => {
   it('follows the owner both ways and reverses a running hide smoothly', () => {
     const onHidden = vi.fn();
     const { view, offset } = wrapper(onHidden);
-    const rerender = (hidden: boolean) =>
-      view.rerender(
-        <SwipeDownToHide
-          hidden={hidden}
-          enabled
-          distance={100}
-          durationMs={600}
-          onHidden={onHidden}
-          child={<div>panel</div>}
-        />,
-      );
+    const rerender = (hidden: boolean) => view.rerender(hider(onHidden, hidden));
     rerender(true);
     frames(300);
     const midway = offset();
