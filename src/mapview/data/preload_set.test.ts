@@ -18,7 +18,23 @@ import { browserLikeFetch } from './testing/browser_like_fetch';
 import { fetchTileHttpClients, type TileHttpClientFactory } from './tile_http';
 import { runClockUntil, waitUntil } from './testing/wait';
 
-const node = new NodeTileFileSystem();
+/** File calls still running; a cache writes its layer table without waiting for it. */
+const running = new Set<Promise<unknown>>();
+const node = new Proxy(new NodeTileFileSystem(), {
+  get(target, key) {
+    const v: unknown = Reflect.get(target, key);
+    if (typeof v !== 'function') return v;
+    return (...args: unknown[]) => {
+      const result: unknown = v.apply(target, args);
+      if (result instanceof Promise) {
+        const p = result.finally(() => running.delete(p));
+        running.add(p);
+        p.catch(() => undefined);
+      }
+      return result;
+    };
+  },
+});
 const id = '0b8e7f2c-1d2e-4f00-9abc-1234567890ab';
 let dir: string;
 let clock: ManualClock;
@@ -30,6 +46,11 @@ beforeEach(async () => {
   server = await TestTileServer.start(() => clock.now());
 });
 afterEach(async () => {
+  // A write that outlives its test would fail on the removed folder after logging is reset.
+  while (running.size > 0) {
+    await Promise.allSettled([...running]);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
   await server.close();
   await fs.rm(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 5 });
 });
