@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdentityData } from '../../data/identity/identity_records';
 import { POITarget } from '../../data/targets/marker_target';
-import { Targets, TargetsContext, TargetsProviderState } from '../../data/targets/targets';
+import { Targets, TargetsContext, type TargetsProviderState } from '../../data/targets/targets';
+import { testRegistry } from '../target_lists_page/target_list_test_support';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { CompassAndHeading } from '../../util/compass';
@@ -115,11 +115,7 @@ beforeEach(async () => {
   await AppSettings.initialize();
   me = new OwnPosition(Uuid.v4(), here, new StyledIcon(TargetIcon.user, red));
   stand = new POITarget(Uuid.v4(), north, new StyledIcon(TargetIcon.huntingBlind, red));
-  registry = new TargetsProviderState({
-    identity: new ValueSubject(new IdentityData()),
-    activeTarget: AppSettings.activeTarget,
-  });
-  registry.initState();
+  registry = testRegistry();
   registry.rebuild([[me, stand]]);
   recording = recordingContext();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(

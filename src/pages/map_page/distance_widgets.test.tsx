@@ -3,11 +3,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdentityData } from '../../data/identity/identity_records';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { LineTarget, POITarget } from '../../data/targets/marker_target';
 import type { Target } from '../../data/targets/target';
-import { Targets, TargetsContext, TargetsProviderState } from '../../data/targets/targets';
+import { Targets, TargetsContext, type TargetsProviderState } from '../../data/targets/targets';
+import { testRegistry } from '../target_lists_page/target_list_test_support';
 import { TrailPoint } from '../../data/targets/trail_point';
 import { Offset } from '../../mapview/common/offset';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
@@ -150,11 +150,7 @@ describe('distance layer', () => {
     map = new FakeMap(view);
     hideable = new Subject<boolean>();
     MapPageState._hideableMapItemsVisible = hideable;
-    registry = new TargetsProviderState({
-      identity: new ValueSubject(new IdentityData()),
-      activeTarget: AppSettings.activeTarget,
-    });
-    registry.initState();
+    registry = testRegistry();
     page = new MapPageState();
     own = new BehaviorSubject<GeoCoordinate | null>(px(-100, 50));
     AppSettings.mapDistanceCirclesEnabled.value = false;

@@ -3,9 +3,9 @@ import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdentityData } from '../../data/identity/identity_records';
 import { POITarget } from '../../data/targets/marker_target';
-import { Targets, TargetsContext, TargetsProviderState } from '../../data/targets/targets';
+import { Targets, TargetsContext, type TargetsProviderState } from '../../data/targets/targets';
+import { testRegistry } from '../target_lists_page/target_list_test_support';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { FakeMap, viewAtGoog, viewOn } from '../../mapview/view/testing/map_context';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
@@ -92,11 +92,7 @@ describe('map cursor layer', () => {
     map = new FakeMap(viewOn(place, 15));
     hideable = new Subject<boolean>();
     MapPageState._hideableMapItemsVisible = hideable;
-    registry = new TargetsProviderState({
-      identity: new ValueSubject(new IdentityData()),
-      activeTarget: AppSettings.activeTarget,
-    });
-    registry.initState();
+    registry = testRegistry();
   });
   afterEach(() => {
     cleanup();

@@ -6,7 +6,8 @@ import { Identity } from '../../data/identity/identity';
 import { IdentityData, UserMode } from '../../data/identity/identity_records';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { POITarget } from '../../data/targets/marker_target';
-import { Targets, TargetsContext, TargetsProviderState } from '../../data/targets/targets';
+import { Targets, TargetsContext, type TargetsProviderState } from '../../data/targets/targets';
+import { testRegistry } from '../target_lists_page/target_list_test_support';
 import { AppTexts } from '../../l10n/texts';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
@@ -16,7 +17,6 @@ import { haptics, MemoryHaptics } from '../../platform/haptics';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { CompassAndHeading } from '../../util/compass';
-import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { firstFrameShown } from '../../util/first_frame';
 import { DeepLinkFailedNews, HotNewsPrewarning } from '../../services/stop_the_presses_service';
@@ -99,11 +99,7 @@ beforeEach(async () => {
   toasts.install(shown);
   self = new OwnPosition(Uuid.v4(), here, style);
   dog = new Dog(Uuid.v4(), style);
-  registry = new TargetsProviderState({
-    identity: new ValueSubject(new IdentityData()),
-    activeTarget: AppSettings.activeTarget,
-  });
-  registry.initState();
+  registry = testRegistry();
   registry.rebuild([[self, dog]]);
   pushed = [];
 });

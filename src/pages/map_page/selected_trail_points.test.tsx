@@ -2,14 +2,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { IdentityData } from '../../data/identity/identity_records';
 import { DeviceTarget } from '../../data/targets/device_target';
-import { Targets, TargetsContext, TargetsProviderState } from '../../data/targets/targets';
+import { Targets, TargetsContext, type TargetsProviderState } from '../../data/targets/targets';
+import { testRegistry } from '../target_lists_page/target_list_test_support';
 import { TrailPoint } from '../../data/targets/trail_point';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { FakeMap, viewOn } from '../../mapview/view/testing/map_context';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
-import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
 import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
@@ -24,11 +23,7 @@ beforeEach(async () => {
   installPreferences(new MemoryPreferences({}));
   await AppSettings.initialize();
   map = new FakeMap(viewOn(place, 15));
-  registry = new TargetsProviderState({
-    identity: new ValueSubject(new IdentityData()),
-    activeTarget: AppSettings.activeTarget,
-  });
-  registry.initState();
+  registry = testRegistry();
 });
 afterEach(() => {
   cleanup();

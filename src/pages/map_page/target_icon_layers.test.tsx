@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdentityData } from '../../data/identity/identity_records';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { LineTarget, POITarget } from '../../data/targets/marker_target';
 import { SafetyTargetType } from '../../data/targets/safety_target_type';
 import type { Target } from '../../data/targets/target';
-import { Targets, TargetsContext, TargetsProviderState } from '../../data/targets/targets';
+import { Targets, TargetsContext, type TargetsProviderState } from '../../data/targets/targets';
+import { testRegistry } from '../target_lists_page/target_list_test_support';
 import { TrailPoint } from '../../data/targets/trail_point';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { FakeMap, viewOn } from '../../mapview/view/testing/map_context';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
-import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
 import { StyledIcon } from '../../widgets/vector_icons/icon_frame';
@@ -136,11 +135,7 @@ describe('the device icon layer', () => {
         return Promise.resolve();
       },
     };
-    state = new TargetsProviderState({
-      identity: new ValueSubject(new IdentityData()),
-      activeTarget: AppSettings.activeTarget,
-    });
-    state.initState();
+    state = testRegistry();
   });
   afterEach(() => {
     cleanup();

@@ -74,13 +74,19 @@ export class OwnPosition extends Phone {
   }
 }
 
-/** A registry the test fills: `set` publishes a new list, as a source would. */
-export function scriptedRegistry(targets: readonly Target[] = []) {
+/** A started registry of a signed-out user, following the active target setting. */
+export function testRegistry(): TargetsProviderState {
   const state = new TargetsProviderState({
     identity: new ValueSubject(new IdentityData()),
     activeTarget: AppSettings.activeTarget,
   });
   state.initState();
+  return state;
+}
+
+/** A registry the test fills: `set` publishes a new list, as a source would. */
+export function scriptedRegistry(targets: readonly Target[] = []) {
+  const state = testRegistry();
   state.rebuild([targets]);
   let generation = 0;
   return {
