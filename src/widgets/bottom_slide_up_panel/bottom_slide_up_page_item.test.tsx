@@ -25,7 +25,6 @@ import {
   OwnPosition,
   listTestEnvironment,
   pt,
-  renderUnder,
   scriptedRegistry,
   style,
 } from '../../pages/target_lists_page/target_list_test_support';
@@ -35,8 +34,8 @@ import { DurationToHumanReadable } from '../../util/duration_formatters';
 import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
-import { DialogHost } from '../dialogs/dialog_host';
-import { BottomSlideUpPageItem, HEIGHT_MEASURE_DELAY_MS } from './bottom_slide_up_page_item';
+import { HEIGHT_MEASURE_DELAY_MS } from './bottom_slide_up_page_item';
+import { renderPageItem } from './device_page_test_support';
 import {
   _SlideUpPageDelegate,
   _SlideUpPanelStreamItem,
@@ -123,19 +122,7 @@ function page(target: Target, o: { scripted?: boolean; active?: boolean } = {}) 
   if (o.scripted ?? true) base.create = (t, args) => new Scripted(t, args.close);
   const heights: number[] = [];
   const closes: unknown[] = [];
-  const view = renderUnder(registry, () => (
-    <DialogHost>
-      <BottomSlideUpPageItem
-        target={target}
-        timeCursor={registry.handle().timeCursor}
-        onTap={() => undefined}
-        onLongPress={() => undefined}
-        close={(info) => closes.push(info)}
-        asidePadding={0}
-        onHeight={(h) => heights.push(h)}
-      />
-    </DialogHost>
-  ));
+  const view = renderPageItem(registry, target, { closes, heights });
   base.create = restore;
   const q = (sel: string) => [...view.container.querySelectorAll<HTMLElement>(sel)];
   const tiles = () => q('[data-tile]').map((t) => t.dataset.tile);

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { DeviceTarget } from '../../data/targets/device_target';
+import type { Target } from '../../data/targets/target';
 import {
   renderUnder,
   scriptedRegistry,
@@ -10,6 +11,27 @@ import { DialogHost } from '../dialogs/dialog_host';
 import { BottomSlideUpPageItem } from './bottom_slide_up_page_item';
 import type { _SlideUpPageDelegate } from './slide_up_page_delegate';
 import { slideUpDelegateStep, type SlideUpDelegateArguments } from './slide_up_page_delegates';
+
+/** The target's page item in a dialog host under the registry; closes and heights land in the arrays. */
+export function renderPageItem(
+  registry: ReturnType<typeof scriptedRegistry>,
+  target: Target,
+  { closes = [], heights = [] }: { closes?: unknown[]; heights?: number[] },
+) {
+  return renderUnder(registry, () => (
+    <DialogHost>
+      <BottomSlideUpPageItem
+        target={target}
+        timeCursor={registry.handle().timeCursor}
+        onTap={() => undefined}
+        onLongPress={() => undefined}
+        close={(info) => closes.push(info)}
+        asidePadding={0}
+        onHeight={(h) => heights.push(h)}
+      />
+    </DialogHost>
+  ));
+}
 
 /**
  * A page of the target under a registry of its own and a dialog host, with its cursor and its
@@ -25,19 +47,7 @@ export function devicePage(
   const step = slideUpDelegateStep(target);
   const restore = step.create;
   if (make) step.create = (_t, args) => make(args);
-  const view = renderUnder(registry, () => (
-    <DialogHost>
-      <BottomSlideUpPageItem
-        target={target}
-        timeCursor={registry.handle().timeCursor}
-        onTap={() => undefined}
-        onLongPress={() => undefined}
-        close={(info) => closes.push(info)}
-        asidePadding={0}
-        onHeight={() => undefined}
-      />
-    </DialogHost>
-  ));
+  const view = renderPageItem(registry, target, { closes });
   step.create = restore;
   // Dialogs open outside the page's own element.
   const q = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
