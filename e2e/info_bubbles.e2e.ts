@@ -49,6 +49,12 @@ describe('info bubbles on the map', () => {
       (z) => Math.abs((window.morvaltTest.mapView()?.zoom ?? -1) - z) < 0.01,
       zoom,
     );
+    // The layer follows the view in the map's next frame: a zoom set again before it would
+    // pass over this one unseen.
+    await app.page.evaluate(
+      () =>
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
   };
   const names = (list: Bubble[]) => list.map((b) => b.text).sort();
   const nearest = [1, 2, 4, 5, 7].map((n) => `Rescue point ${n}`);
