@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { httpFetch, platformFetch } from '../platform/http_fetch';
-import { localBackendFetch } from './in_page';
+import { handlerAnswer, localBackendFetch } from './in_page';
 import { localBackendHandlers } from './local_backend';
 
 /** The in-page fetch over a fresh back end, with a network that records what reached it. */
@@ -67,5 +68,48 @@ describe('the local back end in the page', () => {
     await expect(
       fetch(callUrl('initializeUserDocument'), { method: 'POST', signal: abort.signal }),
     ).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('handler matching', () => {
+  const says = (name: string) => () => HttpResponse.text(name);
+  const handlers: RequestHandler[] = [
+    http.post('https://api.example.org/v1/items', says('post items')),
+    http.get('https://api.example.org/v1/items/:id?', says('item')),
+    http.get('http://127.0.0.1:5173/Local/:name', says('local')),
+    http.get('https://api.example.org/v1/list/', says('list')),
+    http.get('https://files.example.org/*', says('file')),
+    http.get(/\/by-pattern\/\d+$/, says('pattern')),
+    http.all('https://api.example.org/v1/any', says('any')),
+    http.get('https://tiles.example.org/tiles/:z/:x/:file', says('tile')),
+  ];
+  const answer = handlerAnswer(handlers);
+  const answered = async (url: string, method = 'GET') =>
+    (await answer(new Request(url, { method })))?.text() ?? null;
+
+  it.each([
+    ['https://api.example.org/v1/items', 'POST', 'post items'],
+    ['https://api.example.org/v1/items', 'GET', 'item'],
+    ['https://api.example.org/v1/items/7?full=1', 'GET', 'item'],
+    ['https://API.example.org/V1/ITEMS/7', 'GET', 'item'],
+    ['http://127.0.0.1:5173/local/a', 'GET', 'local'],
+    ['http://127.0.0.1:5174/local/a', 'GET', null],
+    ['https://api.example.org/v1/list/', 'GET', 'list'],
+    ['https://files.example.org/a/b.txt', 'GET', 'file'],
+    ['https://elsewhere.example.org/by-pattern/12', 'GET', 'pattern'],
+    ['https://api.example.org/v1/any', 'DELETE', 'any'],
+    ['https://api.example.org/v1/any', 'PATCH', 'any'],
+    ['https://tiles.example.org/tiles/3/1/2.png', 'GET', 'tile'],
+    ['https://tiles.example.org/tiles/3/1/2.png', 'POST', null],
+    ['https://api.example.org/v2/items', 'GET', null],
+  ])('%s %s is answered by %s', async (url, method, by) => {
+    expect(await answered(url, method)).toBe(by);
+  });
+
+  it('offers a request only to the handlers that could serve it', async () => {
+    const runs = handlers.map((h) => vi.spyOn(h, 'run'));
+    expect(await answered('https://tiles.example.org/tiles/3/1/2.png')).toBe('tile');
+    // The pattern handler may serve any address, so it is asked; the fixed ones elsewhere not.
+    expect(runs.map((r) => r.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 1, 0, 1]);
   });
 });

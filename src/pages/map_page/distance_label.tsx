@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Offset } from '../../mapview/common/offset';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { rotateOffset } from '../../mapview/view/geometry';
@@ -169,40 +169,55 @@ export function DistanceLabel(
   const angles = useSettingValue(AppSettings.mapShowAngles);
   const corrected = useSettingValue(AppSettings.mapDeclination);
   const { from, to, withCursor, closeToFrom, absoluteDistanceToFrom, inverted } = props;
-  const look = useCallback(
-    () =>
-      labelLook(from, to, transforms.value, {
-        withCursor,
-        closeToFrom,
-        absoluteDistanceToFrom,
-        inverted,
-        angles,
-        corrected,
-      }),
-    [
-      from,
-      to,
-      transforms,
-      withCursor,
-      closeToFrom,
-      absoluteDistanceToFrom,
-      inverted,
-      angles,
-      corrected,
-    ],
-  );
+  // One look per view: the store's snapshot and the follower ask for it in the same frame.
+  const look = useMemo(() => {
+    let seen: MapViewTransformData | undefined | null = null;
+    let got: ReturnType<typeof labelLook> = null;
+    return () => {
+      const t = transforms.value;
+      if (t !== seen) {
+        seen = t;
+        got = labelLook(from, to, t, {
+          withCursor,
+          closeToFrom,
+          absoluteDistanceToFrom,
+          inverted,
+          angles,
+          corrected,
+        });
+      }
+      return got;
+    };
+  }, [
+    from,
+    to,
+    transforms,
+    withCursor,
+    closeToFrom,
+    absoluteDistanceToFrom,
+    inverted,
+    angles,
+    corrected,
+  ]);
   const shown = useSyncExternalStore(transforms.subscribe, () => look() !== null);
   const box = useRef<HTMLDivElement>(null);
   const distance = useRef<HTMLDivElement>(null);
   const angle = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    // Only what changed is written: a text set again replaces its node and lays the label out.
+    const written: [string | null, string | null, string | null] = [null, null, null];
+    const write = (k: number, el: HTMLElement | null, v: string, text: boolean) => {
+      if (el === null || written[k] === v) return;
+      written[k] = v;
+      if (text) el.textContent = v;
+      else el.style.transform = v;
+    };
     const follow = () => {
       const l = look();
-      const el = box.current;
-      if (l === null || el === null) return;
-      el.style.transform = l.transform;
-      if (distance.current) distance.current.textContent = l.lines[0];
-      if (angle.current) angle.current.textContent = l.lines[1];
+      if (l === null) return;
+      write(0, box.current, l.transform, false);
+      write(1, distance.current, l.lines[0], true);
+      write(2, angle.current, l.lines[1], true);
     };
     follow();
     return transforms.subscribe(follow);

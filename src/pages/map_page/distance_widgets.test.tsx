@@ -13,6 +13,7 @@ import { Offset } from '../../mapview/common/offset';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { FakeMap, viewOn } from '../../mapview/view/testing/map_context';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
+import { NumberFormatters } from '../../util/number_formatters';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
@@ -25,6 +26,7 @@ import {
   NavigationTargetArrow,
   selectedTargetPositionStream,
 } from './distance_widgets';
+import { DistanceLabel } from './distance_label';
 import { MapPageContext, MapPageState } from './map_page_state';
 
 /**
@@ -293,6 +295,20 @@ describe('distance layer', () => {
     act(() => map.set(viewOn(px(-120, 0), 15)));
     expect(page._ownToCursorLine.get(0).googX).toBeLessThan(start);
     expect(commits).toBe(moved);
+  });
+
+  it('follows a pan with one look per view, writing only what changed', () => {
+    draw(<DistanceLabel name="fixed" from={px(-100, 0)} to={px(100, 0)} withCursor={false} />);
+    const label = document.querySelector<HTMLElement>('[data-distance-label="fixed"]')!;
+    const text = label.firstElementChild!.firstChild;
+    const place = label.style.transform;
+    expect(text?.textContent).toMatch(/\d/);
+    const looks = vi.spyOn(NumberFormatters, 'formatDistance');
+    act(() => map.set(viewOn(px(-30, 0), 15)));
+    expect(label.style.transform).not.toBe(place);
+    expect(looks).toHaveBeenCalledTimes(1);
+    // The distance is the same: its text node stays, so the label is not laid out anew.
+    expect(label.firstElementChild!.firstChild).toBe(text);
   });
 
   it('shows the navigation pin, the arrow from the own position and its distance', () => {
