@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
@@ -75,6 +76,30 @@ describe('chat drawings on the map', () => {
       zoomTo(15);
       expect(bubbles()).toHaveLength(1);
       expect(page._shownDrawings.value.has(entry)).toBe(true);
+    });
+
+    it('renders for a zoom only when a drawing comes or goes', () => {
+      let commits = 0;
+      cleanup();
+      render(
+        <Profiler id="drawings" onRender={() => commits++}>
+          <MapPageContext.Provider value={page}>
+            {map.wrap(<ChatDrawingsLayer />)}
+          </MapPageContext.Provider>
+        </Profiler>,
+      );
+      zoomTo(13);
+      act(() => {
+        page._shownDrawings.value = new Set([drawing()]);
+      });
+      // Too small at these zooms: a pinch through them renders nothing.
+      const before = commits;
+      zoomTo(13.2);
+      zoomTo(13.4);
+      expect(commits).toBe(before);
+      expect(bubbles()).toHaveLength(0);
+      zoomTo(15);
+      expect(bubbles()).toHaveLength(1);
     });
 
     it('hides a drawing 300 ms after a tap on its bubble, unless the map is touched first', () => {

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
-import { useMapViewValue } from '../../mapview/view/map_view_context';
+import { useMapViewContext, useMapViewValue } from '../../mapview/view/map_view_context';
 import type { ChatEntry } from '../../services/chat_service';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { ChatDrawingElement } from './chat_drawing_panel';
@@ -35,7 +35,11 @@ export function chatDrawingChildren(
 export function ChatDrawingsLayer() {
   const state = useMapPageState();
   const shown = useValueStream(state._shownDrawings);
-  const scale = useMapViewValue((t) => t.scale, 0);
+  const { transforms } = useMapViewContext();
+  // Renders when a drawing comes or goes with the zoom, not at each step of a pinch. Those
+  // shown at a scale are the ones past a size, so their count tells which they are.
+  useMapViewValue((t) => chatDrawingChildren(shown, t.scale).length, 0);
+  const scale = transforms.value?.scale ?? 0;
   return (
     <>
       {chatDrawingChildren(shown, scale).map(({ entry, center }, i) => (

@@ -226,6 +226,11 @@ describe('readouts', () => {
     expect(text.textContent).toBe('61.500000° N 23.761200° E');
     // Due east the scale keeps its length: nothing renders.
     expect(container.querySelector('[data-scale-label]')!.textContent).toBe(scale);
+    // A zoom changes the length in place, without a render either.
+    act(() => fake.set(viewOn(GeoCoordinate.fromLatLon(61.5, 23.7612), 15.4)));
+    const zoomed = container.querySelector('[data-scale-label]')!.textContent;
+    expect(zoomed).toMatch(/^\d+ m$/);
+    expect(zoomed).not.toBe(scale);
     expect(commits).toBe(before);
     for (const read of reads) expect(read).not.toHaveBeenCalled();
     cleanup();

@@ -358,13 +358,32 @@ const barShadow = '1px 1px 3px #000';
 export function ScaleLine(props: { placeholder?: MapPageFunctionPlaceholderState }) {
   const rect = usePlaceholderRect(props.placeholder ?? mapPagePlaceholders.scaleLine);
   const fontSize = useReadoutFontSize();
-  // Renders when the length in whole metres changes, not at each frame of a pan.
-  const length = useMapViewValue<number | null | undefined>((t) => {
-    if (rect === null) return null;
-    const metres = scaleLength(t, rect);
-    return metres === null ? null : Math.round(metres);
-  }, undefined);
-  if (rect === null || length === undefined) return null;
+  const { transforms } = useMapViewContext();
+  const metresOf = useCallback(
+    (t: MapViewTransformData) => {
+      const metres = rect === null ? null : scaleLength(t, rect);
+      return metres === null ? null : Math.round(metres);
+    },
+    [rect],
+  );
+  // Renders when the bar or its label comes or goes; the length follows the view in place.
+  const labelled = useMapViewValue<boolean | undefined>((t) => metresOf(t) !== null, undefined);
+  const textOf = useCallback(() => {
+    const t = transforms.value;
+    const metres = t === undefined ? null : metresOf(t);
+    return metres === null ? '' : NumberFormatters.formatDistance(metres).toString();
+  }, [transforms, metresOf]);
+  const follow = useCallback(
+    (set: (text: string) => void) => {
+      let shown: string | null = null;
+      return transforms.subscribe(() => {
+        const text = textOf();
+        if (text !== shown) set((shown = text));
+      });
+    },
+    [transforms, textOf],
+  );
+  if (rect === null || labelled === undefined) return null;
   const boxes = scaleLineBoxes(rect);
   return (
     <div data-layer="scale-line" style={{ pointerEvents: 'none' }}>
@@ -382,7 +401,7 @@ export function ScaleLine(props: { placeholder?: MapPageFunctionPlaceholderState
         <div style={{ width: Math.max(0, boxes.line), height: 2, background: 'white' }} />
         <div style={tick} />
       </div>
-      {length !== null && (
+      {labelled && (
         <div
           data-scale-label
           style={{
@@ -395,10 +414,11 @@ export function ScaleLine(props: { placeholder?: MapPageFunctionPlaceholderState
           }}
         >
           <OneLineFit
-            text={NumberFormatters.formatDistance(length).toString()}
+            text={textOf()}
             fontSize={fontSize}
             minSize={12}
             room={boxes.label.width}
+            follow={follow}
           />
         </div>
       )}
