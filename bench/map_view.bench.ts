@@ -9,7 +9,8 @@
 // median and p95), the worker's time per frame, the frame rate, and the texture memory after
 // the frames and after zooming through ten levels; then the time to re-cut the trail after a
 // change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths ("worker,gl,2d");
-// BENCH_TRACE names a folder to write each run's trace events to, as JSON.
+// BENCH_TRACE names a folder to write each run's trace events to, as JSON; BENCH_CATS adds trace
+// categories to them (comma-separated).
 // Usage: npx tsx bench/map_view.bench.ts [extra query, e.g. "trail=2000&icons=0"]
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';

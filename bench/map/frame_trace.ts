@@ -50,7 +50,12 @@ export async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['toplevel', 'devtools.timeline', '__metadata'],
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        '__metadata',
+        ...(process.env.BENCH_CATS?.split(',') ?? []),
+      ],
       excludedCategories: ['*'],
     },
   });

@@ -153,4 +153,25 @@ describe('MapLayers', () => {
     layers.update([], grid(5, 10, 10), T, T, 5);
     expect(layers.memoCount).toBe(0);
   });
+
+  it("asks for a level's tiles over several updates, the middle first, each once", () => {
+    const layer = new FakeTileLayer();
+    let asked = 0;
+    const layers = new MapLayers(
+      new TileBitmaps({ mounted: true, markNeedsUpdate: () => asked++ }, new FakeDecoder()),
+    );
+    const g = grid(5, 10, 10, 2);
+    const exact = () => layer.fetches.filter((f) => f.startsWith('5/'));
+    layers.update([layer], g, T, T, 1);
+    expect(exact()).toHaveLength(TileBitmaps.maxFetchesPerUpdate);
+    expect(exact()[0]).toBe('5/10/10');
+    // The stand-ins of the coarsest levels are not put off.
+    expect(layer.fetches).toContain('1/0/0');
+    expect(asked).toBe(1);
+    let updates = 1;
+    while (asked === updates) layers.update([layer], g, T, T, ++updates);
+    expect(updates).toBe(Math.ceil(25 / TileBitmaps.maxFetchesPerUpdate));
+    expect(new Set(exact()).size).toBe(25);
+    expect(exact()).toHaveLength(25);
+  });
 });

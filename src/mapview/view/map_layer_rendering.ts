@@ -114,11 +114,9 @@ export function updateLayer(bitmaps: TileBitmaps, i: LayerUpdateInput): LayerUpd
               continue;
             }
             const x = (cx + dx) & (world - 1);
-            let bm = reuseTile(sorted, x, y, zt, serial);
-            if (!bm) {
-              bm = bitmaps.make(layer, x, y, zt, T, serial);
-              bitmaps.fetch(bm);
-            }
+            const bm =
+              reuseTile(sorted, x, y, zt, serial) ?? bitmaps.make(layer, x, y, zt, T, serial);
+            bitmaps.fetch(bm);
             queue.push(bm);
             if (bm.isReadyWithImage) {
               bm.rect = Rect.fromLTWH((l + dx) * T, (a + dy) * T, T, T);
@@ -232,7 +230,8 @@ export function updateLayer(bitmaps: TileBitmaps, i: LayerUpdateInput): LayerUpd
               s === NOTHING &&
               (bm.state === BitmapState.fromCache || k === layer.minZ || k === zt - 4)
             ) {
-              bitmaps.fetch(bm);
+              // Few, and each stands in for many cells: never put off.
+              bitmaps.fetch(bm, false);
             } else {
               bm.invalidate();
               unresolved++;
@@ -348,6 +347,7 @@ export class MapLayers implements TileFrame {
     previousTileWidth: number,
     serial: number,
   ): void {
+    this._bitmaps.beginUpdate();
     layers.forEach((layer, index) => {
       let memo = this._memos.get(layer.id);
       if (memo && memo.generation !== layer.generation) {
@@ -376,6 +376,7 @@ export class MapLayers implements TileFrame {
       for (const bm of memo.bitmaps) bm.invalidate();
       this._memos.delete(id);
     }
+    this._bitmaps.endUpdate();
     const rendered = layers
       .filter((l) => this._memos.has(l.id))
       .map((l) => drawableTiles(this._memos.get(l.id)!.bitmaps));

@@ -21,17 +21,23 @@ const oslo = GeoCoordinate.fromLatLon(59.91, 10.75);
 
 /** A 2D context on every canvas that counts grounds (white fills) and drawn images. */
 function fakeContext2d() {
-  const counts = { grounds: 0, images: 0 };
+  // `painted`: the images of the last paint, which starts with the white ground.
+  const counts = { grounds: 0, images: 0, painted: 0 };
   const ctx = new Proxy({ fillStyle: '' } as Record<string | symbol, unknown>, {
     get: (o, k) =>
       k in o
         ? o[k]
         : k === 'fillRect'
           ? () => {
-              if (o.fillStyle === '#ffffff') counts.grounds++;
+              if (o.fillStyle !== '#ffffff') return;
+              counts.grounds++;
+              counts.painted = 0;
             }
           : k === 'drawImage'
-            ? () => counts.images++
+            ? () => {
+                counts.images++;
+                counts.painted++;
+              }
             : () => undefined,
     set: (o, k, v) => ((o[k] = v), true),
   });
@@ -325,7 +331,7 @@ describe.each([
       expect(drawn.length).toBe(state!.layers.baseTiles.length);
       for (const id of drawn) expect(worker.live.has(id)).toBe(true);
     } else {
-      expect(counts.images).toBe(state!.layers.baseTiles.length);
+      expect(counts.painted).toBe(state!.layers.baseTiles.length);
     }
 
     const renderer = state!.renderer!;

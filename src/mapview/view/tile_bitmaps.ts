@@ -132,6 +132,8 @@ export class BitmapInfo {
   rect: Rect | undefined;
   coverage: Coverage | undefined;
   zoomDiff = 0;
+  /** Made but not yet asked of its layer: the update's fetches ran out. */
+  unfetched = true;
 
   constructor(
     readonly x: number,
@@ -221,12 +223,19 @@ export interface TileBitmapHost {
   markNeedsUpdate(): void;
 }
 
-/** Makes, fetches and decodes the view's tile bitmaps, at most two decodes at a time. */
+/**
+ * Makes, fetches and decodes the view's tile bitmaps, at most two decodes at a time and at
+ * most `maxFetchesPerUpdate` fetches in one view update: a whole level's tiles are asked for
+ * over a few frames, the middle ones first, so no frame does them all.
+ */
 export class TileBitmaps {
   static readonly Log = new LogWriter('MapViewState');
   static readonly maxDecodes = 2;
+  static readonly maxFetchesPerUpdate = 8;
   private readonly _queue: Array<() => Promise<void>> = [];
   private _running = 0;
+  private _fetchesLeft = Infinity;
+  private _deferred = false;
 
   constructor(
     private readonly _host: TileBitmapHost,
@@ -260,8 +269,31 @@ export class TileBitmaps {
     );
   }
 
-  fetch(b: BitmapInfo): void {
-    if (b.pending !== undefined || b.layer === undefined) return;
+  /** Starts an update's fetches; `endUpdate` asks for another update if some had to wait. */
+  beginUpdate(): void {
+    this._fetchesLeft = TileBitmaps.maxFetchesPerUpdate;
+    this._deferred = false;
+  }
+
+  endUpdate(): void {
+    this._fetchesLeft = Infinity;
+    if (this._deferred) this._host.markNeedsUpdate();
+  }
+
+  /**
+   * Asks the layer for a bitmap made by `make`, once; when `spread`, in a later update if this
+   * update's fetches ran out.
+   */
+  fetch(b: BitmapInfo, spread = true): void {
+    if (!b.unfetched || b.layer === undefined) return;
+    if (spread) {
+      if (this._fetchesLeft <= 0) {
+        this._deferred = true;
+        return;
+      }
+      this._fetchesLeft--;
+    }
+    b.unfetched = false;
     let result: TileFetchResult;
     try {
       result = b.layer.fetchTile(b.x, b.y, b.z, b.width);
