@@ -15,6 +15,7 @@ import {
   type DistanceRings,
   type RingStep,
 } from './distance_circles_geometry';
+import { paintBitmapCanvas } from './bitmap_canvas';
 
 const outline = { color: '#000000', width: 1.5 };
 const line = { color: '#ffffff', width: 1.0 };
@@ -224,15 +225,28 @@ function replay(ctx: CanvasRenderingContext2D, steps: readonly RingStep[]): void
   }
 }
 
+/** How long the rings' picture stays the same before it is shown as a still bitmap. */
+export const ringsSettleMs = 200;
+
 /**
  * Paints the rings of a view on the canvas, and places the canvas on the view: nothing again
- * while the picture stays the same.
+ * while the picture stays the same. With a `still` canvas, a picture that stopped changing
+ * is copied there as a bitmap and shown in the painted canvas's place: the browser copies a 2D
+ * canvas as large as the view at every frame the page changes (each frame of a pan), however
+ * still its picture, a bitmap only when it is shown.
  */
 export class DistanceCirclesCanvas {
   private _key: string | null = null;
   private _place = '';
+  private _shown = false;
+  /** Whether the still canvas holds the painted canvas's picture. */
+  private _stillHolds = false;
+  private _settling: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly canvas: HTMLCanvasElement) {}
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly still: HTMLCanvasElement | null = null,
+  ) {}
 
   /** Paints for the view; whether it painted. */
   follow(t: MapViewTransformData): boolean {
@@ -241,11 +255,15 @@ export class DistanceCirclesCanvas {
     const place = `${t.viewCenter.dx - width / 2}|${t.viewCenter.dy - height / 2}|${width}|${height}`;
     if (place !== this._place) {
       this._place = place;
-      canvas.style.left = `${t.viewCenter.dx - width / 2}px`;
-      canvas.style.top = `${t.viewCenter.dy - height / 2}px`;
-      canvas.style.width = `${width}px`;
-      canvas.style.height = `${height}px`;
+      for (const c of [canvas, this.still]) {
+        if (c === null) continue;
+        c.style.left = `${t.viewCenter.dx - width / 2}px`;
+        c.style.top = `${t.viewCenter.dy - height / 2}px`;
+        c.style.width = `${width}px`;
+        c.style.height = `${height}px`;
+      }
     }
+    if (!this._shown) this._show(this._stillHolds);
     const ratio = devicePixelRatio || 1;
     const view = circlesViewOf(t);
     const circles = circlesOf(view);
@@ -263,10 +281,47 @@ export class DistanceCirclesCanvas {
     if (canvas.height !== h) canvas.height = h;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    if (painter === null) return true;
-    ctx.translate(width / 2, height / 2);
-    painter.paint(ctx);
+    if (painter !== null) {
+      ctx.translate(width / 2, height / 2);
+      painter.paint(ctx);
+    }
+    this._stillHolds = false;
+    this._show(false);
+    if (this.still !== null) {
+      clearTimeout(this._settling);
+      this._settling = setTimeout(() => this._settle(), ringsSettleMs);
+    }
     return true;
+  }
+
+  /** Shows neither canvas until the next view. */
+  hide(): void {
+    this._shown = false;
+    this.canvas.style.display = 'none';
+    if (this.still !== null) this.still.style.display = 'none';
+  }
+
+  dispose(): void {
+    clearTimeout(this._settling);
+    this._settling = undefined;
+  }
+
+  private _show(still: boolean): void {
+    this._shown = true;
+    this.canvas.style.display = still ? 'none' : '';
+    if (this.still !== null) this.still.style.display = still ? '' : 'none';
+  }
+
+  private _settle(): void {
+    this._settling = undefined;
+    const { canvas, still } = this;
+    if (still === null) return;
+    const copied = paintBitmapCanvas(still, canvas.width, canvas.height, (ctx) =>
+      ctx.drawImage(canvas, 0, 0),
+    );
+    if (!copied) return;
+    this._stillHolds = true;
+    if (this._shown) this._show(true);
   }
 }
 
@@ -278,23 +333,28 @@ export class DistanceCirclesCanvas {
 export function DistanceCircles() {
   const { transforms } = useMapViewContext();
   const ref = useRef<HTMLCanvasElement>(null);
+  const stillRef = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const painting = new DistanceCirclesCanvas(canvas);
+    const painting = new DistanceCirclesCanvas(canvas, stillRef.current);
     const follow = () => {
       const t = transforms.value;
-      canvas.style.display = t === undefined ? 'none' : '';
-      if (t !== undefined) painting.follow(t);
+      if (t === undefined) painting.hide();
+      else painting.follow(t);
     };
     follow();
-    return transforms.subscribe(follow);
+    const subscription = transforms.subscribe(follow);
+    return () => {
+      subscription();
+      painting.dispose();
+    };
   }, [transforms]);
+  const style = { position: 'absolute', pointerEvents: 'none' } as const;
   return (
-    <canvas
-      ref={ref}
-      data-distance-circles
-      style={{ position: 'absolute', pointerEvents: 'none' }}
-    />
+    <>
+      <canvas ref={ref} data-distance-circles style={style} />
+      <canvas ref={stillRef} data-distance-circles-still style={{ ...style, display: 'none' }} />
+    </>
   );
 }

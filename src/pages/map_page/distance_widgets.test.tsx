@@ -26,6 +26,7 @@ import {
   NavigationTargetArrow,
   selectedTargetPositionStream,
 } from './distance_widgets';
+import { ringsSettleMs } from './distance_circles';
 import { DistanceLabel } from './distance_label';
 import { MapPageContext, MapPageState } from './map_page_state';
 
@@ -267,6 +268,38 @@ describe('distance layer', () => {
     expect(rings.paints).toBe(3);
     expect(contexts.labelTexts()).toBe(zoomedTexts);
     expect(commits).toBe(before);
+  });
+
+  it('shows the rings as a still copy once they stop changing, the painted canvas while they change', () => {
+    AppSettings.mapDistanceCirclesEnabled.value = true;
+    const contexts = fakeCanvases();
+    const { container } = draw(<DistanceWidgets ownPositions={own} />);
+    act(() => hideable.next(true));
+    const painted = container.querySelector<HTMLCanvasElement>('[data-distance-circles]')!;
+    const still = container.querySelector<HTMLCanvasElement>('[data-distance-circles-still]')!;
+    const shown = () => [painted.style.display, still.style.display];
+    expect(shown()).toEqual(['', 'none']);
+    act(() => {
+      vi.advanceTimersByTime(ringsSettleMs - 1);
+    });
+    expect(shown()).toEqual(['', 'none']);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(shown()).toEqual(['none', '']);
+    // The copy is the painted canvas's pixels, drawn once.
+    expect([still.width, still.height]).toEqual([painted.width, painted.height]);
+    expect(contexts.of(still)).toMatchObject({ labels: 1, texts: 0 });
+
+    act(() => map.set(viewOn(px(150, 0), 15)));
+    expect(shown()).toEqual(['none', '']);
+    act(() => map.set(viewOn(px(150, 0), 15.5)));
+    expect(shown()).toEqual(['', 'none']);
+    act(() => {
+      vi.advanceTimersByTime(ringsSettleMs);
+    });
+    expect(shown()).toEqual(['none', '']);
+    expect(contexts.of(still).labels).toBe(2);
   });
 
   it('moves the lines to the cursor and their labels with a pan without rendering', () => {

@@ -35,6 +35,7 @@ import { useFade } from './map_layer_fade';
 import type { MapPageFunctionPlaceholderState, PlaceholderRect } from './map_page_function';
 import { mapPagePlaceholders } from './map_page_functions_view';
 import { MapPageState, useMapPageState } from './map_page_state';
+import { paintBitmapCanvas } from './bitmap_canvas';
 
 /** The cross-hair's four wedges in their 1290-unit design box, each pointing at the centre. */
 export const mapCursorPathData = {
@@ -95,14 +96,13 @@ export function MapCursor(props: { size: number; style?: CSSProperties }) {
   const { size } = props;
   useLayoutEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    if (!canvas) return;
     const ratio = devicePixelRatio || 1;
-    canvas.width = Math.round(size * ratio);
-    canvas.height = Math.round(size * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, size, size);
-    new _MapCursorPainter().paint(ctx, size, size);
+    const side = Math.round(size * ratio);
+    paintBitmapCanvas(canvas, side, side, (ctx) => {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      new _MapCursorPainter().paint(ctx, size, size);
+    });
   }, [size]);
   return (
     <canvas

@@ -11,6 +11,7 @@ import { useSettingValue } from '../../widgets/builders';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { mapItemZoomFactor, targetSizes } from '../../widgets/targets/target_on_map';
 import { useMapPageState } from './map_page_state';
+import { paintBitmapCanvas } from './bitmap_canvas';
 
 /** The cone's outline in its 218 × 257 design box; the narrow end lies at the bottom middle. */
 export const scentTrailPathData =
@@ -119,14 +120,12 @@ export function ScentTrail(props: { angle: number; windSpeed: number; scale: num
   const { width, height } = scentTrailBox;
   useLayoutEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    if (!canvas) return;
     const ratio = devicePixelRatio || 1;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    new _ScentTrailPainter(props.windSpeed).paint(ctx, width, height, _ScentTrailPainter.path);
+    paintBitmapCanvas(canvas, Math.round(width * ratio), Math.round(height * ratio), (ctx) => {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      new _ScentTrailPainter(props.windSpeed).paint(ctx, width, height, _ScentTrailPainter.path);
+    });
   }, [props.windSpeed, width, height]);
   return (
     <canvas
