@@ -77,6 +77,55 @@ describe.each([
     expect(after.zoom).toBe(before.zoom);
   });
 
+  it('keeps an icon on its place through a pan that starts on it and a wheel over it', async () => {
+    // The middle of the first icon wholly in the view, well inside its edges.
+    const icon = () =>
+      page.evaluate(() => {
+        for (const el of document.querySelectorAll('[data-testid="map-overlays"] > div')) {
+          const r = el.getBoundingClientRect();
+          if (r.width > 0 && r.left > 150 && r.right < 650 && r.top > 150 && r.bottom < 450)
+            return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        }
+        return null;
+      });
+    const at = (await icon())!;
+    expect(at).not.toBeNull();
+    const before = await view();
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(at.x - i * 6, at.y + i * 3);
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    expect((await view()).longitude).toBeGreaterThan(before.longitude);
+    const stays = () =>
+      page.waitForFunction(
+        ([x, y]) => {
+          for (const el of document.querySelectorAll('[data-testid="map-overlays"] > div')) {
+            const r = el.getBoundingClientRect();
+            const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+            if (Math.abs(cx - x) < 1.5 && Math.abs(cy - y) < 1.5) return true;
+          }
+          return false;
+        },
+        [at.x - 60, at.y + 30],
+      );
+    await stays();
+    // A wheel over the icon zooms the map about it and scrolls nothing: the icon stays.
+    const zoom = (await view()).zoom;
+    await page.mouse.move(at.x - 60, at.y + 30);
+    await page.mouse.wheel(0, 240);
+    await page.waitForFunction((z) => {
+      const b = (window as unknown as { mapBench: { view(): View } }).mapBench;
+      return b.view().zoom < z - 0.99;
+    }, zoom);
+    await page.mouse.wheel(0, -240);
+    await page.waitForFunction((z) => {
+      const b = (window as unknown as { mapBench: { view(): View } }).mapBench;
+      return Math.abs(b.view().zoom - z) < 1e-6;
+    }, zoom);
+    await stays();
+  });
+
   it('zooms with the wheel about the pointer', async () => {
     const before = await view();
     await page.mouse.move(400, 300);

@@ -38,16 +38,19 @@ export type { MapPainter };
 
 /**
  * The transform overlays are placed by. It is kept while the view only pans, and the pan
- * since is laid on the overlays' layer as one translation, so a pan moves a single element
- * in place of every overlay; a zoom, a turn, a resize or a pan past a quarter of the view
- * places them anew. Overlays are shown up to half a view beyond its edges, so none that the
+ * since is the scroll offset of the overlays' scroller, so a pan moves no overlay and
+ * changes no style: the compositor shifts the layer without the page laying out its layers
+ * again; a zoom, a turn, a resize or a pan past a quarter of the view places them anew.
+ * The layer sits a view in from the scroller's content edges, so the offset is the view's
+ * size less the pan. Overlays are shown up to half a view beyond its edges, so none that the
  * view reaches meanwhile is missing.
  */
 export class OverlayAnchor {
   private _value: MapViewTransformData | undefined;
   private readonly _listeners = new Set<() => void>();
-  /** The overlays' layer, moved by the pan since the anchor was taken. */
+  /** The overlays' layer, in the scroller that lays the pan since the anchor was taken. */
   layer: HTMLElement | null = null;
+  scroller: HTMLElement | null = null;
 
   get value(): MapViewTransformData | undefined {
     return this._value;
@@ -64,17 +67,29 @@ export class OverlayAnchor {
     ) {
       const shift = t.googToViewport(a.googCenter.dx, a.googCenter.dy).minus(a.viewCenter);
       if (Math.abs(shift.dx) <= t.size.width / 4 && Math.abs(shift.dy) <= t.size.height / 4) {
-        this._move(shift.dx, shift.dy);
+        this._move(t, shift.dx, shift.dy);
         return;
       }
     }
     this._value = t;
-    this._move(0, 0);
+    this._move(t, 0, 0);
     for (const l of [...this._listeners]) l();
   }
 
-  private _move(dx: number, dy: number): void {
-    if (this.layer) this.layer.style.transform = `translate(${dx}px, ${dy}px)`;
+  private _left = 0;
+  private _top = 0;
+  private _move(t: MapViewTransformData, dx: number, dy: number): void {
+    this._left = t.size.width - dx;
+    this._top = t.size.height - dy;
+    this.restore();
+  }
+
+  /** Puts back the pan's offset where something else scrolled (a focus inside an overlay). */
+  restore(): void {
+    const s = this.scroller;
+    if (!s) return;
+    if (Math.abs(s.scrollLeft - this._left) > 0.5) s.scrollLeft = this._left;
+    if (Math.abs(s.scrollTop - this._top) > 0.5) s.scrollTop = this._top;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

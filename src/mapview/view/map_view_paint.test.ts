@@ -145,11 +145,13 @@ describe('the Canvas 2D renderer', () => {
 });
 
 describe('overlay anchor', () => {
-  it('moves the overlay layer on pans, places overlays anew on a zoom or a far pan', () => {
+  it('scrolls the overlay layer on pans, places overlays anew on a zoom or a far pan', () => {
     const { state } = makeState({ center: oslo, zoom: 12 });
     const anchor = new OverlayAnchor();
-    const layer = { style: { transform: '' } };
-    anchor.layer = layer as unknown as HTMLElement;
+    const scroller = { scrollLeft: 0, scrollTop: 0 };
+    anchor.scroller = scroller as unknown as HTMLElement;
+    // A pan writes no style: the layer's would throw.
+    anchor.layer = {} as HTMLElement;
     let placements = 0;
     anchor.subscribe(() => placements++);
     const t0 = state.transform!;
@@ -168,16 +170,18 @@ describe('overlay anchor', () => {
       );
     anchor.set(panTo(40));
     expect(placements).toBe(1);
-    const [dx, dy] = /translate\((.*)px, (.*)px\)/
-      .exec(layer.style.transform)!
-      .slice(1)
-      .map(Number);
-    expect(dx).toBeCloseTo(-40, 6);
-    expect(dy).toBeCloseTo(0, 6);
+    // The layer is the middle view of the scroller's content: at rest it is scrolled by one
+    // view, 400 × 300.
+    expect(scroller.scrollLeft).toBeCloseTo(440, 6);
+    expect(scroller.scrollTop).toBeCloseTo(300, 6);
     expect(anchor.value).toBe(t0);
+    // Something else scrolled it: put back.
+    scroller.scrollTop = 0;
+    anchor.restore();
+    expect(scroller.scrollTop).toBeCloseTo(300, 6);
     anchor.set(panTo(150)); // past a quarter of the 400 px view
     expect(placements).toBe(2);
-    expect(layer.style.transform).toBe('translate(0px, 0px)');
+    expect([scroller.scrollLeft, scroller.scrollTop]).toEqual([400, 300]);
     state.zoom = 13;
     state.updateView(400, 300, 1);
     anchor.set(state.transform!);

@@ -61,6 +61,31 @@ const fill: CSSProperties = {
   height: '100%',
 };
 
+// Pans move the overlays by scrolling (see `OverlayAnchor`): a scroller the browser scrolls
+// on its compositor, never by a finger (the map takes every touch); its content three views
+// wide and high, the layer the middle view of it.
+const overlayScroller: CSSProperties = {
+  ...fill,
+  pointerEvents: 'none',
+  overflow: 'scroll',
+  scrollbarWidth: 'none',
+  touchAction: 'none',
+};
+const overlayContent: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '300%',
+  height: '300%',
+};
+const overlayLayer: CSSProperties = {
+  position: 'absolute',
+  left: `${100 / 3}%`,
+  top: `${100 / 3}%`,
+  width: `${100 / 3}%`,
+  height: `${100 / 3}%`,
+};
+
 /**
  * The map: tile layers on one canvas sized by the device pixel ratio, painters and overlays
  * over them, redrawn on animation frames only when something changed.
@@ -190,12 +215,23 @@ export function MapView(props: MapViewProps): ReactNode {
     >
       <canvas ref={canvasRef} style={fill} />
       <div
-        ref={(layer) => {
-          loop.overlays.layer = layer;
+        ref={(sc) => {
+          loop.overlays.scroller = sc;
         }}
-        data-testid="map-overlays"
-        style={{ ...fill, pointerEvents: 'none', willChange: 'transform' }}
-      />
+        tabIndex={-1}
+        onScroll={() => loop.overlays.restore()}
+        style={overlayScroller}
+      >
+        <div style={overlayContent}>
+          <div
+            ref={(layer) => {
+              loop.overlays.layer = layer;
+            }}
+            data-testid="map-overlays"
+            style={overlayLayer}
+          />
+        </div>
+      </div>
       <MapViewContext.Provider value={loop.context}>
         <div style={{ ...fill, pointerEvents: 'none' }}>{props.children}</div>
       </MapViewContext.Provider>
