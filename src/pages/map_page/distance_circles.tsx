@@ -242,6 +242,8 @@ export class DistanceCirclesCanvas {
   /** Whether the still canvas holds the painted canvas's picture. */
   private _stillHolds = false;
   private _settling: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the paints, so that a copy made of an older picture is dropped. */
+  private _painted = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -286,6 +288,7 @@ export class DistanceCirclesCanvas {
       painter.paint(ctx);
     }
     this._stillHolds = false;
+    this._painted++;
     this._show(false);
     if (this.still !== null) {
       clearTimeout(this._settling);
@@ -302,6 +305,7 @@ export class DistanceCirclesCanvas {
   }
 
   dispose(): void {
+    this._painted++;
     clearTimeout(this._settling);
     this._settling = undefined;
   }
@@ -316,12 +320,31 @@ export class DistanceCirclesCanvas {
     this._settling = undefined;
     const { canvas, still } = this;
     if (still === null) return;
-    const copied = paintBitmapCanvas(still, canvas.width, canvas.height, (ctx) =>
-      ctx.drawImage(canvas, 0, 0),
-    );
-    if (!copied) return;
-    this._stillHolds = true;
-    if (this._shown) this._show(true);
+    const painted = this._painted;
+    const holds = () => {
+      if (painted !== this._painted) return;
+      this._stillHolds = true;
+      if (this._shown) this._show(true);
+    };
+    // A bitmap of the painted pixels needs no copy of its own on the page's thread.
+    if (typeof createImageBitmap === 'function' && typeof OffscreenCanvas !== 'undefined') {
+      const shown = still.getContext('bitmaprenderer');
+      if (shown !== null && typeof shown.transferFromImageBitmap === 'function') {
+        if (still.width !== canvas.width) still.width = canvas.width;
+        if (still.height !== canvas.height) still.height = canvas.height;
+        createImageBitmap(canvas).then(
+          (bitmap) => {
+            if (painted !== this._painted) return bitmap.close();
+            shown.transferFromImageBitmap(bitmap);
+            holds();
+          },
+          () => undefined,
+        );
+        return;
+      }
+    }
+    if (paintBitmapCanvas(still, canvas.width, canvas.height, (ctx) => ctx.drawImage(canvas, 0, 0)))
+      holds();
   }
 }
 
