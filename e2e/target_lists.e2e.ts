@@ -168,6 +168,10 @@ describe('the target lists on a phone', () => {
     await longPress(row(camps.Hill));
     await swipe(-1);
     await expect.poll(() => selectedTab().textContent()).toBe('Demo hunt');
+    // A swipe that starts while the pages still settle is measured from where they are then.
+    await expect
+      .poll(() => lists().locator('[data-page-view]').getAttribute('data-page'))
+      .toBe('1');
     expect(await checked().count()).toBe(0);
     expect(await action('more').count()).toBe(0);
     // Below a short page's rows the finger still swipes the pages.
