@@ -44,14 +44,25 @@ export function MapOverlay({
   const { overlays } = useMapViewContext();
   const ref = useRef<HTMLDivElement>(null);
   const [made, setMade] = useState(() => overlayPlacement(overlays.value, position) !== null);
+  const madeNow = useRef(made);
+  // The transform last put on the element, null while it is hidden: a follow writes only what
+  // changed, as every inline style written costs the page a style pass.
+  const placed = useRef<string | null>(null);
   useLayoutEffect(() => {
     const follow = () => {
       const d = overlayPlacement(overlays.value, position);
-      if (d !== null) setMade(true);
+      if (d !== null && !madeNow.current) {
+        madeNow.current = true;
+        setMade(true);
+      }
       const el = ref.current;
       if (!el) return;
-      el.style.display = d ? '' : 'none';
-      if (d) el.style.transform = place(d);
+      const next = d ? place(d) : null;
+      const was = placed.current;
+      if (next === was) return;
+      if ((next === null) !== (was === null)) el.style.display = next === null ? 'none' : '';
+      if (next !== null) el.style.transform = next;
+      placed.current = next;
     };
     follow();
     return overlays.subscribe(follow);
@@ -59,6 +70,7 @@ export function MapOverlay({
   const layer = overlays.layer;
   if (!made || !layer) return null;
   const d = overlayPlacement(overlays.value, position);
+  placed.current = d ? place(d) : null;
   return createPortal(
     <div
       ref={ref}

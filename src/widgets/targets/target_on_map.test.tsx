@@ -199,6 +199,35 @@ describe('TargetOnMap', () => {
     m.dispose();
   });
 
+  it('puts its styles on once as it is drawn and writes none again for a view that keeps its size', async () => {
+    const m = map();
+    const pin = new POITarget(Uuid.v4(), place, new StyledIcon(TargetIcon.pin, 0xffad0d12), {
+      name: 'Camp',
+    });
+    const host = document.body.appendChild(document.createElement('div'));
+    const restyled: Node[] = [];
+    const watch = new MutationObserver((records) =>
+      records.forEach((r) => restyled.push(r.target)),
+    );
+    watch.observe(host, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    render(
+      <>
+        {m.wrap(
+          <TargetsLayout iconSize={AppSettings.markerIconSize} aggressiveSize keepIcons={false}>
+            <TargetOnMap target={pin} labelColor={labelWhite} />
+          </TargetsLayout>,
+        )}
+      </>,
+      { container: host },
+    );
+    act(() => m.set(viewOn(place, 15, 0.5)));
+    await Promise.resolve();
+    watch.disconnect();
+    expect(restyled).toEqual([]);
+    m.dispose();
+    host.remove();
+  });
+
   it('without a tap action the icon takes no hits; with one a tap runs it', () => {
     const m = map();
     const pin = new POITarget(Uuid.v4(), place, new StyledIcon(TargetIcon.camp, 0xffad0d12));

@@ -432,11 +432,14 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   const anchor = targetIconHotspot(target.style.factory);
   const labelStyle = layer.labelStyleFor(labelColor);
   const labelShown = useRef('');
+  const rootShown = useRef('');
   useLayoutEffect(() => {
     if (sizes === null) return;
     const apply = () => {
       const { iconScale: k, labelFontSize } = sizes.value;
-      if (root.current) root.current.style.transform = iconTransform(anchor, k);
+      const r = iconTransform(anchor, k);
+      if (root.current && r !== rootShown.current)
+        root.current.style.transform = rootShown.current = r;
       if (label.current) {
         const t = labelTransform(labelScale(labelFontSize, labelBase.current, k));
         if (t !== labelShown.current) label.current.style.transform = labelShown.current = t;
@@ -450,6 +453,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   const { iconScale: scale, labelFontSize } = sizes?.value ?? layer;
   labelBase.current = labelFontSize;
   labelShown.current = labelTransform(labelScale(labelFontSize, labelFontSize, scale));
+  rootShown.current = iconTransform(anchor, scale);
   return (
     <div
       ref={root}
@@ -459,7 +463,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
         width: 0,
         height: 0,
         pointerEvents: 'none',
-        transform: iconTransform(anchor, scale) || undefined,
+        transform: rootShown.current || undefined,
       }}
     >
       {labelStyle && (
