@@ -51,12 +51,15 @@ describe('MapOverlay', () => {
     expect(map.layer.textContent).toBe('');
     act(() => map.set(viewOn(here, 12)));
     const box = map.layer.firstElementChild as HTMLElement;
-    expect(box.style.display).toBe('');
+    const hidden = () => box.style.contentVisibility === 'hidden';
+    expect(hidden()).toBe(false);
     expect(box.style.transform).toContain('translate(0px, 0px)');
     act(() => map.set(viewOn(GeoCoordinate.fromLatLon(61, 10), 12)));
-    expect(box.style.display).toBe('none');
+    expect(hidden()).toBe(true);
     act(() => map.set(viewOn(here, 12)));
     expect(map.layer.firstElementChild).toBe(box);
+    expect(hidden()).toBe(false);
+    // Hidden by skipping its content, never by leaving the layout.
     expect(box.style.display).toBe('');
     expect(made).toBe(1);
     map.dispose();
@@ -84,7 +87,7 @@ describe('MapOverlay', () => {
     const [middle, aside] = [...map.layer.children] as HTMLElement[];
     // Away leaves the view; the one in the middle stays there through zooms and turns.
     act(() => map.set(viewOn(here, 18)));
-    expect(aside.style.display).toBe('none');
+    expect(aside.style.contentVisibility).toBe('hidden');
     const restyled: Node[] = [];
     const watch = new MutationObserver((records) =>
       records.forEach((r) => restyled.push(r.target)),
@@ -108,8 +111,8 @@ describe('MapOverlay', () => {
     await Promise.resolve();
     watch.disconnect();
     expect(new Set(restyled)).toEqual(new Set([middle, aside]));
-    expect(aside.style.display).toBe('');
-    expect(middle.style.display).toBe('none');
+    expect(aside.style.contentVisibility).toBe('');
+    expect(middle.style.contentVisibility).toBe('hidden');
     map.dispose();
   });
 });

@@ -30,6 +30,7 @@ const place = (d: Offset) => `translate(-50%, -50%) translate(${d.dx}px, ${d.dy}
  * is placed again only when the overlays' anchor changes (a pan moves the whole layer). It
  * is made the first time it comes into the view; going out of the view and back hides and
  * shows it in place, so a zoom that moves many overlays across the edge renders none anew.
+ * Hiding skips its content, which keeps its layout: shown again, it is not laid out anew.
  */
 export function MapOverlay({
   position,
@@ -60,7 +61,9 @@ export function MapOverlay({
       const next = d ? place(d) : null;
       const was = placed.current;
       if (next === was) return;
-      if ((next === null) !== (was === null)) el.style.display = next === null ? 'none' : '';
+      if ((next === null) !== (was === null)) {
+        el.style.contentVisibility = next === null ? 'hidden' : '';
+      }
       if (next !== null) el.style.transform = next;
       placed.current = next;
     };
@@ -79,7 +82,7 @@ export function MapOverlay({
         left: '50%',
         top: '50%',
         transform: d ? place(d) : undefined,
-        display: d ? undefined : 'none',
+        contentVisibility: d ? undefined : 'hidden',
         pointerEvents: 'auto',
         zIndex,
       }}
