@@ -126,6 +126,37 @@ describe.each([
     await stays();
   });
 
+  it('hides an icon that leaves the view: it is not seen and takes no hits', async () => {
+    // An icon in the left part of the view; one jump of a drag to the left takes it beyond
+    // the view's width from the middle, so the view update that follows hides it.
+    const picked = await page.evaluate(() => {
+      const all = [...document.querySelectorAll('[data-testid="map-overlays"] > div')];
+      return all.findIndex((el) => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        return r.width > 0 && x > 20 && x < 300 && r.top > 20 && r.bottom < 580;
+      });
+    });
+    expect(picked).toBeGreaterThanOrEqual(0);
+    await page.mouse.move(795, 300);
+    await page.mouse.down();
+    await page.mouse.move(15, 300);
+    const hidden = await page.waitForFunction((i) => {
+      const el = document.querySelectorAll<HTMLElement>('[data-testid="map-overlays"] > div')[i];
+      if (el.style.contentVisibility !== 'hidden') return null;
+      const content = el.firstElementChild!;
+      const r = content.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      const inView = x > 0 && x < 800 && y > 0 && y < 600;
+      const hit = inView ? document.elementFromPoint(x, y) : null;
+      return { seen: content.checkVisibility(), inView, hitsIt: hit !== null && el.contains(hit) };
+    }, picked);
+    const { seen, hitsIt } = (await hidden.jsonValue())!;
+    await page.mouse.up();
+    expect(seen).toBe(false);
+    expect(hitsIt).toBe(false);
+  });
+
   it('zooms with the wheel about the pointer', async () => {
     const before = await view();
     await page.mouse.move(400, 300);
