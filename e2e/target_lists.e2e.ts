@@ -46,7 +46,21 @@ describe('the target lists on a phone', () => {
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await checked().first().waitFor();
+    // The lift ends in a click, which the row keeps from tapping: the next touch comes after it
+    // (or after a second if the browser sends none).
+    await app.page.evaluate(() => {
+      const w = window as unknown as { pressEnded?: Promise<void> };
+      w.pressEnded = new Promise((resolve) => {
+        const done = () => {
+          removeEventListener('click', done, true);
+          resolve();
+        };
+        addEventListener('click', done, true);
+        setTimeout(done, 1000);
+      });
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await app.page.evaluate(() => (window as unknown as { pressEnded?: Promise<void> }).pressEnded);
   }
   /** A quick finger across the pages, towards the next page, at a height of the pages. */
   async function swipe(direction: -1, height = 0.5) {
