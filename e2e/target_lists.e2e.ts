@@ -76,6 +76,15 @@ describe('the target lists on a phone', () => {
     for (let i = 1; i <= 8; i++) await touch('touchMove', from + direction * 30 * i);
     await touch('touchEnd', null);
   }
+  /**
+   * Waits until the pages have come to rest on `page`: while they move, each page they pass
+   * becomes the shown tab, which clears a selection.
+   */
+  async function settledOn(page: number) {
+    await expect
+      .poll(() => lists().locator('[data-page-view]').getAttribute('data-page'))
+      .toBe(String(page));
+  }
   async function openMarkers() {
     expect(
       await app.page.evaluate(() => window.morvaltTest.openTargetLists(false, true, 'myMarkers')),
@@ -113,6 +122,8 @@ describe('the target lists on a phone', () => {
     expect(await selectedTab().textContent()).toBe('My markers');
     await tabs().last().tap();
     await expect.poll(() => selectedTab().textContent()).toBe('Demo hunting areas');
+    // Closed while the pages still move, the lists would keep the tab they were passing.
+    await settledOn(2);
     await lists().locator('[data-map-layers]').waitFor();
     await page.goBack();
     await lists().waitFor({ state: 'detached' });
@@ -122,6 +133,7 @@ describe('the target lists on a phone', () => {
     await expect.poll(() => selectedTab().textContent()).toBe('Demo hunting areas');
     await tabs().first().tap();
     await expect.poll(() => selectedTab().textContent()).toBe('My markers');
+    await settledOn(0);
     await row(stands!.North).waitFor();
 
     // Two markers and a folder: the folder counts in the question, not among the deleted.
@@ -183,9 +195,7 @@ describe('the target lists on a phone', () => {
     await swipe(-1);
     await expect.poll(() => selectedTab().textContent()).toBe('Demo hunt');
     // A swipe that starts while the pages still settle is measured from where they are then.
-    await expect
-      .poll(() => lists().locator('[data-page-view]').getAttribute('data-page'))
-      .toBe('1');
+    await settledOn(1);
     expect(await checked().count()).toBe(0);
     expect(await action('more').count()).toBe(0);
     // Below a short page's rows the finger still swipes the pages.
