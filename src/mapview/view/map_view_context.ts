@@ -50,7 +50,18 @@ export class OverlayAnchor {
   private readonly _listeners = new Set<() => void>();
   /** The overlays' layer, in the scroller that lays the pan since the anchor was taken. */
   layer: HTMLElement | null = null;
-  scroller: HTMLElement | null = null;
+  private _scroller: HTMLElement | null = null;
+
+  get scroller(): HTMLElement | null {
+    return this._scroller;
+  }
+
+  set scroller(s: HTMLElement | null) {
+    if (s === this._scroller) return;
+    this._scroller = s;
+    this._written = [NaN, NaN];
+    this._write();
+  }
 
   get value(): MapViewTransformData | undefined {
     return this._value;
@@ -78,18 +89,33 @@ export class OverlayAnchor {
 
   private _left = 0;
   private _top = 0;
+  /** The offset last given to the scroller: a frame never reads it back, as a read lays out. */
+  private _written: [number, number] = [NaN, NaN];
+
   private _move(t: MapViewTransformData, dx: number, dy: number): void {
     this._left = t.size.width - dx;
     this._top = t.size.height - dy;
-    this.restore();
+    this._write();
   }
 
-  /** Puts back the pan's offset where something else scrolled (a focus inside an overlay). */
-  restore(): void {
-    const s = this.scroller;
-    if (!s) return;
+  private _write(): void {
+    const s = this._scroller;
+    if (!s || !this._value) return;
+    const w = this._written;
+    if (w[0] !== this._left) s.scrollLeft = w[0] = this._left;
+    if (w[1] !== this._top) s.scrollTop = w[1] = this._top;
+  }
+
+  /**
+   * The scroller scrolled: puts back the pan's offset where something else scrolled it (a
+   * focus inside an overlay).
+   */
+  scrolled(): void {
+    const s = this._scroller;
+    if (!s || !this._value) return;
     if (Math.abs(s.scrollLeft - this._left) > 0.5) s.scrollLeft = this._left;
     if (Math.abs(s.scrollTop - this._top) > 0.5) s.scrollTop = this._top;
+    this._written = [this._left, this._top];
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -144,12 +144,51 @@ describe('the Canvas 2D renderer', () => {
   });
 });
 
+/**
+ * A scroller that keeps a log of the offsets written to it; reading them throws unless the
+ * test allows it, as on the page a read lays the page out.
+ */
+function fakeScroller(log: string[] = []) {
+  const at = { left: 0, top: 0 };
+  let readable = false;
+  const read = (v: number) => {
+    if (!readable) throw new Error('the offset was read');
+    return v;
+  };
+  const el = {
+    get scrollLeft() {
+      return read(at.left);
+    },
+    set scrollLeft(v: number) {
+      log.push(`left ${v}`);
+      at.left = v;
+    },
+    get scrollTop() {
+      return read(at.top);
+    },
+    set scrollTop(v: number) {
+      log.push(`top ${v}`);
+      at.top = v;
+    },
+  };
+  /** Reads allowed only inside `f` (a scroll event). */
+  const reading = (f: () => void) => {
+    readable = true;
+    try {
+      f();
+    } finally {
+      readable = false;
+    }
+  };
+  return { el: el as unknown as HTMLElement, at, log, reading };
+}
+
 describe('overlay anchor', () => {
-  it('scrolls the overlay layer on pans, places overlays anew on a zoom or a far pan', () => {
+  it('scrolls the overlay layer on pans, reading no offset, places overlays anew on a zoom or a far pan', () => {
     const { state } = makeState({ center: oslo, zoom: 12 });
     const anchor = new OverlayAnchor();
-    const scroller = { scrollLeft: 0, scrollTop: 0 };
-    anchor.scroller = scroller as unknown as HTMLElement;
+    const scroller = fakeScroller();
+    anchor.scroller = scroller.el;
     // A pan writes no style: the layer's would throw.
     anchor.layer = {} as HTMLElement;
     let placements = 0;
@@ -157,9 +196,9 @@ describe('overlay anchor', () => {
     const t0 = state.transform!;
     anchor.set(t0);
     expect(placements).toBe(1);
-    const panTo = (px: number) =>
+    const panTo = (px: number, py = 0) =>
       new MapViewTransformData(
-        new Offset(t0.googCenter.dx + px / t0.scale, t0.googCenter.dy),
+        new Offset(t0.googCenter.dx + px / t0.scale, t0.googCenter.dy - py / t0.scale),
         t0.visibleRect,
         t0.zoom,
         t0.viewCenter,
@@ -172,20 +211,40 @@ describe('overlay anchor', () => {
     expect(placements).toBe(1);
     // The layer is the middle view of the scroller's content: at rest it is scrolled by one
     // view, 400 × 300.
-    expect(scroller.scrollLeft).toBeCloseTo(440, 6);
-    expect(scroller.scrollTop).toBeCloseTo(300, 6);
+    expect(scroller.at.left).toBeCloseTo(440, 6);
+    expect(scroller.at.top).toBeCloseTo(300, 6);
     expect(anchor.value).toBe(t0);
-    // Something else scrolled it: put back.
-    scroller.scrollTop = 0;
-    anchor.restore();
-    expect(scroller.scrollTop).toBeCloseTo(300, 6);
+    // Something else scrolled it: put back when it tells.
+    scroller.at.top = 0;
+    scroller.reading(() => anchor.scrolled());
+    expect(scroller.at.top).toBeCloseTo(300, 6);
+    // Its own offsets coming back as a scroll write nothing.
+    scroller.log.length = 0;
+    scroller.reading(() => anchor.scrolled());
+    // A pan along one axis writes only that one.
+    anchor.set(panTo(60));
+    const axes = () => scroller.log.map((e) => e.split(' ')[0]);
+    expect(axes()).toEqual(['left']);
+    expect(scroller.at.left).toBeCloseTo(460, 6);
+    anchor.set(panTo(60, 20));
+    expect(axes()).toEqual(['left', 'top']);
+    expect(scroller.at.top).toBeCloseTo(320, 6);
     anchor.set(panTo(150)); // past a quarter of the 400 px view
     expect(placements).toBe(2);
-    expect([scroller.scrollLeft, scroller.scrollTop]).toEqual([400, 300]);
+    expect([scroller.at.left, scroller.at.top]).toEqual([400, 300]);
     state.zoom = 13;
     state.updateView(400, 300, 1);
     anchor.set(state.transform!);
     expect(placements).toBe(3);
+  });
+
+  it('gives a scroller that comes later the offset of the pan', () => {
+    const { state } = makeState({ center: oslo, zoom: 12 });
+    const anchor = new OverlayAnchor();
+    anchor.set(state.transform!);
+    const scroller = fakeScroller();
+    anchor.scroller = scroller.el;
+    expect([scroller.at.left, scroller.at.top]).toEqual([400, 300]);
   });
 });
 
@@ -222,5 +281,29 @@ describe('frame loop', () => {
     state.setHeading(10);
     scheduler.frame();
     expect(grounds).toBe(painted + 1);
+  });
+
+  it('scrolls the overlays before the listeners of the transform write style', async () => {
+    const { state, scheduler } = makeState({ center: oslo, zoom: 12 });
+    const loop = new FrameLoop(state, scheduler);
+    loop.densityOverride = 1;
+    const canvas = { width: 0, height: 0, getContext: () => recorder().ctx };
+    const box = { getBoundingClientRect: () => ({ width: 400, height: 300 }) };
+    loop.attach(
+      box as unknown as HTMLElement,
+      canvas as unknown as HTMLCanvasElement,
+      (c) => new Canvas2dRenderer(c),
+      () => undefined,
+    );
+    const log: string[] = [];
+    loop.overlays.scroller = fakeScroller(log).el;
+    loop.transforms.subscribe(() => log.push('style'));
+    scheduler.frame();
+    await settle();
+    log.length = 0;
+    const t = state.transform!;
+    state.center = GeoCoordinate.fromEPSG3857(t.googCenter.dx + 30 / t.scale, t.googCenter.dy);
+    scheduler.frame();
+    expect(log.map((e) => e.split(' ')[0])).toEqual(['left', 'style']);
   });
 });

@@ -219,7 +219,7 @@ export function MapView(props: MapViewProps): ReactNode {
           loop.overlays.scroller = sc;
         }}
         tabIndex={-1}
-        onScroll={() => loop.overlays.restore()}
+        onScroll={() => loop.overlays.scrolled()}
         style={overlayScroller}
       >
         <div style={overlayContent}>
@@ -434,8 +434,10 @@ export class FrameLoop {
     const t = s.transform;
     if (!t) return;
     if (updated) {
-      this.transforms.set(t);
+      // The scroll offset first: written after a style change, it would lay the page out
+      // at once, and the rendering would style it again.
       this.overlays.set(t);
+      this.transforms.set(t);
       this._showAttributions();
     }
     const picture: PaintedPicture = {
