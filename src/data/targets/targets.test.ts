@@ -143,6 +143,42 @@ describe('merging the sources', () => {
     expect(registry(...sources.filter((s) => !own.includes(String(s)))).targets.all).toEqual([]);
   });
 
+  it('rebuilds for a list sent again only when a target in it changed its visibility', () => {
+    const opts: { visible?: boolean; showDevice?: boolean } = {};
+    const collar = new Collar('pellaro-1', opts);
+    const m = marker('m');
+    const list = new BehaviorSubject<readonly Target[]>([collar, m]);
+    const identity = new ValueSubject(new IdentityData());
+    const state = new TargetsProviderState({
+      frameScheduler: new ManualFrameScheduler(),
+      identity,
+      activeTarget: new ValueSubject<Uuid | null>(null),
+    });
+    state.attachDelegates([new Source(list)]);
+    const targets = new Targets(state);
+    let changes = 0;
+    state.listChanged.subscribe(() => changes++);
+    const published = targets.all;
+
+    list.next([collar, m]);
+    identity.value = new IdentityData();
+    expect([changes, targets.all]).toEqual([0, published]);
+    expect(targets.all).toBe(published);
+
+    opts.visible = false;
+    list.next([collar, m]);
+    expect(changes).toBe(1);
+    expect(targets.allVisible).toEqual([m]);
+
+    opts.showDevice = false;
+    list.next([collar, m]);
+    expect(changes).toBe(2);
+    expect(targets.all).toEqual([m]);
+
+    list.next([m, collar]);
+    expect(changes).toBe(3);
+  });
+
   it('empties the lists on detach and keeps the published list', () => {
     const m = marker('m');
     const source = Source.of(m);

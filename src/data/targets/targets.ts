@@ -43,6 +43,12 @@ export interface TargetsOptions {
 const sameTime = (a: Date | null, b: Date | null) =>
   a === b || (a !== null && b !== null && a.getTime() === b.getTime());
 
+/** Everything of one target that a rebuild and the visible list depend on. */
+const readOf = (t: Target): unknown[] =>
+  t instanceof DeviceTarget
+    ? [t, t.visibleOnMap, t.showDevice, t.qivID, t.secondaryQivID]
+    : [t, t.visibleOnMap, t.showDevice];
+
 /** The own position names itself so; its class lives with its subsystem. */
 const isOwnPosition = (t: Target) => t.kindName === 'SelfTarget';
 
@@ -66,6 +72,8 @@ export class TargetsProviderState extends Logging('Targets') {
   private readonly _activeStream = new ValueSubject<Target | null>(null);
   private _trailInformationMode = false;
   private _delegates: readonly TargetsDelegate[] = [];
+  /** What the last rebuild read of the sources' lists, to know a list sent again unchanged. */
+  private _lastRead: readonly unknown[] | null = null;
   private _sourcesSubscription: Subscription | null = null;
   private _activeSubscription: Subscription | null = null;
   private _importantShardSubscription: Subscription | null = null;
@@ -155,8 +163,16 @@ export class TargetsProviderState extends Logging('Targets') {
       .subscribe((l) => this.rebuild(l));
   }
 
-  /** One rebuild of the lists from the sources' latest lists, in source order. */
+  /**
+   * One rebuild of the lists from the sources' latest lists, in source order. Sources send
+   * their lists again unchanged (on sign-in refreshes, scans that found nothing), or unchanged
+   * but for a target's visibility; only the latter rebuilds.
+   */
   rebuild(lists: readonly (readonly Target[])[]): void {
+    const read = lists.flatMap((l) => l.flatMap(readOf));
+    const last = this._lastRead;
+    this._lastRead = read;
+    if (last !== null && last.length === read.length && last.every((v, i) => v === read[i])) return;
     this.targets = [];
     this.idMap.clear();
     this.qivIDMap.clear();
@@ -192,6 +208,7 @@ export class TargetsProviderState extends Logging('Targets') {
     this.attached = false;
     this._sourcesSubscription?.unsubscribe();
     this._sourcesSubscription = null;
+    this._lastRead = null;
     for (const d of this._delegates) {
       if (d.registry !== this) continue;
       try {
