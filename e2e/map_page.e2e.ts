@@ -328,56 +328,55 @@ describe('the map page on a phone', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  it('hands its still pictures to the compositor once, not at each frame of a pan', async () => {
+  it("paints the rings off the page's thread: neither a pinch nor a pan copies a canvas of its", async () => {
     const page = app.page;
     await page.evaluate(
       () => (window.morvaltTest.AppSettings.mapDistanceCirclesEnabled.value = true),
     );
-    const c = { x: 206, y: 500 };
-    // A pinch paints the rings anew; once they stop changing they show as a still copy.
-    await touch('touchStart', [
-      { x: c.x - 40, y: c.y },
-      { x: c.x + 40, y: c.y },
-    ]);
-    for (let i = 1; i <= 4; i++)
-      await touch('touchMove', [
-        { x: c.x - 40 + 5 * i, y: c.y },
-        { x: c.x + 40 - 5 * i, y: c.y },
-      ]);
-    await touch('touchEnd', []);
-    await settled();
-    const still = page.locator('[data-distance-circles-still]');
-    await still.waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await page.locator('[data-distance-circles]').isVisible()).toBe(false);
-    // The copy holds the painted picture, pixel for pixel, and it shows rings.
-    const pixels = await page.evaluate(() => {
-      const read = (c: HTMLCanvasElement) => {
-        const out = new OffscreenCanvas(c.width, c.height).getContext('2d')!;
-        out.drawImage(c, 0, 0);
-        return out.getImageData(0, 0, c.width, c.height).data;
-      };
-      const painted = read(document.querySelector('[data-distance-circles]')!);
-      const copy = read(document.querySelector('[data-distance-circles-still]')!);
-      let differ = 0;
-      let drawn = 0;
-      for (let k = 3; k < painted.length; k += 4) {
-        if (painted[k] !== copy[k]) differ++;
-        if (painted[k] > 0) drawn++;
-      }
-      return { differ, drawn, same: painted.length === copy.length };
-    });
-    expect(pixels).toEqual({ differ: 0, drawn: expect.any(Number), same: true });
-    expect(pixels.drawn).toBeGreaterThan(1000);
-
-    const events: { name: string }[] = [];
+    const events: { name: string; ph: string; tid: number; args?: { name?: string } }[] = [];
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
     const done = new Promise<void>((resolve) =>
       cdp.once('Tracing.tracingComplete', () => resolve()),
     );
     await cdp.send('Tracing.start', {
       transferMode: 'ReportEvents',
-      traceConfig: { includedCategories: ['blink', 'cc'], excludedCategories: ['*'] },
+      traceConfig: {
+        includedCategories: ['blink', 'cc', '__metadata'],
+        excludedCategories: ['*'],
+      },
     });
+    const c = { x: 206, y: 500 };
+    // A pinch changes the rings' picture at each of its frames.
+    await touch('touchStart', [
+      { x: c.x - 40, y: c.y },
+      { x: c.x + 40, y: c.y },
+    ]);
+    for (let i = 1; i <= 6; i++) {
+      await touch('touchMove', [
+        { x: c.x - 40 + 5 * i, y: c.y },
+        { x: c.x + 40 - 5 * i, y: c.y },
+      ]);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', []);
+    await settled();
+    // The canvas shows the rings the worker painted.
+    const drawn = await waitFor(
+      () =>
+        page.evaluate(() => {
+          const c = document.querySelector<HTMLCanvasElement>('[data-distance-circles]')!;
+          if (c.width === 0 || c.style.display === 'none') return 0;
+          const out = new OffscreenCanvas(c.width, c.height).getContext('2d')!;
+          out.drawImage(c, 0, 0);
+          const pixels = out.getImageData(0, 0, c.width, c.height).data;
+          let n = 0;
+          for (let k = 3; k < pixels.length; k += 4) if (pixels[k] > 0) n++;
+          return n;
+        }),
+      (n) => n > 1000,
+      10_000,
+    );
+    expect(drawn).toBeGreaterThan(1000);
     // Along a parallel, so that the ground's scale and with it the rings stay the same.
     await touch('touchStart', [c]);
     for (let i = 1; i <= 15; i++) {
@@ -387,11 +386,17 @@ describe('the map page on a phone', () => {
     await touch('touchEnd', []);
     await cdp.send('Tracing.end');
     await done;
-    const count = (name: string) => events.filter((e) => e.name === name).length;
-    // The page changed at frames of the pan; no canvas of its own was copied for them.
-    expect(count('LayerTreeHost::DoUpdateLayers')).toBeGreaterThan(3);
-    expect(count('Canvas2DResourceProvider::ProduceCanvasResource')).toBe(0);
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    expect(main).toBeDefined();
+    const onMain = (name: string) =>
+      events.filter((e) => e.name === name && e.tid === main!.tid).length;
+    // The page changed at frames of the gestures; it painted no 2D canvas of its own for them,
+    // which the browser would copy to show.
+    expect(onMain('LayerTreeHost::DoUpdateLayers')).toBeGreaterThan(6);
+    expect(onMain('CanvasRenderingContext2D::FinalizeFrame')).toBe(0);
+    expect(onMain('Canvas2DResourceProvider::ProduceCanvasResource')).toBe(0);
     await settled();
+    expect(app.consoleErrors).toEqual([]);
   });
 
   it('closes an open drawer with back, and asks before leaving from the bare map', async () => {

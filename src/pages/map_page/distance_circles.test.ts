@@ -1,8 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeoCoordinate, halfExtent, worldWidth } from '../../mapview/coordinates/geocoordinate';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { AppSettings } from '../../util/settings';
-import { circlesOf, type CirclesView } from './distance_circles';
+import { Offset } from '../../mapview/common/offset';
+import { viewOn } from '../../mapview/view/testing/map_context';
+import {
+  circlesOf,
+  DistanceCirclesCanvas,
+  DistanceCirclesWorker,
+  type CirclesView,
+  type RingsMessage,
+} from './distance_circles';
+import { paintRingsPicture, type RingsPicture } from './distance_circles_painter';
 import {
   distanceCircleSpan,
   distanceRings,
@@ -130,5 +140,93 @@ describe('rings on the sphere', () => {
     const copies = Math.round((Math.max(...xs) - Math.min(...xs)) / 200);
     expect(copies).toBeGreaterThanOrEqual(4);
     expect(ring.steps.length).toBe(points.length * copies);
+  });
+});
+
+/** A 2D context that writes down what is painted on it. */
+function recording() {
+  const calls: string[] = [];
+  const said = (v: unknown) => (typeof v === 'number' ? v.toFixed(6) : String(v));
+  const ctx = new Proxy(
+    {},
+    {
+      get: (_, k) =>
+        k === 'getTransform'
+          ? () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 })
+          : k === 'measureText'
+            ? (t: string) => ({ width: 8 * t.length })
+            : (...args: unknown[]) => calls.push(`${String(k)}(${args.map(said).join(',')})`),
+      set: (_, k, v) => (calls.push(`${String(k)}=${said(v)}`), true),
+    },
+  ) as CanvasRenderingContext2D;
+  return { calls, ctx };
+}
+
+describe('painting the rings in a worker', () => {
+  const at = GeoCoordinate.fromLatLon(61.5, 23.76);
+  let painted: Map<object, string[]>;
+
+  beforeEach(() => {
+    painted = new Map();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      // The labels' own canvases paint nothing, so that their texts are painted with the rings.
+      if (!this.hasAttribute('data-rings')) return null;
+      const r = recording();
+      painted.set(this, r.calls);
+      return r.ctx;
+    } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A canvas element that can be handed over, and what is sent to the worker. */
+  function handed() {
+    const canvas = document.createElement('canvas');
+    canvas.setAttribute('data-rings', '');
+    const offscreen = {};
+    canvas.transferControlToOffscreen = () => offscreen as OffscreenCanvas;
+    const sent: { message: RingsMessage; transfer?: Transferable[] }[] = [];
+    const painting = new DistanceCirclesWorker(canvas, {
+      postMessage: (message, transfer) => sent.push({ message, transfer }),
+    });
+    return { canvas, offscreen, sent, painting };
+  }
+
+  it.each([
+    ['close in', viewOn(at, 15)],
+    ['turned', viewOn(at, 15, 2.5)],
+    ['worked out on the sphere', viewOn(at, 2)],
+  ])('paints what the page would, %s', (_, t) => {
+    const page = document.createElement('canvas');
+    page.setAttribute('data-rings', '');
+    new DistanceCirclesCanvas(page).follow(t);
+    const { sent, painting } = handed();
+    painting.follow(t);
+    const picture = sent[1].message as RingsPicture;
+    expect(picture.texts.length).toBeGreaterThanOrEqual(4);
+    const r = recording();
+    const canvas = { width: 0, height: 0, getContext: () => r.ctx };
+    paintRingsPicture(canvas as unknown as OffscreenCanvas, picture);
+    expect(painted.get(page)!.some((c) => c.startsWith('fillText('))).toBe(true);
+    expect(r.calls).toEqual(painted.get(page));
+    expect([canvas.width, canvas.height]).toEqual([page.width, page.height]);
+  });
+
+  it('hands the canvas over once and sends a picture only when it changes', () => {
+    const { canvas, offscreen, sent, painting } = handed();
+    expect(sent).toEqual([{ message: { canvas: offscreen }, transfer: [offscreen] }]);
+    const t = viewOn(at, 15);
+    expect(painting.follow(t)).toBe(true);
+    expect(painted.has(canvas)).toBe(false);
+    // A pan moves no ring about the cursor; a zoom does.
+    const east = t.viewportToGeoCoordinate(t.viewCenter.plus(new Offset(150, 0)));
+    expect(painting.follow(viewOn(east, 15))).toBe(false);
+    expect(painting.follow(viewOn(east, 15.2))).toBe(true);
+    expect(sent).toHaveLength(3);
+    painting.hide();
+    expect(canvas.style.display).toBe('none');
+    expect(painting.follow(viewOn(east, 15.2))).toBe(false);
+    expect(canvas.style.display).toBe('');
   });
 });
