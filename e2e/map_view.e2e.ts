@@ -15,6 +15,7 @@ interface Bench {
   mapBench: {
     textures(): { kind: string; bytes: number; count: number };
     loseContext(ms: number): boolean;
+    canvasSamples(): number | undefined;
     contextLost: boolean;
     state: { status: { name: string } };
   };
@@ -279,6 +280,16 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     expect(d.mean).toBeLessThan(1);
     await gl.close();
     await flat.close();
+  });
+
+  it('paint tiles one sample a pixel: only the shapes are multisampled', async () => {
+    // Shapes keep their antialiasing (the still frame above agrees with Canvas 2D at their
+    // edges); a multisampled canvas would cost a software GL most of a frame in tiles.
+    const page = await still('&worker=0');
+    expect(await page.evaluate(() => (window as unknown as Bench).mapBench.canvasSamples())).toBe(
+      0,
+    );
+    await page.close();
   });
 
   it.each([

@@ -172,6 +172,14 @@ const bench = {
     setTimeout(() => ext.restoreContext(), ms);
     return true;
   },
+  /** Samples a pixel of the canvas of the WebGL2 renderer on the page. */
+  canvasSamples(): number | undefined {
+    const r = state?.renderer;
+    if (!(r instanceof GlMapRenderer)) return undefined;
+    const gl = r.context;
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    return gl.getParameter(gl.SAMPLES) as number;
+  },
   get contextLost(): boolean {
     const r = state?.renderer;
     return (r instanceof GlMapRenderer || r instanceof PaintWorker) && r.contextLost;

@@ -79,11 +79,25 @@ interface Texture {
   readonly bytes: number;
 }
 
+/** The multisampled layer the frame's shapes are drawn into, and where it is resolved. */
+interface ShapeLayer {
+  readonly width: number;
+  readonly height: number;
+  readonly framebuffer: WebGLFramebuffer;
+  readonly color: WebGLRenderbuffer;
+  readonly stencil: WebGLRenderbuffer;
+  readonly resolved: WebGLFramebuffer;
+  readonly texture: WebGLTexture;
+}
+
 /**
  * Draws the map with WebGL2 on one canvas: tiles as textured quads (one texture per decoded
  * tile image, kept while the image is held by the view's memos), the chequer, elements and
  * trails, in stacking order. Fills and strokes are laid through the stencil, so a shape's
- * overlaps get their colour once, as on Canvas 2D.
+ * overlaps get their colour once, as on Canvas 2D. The canvas itself has one sample a pixel:
+ * tiles need no antialiasing, and on a software GL a multisampled screen of tiles costs the GPU
+ * process most of a frame. Shapes (drawn after all tiles) go to a multisampled layer, resolved
+ * and laid over the tiles at the end of the frame.
  */
 export class GlMapRenderer implements MapRenderer, MapCanvas {
   readonly kind = 'webgl2';
@@ -100,6 +114,9 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   private _elements = new Map<object, ElementShapes>();
   private readonly _used = new Set<object>();
   private _scratch = new Float32Array(4096);
+  /** Undefined until a frame draws a shape; null where the layer cannot be made. */
+  private _layer: ShapeLayer | null | undefined;
+  private _inLayer = false;
   /** Clip space from logical pixels: x scale, y scale. */
   private _sx = 1;
   private _sy = 1;
@@ -121,6 +138,8 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       this._textureBytes = 0;
       this._meshes.clear();
       this._elements.clear();
+      this._layer = undefined;
+      this._inLayer = false;
       onLost();
     });
     target.addEventListener('webglcontextrestored', () => {
@@ -137,7 +156,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     onLost: () => void = () => undefined,
   ): GlMapRenderer | null {
     const gl = canvas.getContext('webgl2', {
-      antialias: true,
+      antialias: false,
       alpha: false,
       stencil: true,
       premultipliedAlpha: true,
@@ -168,6 +187,103 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    this._layer = undefined;
+  }
+
+  private _shapeLayer(w: number, h: number): ShapeLayer | null {
+    const had = this._layer;
+    if (had === null || (had && had.width === w && had.height === h)) return had;
+    if (had) this._deleteLayer(had);
+    const gl = this._gl;
+    const samples = Math.min(4, gl.getParameter(gl.MAX_SAMPLES) as number);
+    const storage = (format: number) => {
+      const b = gl.createRenderbuffer();
+      gl.bindRenderbuffer(gl.RENDERBUFFER, b);
+      gl.renderbufferStorageMultisample(gl.RENDERBUFFER, samples, format, w, h);
+      return b;
+    };
+    const color = storage(gl.RGBA8);
+    const stencil = storage(gl.DEPTH24_STENCIL8);
+    const framebuffer = gl.createFramebuffer();
+    gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
+    gl.framebufferRenderbuffer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.RENDERBUFFER, color);
+    gl.framebufferRenderbuffer(
+      gl.FRAMEBUFFER,
+      gl.DEPTH_STENCIL_ATTACHMENT,
+      gl.RENDERBUFFER,
+      stencil,
+    );
+    const complete = gl.checkFramebufferStatus(gl.FRAMEBUFFER) === gl.FRAMEBUFFER_COMPLETE;
+    const texture = gl.createTexture();
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, w, h);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
+    const resolved = gl.createFramebuffer();
+    gl.bindFramebuffer(gl.FRAMEBUFFER, resolved);
+    gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
+    const layer = { width: w, height: h, framebuffer, color, stencil, resolved, texture };
+    const ok = complete && gl.checkFramebufferStatus(gl.FRAMEBUFFER) === gl.FRAMEBUFFER_COMPLETE;
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    if (!ok) {
+      // Shapes are then drawn on the canvas itself, without antialiasing.
+      this._deleteLayer(layer);
+      this._layer = null;
+      return null;
+    }
+    this._layer = layer;
+    return layer;
+  }
+
+  private _deleteLayer(l: ShapeLayer): void {
+    const gl = this._gl;
+    gl.deleteFramebuffer(l.framebuffer);
+    gl.deleteFramebuffer(l.resolved);
+    gl.deleteRenderbuffer(l.color);
+    gl.deleteRenderbuffer(l.stencil);
+    gl.deleteTexture(l.texture);
+  }
+
+  /** Switches drawing to the shape layer, cleared, at the frame's first shape. */
+  private _shapes(): void {
+    if (this._inLayer) return;
+    const gl = this._gl;
+    const w = Math.round(this.width * this.density);
+    const h = Math.round(this.height * this.density);
+    const layer = this._shapeLayer(w, h);
+    if (!layer) return;
+    this._inLayer = true;
+    gl.bindFramebuffer(gl.FRAMEBUFFER, layer.framebuffer);
+    gl.clearColor(0, 0, 0, 0);
+    gl.clearStencil(0);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+  }
+
+  /** Resolves the shape layer and lays it over the canvas. */
+  private _layShapes(): void {
+    if (!this._inLayer) return;
+    this._inLayer = false;
+    const layer = this._layer;
+    if (!layer) return;
+    const gl = this._gl;
+    const { width: w, height: h } = layer;
+    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, layer.framebuffer);
+    gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, layer.resolved);
+    gl.blitFramebuffer(0, 0, w, h, 0, 0, w, h, gl.COLOR_BUFFER_BIT, gl.NEAREST);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    const p = this._textured;
+    gl.useProgram(p.program);
+    gl.bindVertexArray(p.vao);
+    gl.uniformMatrix3fv(p.uM, false, [1, 0, 0, 0, 1, 0, 0, 0, 1]);
+    gl.activeTexture(gl.TEXTURE0);
+    gl.bindTexture(gl.TEXTURE_2D, layer.texture);
+    this._stream(
+      p,
+      new Float32Array([
+        -1, -1, 0, 0, 1, -1, 1, 0, 1, 1, 1, 1, -1, -1, 0, 0, 1, 1, 1, 1, -1, 1, 0, 1,
+      ]),
+    );
+    gl.drawArrays(gl.TRIANGLES, 0, 6);
   }
 
   private _program(vs: string, fs: string, textured: boolean): Program {
@@ -211,6 +327,8 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   begin(layers: TileFrame, g: TilePaintGeometry): MapCanvas | null {
     const gl = this._gl;
     if (this._lost || gl.isContextLost()) return null;
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    this._inLayer = false;
     const w = Math.round(g.width * g.density);
     const h = Math.round(g.height * g.density);
     if (this._canvas.width !== w) this._canvas.width = w;
@@ -467,6 +585,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
 
   fillMesh(mesh: TriangleMesh, dx: number, dy: number, scale = 1): void {
     if (mesh.groups.length === 0) return;
+    this._shapes();
     const gl = this._gl;
     let made = this._meshes.get(mesh);
     if (!made) {
@@ -494,6 +613,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   }
 
   drawElement(e: ElementDrawing): void {
+    this._shapes();
     let made = this._elements.get(e.key);
     if (!made || made.generation !== e.generation) {
       if (made) this._deleteShapes(made);
@@ -538,6 +658,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   }
 
   end(): void {
+    this._layShapes();
     for (const [mesh, made] of this._meshes) {
       if (this._used.has(mesh)) continue;
       this._gl.deleteBuffer(made.buffer);
@@ -552,6 +673,8 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   }
 
   dispose(): void {
+    if (this._layer) this._deleteLayer(this._layer);
+    this._layer = undefined;
     this._releaseTextures(new Set());
     this._used.clear();
     this.end();
