@@ -117,6 +117,8 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   /** Undefined until a frame draws a shape; null where the layer cannot be made. */
   private _layer: ShapeLayer | null | undefined;
   private _inLayer = false;
+  /** Whether the layer's stencil may hold counts: every fill zeroes what it laid. */
+  private _stencilDirty = true;
   /** Clip space from logical pixels: x scale, y scale. */
   private _sx = 1;
   private _sy = 1;
@@ -203,16 +205,11 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       return b;
     };
     const color = storage(gl.RGBA8);
-    const stencil = storage(gl.DEPTH24_STENCIL8);
+    const stencil = storage(gl.STENCIL_INDEX8);
     const framebuffer = gl.createFramebuffer();
     gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
     gl.framebufferRenderbuffer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.RENDERBUFFER, color);
-    gl.framebufferRenderbuffer(
-      gl.FRAMEBUFFER,
-      gl.DEPTH_STENCIL_ATTACHMENT,
-      gl.RENDERBUFFER,
-      stencil,
-    );
+    gl.framebufferRenderbuffer(gl.FRAMEBUFFER, gl.STENCIL_ATTACHMENT, gl.RENDERBUFFER, stencil);
     const complete = gl.checkFramebufferStatus(gl.FRAMEBUFFER) === gl.FRAMEBUFFER_COMPLETE;
     const texture = gl.createTexture();
     gl.bindTexture(gl.TEXTURE_2D, texture);
@@ -232,6 +229,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       return null;
     }
     this._layer = layer;
+    this._stencilDirty = true;
     return layer;
   }
 
@@ -256,7 +254,9 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     gl.bindFramebuffer(gl.FRAMEBUFFER, layer.framebuffer);
     gl.clearColor(0, 0, 0, 0);
     gl.clearStencil(0);
-    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    gl.clear(gl.COLOR_BUFFER_BIT | (this._stencilDirty ? gl.STENCIL_BUFFER_BIT : 0));
+    // Until the frame ends: a frame that fails midway may leave counts behind.
+    this._stencilDirty = true;
   }
 
   /** Resolves the shape layer and lays it over the canvas. */
@@ -265,6 +265,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     this._inLayer = false;
     const layer = this._layer;
     if (!layer) return;
+    this._stencilDirty = false;
     const gl = this._gl;
     const { width: w, height: h } = layer;
     gl.bindFramebuffer(gl.READ_FRAMEBUFFER, layer.framebuffer);
