@@ -77,7 +77,7 @@ import { VHFSubscriber } from './vhf_subscriber';
 import { MapPageBody, NewsPrewarningLayer, bodyStandins } from './map_page_body';
 import { MapDialogHost } from './map_dialog_host';
 import { useWindowSize } from '../../widgets/use_window_size';
-import { mapPageBackground, SignInFrameOverlays } from './map_page_sign_in_frame';
+import { mapPageBackground, SignInFrameOverlays, usePageIdentity } from './map_page_sign_in_frame';
 import { DraggableButtonGridController } from './draggable_button_grid';
 import { MainMenu, MapPageButtonLayer, MapPageFunctionsProvider } from './map_page_functions_view';
 import { useMapPageFunctions } from './map_page_function';
@@ -559,22 +559,13 @@ function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivEle
 export function MapPage() {
   const area = useRef<HTMLDivElement>(null);
   const state = useMapPageStore(area);
-  const identity = useValueStream(Identity.instance.stream);
+  // The overlays follow every identity; the page's content not a mere new login state.
+  const identity = usePageIdentity(Identity.instance.stream);
   useOwnPositioning();
   useMapPageNews(state.news);
   return (
     <MapPageContext.Provider value={state}>
-      <Paper
-        square
-        elevation={0}
-        sx={{
-          height: '100dvh',
-          position: 'relative',
-          overflow: 'hidden',
-          backgroundColor: mapPageBackground,
-          transition: 'background-color 200ms',
-        }}
-      >
+      <Paper square elevation={0} sx={mapPageSx}>
         {identity.loginState.completed && (
           <MapPageFunctionsProvider state={state}>
             <DraggableButtonGridController>
@@ -582,11 +573,24 @@ export function MapPage() {
             </DraggableButtonGridController>
           </MapPageFunctionsProvider>
         )}
-        <SignInFrameOverlays state={state} identity={identity} />
+        <SignInOverlays state={state} />
         <LoginPageManager />
       </Paper>
     </MapPageContext.Provider>
   );
+}
+
+const mapPageSx = {
+  height: '100dvh',
+  position: 'relative',
+  overflow: 'hidden',
+  backgroundColor: mapPageBackground,
+  transition: 'background-color 200ms',
+} as const;
+
+function SignInOverlays(props: { state: MapPageState }) {
+  const identity = useValueStream(Identity.instance.stream);
+  return <SignInFrameOverlays state={props.state} identity={identity} />;
 }
 
 /** The page state above the caller; throws outside the map page. A hook. */

@@ -6,7 +6,7 @@ import { IdentityData, LoginState, UserMode } from '../../data/identity/identity
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
-import { SignInFrameOverlays, splashFadeMs } from './map_page_sign_in_frame';
+import { SignInFrameOverlays, splashFadeMs, usePageIdentity } from './map_page_sign_in_frame';
 import type { MapPageState } from './map_page_state';
 
 const incomplete = new IdentityData();
@@ -88,5 +88,34 @@ describe('the frame while the sign-in runs', () => {
       AppSettings.blinkenlights.value = true;
     });
     expect(view.queryAllByTestId('blinkenlights-column')).toHaveLength(2);
+  });
+});
+
+describe("the identity the page's content reads", () => {
+  it('renders the page again for a change beyond a new login state, or the sign-in completing', () => {
+    const identities = new ValueSubject(incomplete);
+    const seen: IdentityData[] = [];
+    function Page() {
+      seen.push(usePageIdentity(identities));
+      return null;
+    }
+    render(<Page />);
+    const developer = new IdentityData({ mode: UserMode.rnd, loginState: complete.loginState });
+    const sent = [
+      complete,
+      // A refresh: an equal login state, sent anew.
+      new IdentityData({ loginState: new LoginState(false, false, new Set(), true) }),
+      developer,
+      new IdentityData({ mode: UserMode.rnd, loginState: complete.loginState }),
+      incomplete,
+    ];
+    for (const v of sent) {
+      act(() => {
+        identities.value = v;
+      });
+    }
+    const rendered = [incomplete, complete, developer, incomplete];
+    expect(seen).toHaveLength(rendered.length);
+    seen.forEach((v, k) => expect(v).toBe(rendered[k]));
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { amber, green, red } from '@mui/material/colors';
 import type { IdentityData } from '../../data/identity/identity_records';
+import type { ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { BlinkenlightsStrip } from '../../widgets/blinkenlights';
@@ -132,5 +133,30 @@ export function SignInFrameOverlays(props: { state: MapPageState; identity: Iden
         </Box>
       )}
     </>
+  );
+}
+
+/**
+ * The identity as the page's content reads it: a new one only when more than the login state
+ * changed or the sign-in completed or ended, since the sign-in sends a new login state on every
+ * refresh. A hook.
+ */
+export function usePageIdentity(identities: ValueStream<IdentityData>): IdentityData {
+  const shown = useRef<IdentityData | null>(null);
+  const subscribe = useMemo(
+    () => (onChange: () => void) => identities.subscribe(() => onChange()),
+    [identities],
+  );
+  return useSyncExternalStore(subscribe, () => {
+    const v = identities.value;
+    if (shown.current === null || !sameButLoginState(shown.current, v)) shown.current = v;
+    return shown.current;
+  });
+}
+
+function sameButLoginState(a: IdentityData, b: IdentityData): boolean {
+  if (a.loginState.completed !== b.loginState.completed) return false;
+  return (Object.keys(a) as (keyof IdentityData)[]).every(
+    (k) => k === 'loginState' || a[k] === b[k],
   );
 }
