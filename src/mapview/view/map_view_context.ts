@@ -102,8 +102,9 @@ export class OverlayAnchor {
     const s = this._scroller;
     if (!s || !this._value) return;
     const w = this._written;
-    if (w[0] !== this._left) s.scrollLeft = w[0] = this._left;
-    if (w[1] !== this._top) s.scrollTop = w[1] = this._top;
+    // Less than half a pixel is not worth a write and the scroll event it brings.
+    if (!(Math.abs(w[0] - this._left) <= 0.5)) s.scrollLeft = w[0] = this._left;
+    if (!(Math.abs(w[1] - this._top) <= 0.5)) s.scrollTop = w[1] = this._top;
   }
 
   /**

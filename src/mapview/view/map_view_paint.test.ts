@@ -229,6 +229,9 @@ describe('overlay anchor', () => {
     anchor.set(panTo(60, 20));
     expect(axes()).toEqual(['left', 'top']);
     expect(scroller.at.top).toBeCloseTo(320, 6);
+    // Nor a move of less than half a pixel, which would bring a scroll event for nothing.
+    anchor.set(panTo(60.3, 20.3));
+    expect(axes()).toEqual(['left', 'top']);
     anchor.set(panTo(150)); // past a quarter of the 400 px view
     expect(placements).toBe(2);
     expect([scroller.at.left, scroller.at.top]).toEqual([400, 300]);
