@@ -8,6 +8,7 @@ import { DeclinationService } from '../../services/alarm_service';
 import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
+import { paintTextBitmap, type TextBitmapLook } from './text_bitmap';
 
 /** Below this many pixels a segment, or a cursor label's pull from the middle, has no label. */
 export const minLabelPixels = 30;
@@ -127,7 +128,13 @@ export function declinationAt(c: GeoCoordinate, corrected: boolean): number {
   return corrected ? DeclinationService.instance.declination(c.latitude, c.longitude) : 0;
 }
 
-const labelShadow = '0 0 4px #000, 0 0 4px #000';
+const labelFontSize = 14;
+/** White with a black glow (as `text-shadow: 0 0 4px #000, 0 0 4px #000`), lines 1.25 high. */
+const labelText: Omit<TextBitmapLook, 'font'> = {
+  lineHeight: labelFontSize * 1.25,
+  color: 'white',
+  glows: [4, 4],
+};
 
 /** What a label shows and where, in the words of its element's style and its two lines. */
 function labelLook(
@@ -201,23 +208,31 @@ export function DistanceLabel(
   ]);
   const shown = useSyncExternalStore(transforms.subscribe, () => look() !== null);
   const box = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLCanvasElement>(null);
   const distance = useRef<HTMLDivElement>(null);
   const angle = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    // Only what changed is written: a text set again replaces its node and lays the label out.
-    const written: [string | null, string | null, string | null] = [null, null, null];
-    const write = (k: number, el: HTMLElement | null, v: string, text: boolean) => {
-      if (el === null || written[k] === v) return;
-      written[k] = v;
-      if (text) el.textContent = v;
-      else el.style.transform = v;
-    };
+    let place: string | null = null;
+    let text: string | null = null;
+    let font: string | null = null;
     const follow = () => {
       const l = look();
-      if (l === null) return;
-      write(0, box.current, l.transform, false);
-      write(1, distance.current, l.lines[0], true);
-      write(2, angle.current, l.lines[1], true);
+      const el = box.current;
+      const canvas = picture.current;
+      if (l === null || el === null || canvas === null) return;
+      // The box is a layer of its own: a new transform moves it without painting anything.
+      if (place !== l.transform) el.style.transform = place = l.transform;
+      const lines = l.lines.join('\n');
+      if (text === lines) return;
+      text = lines;
+      // The text is kept for finding and reading, in the canvas's content that is never laid out.
+      setText(distance.current, l.lines[0]);
+      setText(angle.current, l.lines[1]);
+      if (font === null) {
+        const s = getComputedStyle(el);
+        font = `${s.fontStyle} ${s.fontWeight} ${labelFontSize}px ${s.fontFamily}`;
+      }
+      paintTextBitmap(canvas, l.lines, { ...labelText, font }, devicePixelRatio || 1);
     };
     follow();
     return transforms.subscribe(follow);
@@ -231,18 +246,24 @@ export function DistanceLabel(
         position: 'absolute',
         left: 0,
         top: 0,
-        color: 'white',
-        textAlign: 'center',
-        textShadow: labelShadow,
-        fontSize: 14,
-        lineHeight: 1.25,
-        whiteSpace: 'nowrap',
+        fontSize: labelFontSize,
         opacity: props.opacity,
         pointerEvents: 'none',
+        willChange: 'transform',
       }}
     >
-      <div ref={distance} />
-      <div ref={angle} style={{ minHeight: '1.25em' }} />
+      <canvas ref={picture} style={{ display: 'block' }}>
+        <div ref={distance} />
+        <div ref={angle} />
+      </canvas>
     </div>
   );
+}
+
+/** Sets an element's text in its own text node, which stays. */
+function setText(el: HTMLElement | null, v: string): void {
+  if (el === null) return;
+  const node = el.firstChild;
+  if (node === null) el.textContent = v;
+  else if (node.nodeValue !== v) node.nodeValue = v;
 }

@@ -74,7 +74,11 @@ function fakeCanvases() {
   } as unknown as typeof HTMLCanvasElement.prototype.getContext);
   return {
     of: (c: HTMLCanvasElement) => made.get(c)!,
-    labelTexts: () => [...made.values()].reduce((n, c) => n + c.texts, 0),
+    /** Texts drawn for the rings' labels (those of distance labels are not theirs). */
+    ringTexts: () =>
+      [...made].reduce((n, [c, k]) => (c.closest('[data-distance-label]') ? n : n + k.texts), 0),
+    labelTexts: () =>
+      [...made].reduce((n, [c, k]) => (c.closest('[data-distance-label]') ? n + k.texts : n), 0),
   };
 }
 
@@ -253,7 +257,7 @@ describe('distance layer', () => {
     expect(rings.paints).toBe(1);
     // Each ring's label is a copy of its picture, painted once with its glow.
     expect(rings.labels).toBeGreaterThanOrEqual(4);
-    const labelTexts = contexts.labelTexts();
+    const labelTexts = contexts.ringTexts();
     expect(labelTexts).toBe(2 * rings.labels);
     const before = commits;
 
@@ -263,10 +267,10 @@ describe('distance layer', () => {
 
     act(() => map.set(viewOn(px(150, 0), 15.5)));
     expect(rings.paints).toBe(2);
-    const zoomedTexts = contexts.labelTexts();
+    const zoomedTexts = contexts.ringTexts();
     act(() => map.set(east));
     expect(rings.paints).toBe(3);
-    expect(contexts.labelTexts()).toBe(zoomedTexts);
+    expect(contexts.ringTexts()).toBe(zoomedTexts);
     expect(commits).toBe(before);
   });
 
@@ -330,18 +334,43 @@ describe('distance layer', () => {
     expect(commits).toBe(moved);
   });
 
-  it('follows a pan with one look per view, writing only what changed', () => {
+  it('follows a pan with one look per view, moving its layer by its transform alone', () => {
+    const contexts = fakeCanvases();
     draw(<DistanceLabel name="fixed" from={px(-100, 0)} to={px(100, 0)} withCursor={false} />);
     const label = document.querySelector<HTMLElement>('[data-distance-label="fixed"]')!;
-    const text = label.firstElementChild!.firstChild;
+    const canvas = label.querySelector('canvas')!;
+    const text = canvas.firstElementChild!.firstChild!;
     const place = label.style.transform;
-    expect(text?.textContent).toMatch(/\d/);
+    const rest = () => [label.style.cssText.replace(/transform:[^;]*;?/, ''), canvas.outerHTML];
+    const before = rest();
+    const painted = contexts.labelTexts();
+    expect(text.nodeValue).toMatch(/^\d+ m$/);
+    expect(label.style.willChange).toBe('transform');
+    expect(painted).toBeGreaterThan(0);
     const looks = vi.spyOn(NumberFormatters, 'formatDistance');
     act(() => map.set(viewOn(px(-30, 0), 15)));
     expect(label.style.transform).not.toBe(place);
     expect(looks).toHaveBeenCalledTimes(1);
-    // The distance is the same: its text node stays, so the label is not laid out anew.
-    expect(label.firstElementChild!.firstChild).toBe(text);
+    // The distance is the same: nothing else of the label is written, nor its picture painted.
+    expect(rest()).toEqual(before);
+    expect(canvas.firstElementChild!.firstChild).toBe(text);
+    expect(contexts.labelTexts()).toBe(painted);
+  });
+
+  it('paints a new distance in its picture and keeps its text node and box', () => {
+    const contexts = fakeCanvases();
+    draw(<DistanceLabel name="cursor" to={px(400, 0)} />);
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-distance-label] canvas')!;
+    const text = canvas.firstElementChild!.firstChild!;
+    const shown = text.nodeValue;
+    const box = [canvas.width, canvas.height, canvas.style.cssText];
+    const painted = contexts.labelTexts();
+    act(() => map.set(viewOn(px(-4, 0), 15)));
+    expect(text.nodeValue).not.toBe(shown);
+    expect(canvas.firstElementChild!.firstChild).toBe(text);
+    expect(contexts.labelTexts()).toBeGreaterThan(painted);
+    // As long a text fits the same box: the page lays nothing out for it.
+    expect([canvas.width, canvas.height, canvas.style.cssText]).toEqual(box);
   });
 
   it('shows the navigation pin, the arrow from the own position and its distance', () => {
