@@ -230,9 +230,10 @@ async function selectFirstCollarInDrawer(page: Page) {
 describe('the map page on a phone', () => {
   let app: AppSession;
   let cdp: CDPSession;
+  const own = { latitude: 61.5, longitude: 23.8 };
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
-      device: phoneAt({ latitude: 61.5, longitude: 23.8 }),
+      device: phoneAt(own),
     });
     cdp = await app.page.context().newCDPSession(app.page);
     await signedInHome(app.page);
@@ -430,21 +431,29 @@ describe('the map page on a phone', () => {
     const page = app.page;
     const label = (name: string) => page.locator(`[data-distance-label="${name}"]`);
     const measuring = () => page.evaluate(() => window.morvaltTest.measuring());
-    const pinchIn = async (c: Point) => {
+    // Fingers 240 pixels apart closing to 80 (in), or 80 apart spreading to 240 (out).
+    const pinch = async (c: Point, way: 'in' | 'out') => {
+      const half = (i: number) => (way === 'in' ? 120 - 10 * i : 40 + 10 * i);
       await touch('touchStart', [
-        { x: c.x - 120, y: c.y },
-        { x: c.x + 120, y: c.y },
+        { x: c.x - half(0), y: c.y },
+        { x: c.x + half(0), y: c.y },
       ]);
       for (let i = 1; i <= 8; i++) {
         await touch('touchMove', [
-          { x: c.x - 120 + 10 * i, y: c.y },
-          { x: c.x + 120 - 10 * i, y: c.y },
+          { x: c.x - half(i), y: c.y },
+          { x: c.x + half(i), y: c.y },
         ]);
       }
       await touch('touchEnd', []);
       await settled();
     };
 
+    // A tap before the map has its size measures nothing: the map is in place once it shows ground.
+    await waitFor(
+      () => mapGroundPixels(page),
+      (n) => n > 1000,
+      30_000,
+    );
     // Two fingers put down and lifted together measure the way between them.
     await touch('touchStart', [
       { x: 130, y: 380 },
@@ -478,8 +487,8 @@ describe('the map page on a phone', () => {
         { timeout: 10_000 },
       )
       .toBe(true);
-    await pinchIn(c);
-    await pinchIn(c);
+    await pinch(c, 'in');
+    await pinch(c, 'in');
     await label('ownToTarget').waitFor();
     expect(await label('ownToTarget').textContent()).toMatch(/^\d[\d.]* (m|km)/);
     expect(await label('targetToCursor').count()).toBeLessThanOrEqual(1);
@@ -513,6 +522,20 @@ describe('the map page on a phone', () => {
     await page.reload();
     await page.locator('[data-testid="home-map"]').waitFor();
     await page.locator('[data-key="navTarget"]').waitFor({ timeout: 30_000 });
+    // The arrow is 100 pixels long and only drawn for a target farther away than that; zoomed
+    // out as the pinches left the view, the collar can lie closer, so the view goes in around
+    // the middle of the two, which keeps both on the screen.
+    await waitFor(
+      () => mapGroundPixels(page),
+      (n) => n > 1000,
+      30_000,
+    );
+    await page.evaluate(
+      ([lat, lon]) => window.morvaltTest.centerMapAt(lat, lon),
+      [(own.latitude + at!.latitude!) / 2, (own.longitude + at!.longitude!) / 2],
+    );
+    await settled();
+    await pinch(c, 'out');
     await expect.poll(async () => (await measuring())?.arrowPoints, { timeout: 30_000 }).toBe(5);
     await label('navDistance').waitFor();
     await page.evaluate(() => {
