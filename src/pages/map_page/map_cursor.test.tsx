@@ -192,10 +192,27 @@ describe('readouts', () => {
 
   it('shrinks a readout to its box from the text measured apart, and pans with neither rendering nor reading the layout', () => {
     // A font where every character is 10 pixels wide.
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    const painted: { text: string; font: string }[] = [];
+    const ctx = {
       font: '',
-      measureText: (t: string) => ({ width: 10 * t.length }),
-    } as unknown as CanvasRenderingContext2D);
+      measureText: (t: string) => ({
+        width: 10 * t.length,
+        fontBoundingBoxAscent: 10,
+        fontBoundingBoxDescent: 3,
+      }),
+      fillText(text: string) {
+        painted.push({ text, font: this.font });
+      },
+      save() {},
+      restore() {},
+      setTransform() {},
+      clearRect() {},
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    const sizeOf = (text: string) =>
+      parseFloat(/([\d.]+)px/.exec(painted.findLast((p) => p.text === text)!.font)![1]);
     const reads = [
       vi.spyOn(Element.prototype, 'scrollWidth', 'get'),
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
@@ -217,14 +234,19 @@ describe('readouts', () => {
     );
     const scale = container.querySelector('[data-scale-label]')!.textContent;
     const before = commits;
-    const text = container.querySelector<HTMLElement>('[data-layer="coordinates"] span')!;
+    const text = container.querySelector<HTMLElement>('[data-layer="coordinates"] canvas')!;
     const fontSize = readoutFontSize(mapButtonSize(AppSettings.mapButtonSize.value));
     // 25 characters, 250 pixels, in a box of 120 − 9.6.
     expect(text.textContent).toHaveLength(25);
-    expect(parseFloat(text.style.fontSize)).toBeCloseTo((fontSize * 110.4) / 250, 6);
+    expect(sizeOf(text.textContent!)).toBeCloseTo((fontSize * 110.4) / 250, 6);
+    const paints = painted.length;
+    const node = text.firstChild;
     act(() => fake.set(viewOn(GeoCoordinate.fromLatLon(61.5, 23.7612), 15)));
     expect(text.textContent).toBe('61.500000° N 23.761200° E');
-    // Due east the scale keeps its length: nothing renders.
+    expect(text.firstChild).toBe(node);
+    expect(painted.length).toBeGreaterThan(paints);
+    // Due east the scale keeps its length: nothing renders, nor is it painted again.
+    expect(painted.slice(paints).every((p) => p.text === text.textContent)).toBe(true);
     expect(container.querySelector('[data-scale-label]')!.textContent).toBe(scale);
     // A zoom changes the length in place, without a render either.
     act(() => fake.set(viewOn(GeoCoordinate.fromLatLon(61.5, 23.7612), 15.4)));

@@ -36,6 +36,7 @@ import type { MapPageFunctionPlaceholderState, PlaceholderRect } from './map_pag
 import { mapPagePlaceholders } from './map_page_functions_view';
 import { MapPageState, useMapPageState } from './map_page_state';
 import { paintBitmapCanvas } from './bitmap_canvas';
+import { glowMargin, paintTextBitmap } from './text_bitmap';
 
 /** The cross-hair's four wedges in their 1290-unit design box, each pointing at the centre. */
 export const mapCursorPathData = {
@@ -165,8 +166,8 @@ function FadingCursor(props: { on: boolean; trailMode: boolean }) {
 
 // ---- readouts ----
 
-/** White with a soft black glow, readable over any map. */
-export const readoutShadow = '0 0 6px #000, 0 0 5px #000, 0 0 4px #000, 0 0 4px #000';
+/** White with a soft black glow, readable over any map: black glows of these blur radii. */
+const readoutLook = { color: 'white', glows: [6, 5, 4, 4] } as const;
 
 /** The readouts' text size: the map button size over 1.8. */
 export function readoutFontSize(buttonSize: number): number {
@@ -246,21 +247,25 @@ export function oneLineFontSize(o: {
 
 /**
  * A text kept to one line, its font shrunk (down to `minSize`) until it fits the `room`
- * pixels of its box rather than wrapping. The text is measured apart from the page's layout,
- * so a readout that changes at every frame of a pan forces no layout.
+ * pixels of its box rather than wrapping. The text is measured apart from the page's layout and
+ * painted, in the readouts' look, on a canvas shown as a bitmap (the text is its content), so a
+ * readout that changes at every frame of a pan lays out and paints nothing of the page. The
+ * canvas reaches out by the glow's room on every side, which its negative margin takes back.
  */
 export function OneLineFit(props: {
   text: string;
   fontSize: number;
   minSize: number;
   room: number;
+  /** Where in its box the text starts: in the middle or at the left. */
+  align?: 'center' | 'left';
   /** Hands the text's later values to the setter without a render; gives the unsubscribe. */
   follow?: (set: (text: string) => void) => () => void;
-  style?: CSSProperties;
 }) {
-  const ref = useRef<HTMLSpanElement>(null);
+  const ref = useRef<HTMLCanvasElement>(null);
   const face = useRef<string | null>(null);
   const { text, fontSize, minSize, room, follow } = props;
+  const align = props.align ?? 'center';
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -268,26 +273,35 @@ export function OneLineFit(props: {
       const s = getComputedStyle(el);
       face.current = `${s.fontStyle} ${s.fontWeight} {size}px ${s.fontFamily}`;
     }
-    const font = face.current.replace('{size}', String(fontSize));
-    // The text is the span's own, written here only, so a follower may change it.
+    const faceOf = (size: number) => face.current!.replace('{size}', String(size));
+    let shown: string | null = null;
+    // The text is the canvas's own, written here only, so a follower may change it.
     const show = (value: string) => {
-      if (el.textContent !== value) el.textContent = value;
-      const size = oneLineFontSize({ need: textWidth(font, value), room, fontSize, minSize });
-      el.style.fontSize = `${size}px`;
+      if (value === shown) return;
+      shown = value;
+      if (el.firstChild === null) el.textContent = value;
+      else el.firstChild.nodeValue = value;
+      const need = textWidth(faceOf(fontSize), value);
+      const size = oneLineFontSize({ need, room, fontSize, minSize });
+      paintTextBitmap(
+        el,
+        [value],
+        { ...readoutLook, font: faceOf(size), lineHeight: 1.2 * size },
+        devicePixelRatio || 1,
+        { align },
+      );
     };
     show(text);
     return follow?.(show);
-  }, [text, fontSize, minSize, room, follow]);
+  }, [text, fontSize, minSize, room, follow, align]);
   return (
-    <span
+    <canvas
       ref={ref}
       style={{
-        whiteSpace: 'nowrap',
-        color: 'white',
-        textShadow: readoutShadow,
+        display: 'block',
+        flex: 'none',
         fontSize: props.fontSize,
-        lineHeight: 1.2,
-        ...props.style,
+        margin: -glowMargin(readoutLook.glows),
       }}
     />
   );
@@ -345,6 +359,7 @@ export function CoordinatesReadout(props: { placeholder?: MapPageFunctionPlaceho
         fontSize={fontSize}
         minSize={4}
         room={box.width}
+        align="left"
         follow={follow}
       />
     </div>

@@ -9,9 +9,9 @@ export interface TextBitmapLook {
   readonly glows: readonly number[];
 }
 
-/** Room kept around the text for its glow, in CSS px. */
-function glowMargin(look: TextBitmapLook): number {
-  return Math.ceil(1.5 * Math.max(0, ...look.glows)) + 1;
+/** Room kept around the text for glows of these blur radii, in CSS px. */
+export function glowMargin(glows: readonly number[]): number {
+  return Math.ceil(1.5 * Math.max(0, ...glows)) + 1;
 }
 
 let measuring: CanvasRenderingContext2D | null = null;
@@ -22,23 +22,24 @@ function measurer(): CanvasRenderingContext2D | null {
 }
 
 /**
- * Paints lines of text, each centred in its line as a block of centred text lays it out, on a
- * canvas shown as a bitmap: a new text is a new picture for the compositor, not a change of the
- * page to lay out and paint again. The canvas is sized in steps of `step` CSS px, so most new
- * texts leave its box as it was. Whether it painted (not where nothing draws on a canvas).
+ * Paints lines of text on a canvas shown as a bitmap, each centred in its line as a block of
+ * centred text lays it out (or starting at the left, after the glow's room): a new text is a
+ * new picture for the compositor, not a change of the page to lay out and paint again. The
+ * canvas is sized in steps of `step` CSS px, so most new texts leave its box as it was. Whether
+ * it painted (not where nothing draws on a canvas).
  */
 export function paintTextBitmap(
   canvas: HTMLCanvasElement,
   lines: readonly string[],
   look: TextBitmapLook,
   ratio: number,
-  step = 16,
+  { step = 16, align = 'center' }: { step?: number; align?: 'center' | 'left' } = {},
 ): boolean {
   const ctx = measurer();
   if (ctx === null) return false;
   ctx.font = look.font;
   const metrics = lines.map((l) => ctx.measureText(l));
-  const margin = glowMargin(look);
+  const margin = glowMargin(look.glows);
   const widest = Math.max(0, ...metrics.map((m) => m.width));
   const cssWidth = Math.ceil((widest + 2 * margin) / step) * step;
   const cssHeight = lines.length * look.lineHeight + 2 * margin;
@@ -52,10 +53,10 @@ export function paintTextBitmap(
   return paintBitmapCanvas(canvas, width, height, (c) => {
     c.setTransform(ratio, 0, 0, ratio, 0, 0);
     c.font = look.font;
-    c.textAlign = 'center';
+    c.textAlign = align;
     c.textBaseline = 'alphabetic';
     c.fillStyle = look.color;
-    const x = width / ratio / 2;
+    const x = align === 'center' ? width / ratio / 2 : margin;
     const top = (height / ratio - lines.length * look.lineHeight) / 2;
     // Glows are drawn apart, each under the text as a text shadow is: the text is drawn far to
     // the left and only its shadow, shifted back (in device pixels), lands on the canvas.
