@@ -59,7 +59,11 @@ export class OverlayAnchor {
   set scroller(s: HTMLElement | null) {
     if (s === this._scroller) return;
     this._scroller = s;
-    this._written = [NaN, NaN];
+    // A re-render gives the ref the same scroller back after a null: it keeps its offset.
+    if (s && s !== this._writtenTo) {
+      this._writtenTo = s;
+      this._written = [NaN, NaN];
+    }
     this._write();
   }
 
@@ -91,6 +95,7 @@ export class OverlayAnchor {
   private _top = 0;
   /** The offset last given to the scroller: a frame never reads it back, as a read lays out. */
   private _written: [number, number] = [NaN, NaN];
+  private _writtenTo: HTMLElement | null = null;
 
   private _move(t: MapViewTransformData, dx: number, dy: number): void {
     this._left = t.size.width - dx;

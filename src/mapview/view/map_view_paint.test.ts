@@ -241,13 +241,39 @@ describe('overlay anchor', () => {
     expect(placements).toBe(3);
   });
 
-  it('gives a scroller that comes later the offset of the pan', () => {
+  it('gives a scroller that comes later the offset of the pan, and the same one given back only what moved', () => {
     const { state } = makeState({ center: oslo, zoom: 12 });
     const anchor = new OverlayAnchor();
     anchor.set(state.transform!);
     const scroller = fakeScroller();
     anchor.scroller = scroller.el;
     expect([scroller.at.left, scroller.at.top]).toEqual([400, 300]);
+    // A re-render hands the ref the same scroller again, after a null.
+    scroller.log.length = 0;
+    anchor.scroller = null;
+    anchor.scroller = scroller.el;
+    expect(scroller.log).toEqual([]);
+    const t0 = state.transform!;
+    anchor.scroller = null;
+    anchor.set(
+      new MapViewTransformData(
+        new Offset(t0.googCenter.dx + 30 / t0.scale, t0.googCenter.dy),
+        t0.visibleRect,
+        t0.zoom,
+        t0.viewCenter,
+        t0.size,
+        t0.scale,
+        t0.heading,
+        t0.tileWidth,
+      ),
+    );
+    anchor.scroller = scroller.el;
+    expect(scroller.log.map((e) => e.split(' ')[0])).toEqual(['left']);
+    expect(scroller.at.left).toBeCloseTo(430, 6);
+    const other = fakeScroller();
+    anchor.scroller = other.el;
+    expect(other.at.left).toBeCloseTo(430, 6);
+    expect(other.at.top).toBe(300);
   });
 });
 
