@@ -27,6 +27,17 @@ describe('adding older devices on a phone', () => {
     await dialog().waitFor();
   }
 
+  /**
+   * Confirms the notice with the text and waits until it has gone: until then a key goes to the
+   * closing notice, not to the dialog below it.
+   */
+  async function dismissNotice(text: string) {
+    const shown = notice().filter({ hasText: text });
+    await shown.waitFor();
+    await shown.getByRole('button', { name: 'OK' }).tap();
+    await app.page.getByRole('dialog').filter({ hasText: text }).waitFor({ state: 'detached' });
+  }
+
   /** The page of a collar just added, which first asks for its dog's profile: left without one. */
   async function newCollarPage() {
     const { page } = app;
@@ -59,13 +70,13 @@ describe('adding older devices on a phone', () => {
     expect(await add.isDisabled()).toBe(true);
     await dialog().getByLabel('APN').fill('internet');
     await add.tap();
-    await notice().getByText('Keep device on and try again after 30 minutes.').waitFor();
-    await notice().getByRole('button', { name: 'OK' }).tap();
+    await dismissNotice('Keep device on and try again after 30 minutes.');
     await add.tap();
-    await notice().getByText('Failed to add the target').waitFor();
-    await notice().getByRole('button', { name: 'OK' }).tap();
+    await dismissNotice('Failed to add the target');
     expect(await phone.inputValue()).toBe('358409990077');
-    await page.keyboard.press('Escape');
+    // Escape from a field of the dialog: the focus the notice gives back may have found no
+    // element to land on, and a key on the page's body reaches no dialog.
+    await phone.press('Escape');
     await dialog().waitFor({ state: 'detached' });
 
     // A model added by its device ID, which the live server knows.
