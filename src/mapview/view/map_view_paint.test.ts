@@ -26,6 +26,20 @@ function recorder() {
 
 const oslo = GeoCoordinate.fromLatLon(59.91, 10.75);
 
+/** The transform `t0` panned by (px, py) screen pixels, right and up, all else kept. */
+function panned(t0: MapViewTransformData, px: number, py = 0): MapViewTransformData {
+  return new MapViewTransformData(
+    new Offset(t0.googCenter.dx + px / t0.scale, t0.googCenter.dy - py / t0.scale),
+    t0.visibleRect,
+    t0.zoom,
+    t0.viewCenter,
+    t0.size,
+    t0.scale,
+    t0.heading,
+    t0.tileWidth,
+  );
+}
+
 describe('painting the tiles', () => {
   it.each([
     [0, 1, Offset.zero],
@@ -196,17 +210,7 @@ describe('overlay anchor', () => {
     const t0 = state.transform!;
     anchor.set(t0);
     expect(placements).toBe(1);
-    const panTo = (px: number, py = 0) =>
-      new MapViewTransformData(
-        new Offset(t0.googCenter.dx + px / t0.scale, t0.googCenter.dy - py / t0.scale),
-        t0.visibleRect,
-        t0.zoom,
-        t0.viewCenter,
-        t0.size,
-        t0.scale,
-        t0.heading,
-        t0.tileWidth,
-      );
+    const panTo = (px: number, py = 0) => panned(t0, px, py);
     anchor.set(panTo(40));
     expect(placements).toBe(1);
     // The layer is the middle view of the scroller's content: at rest it is scrolled by one
@@ -255,18 +259,7 @@ describe('overlay anchor', () => {
     expect(scroller.log).toEqual([]);
     const t0 = state.transform!;
     anchor.scroller = null;
-    anchor.set(
-      new MapViewTransformData(
-        new Offset(t0.googCenter.dx + 30 / t0.scale, t0.googCenter.dy),
-        t0.visibleRect,
-        t0.zoom,
-        t0.viewCenter,
-        t0.size,
-        t0.scale,
-        t0.heading,
-        t0.tileWidth,
-      ),
-    );
+    anchor.set(panned(t0, 30));
     anchor.scroller = scroller.el;
     expect(scroller.log.map((e) => e.split(' ')[0])).toEqual(['left']);
     expect(scroller.at.left).toBeCloseTo(430, 6);
