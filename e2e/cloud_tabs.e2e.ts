@@ -91,7 +91,7 @@ describe('the cloud state of two tabs', () => {
     await page.reload();
     await startedUp(page);
     const after = await page.evaluate(async () => {
-      const { QIVFirebase, LogManager } = window.morvaltTest;
+      const { QIVFirebase } = window.morvaltTest;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open('morvalt-cloud');
         req.onsuccess = () => resolve(req.result);
@@ -109,17 +109,23 @@ describe('the cloud state of two tabs', () => {
           .list('users')
           .filter((d) => d.data.e2eNote !== undefined).length,
         setAside: await count('setAside'),
-        errors: (await LogManager.instance.logStore.query({}))
-          .filter((e) => e.level === 'error')
-          .map((e) => e.text),
       };
     });
     expect(after).toMatchObject({ signedIn: false, notedUsers: 0, setAside: 1 });
-    expect(after.errors).toEqual([
-      expect.stringMatching(
-        /\(LocalBackend .*\) Started with an empty cloud: Damaged cloud state, the document users\/broken/,
-      ),
-    ]);
+    // The log store takes the line once logging is up, which a busy machine reaches later.
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await window.morvaltTest.LogManager.instance.logStore.query({}))
+            .filter((e) => e.level === 'error')
+            .map((e) => e.text),
+        ),
+      )
+      .toEqual([
+        expect.stringMatching(
+          /\(LocalBackend .*\) Started with an empty cloud: Damaged cloud state, the document users\/broken/,
+        ),
+      ]);
   });
 
   it("moves the first version's single saved state into records", async () => {
