@@ -7,6 +7,7 @@ import { seedLiveDemoData } from './live_demo_data';
 import { seedOlderDemoAccount } from './older_accounts';
 import { seedOlderCollarData } from './older_collar_demo';
 import { seedVHFDemoData } from './vhf_demo';
+import { DEVELOPER_CODES } from './functions/first_project';
 
 // The demo's seeds live here, apart from the servers' handlers: start-up seeds the cloud, and
 // the handlers (with the request-mocking library) load only at the first request.
@@ -160,12 +161,15 @@ export function seedDemoData(backend: CloudBackend): void {
     main.adminSet('dataDocuments/addSkorvaDevice', { asLegacy: false, asLegacyDevice: [12] });
   }
   // The demo's developer codes; only the back end reads them (the about page's hidden entry).
-  if (main.adminGet('dataDocuments/secrets') === null) {
-    main.adminSet('dataDocuments/secrets', {
-      testPassword: DEMO_TESTING_CODE,
-      rndPassword: DEMO_RND_CODE,
-    });
+  // A cloud saved before they moved out of the app-wide documents keeps its codes there.
+  const stale = main.adminGet('dataDocuments/secrets');
+  if (main.adminGet(DEVELOPER_CODES) === null) {
+    main.adminSet(
+      DEVELOPER_CODES,
+      stale ?? { testPassword: DEMO_TESTING_CODE, rndPassword: DEMO_RND_CODE },
+    );
   }
+  if (stale !== null) main.adminDelete('dataDocuments/secrets');
   seedLiveDemoData(backend);
   seedMapDocuments(backend);
   seedOlderDemoAccount(backend);

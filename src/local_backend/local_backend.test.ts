@@ -3,6 +3,7 @@ import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { authTokenChecksum } from './functions/main_project';
+import { DEVELOPER_CODES } from './functions/first_project';
 import { startLocalBackend } from './node';
 import {
   DEMO_GROUP_GREETING,
@@ -120,7 +121,7 @@ describe('local back end', () => {
     await call(FirebaseConfig.first, 'initializeUserDocument', {}, auth);
     backend
       .project(FirebaseConfig.main.options.projectId)
-      .documents.adminSet('dataDocuments/secrets', { rndPassword: 'open' });
+      .documents.adminSet(DEVELOPER_CODES, { rndPassword: 'open' });
     const mode = async (data: unknown) =>
       (
         (await (await call(FirebaseConfig.first, 'setUserMode', data, auth)).json()) as {
@@ -132,7 +133,7 @@ describe('local back end', () => {
     expect(await mode({ mode: 'rnd', accessCode: 'open' })).toEqual({ status: 'SUCCESS' });
     expect((await app.documents().doc(`users/${uid}`).get()).get('pellaroUserMode')).toBe('rnd');
     const main = new CloudPlatform(backend, 'c').initializeApp(FirebaseConfig.main.options, 'main');
-    await expect(main.documents().doc('dataDocuments/secrets').get()).rejects.toMatchObject({
+    await expect(main.documents().doc(DEVELOPER_CODES).get()).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });

@@ -11,7 +11,7 @@ import {
 } from '../firebase/firebase_options';
 import { AppConfig } from '../app_config';
 import { startLocalBackend } from './node';
-import { INIT_SMS_INTERVAL_MS } from './functions/first_project';
+import { DEVELOPER_CODES, INIT_SMS_INTERVAL_MS } from './functions/first_project';
 import { VHFLocation } from '../services/xq_vhf_service/vhf_location';
 import { buildLocationBytes } from '../platform/ble_simulated/talvo_receiver';
 
@@ -108,7 +108,7 @@ function seedVictim(): void {
   main.adminSet('carrierProfiles/cp1', { ownerID: 'alice-id', name: 'Rex' });
   main.adminSet('loggingSettings/alice-id', { logLevel: 'debug' });
   main.adminSet('crashReports/r1', { uid: 'alice', phoneNumber: '***' });
-  main.adminSet('dataDocuments/secrets', { rndPassword: 'rnd-secret', testPassword: 't' });
+  main.adminSet(DEVELOPER_CODES, { rndPassword: 'rnd-secret', testPassword: 't' });
   main.adminSet('dataDocuments/policies', { appPolicy: { version: 1, en: 'x' } });
   main.adminSet('shared/link-1', { tag: 'marker' });
   main.adminSet('users/alice-id/vhfHost/vhfHost', { id: '123456' });
@@ -651,17 +651,29 @@ const ATTEMPTS: [string, Attempt][] = [
   ['read the crash reports', (c) => docs(c.main).doc('crashReports/r1').get()],
   ['query the crash reports', (c) => docs(c.main).collection('crashReports').get()],
   ['overwrite a crash report', (c) => docs(c.main).doc('crashReports/r1').set({ uid: c.account })],
+  ['read the developer-mode codes by get', (c) => docs(c.main).doc(DEVELOPER_CODES).get()],
   [
-    'read the developer-mode passwords by get',
-    (c) => docs(c.main).doc('dataDocuments/secrets').get(),
+    'read the developer-mode codes by a filtered query',
+    (c) =>
+      docs(c.main).collection(DEVELOPER_CODES.split('/')[0]).where('rndPassword', '>=', 'r').get(),
   ],
   [
-    'read the developer-mode passwords by query',
-    (c) => docs(c.main).collection('dataDocuments').get(),
-  ],
-  [
-    'read the passwords by a filtered query',
-    (c) => docs(c.main).collection('dataDocuments').where('rndPassword', '!=', '').get(),
+    "tell a developer-mode code's first letter from the refusals of range queries",
+    async (c) => {
+      // A refusal that depends on which side of "n" the code lies gives it away letter by letter.
+      const refusedFor = async (op: '<' | '>=') =>
+        docs(c.main)
+          .collection('dataDocuments')
+          .where('rndPassword', op, 'n')
+          .get()
+          .then(
+            () => false,
+            () => true,
+          );
+      const [below, above] = [await refusedFor('<'), await refusedFor('>=')];
+      if (below !== above) return { below, above };
+      throw new Error('refused');
+    },
   ],
   [
     'write an app-wide document',

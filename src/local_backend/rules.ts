@@ -663,7 +663,8 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     },
     // A shared link's data: written once under a random id, then read by whoever has the link.
     shared: { read: anyone, create: signedIn },
-    // App-wide documents; the access codes of the developer modes are the back end's alone.
+    // App-wide documents. The access codes of the developer modes live in a record no rule
+    // names; a "secrets" document left from before they moved there stays unread.
     dataDocuments: {
       read: (r) => (r.id === 'secrets' ? "Secrets are the back end's" : null),
       list: anyone,

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { testServer, openTestCloud, type TestCloud } from '../../firebase/test_firebase';
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
+import { DEVELOPER_CODES } from '../../local_backend/functions/first_project';
 import { LiveFirebase, TOKEN_RETRY_DELAYS_MS } from '../../firebase/live_firebase';
 import { AppSettings } from '../../util/settings';
 import { PictureStoragePathCache } from '../../util/picture_storage_path_cache';
@@ -228,9 +229,7 @@ describe('Identity', () => {
   it('changes the mode only through the back end, against its access code', async () => {
     const cloud = await start();
     expect(await Identity.instance.upgradeUserMode(UserMode.testing, 'x')).toBe(false);
-    cloud.backend
-      .project(MAIN)
-      .documents.adminSet('dataDocuments/secrets', { testPassword: 'open' });
+    cloud.backend.project(MAIN).documents.adminSet(DEVELOPER_CODES, { testPassword: 'open' });
     await signInWithGoogle();
     await run(3000);
     const client = QIVFirebase.store.collection('users').doc(QIVFirebase.auth.currentUser!.uid);

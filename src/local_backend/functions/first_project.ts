@@ -9,6 +9,12 @@ export const INIT_SMS_INTERVAL_MS = 10 * 60_000;
 /** When each number was last sent its init SMS; a back-end collection no rule names. */
 const INIT_SMS_SENT = 'xqOldInitSMS';
 
+/**
+ * The access codes of the developer modes ("testPassword", "rndPassword"): a main-project
+ * record no rule names, so no client query or read reaches it; only `setUserMode` reads it.
+ */
+export const DEVELOPER_CODES = 'developerCodes/modes';
+
 const DEVELOPER_MODES: Record<string, 'testPassword' | 'rndPassword'> = {
   testing: 'testPassword',
   rnd: 'rndPassword',
@@ -98,7 +104,7 @@ export function firstProjectFunctions(backend: CloudBackend): FunctionServer {
       if (secretField) {
         const secrets = backend
           .project(FirebaseConfig.main.options.projectId)
-          .documents.adminGet('dataDocuments/secrets');
+          .documents.adminGet(DEVELOPER_CODES);
         const expected = secrets?.[secretField];
         if (typeof expected !== 'string' || data.accessCode !== expected)
           return { status: 'DENIED' };

@@ -89,6 +89,23 @@ describe('document writes', () => {
     });
     expect(app.project.documents.adminGet('c/d')).toBeNull();
   });
+
+  it('refuses a query alike whether or not its filter matches a document the caller may not read', async () => {
+    const app = testApp();
+    const docs = app.project.documents;
+    docs.adminSet('c/open', { code: 'b' });
+    docs.adminSet('c/hidden', { code: 'q' });
+    docs.rules = (r) => (r.op === 'read' && r.path === 'c/hidden' ? 'hidden' : null);
+    // Range filters on either side of the hidden value: a refusal of one alone would tell it.
+    for (const op of ['<', '>='] as const) {
+      await expect(
+        app.documents().collection('c').where('code', op, 'm').get(),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    docs.adminDelete('c/hidden');
+    const open = await app.documents().collection('c').where('code', '<', 'm').get();
+    expect(open.docs.map((d) => d.id)).toEqual(['open']);
+  });
 });
 
 describe('queries', () => {

@@ -259,7 +259,11 @@ export class DocumentStore {
     this._judge({ op: 'read', path, uid, before: this._docs.get(path)?.data ?? null });
   }
 
-  /** A query is refused whole when its collection, or any document it returns, may not be read. */
+  /**
+   * A query is refused whole when its collection, or any document it could return, may not be
+   * read. The documents are judged before the query's filters run, so what a refusal tells
+   * never depends on the content of a document the caller may not read.
+   */
   checkQuery(
     collectionPath: string,
     docs: readonly { id: string; data: DocumentData }[],
@@ -773,8 +777,9 @@ export class DocumentDatabase {
         .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
       return q.evaluate(docs);
     }
-    const docs = q.evaluate(this._store.list(q.path));
-    this._store.checkQuery(q.path, docs, this._uid);
+    const all = this._store.list(q.path);
+    this._store.checkQuery(q.path, all, this._uid);
+    const docs = q.evaluate(all);
     for (const d of docs)
       this._cache.set(`${q.path}/${d.id}`, { data: d.data, version: d.version });
     return docs;
