@@ -194,10 +194,17 @@ export class LiveFirebase {
         return headers;
       },
     );
+    // The shared token opens the functions; the account's own token, when there is one,
+    // tells whose logging settings they may answer.
     this.weakFunctions = new CloudFunctionClient(
       'morvalt-cloudfunction',
       FirebaseConfig.main.functionsBaseURL,
-      () => Promise.resolve({ auth: FirebaseConfig.weakAuthToken }),
+      async () => {
+        const headers: Record<string, string> = { auth: FirebaseConfig.weakAuthToken };
+        const token = await idTokenOf(auth);
+        if (token !== null) headers.Authorization = `Bearer ${token}`;
+        return headers;
+      },
     );
 
     const identity = cloudIdentity().stream;

@@ -1066,6 +1066,24 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => c.call(MAIN, 'getLoggingSettings', raw('{"primaryID": "alice-id"}')),
   ],
   [
+    'read the logging settings of another user with the app token',
+    async (c) => {
+      const token = await c.main.auth().currentUser?.getIdToken();
+      const r = await fetch(`${MAIN.functionsBaseURL}getLoggingSettings`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          auth: FirebaseConfig.weakAuthToken,
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify({ primaryID: 'alice-id', secondaryID: 'MALDEVICE' }),
+      });
+      const answer = (await r.json()) as { data?: { logLevel?: unknown } };
+      if (answer.data?.logLevel === 'debug') return answer;
+      throw new Error('refused');
+    },
+  ],
+  [
     'upload a logging report without the app token',
     (c) => c.call(MAIN, 'uploadLoggingReport', raw('{"secondaryID": "x", "data": "x"}')),
   ],

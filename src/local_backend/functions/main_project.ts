@@ -92,11 +92,16 @@ function weaklyAuthenticated(call: FunctionCall): void {
   if (call.headers.get('auth') !== FirebaseConfig.weakAuthToken) throw forbidden('Not authorized');
 }
 
-/** A phone is known by its user id while one is signed in, else by its device logging id. */
+/**
+ * A phone is known by its user id while one is signed in, else by its device logging id. The
+ * shared token proves no user: the user id counts only when the caller's ID token names it.
+ */
 function loggingIdOf(call: FunctionCall): string {
   const primary = call.data.primaryID;
   const id =
-    typeof primary === 'string' && primary !== '' ? primary : text(call.data, 'secondaryID');
+    typeof primary === 'string' && primary !== '' && primary === call.uid
+      ? primary
+      : text(call.data, 'secondaryID');
   if (id.includes('/')) throw badRequest('Not a logging id');
   return id;
 }
