@@ -104,6 +104,36 @@ describe('the local live server', () => {
     );
   });
 
+  it("answers a collar's IMEI and SIM number only to its owner and admins once it has an owner", async () => {
+    const owner = await user(0);
+    const admin = await user(1);
+    const stranger = await user(2);
+    mainDocs().adminSet('devices/900031', {
+      deviceType: 'ActiveV2',
+      shareName: 'DEMO-31',
+      qrid: 'QR31',
+      imei: '350000000000031',
+      msisdn: '37255500031',
+    });
+    const secret = { imei: '350000000000031', msisdn: '37255500031' };
+    // Unowned, it answers whoever adds it: the IMEI is what the add proves.
+    expect((await stranger.live.getLiveDeviceInfo({ shareName: 'DEMO-31' })).data).toMatchObject(
+      secret,
+    );
+    mainDocs().adminSet('targetAttributes/900031', {
+      owner: owner.userID,
+      adminUsers: [admin.userID],
+    });
+    for (const lookup of [{ shareName: 'DEMO-31' }, { briskid: 'QR31' }]) {
+      const seen = (await stranger.live.getLiveDeviceInfo(lookup)).data!;
+      expect([seen.deviceLiveId, seen.imei, seen.msisdn]).toEqual([900031, '', null]);
+    }
+    for (const manager of [owner, admin]) {
+      const info = await manager.live.getLiveDeviceInfo({ shareName: 'DEMO-31' });
+      expect(info.data).toMatchObject({ imei: secret.imei });
+    }
+  });
+
   it("registers the maker's VHF collars by their ID once, for signed-in callers only", async () => {
     const { live } = await user();
     expect((await anonymousLive().registerTalvo('1000001')).status).toBe(

@@ -211,7 +211,7 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
   return [
     http.post(
       `${live6}/api/Devices/get`,
-      serve(async (request) => {
+      serve(async (request, caller) => {
         const { action, value } = await body(request);
         const field =
           action === 'imei'
@@ -226,13 +226,20 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
           .documents.list('devices')
           .find((d) => /^\d+$/.test(d.id) && d.data[field] === value);
         if (!found) throw new Refusal(404, 'No such device');
+        // The IMEI proves an add and the SIM number reaches the collar: they are its owner's
+        // and admins', and, while it has no owner, of whoever looks it up to add it.
+        const attrs = main().documents.adminGet(`targetAttributes/${found.id}`) ?? {};
+        const open =
+          typeof attrs.owner !== 'string' ||
+          (caller.userID !== null &&
+            (attrs.owner === caller.userID || texts(attrs.adminUsers).includes(caller.userID)));
         const info: Json = {
           deviceLiveId: Number(found.id),
           deviceType: found.data.deviceType ?? '',
           shareName: found.data.shareName ?? '',
-          imei: found.data.imei ?? '',
+          imei: open ? (found.data.imei ?? '') : '',
         };
-        for (const k of ['swVersion', 'msisdn'])
+        for (const k of open ? ['swVersion', 'msisdn'] : ['swVersion'])
           if (typeof found.data[k] === 'string') info[k] = found.data[k];
         return HttpResponse.json(info);
       }),
