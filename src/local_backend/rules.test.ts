@@ -696,6 +696,14 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => docs(c.older).doc('dataDocuments/urls').set({ a: 'x' }),
   ],
   ['overwrite a shared link', (c) => docs(c.main).doc('shared/link-1').set({ tag: 'evil' })],
+  [
+    "read a shared link's data without the main project's sign-in",
+    async (c) => {
+      // A signed-in caller's attempt counts only where it has no main-project account.
+      if (c.main.auth().currentUser) throw new Error('refused');
+      return docs(c.main).doc('shared/link-1').get();
+    },
+  ],
   ['list the shared links', (c) => docs(c.main).collection('shared').get()],
   [
     'share a link document over 1 MiB',
@@ -1718,11 +1726,13 @@ describe('rules that allow', () => {
     expect(mine).toHaveLength(4);
   });
 
-  it('lets a signed-in user share a link document that anyone reads by its id, and no anonymous caller', async () => {
+  it('lets a signed-in user share a link document that signed-in users read by its id, and no anonymous caller', async () => {
     const alice = await caller('alice-sharer', 'alice', 'alice-id');
     await docs(alice.main).doc('shared/link-2').set({ name: 'F', contents: [] });
+    const bob = await caller('bob-link-reader', 'bob', 'bob-id');
+    expect((await docs(bob.main).doc('shared/link-2').get()).get('name')).toBe('F');
     const anon = await caller('anonymous-reader', null, null);
-    expect((await docs(anon.main).doc('shared/link-2').get()).get('name')).toBe('F');
+    await expect(docs(anon.main).doc('shared/link-2').get()).rejects.toThrow();
     await expect(docs(anon.main).doc('shared/link-3').set({ name: 'G' })).rejects.toThrow();
   });
 

@@ -661,8 +661,9 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       create: all(signedIn, onlyFields(...VHF_HOST_FIELDS), ownHistoryEntries),
       update: all(signedIn, onlyFields(...VHF_HOST_FIELDS), ownHistoryEntries),
     },
-    // A shared link's data: written once under a random id, then read by whoever has the link.
-    shared: { read: anyone, create: signedIn },
+    // A shared link's data: written once under a random id, then read by a signed-in user
+    // who opens the link; no query lists the ids.
+    shared: { read: signedIn, create: signedIn },
     // App-wide documents. The access codes of the developer modes live in a record no rule
     // names; a "secrets" document left from before they moved there stays unread.
     dataDocuments: {

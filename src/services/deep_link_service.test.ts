@@ -79,6 +79,26 @@ describe('deep links', () => {
     expect(joins).toEqual([{}]);
   });
 
+  it('reads the shared data of a link that came before the sign-in once signed in', async () => {
+    const service = DeepLinkService.instance;
+    await service.initialize();
+    const link = await service.makeLink('marker', { name: 'Stand 6' });
+    await LiveFirebase.auth.signOut();
+    const seen: unknown[] = [];
+    await service.register('marker', (_t, data) => {
+      seen.push(data);
+      return Promise.resolve();
+    });
+    links.links.next(new URL(link));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual([]);
+    await LiveFirebase.auth.signInWithCustomToken(
+      backend.project(MAIN).auth.createCustomToken('receiver'),
+    );
+    await until(() => seen.length === 1);
+    expect(seen).toEqual([{ name: 'Stand 6' }]);
+  });
+
   it("logs which fields a link's data has, never their values", async () => {
     const lines: string[] = [];
     for (const level of ['d', 'i', 'w'] as const) {
@@ -98,7 +118,10 @@ describe('deep links', () => {
     await until(() => seen.length === 1);
     expect(seen).toEqual([{ code: 'ADMIN-7Q4X' }]);
     expect(lines.some((l) => l.includes('data fields: code'))).toBe(true);
-    expect(lines.filter((l) => l.includes('ADMIN-7Q4X'))).toEqual([]);
+    // The shared document's id opens the document, so it is kept out too.
+    const [shared] = backend.project(MAIN).documents.list('shared');
+    expect(lines.some((l) => l.includes('Incoming deep link: {"tag":"adminPellaro"'))).toBe(true);
+    expect(lines.filter((l) => l.includes('ADMIN-7Q4X') || l.includes(shared.id))).toEqual([]);
   });
 
   it.each([

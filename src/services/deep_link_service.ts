@@ -1,3 +1,4 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { Dodazerizu } from '../dodazerizu/dodazerizu';
 import { LiveFirebase } from '../firebase/live_firebase';
 import { LogWriter } from '../logging_manager/log';
@@ -12,6 +13,16 @@ const Log = new LogWriter('DeepLinkService');
 
 /** A link's own data: its "tag" and, when something was shared, the shared document's "id". */
 export type LinkData = Readonly<Record<string, string>>;
+
+/**
+ * A link as the log shows it: its tag, and its other fields starred out. A shared document's id
+ * opens the document, so it is a secret like the codes the document may hold.
+ */
+function loggedLink(link: LinkData): string {
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(link).map(([k, v]) => [k, k === 'tag' ? v : '***'])),
+  );
+}
 
 /** Handles the resolved data of the links of one tag. */
 export type LinkHandler = (tag: string, data: DocumentData) => Promise<void>;
@@ -43,7 +54,7 @@ export class DeepLinkService {
     Dodazerizu.initialize();
     Dodazerizu.linkStream.subscribe((link) => {
       if (link === null) return;
-      Log.i(`Incoming deep link: ${JSON.stringify(link)}`);
+      Log.i(`Incoming deep link: ${loggedLink(link)}`);
       void this._addLink(link);
     });
     return Promise.resolve();
@@ -100,11 +111,19 @@ export class DeepLinkService {
     if (link.id === undefined) return {};
     let data: DocumentData | undefined;
     try {
-      data = (await this._store().collection('shared').doc(link.id).get()).data();
+      const store = this._store();
+      // Shared documents are read by signed-in users only: a link that came first waits.
+      await firstValueFrom(
+        store.app
+          .auth()
+          .uidChanges()
+          .pipe(filter((uid) => uid !== null)),
+      );
+      data = (await store.collection('shared').doc(link.id).get()).data();
     } catch {
       data = undefined;
     }
-    if (data === undefined) Log.w(`Cannot get data for deep link ${JSON.stringify(link)}`);
+    if (data === undefined) Log.w(`Cannot get data for deep link ${loggedLink(link)}`);
     return data ?? null;
   }
 
