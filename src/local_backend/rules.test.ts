@@ -597,6 +597,18 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => docs(c.main).doc(`targetAttributes/${c.userId}`).set({ fernholdOwner: 'partner' }),
   ],
   [
+    "read the owner and admin lists of another user's collar",
+    (c) => docs(c.main).doc('targetAttributes/501').get(),
+  ],
+  [
+    'read the attributes of another user',
+    (c) => docs(c.main).doc('targetAttributes/alice-id').get(),
+  ],
+  [
+    "read the attributes of another user's older collar",
+    (c) => docs(c.main).doc('targetAttributes/xq-XQ1').get(),
+  ],
+  [
     'rename the attributes of another user',
     (c) => docs(c.main).doc('targetAttributes/alice-id').update({ displayName: 'x' }),
   ],
@@ -1870,6 +1882,28 @@ describe('rules that allow', () => {
     expect((await resource(bob).get()).get('flavor')).toBe('club-map');
     await resource(alice, 'er-g2').delete();
     expect((await resource(alice, 'er-g2').get()).exists).toBe(false);
+  });
+
+  it("lets those who share a group or a collar read a user's attributes, and those who see a collar its attributes", async () => {
+    project(MAIN).documents.adminSet('targetAttributes/kr-602', {
+      owner: 'alice-id',
+      adminUsers: ['erin-id'],
+    });
+    project(FIRST).documents.adminSet('users/erin', { userID: 'erin-id' });
+    const alice = await caller('alice-attributes', 'alice', 'alice-id');
+    const bob = await caller('bob-attributes', 'bob', 'bob-id');
+    const erin = await caller('erin-attributes', 'erin', 'erin-id');
+    const read = async (c: Caller, id: string) =>
+      (await docs(c.main).doc(`targetAttributes/${id}`).get()).exists;
+    expect(await read(alice, 'alice-id')).toBe(true);
+    expect(await read(alice, '501')).toBe(true);
+    // A spectator of the group that shares the collar; a co-admin of a bark collar.
+    expect(await read(bob, '501')).toBe(true);
+    expect(await read(bob, 'alice-id')).toBe(true);
+    expect(await read(erin, 'alice-id')).toBe(true);
+    expect(await read(erin, 'kr-602')).toBe(true);
+    await expect(read(erin, '501')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(read(bob, 'xq-XQ1')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('lets a spectator of the group see the shared collar and its dog, and change nothing', async () => {

@@ -269,6 +269,31 @@ export class BackendRecords {
     return this.groupsOf(user).some((g) => sharesDevice(g.data, attributesId));
   }
 
+  /**
+   * Who reads target attributes: a collar's are read by those who see the collar (and a demo
+   * dog's by its user); a user's by the user, the members of the user's groups and whoever
+   * manages a collar with the user.
+   */
+  readsAttributes(attributesId: string, user: string | null): boolean {
+    if (user === null) return false;
+    if (this.seesDevice(attributesId, user) || this.ownsDemoDog(attributesId, user)) return true;
+    if (this.isDevice(attributesId) || /^(xq|kr|simu)-/.test(attributesId)) return false;
+    if (attributesId === user) return true;
+    if (
+      this.groupsOf(user).some(
+        (g) => isMap(g.data.pellaroUsers) && Object.hasOwn(g.data.pellaroUsers, attributesId),
+      )
+    )
+      return true;
+    const managers = (d: DocumentData) => [d.owner, ...texts(d.adminUsers)];
+    return this._docs(FirebaseConfig.main)
+      .list('targetAttributes')
+      .some((a) => {
+        const m = managers(a.data);
+        return m.includes(user) && m.includes(attributesId);
+      });
+  }
+
   /** Whether a group of the user is linked to a partner hunt that lists that member or device key. */
   seesPartnerPosition(key: string, user: string | null): boolean {
     return this.groupsOf(user).some((g) => {
@@ -610,9 +635,9 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       },
     },
     targetAttributes: {
-      // Names and pictures of users and devices are shown to other users; the identity
-      // reads its own before the main project has signed in.
-      read: anyone,
+      // Names, pictures and the owner and admin lists: for those who see the collar, and a
+      // user's for the people the user shares a group or a collar with.
+      read: (r) => (records.readsAttributes(r.id, r.uid) ? null : 'Not attributes you see'),
       create: all(managesAttributes, attributesBackendFields),
       update: all(managesAttributes, attributesBackendFields),
       // Only a demo dog's attributes go with the dog; a collar's stay with the back end.

@@ -217,9 +217,14 @@ export class Identity {
     const nonNull = <T>(s: Observable<T | null>) => s.pipe(filter((v): v is T => v !== null));
 
     // Display name: only what the main project says while signed in as the user id.
+    // The attributes are the user's to read once the main project has signed in as the user.
+    const ownAttributes$ = combineLatest([nonNull(attributes$), LiveFirebase.connectedUserID]).pipe(
+      filter(([ref, connected]) => ref.id === connected),
+      map(([ref]) => ref),
+    );
     const displayName$ = combineLatest([
       combineLatest([
-        nonNull(attributes$).pipe(switchMap((ref) => ref.snapshots())),
+        ownAttributes$.pipe(switchMap((ref) => ref.snapshots())),
         nonNull(LiveFirebase.userDocument).pipe(switchMap((ref) => ref.snapshots())),
       ]),
       LiveFirebase.connectedUserID,
@@ -248,9 +253,7 @@ export class Identity {
       shared(),
     );
 
-    const profileImage$ = combineLatest([nonNull(attributes$), LiveFirebase.connectedUserID]).pipe(
-      filter(([ref, connected]) => ref.id === String(connected)),
-      map(([ref]) => ref),
+    const profileImage$ = ownAttributes$.pipe(
       switchMap((ref) => ref.snapshots()),
       map((s) => {
         const p = s.get('profileImageStoragePath');

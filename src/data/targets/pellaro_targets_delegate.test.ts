@@ -89,7 +89,9 @@ describe('the cellular collar source', () => {
     expect(ids(current())).toEqual([20]);
     expect(d.getTarget(21)!.ready).toBe(false);
     expect([d.getTarget(20)!.isOwner, d.getTarget(20)!.isAdmin]).toEqual([false, true]);
+    // Removing the admin takes the collar off its list too; its attributes are no longer its.
     docs().adminSet('targetAttributes/20', { owner: 'someone', adminUsers: [] });
+    setDevices([21]);
     await until(() => current().length === 0);
   });
 

@@ -21,6 +21,9 @@ const NOW = Date.UTC(2026, 5, 1, 12);
 const MAIN = FirebaseConfig.main.options.projectId;
 let cloud: TestCloud;
 const docs = () => cloud.backend.project(MAIN).documents;
+/** The attributes of a collar that the signed-in user "me" owns. */
+const ownAttributes = (id: string, data: Record<string, unknown>) =>
+  docs().adminSet(`targetAttributes/${id}`, { owner: 'me', ...data });
 
 /** A point `s` seconds from now, moved `m` metres north of the start. */
 const at = (s: number, m = 0, fields = {}) =>
@@ -58,7 +61,7 @@ function profile(params: Record<string, unknown> = {}): CarrierProfile {
 /** A collar whose attributes link it to `p` at `linked`. */
 async function linked(p: CarrierProfile, linkedAt: number = NOW - 3_600_000): Promise<Collar> {
   vi.spyOn(CarrierProfileService.instance, 'getByID').mockResolvedValue(p);
-  docs().adminSet('targetAttributes/dev1', {
+  ownAttributes('dev1', {
     carrierProfileID: p.id,
     carrierProfileLinked: Timestamp.fromMillis(linkedAt),
   });
@@ -72,6 +75,9 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   cloud = await openTestCloud(server);
+  await LiveFirebase.auth.signInWithCustomToken(
+    cloud.backend.project(MAIN).auth.createCustomToken('me'),
+  );
 });
 afterEach(() => vi.useRealTimers());
 
@@ -92,7 +98,7 @@ describe('collar without a profile', () => {
   });
 
   it('reads the groups of its attributes without the device groups', async () => {
-    docs().adminSet('targetAttributes/dev1', { groups: ['DEVICE:abc', 'g1', 7] });
+    ownAttributes('dev1', { groups: ['DEVICE:abc', 'g1', 7] });
     const c = new Collar();
     await settle();
     expect([...c.groups]).toEqual(['g1']);
@@ -108,7 +114,7 @@ describe('linking a profile', () => {
     vi.spyOn(CarrierProfileService.instance, 'getByID').mockResolvedValue(p);
     const c = new Collar('dev2');
     c.addTrailPoints([at(-age)]);
-    docs().adminSet('targetAttributes/dev2', {
+    ownAttributes('dev2', {
       carrierProfileID: 'cp1',
       carrierProfileLinked: Timestamp.fromMillis(NOW),
     });
@@ -124,7 +130,7 @@ describe('linking a profile', () => {
       lookups.push(Date.now() - NOW);
       return Promise.resolve(++calls === 4 ? p : null);
     });
-    docs().adminSet('targetAttributes/dev1', { carrierProfileID: 'cp1' });
+    ownAttributes('dev1', { carrierProfileID: 'cp1' });
     const c = new Collar();
     await settle();
     await vi.advanceTimersByTimeAsync(5000);

@@ -4,7 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { CarrierProfile } from '../../data/targets/carrier_profiles';
 import { QIVAuxiliaryData } from '../../data/targets/qiv_auxiliary_data';
 import { TrailPoint } from '../../data/targets/trail_point';
-import { openTestCloud, testServer } from '../../firebase/test_firebase';
+import { openTestCloud, testServer, type TestCloud } from '../../firebase/test_firebase';
+import { FirebaseConfig } from '../../firebase/firebase_options';
+import { LiveFirebase } from '../../firebase/live_firebase';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { contacts, MemoryContacts } from '../../platform/contacts';
 import { MemoryUrlLauncher, urlLauncher } from '../../platform/url_launcher';
@@ -35,6 +37,7 @@ const server = testServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => server.close());
 
+let cloud: TestCloud;
 let collar: TestKrell;
 let book: MemoryContacts;
 let sms: MemoryUrlLauncher;
@@ -42,7 +45,7 @@ let delegate: KrellTargetPageDelegate;
 let ctx: FakeContext;
 
 beforeEach(async () => {
-  await openTestCloud(server);
+  cloud = await openTestCloud(server);
   collar = new TestKrell(601);
   collar.settingsKnown = true;
   collar.carrierProfileLinked = LINKED;
@@ -80,6 +83,11 @@ describe('the bark collar page', () => {
   });
 
   it('lists an owner of no id without looking up a name', async () => {
+    // Attributes that name the signed-in user an admin and no owner.
+    const main = cloud.backend.project(FirebaseConfig.main.options.projectId);
+    main.documents.adminSet('targetAttributes/kr-601', { adminUsers: ['me'] });
+    await LiveFirebase.auth.signInWithCustomToken(main.auth.createCustomToken('me'));
+    collar = new TestKrell(601);
     open();
     await vi.waitFor(() => expect(collar.owner?.id).toBe(''));
     const admins = section(ctx.texts.targetPage.deviceAdministrators);
