@@ -1,4 +1,5 @@
 import { seedDemoGroup } from './demo_group';
+import { moveGroupJoinCodes } from './group_codes';
 import { ONBOARDED_DEMO_ACCOUNT } from '../platform/cloud/auth';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
@@ -177,5 +178,6 @@ export function seedDemoData(backend: CloudBackend): void {
   seedOnboardedDemoAccount(backend);
   seedWolfReports(backend);
   seedDemoGroup(backend);
+  moveGroupJoinCodes(backend);
   seedVHFDemoData(backend);
 }

@@ -4,6 +4,7 @@ import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_i
 import { TrailPoint } from '../data/targets/trail_point';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
+import { setGroupCodes } from './group_codes';
 
 /** The demo's hunting group: whoever types its code joins it as a member. */
 export const DEMO_GROUP_ID = 'demo-group';
@@ -21,7 +22,6 @@ export function seedDemoGroup(backend: CloudBackend): void {
   older.adminSet(`groups/${DEMO_GROUP_ID}`, {
     name: 'Demo hunt',
     pellaroUsers: { [DEMO_GROUP_HUNTER]: 0 },
-    joinCodes: { [DEMO_GROUP_JOIN_CODE]: 1 },
     pellaroDevices: [String(DEMO_GROUP_COLLAR)],
     devices: [],
     krellDevices: [],
@@ -29,6 +29,7 @@ export function seedDemoGroup(backend: CloudBackend): void {
     externalResources: [],
     mainSwitchOnUsers: [DEMO_GROUP_HUNTER],
   });
+  setGroupCodes(backend, DEMO_GROUP_ID, { [DEMO_GROUP_JOIN_CODE]: 1 });
   older.adminSet('mapMarkers/demo-group-stand', {
     type: 0,
     ownerCollection: 'groups',

@@ -5,6 +5,7 @@ import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FieldValue, type DocumentData } from '../platform/cloud/cloud_values';
 import { FunctionError, isId, readJsonBody } from './functions/function_server';
 import { giveDemoBarkCollar, KRELL_LEGACY, KRELL_LOGINS } from './krell_demo';
+import { wrongCodesOf } from './functions/wrong_codes';
 
 type Json = Record<string, unknown>;
 
@@ -32,6 +33,8 @@ interface Caller {
   readonly userID: string;
   /** The phone number the account has proven, if any. */
   readonly phone: string | null;
+  /** The installation the ID token was issued to. */
+  readonly installation: string | null;
 }
 
 interface Params {
@@ -49,6 +52,7 @@ export function krellServerHandlers(backend: CloudBackend): HttpHandler[] {
   const first = () => backend.project(FirebaseConfig.first.options.projectId);
   const docs = () => backend.project(FirebaseConfig.main.options.projectId).documents;
   const base = `${AppConfig.krellServerUrl.replace(/\/+$/, '')}/api/v1`;
+  const wrongCodes = wrongCodesOf(backend);
 
   function callerOf(request: Request): Caller {
     const m = /^Bearer\s+(\S+)$/i.exec(request.headers.get('authorization') ?? '');
@@ -56,7 +60,11 @@ export function krellServerHandlers(backend: CloudBackend): HttpHandler[] {
     if (uid === null) throw unauthorized();
     const userID = first().documents.adminGet(`users/${uid}`)?.userID;
     if (typeof userID !== 'string' || !isId(userID)) throw unauthorized();
-    return { userID, phone: first().auth.accounts.get(uid)?.phoneNumber ?? null };
+    return {
+      userID,
+      phone: first().auth.accounts.get(uid)?.phoneNumber ?? null,
+      installation: first().auth.idTokenHolder(m![1])?.installation ?? null,
+    };
   }
 
   async function bodyOf(request: Request): Promise<Json> {
@@ -113,6 +121,8 @@ export function krellServerHandlers(backend: CloudBackend): HttpHandler[] {
       } catch (e) {
         if (e instanceof Refusal)
           return HttpResponse.json({ status: e.status }, { status: e.code });
+        if (e instanceof FunctionError)
+          return HttpResponse.json({ status: e.message }, { status: e.status });
         throw e;
       }
     };
@@ -168,10 +178,15 @@ export function krellServerHandlers(backend: CloudBackend): HttpHandler[] {
       serve(async (request, caller) => {
         const { code } = await bodyOf(request);
         if (typeof code !== 'string' || code === '') throw badRequest();
+        const sender = { account: caller.userID, installation: caller.installation };
+        wrongCodes.check(sender);
         const found = docs()
           .list('krell')
           .find((d) => d.data.adminCode === code && /^\d+$/.test(d.id));
-        if (!found) return { status: 'NOT_FOUND' };
+        if (!found) {
+          wrongCodes.miss(sender);
+          return { status: 'NOT_FOUND' };
+        }
         const id = Number(found.id);
         const attrs = docs().adminGet(`targetAttributes/kr-${id}`) ?? {};
         if (ownerOf(attrs) !== caller.userID) {

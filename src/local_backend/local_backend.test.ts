@@ -4,6 +4,7 @@ import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { authTokenChecksum } from './functions/main_project';
 import { DEVELOPER_CODES } from './functions/first_project';
+import { groupCodes } from './group_codes';
 import { startLocalBackend } from './node';
 import {
   DEMO_GROUP_GREETING,
@@ -179,8 +180,7 @@ describe('local back end', () => {
     const made = await alice('group-create', { name: 'Hunt' });
     const groupID = (made.result as { groupID: string }).groupID;
     await alice('group-addJoinCode', { groupID, role: 1 });
-    const codes = backend.project(older.options.projectId).documents.adminGet(`groups/${groupID}`)!
-      .joinCodes as Record<string, number>;
+    const codes = groupCodes(backend, groupID);
     const [code] = Object.keys(codes);
     expect((await bob('group-join', { joinCode: code, deviceGroup: false })).result).toEqual({
       text: 'success',

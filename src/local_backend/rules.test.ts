@@ -11,6 +11,8 @@ import {
 } from '../firebase/firebase_options';
 import { AppConfig } from '../app_config';
 import { startLocalBackend } from './node';
+import { groupCodes } from './group_codes';
+import { WRONG_CODES_PER_HOUR } from './functions/wrong_codes';
 import { DEVELOPER_CODES, INIT_SMS_INTERVAL_MS } from './functions/first_project';
 import { VHFLocation } from '../services/xq_vhf_service/vhf_location';
 import { buildLocationBytes } from '../platform/ble_simulated/talvo_receiver';
@@ -125,11 +127,12 @@ function seedVictim(): void {
     name: 'Hunt',
     huntID: 'H1',
     pellaroUsers: { 'alice-id': 0, 'bob-id': 2, 'carl-id': 1 },
-    joinCodes: { JOIN0: 0 },
     pellaroDevices: ['501'],
     mapMarkers: ['mm1'],
     externalResources: ['er-g', 'er-g2'],
   });
+  // The group's join codes, the administrators' among them.
+  older.adminSet('groups/G/joinCodes/codes', { joinCodes: { JOIN0: 0, JOIN2: 2 } });
   // The group's Reviiri login and Oma riista area.
   for (const id of ['er-g', 'er-g2'])
     older.adminSet(`externalResources/${id}`, {
@@ -782,6 +785,10 @@ const ATTEMPTS: [string, Attempt][] = [
     },
   ],
   ['read a group one is not in', (c) => docs(c.older).doc('groups/G').get()],
+  [
+    'read the join codes of a group one is not in',
+    (c) => docs(c.older).doc('groups/G/joinCodes/codes').get(),
+  ],
   ['read the partner hunt of a group one is not in', (c) => docs(c.first).doc('hunts/H1').get()],
   [
     'store a marker for a group one is not in',
@@ -1390,6 +1397,25 @@ const ATTEMPTS: [string, Attempt][] = [
       return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
     },
   ],
+  // Codes guessed one after another: the right one after the hour's wrong ones is refused too.
+  ...(
+    [
+      ['join a group', (c, code) => c.call(OLDER, 'group-join', { joinCode: code }), 'JOIN0'],
+      ['claim a collar', (c, code) => c.call(MAIN, 'claimAdminCode', { code }), 'ADM501'],
+      [
+        'claim an older collar',
+        (c, code) => c.call(OLDER, 'device-connect', { adminCode: code }),
+        'XQADM',
+      ],
+      ['claim a bark collar', (c, code) => krell(c, 'POST', 'device/admin', { code }), 'KRADM'],
+    ] as [string, (c: Caller, code: string) => Promise<Reply>, string][]
+  ).map(([what, send, right]): [string, Attempt] => [
+    `${what} with the right code after ${WRONG_CODES_PER_HOUR} wrong ones in an hour`,
+    async (c) => {
+      for (let i = 0; i < WRONG_CODES_PER_HOUR; i++) await send(c, `WRONG${i}`);
+      return send(c, right);
+    },
+  ]),
   // Bodies over the limits and malformed ones.
   [
     'send a body over 1 MiB',
@@ -1486,6 +1512,23 @@ const chatEntry = (c: Caller) => ({
 const inbox = (c: Caller) => docs(c.older).collection('groupChat/G/inbox');
 
 const MEMBER_ATTEMPTS: [string, boolean, Attempt][] = [
+  [
+    "read the group's join codes",
+    false,
+    (c) => docs(c.older).doc('groups/G/joinCodes/codes').get(),
+  ],
+  [
+    "join again with the administrators' code read from the group",
+    false,
+    async (c) => {
+      const group = (await docs(c.older).doc('groups/G').get()).data() ?? {};
+      const codes = (group.joinCodes ?? {}) as Record<string, number>;
+      const admins = Object.keys(codes).find((k) => codes[k] === 0);
+      if (admins === undefined) return new Reply(403, null);
+      await c.call(OLDER, 'group-leave', { groupID: 'G' });
+      return c.call(OLDER, 'group-join', { joinCode: admins });
+    },
+  ],
   ['read the group chat as a spectator', true, (c) => inbox(c).get()],
   ['send a chat entry as a spectator', true, (c) => inbox(c).add(chatEntry(c))],
   [
@@ -1770,6 +1813,9 @@ describe('rules that allow', () => {
   it('lets an owner reach the collar, its dog and the group, so the refusals above are not blanket', async () => {
     const alice = await caller('alice-again', 'alice', 'alice-id');
     expect((await docs(alice.older).doc('groups/G').get()).get('name')).toBe('Hunt');
+    expect(
+      (await docs(alice.older).doc('groups/G/joinCodes/codes').get()).get('joinCodes'),
+    ).toEqual({ JOIN0: 0, JOIN2: 2 });
     expect((await docs(alice.main).doc('devices/501').get()).get('adminCode')).toBe('ADM501');
     await docs(alice.main).doc('devices/501').update({ devicePassword: 'pw', swVersion: '2.5' });
     await expect(
@@ -1884,6 +1930,27 @@ describe('rules that allow', () => {
     expect((await resource(alice, 'er-g2').get()).exists).toBe(false);
   });
 
+  it('lets a user who mistyped a code nine times use the right one, and try again an hour after the tenth', async () => {
+    project(FIRST).documents.adminSet('users/gus', { userID: 'gus-id' });
+    project(OLDER).documents.adminSet('groups/M/joinCodes/codes', { joinCodes: { MJOIN: 1 } });
+    const gus = await caller('gus-codes', 'gus', 'gus-id');
+    const join = (joinCode: string) => gus.call(OLDER, 'group-join', { joinCode });
+    for (let i = 1; i < WRONG_CODES_PER_HOUR; i++)
+      expect(refusedReply(await join(`W${i}`))).toBe(true);
+    expect(refusedReply(await join('MJOIN'))).toBe(false);
+    await gus.call(OLDER, 'group-leave', { groupID: 'M' });
+    expect((await join('W10')).status).toBe(200);
+    const limited = await join('MJOIN');
+    expect(limited.status).toBe(429);
+    // The same phone signed in as another user is held back too; the hour's end frees both.
+    project(FIRST).documents.adminSet('users/hal', { userID: 'hal-id' });
+    const hal = await caller('gus-codes', 'hal', 'hal-id');
+    expect((await hal.call(OLDER, 'group-join', { joinCode: 'MJOIN' })).status).toBe(429);
+    const later = vi.spyOn(backend, 'now').mockReturnValue(Date.now() + 3_600_001);
+    expect(refusedReply(await join('MJOIN'))).toBe(false);
+    later.mockRestore();
+  });
+
   it("lets those who share a group or a collar read a user's attributes, and those who see a collar its attributes", async () => {
     project(MAIN).documents.adminSet('targetAttributes/kr-602', {
       owner: 'alice-id',
@@ -1972,7 +2039,7 @@ describe('rules that allow', () => {
     const id = made.groupID;
     expect(groupsOf('alice-id')).toContain(id);
     await alice.call(OLDER, 'group-addJoinCode', { groupID: id, role: 1 });
-    const code = Object.keys(project(OLDER).documents.adminGet(`groups/${id}`)!.joinCodes as {})[0];
+    const code = Object.keys(groupCodes(backend, id))[0];
     expect(refusedReply(await bob.call(OLDER, 'group-join', { joinCode: code }))).toBe(false);
     expect(groupsOf('bob-id')).toContain(id);
     const refusals = [

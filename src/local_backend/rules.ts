@@ -765,6 +765,16 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
     },
     groups: {
       read: (r) => (records.roleIn(r.id, user(r)) !== null ? null : 'Only members of the group'),
+      // The join codes, kept by the group functions: a code makes its reader a member of its
+      // role, so only administrators read them.
+      sub: {
+        joinCodes: {
+          read: (r) =>
+            records.roleIn(r.ids[0], user(r)) === ADMIN_ROLE
+              ? null
+              : 'Only administrators of the group',
+        },
+      },
       // Members, roles, join codes and devices change through the group functions. Members
       // who are not spectators list new markers of the group; administrators do the rest.
       update: any(

@@ -5,6 +5,7 @@ import type { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp, type DocumentData } from '../../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import { isDemoDogOf } from '../rules';
+import { wrongCodesOf } from './wrong_codes';
 import {
   FunctionServer,
   asObject,
@@ -178,8 +179,13 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
     )
     .define('claimAdminCode', (call) => {
       const code = text(call.data, 'code');
+      const sender = { account: call.uid, installation: call.installation };
+      wrongCodesOf(backend).check(sender);
       const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
-      if (!found || !/^\d+$/.test(found.id)) return { status: 'NOT_FOUND' };
+      if (!found || !/^\d+$/.test(found.id)) {
+        wrongCodesOf(backend).miss(sender);
+        return { status: 'NOT_FOUND' };
+      }
       const attrs = attributesOf(call, found.id);
       const admins = texts(attrs.adminUsers);
       if (!admins.includes(call.uid!) && admins.length >= MAX_ADMINS)

@@ -10,6 +10,8 @@ import {
   type FunctionCall,
 } from './function_server';
 import { moveOlderAccount } from '../older_accounts';
+import { wrongCodesOf } from './wrong_codes';
+import { groupCodes, groupCodesPath, setGroupCodes } from '../group_codes';
 import { DEMO_GROUP_ID, greetNewMember } from '../demo_group';
 
 const ADMIN = 0;
@@ -79,7 +81,6 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
     call.project.documents.adminSet(`groups/${id}`, {
       name,
       pellaroUsers: { [user]: ADMIN },
-      joinCodes: {},
       pellaroDevices: [],
       devices: [],
       krellDevices: [],
@@ -112,12 +113,17 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
     .define('group-join', (call) => {
       const code = text(call.data, 'joinCode');
       const user = userOf(call);
+      const sender = { account: user, installation: call.installation };
+      wrongCodesOf(backend).check(sender);
       const found = call.project.documents
         .list('groups')
-        .find((g) => isRole(own(asObject(g.data.joinCodes), code)));
-      if (!found) return failed('NO_MATCHING_JOIN_CODE_FOUND');
+        .find((g) => isRole(own(groupCodes(backend, g.id), code)));
+      if (!found) {
+        wrongCodesOf(backend).miss(sender);
+        return failed('NO_MATCHING_JOIN_CODE_FOUND');
+      }
       if (roleOf(found.data, user) !== null) return failed('youAreAlreadyInGroup');
-      const role = own(asObject(found.data.joinCodes), code) as number;
+      const role = own(groupCodes(backend, found.id), code) as number;
       call.project.documents.adminUpdate(found.path, {
         [`pellaroUsers.${user}`]: role,
         mainSwitchOnUsers: FieldValue.arrayUnion(user),
@@ -129,6 +135,7 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
     .define('group-remove', (call) => {
       const g = adminGroup(call);
       call.project.documents.adminDelete(g.path);
+      call.project.documents.adminDelete(groupCodesPath(g.id));
       for (const u of Object.keys(asObject(g.doc.pellaroUsers))) listGroup(u, g.id, false);
       return 200;
     })
@@ -143,8 +150,10 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const rest = membersAfter(g.doc, change);
       // The last administrator names another before leaving members behind.
       if (!adminsLeft(rest)) return failed('error');
-      if (Object.keys(rest).length === 0) call.project.documents.adminDelete(g.path);
-      else call.project.documents.adminUpdate(g.path, change);
+      if (Object.keys(rest).length === 0) {
+        call.project.documents.adminDelete(g.path);
+        call.project.documents.adminDelete(groupCodesPath(g.id));
+      } else call.project.documents.adminUpdate(g.path, change);
       listGroup(user, g.id, false);
       return success();
     })
@@ -188,19 +197,19 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const role = call.data.role;
       if (!isRole(role)) return failed('error');
       const codes = Object.fromEntries(
-        Object.entries(asObject(g.doc.joinCodes)).filter(([, r]) => r !== role),
+        Object.entries(groupCodes(backend, g.id)).filter(([, r]) => r !== role),
       );
       codes[call.backend.newId(6).toUpperCase()] = role;
-      call.project.documents.adminUpdate(g.path, { joinCodes: codes });
+      setGroupCodes(backend, g.id, codes);
       return success();
     })
     .define('group-removeJoinCode', (call) => {
       const g = adminGroup(call);
       const code = text(call.data, 'joinCode');
       const codes = Object.fromEntries(
-        Object.entries(asObject(g.doc.joinCodes)).filter(([c]) => c !== code),
+        Object.entries(groupCodes(backend, g.id)).filter(([c]) => c !== code),
       );
-      call.project.documents.adminUpdate(g.path, { joinCodes: codes });
+      setGroupCodes(backend, g.id, codes);
       return success();
     })
     .define('group-updateMainSwitches', (call) => {
@@ -305,9 +314,14 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
     })
     .define('device-connect', (call) => {
       const code = text(call.data, 'adminCode');
-      const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
-      if (!found) return failed('deviceNotFound');
       const user = userOf(call);
+      const sender = { account: user, installation: call.installation };
+      wrongCodesOf(backend).check(sender);
+      const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
+      if (!found) {
+        wrongCodesOf(backend).miss(sender);
+        return failed('deviceNotFound');
+      }
       main().documents.adminSet(
         xqAttributes(found.id),
         { adminUsers: FieldValue.arrayUnion(user) },

@@ -84,6 +84,8 @@ interface Setup {
   others?: Record<string, number>;
   collars?: string[];
   extra?: Record<string, unknown>;
+  /** The group's join codes, code to role index, kept beside its document. */
+  codes?: Record<string, number>;
   own?: Target[];
 }
 
@@ -94,12 +96,12 @@ async function openPage(setup: Setup) {
     name: 'Moose',
     pellaroUsers: { [me]: role.index, olli: 0, ...setup.others },
     mainSwitchOnUsers: following ? [me, 'olli'] : ['olli'],
-    joinCodes: {},
     krellDevices: setup.collars ?? [],
     mapMarkers: [],
     externalResources: [],
     ...setup.extra,
   });
+  older().adminSet('groups/G/joinCodes/codes', { joinCodes: setup.codes ?? {} });
   const group = new QIVGroup('G');
   const sub = group.ref.snapshots().subscribe({
     next: (s) => group._updateFromDocuments(s, null),
@@ -463,7 +465,7 @@ describe('the membership rows', () => {
     const { group } = await openPage({
       role: GroupRole.admin,
       others: { olli: 1 },
-      extra: { joinCodes: { M1: 1 } },
+      codes: { M1: 1 },
     });
     await waitFor(() => document.querySelector('[data-join-code="member"]') !== null);
     const creating = hold(group, 'createJoinCode');
@@ -487,7 +489,9 @@ describe('the membership rows', () => {
         texts.generic.pleaseWait,
     );
     const code = document.querySelector('[data-join-code="spectator"]')!.textContent!;
-    expect(Object.values(older().adminGet('groups/G')!.joinCodes as object)).toContain(2);
+    expect(
+      Object.values(older().adminGet('groups/G/joinCodes/codes')!.joinCodes as object),
+    ).toContain(2);
 
     fireEvent.click(document.querySelector('[data-join-code="member"]')!);
     await waitFor(() => shares.shares.length === 1);
@@ -501,7 +505,7 @@ describe('the membership rows', () => {
     await openPage({
       role: GroupRole.admin,
       others: { olli: 1 },
-      extra: { joinCodes: { A1: 0, M1: 1, S1: 2 } },
+      codes: { A1: 0, M1: 1, S1: 2 },
     });
     await waitFor(() => document.querySelector('[data-join-code="spectator"]') !== null);
     expect(enabled(t.createAJoinCode)).toBe(false);
@@ -513,7 +517,7 @@ describe('the membership rows', () => {
     expect(screen.getByText(t.areYouSureYouWantToRemoveTheJoin)).toBeTruthy();
     fireEvent.click(buttonNamed(texts.button.remove));
     await waitFor(() => document.querySelector('[data-join-code="spectator"]') === null);
-    expect(older().adminGet('groups/G')!.joinCodes).toEqual({ A1: 0, M1: 1 });
+    expect(older().adminGet('groups/G/joinCodes/codes')!.joinCodes).toEqual({ A1: 0, M1: 1 });
     expect(enabled(t.createAJoinCode)).toBe(true);
   });
 

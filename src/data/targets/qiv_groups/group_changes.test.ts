@@ -80,7 +80,8 @@ async function storedGroup(role: GroupRole, extra: Record<string, unknown> = {})
 describe('the group functions', () => {
   it('send exactly what the back end reads', async () => {
     const calls = recordCalls();
-    const { g } = await storedGroup(GroupRole.admin, { joinCodes: { C1: 2 } });
+    older().adminSet('groups/G/joinCodes/codes', { joinCodes: { C1: 2 } });
+    const { g } = await storedGroup(GroupRole.admin);
     const member = new GroupMobileClientTarget(
       groupDeviceTargetId(GroupDeviceSource.live, 'u2'),
       'u2',
@@ -307,8 +308,8 @@ describe('join links and viewer groups', () => {
     older().adminSet('groups/J', {
       name: 'Join',
       pellaroUsers: { other: 0 },
-      joinCodes: { JJ: 1 },
     });
+    older().adminSet('groups/J/joinCodes/codes', { joinCodes: { JJ: 1 } });
     await drive(GroupsDelegate.instance._onJoinLink('groupJoin', { code: 'JJ' }));
     await vi.advanceTimersByTimeAsync(10);
     expect(seen.map((n) => n.constructor)).toEqual([HotNewsPrewarning, GroupJoinedNews]);

@@ -23,6 +23,7 @@ import { TargetIcon } from '../../../widgets/vector_icons/target_icons';
 import { ExternalOmaRiistaTarget } from '../external_marker_target';
 import { POITarget } from '../marker_target';
 import { DEMO_GROUP_JOIN_CODE, stepDemoGroup } from '../../../local_backend/demo_group';
+import { groupCodes } from '../../../local_backend/group_codes';
 import { rtdbShardFromDeviceID } from '../../../firebase/watched_rtdb';
 import { shardDatabaseURL } from '../../../firebase/firebase_options';
 
@@ -141,9 +142,7 @@ describe('joining', () => {
     const a = await otherUser('acc-a', 'user-a');
     const made = await a.call('group-create', { name: 'Hunt' });
     await a.call('group-addJoinCode', { groupID: made.groupID, role: 1 });
-    const code = Object.keys(
-      docs(OLDER).adminGet(`groups/${made.groupID as string}`)!.joinCodes as object,
-    )[0];
+    const code = Object.keys(groupCodes(cloud.backend, made.groupID as string))[0];
     // The user document is held back, to list the new group when the case says.
     const realJoin = docs(MAIN);
     server.use(
@@ -186,7 +185,7 @@ describe('joining', () => {
       (await a.call('group-updateObjects', { groupID: id, newPellaroDevices: ['777'] })).text,
     ).toBe('success');
     await a.call('group-addJoinCode', { groupID: id, role: 1 });
-    const code = Object.keys(docs(OLDER).adminGet(`groups/${id}`)!.joinCodes as object)[0];
+    const code = Object.keys(groupCodes(cloud.backend, id))[0];
 
     const joined = await drive(groupsDelegate().joinGroup(code));
     expect(joined.group?.id).toBe(id);

@@ -82,13 +82,13 @@ describe('group ids', () => {
 describe('the group document', () => {
   it('reads the join codes by role index, a later code of one role winning', () => {
     const g = new QIVGroup('G');
-    g._updateFromDocuments(snap({ joinCodes: { A: 0, B: 1, C: 1, D: 2, E: 7, F: '1' } }), null);
+    g._updateJoinCodes(snap({ joinCodes: { A: 0, B: 1, C: 1, D: 2, E: 7, F: '1' } }));
     expect(GroupRole.values.map((r) => [r.index, g.joinCode(r).value])).toEqual([
       [0, 'A'],
       [1, 'C'],
       [2, 'D'],
     ]);
-    g._updateFromDocuments(snap({}), null);
+    g._updateJoinCodes(snap({}));
     expect(g.joinCode(GroupRole.admin).value).toBeNull();
   });
 

@@ -133,6 +133,8 @@ export class QIVGroup extends Logging('GroupsDelegate') {
   private _pictureDigest: string | null = null;
   private _lastSnarevo: number | null = null;
   private _disposed = false;
+  /** The group's join codes, followed while the user is an administrator. */
+  private _joinCodesSub: Subscription | null = null;
 
   constructor(
     readonly id: string,
@@ -196,8 +198,6 @@ export class QIVGroup extends Logging('GroupsDelegate') {
       if (date !== null && !Number.isNaN(date.getTime())) this._setExpiry(date);
     }
 
-    this._updateJoinCodes(group);
-
     const snarevo = readInt(group, 'snarevoNotify') ?? 0;
     if (this._lastSnarevo !== null && snarevo !== this._lastSnarevo) groupsSession.refreshMapList();
     this._lastSnarevo = snarevo;
@@ -222,6 +222,7 @@ export class QIVGroup extends Logging('GroupsDelegate') {
     const own = parseRole(readMap(group, 'pellaroUsers')?.[this.myID]);
     if (own !== null && Object.hasOwn(readMap(group, 'pellaroUsers') ?? {}, this.myID))
       this._role.setIfChanged(own);
+    this._followJoinCodes(this._role.value === GroupRole.admin);
 
     this._updateDeviceSubs(group, 'pellaroDevices', GroupDeviceSource.live, '');
     this._updateDeviceSubs(group, 'devices', GroupDeviceSource.xqDevice, 'xq-');
@@ -239,9 +240,30 @@ export class QIVGroup extends Logging('GroupsDelegate') {
     if (this._expiry.value?.getTime() !== date.getTime()) this._expiry.value = date;
   }
 
-  private _updateJoinCodes(group: GroupSnapshot): void {
+  /**
+   * The join codes are kept beside the group document, where only its administrators read
+   * them; for everybody else there are none.
+   */
+  private _followJoinCodes(admin: boolean): void {
+    if (admin === (this._joinCodesSub !== null) || this._disposed) return;
+    this._joinCodesSub?.unsubscribe();
+    this._joinCodesSub = null;
+    if (!admin) {
+      this._joinCodes.forEach((s) => s.setIfChanged(null));
+      return;
+    }
+    this._joinCodesSub = this.ref
+      .collection('joinCodes')
+      .doc('codes')
+      .snapshots()
+      .pipe(catchError(() => EMPTY))
+      .subscribe((s) => this._updateJoinCodes(s));
+  }
+
+  /** Applies a state of the join codes document: its "joinCodes", code to role index. */
+  _updateJoinCodes(codesDoc: GroupSnapshot): void {
     const codes = new Map<number, string>();
-    for (const [code, role] of Object.entries(readMap(group, 'joinCodes') ?? {})) {
+    for (const [code, role] of Object.entries(readMap(codesDoc, 'joinCodes') ?? {})) {
       const r = parseRole(role);
       if (r !== null) codes.set(r.index, code);
     }
@@ -651,6 +673,8 @@ export class QIVGroup extends Logging('GroupsDelegate') {
     for (const subs of this._docSubs.values())
       for (const s of subs.values()) s.subscription.unsubscribe();
     this._docSubs.clear();
+    this._joinCodesSub?.unsubscribe();
+    this._joinCodesSub = null;
     for (const t of this._devices.values()) t.dispose();
   }
 
