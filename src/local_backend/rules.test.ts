@@ -178,6 +178,8 @@ function seedVictim(): void {
     dogID: 'dog-1',
   });
   older.adminSet('dogs/dog-1', { shareName: 'Rex', breedID: 9 });
+  // Collars of an older-app account of the victim's number, waiting for the move.
+  for (const id of ['XQOLD', 'XQOLD2']) older.adminSet(`devices/${id}`, { oldOwner: 'old-acc' });
   project(OLDER)
     .realtime(SHARD)
     .write([
@@ -1354,6 +1356,10 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => c.call(OLDER, 'device-updateUsers', { deviceID: 'XQ1', newOwner: c.userId }),
   ],
   [
+    "register another user's older collar before its owner moves to this app",
+    (c) => c.call(OLDER, 'device-add', { deviceID: 'XQOLD' }),
+  ],
+  [
     'register an older collar another user owns',
     (c) => c.call(OLDER, 'device-add', { deviceID: 'XQ1', phone: '+358401111111' }),
   ],
@@ -1848,9 +1854,11 @@ describe('rules that allow', () => {
     const later = vi.spyOn(backend, 'now').mockReturnValue(Date.now() + INIT_SMS_INTERVAL_MS + 1);
     expect(await sms('358409990002')).toBe('SUCCESS');
     later.mockRestore();
+    // New collars, and one of the older account of the user's own verified number.
     for (const [deviceID, body] of [
       ['XQ51', {}],
       ['XQ52', { phone: '+358401111111' }],
+      ['XQOLD2', {}],
     ] as const) {
       const r = await alice.call(OLDER, 'device-add', { deviceID, apn: 'internet', ...body });
       expect(r.result).toMatchObject({ text: 'success' });

@@ -283,6 +283,19 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       if (phone !== null && phone !== accountPhone) return failed('error');
       const owner = xqOwnership(deviceID).owner;
       if (typeof owner === 'string' && owner !== user) return failed('deviceIsInUse');
+      // A collar the back end knows is registered to a number, its own or its older account's
+      // (one that waits to be moved): adding it proves that number. The admin code's way is
+      // device-connect.
+      const known = call.project.documents.adminGet(`devices/${deviceID}`);
+      const oldOwner = known?.oldOwner;
+      const registered =
+        typeof known?.phone === 'string'
+          ? known.phone
+          : typeof oldOwner === 'string' && isId(oldOwner)
+            ? call.project.documents.adminGet(`users/${oldOwner}`)?.phone
+            : undefined;
+      if (typeof registered === 'string' && registered !== accountPhone)
+        return failed('deviceIsInUse');
       call.project.documents.adminSet(
         `devices/${deviceID}`,
         {
