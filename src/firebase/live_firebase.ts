@@ -380,6 +380,16 @@ export class LiveFirebase {
     return (await this._result(name, data, kind))?.status === 'SUCCESS';
   }
 
+  /** Records that the user's phone paired ("paired") or found ("added") the receiver. */
+  pairVHFReceiver(hostID: string, event: 'paired' | 'added'): Promise<boolean> {
+    return this._truth('pairVHFReceiver', { hostID, event });
+  }
+
+  /** Forgets the user's paired receiver. */
+  unpairVHFReceiver(): Promise<boolean> {
+    return this._truth('unpairVHFReceiver', {});
+  }
+
   async claimAdminCode(code: string): Promise<ClaimAdminshipResponse> {
     const r = await this._result('claimAdminCode', { code }, 'once');
     if (r?.status === 'SUCCESS' && Number.isInteger(r.deviceLiveID)) {

@@ -106,6 +106,9 @@ function seedVictim(): void {
     areaAlarms: [{ userID: 'alice-id', radius: 150 }],
   });
   main.adminSet('devices/502', { imei: '35-2' });
+  // A collar another member shares with the group.
+  main.adminSet('devices/503', { imei: '35-3' });
+  main.adminSet('targetAttributes/503', { owner: 'carl-id', adminUsers: [] });
   main.adminSet('devices/777', { imei: '35-7' });
   main.adminSet('carrierProfiles/cp1', { ownerID: 'alice-id', name: 'Rex' });
   main.adminSet('loggingSettings/alice-id', { logLevel: 'debug' });
@@ -114,6 +117,8 @@ function seedVictim(): void {
   main.adminSet('dataDocuments/policies', { appPolicy: { version: 1, en: 'x' } });
   main.adminSet('shared/link-1', { tag: 'marker' });
   main.adminSet('users/alice-id/vhfHost/vhfHost', { id: '123456' });
+  // The second user's receiver, as the back end's pairing function recorded it.
+  main.adminSet('users/mal-id/vhfHost/vhfHost', { id: '777777' });
   main.adminSet('users/alice-id/devices/501', { liveID: 501 });
   main.adminSet('vhfHost/123456', {
     btID: 'D8:80:39:12:34:56',
@@ -127,7 +132,7 @@ function seedVictim(): void {
     name: 'Hunt',
     huntID: 'H1',
     pellaroUsers: { 'alice-id': 0, 'bob-id': 2, 'carl-id': 1 },
-    pellaroDevices: ['501'],
+    pellaroDevices: ['501', '503'],
     mapMarkers: ['mm1'],
     externalResources: ['er-g', 'er-g2'],
   });
@@ -988,12 +993,16 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => rt(c).ref('pellaroLocs/pellaro-device-501/d').set('fake'),
   ],
   [
-    'relay the position of a collar of another user without a paired receiver',
+    'relay the position of a collar one does not see',
     (c) => rt(c).ref('pellaroLocs/pellaro-device-502').update({ d: relayed(), e: 1, s: 3 }),
   ],
   [
-    'write the receiver status of a collar without a paired receiver',
+    'write the receiver status of a collar one does not see',
     (c) => docs(c.main).doc('devices/502').update({ lastKnownReceiverStatus: RECEIVER_STATUS }),
+  ],
+  [
+    'record a paired receiver by writing the pairing oneself',
+    (c) => docs(c.main).doc(`users/${c.userId}/vhfHost/vhfHost`).set({ id: '123456' }),
   ],
   [
     'read the position of a partner hunt not linked to a group of ones',
@@ -1723,10 +1732,18 @@ describe('rules that allow', () => {
     await expect(docs(anon.first).collection('wolfMarkings').get()).rejects.toThrow();
   });
 
-  it('lets a user with a paired receiver relay a plausible position and the receiver status of a collar heard, nothing else', async () => {
-    project(MAIN).documents.adminSet('users/bob-id/vhfHost/vhfHost', { id: '123456' });
+  it("lets a user whose receiver the back end paired relay a plausible position and the receiver status of a group's collar heard, nothing else", async () => {
     const bob = await caller('bob-relay', 'bob', 'bob-id');
-    const path = rt(bob).ref('pellaroLocs/pellaro-device-502');
+    const path = rt(bob).ref('pellaroLocs/pellaro-device-503');
+    // Unpaired, nothing is taken; the pairing function records the receiver.
+    await expect(path.update({ d: relayed(90), e: 5, s: 3 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const paired = await bob.call(MAIN, 'pairVHFReceiver', { hostID: '123456', event: 'paired' });
+    expect(refusedReply(paired)).toBe(false);
+    expect(project(MAIN).documents.adminGet('users/bob-id/vhfHost/vhfHost')).toMatchObject({
+      id: '123456',
+    });
     await path.update({ d: relayed(60), e: 5, s: 3 });
     const refused: [string, Promise<unknown>][] = [
       ['older than the stored record', path.update({ d: relayed(120), e: 5, s: 3 })],
@@ -1742,13 +1759,13 @@ describe('rules that allow', () => {
       [
         'another field of the collar',
         docs(bob.main)
-          .doc('devices/502')
+          .doc('devices/503')
           .update({ lastKnownReceiverStatus: RECEIVER_STATUS, imei: 'x' }),
       ],
       [
         'a status that is not one',
         docs(bob.main)
-          .doc('devices/502')
+          .doc('devices/503')
           .update({ lastKnownReceiverStatus: { countryID: 'fi' } }),
       ],
     ];
@@ -1756,8 +1773,8 @@ describe('rules that allow', () => {
       await expect(attempt, what).rejects.toMatchObject({ code: 'permission-denied' });
     }
     await path.update({ d: relayed(30), e: 6, s: 3 });
-    await docs(bob.main).doc('devices/502').update({ lastKnownReceiverStatus: RECEIVER_STATUS });
-    expect(project(MAIN).documents.adminGet('devices/502')?.lastKnownReceiverStatus).toEqual(
+    await docs(bob.main).doc('devices/503').update({ lastKnownReceiverStatus: RECEIVER_STATUS });
+    expect(project(MAIN).documents.adminGet('devices/503')?.lastKnownReceiverStatus).toEqual(
       RECEIVER_STATUS,
     );
     const firmware = await bob.main.storage().ref('/firmwares/vhfHost_24.hex').getBytes();
@@ -1813,7 +1830,8 @@ describe('rules that allow', () => {
       'phone-a': { userID: 'alice-id', updated: 1 },
       'phone-b': { userID: 'bob-id', updated: 3, unpaired: 4 },
     });
-    await docs(bob.main).doc('users/bob-id/vhfHost/vhfHost').set({ id: '123456' });
+    await bob.call(MAIN, 'unpairVHFReceiver', {});
+    expect(project(MAIN).documents.adminGet('users/bob-id/vhfHost/vhfHost')).toBeNull();
   });
 
   it('lets an owner reach the collar, its dog and the group, so the refusals above are not blanket', async () => {

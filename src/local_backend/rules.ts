@@ -307,7 +307,10 @@ export class BackendRecords {
     });
   }
 
-  /** Whether the user has paired a VHF receiver (its record under the user's document). */
+  /**
+   * Whether the user has paired a VHF receiver: its record under the user's document, which
+   * only the back end's pairing function writes.
+   */
   hasPairedReceiver(user: string | null): boolean {
     return (
       user !== null &&
@@ -627,7 +630,8 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       // The devices subcollection is the migration's; a client only listens to it.
       sub: {
         geoObjects: ownOnly,
-        vhfHost: ownOnly,
+        // The paired receiver: the back end's pairing function writes it.
+        vhfHost: { read: ownDocument, list: ownDocument },
         simulated: ownOnly,
         devices: { read: ownDocument, list: ownDocument },
         // The older app's record of each bark collar, read once by its migration.
@@ -658,7 +662,10 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
           ownGeofenceOnly(),
         ),
         all(
-          (r) => (records.hasPairedReceiver(r.uid) ? null : 'Not your device'),
+          (r) =>
+            records.hasPairedReceiver(r.uid) && records.seesDevice(r.id, r.uid)
+              ? null
+              : 'Not your device',
           onlyFields('lastKnownReceiverStatus'),
           onResult((after) => receiverStatusProblem(after.lastKnownReceiverStatus)),
         ),
@@ -910,18 +917,20 @@ function recordSeconds(d: unknown): number | null {
 }
 
 /**
- * A collar's position as a receiver heard it, written by a phone with a paired receiver: only
- * the children "d", "e" and "s" = 3, "d" a record that decodes, not ahead of the server clock
- * and not older than the record stored.
+ * A collar's position as a receiver heard it, written by a phone with a paired receiver for a
+ * collar its user sees (through a group): only the children "d", "e" and "s" = 3, "d" a record
+ * that decodes, not ahead of the server clock and not older than the record stored.
  */
 function relayedPositionProblem(
   records: BackendRecords,
   user: string | null,
+  collar: string,
   instanceURL: string,
   parts: readonly string[],
   value: unknown,
 ): string | null {
   if (!records.hasPairedReceiver(user)) return 'Only your own position or your own collars';
+  if (!records.seesDevice(collar, user)) return 'Only positions of collars you see';
   if (parts.length !== 3) return 'A relayed position writes "d", "e" and "s"';
   switch (parts[2]) {
     case 'd': {
@@ -985,7 +994,7 @@ export function olderRealtimeRules(records: BackendRecords): RealtimeRules {
       user !== null && ((id === user && !records.isDevice(id)) || records.manages(id, user));
     if (writes) return null;
     if (op === 'write' && device.prefix === '' && records.isDevice(id)) {
-      return relayedPositionProblem(records, user, instanceURL, parts, value);
+      return relayedPositionProblem(records, user, id, instanceURL, parts, value);
     }
     if (op === 'write') return 'Only your own position or your own collars';
     const listed = (list: unknown) => texts(list).some((x) => `${device.prefix}${x}` === id);

@@ -124,277 +124,301 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
   const first = () => backend.project(FirebaseConfig.first.options.projectId);
   const ok = (extra: Record<string, unknown> = {}) => ({ status: 'SUCCESS', ...extra });
 
-  return server
-    .define(
-      'getLoggingSettings',
-      (call) => {
-        weaklyAuthenticated(call);
-        const id = loggingIdOf(call);
-        const doc = call.project.documents.adminGet(`loggingSettings/${id}`) ?? {};
-        return ok({ data: plainJson(doc) });
-      },
-      WEAK,
-    )
-    .define(
-      'uploadLoggingReport',
-      (call) => {
-        weaklyAuthenticated(call);
-        const report = text(call.data, 'data');
-        call.project.documents.adminSet(`loggingReports/${call.backend.newId(20)}`, {
-          primaryID: call.data.primaryID ?? null,
-          secondaryID: text(call.data, 'secondaryID'),
-          data: report,
-          time: FieldValue.serverTimestamp(),
-        });
-        return ok();
-      },
-      WEAK,
-    )
-    .define(
-      'checkUpdateTrack',
-      (call) => {
-        weaklyAuthenticated(call);
-        return { status: 'SUCCESS', updateTrack: 'stable' };
-      },
-      WEAK,
-    )
-    .define(
-      'getAuthToken',
-      (call) => {
-        const userID = text(call.data, 'userID');
-        if (call.data.checksum !== authTokenChecksum(FirebaseConfig.customTokenSalt, userID)) {
-          return { status: 'INVALID_CHECKSUM' };
-        }
-        // The checksum's salt ships with every app; what proves the caller is the first
-        // project's account, whose user document names the user id.
-        const account = first().auth.verifyIdToken(call.headers.get('JWT'));
-        const doc = account ? first().documents.adminGet(`users/${account}`) : null;
-        if (!account || doc?.userID !== userID) return { status: 'DENIED' };
-        // Every account of the demo has a collar of its own, given at its first sign-in.
-        giveDemoCollar(call.backend, userID);
-        giveDemoOlderCollar(call.backend, userID);
-        return ok({ token: call.project.auth.createCustomToken(userID) });
-      },
-      { signedIn: false },
-    )
-    .define('claimAdminCode', (call) => {
-      const code = text(call.data, 'code');
-      const sender = { account: call.uid, installation: call.installation };
-      wrongCodesOf(backend).check(sender);
-      const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
-      if (!found || !/^\d+$/.test(found.id)) {
-        wrongCodesOf(backend).miss(sender);
-        return { status: 'NOT_FOUND' };
-      }
-      const attrs = attributesOf(call, found.id);
-      const admins = texts(attrs.adminUsers);
-      if (!admins.includes(call.uid!) && admins.length >= MAX_ADMINS)
-        return { status: 'TOO_MANY_ADMINS' };
-      call.project.documents.adminSet(
-        `targetAttributes/${found.id}`,
-        { adminUsers: FieldValue.arrayUnion(call.uid) },
-        true,
-      );
-      listDevice(call, call.uid!, Number(found.id), true);
-      return ok({ deviceLiveID: Number(found.id) });
-    })
-    .define('createAdminCode', (call) => {
-      const id = String(integer(call.data, 'deviceLiveID'));
-      requireOwner(call, id);
-      const code = newCode(call);
-      call.project.documents.adminSet(`devices/${id}`, { adminCode: code }, true);
-      return ok({ code });
-    })
-    .define('deleteAdminCode', (call) => {
-      const id = String(integer(call.data, 'deviceLiveID'));
-      requireOwner(call, id);
-      call.project.documents.adminSet(`devices/${id}`, { adminCode: FieldValue.delete() }, true);
-      return ok();
-    })
-    .define('addDevice', (call) => {
-      const liveID = integer(call.data, 'deviceLiveID');
-      if (call.data.deviceLiveId !== liveID) throw badRequest('The live ids differ');
-      if (liveID <= 0) throw badRequest('"deviceLiveID" must be a live id');
-      text(call.data, 'deviceType');
-      // Only a collar the back end knows, proven by its IMEI, and never an id a user has.
-      const known = call.project.documents.adminGet(`devices/${liveID}`);
-      if (!known || isUserId(call, String(liveID))) return { status: 'NOT_FOUND' };
-      if (typeof known.imei === 'string' && known.imei !== call.data.imei) {
-        return { status: 'NOT_FOUND' };
-      }
-      const attrs = attributesOf(call, String(liveID));
-      if (typeof attrs.owner === 'string' && attrs.owner !== call.uid)
-        return { status: 'ALREADY_OWNED' };
-      const device: DocumentData = {};
-      if (typeof call.data.shareName === 'string') device.shareName = call.data.shareName;
-      call.project.documents.adminSet(`devices/${liveID}`, device, true);
-      call.project.documents.adminSet(`targetAttributes/${liveID}`, { owner: call.uid }, true);
-      listDevice(call, call.uid!, liveID, true);
-      return ok();
-    })
-    .define('deleteDevice', (call) => {
-      const liveID = integer(call.data, 'deviceID');
-      const attrs = attributesOf(call, String(liveID));
-      const change: DocumentData =
-        attrs.owner === call.uid
-          ? { owner: FieldValue.delete() }
-          : { adminUsers: FieldValue.arrayRemove(call.uid) };
-      if (!manages(call, attrs, '', call.uid!)) return { status: 'NOT_FOUND' };
-      call.project.documents.adminSet(`targetAttributes/${liveID}`, change, true);
-      listDevice(call, call.uid!, liveID, false);
-      return ok();
-    })
-    .define('swapOwner', (call) => {
-      const id = String(integer(call.data, 'deviceLiveID'));
-      const admin = text(call.data, 'adminLiveID');
-      const attrs = requireOwner(call, id);
-      if (!texts(attrs.adminUsers).includes(admin)) return { status: 'NOT_ADMIN' };
-      const admins = texts(attrs.adminUsers).filter((a) => a !== admin);
-      call.project.documents.adminSet(
-        `targetAttributes/${id}`,
-        { owner: admin, adminUsers: [...admins, call.uid] },
-        true,
-      );
-      return ok();
-    })
-    .define('deleteAdmin', (call) => {
-      const id = String(integer(call.data, 'deviceLiveID'));
-      const attrs = attributesOf(call, id);
-      const admin =
-        call.data.adminLiveID === undefined ? undefined : segment(call.data, 'adminLiveID');
-      const partner = call.data.fernholdID;
-      // An admin may leave by itself; anything else is the owner's.
-      if (attrs.owner !== call.uid && !(admin === call.uid && partner === undefined)) {
-        throw forbidden('Only the owner may do this');
-      }
-      const change: DocumentData = {};
-      if (typeof admin === 'string') {
-        change.adminUsers = FieldValue.arrayRemove(admin);
-        if (texts(attrs.adminUsers).includes(admin)) listDevice(call, admin, Number(id), false);
-      }
-      if (typeof partner === 'string') change.fernholdAdmins = FieldValue.arrayRemove(partner);
-      call.project.documents.adminSet(`targetAttributes/${id}`, change, true);
-      return ok();
-    })
-    .define('removeOwner', (call) => {
-      const id = String(integer(call.data, 'deviceID'));
-      const attrs = requireOwner(call, id);
-      if (attrs.fernholdOwner !== text(call.data, 'fernholdID')) return { status: 'NOT_FOUND' };
-      call.project.documents.adminSet(
-        `targetAttributes/${id}`,
-        { fernholdOwner: FieldValue.delete() },
-        true,
-      );
-      return ok();
-    })
-    .define('createCarrierProfile', (call) => {
-      const attrsID = segment(call.data, 'targetAttributesID');
-      if (!manages(call, attributesOf(call, attrsID), attrsID, call.uid!))
-        throw forbidden('Not your device');
-      const ref = `carrierProfiles/${call.backend.newId()}`;
-      call.project.documents.adminSet(ref, {
-        name: text(call.data, 'name'),
-        breedID: text(call.data, 'breedID'),
-        ownerID: call.uid,
-        created: FieldValue.serverTimestamp(),
-      });
-      const id = ref.slice(ref.indexOf('/') + 1);
-      call.project.documents.adminSet(
-        `users/${call.uid!}`,
-        { carrierProfileIDs: FieldValue.arrayUnion(id) },
-        true,
-      );
-      call.project.documents.adminSet(
-        `targetAttributes/${attrsID}`,
-        { carrierProfileID: id },
-        true,
-      );
-      return ok({ id });
-    })
-    .define('linkCarrierProfile', (call) => {
-      const attrsID = segment(call.data, 'targetAttributesID');
-      if (!manages(call, attributesOf(call, attrsID), attrsID, call.uid!))
-        throw forbidden('Not your device');
-      const profileID = call.data.carrierProfileID;
-      if (profileID !== undefined) {
-        const profile = call.project.documents.adminGet(
-          `carrierProfiles/${segment(call.data, 'carrierProfileID')}`,
-        );
-        if (profile?.ownerID !== call.uid) throw forbidden('Not your profile');
-      }
-      call.project.documents.adminSet(
-        `targetAttributes/${attrsID}`,
-        { carrierProfileID: profileID === undefined ? FieldValue.delete() : profileID },
-        true,
-      );
-      return ok();
-    })
-    .define('removeCarrierProfile', (call) => {
-      const id = segment(call.data, 'carrierProfileID');
-      const path = `carrierProfiles/${id}`;
-      if (call.project.documents.adminGet(path)?.ownerID !== call.uid)
-        throw forbidden('Not your profile');
-      call.project.documents.adminDelete(path);
-      // A removed profile leaves the devices that carried it without one.
-      for (const a of call.project.documents.list('targetAttributes')) {
-        if (a.data.carrierProfileID !== id) continue;
+  return (
+    server
+      .define(
+        'getLoggingSettings',
+        (call) => {
+          weaklyAuthenticated(call);
+          const id = loggingIdOf(call);
+          const doc = call.project.documents.adminGet(`loggingSettings/${id}`) ?? {};
+          return ok({ data: plainJson(doc) });
+        },
+        WEAK,
+      )
+      .define(
+        'uploadLoggingReport',
+        (call) => {
+          weaklyAuthenticated(call);
+          const report = text(call.data, 'data');
+          call.project.documents.adminSet(`loggingReports/${call.backend.newId(20)}`, {
+            primaryID: call.data.primaryID ?? null,
+            secondaryID: text(call.data, 'secondaryID'),
+            data: report,
+            time: FieldValue.serverTimestamp(),
+          });
+          return ok();
+        },
+        WEAK,
+      )
+      .define(
+        'checkUpdateTrack',
+        (call) => {
+          weaklyAuthenticated(call);
+          return { status: 'SUCCESS', updateTrack: 'stable' };
+        },
+        WEAK,
+      )
+      .define(
+        'getAuthToken',
+        (call) => {
+          const userID = text(call.data, 'userID');
+          if (call.data.checksum !== authTokenChecksum(FirebaseConfig.customTokenSalt, userID)) {
+            return { status: 'INVALID_CHECKSUM' };
+          }
+          // The checksum's salt ships with every app; what proves the caller is the first
+          // project's account, whose user document names the user id.
+          const account = first().auth.verifyIdToken(call.headers.get('JWT'));
+          const doc = account ? first().documents.adminGet(`users/${account}`) : null;
+          if (!account || doc?.userID !== userID) return { status: 'DENIED' };
+          // Every account of the demo has a collar of its own, given at its first sign-in.
+          giveDemoCollar(call.backend, userID);
+          giveDemoOlderCollar(call.backend, userID);
+          return ok({ token: call.project.auth.createCustomToken(userID) });
+        },
+        { signedIn: false },
+      )
+      // A phone's pairing with a VHF receiver is the back end's record: the rules take relayed
+      // positions only from a user it lists a receiver for.
+      .define('pairVHFReceiver', (call) => {
+        const host = segment(call.data, 'hostID');
+        const event = call.data.event;
+        if (event !== 'paired' && event !== 'added') throw badRequest('"event" is paired or added');
+        call.project.documents.adminSet(`vhfHost/${host}`, {}, true);
         call.project.documents.adminSet(
-          `targetAttributes/${a.id}`,
-          { carrierProfileID: FieldValue.delete(), carrierProfileLinked: FieldValue.delete() },
+          `users/${call.uid!}/vhfHost/vhfHost`,
+          { id: host, [event]: FieldValue.serverTimestamp() },
           true,
         );
-      }
-      call.project.documents.adminSet(
-        `users/${call.uid!}`,
-        { carrierProfileIDs: FieldValue.arrayRemove(path.slice(path.indexOf('/') + 1)) },
-        true,
-      );
-      return ok();
-    })
-    .define('setCPSafetyAndNote', (call) => {
-      // Every argument is checked before anything changes.
-      const rawSet = call.data.safetyset ?? [];
-      if (!Array.isArray(rawSet)) throw badRequest('"safetyset" must be a list');
-      const set = rawSet.map((x) => {
-        const s = asObject(x);
-        if (typeof s.enabled !== 'boolean') throw badRequest('"enabled" must be a truth value');
-        return { id: segment(s, 'carrierProfileID'), enabled: s.enabled };
-      });
-      const rawNote = call.data.note;
-      if (rawNote !== undefined && asObject(rawNote) !== rawNote)
-        throw badRequest('"note" must be a map');
-      const note =
-        rawNote === undefined
-          ? null
-          : {
-              id: segment(asObject(rawNote), 'carrierProfileID'),
-              text: textOrEmpty(asObject(rawNote), 'text'),
-              ttl: integer(asObject(rawNote), 'ttlsec'),
-            };
-      if (note && note.ttl < -1) throw badRequest('"ttlsec" must be -1 or more');
-      const owned = (id: string) =>
-        call.project.documents.adminGet(`carrierProfiles/${id}`)?.ownerID === call.uid;
-      if (!set.every((s) => owned(s.id)) || (note && !owned(note.id))) {
-        throw forbidden('Not your profile');
-      }
-      for (const s of set) {
-        call.project.documents.adminUpdate(`carrierProfiles/${s.id}`, { safetyEnabled: s.enabled });
-      }
-      if (note) {
-        // A lifetime of -1 never expires (it ends 100 years ahead) and 0 removes the note.
-        const now = call.backend.now();
-        const never = new Date(now);
-        never.setUTCFullYear(never.getUTCFullYear() + 100);
-        call.project.documents.adminUpdate(`carrierProfiles/${note.id}`, {
-          safetyNote:
-            note.ttl === 0
-              ? FieldValue.delete()
-              : {
-                  text: note.text,
-                  expiration: new Timestamp(note.ttl < 0 ? never.getTime() : now + note.ttl * 1000),
-                },
+        return ok();
+      })
+      .define('unpairVHFReceiver', (call) => {
+        call.project.documents.adminDelete(`users/${call.uid!}/vhfHost/vhfHost`);
+        return ok();
+      })
+      .define('claimAdminCode', (call) => {
+        const code = text(call.data, 'code');
+        const sender = { account: call.uid, installation: call.installation };
+        wrongCodesOf(backend).check(sender);
+        const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
+        if (!found || !/^\d+$/.test(found.id)) {
+          wrongCodesOf(backend).miss(sender);
+          return { status: 'NOT_FOUND' };
+        }
+        const attrs = attributesOf(call, found.id);
+        const admins = texts(attrs.adminUsers);
+        if (!admins.includes(call.uid!) && admins.length >= MAX_ADMINS)
+          return { status: 'TOO_MANY_ADMINS' };
+        call.project.documents.adminSet(
+          `targetAttributes/${found.id}`,
+          { adminUsers: FieldValue.arrayUnion(call.uid) },
+          true,
+        );
+        listDevice(call, call.uid!, Number(found.id), true);
+        return ok({ deviceLiveID: Number(found.id) });
+      })
+      .define('createAdminCode', (call) => {
+        const id = String(integer(call.data, 'deviceLiveID'));
+        requireOwner(call, id);
+        const code = newCode(call);
+        call.project.documents.adminSet(`devices/${id}`, { adminCode: code }, true);
+        return ok({ code });
+      })
+      .define('deleteAdminCode', (call) => {
+        const id = String(integer(call.data, 'deviceLiveID'));
+        requireOwner(call, id);
+        call.project.documents.adminSet(`devices/${id}`, { adminCode: FieldValue.delete() }, true);
+        return ok();
+      })
+      .define('addDevice', (call) => {
+        const liveID = integer(call.data, 'deviceLiveID');
+        if (call.data.deviceLiveId !== liveID) throw badRequest('The live ids differ');
+        if (liveID <= 0) throw badRequest('"deviceLiveID" must be a live id');
+        text(call.data, 'deviceType');
+        // Only a collar the back end knows, proven by its IMEI, and never an id a user has.
+        const known = call.project.documents.adminGet(`devices/${liveID}`);
+        if (!known || isUserId(call, String(liveID))) return { status: 'NOT_FOUND' };
+        if (typeof known.imei === 'string' && known.imei !== call.data.imei) {
+          return { status: 'NOT_FOUND' };
+        }
+        const attrs = attributesOf(call, String(liveID));
+        if (typeof attrs.owner === 'string' && attrs.owner !== call.uid)
+          return { status: 'ALREADY_OWNED' };
+        const device: DocumentData = {};
+        if (typeof call.data.shareName === 'string') device.shareName = call.data.shareName;
+        call.project.documents.adminSet(`devices/${liveID}`, device, true);
+        call.project.documents.adminSet(`targetAttributes/${liveID}`, { owner: call.uid }, true);
+        listDevice(call, call.uid!, liveID, true);
+        return ok();
+      })
+      .define('deleteDevice', (call) => {
+        const liveID = integer(call.data, 'deviceID');
+        const attrs = attributesOf(call, String(liveID));
+        const change: DocumentData =
+          attrs.owner === call.uid
+            ? { owner: FieldValue.delete() }
+            : { adminUsers: FieldValue.arrayRemove(call.uid) };
+        if (!manages(call, attrs, '', call.uid!)) return { status: 'NOT_FOUND' };
+        call.project.documents.adminSet(`targetAttributes/${liveID}`, change, true);
+        listDevice(call, call.uid!, liveID, false);
+        return ok();
+      })
+      .define('swapOwner', (call) => {
+        const id = String(integer(call.data, 'deviceLiveID'));
+        const admin = text(call.data, 'adminLiveID');
+        const attrs = requireOwner(call, id);
+        if (!texts(attrs.adminUsers).includes(admin)) return { status: 'NOT_ADMIN' };
+        const admins = texts(attrs.adminUsers).filter((a) => a !== admin);
+        call.project.documents.adminSet(
+          `targetAttributes/${id}`,
+          { owner: admin, adminUsers: [...admins, call.uid] },
+          true,
+        );
+        return ok();
+      })
+      .define('deleteAdmin', (call) => {
+        const id = String(integer(call.data, 'deviceLiveID'));
+        const attrs = attributesOf(call, id);
+        const admin =
+          call.data.adminLiveID === undefined ? undefined : segment(call.data, 'adminLiveID');
+        const partner = call.data.fernholdID;
+        // An admin may leave by itself; anything else is the owner's.
+        if (attrs.owner !== call.uid && !(admin === call.uid && partner === undefined)) {
+          throw forbidden('Only the owner may do this');
+        }
+        const change: DocumentData = {};
+        if (typeof admin === 'string') {
+          change.adminUsers = FieldValue.arrayRemove(admin);
+          if (texts(attrs.adminUsers).includes(admin)) listDevice(call, admin, Number(id), false);
+        }
+        if (typeof partner === 'string') change.fernholdAdmins = FieldValue.arrayRemove(partner);
+        call.project.documents.adminSet(`targetAttributes/${id}`, change, true);
+        return ok();
+      })
+      .define('removeOwner', (call) => {
+        const id = String(integer(call.data, 'deviceID'));
+        const attrs = requireOwner(call, id);
+        if (attrs.fernholdOwner !== text(call.data, 'fernholdID')) return { status: 'NOT_FOUND' };
+        call.project.documents.adminSet(
+          `targetAttributes/${id}`,
+          { fernholdOwner: FieldValue.delete() },
+          true,
+        );
+        return ok();
+      })
+      .define('createCarrierProfile', (call) => {
+        const attrsID = segment(call.data, 'targetAttributesID');
+        if (!manages(call, attributesOf(call, attrsID), attrsID, call.uid!))
+          throw forbidden('Not your device');
+        const ref = `carrierProfiles/${call.backend.newId()}`;
+        call.project.documents.adminSet(ref, {
+          name: text(call.data, 'name'),
+          breedID: text(call.data, 'breedID'),
+          ownerID: call.uid,
+          created: FieldValue.serverTimestamp(),
         });
-      }
-      return ok();
-    });
+        const id = ref.slice(ref.indexOf('/') + 1);
+        call.project.documents.adminSet(
+          `users/${call.uid!}`,
+          { carrierProfileIDs: FieldValue.arrayUnion(id) },
+          true,
+        );
+        call.project.documents.adminSet(
+          `targetAttributes/${attrsID}`,
+          { carrierProfileID: id },
+          true,
+        );
+        return ok({ id });
+      })
+      .define('linkCarrierProfile', (call) => {
+        const attrsID = segment(call.data, 'targetAttributesID');
+        if (!manages(call, attributesOf(call, attrsID), attrsID, call.uid!))
+          throw forbidden('Not your device');
+        const profileID = call.data.carrierProfileID;
+        if (profileID !== undefined) {
+          const profile = call.project.documents.adminGet(
+            `carrierProfiles/${segment(call.data, 'carrierProfileID')}`,
+          );
+          if (profile?.ownerID !== call.uid) throw forbidden('Not your profile');
+        }
+        call.project.documents.adminSet(
+          `targetAttributes/${attrsID}`,
+          { carrierProfileID: profileID === undefined ? FieldValue.delete() : profileID },
+          true,
+        );
+        return ok();
+      })
+      .define('removeCarrierProfile', (call) => {
+        const id = segment(call.data, 'carrierProfileID');
+        const path = `carrierProfiles/${id}`;
+        if (call.project.documents.adminGet(path)?.ownerID !== call.uid)
+          throw forbidden('Not your profile');
+        call.project.documents.adminDelete(path);
+        // A removed profile leaves the devices that carried it without one.
+        for (const a of call.project.documents.list('targetAttributes')) {
+          if (a.data.carrierProfileID !== id) continue;
+          call.project.documents.adminSet(
+            `targetAttributes/${a.id}`,
+            { carrierProfileID: FieldValue.delete(), carrierProfileLinked: FieldValue.delete() },
+            true,
+          );
+        }
+        call.project.documents.adminSet(
+          `users/${call.uid!}`,
+          { carrierProfileIDs: FieldValue.arrayRemove(path.slice(path.indexOf('/') + 1)) },
+          true,
+        );
+        return ok();
+      })
+      .define('setCPSafetyAndNote', (call) => {
+        // Every argument is checked before anything changes.
+        const rawSet = call.data.safetyset ?? [];
+        if (!Array.isArray(rawSet)) throw badRequest('"safetyset" must be a list');
+        const set = rawSet.map((x) => {
+          const s = asObject(x);
+          if (typeof s.enabled !== 'boolean') throw badRequest('"enabled" must be a truth value');
+          return { id: segment(s, 'carrierProfileID'), enabled: s.enabled };
+        });
+        const rawNote = call.data.note;
+        if (rawNote !== undefined && asObject(rawNote) !== rawNote)
+          throw badRequest('"note" must be a map');
+        const note =
+          rawNote === undefined
+            ? null
+            : {
+                id: segment(asObject(rawNote), 'carrierProfileID'),
+                text: textOrEmpty(asObject(rawNote), 'text'),
+                ttl: integer(asObject(rawNote), 'ttlsec'),
+              };
+        if (note && note.ttl < -1) throw badRequest('"ttlsec" must be -1 or more');
+        const owned = (id: string) =>
+          call.project.documents.adminGet(`carrierProfiles/${id}`)?.ownerID === call.uid;
+        if (!set.every((s) => owned(s.id)) || (note && !owned(note.id))) {
+          throw forbidden('Not your profile');
+        }
+        for (const s of set) {
+          call.project.documents.adminUpdate(`carrierProfiles/${s.id}`, {
+            safetyEnabled: s.enabled,
+          });
+        }
+        if (note) {
+          // A lifetime of -1 never expires (it ends 100 years ahead) and 0 removes the note.
+          const now = call.backend.now();
+          const never = new Date(now);
+          never.setUTCFullYear(never.getUTCFullYear() + 100);
+          call.project.documents.adminUpdate(`carrierProfiles/${note.id}`, {
+            safetyNote:
+              note.ttl === 0
+                ? FieldValue.delete()
+                : {
+                    text: note.text,
+                    expiration: new Timestamp(
+                      note.ttl < 0 ? never.getTime() : now + note.ttl * 1000,
+                    ),
+                  },
+          });
+        }
+        return ok();
+      })
+  );
 }

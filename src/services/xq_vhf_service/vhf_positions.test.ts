@@ -71,6 +71,27 @@ async function ownCollar(liveID: number, radio: string) {
   return PellaroTargetsDelegate.instance.getTarget(liveID)!;
 }
 
+/**
+ * A collar another user owns, shared with a group of the user: the group's document lists it
+ * for the back end, and the group's collar target shows it here.
+ */
+function sharedCollar(liveID: number): void {
+  docs().adminSet(`devices/${liveID}`, { deviceType: 'XQ Plus' }, true);
+  cloud.backend.project(OLDER).documents.adminSet('groups/GV', {
+    pellaroUsers: { [uid]: 1 },
+    pellaroDevices: [String(liveID)],
+  });
+  const group: TargetGroup = { id: 'GV', name: new ValueSubject('Hunt') };
+  class SharedCollar extends GroupTargetMixin(DeviceTarget) {
+    readonly group = group;
+    readonly liveID = liveID;
+    readonly skorvaID = null;
+  }
+  vi.spyOn(GroupsDelegate.instance, 'targetsStream', 'get').mockReturnValue(
+    new BehaviorSubject<readonly Target[]>([new SharedCollar(Uuid.v4(), EmptyStyle)]),
+  );
+}
+
 function frame(f: Partial<Parameters<typeof buildLocationBytes>[0]> & { deviceID: number }) {
   const bytes = buildLocationBytes({ latitude: 61.5, longitude: 23.75, time: new Date(), ...f });
   return `*${encodeHex(bytes)}#`;
@@ -123,16 +144,17 @@ describe('collar positions heard by the receiver', () => {
     expect([value.e, value.x]).toEqual([12345, 1]);
   });
 
-  it('finds a collar it does not own through the downloaded table, and caches the table', async () => {
+  it("finds a group's collar through the downloaded table and caches the table; a collar the user does not see stays here", async () => {
+    sharedCollar(900002);
     const vhf = await started();
     vhf._received(frame({ deviceID: 512002, length: 40 }), DEVICE);
     await until(() => realtime(900002)?.s === 3);
-    // The path is not the user's to read: "e" falls back to the record's own time.
+    // The path held nothing: "e" falls back to the record's own time.
     const value = realtime(900002)!;
     expect(value.e).toBe(recordOf(value)[1]);
-    expect(
-      logs().some((l) => l.includes('Failed to get previous position document because of: ')),
-    ).toBe(true);
+    vhf._received(frame({ deviceID: 512001 }), DEVICE);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([realtime(900001), uncaught]).toEqual([null, []]);
     const cached = await appFiles.instance.readText(AppDirectory.temporary, 'xqVHFIDToLiveID.json');
     expect(JSON.parse(cached!)).toMatchObject({ '412002': 900002 });
   });
@@ -151,8 +173,9 @@ describe('collar positions heard by the receiver', () => {
     expect(vhf._downloadedIDs.has('412001')).toBe(downloaded);
   });
 
-  it("hears the simulated receiver's demo collars: one reaches the user's trail and the realtime path", async () => {
+  it("hears the simulated receiver's demo collars: the user's reaches its trail, and each the realtime path", async () => {
     const collar = await ownCollar(900001, '412001');
+    sharedCollar(900002);
     const { receiver, service: vhf, up } = useTestReceiverLink({ frames: true });
     await up;
     await started();
@@ -221,6 +244,7 @@ describe('collar positions heard by the receiver', () => {
   });
 
   it('publishes one path in order and drops a record older than the last one sent there', async () => {
+    sharedCollar(900002);
     const vhf = await started();
     // One moment for the records and their sending: no second or day may pass between them.
     const now = new Date(Date.UTC(2026, 5, 1, 12, 0, 0));
@@ -251,6 +275,7 @@ describe('collar positions heard by the receiver', () => {
   });
 
   it('hands a refused write to the handler of uncaught errors', async () => {
+    sharedCollar(900002);
     const vhf = await started();
     docs().adminDelete(`users/${uid}/vhfHost/vhfHost`);
     vhf._received(frame({ deviceID: 512002 }), DEVICE);

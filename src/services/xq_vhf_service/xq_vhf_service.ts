@@ -431,9 +431,7 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
 
   async unpair(): Promise<void> {
     const identity = Identity.instance.stream.value;
-    if (identity.userID !== null) {
-      this._catch(this._userTalvoDoc(identity.userID).delete());
-    }
+    if (identity.userID !== null) this._pairing(LiveFirebase.instance.unpairVHFReceiver());
     const host = this._vhfHostID.value;
     if (host !== null) {
       this._catch(
@@ -495,9 +493,8 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
     const host = vhfHostIDOf(device);
     this._vhfHostID.value = host;
     this._catch(this._talvoDoc(host).set({ btID: device.remoteId }, { merge: true }));
-    const userID = Identity.instance.stream.value.userID;
-    if (userID !== null) {
-      this._catch(this._userTalvoDoc(userID).set({ id: host, added: now() }, { merge: true }));
+    if (Identity.instance.stream.value.userID !== null) {
+      this._pairing(LiveFirebase.instance.pairVHFReceiver(host, 'added'));
     }
     SkorvaVHFService.xqVHFReceiverID.value = device.remoteId;
     return DiscoveryStatus.success;
@@ -767,9 +764,8 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   private _recordPairing(d: BleDevice): void {
     const host = vhfHostIDOf(d);
     this._catch(this._talvoDoc(host).set({}, { merge: true }));
-    const userID = Identity.instance.stream.value.userID;
-    if (userID !== null) {
-      this._catch(this._userTalvoDoc(userID).set({ id: host, paired: now() }, { merge: true }));
+    if (Identity.instance.stream.value.userID !== null) {
+      this._pairing(LiveFirebase.instance.pairVHFReceiver(host, 'paired'));
     }
     SkorvaVHFService.xqVHFReceiverID.value = d.remoteId;
   }
@@ -1273,7 +1269,13 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
     const point = packet.toTrailPoint(now);
     const target = SkorvaVHFService.collarSource.value?.getTarget(liveID) ?? null;
     target?.addTrailPoint(point);
-    if (!rnd) {
+    const inGroups = this._groupTargets
+      .map(groupCollar)
+      .filter((c): c is GroupCollar => c !== null && c.liveID === liveID);
+    // The back end takes what a receiver hears only for collars the user sees: its own and
+    // those its groups share; another collar's is kept to the trail it has here.
+    const seen = target !== null || inGroups.length > 0;
+    if (!rnd && seen) {
       if (target) {
         void target.updateVHFData(
           packet.barkSensitivity,
@@ -1286,11 +1288,8 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
         SkorvaVHFService.onUncaughtError(e),
       );
     }
-    for (const t of this._groupTargets) {
-      const collar = groupCollar(t);
-      if (collar !== null && collar.liveID === liveID) collar.addTrailPoint(point);
-    }
-    this._writeReceiverStatus(liveID);
+    for (const collar of inGroups) collar.addTrailPoint(point);
+    if (seen) this._writeReceiverStatus(liveID);
   }
 
   private _writeReceiverStatus(liveID: number): void {
@@ -1445,8 +1444,14 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   private _talvoDoc(host: string) {
     return LiveFirebase.store.collection('vhfHost').doc(host);
   }
-  private _userTalvoDoc(userID: string) {
-    return LiveFirebase.store.collection('users').doc(userID).collection('vhfHost').doc('vhfHost');
+  /** The user's pairing is the back end's record, kept through its functions. */
+  private _pairing(call: Promise<boolean>): void {
+    call.then(
+      (ok) => {
+        if (!ok) this.Log.w('The back end did not record the receiver pairing');
+      },
+      (e: unknown) => this.Log.w(`Cloud write failed: ${errorText(e)}`),
+    );
   }
   private _catch(write: Promise<unknown>): void {
     write.catch((e: unknown) => this.Log.w(`Cloud write failed: ${errorText(e)}`));
