@@ -21,6 +21,98 @@ import { base64Bytes } from '../util/msgpack_list';
  * and delete, and which fields only the back end writes. Ownership, roles and phone
  * numbers are always taken from records that only the back end writes (the accounts,
  * the user ids in the first project's user documents, target attributes, group documents).
+ *
+ * What the real back end must enforce, rule by rule (this file, the functions and servers):
+ *
+ * First project (caller = account; user id = users/<account>.userID):
+ * - users/<id>: read own; update own, never userID, liveID, pellaroUserMode;
+ *   pellaroMigrationXQ only removed; create and delete by the back end.
+ * - forceLogout/<id>: read and delete own. tessilSIM/<n>: read signed-in, write back end.
+ * - hunts/<id>: read by the members of a group linked to the hunt.
+ * - wolfMarkings/<id>: read and query signed-in; create only report fields, ownerID = own
+ *   user id, dated by the server, three a day; update only the verification (own id, server
+ *   time, never over another verifier) and appended problem reports in the own name; delete
+ *   by the owner.
+ * - xqOldInitSMS and everything else: no client.
+ *
+ * Main project (caller = user id):
+ * - users/<id>: own; devices only created empty; never carrierProfileIDs, xqDevices, krell,
+ *   groups. Subcollections geoObjects, simulated: own, also by query; devices, krell: read
+ *   own; vhfHost/vhfHost (the paired receiver): read own, written only by pairVHFReceiver
+ *   and unpairVHFReceiver for the caller.
+ * - targetAttributes/<id>: read a collar's (devices/<id>, xq-, kr-) by its owner, admins and
+ *   the members of a group sharing it; a demo dog's (simu-) by its user; a user's by the
+ *   user, the members of the user's groups and whoever owns or administers a collar with
+ *   the user. Write the own id when no collar has it, a managed collar's, a demo dog's;
+ *   never owner, adminUsers, fernholdOwner, fernholdAdmins, carrierProfileID; delete only a
+ *   demo dog's.
+ * - carrierProfiles/<id>: read by its owner, the managers of a linked collar and the members
+ *   of a group sharing one; update by its owner, never ownerID, created, safetyEnabled,
+ *   safetyNote.
+ * - devices/<liveID>: read by owner and admins; they change phoneNumber, barkSensitivity,
+ *   devicePassword, swVersion and their own geofence; a viewer only its own geofence;
+ *   lastKnownReceiverStatus (its five fields) only by a user with a paired receiver who sees
+ *   the collar.
+ * - krell/<id>: read by owner and admins; they clear barkLimit and keep their own geofence.
+ * - vhfHost/<host>: read signed-in; write signed-in only the receiver's fields and the own
+ *   phone entries; forceVersion is the back end's.
+ * - shared/<uuid>: read signed-in by id, no query; create only, signed-in.
+ * - dataDocuments/*: read by anyone, also by query; write back end. The developer-mode codes
+ *   are developerCodes/modes, which no client reaches; only setUserMode reads them.
+ * - loggingSettings/<id>: own id read, create, update. versionInformation/*, maps/*: read by
+ *   anyone. crashReports/*: create only. loggingReports, liveConfigs, systemMessages,
+ *   demoCollars, dodazerizuLinks, developerCodes and everything else: no client.
+ * - A query is refused when its collection, or any document in it, may not be read, judged
+ *   before its filters, so no refusal depends on what a hidden document holds.
+ *
+ * Older-family project (caller = account; user = its user id):
+ * - users/<id>: read own or the one moved to the user; create and update own, pellaroID =
+ *   own user id, never migratedTo, mapMarkers, externalResources.
+ * - groups/<id>: read by members; administrators change name, profileImage and the marker
+ *   lists, other members only add new markers of the group; members, roles, collars and codes
+ *   change through the group functions. groups/<id>/joinCodes/codes: read by the group's
+ *   administrators only, written by the group functions.
+ * - groupChat/<g>/inbox/*: members who are not spectators read and query; they send in their
+ *   own name, dated by the server; the sender only marks an entry deleted.
+ * - mapMarkers/*, externalResources/*: read when a group of the user or the own (or moved)
+ *   user document lists them; create for a group where the user is no spectator; update
+ *   and delete by administrators of a listing group.
+ * - devices/<id>: read by owner and admins (main targetAttributes/xq-<id>); they set
+ *   phoneNumber and their own geofence, a viewer its own geofence.
+ * - dogs/*: read by the managers of a collar naming the dog. latestDeviceVersions/*,
+ *   dataDocuments/*: read signed-in.
+ *
+ * Older-family realtime: ticker read by anyone; fernholdLocs/<key> read by the members of a
+ * group linked to a hunt listing the key; pellaroLocs/pellaro-device-<id>,
+ * pellaroLocs/krell-device-<id>, dlocs/<id>: written for the own phone id or by the collar's
+ * owner and admins; a relayed position ("d" a record that decodes, not ahead of the server
+ * clock nor older than the stored one, "e" whole, "s" = 3) only by a user with a paired
+ * receiver for a collar shared with a group of the user; read by the managers and the
+ * members of a group that lists the user or shares the collar. Nothing else, and no
+ * realtime in the other projects.
+ *
+ * Storage (main): profilePictures/* read signed-in, written with liveID (or userID) = own user
+ * id, replaced and deleted only by that user; devicePictures/*, xqVHFIDToLiveID.json and
+ * firmwares/vhfHost_<n>.hex read-only; everything else, and the other projects, refused.
+ *
+ * Functions: the caller comes from the ID token; bodies at most 1 MiB and 32 levels; reserved
+ * names refused; ids plain path segments. Wrong codes of group-join, claimAdminCode,
+ * device-connect and the bark-collar claim: ten an hour per user and per installation, then
+ * refused (429) until the hour has passed. claimAdminCode and device-connect compare only the
+ * back end's adminCode; the admin codes, swapOwner and removeOwner are the owner's; deleteAdmin
+ * the owner's or an admin's leaving; addDevice needs a known collar, its IMEI, an id that is
+ * no user's, and no other owner; device-add stores the verified number and refuses a collar
+ * another user owns or that is registered (its own number or its waiting older account's) to
+ * another number; createCarrierProfile and linkCarrierProfile need a managed target, the
+ * latter an own profile; setCPSafetyAndNote checks every profile first; getAuthToken needs
+ * the account's user id; setUserMode grants developer modes only against developerCodes;
+ * checkUserRecord needs a fresh proof of the number on the same installation; the group
+ * functions take roles from pellaroUsers, share only managed collars, and give join codes only
+ * to administrators; migrate-user needs the caller's verified number; pairVHFReceiver and
+ * unpairVHFReceiver act for the caller; getLoggingSettings (shared token) answers a user's
+ * settings only when the caller's ID token names that user, else the device logging id's.
+ * Live server: Devices/get answers a collar's IMEI and SIM number only to its owner and
+ * admins, or to anyone while it has no owner. Link service: link ids are secrets in logs.
  */
 
 /** One document request as a rule sees it, with the ids along its path. */
