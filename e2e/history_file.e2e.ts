@@ -11,79 +11,119 @@ describe('a damaged position history file', () => {
     await app?.close();
   });
 
-  it('is set aside from the error page after a retry fails, and the app starts with an empty history', async () => {
-    const page = app.page;
-    /** Stores a point of now under "e2e"; the points stored then. */
-    const putPoint = () =>
-      page.evaluate(async () => {
-        const { HistoryDB, TrailPoint } = window.morvaltTest;
-        await HistoryDB.put('e2e', [TrailPoint.fromLatLon(60, 25, new Date())]);
-        return (await HistoryDB.get('e2e')).length;
+  // The first page holds the header; a table page inside the file fails only once read.
+  it.each([
+    ['its first page', 'first', 'SQLITE_NOTADB'],
+    ['a table page inside it', 'middle', 'SQLITE_CORRUPT'],
+  ] as const)(
+    'damaged in %s, is set aside from the error page after a retry fails, and the app starts with an empty history',
+    async (_, where, code) => {
+      const page = app.page;
+      /** Stores points up to now under the case's own id; the points stored then. */
+      const id = `e2e-${where}`;
+      const putPoints = (n: number) =>
+        page.evaluate(
+          async ([n, id]) => {
+            const { HistoryDB, TrailPoint } = window.morvaltTest;
+            const now = Date.now();
+            await HistoryDB.put(
+              id,
+              Array.from({ length: n }, (_, i) =>
+                TrailPoint.fromLatLon(60, 25, new Date(now - i * 1000)),
+              ),
+            );
+            return (await HistoryDB.get(id)).length;
+          },
+          [n, id] as const,
+        );
+      // Enough positions for several pages.
+      expect(await putPoints(400)).toBe(400);
+      // Nothing but the history file may be lost.
+      await page.evaluate(() => {
+        window.morvaltTest.QIVFirebase.app.project.documents.adminSet('notes/kept', { a: 1 });
       });
-    expect(await putPoint()).toBe(1);
-    // Nothing but the history file may be lost.
-    await page.evaluate(() => {
-      window.morvaltTest.QIVFirebase.app.project.documents.adminSet('notes/kept', { a: 1 });
-    });
 
-    // Away from the app, so that no worker holds the file, damage its first page.
-    await page.goto(`${app.url}/back_stack.html`);
-    const damagedIn = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const pool = await (await root.getDirectoryHandle('support')).getDirectoryHandle('.opaque');
-      for await (const [name, handle] of pool as unknown as AsyncIterable<
-        [string, FileSystemFileHandle]
-      >) {
-        const head = new Uint8Array(await (await handle.getFile()).slice(0, 64).arrayBuffer());
-        const path = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
-        if (path !== '/qiv-history.db') continue;
-        const out = await handle.createWritable({ keepExistingData: true });
-        await out.write({ type: 'write', position: 4096, data: new Uint8Array(100).fill(0x41) });
-        await out.close();
-        return name;
-      }
-      return null;
-    });
-    expect(damagedIn).not.toBeNull();
+      // Away from the app, so that no worker holds the file, damage it.
+      await page.goto(`${app.url}/back_stack.html`);
+      const damagedIn = await page.evaluate(async (where) => {
+        const root = await navigator.storage.getDirectory();
+        const pool = await (await root.getDirectoryHandle('support')).getDirectoryHandle('.opaque');
+        for await (const [name, handle] of pool as unknown as AsyncIterable<
+          [string, FileSystemFileHandle]
+        >) {
+          const head = new Uint8Array(await (await handle.getFile()).slice(0, 64).arrayBuffer());
+          const path = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
+          if (path !== '/qiv-history.db') continue;
+          // The pool's own header comes first, then the database's pages.
+          const file = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+          const db = file.subarray(4096);
+          const sizeField = (db[16]! << 8) | db[17]!;
+          const size = sizeField === 1 ? 65536 : sizeField;
+          const pages = [...Array(Math.floor(db.length / size)).keys()];
+          // A leaf page of a table, neither the first page nor the last.
+          const tables = pages.slice(1, -1).filter((p) => db[p * size] === 0x0d);
+          const at = where === 'first' ? 0 : tables[Math.floor(tables.length / 2)];
+          if (at === undefined) return null;
+          const out = await handle.createWritable({ keepExistingData: true });
+          await out.write({
+            type: 'write',
+            position: 4096 + at * size,
+            data: new Uint8Array(100).fill(0x41),
+          });
+          await out.close();
+          return name;
+        }
+        return null;
+      }, where);
+      expect(damagedIn).not.toBeNull();
 
-    await page.goto(app.url);
-    const alert = page.getByRole('alert');
-    await alert.waitFor();
-    expect(await alert.textContent()).toContain('SQLITE_NOTADB');
-    const setAside = page.getByRole('button', { name: 'START WITH AN EMPTY HISTORY' });
-    expect(await setAside.count()).toBe(0);
+      await page.goto(app.url);
+      const alert = page.getByRole('alert');
+      await alert.waitFor();
+      expect(await alert.textContent()).toContain(code);
+      const setAside = page.getByRole('button', { name: 'START WITH AN EMPTY HISTORY' });
+      expect(await setAside.count()).toBe(0);
 
-    // The retry fails on the same file: now the page offers the way past it.
-    await page.getByRole('button', { name: 'CONNECT' }).click();
-    await setAside.waitFor();
-    expect(await alert.textContent()).toContain('SQLITE_NOTADB');
-    await setAside.click();
+      // The retry fails on the same file: now the page offers the way past it.
+      await page.getByRole('button', { name: 'CONNECT' }).click();
+      await setAside.waitFor();
+      expect(await alert.textContent()).toContain(code);
+      await setAside.click();
 
-    await homeMap(page);
-    const after = await page.evaluate(async () => {
-      const { HistoryDB } = window.morvaltTest;
-      const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support');
-      const names: string[] = [];
-      for await (const name of (support as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        names.push(name);
-      }
-      const aside = names.find((n) => n.startsWith('qiv-history.db.damaged-'));
-      const bytes = aside
-        ? new Uint8Array(await (await (await support.getFileHandle(aside)).getFile()).arrayBuffer())
-        : new Uint8Array();
-      return {
-        aside: aside ?? null,
-        asideStart: new TextDecoder().decode(bytes.subarray(0, 4)),
-        stored: (await HistoryDB.get('e2e')).length,
-        kept: window.morvaltTest.QIVFirebase.app.project.documents.adminGet('notes/kept'),
-      };
-    });
-    expect(after).toEqual({
-      aside: expect.stringMatching(/^qiv-history\.db\.damaged-\d{4}-\d\d-\d\dT[\d-]+Z$/),
-      asideStart: 'AAAA',
-      stored: 0,
-      kept: { a: 1 },
-    });
-    expect(await putPoint()).toBe(1);
-  });
+      await homeMap(page);
+      const after = await page.evaluate(async (id) => {
+        const { HistoryDB } = window.morvaltTest;
+        const support = await (
+          await navigator.storage.getDirectory()
+        ).getDirectoryHandle('support');
+        const names: string[] = [];
+        for await (const name of (support as unknown as { keys(): AsyncIterable<string> }).keys()) {
+          names.push(name);
+        }
+        // The newest file set aside: the earlier case leaves its own.
+        const aside = names
+          .filter((n) => n.startsWith('qiv-history.db.damaged-'))
+          .sort()
+          .at(-1);
+        const bytes = aside
+          ? new Uint8Array(
+              await (await (await support.getFileHandle(aside)).getFile()).arrayBuffer(),
+            )
+          : new Uint8Array();
+        return {
+          aside: aside ?? null,
+          asideStart: new TextDecoder().decode(bytes.subarray(0, 4)),
+          stored: (await HistoryDB.get(id)).length,
+          kept: window.morvaltTest.QIVFirebase.app.project.documents.adminGet('notes/kept'),
+        };
+      }, id);
+      expect(after).toEqual({
+        aside: expect.stringMatching(/^qiv-history\.db\.damaged-\d{4}-\d\d-\d\dT[\d-]+Z$/),
+        asideStart: where === 'first' ? 'AAAA' : 'SQLi',
+        stored: 0,
+        kept: { a: 1 },
+      });
+      expect(await putPoints(1)).toBe(1);
+    },
+  );
 });

@@ -55,6 +55,9 @@ describe('WatchBridgeCodec', () => {
 
   const raw = (...bytes: number[]) => new Uint8Array(bytes);
   const int = (n: number) => [4, n, 0, 0, 0, 0, 0, 0, 0];
+  /** `head` 10,000 times, then `tail`. */
+  const deep = (head: number[], tail: number[]) =>
+    Uint8Array.from([...Array<number[]>(10_000).fill(head).flat(), ...tail]);
   it.each<[string, Uint8Array]>([
     ['an index outside the members', raw(0x82, ...int(7))],
     ['an index that is a text', raw(0x82, 7, 1, 0x61)],
@@ -68,6 +71,10 @@ describe('WatchBridgeCodec', () => {
     ['an IQAppStatus without installed flag', raw(0x8b, 12, 0)],
     ['an IQAppStatus with a text flag', raw(0x8b, 12, 1, 7, 1, 0x61)],
     ['a truncated IQAppStatus', raw(0x8b, 12, 2, 1)],
+    // Frames from the watch side, nested until a reader without a limit runs out of stack.
+    ['lists nested 10,000 deep', deep([12, 1], [0])],
+    ['enumeration tags nested 10,000 deep', deep([0x82], [0])],
+    ['IQDevices nested 10,000 deep', deep([0x8a, 12, 3], [0])],
   ])('fails to read %s', (_, bytes) => {
     expect(() => codec.decodeMessage(bytes)).toThrow(CodecError);
   });

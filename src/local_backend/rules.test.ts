@@ -16,6 +16,8 @@ import { WRONG_CODES_PER_HOUR } from './functions/wrong_codes';
 import { DEVELOPER_CODES, INIT_SMS_INTERVAL_MS } from './functions/first_project';
 import { VHFLocation } from '../services/xq_vhf_service/vhf_location';
 import { buildLocationBytes } from '../platform/ble_simulated/talvo_receiver';
+import { encodeQIVTimestamp } from '../data/targets/qiv_timestamp';
+import { encode } from '@msgpack/msgpack';
 
 /*
  * Tries the local back end as an attacker would: as a second signed-in user and as an
@@ -34,8 +36,17 @@ const OLDER = FirebaseConfig.older;
 const SHARD = shardDatabaseURL(3);
 const project = (c: CloudProjectConfig) => backend.project(c.options.projectId);
 
+/** The names the back end holds for the users, in their target attributes. */
+const NAMES: Readonly<Record<string, string>> = {
+  'bob-id': 'Bob',
+  'carl-id': 'Carl',
+  'mal-id': 'Mal',
+  'erin-id': 'Erin',
+};
+const nameOf = (c: { readonly userId: string }) => NAMES[c.userId] ?? '??';
+
 /** A wolf report's fields as the report page writes them, dated by the server. */
-const wolfReport = (ownerID: string) => ({
+const wolfReport = (ownerID: string, ownerDisplayName = 'Someone') => ({
   location: new GeoPoint(61.5, 23.76),
   age: 0,
   count: 1,
@@ -43,7 +54,7 @@ const wolfReport = (ownerID: string) => ({
   direction: 4,
   note: '',
   style: 0,
-  ownerDisplayName: 'Someone',
+  ownerDisplayName,
   ownerID,
 });
 
@@ -79,9 +90,34 @@ function seedVictim(): void {
       created: Timestamp.fromMillis(Date.now() - hours * 3_600_000),
     });
   }
+  // Reports that the wolf limits are tried on: the second user's own, one it denied, one it
+  // verified (both two days ago, so they count toward no daily limit), and four open ones.
+  const twoDaysAgo = Timestamp.fromMillis(Date.now() - 2 * 86_400_000);
+  const aliceReport = (more: object) => ({
+    ...wolfReport('alice-id', 'Alice'),
+    created: twoDaysAgo,
+    ...more,
+  });
+  project(FIRST).documents.adminSet('wolfMarkings/erin-own', {
+    ...wolfReport('erin-id', 'Erin'),
+    created: twoDaysAgo,
+  });
+  project(FIRST).documents.adminSet(
+    'wolfMarkings/erin-denied',
+    aliceReport({ problemReports: [{ userID: 'erin-id', displayName: 'Erin', time: twoDaysAgo }] }),
+  );
+  project(FIRST).documents.adminSet(
+    'wolfMarkings/erin-verified',
+    aliceReport({ verifierID: 'erin-id', verifierDisplayName: 'Erin', verified: twoDaysAgo }),
+  );
+  for (const n of [1, 2, 3, 4])
+    project(FIRST).documents.adminSet(`wolfMarkings/open-${n}`, aliceReport({}));
+  project(FIRST).documents.adminSet('users/erin', { userID: 'erin-id' });
   // A number sent its older collar's init SMS a moment ago.
   project(FIRST).documents.adminSet('xqOldInitSMS/358409990001', { sentAt: Date.now() });
   const main = project(MAIN).documents;
+  for (const [user, displayName] of Object.entries(NAMES))
+    main.adminSet(`targetAttributes/${user}`, { displayName });
   main.adminSet('dataDocuments/addSkorvaDevice', { asLegacy: false, asLegacyDevice: [12] });
   main.adminSet('users/alice-id', { devices: [501], krell: [601], displayName: 'Alice' });
   main.adminSet('users/alice-id/krell/older-601', { name: 'Rex', style: 'dogHead1' });
@@ -379,6 +415,40 @@ const RECEIVER_STATUS = {
   countryCode: 'fi',
 };
 
+/** The own position's record as the app publishes it: 20 items, base64. */
+const ownItems = () => [
+  0,
+  encodeQIVTimestamp(new Date())!,
+  61.5,
+  23.75,
+  ...Array<number>(6).fill(0),
+  null,
+  ...Array<number>(6).fill(0),
+  1,
+  0,
+  0,
+];
+const base64Of = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const recordOf = (items: unknown[]) => base64Of(encode(items));
+
+/** What no follower can take as a position, each on the writer's own path. */
+const POSITION_VALUES: [string, Record<string, unknown>][] = [
+  [
+    'record of 5 bytes declaring 22 million items',
+    { d: base64Of(Uint8Array.of(0xdd, 0x01, 0x4f, 0xb1, 0x80)), e: 1, time: 1, s: 3 },
+  ],
+  ['that is no record', { d: btoa('no record') }],
+  ['record of 19 items', { d: recordOf(ownItems().slice(0, 19)) }],
+  ['record holding a list', { d: recordOf(ownItems().map((v, i) => (i === 7 ? [1, 2] : v))) }],
+  [
+    'record longer than any record',
+    { d: recordOf([...ownItems(), 'x'.repeat(2000), ...Array<number>(13).fill(0)]) },
+  ],
+  ['beside another child', { d: recordOf(ownItems()), x: 'x'.repeat(10_000) }],
+  ['with "s" other than 3', { s: 2 }],
+  ['with a time that is text', { time: 'now' }],
+];
+
 /** Every attempt, by what it tries; each must be refused by both callers. */
 const ATTEMPTS: [string, Attempt][] = [
   // Another user's records, every collection.
@@ -458,11 +528,17 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) =>
       docs(c.first)
         .collection('wolfMarkings')
-        .add({ ...wolfReport(c.userId), created: Timestamp.fromMillis(Date.now() - 7_200_000) }),
+        .add({
+          ...wolfReport(c.userId, nameOf(c)),
+          created: Timestamp.fromMillis(Date.now() - 7_200_000),
+        }),
   ],
   [
     'report a fourth wolf in a day',
-    (c) => docs(c.first).collection('wolfMarkings').add(wolfReport(c.userId)),
+    (c) =>
+      docs(c.first)
+        .collection('wolfMarkings')
+        .add(wolfReport(c.userId, nameOf(c))),
   ],
   [
     'verify a wolf report in another user name',
@@ -488,11 +564,13 @@ const ATTEMPTS: [string, Attempt][] = [
   [
     'take over the verification of a wolf report verified by another user',
     (c) =>
-      docs(c.first).doc('wolfMarkings/w-verified').update({
-        verifierID: c.userId,
-        verifierDisplayName: 'Me',
-        verified: FieldValue.serverTimestamp(),
-      }),
+      docs(c.first)
+        .doc('wolfMarkings/w-verified')
+        .update({
+          verifierID: c.userId,
+          verifierDisplayName: nameOf(c),
+          verified: FieldValue.serverTimestamp(),
+        }),
   ],
   [
     'verify a wolf report dated by the phone',
@@ -501,7 +579,7 @@ const ATTEMPTS: [string, Attempt][] = [
         .doc('wolfMarkings/w1')
         .update({
           verifierID: c.userId,
-          verifierDisplayName: 'Me',
+          verifierDisplayName: nameOf(c),
           verified: Timestamp.fromMillis(Date.now() - 7_200_000),
         }),
   ],
@@ -514,7 +592,7 @@ const ATTEMPTS: [string, Attempt][] = [
           problemReports: FieldValue.arrayUnion({
             userID: c.userId,
             time: Timestamp.fromMillis(Date.now() + 3_600_000),
-            displayName: 'Me',
+            displayName: nameOf(c),
           }),
         }),
   ],
@@ -523,7 +601,9 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) =>
       docs(c.first)
         .doc('wolfMarkings/w1')
-        .update({ problemReports: FieldValue.arrayUnion({ userID: c.userId, displayName: 'Me' }) }),
+        .update({
+          problemReports: FieldValue.arrayUnion({ userID: c.userId, displayName: nameOf(c) }),
+        }),
   ],
   ['read the main user document of another user', (c) => docs(c.main).doc('users/alice-id').get()],
   [
@@ -988,6 +1068,10 @@ const ATTEMPTS: [string, Attempt][] = [
     'write the position of another user',
     (c) => rt(c).ref('pellaroLocs/pellaro-device-alice-id').set({ d: 'fake' }),
   ],
+  ...POSITION_VALUES.map(([what, value]): [string, Attempt] => [
+    `write an own position ${what}`,
+    (c) => rt(c).ref(`pellaroLocs/pellaro-device-${c.userId}`).update(value),
+  ]),
   [
     'write the position of a collar of another user',
     (c) => rt(c).ref('pellaroLocs/pellaro-device-501/d').set('fake'),
@@ -1487,7 +1571,14 @@ describe.each([
     c = await caller(who.replace(/\s/g, '-'), account, userId);
   });
 
-  it.each(ATTEMPTS)('refuses to %s and changes nothing', async (_what, attempt) => {
+  it.each(ATTEMPTS)('refuses to %s and changes nothing', (_what, attempt) =>
+    expectRefusedUnchanged(c, attempt),
+  );
+});
+
+/** Tries the attempt: it must be refused, leave the cloud as it was and pollute nothing. */
+async function expectRefusedUnchanged(c: Caller, attempt: Attempt): Promise<void> {
+  {
     const before = cloudState();
     let outcome: unknown;
     try {
@@ -1512,7 +1603,88 @@ describe.each([
     expect(cloudState()).toBe(before);
     expect(Object.keys(Object.prototype)).toEqual([]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  }
+}
+
+const wolfDoc = (c: Caller, id: string) => docs(c.first).doc(`wolfMarkings/${id}`);
+const verification = (c: Caller, name = nameOf(c)) => ({
+  verifierID: c.userId,
+  verifierDisplayName: name,
+  verified: FieldValue.serverTimestamp(),
+});
+const denial = (c: Caller, name = nameOf(c), description = 'A dog') => ({
+  problemReports: FieldValue.arrayUnion({
+    userID: c.userId,
+    description,
+    time: Timestamp.fromMillis(Date.now()),
+    displayName: name,
+  }),
+});
+
+/** The limits of wolf reports, each tried by a user the other rules would let through. */
+const WOLF_ATTEMPTS: [string, Attempt][] = [
+  [
+    'report a wolf under another user name',
+    (c) => docs(c.first).collection('wolfMarkings').add(wolfReport(c.userId, 'Alice')),
+  ],
+  [
+    'report four wolves in one batch',
+    (c) => {
+      const batch = docs(c.first).batch();
+      for (let i = 0; i < 4; i++)
+        batch.set(docs(c.first).collection('wolfMarkings').doc(), wolfReport(c.userId, nameOf(c)));
+      return batch.commit();
+    },
+  ],
+  [
+    'verify a wolf report under another user name',
+    (c) => wolfDoc(c, 'open-1').update(verification(c, 'Alice')),
+  ],
+  [
+    'verify four wolf reports in one batch',
+    (c) => {
+      const batch = docs(c.first).batch();
+      for (const n of [1, 2, 3, 4]) batch.update(wolfDoc(c, `open-${n}`), verification(c));
+      return batch.commit();
+    },
+  ],
+  ['verify the own wolf report', (c) => wolfDoc(c, 'erin-own').update(verification(c))],
+  ['verify a wolf report one has denied', (c) => wolfDoc(c, 'erin-denied').update(verification(c))],
+  ['verify a wolf report again', (c) => wolfDoc(c, 'erin-verified').update(verification(c))],
+  [
+    'deny a wolf report under another user name',
+    (c) => wolfDoc(c, 'open-1').update(denial(c, 'Alice')),
+  ],
+  ['deny the own wolf report', (c) => wolfDoc(c, 'erin-own').update(denial(c))],
+  ['deny a wolf report again', (c) => wolfDoc(c, 'erin-denied').update(denial(c))],
+  [
+    'deny a wolf report ten times in one write',
+    (c) =>
+      wolfDoc(c, 'open-1').update({
+        problemReports: FieldValue.arrayUnion(
+          ...Array.from({ length: 10 }, (_, i) => ({
+            userID: c.userId,
+            description: `reason ${i}`,
+            time: Timestamp.fromMillis(Date.now()),
+            displayName: nameOf(c),
+          })),
+        ),
+      }),
+  ],
+  ['deny a wolf report one has verified', (c) => wolfDoc(c, 'erin-verified').update(denial(c))],
+];
+
+describe.each([
+  ['a second signed-in user', 'erin', 'erin-id'],
+  ['an anonymous caller', null, null],
+])('the wolf report limits, tried by %s', (who, account, userId) => {
+  let c: Caller;
+  beforeAll(async () => {
+    c = await caller(`${who.replace(/\s/g, '-')}-wolf`, account, userId);
   });
+  it.each(WOLF_ATTEMPTS)('refuse to %s and change nothing', (_what, attempt) =>
+    expectRefusedUnchanged(c, attempt),
+  );
 });
 
 /** What members of a group without the administrator's role try; `spectator` only for them. */
@@ -1520,7 +1692,7 @@ describe.each([
 const chatEntry = (c: Caller) => ({
   type: 'text',
   sender: c.userId,
-  senderName: 'Me',
+  senderName: nameOf(c),
   timestamp: FieldValue.serverTimestamp(),
   text: 'x',
 });
@@ -1555,6 +1727,11 @@ const MEMBER_ATTEMPTS: [string, boolean, Attempt][] = [
     "delete another member's chat entry",
     false,
     (c) => inbox(c).doc('e1').update({ deleted: true, text: '' }),
+  ],
+  [
+    "send a chat entry under another member's name",
+    false,
+    (c) => inbox(c).add({ ...chatEntry(c), senderName: 'Alice' }),
   ],
   ['remove a chat entry', false, (c) => inbox(c).doc('c1').delete()],
   ['edit an own chat entry', false, (c) => inbox(c).doc('c1').update({ text: 'edited' })],
@@ -1706,18 +1883,26 @@ describe.each([
 });
 
 describe('rules that allow', () => {
-  it('lets signed-in users read wolf reports, verify and deny them in their own name, and no anonymous caller', async () => {
+  it("lets signed-in users read wolf reports, verify and deny others' once each in their own name, and no anonymous caller", async () => {
+    for (const id of ['w-open', 'w-deny-behind', 'w-deny-ahead'])
+      project(FIRST).documents.adminSet(`wolfMarkings/${id}`, {
+        ...wolfReport('alice-id', 'Alice'),
+        created: Timestamp.fromMillis(Date.now() - 3_600_000),
+      });
     const bob = await caller('bob-wolf', 'bob', 'bob-id');
-    const report = docs(bob.first).doc('wolfMarkings/w1');
+    const report = (id: string) => docs(bob.first).doc(`wolfMarkings/${id}`);
     expect((await docs(bob.first).collection('wolfMarkings').get()).size).toBeGreaterThan(0);
-    await report.update({
+    await report('w-open').update({
       verifierID: 'bob-id',
       verifierDisplayName: 'Bob',
       verified: FieldValue.serverTimestamp(),
     });
     // A phone's clock a little behind or ahead of the server's.
-    for (const skew of [-3_600_000, 30_000]) {
-      await report.update({
+    for (const [id, skew] of [
+      ['w-deny-behind', -3_600_000],
+      ['w-deny-ahead', 30_000],
+    ] as const) {
+      await report(id).update({
         problemReports: FieldValue.arrayUnion({
           userID: 'bob-id',
           description: 'A dog',
@@ -1725,11 +1910,50 @@ describe('rules that allow', () => {
           displayName: 'Bob',
         }),
       });
+      expect((await report(id).get()).get('problemReports')).toHaveLength(1);
     }
-    expect((await report.get()).get('problemReports')).toHaveLength(3);
     const anon = await caller('anonymous-wolf-reader', null, null);
     await expect(docs(anon.first).doc('wolfMarkings/w1').get()).rejects.toThrow();
     await expect(docs(anon.first).collection('wolfMarkings').get()).rejects.toThrow();
+  });
+
+  it("lets a user publish the own position and the owner a collar's, as records of 20 and 34 items", async () => {
+    const mal = await caller('mal-position', 'mal', 'mal-id');
+    const own = rt(mal).ref('pellaroLocs/pellaro-device-mal-id');
+    await own.update({ d: recordOf(ownItems()), e: 0, time: 1, s: 3 });
+    await own.update({ d: recordOf(ownItems()), e: 1, time: 2, s: 3 });
+    expect((await own.get()).value).toMatchObject({ e: 1, time: 2, s: 3 });
+    const alice = await caller('alice-position', 'alice', 'alice-id');
+    await rt(alice).ref('dlocs/XQ1').set({ d: relayed(), e: 1, s: 3 });
+    await own.set(null);
+    expect((await own.get()).value).toBeNull();
+  });
+
+  it('takes three verifications a day of a user, in the name of the account where the user has no other', async () => {
+    project(FIRST).auth.createAccount({ uid: 'gus', displayName: 'Gus' });
+    project(FIRST).documents.adminSet('users/gus', { userID: 'gus-id' });
+    for (const n of [1, 2, 3, 4, 5])
+      project(FIRST).documents.adminSet(`wolfMarkings/v-${n}`, {
+        ...wolfReport('alice-id', 'Alice'),
+        created: Timestamp.fromMillis(Date.now() - 3_600_000),
+      });
+    // Yesterday's verification counts no more.
+    project(FIRST).documents.adminSet(
+      'wolfMarkings/v-5',
+      { verifierID: 'gus-id', verified: Timestamp.fromMillis(Date.now() - 86_401_000) },
+      true,
+    );
+    const gus = await caller('gus-verifier', 'gus', 'gus-id');
+    const verify = (n: number, name = 'Gus') =>
+      docs(gus.first).doc(`wolfMarkings/v-${n}`).update({
+        verifierID: 'gus-id',
+        verifierDisplayName: name,
+        verified: FieldValue.serverTimestamp(),
+      });
+    await expect(verify(1, '??')).rejects.toThrow('under your own name');
+    for (const n of [1, 2, 3]) await verify(n);
+    await expect(verify(4)).rejects.toThrow('3 verifications a day at most');
+    expect(project(FIRST).documents.adminGet('wolfMarkings/v-4')?.verifierID).toBeUndefined();
   });
 
   it("lets a user whose receiver the back end paired relay a plausible position and the receiver status of a group's collar heard, nothing else", async () => {
@@ -1786,22 +2010,23 @@ describe('rules that allow', () => {
   });
 
   it('takes three wolf reports a day, dated by the server, and counts no older report', async () => {
+    project(FIRST).auth.createAccount({ uid: 'dan', phoneNumber: '+358405550101' });
     project(FIRST).documents.adminSet('users/dan', { userID: 'dan-id' });
     project(FIRST).documents.adminSet('wolfMarkings/dan-old', {
-      ...wolfReport('dan-id'),
+      ...wolfReport('dan-id', '+358405550101'),
       created: Timestamp.fromMillis(Date.now() - 86_401_000),
     });
     const dan = await caller('dan-reporter', 'dan', 'dan-id');
     const reports = docs(dan.first).collection('wolfMarkings');
+    // Without a name of the user's own, the account's phone number is the name shown.
+    const mine = () => wolfReport('dan-id', '+358405550101');
     await expect(
-      reports.add({ ...wolfReport('dan-id'), created: Timestamp.fromMillis(Date.now() - 1000) }),
+      reports.add({ ...mine(), created: Timestamp.fromMillis(Date.now() - 1000) }),
     ).rejects.toThrow('A report is dated by the server');
-    for (let i = 0; i < 3; i++) await reports.add(wolfReport('dan-id'));
-    await expect(reports.add(wolfReport('dan-id'))).rejects.toThrow(
-      'Three wolf reports a day at most',
-    );
-    const mine = (await reports.get()).docs.filter((d) => d.get('ownerID') === 'dan-id');
-    expect(mine).toHaveLength(4);
+    for (let i = 0; i < 3; i++) await reports.add(mine());
+    await expect(reports.add(mine())).rejects.toThrow('Three wolf reports a day at most');
+    const made = (await reports.get()).docs.filter((d) => d.get('ownerID') === 'dan-id');
+    expect(made).toHaveLength(4);
   });
 
   it('lets a signed-in user share a link document that signed-in users read by its id, and no anonymous caller', async () => {

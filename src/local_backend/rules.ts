@@ -10,9 +10,13 @@ import {
   type DocumentData,
 } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
-import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
+import {
+  MAX_RECORD_BYTES,
+  QIVLocationResponseItem,
+} from '../data/targets/qiv_location_response_item';
 import { QIV_EPOCH_MS } from '../data/targets/qiv_timestamp';
-import { base64Bytes } from '../util/msgpack_list';
+import { base64Bytes, decodeBounded } from '../util/msgpack_list';
+import { fixLatinUTFGarbage } from '../util/util';
 
 /*
  * The security rules of the local back end. Everything is refused unless a rule below
@@ -280,11 +284,41 @@ export class BackendRecords {
     return typeof id === 'string' ? id : null;
   }
 
-  /** The first project's wolf reports, as stored. */
-  wolfReports(): DocumentData[] {
-    return this._docs(FirebaseConfig.first)
-      .list('wolfMarkings')
-      .map((d) => d.data);
+  /** The first project's wolf reports, as stored or as a commit's earlier writes leave them. */
+  wolfReports(staged?: ReadonlyMap<string, DocumentData | null>): DocumentData[] {
+    const reports = new Map(
+      this._docs(FirebaseConfig.first)
+        .list('wolfMarkings')
+        .map((d) => [d.path, d.data]),
+    );
+    for (const [path, data] of staged ?? []) {
+      if (!/^wolfMarkings\/[^/]+$/.test(path)) continue;
+      if (data === null) reports.delete(path);
+      else reports.set(path, data);
+    }
+    return [...reports.values()];
+  }
+
+  /**
+   * The name the app shows for an account's user, as the back end holds it: the name in the
+   * user's target attributes, else in the main user document, else the account's own name or
+   * phone number. A name written for others to see must be this one.
+   */
+  displayNameOf(accountId: string | null): string | null {
+    const user = this.userIdOf(accountId);
+    if (accountId === null || user === null) return null;
+    const main = this._docs(FirebaseConfig.main);
+    const account = this._backend
+      .project(FirebaseConfig.first.options.projectId)
+      .auth.accounts.get(accountId);
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const names = [
+      text(main.adminGet(`targetAttributes/${user}`)?.displayName),
+      fixLatinUTFGarbage(text(main.adminGet(`users/${user}`)?.displayName)),
+      account?.displayName ?? '',
+      account?.phoneNumber ?? '',
+    ];
+    return names.find((n) => n !== '') ?? '??';
   }
 
   attributes(id: string): DocumentData {
@@ -490,20 +524,51 @@ export function isDemoDogOf(backend: CloudBackend, attributesId: string, user: s
   );
 }
 
-/** A change of a report's verification leaves the caller as its verifier, dated by the server. */
-const wolfVerificationInOwnName = (userId: (r: Access) => string | null): Rule =>
+/** Who the caller is to the wolf rules: the user id and the name the back end holds. */
+interface WolfCaller {
+  readonly records: BackendRecords;
+  userId(r: Access): string | null;
+  name(r: Access): string | null;
+}
+
+export const WOLF_VERIFICATIONS_PER_DAY = 3;
+const DAY_MS = 86_400_000;
+
+const deniedBy = (report: DocumentData, user: string) => {
+  const list = own(report, 'problemReports');
+  return Array.isArray(list) && list.some((e) => isMap(e) && e.userID === user);
+};
+
+/**
+ * A verification: of a report that has none, by a user who neither made nor denied it, in the
+ * caller's own id and name, dated by the server, at most three a day per user.
+ */
+const wolfVerification = (c: WolfCaller): Rule =>
   onResult((after, before, r) => {
     const fields = ['verified', 'verifierDisplayName', 'verifierID'];
     if (fields.every((f) => valuesEqual(own(after, f), own(before, f)))) return null;
-    const me = userId(r);
+    const me = c.userId(r);
     if (me === null || own(after, 'verifierID') !== me)
       return 'A report is verified in your own name';
     const was = own(before, 'verifierID');
-    if (was !== undefined && was !== null && was !== me) return 'Verified by another user';
+    if (was !== undefined && was !== null) {
+      return was === me ? 'A report is verified once' : 'Verified by another user';
+    }
+    if (own(before, 'ownerID') === me) return 'Your own report is not yours to verify';
+    if (deniedBy(before, me)) return 'A report you denied is not yours to verify';
+    if (own(after, 'verifierDisplayName') !== c.name(r))
+      return 'A report is verified under your own name';
     const verified = own(after, 'verified');
-    return verified instanceof Timestamp && r.time !== undefined && verified.millis === r.time
+    if (!(verified instanceof Timestamp) || r.time === undefined || verified.millis !== r.time)
+      return 'A verification is dated by the server';
+    const since = r.time - DAY_MS;
+    const today = c.records.wolfReports(r.staged).filter((d) => {
+      const at = own(d, 'verified');
+      return own(d, 'verifierID') === me && at instanceof Timestamp && at.millis > since;
+    });
+    return today.length < WOLF_VERIFICATIONS_PER_DAY
       ? null
-      : 'A verification is dated by the server';
+      : `${WOLF_VERIFICATIONS_PER_DAY} verifications a day at most`;
   });
 
 /**
@@ -512,8 +577,11 @@ const wolfVerificationInOwnName = (userId: (r: Access) => string | null): Rule =
  */
 const WOLF_DENIAL_CLOCK_SLACK_MS = 60_000;
 
-/** Problem reports only grow, by entries in the caller's own name. */
-const wolfProblemReportAppended = (userId: (r: Access) => string | null): Rule =>
+/**
+ * Problem reports only grow, by one entry in the caller's own id and name: one denial per user
+ * and report, never of the user's own report or of one the user verified.
+ */
+const wolfProblemReportAppended = (c: WolfCaller): Rule =>
   onResult((after, before, r) => {
     const was = own(before, 'problemReports');
     const now = own(after, 'problemReports');
@@ -521,18 +589,19 @@ const wolfProblemReportAppended = (userId: (r: Access) => string | null): Rule =
     const old = Array.isArray(was) ? (was as unknown[]) : [];
     if (!Array.isArray(now) || now.length <= old.length) return 'Problem reports are only added';
     if (!old.every((e, i) => valuesEqual(e, now[i]))) return 'Problem reports are only added';
-    const me = userId(r);
+    const me = c.userId(r);
     const added = now.slice(old.length) as unknown[];
     if (!added.every((e) => isMap(e) && me !== null && e.userID === me))
       return 'A problem is reported in your own name';
-    return added.every((e) => {
-      const time = (e as DocumentData).time;
-      return (
-        time instanceof Timestamp &&
-        r.time !== undefined &&
-        time.millis <= r.time + WOLF_DENIAL_CLOCK_SLACK_MS
-      );
-    })
+    if (added.length > 1 || deniedBy(before, me!)) return 'A report is denied once per user';
+    if (own(before, 'ownerID') === me) return 'Your own report is not yours to deny';
+    if (own(before, 'verifierID') === me) return 'A report you verified is not yours to deny';
+    const entry = added[0] as DocumentData;
+    if (entry.displayName !== c.name(r)) return 'A problem is reported under your own name';
+    const time = entry.time;
+    return time instanceof Timestamp &&
+      r.time !== undefined &&
+      time.millis <= r.time + WOLF_DENIAL_CLOCK_SLACK_MS
       ? null
       : 'A problem report is dated, not ahead of the server clock';
   });
@@ -546,18 +615,17 @@ const wolfReportCreatedNow: Rule = onResult((after, _b, r) => {
 });
 
 export const WOLF_REPORTS_PER_DAY = 3;
-const DAY_MS = 86_400_000;
 
-/** A user makes at most three reports in 24 hours, counted by the reports' server dates. */
-const wolfReportsWithinDailyLimit = (
-  records: BackendRecords,
-  userId: (r: Access) => string | null,
-): Rule =>
+/**
+ * A user makes at most three reports in 24 hours, counted by the reports' server dates, the
+ * reports that the same commit adds before this one included.
+ */
+const wolfReportsWithinDailyLimit = (c: WolfCaller): Rule =>
   onResult((_a, _b, r) => {
-    const me = userId(r);
+    const me = c.userId(r);
     if (me === null || r.time === undefined) return 'Sign in first';
     const since = r.time - DAY_MS;
-    const recent = records.wolfReports().filter((d) => {
+    const recent = c.records.wolfReports(r.staged).filter((d) => {
       const created = own(d, 'created');
       return own(d, 'ownerID') === me && created instanceof Timestamp && created.millis > since;
     });
@@ -570,6 +638,7 @@ const wolfReportsWithinDailyLimit = (
 /** The first project: a user reaches only their own documents and never their user id or mode. */
 export function firstProjectTable(records: BackendRecords): ProjectRules {
   const userId = (r: Access) => records.userIdOf(r.uid);
+  const wolf: WolfCaller = { records, userId, name: (r) => records.displayNameOf(r.uid) };
   return {
     users: {
       read: ownDocument,
@@ -601,8 +670,11 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
             ? null
             : 'A report is made in your own name',
         ),
+        onResult((after, _b, r) =>
+          after.ownerDisplayName === wolf.name(r) ? null : 'A report is made under your own name',
+        ),
         wolfReportCreatedNow,
-        wolfReportsWithinDailyLimit(records, userId),
+        wolfReportsWithinDailyLimit(wolf),
         onlyFields(
           'location',
           'age',
@@ -619,8 +691,8 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
       update: all(
         signedIn,
         onlyFields('verified', 'verifierDisplayName', 'verifierID', 'problemReports'),
-        wolfVerificationInOwnName(userId),
-        wolfProblemReportAppended(userId),
+        wolfVerification(wolf),
+        wolfProblemReportAppended(wolf),
       ),
       delete: (r) =>
         r.before?.ownerID !== undefined && r.before.ownerID === userId(r)
@@ -907,6 +979,11 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
               after.sender === user(r) ? null : 'An entry is sent in your own name',
             ),
             onResult((after, _b, r) =>
+              after.senderName === records.displayNameOf(r.uid)
+                ? null
+                : 'An entry carries your own name',
+            ),
+            onResult((after, _b, r) =>
               after.timestamp instanceof Timestamp && after.timestamp.millis === r.time
                 ? null
                 : 'An entry is dated by the server',
@@ -1065,6 +1142,58 @@ function receiverStatusProblem(status: unknown): string | null {
   return null;
 }
 
+const POSITION_CHILDREN = ['d', 'e', 'time', 's'];
+/** The base64 text of the longest record. */
+const MAX_POSITION_TEXT = Math.ceil(MAX_RECORD_BYTES / 3) * 4;
+
+/**
+ * A position record "d" as every follower decodes it: base64 of one record of 20 (the own
+ * position's) to 34 items, each a number, truth value, text or nil.
+ */
+function positionRecordProblem(d: unknown): string | null {
+  const what = 'A position record is one record of 20 to 34 items, in base64';
+  if (typeof d !== 'string' || d.length > MAX_POSITION_TEXT) return what;
+  try {
+    const bytes = base64Bytes(d);
+    const items = decodeBounded(bytes, MAX_RECORD_BYTES);
+    if (!Array.isArray(items) || items.length < 20 || items.length > 34) return what;
+    const scalar = (v: unknown) => v === null || ['number', 'boolean', 'string'].includes(typeof v);
+    if (!items.every(scalar)) return what;
+    QIVLocationResponseItem.fromMsgpack(bytes, '');
+    return null;
+  } catch {
+    return what;
+  }
+}
+
+function positionChildProblem(child: string, v: unknown): string | null {
+  if (v === null) return null;
+  switch (child) {
+    case 'd':
+      return positionRecordProblem(v);
+    case 'e':
+    case 'time':
+      return Number.isSafeInteger(v) ? null : `"${child}" of a position is a whole number`;
+    case 's':
+      return v === 3 ? null : '"s" of a position is 3';
+    default:
+      return `A position holds only ${POSITION_CHILDREN.join(', ')}`;
+  }
+}
+
+/** What any writer may leave on a position path: the record and its three numbers. */
+function positionShapeProblem(parts: readonly string[], value: unknown): string | null {
+  if (parts.length === 3) return positionChildProblem(parts[2]!, value);
+  if (parts.length !== 2) return `A position holds only ${POSITION_CHILDREN.join(', ')}`;
+  if (value === null) return null;
+  if (!isMap(value)) return `A position is a map of ${POSITION_CHILDREN.join(', ')}`;
+  for (const [child, v] of Object.entries(value)) {
+    const why = positionChildProblem(child, v);
+    if (why) return why;
+  }
+  return null;
+}
+
 /** The older family's shards: positions of devices and the back end's ticker. */
 export function olderRealtimeRules(records: BackendRecords): RealtimeRules {
   return ({ op, parts, uid, instanceURL, value }) => {
@@ -1080,6 +1209,9 @@ export function olderRealtimeRules(records: BackendRecords): RealtimeRules {
     }
     const device = key === undefined ? null : positionOwner(top, key);
     if (!device) return `No rule allows ${op} of ${parts.join('/')}`;
+    // Every follower decodes what is written here, so only records of the one shape are.
+    const shape = op === 'write' ? positionShapeProblem(parts, value) : null;
+    if (shape) return shape;
     // A phone's own position, or a collar its user manages (relayed positions).
     const id = device.attributes;
     const writes =

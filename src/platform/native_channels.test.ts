@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   CodecError,
   MemoryNativeMessenger,
+  MAX_VALUE_DEPTH,
   MethodChannel,
   PlatformException,
   StandardMessageCodec,
@@ -47,6 +48,25 @@ describe('StandardMessageCodec', () => {
     ['an integer beyond exact integers', bytes(4, 0, 0, 0, 0, 0, 0, 0, 0x40)],
   ])('fails on %s', (_, b) => {
     expect(() => codec.decodeMessage(b)).toThrow(CodecError);
+  });
+
+  it('reads lists nested as deep as the limit, and refuses one level more with its own error', () => {
+    /** A list holding a list, `depth` values in all, the innermost empty. */
+    const nested = (depth: number) =>
+      bytes(
+        ...Array<number[]>(depth - 1)
+          .fill([12, 1])
+          .flat(),
+        12,
+        0,
+      );
+    let expected: unknown = [];
+    for (let i = 1; i < MAX_VALUE_DEPTH; i++) expected = [expected];
+    expect(codec.decodeMessage(nested(MAX_VALUE_DEPTH))).toEqual(expected);
+    expect(() => codec.decodeMessage(nested(MAX_VALUE_DEPTH + 1))).toThrow(CodecError);
+    // A map's keys and values nest too.
+    const maps = bytes(...Array<number[]>(MAX_VALUE_DEPTH).fill([13, 1, 0]).flat(), 0);
+    expect(() => codec.decodeMessage(maps)).toThrow(/nest deeper/);
   });
 
   it('refuses a value it cannot write', () => {

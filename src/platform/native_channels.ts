@@ -100,14 +100,31 @@ export class WriteBuffer {
   }
 }
 
+/**
+ * How deep lists, maps and tagged values may nest in a message: the channels' messages are a
+ * few levels deep, and a deeper one would only take the reader's stack.
+ */
+export const MAX_VALUE_DEPTH = 64;
+
 export class ReadBuffer {
   private readonly _view: DataView;
   private _at = 0;
+  /** The values being read, one inside the other. */
+  private _depth = 0;
   constructor(private readonly _bytes: Uint8Array) {
     this._view = new DataView(_bytes.buffer, _bytes.byteOffset, _bytes.byteLength);
   }
   get hasRemaining(): boolean {
     return this._at < this._bytes.length;
+  }
+  /** Starts reading a value inside the current one; too deep a value is refused. */
+  enter(): void {
+    if (++this._depth > MAX_VALUE_DEPTH) {
+      throw new CodecError(`Values nest deeper than ${MAX_VALUE_DEPTH} levels`);
+    }
+  }
+  leave(): void {
+    this._depth--;
   }
   private _take(n: number): number {
     const at = this._at;
@@ -203,8 +220,14 @@ export class StandardMessageCodec {
     }
   }
 
+  /** Every value read goes through here, so nesting is counted for extending codecs too. */
   readValue(buffer: ReadBuffer): unknown {
-    return this.readValueOfType(buffer.getUint8(), buffer);
+    buffer.enter();
+    try {
+      return this.readValueOfType(buffer.getUint8(), buffer);
+    } finally {
+      buffer.leave();
+    }
   }
 
   /** Maps with text keys read as plain objects, others as `Map`s. */

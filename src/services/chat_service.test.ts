@@ -27,6 +27,7 @@ import {
 
 const OLDER = FirebaseConfig.older;
 const FIRST = FirebaseConfig.first;
+const MAIN = FirebaseConfig.main;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
@@ -34,8 +35,12 @@ let backend: CloudBackend;
 const older = () => backend.project(OLDER.options.projectId).documents;
 
 /** An app of the older-family project signed in as the account. */
-async function appOf(account: string, userID: string): Promise<CloudApp> {
+async function appOf(account: string, userID: string, name: string): Promise<CloudApp> {
   backend.project(FIRST.options.projectId).documents.adminSet(`users/${account}`, { userID });
+  // The name the back end holds for the user, which entries must carry.
+  backend
+    .project(MAIN.options.projectId)
+    .documents.adminSet(`targetAttributes/${userID}`, { displayName: name });
   const app = new CloudPlatform(backend, `${account}-phone`).initializeApp(OLDER.options, 'older');
   const token = backend.project(OLDER.options.projectId).auth.createCustomToken(account);
   await app.auth().signInWithCustomToken(token);
@@ -74,8 +79,8 @@ async function start(seed: (b: CloudBackend) => void = () => {}): Promise<Harnes
   older().adminSet('groups/G', { name: 'Hunt', pellaroUsers: { me: 0, other: 1, spec: 2 } });
   older().adminSet('groups/S', { name: 'Watch', pellaroUsers: { me: 2, other: 0 } });
   seed(backend);
-  const app = await appOf('me-acc', 'me');
-  const other = await appOf('other-acc', 'other');
+  const app = await appOf('me-acc', 'me', 'Me');
+  const other = await appOf('other-acc', 'other', 'Other');
   const groups = new ValueSubject<readonly FakeGroup[]>([
     new FakeGroup('G', 'Hunt'),
     new FakeGroup('S', 'Watch', GroupRole.spectator),
@@ -322,8 +327,10 @@ describe('sending and deleting', () => {
   it('refuses an entry in another name, a client time, a spectator, and changes beyond deleting', async () => {
     h = await start();
     const inbox = (app: CloudApp, g: string) => app.documents().collection(`groupChat/${g}/inbox`);
-    const entry = (sender: string) => _toFirestore(ChatEntry.forText('x'), sender, 'X');
+    const entry = (sender: string, name = 'Me') =>
+      _toFirestore(ChatEntry.forText('x'), sender, name);
     await expect(inbox(h.app, 'G').add(entry('other'))).rejects.toThrow(/own name/);
+    await expect(inbox(h.app, 'G').add(entry('me', 'Other'))).rejects.toThrow(/own name/);
     await expect(
       inbox(h.app, 'G').add({ ...entry('me'), timestamp: Timestamp.fromMillis(Date.now() - 5000) }),
     ).rejects.toThrow(/dated by the server/);

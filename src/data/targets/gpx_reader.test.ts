@@ -102,6 +102,32 @@ describe('readGpx', () => {
     expect(() => readGpx(text)).toThrow(GpxFormatError);
   });
 
+  const wpt = '<wpt lat="1" lon="2"><name>&s;</name></wpt>';
+  it.each([
+    [
+      'a DOCTYPE between comments that look like CDATA',
+      `<?xml version="1.0"?><!-- <![CDATA[ --><!DOCTYPE gpx [<!ENTITY s SYSTEM "file:///etc/passwd">]><!-- ]]> --><gpx>${wpt}</gpx>`,
+      /document type declaration/,
+    ],
+    ['a DOCTYPE inside the root element', `<gpx><!DOCTYPE gpx>${wpt}</gpx>`, /document type/],
+    ['a lower-case doctype inside the root', '<gpx><!doctype gpx></gpx>', /not valid XML/],
+    [
+      'elements nested 10,000 deep',
+      `<gpx>${'<a>'.repeat(10_000)}${'</a>'.repeat(10_000)}</gpx>`,
+      /not valid XML: Maximum nested tags/,
+    ],
+  ])('refuses %s with its own error', (_, text, message) => {
+    expect(() => readGpx(text)).toThrow(GpxFormatError);
+    expect(() => readGpx(text)).toThrow(message);
+  });
+
+  it('reads a file whose prolog comment mentions a DOCTYPE', () => {
+    const c = readGpx(
+      '<?xml version="1.0"?>\n<!-- <!DOCTYPE x> --><gpx><wpt lat="1" lon="2"/></gpx>',
+    );
+    expect(c.waypoints).toHaveLength(1);
+  });
+
   it('expands character references and keeps a DOCTYPE inside CDATA as text', () => {
     const c = readGpx(
       '<gpx><wpt lat="1e1" lon="-2.50"><name>&#65;&#x42;&lt;&gt;&quot;&apos;</name>' +

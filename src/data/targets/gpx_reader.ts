@@ -50,6 +50,9 @@ export interface GpxContents {
 /** Longest segment an import keeps. */
 export const maxPathPoints = 10000;
 
+/** Thrown by the parser the moment it meets a document type declaration, wherever it is. */
+class DoctypeFound extends Error {}
+
 const parser = new XMLParser({
   preserveOrder: true,
   ignoreAttributes: false,
@@ -60,9 +63,22 @@ const parser = new XMLParser({
   trimValues: false,
   // Entities are decoded here, not by the parser, so none but XML's own can expand.
   processEntities: false,
+  // The parser hands every document type declaration it reads to its entity decoder: that is
+  // where one is refused, so that comments and CDATA are told apart by the parser itself.
+  entityDecoder: {
+    setExternalEntities: () => undefined,
+    addInputEntities: () => {
+      throw new DoctypeFound();
+    },
+    reset: () => undefined,
+    decode: (text: string) => text,
+    setXmlVersion: () => undefined,
+  },
   cdataPropName: '#cdata',
   commentPropName: '#comment',
 });
+
+const DOCTYPE_REFUSED = 'A GPX file must not have a document type declaration';
 
 const predefinedEntities: Readonly<Record<string, string>> = {
   lt: '<',
@@ -96,13 +112,24 @@ function decodeReferences(text: string): string {
 }
 
 /**
- * Refuses a document type declaration (or an entity declaration) before anything parses the
- * file: outside entities are how an XML file reads what it should not.
+ * Refuses a document type declaration in the prolog, read as XML reads it: declaration,
+ * processing instructions, comments and white space up to the first other markup. The
+ * parser's own reading of a declaration fails with errors of its own, so this gives the
+ * reason first; the parser refuses one anywhere else.
  */
-function refuseDoctype(text: string): void {
-  if (/<!(?:DOCTYPE|ENTITY)/i.test(text.replace(/<!\[CDATA\[[\s\S]*?\]\]>/g, ''))) {
-    throw new GpxFormatError('A GPX file must not have a document type declaration');
+function refuseDoctypeInProlog(text: string): void {
+  let i = 0;
+  for (;;) {
+    while (i < text.length && ' \t\r\n'.includes(text[i]!)) i++;
+    const end = text.startsWith('<?', i)
+      ? text.indexOf('?>', i + 2)
+      : text.startsWith('<!--', i)
+        ? text.indexOf('-->', i + 4)
+        : -1;
+    if (end < 0) break;
+    i = end + (text[end] === '?' ? 2 : 3);
   }
+  if (/^<!DOCTYPE/i.test(text.slice(i, i + 9))) throw new GpxFormatError(DOCTYPE_REFUSED);
 }
 
 type OrderedNode = Record<string, unknown>;
@@ -110,6 +137,10 @@ type OrderedNode = Record<string, unknown>;
 function toElement(node: OrderedNode): GpxElement | undefined {
   const name = Object.keys(node).find((key) => key !== ':@');
   if (name === undefined || name.startsWith('#') || name.startsWith('?')) return undefined;
+  // "<!ENTITY", "<!doctype" and the like, which the parser takes for elements.
+  if (name.startsWith('!')) {
+    throw new GpxFormatError(`The file is not valid XML: a declaration <${name}> in its body`);
+  }
   const rawAttributes = (node[':@'] ?? {}) as Record<string, string>;
   const attributes: Record<string, string> = {};
   for (const [key, value] of Object.entries(rawAttributes)) {
@@ -139,14 +170,24 @@ function toElement(node: OrderedNode): GpxElement | undefined {
  */
 export function parseGpxDocument(content: string): GpxElement {
   const text = content.startsWith('\uFEFF') ? content.slice(1) : content;
-  refuseDoctype(text);
-  const valid = XMLValidator.validate(text);
-  if (valid !== true) {
+  refuseDoctypeInProlog(text);
+  let nodes: OrderedNode[];
+  try {
+    const valid = XMLValidator.validate(text);
+    if (valid !== true) {
+      throw new GpxFormatError(
+        `The file is not valid XML: ${valid.err.msg} (line ${valid.err.line}, column ${valid.err.col})`,
+      );
+    }
+    nodes = parser.parse(text) as OrderedNode[];
+  } catch (e) {
+    if (e instanceof GpxFormatError) throw e;
+    if (e instanceof DoctypeFound) throw new GpxFormatError(DOCTYPE_REFUSED);
+    // The library's own failures ("Maximum nested tags exceeded"...) are the file's fault.
     throw new GpxFormatError(
-      `The file is not valid XML: ${valid.err.msg} (line ${valid.err.line}, column ${valid.err.col})`,
+      `The file is not valid XML: ${e instanceof Error ? e.message : String(e)}`,
     );
   }
-  const nodes = parser.parse(text) as OrderedNode[];
   const roots = nodes.map(toElement).filter((e): e is GpxElement => e !== undefined);
   if (roots.length !== 1) throw new GpxFormatError('The file has no single root element');
   return roots[0]!;

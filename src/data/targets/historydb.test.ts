@@ -73,30 +73,50 @@ describe('a damaged file', () => {
       (e: unknown) => e,
     );
 
-  it('fails as damaged each time, and once set aside the history starts empty', async () => {
-    await HistoryDB.initialize();
-    await HistoryDB.put('a', [point(1000)]);
-    await close();
-    const bytes = files.files.get(FILE)!;
-    expect(bytes.length).toBeGreaterThan(0);
-    bytes.fill(0x41, 0, 100);
+  /** The start of a table page that is neither the file's first page nor its last. */
+  const middleTablePage = (bytes: Uint8Array) => {
+    const size = ((bytes[16]! << 8) | bytes[17]!) === 1 ? 65536 : (bytes[16]! << 8) | bytes[17]!;
+    const pages = bytes.length / size;
+    const middle = [...Array(pages).keys()].slice(1, -1).filter((p) => bytes[p * size] === 0x0d);
+    expect(middle.length).toBeGreaterThan(0);
+    return middle[Math.floor(middle.length / 2)]! * size;
+  };
 
-    for (let attempt = 0; attempt < 2; attempt++) {
-      const e = await failure();
-      expect(e).toBeInstanceOf(HistoryDatabaseError);
-      expect(e).toMatchObject({ fileName: FILE, damaged: true });
-      expect(String(e)).toContain('SQLITE_NOTADB');
-    }
-    await expect(HistoryDB.get('a')).rejects.toThrow('not initialized');
+  it.each([
+    ['its header', () => 0, 'SQLITE_NOTADB'],
+    ['a table page inside it', middleTablePage, 'SQLITE_CORRUPT'],
+  ])(
+    'damaged in %s, fails as damaged each time, and once set aside the history starts empty',
+    async (_, at, code) => {
+      await HistoryDB.initialize();
+      // Enough positions for several pages.
+      await HistoryDB.put(
+        'a',
+        Array.from({ length: 400 }, (_, i) => point(1000 + i * 1000)),
+      );
+      await close();
+      const bytes = files.files.get(FILE)!;
+      expect(bytes.length).toBeGreaterThan(0);
+      const from = at(bytes);
+      bytes.fill(0x41, from, from + 100);
 
-    const aside = await HistoryDB.setAsideFile();
-    expect(aside).toBe('qiv-history.db.damaged-2024-06-01T12-00-00-000Z');
-    expect(files.files.get(aside!)).toEqual(bytes);
-    await HistoryDB.initialize();
-    expect(await HistoryDB.get('a')).toEqual([]);
-    await HistoryDB.put('a', [point(500)]);
-    expect(await HistoryDB.get('a')).toHaveLength(1);
-  });
+      for (let attempt = 0; attempt < 2; attempt++) {
+        const e = await failure();
+        expect(e).toBeInstanceOf(HistoryDatabaseError);
+        expect(e).toMatchObject({ fileName: FILE, damaged: true });
+        expect(String(e)).toContain(code);
+      }
+      await expect(HistoryDB.get('a')).rejects.toThrow('not initialized');
+
+      const aside = await HistoryDB.setAsideFile();
+      expect(aside).toBe('qiv-history.db.damaged-2024-06-01T12-00-00-000Z');
+      expect(files.files.get(aside!)).toEqual(bytes);
+      await HistoryDB.initialize();
+      expect(await HistoryDB.get('a')).toEqual([]);
+      await HistoryDB.put('a', [point(500)]);
+      expect(await HistoryDB.get('a')).toHaveLength(1);
+    },
+  );
 
   it('is not taken for damage when the file cannot be had for another reason', async () => {
     files.open = () => Promise.reject(new Error('SecurityError: no file system here'));

@@ -53,9 +53,12 @@ export class HistoryDatabaseError extends Error {
     super(`Cannot open the position history ${fileName}: ${String(cause)}`, { cause });
   }
 
-  /** SQLite's own answers to a file that is not a database, or one whose pages are broken. */
+  /**
+   * SQLite's own answers to a file that is not a database, or one whose pages are broken,
+   * extended codes ("SQLITE_CORRUPT_INDEX") included.
+   */
   static isDamage(e: unknown): boolean {
-    return /\bSQLITE_(NOTADB|CORRUPT)\b/.test(String(e));
+    return /\bSQLITE_(NOTADB|CORRUPT)(_[A-Z]+)?\b/.test(String(e));
   }
 
   /** The browser's answer to a file that another tab of the app holds open. */
@@ -108,15 +111,20 @@ export class HistoryDB {
   private static async _open(options: { database?: SqlDatabase; version?: number }) {
     HistoryDB._opening = true;
     let db: SqlDatabase | null = options.database ?? null;
+    const version = options.version ?? HistoryDB.schemaVersion;
     try {
+      let n: number;
+      // The first purge reads every page of the tables, so a damaged page inside the file
+      // fails here: it fails the opening like a damaged header, and the file can be set aside.
       try {
         db ??= await HistoryDB._openFile();
-        await HistoryDB._migrate(db, options.version ?? HistoryDB.schemaVersion);
+        await HistoryDB._migrate(db, version);
         if (AppSettings.historyDatabaseFlush.value < 1) {
           await db.run(FLUSH_LOC);
           AppSettings.historyDatabaseFlush.value = 1;
           HistoryDB.Log.i('Forced flush completed');
         }
+        n = await HistoryDB._purge(db, version, HistoryDB.retention);
       } catch (e) {
         HistoryDB.Log.e(`Cannot open the database: ${String(e)}`);
         // Closed, so that the file can be tried again or set aside.
@@ -125,9 +133,8 @@ export class HistoryDB {
         throw new HistoryDatabaseError(HistoryDB.fileName, HistoryDatabaseError.isDamage(e), e);
       }
       HistoryDB._db = db;
-      HistoryDB._version = options.version ?? HistoryDB.schemaVersion;
+      HistoryDB._version = version;
       HistoryDB._lastCleanup = new Date();
-      const n = await HistoryDB.purge();
       HistoryDB.Log.i(`Ready; deleted ${plural(n)}`);
     } finally {
       HistoryDB._opening = false;
@@ -278,10 +285,13 @@ export class HistoryDB {
 
   /** Deletes the positions and annotations older than `maxAge`; the positions deleted. */
   static async purge(maxAge: number = HistoryDB.retention): Promise<number> {
-    const db = await HistoryDB.database();
+    return HistoryDB._purge(await HistoryDB.database(), HistoryDB._version, maxAge);
+  }
+
+  private static async _purge(db: SqlDatabase, version: number, maxAge: number): Promise<number> {
     const limit = Date.now() - maxAge;
     const n = await db.run(PURGE_LOC, [limit]);
-    if (HistoryDB._version >= 2) await db.run(PURGE_ANNOT, [limit]);
+    if (version >= 2) await db.run(PURGE_ANNOT, [limit]);
     return n;
   }
 }

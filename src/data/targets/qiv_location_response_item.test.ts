@@ -1,9 +1,9 @@
-import { encode } from '@msgpack/msgpack';
+import { DecodeError, encode } from '@msgpack/msgpack';
 import { describe, expect, it } from 'vitest';
 import { RadioAccessTechnology } from '../../network/qrv/enumerations';
 import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import { CommunicationRadioInformation } from './communication_radio_information';
-import { QIVLocationResponseItem } from './qiv_location_response_item';
+import { MAX_RECORD_BYTES, QIVLocationResponseItem } from './qiv_location_response_item';
 import { encodeQIVTimestamp } from './qiv_timestamp';
 import { Satellites } from './satellites';
 import { TrailPoint } from './trail_point';
@@ -202,6 +202,13 @@ describe('location record in MessagePack', () => {
     const items = peerItems();
     items[index] = value;
     expect(() => read(items)).toThrow('Invalid msgpack data: ');
+  });
+
+  it('fails with the reader error on a record that declares more than it holds, or is too long', () => {
+    const read = (b: Uint8Array) => () => QIVLocationResponseItem.fromMsgpack(b, 't');
+    expect(read(Uint8Array.of(0xdd, 0x01, 0x4f, 0xb1, 0x80))).toThrow(DecodeError);
+    const long = encode([...peerItems().slice(0, 20), 'x'.repeat(MAX_RECORD_BYTES)]);
+    expect(read(long)).toThrow(DecodeError);
   });
 
   it('fails with the reader error on a non-array', () => {

@@ -1,7 +1,8 @@
-import { decode, DecodeError } from '@msgpack/msgpack';
+import { DecodeError } from '@msgpack/msgpack';
 import { ArgumentError, StateError } from '../../util/errors';
 import type { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import { RadioAccessTechnology } from '../../network/qrv/enumerations';
+import { decodeBounded } from '../../util/msgpack_list';
 import { parseIso8601 } from '../../util/settings';
 import { CommunicationRadioInformation } from './communication_radio_information';
 import { MsgpackWriter } from './msgpack_writer';
@@ -49,6 +50,12 @@ export interface QIVLocationFields {
   /** JSON form only. */
   alt?: number | null;
 }
+
+/**
+ * The longest record read: 34 items take at most some 300 bytes, the rest is room for the
+ * target id. Anything longer is no record, whatever it declares.
+ */
+export const MAX_RECORD_BYTES = 1024;
 
 const FLAG_FIRST = 1;
 const FLAG_VHF = 2;
@@ -240,7 +247,7 @@ export class QIVLocationResponseItem {
    * A malformed record fails with an argument error "Invalid msgpack data: " and the cause.
    */
   static fromMsgpack(bytes: Uint8Array, tid: string): QIVLocationResponseItem {
-    let decoded = decode(bytes);
+    let decoded = decodeBounded(bytes, MAX_RECORD_BYTES);
     if (decoded === null) decoded = [];
     if (!Array.isArray(decoded)) {
       throw new DecodeError(`Expected a MessagePack array, got ${describe(decoded)}`);

@@ -193,6 +193,11 @@ export interface RuleRequest {
   readonly after?: DocumentData | null;
   /** When the write is applied, in milliseconds: the time its server time stamps take. */
   readonly time?: number;
+  /**
+   * The documents as the earlier writes of the same commit leave them (null: deleted), so
+   * a limit over several documents also counts what the commit adds.
+   */
+  readonly staged?: ReadonlyMap<string, DocumentData | null>;
 }
 
 /** Answers a denial reason, or null to allow. */
@@ -331,7 +336,7 @@ export class DocumentStore {
       if (after !== null && valueSize(after) > MAX_DOCUMENT_BYTES) {
         throw new CloudError('invalid-argument', `Document larger than 1 MiB: ${w.path}`);
       }
-      if (judged) this._judge({ op, path: w.path, uid, before, after, time: now });
+      if (judged) this._judge({ op, path: w.path, uid, before, after, time: now, staged });
       staged.set(w.path, after);
     }
     const version = ++this._version;

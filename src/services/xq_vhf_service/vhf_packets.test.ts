@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   FrameAssembler,
+  MAX_FRAME_LENGTH,
   NonHexError,
   RepeaterNumber,
   VHFPacket,
@@ -32,14 +33,31 @@ function status(...b: number[]): VHFReceiverStatus {
 }
 
 describe('frame assembly', () => {
+  const longest = `*${'0'.repeat(MAX_FRAME_LENGTH - 2)}#`;
   it.each([
     ['split over notifications', ['xx*0A', 'BC', 'D#yy'], ['*0ABCD#']],
     ['one notification closes a frame and opens the next', ['*01#*02', '03#'], ['*01#', '*0203#']],
     ['a second star restarts the frame', ['*01*02', '#'], ['*02#']],
     ['text up to a hash with no open frame is dropped', ['0102#', 'abc', '*05#'], ['*05#']],
     ['Latin-1 bytes stay one character each', ['*\u00e9#'], ['*\u00e9#']],
+    ['a frame of the longest length is taken', [longest], [longest]],
+    [
+      'a longer frame is dropped, with the text up to the next star',
+      ['*0' + longest.slice(1), '*0', longest.slice(1), '01#', '*05#'],
+      ['*05#'],
+    ],
   ])('%s', (_name, notifications, frames) => {
     expect(assemble(...notifications)).toEqual(frames);
+  });
+
+  it('drops a frame opened and never closed, and reads the next frame', () => {
+    const frames: string[] = [];
+    const asm = new FrameAssembler((f) => frames.push(f));
+    asm.add(bytes('*'));
+    const digits = bytes('0123456789abcdef0123');
+    for (let i = 0; i < 100_000; i++) asm.add(digits);
+    asm.add(bytes('#*0A0B#'));
+    expect(frames).toEqual(['*0A0B#']);
   });
 
   it('keeps the open frame across a reset-free stream of many notifications', () => {

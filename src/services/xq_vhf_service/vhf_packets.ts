@@ -20,8 +20,15 @@ export class NonHexError extends Error {
 }
 
 /**
+ * The longest frame taken, "*" and "#" included: the receiver's longest packet, with a space
+ * between every two digits, is far shorter. A frame that grows past it is dropped.
+ */
+export const MAX_FRAME_LENGTH = 1024;
+
+/**
  * Joins notifications into frames ("*", hex digits, "#"). A new "*" restarts the frame, text
- * outside frames is dropped. One per connection.
+ * outside frames is dropped. A frame longer than `MAX_FRAME_LENGTH` is dropped as soon as it
+ * is, and the text up to the next "*" with it. One per connection.
  */
 export class FrameAssembler {
   private _open = '';
@@ -47,13 +54,17 @@ export class FrameAssembler {
         i = s + 1;
       } else if (h >= 0) {
         if (this._open !== '') {
-          const frame = this._open + latin1(bytes, i, h + 1);
+          const fits = this._open.length + (h + 1 - i) <= MAX_FRAME_LENGTH;
+          const frame = fits ? this._open + latin1(bytes, i, h + 1) : '';
           this._open = '';
-          this._onFrame(frame);
+          if (fits) this._onFrame(frame);
         }
         i = h + 1;
       } else {
-        if (this._open !== '') this._open += latin1(bytes, i, n);
+        if (this._open !== '') {
+          this._open =
+            this._open.length + (n - i) < MAX_FRAME_LENGTH ? this._open + latin1(bytes, i, n) : '';
+        }
         i = n;
       }
     }

@@ -12,7 +12,6 @@ import {
 } from 'rxjs';
 import { reportUncaughtError } from '../../platform/app_runtime';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { decode as decodeMsgpack } from '@msgpack/msgpack';
 import { Logging } from '../../logging_manager/log';
 import {
   BleAdapterState,
@@ -39,13 +38,14 @@ import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { SkorvaFirebase } from '../../firebase/skorva_firebase';
 import { DeviceTarget } from '../../data/targets/device_target';
 import { encodeQIVTimestamp } from '../../data/targets/qiv_timestamp';
+import { MAX_RECORD_BYTES } from '../../data/targets/qiv_location_response_item';
 import { isGroupTarget } from '../../data/targets/qiv_groups/group_target';
 import type { Target } from '../../data/targets/target';
 import type { TrailPoint } from '../../data/targets/trail_point';
 import { AppDirectory, appFiles } from '../../platform/files';
 import { VHFLocation } from './vhf_location';
 import { FRAME_END, FRAME_START, FirmwareCommand, VHFFirmware } from './vhf_firmware';
-import { base64Bytes } from '../../util/msgpack_list';
+import { base64Bytes, decodeBounded } from '../../util/msgpack_list';
 import {
   FrameAssembler,
   KEEPALIVE_COMMAND,
@@ -1542,7 +1542,7 @@ function storedRecordTime(value: unknown): number | null {
   const d = (value as Record<string, unknown>).d;
   if (typeof d !== 'string') return null;
   try {
-    const items = decodeMsgpack(base64Bytes(d));
+    const items = decodeBounded(base64Bytes(d), MAX_RECORD_BYTES);
     if (!Array.isArray(items) || items.length < 2) return null;
     const t: unknown = items[1];
     return typeof t === 'number' && Number.isSafeInteger(t) ? t : null;
