@@ -34,9 +34,14 @@ import { fixLatinUTFGarbage } from '../util/util';
  * - forceLogout/<id>: read and delete own. tessilSIM/<n>: read signed-in, write back end.
  * - hunts/<id>: read by the members of a group linked to the hunt.
  * - wolfMarkings/<id>: read and query signed-in; create only report fields, ownerID = own
- *   user id, dated by the server, three a day; update only the verification (own id, server
- *   time, never over another verifier) and appended problem reports in the own name; delete
- *   by the owner.
+ *   user id, ownerDisplayName the name the back end holds for the user (attributes, then the
+ *   main user document, the account's name, its phone number, "??"), dated by the server,
+ *   three a day by server dates counting the other reports of the same commit. Update only:
+ *   a verification of a report without a verifier, not by its owner nor a user who denied
+ *   it, in the caller's id and held name, server time, three a day counting the same commit;
+ *   or exactly one appended denial, one per user and report, not by the owner nor the
+ *   verifier, in the caller's id and held name, at most 60 s ahead of the server clock.
+ *   Delete by the owner.
  * - xqOldInitSMS and everything else: no client.
  *
  * Main project (caller = user id):
@@ -77,7 +82,8 @@ import { fixLatinUTFGarbage } from '../util/util';
  *   change through the group functions. groups/<id>/joinCodes/codes: read by the group's
  *   administrators only, written by the group functions.
  * - groupChat/<g>/inbox/*: members who are not spectators read and query; they send in their
- *   own name, dated by the server; the sender only marks an entry deleted.
+ *   own id with senderName the name the back end holds for them, dated by the server; the
+ *   sender only marks an entry deleted.
  * - mapMarkers/*, externalResources/*: read when a group of the user or the own (or moved)
  *   user document lists them; create for a group where the user is no spectator; update
  *   and delete by administrators of a listing group.
@@ -92,8 +98,11 @@ import { fixLatinUTFGarbage } from '../util/util';
  * owner and admins; a relayed position ("d" a record that decodes, not ahead of the server
  * clock nor older than the stored one, "e" whole, "s" = 3) only by a user with a paired
  * receiver for a collar shared with a group of the user; read by the managers and the
- * members of a group that lists the user or shares the collar. Nothing else, and no
- * realtime in the other projects.
+ * members of a group that lists the user or shares the collar. Every position write leaves
+ * only d, e, time and s: d base64 of one location record of 20 to 34 plain items, at most
+ * 1024 bytes, that the record reader takes; e and time whole numbers; s = 3; null removes.
+ * Every reader of location records refuses a header that declares more items or bytes than
+ * remain before decoding. Nothing else, and no realtime in the other projects.
  *
  * Storage (main): profilePictures/* read signed-in, written with liveID (or userID) = own user
  * id, replaced and deleted only by that user; devicePictures/*, xqVHFIDToLiveID.json and
