@@ -820,15 +820,19 @@ MapOptionsDialog.showMap = (
   ));
 
 /**
- * Opens a map's flavours from a service subpage with the default switching; a place asked for
- * closes the subpage with it, when the subpage is still open. A hook.
+ * Opens a map's flavours from a service subpage, with the default switching or, for a group's
+ * resource, the dialog `show` opens; a place asked for closes the subpage with it, when the
+ * subpage is still open, so that its opener moves the map there. A hook.
  */
-export function useOpenMapFromSubpage(): (map: MapSpec) => void {
+export function useOpenMapFromSubpage(): (
+  map: MapSpec,
+  show?: (ctx: DialogContext, map: MapSpec) => Promise<MapPlace | undefined>,
+) => void {
   const ctx = useDialogContext();
   const navigator = useNavigator();
   const mounted = useMounted();
-  return (map) =>
-    void MapOptionsDialog.showMap(ctx, { map }).then((place) => {
+  return (map, show = (c, m) => MapOptionsDialog.showMap(c, { map: m })) =>
+    void show(ctx, map).then((place) => {
       if (place !== undefined && mounted.current) navigator.pop(place);
     });
 }
