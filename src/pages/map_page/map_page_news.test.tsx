@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
@@ -515,5 +517,32 @@ describe('a new target', () => {
     expect(selected).toEqual([]);
     expect(AppSettings.lastActiveLocked.value).toBe(false);
     p.dispose();
+  });
+});
+
+describe('the kinds of notices', () => {
+  /** Every class of the app that extends the notices' base, by name. */
+  function declaredKinds(): string[] {
+    const root = join(__dirname, '..', '..');
+    const kinds: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const m of readFileSync(path, 'utf8').matchAll(/class (\w+) extends HotNews\b/g))
+            kinds.push(m[1]);
+        }
+      }
+    };
+    walk(root);
+    return kinds.sort();
+  }
+
+  it('each have a handler on the map page', () => {
+    const kinds = declaredKinds();
+    expect(kinds).toContain('SIMWarningNews');
+    const handled = new MapPageState().news.handledKinds.map((k) => k.name);
+    expect(kinds.filter((k) => !handled.includes(k))).toEqual([]);
   });
 });

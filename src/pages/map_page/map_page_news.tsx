@@ -112,6 +112,9 @@ export interface MapPageNewsDeps {
 /** The sound asset of alarms, under the app's base. */
 export const alarmSoundAsset = 'sounds/alarm.wav';
 export const prewarningMs = 15_000;
+/** A class of notices, as the page tells them apart. */
+export type NewsKind = { readonly prototype: HotNews; readonly name: string };
+
 /** A located target without a position yet, of a notice that names the place: the place counts. */
 function positionOnly(
   target: GeoLocatedTarget<GeoCoordinate>,
@@ -199,6 +202,20 @@ export class MapPageNews {
     this._prewarningTimeout = null;
   }
 
+  /** The handler of each kind of notice after the prewarning, by the notice's class. */
+  private readonly _handlers = new Map<NewsKind, (news: HotNews) => Promise<void> | void>([
+    [SIMWarningNews, (n) => this._queueSimWarning(n as SIMWarningNews)],
+    [SoftwareUpgradeNews, (n) => this._softwareUpgraded(n as SoftwareUpgradeNews)],
+    [DeepLinkFailedNews, () => this._linkFailed()],
+    [GroupJoinedNews, (n) => this._groupJoined(n as GroupJoinedNews)],
+    [TargetMaterializedNews, (n) => this._targetMaterialized(n as TargetMaterializedNews)],
+  ]);
+
+  /** Every kind of notice the page handles. */
+  get handledKinds(): readonly NewsKind[] {
+    return [HotNewsPrewarning, ...this._handlers.keys()];
+  }
+
   async _incomingNews(news: HotNews): Promise<void> {
     const page = this._page;
     if (news instanceof HotNewsPrewarning) {
@@ -212,40 +229,52 @@ export class MapPageNews {
     }
     this._cancelPrewarning();
     this._prewarningShown.value = false;
+    const handler = this._handlers.get(news.constructor as NewsKind);
+    if (handler === undefined) Log.w(`A notice of no known kind: ${news.constructor.name}`);
+    else await handler(news);
+  }
+
+  private async _softwareUpgraded(news: SoftwareUpgradeNews): Promise<void> {
+    const page = this._page;
     const texts = page.host.texts;
-    if (news instanceof SIMWarningNews) {
-      this._queueSimWarning(news);
-    } else if (news instanceof SoftwareUpgradeNews) {
-      const dialogs = page.host.dialogs;
-      if (!page.mounted || dialogs === null || texts === null) return;
-      const name = news.target.name;
-      if (news.success) {
-        await page.host.successDialog(dialogs, texts.deviceTarget.softwareOfTheDevice.arg(name));
-      } else {
-        await Dialogs.errorDialog(dialogs, texts.deviceTarget.softwareUpgradeOfTheDevice.arg(name));
-      }
-    } else if (news instanceof DeepLinkFailedNews) {
-      if (page.mounted && texts !== null) this.deps.toast(texts.mapPage.incomingDeepLinkFailed);
-    } else if (news instanceof GroupJoinedNews) {
-      if (!page.mounted || texts === null) return;
-      const name = news.group.name.value;
-      this.deps.toast(texts.group.successfullyJoinedTheGroup.arg(name === '' ? '?' : name));
-    } else if (news instanceof TargetMaterializedNews) {
-      this.deps.popToFirst();
-      const target = news.target;
-      if (news.bounds !== null) {
-        AppSettings.lastActiveLocked.value = false;
-        (await page._mapViewReady).setView({ bounds: news.bounds });
-      } else if (target !== null && isGeoLocated(target) && !positionOnly(target, news.position)) {
-        await page._selectTarget(target);
-      } else if (news.position !== null && !news.position.isUnknown) {
-        AppSettings.lastActiveLocked.value = false;
-        (await page._mapViewReady).setView({ center: news.position, zoom: materializedZoom });
-      }
-      const t = page.host.texts;
-      if (page.mounted && t !== null)
-        this.deps.toast(t.mapPage.newTargetAdded.arg(target?.name ?? '??'));
+    const dialogs = page.host.dialogs;
+    if (!page.mounted || dialogs === null || texts === null) return;
+    const name = news.target.name;
+    if (news.success) {
+      await page.host.successDialog(dialogs, texts.deviceTarget.softwareOfTheDevice.arg(name));
+    } else {
+      await Dialogs.errorDialog(dialogs, texts.deviceTarget.softwareUpgradeOfTheDevice.arg(name));
     }
+  }
+
+  private _linkFailed(): void {
+    const texts = this._page.host.texts;
+    if (this._page.mounted && texts !== null) this.deps.toast(texts.mapPage.incomingDeepLinkFailed);
+  }
+
+  private _groupJoined(news: GroupJoinedNews): void {
+    const texts = this._page.host.texts;
+    if (!this._page.mounted || texts === null) return;
+    const name = news.group.name.value;
+    this.deps.toast(texts.group.successfullyJoinedTheGroup.arg(name === '' ? '?' : name));
+  }
+
+  private async _targetMaterialized(news: TargetMaterializedNews): Promise<void> {
+    const page = this._page;
+    this.deps.popToFirst();
+    const target = news.target;
+    if (news.bounds !== null) {
+      AppSettings.lastActiveLocked.value = false;
+      (await page._mapViewReady).setView({ bounds: news.bounds });
+    } else if (target !== null && isGeoLocated(target) && !positionOnly(target, news.position)) {
+      await page._selectTarget(target);
+    } else if (news.position !== null && !news.position.isUnknown) {
+      AppSettings.lastActiveLocked.value = false;
+      (await page._mapViewReady).setView({ center: news.position, zoom: materializedZoom });
+    }
+    const t = page.host.texts;
+    if (page.mounted && t !== null)
+      this.deps.toast(t.mapPage.newTargetAdded.arg(target?.name ?? '??'));
   }
 
   /**
