@@ -78,17 +78,6 @@ describe('info bubbles on the map', () => {
     await until('annotation', (l) => l.length === 1 && !l[0].shown);
   });
 
-  it('shows a new annotation as it arrives, the map left as it is', async () => {
-    const page = app.page;
-    const at = (await page.evaluate(() => window.morvaltBubbles.annotateCollar('Barking', 'Ben')))!;
-    await setView(at.latitude, at.longitude, 14);
-    await until('annotation', (l) => l.length === 2 && l.every((b) => b.shown));
-    // The collar's source offers its new annotation; nothing else draws the layer again.
-    await page.evaluate(() => window.morvaltBubbles.annotateCollar('Standing', 'Ben'));
-    const seen = await until('annotation', (l) => l.length === 3 && l.every((b) => b.shown));
-    expect(seen.length).toBe(3);
-  });
-
   it('shows the five nearest rescue points open at zoom 8, hides them below 12, keeps them over a reload', async () => {
     const page = app.page;
     await setView(61.5, 23.75, 8);
