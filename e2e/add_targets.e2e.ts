@@ -110,6 +110,10 @@ describe('adding targets on a phone', () => {
   });
 
   it("claims a collar's admin rights by its code", async () => {
+    // This collar's travel SIM is low; its warning has a test of its own.
+    await app.page.evaluate(() => {
+      window.morvaltTest.AppSettings.travelSimBalanceAlertLimit.value = 0;
+    });
     await claimByCode('DEMO0002');
     await targetPage().getByText('Device ID: 900002').waitFor();
     await targetPage().getByText('Admin rights', { exact: true }).waitFor();

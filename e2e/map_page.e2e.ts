@@ -616,7 +616,7 @@ describe('alarms and notifications over the map', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  it('raises notifications of the service worker, replaced by id and cleared per channel', async () => {
+  it('raises notifications of the service worker, replaced by id, cleared per channel and all at once', async () => {
     const page = app.page;
     const shown = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -641,7 +641,10 @@ describe('alarms and notifications over the map', () => {
           .sort();
       const before = await list();
       await platform.cancelChannel('pellaro_alarms');
-      return { before, after: await list() };
+      const after = await list();
+      await platform.show(n(3, 'pellaro_alarms', 'third'));
+      await platform.cancelAll();
+      return { before, after, none: await list() };
     });
     expect(shown.before).toEqual([
       '1 first again null',
@@ -649,6 +652,7 @@ describe('alarms and notifications over the map', () => {
       '2 second null',
     ]);
     expect(shown.after).toEqual(['1800000000 chat chat:g1']);
+    expect(shown.none).toEqual([]);
   });
 
   it('hands the payload of a tap that the worker reports back to the page', async () => {

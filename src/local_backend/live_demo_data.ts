@@ -163,6 +163,8 @@ const DEMO_COLLARS: Record<string, Record<string, string>> = {
     shareName: 'DEMO-2',
     imei: '350000000000002',
     msisdn: '46700000001',
+    // A travel SIM below the default alert limit: its admins are warned.
+    phoneNumber: '+46700000001',
     swVersion: '2.4.0',
     adminCode: 'DEMO0002',
   },
@@ -221,7 +223,11 @@ export function seedLiveDemoData(backend: CloudBackend): void {
     main.adminSet('dataDocuments/pellaro', { deviceTypes: DEMO_DEVICE_TYPES });
   }
   for (const [id, device] of Object.entries(DEMO_COLLARS)) {
-    if (main.adminGet(`devices/${id}`) === null) main.adminSet(`devices/${id}`, device);
+    const held = main.adminGet(`devices/${id}`);
+    if (held === null) main.adminSet(`devices/${id}`, device);
+    // A cloud kept from before the collars had their numbers gets them.
+    else if (held.phoneNumber === undefined && device.phoneNumber !== undefined)
+      main.adminSet(`devices/${id}`, { phoneNumber: device.phoneNumber }, true);
   }
   if (first.adminGet('tessilSIM/37255500001') === null) {
     first.adminSet('tessilSIM/37255500001', { subscription: 'active' });

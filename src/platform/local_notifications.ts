@@ -33,6 +33,8 @@ export interface LocalNotifications {
   show(notification: PlatformNotification): Promise<void>;
   /** Removes the shown notifications of one channel; the others stay. */
   cancelChannel(channelId: string): Promise<void>;
+  /** Removes every notification the app has shown, on all channels. */
+  cancelAll(): Promise<void>;
 }
 
 /** The service worker's message for a tapped notification, and the address key of a cold start. */
@@ -142,6 +144,14 @@ export class BrowserLocalNotifications implements LocalNotifications {
     }
   }
 
+  async cancelAll(): Promise<void> {
+    for (const shown of this._pageShown.values()) shown.n.close();
+    this._pageShown.clear();
+    const registration = await this._registration();
+    if (registration === null) return;
+    for (const n of await registration.getNotifications()) n.close();
+  }
+
   private async _registration(): Promise<ServiceWorkerRegistration | null> {
     const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
     return registration?.active ? registration : null;
@@ -164,6 +174,8 @@ export class MemoryLocalNotifications implements LocalNotifications {
   /** Every notification raised, in order. */
   readonly raised: PlatformNotification[] = [];
   readonly clearedChannels: string[] = [];
+  /** How often every notification was cleared. */
+  clearedAll = 0;
 
   initialize(settings: LocalNotificationSettings): Promise<void> {
     this.settings = settings;
@@ -188,6 +200,12 @@ export class MemoryLocalNotifications implements LocalNotifications {
   cancelChannel(channelId: string): Promise<void> {
     this.clearedChannels.push(channelId);
     for (const [id, n] of [...this.shown]) if (n.channelId === channelId) this.shown.delete(id);
+    return Promise.resolve();
+  }
+
+  cancelAll(): Promise<void> {
+    this.clearedAll++;
+    this.shown.clear();
     return Promise.resolve();
   }
 

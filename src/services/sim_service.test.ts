@@ -189,18 +189,28 @@ describe('evaluation', () => {
     const service = new SIMService({ isSubscriptionActive: () => Promise.resolve(true) });
     await service.watch(target, { phone: '372', deviceID: 'd' });
     await flush();
+    const warning = news.find((x) => x instanceof SIMWarningNews);
+    expect(warning !== undefined).toBe(warns);
+    // A warning plans the next check only once it has been shown.
+    expect(nextCheck('372')).toEqual(warns ? null : nextCheckTime(NOW, n));
+    warning?.markShown();
     expect(nextCheck('372')).toEqual(nextCheckTime(NOW, n));
-    expect(news.some((x) => x instanceof SIMWarningNews)).toBe(warns);
   });
 
-  it('warns a travel card at exactly its limit, and skips a key until its next check', async () => {
+  it('warns a travel card at exactly its limit until a warning is shown, then skips the key', async () => {
     const calls = fakeLive({ balance: ['5'] });
     const service = new SIMService({ isSubscriptionActive: () => Promise.resolve(true) });
     await service.watch(target, { phone: '46' });
+    await flush();
+    // Nobody showed the first: the next evaluation warns again.
     await service.watch(target, { phone: '46' });
     await flush();
-    expect(news).toHaveLength(1);
+    expect(news).toHaveLength(2);
     expect((news[0] as SIMWarningNews).sim.balance).toBe(500);
+    (news[1] as SIMWarningNews).markShown();
+    await service.watch(target, { phone: '46' });
+    await flush();
+    expect(news).toHaveLength(2);
     expect(calls).toEqual(['tele2 46', 'travel 46']);
   });
 
@@ -221,6 +231,9 @@ describe('evaluation', () => {
     await service.watch(target, { sim: sim(false) });
     await flush();
     expect(news).toHaveLength(1);
+    expect(nextCheck('imei-1')).toBeNull();
+    (news[0] as SIMWarningNews).markShown();
+    expect(nextCheck('imei-1')).toEqual(nextCheckTime(NOW, 1));
   });
 
   it('gives up waiting for a first value after 60 s and frees the lock', async () => {

@@ -171,13 +171,27 @@ export function _parseBalance(text: string): number | null {
   return Number(m[1]) * 100 + fraction;
 }
 
-/** The SIM of this device has run out or is within the user's alert limit. */
+/**
+ * The SIM of this device has run out or is within the user's alert limit. Whoever shows it to
+ * the user calls `markShown`; a warning nobody showed leaves the card due for another check.
+ */
 export class SIMWarningNews extends HotNews {
+  private _onShown: (() => void) | null;
+
   constructor(
     readonly target: DeviceTarget,
     readonly sim: SimInfo,
+    onShown: () => void = () => undefined,
   ) {
     super();
+    this._onShown = onShown;
+  }
+
+  /** The user has seen the warning; the first call counts. */
+  markShown(): void {
+    const f = this._onShown;
+    this._onShown = null;
+    f?.();
   }
 }
 
@@ -325,9 +339,12 @@ export class SIMService extends Logging('SIMService') {
         }
       }
       const [warn, days] = this._decide(sim);
-      AppSettings.simNextCheck.of(key).value = nextCheckTime(new Date(), days);
+      const next = nextCheckTime(new Date(), days);
+      const store = () => (AppSettings.simNextCheck.of(key).value = next);
+      // A warning posted while nobody listens is lost: the card stays due until one is shown.
       if (warn && sim !== null)
-        StopThePressesService.instance.post(new SIMWarningNews(target, sim));
+        StopThePressesService.instance.post(new SIMWarningNews(target, sim, store));
+      else store();
     } finally {
       this._running.delete(key);
       this._checkLock.release();

@@ -1,4 +1,13 @@
-import { combineLatest, concat, defer, distinctUntilChanged, map, of, type Observable } from 'rxjs';
+import {
+  combineLatest,
+  concat,
+  defer,
+  distinctUntilChanged,
+  map,
+  of,
+  Subject,
+  type Observable,
+} from 'rxjs';
 import type { Subscription } from 'rxjs';
 import { AppSettings, type AnySetting } from '../../util/settings';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
@@ -25,6 +34,8 @@ export class DeviceTarget extends GeoTrail(
   private _recentPositionTimer: ReturnType<typeof setTimeout> | null = null;
   /** Annotated points in time order, also those without a coordinate. */
   readonly annotatedPoints = new GeoCoordinateList<TrailPoint>();
+  /** Each trail point that arrives with an annotation; those of the stored history excepted. */
+  readonly newAnnotations = new Subject<TrailPoint>();
   private _status: DeviceTargetStatus = DeviceTargetStatus.unknown;
   private _phoneNumber: string | null = null;
   private readonly _trailSubscription: Subscription;
@@ -83,7 +94,9 @@ export class DeviceTarget extends GeoTrail(
     }
     super.addTrailPoints(kept, history);
     const annotated = kept.filter((p) => p.annotation !== null);
-    if (annotated.length > 0) this.annotatedPoints.insertAllSorted(inTrailOrder(annotated));
+    if (annotated.length === 0) return;
+    this.annotatedPoints.insertAllSorted(inTrailOrder(annotated));
+    if (!history) for (const p of annotated) this.newAnnotations.next(p);
   }
 
   // ---- positions ----

@@ -21,7 +21,7 @@ import { GarminDogTarget, GarminTarget } from './garmin_target';
 import { MessageSource } from './message_source';
 import type { Target } from './target';
 import type { TargetsProviderState } from './targets';
-import { TargetsDelegate } from './targets_delegate';
+import { deviceAnnotations, TargetsDelegate } from './targets_delegate';
 import { TrailPoint } from './trail_point';
 
 const CHECK_DELAY_MS = 10_000;
@@ -95,6 +95,11 @@ export class GarminTargetsDelegate extends TargetsDelegate {
 
   get targetsStream(): Observable<readonly Target[]> {
     return this._targets.asObservable();
+  }
+
+  /** The new annotations of its devices' trails, for the map's bubbles. */
+  override get annotationsStream() {
+    return deviceAnnotations(this.targetsStream);
   }
   get targets(): readonly GarminTarget[] {
     return this._targets.value;

@@ -47,7 +47,7 @@ import { KrellTrackingDevice } from './krell_tracking_device';
 import { LiveGeoObjectsDelegate } from './live_geo_objects_delegate';
 import type { Target } from './target';
 import { NewTargetFolder, type TargetFolder } from './target_folder';
-import { TargetsDelegate } from './targets_delegate';
+import { deviceAnnotations, TargetsDelegate } from './targets_delegate';
 
 /** How long an added or claimed collar may take to appear. */
 export const KRELL_TARGET_WAIT_MS = 10_000;
@@ -147,6 +147,11 @@ export class KrellTargetsDelegate extends TargetsDelegate {
 
   get targetsStream(): Observable<readonly KrellTrackingDevice[]> {
     return this._targets.stream;
+  }
+
+  /** The new annotations of its devices' trails, for the map's bubbles. */
+  override get annotationsStream() {
+    return deviceAnnotations(this.targetsStream);
   }
   getDevice(deviceID: number): KrellTrackingDevice | null {
     return this._devices.get(deviceID) ?? null;

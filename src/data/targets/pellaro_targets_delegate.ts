@@ -21,7 +21,7 @@ import { registerReset } from '../../util/singletons';
 import { Identity } from '../identity/identity';
 import { PellaroDeviceType } from './pellaro_device_type';
 import { PellaroTarget } from './pellaro_target';
-import { TargetsDelegate } from './targets_delegate';
+import { deviceAnnotations, TargetsDelegate } from './targets_delegate';
 import { askWhenFramed } from './admin_link_question';
 import { claimThroughAdminLink, firstListed, type AdminLinkConfirmation } from './admin_links';
 
@@ -179,6 +179,11 @@ export class PellaroTargetsDelegate extends TargetsDelegate {
 
   get targetsStream(): Observable<readonly PellaroTarget[]> {
     return this._subject.stream;
+  }
+
+  /** The new annotations of its devices' trails, for the map's bubbles. */
+  override get annotationsStream() {
+    return deviceAnnotations(this.targetsStream);
   }
   get hasMigratedDevices(): boolean {
     return this._hasMigratedDevices;

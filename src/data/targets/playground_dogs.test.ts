@@ -12,9 +12,13 @@ import { AppSettings } from '../../util/settings';
 import { rfc4122V5 } from '../../util/uuid_test_support';
 import { PlaygroundDog, type RandomSource } from './playground_dog';
 import { DogNotAddedError, PlaygroundTargetsDelegate } from './playground_targets_delegate';
-import type { TargetsProviderState } from './targets';
+import { TargetsProviderState } from './targets';
+import { IdentityData } from '../identity/identity_records';
+import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
+import { MapPageState, type MapPageRegistry } from '../../pages/map_page/map_page_state';
 import { TrackingDeviceTarget } from './tracking_device_target';
-import type { TrailPoint } from './trail_point';
+import { TrailPoint } from './trail_point';
 
 const MAIN = FirebaseConfig.main.options.projectId;
 const NOW = Date.UTC(2026, 5, 1, 12);
@@ -292,5 +296,28 @@ describe('the collection', () => {
     const outcome = source.addDog().catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await outcome).toBeInstanceOf(DogNotAddedError);
+  });
+});
+
+describe("the demo dogs' annotations", () => {
+  it("reach the map page through the registry, the user's own voice note played at once", async () => {
+    seedDog('d1', { start: new GeoPoint(64, 26), frequency: 60 });
+    await open();
+    source.detach(null as unknown as TargetsProviderState);
+    const registry = new TargetsProviderState({
+      identity: new ValueSubject(new IdentityData()),
+      activeTarget: new ValueSubject(null),
+    });
+    registry.attachDelegates([source]);
+    await settle();
+    const page = new MapPageState({ registry: registry as unknown as MapPageRegistry });
+    page.didChangeDependencies({ routeName: '/', subscribeRoute: () => () => undefined });
+    const note = new TrailPoint(GeoCoordinate.fromLatLon(64, 26), new Date(NOW), {
+      annotation: new TrailAnnotation(null, null, 'note.ogg', null, true),
+    });
+    dog('d1').addTrailPoint(note);
+    expect(page._soundBubblePoint.value).toBe(note);
+    page.dispose();
+    registry.dispose();
   });
 });

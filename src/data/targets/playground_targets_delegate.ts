@@ -19,7 +19,7 @@ import { registerReset } from '../../util/singletons';
 import { mathRandom, PlaygroundDog, _defaultStartPoint, type RandomSource } from './playground_dog';
 import type { Target } from './target';
 import type { TargetsProviderState } from './targets';
-import { TargetsDelegate } from './targets_delegate';
+import { deviceAnnotations, TargetsDelegate } from './targets_delegate';
 
 const Log = new LogWriter('PlaygroundTargetsDelegate');
 
@@ -82,6 +82,11 @@ export class PlaygroundTargetsDelegate extends TargetsDelegate {
 
   get targetsStream(): Observable<readonly Target[]> {
     return this._targets.asObservable();
+  }
+
+  /** The new annotations of its devices' trails, for the map's bubbles. */
+  override get annotationsStream() {
+    return deviceAnnotations(this.targetsStream);
   }
   get targets(): readonly Target[] {
     return this._targets.value;

@@ -47,7 +47,7 @@ import { GroupRole } from './group_role';
 import { PellaroTargetsDelegate } from './pellaro_targets_delegate';
 import { SkorvaTargetsDelegate } from './skorva_targets_delegate';
 import type { Target } from './target';
-import { TargetsDelegate } from './targets_delegate';
+import { deviceAnnotations, TargetsDelegate } from './targets_delegate';
 import { TrackingDeviceTarget, type DeviceGroup } from './tracking_device_target';
 import { GroupMobileClientTarget } from './qiv_groups/group_device_targets';
 import { readTexts } from './qiv_groups/group_fields';
@@ -265,6 +265,11 @@ export class GroupsDelegate extends TargetsDelegate {
       startWith([] as readonly Target[]),
       shareReplay({ bufferSize: 1, refCount: false }),
     ));
+  }
+
+  /** The new annotations of its devices' trails, for the map's bubbles. */
+  override get annotationsStream() {
+    return deviceAnnotations(this.targetsStream);
   }
 
   /** The group of an id, also behind the prefix "xq/". */

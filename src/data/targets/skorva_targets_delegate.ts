@@ -10,7 +10,7 @@ import { askWhenFramed } from './admin_link_question';
 import { claimThroughAdminLink, firstListed, type AdminLinkConfirmation } from './admin_links';
 import { SkorvaDeviceType } from './skorva_device_type';
 import { SkorvaTarget } from './skorva_target';
-import { TargetsDelegate } from './targets_delegate';
+import { deviceAnnotations, TargetsDelegate } from './targets_delegate';
 
 /** How long a claimed collar may take to appear in the user's list. */
 export const SKORVA_TARGET_WAIT_MS = 10_000;
@@ -122,6 +122,11 @@ export class SkorvaTargetsDelegate extends TargetsDelegate {
 
   get targetsStream(): Observable<readonly SkorvaTarget[]> {
     return this._subject.stream;
+  }
+
+  /** The new annotations of its devices' trails, for the map's bubbles. */
+  override get annotationsStream() {
+    return deviceAnnotations(this.targetsStream);
   }
   ensureDeviceTypes(): Promise<void> {
     return this._deviceTypesReady;

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import { merge, switchMap, type Observable, type Subscription } from 'rxjs';
 import type { Target } from './target';
 import type { TrailPoint } from './trail_point';
 import type { ValueStream } from '../../util/rxutil';
@@ -60,4 +60,19 @@ export abstract class TargetsDelegate {
 
   /** Sources name themselves: bundlers rename classes. */
   abstract toString(): string;
+}
+
+/** What a device target offers of its new annotations. */
+interface Annotating {
+  readonly newAnnotations: Observable<TrailPoint>;
+}
+
+const isAnnotating = (t: Target): t is Target & Annotating =>
+  (t as Partial<Annotating>).newAnnotations !== undefined;
+
+/** The new annotated trail points of a source's device targets, following its list. */
+export function deviceAnnotations(targets: Observable<readonly Target[]>): Observable<TrailPoint> {
+  return targets.pipe(
+    switchMap((list) => merge(...list.filter(isAnnotating).map((t) => t.newAnnotations))),
+  );
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useMapViewContext } from '../../mapview/view/map_view_context';
 import type { MapViewTransformData } from '../../mapview/view/map_view_transform_data';
 import { NumberFormatters } from '../../util/number_formatters';
+import { LogWriter } from '../../logging_manager/log';
 import type { DistanceRings } from './distance_circles_geometry';
 import {
   circlesOf,
@@ -209,6 +210,7 @@ function canPaintRingsInWorker(): boolean {
 }
 
 const ringsStyle = { position: 'absolute', pointerEvents: 'none' } as const;
+const Log = new LogWriter('DistanceCircles');
 
 /** Follows the view's changes until the returned function is called. */
 function useFollow(
@@ -253,22 +255,38 @@ function PageDistanceCircles() {
 
 /**
  * The rings painted by a worker. A canvas is handed over once, so each mount makes its own,
- * in a box that lays out nothing of its own.
+ * in a box that lays out nothing of its own. A worker that cannot start reports it, and the
+ * page paints the rings itself.
  */
-function WorkerDistanceCircles() {
+function WorkerDistanceCircles(props: { onFailed: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
+  const failed = useRef(props.onFailed);
+  failed.current = props.onFailed;
   useFollow(() => {
     const box = ref.current;
     if (!box) return null;
     const canvas = document.createElement('canvas');
     canvas.setAttribute('data-distance-circles', '');
     Object.assign(canvas.style, ringsStyle);
-    box.appendChild(canvas);
-    const worker = new Worker(new URL('./distance_circles_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'distance rings',
+    let worker: Worker;
+    let painting: DistanceCirclesWorker;
+    try {
+      worker = new Worker(new URL('./distance_circles_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'distance rings',
+      });
+      painting = new DistanceCirclesWorker(canvas, worker);
+    } catch (e) {
+      Log.w(`The distance rings' worker did not start: ${String(e)}`);
+      failed.current();
+      return null;
+    }
+    // A script that cannot be loaded or run ends the worker with an error event.
+    worker.addEventListener('error', (e) => {
+      Log.w(`The distance rings' worker failed: ${e.message}`);
+      failed.current();
     });
-    const painting = new DistanceCirclesWorker(canvas, worker);
+    box.appendChild(canvas);
     return {
       follow: (t: MapViewTransformData) => painting.follow(t),
       hide: () => painting.hide(),
@@ -287,6 +305,10 @@ function WorkerDistanceCircles() {
  * rendering: each change of the view paints the rings, if their picture changed.
  */
 export function DistanceCircles() {
-  const [inWorker] = useState(canPaintRingsInWorker);
-  return inWorker ? <WorkerDistanceCircles /> : <PageDistanceCircles />;
+  const [inWorker, setInWorker] = useState(canPaintRingsInWorker);
+  return inWorker ? (
+    <WorkerDistanceCircles onFailed={() => setInWorker(false)} />
+  ) : (
+    <PageDistanceCircles />
+  );
 }

@@ -15,7 +15,8 @@ import {
 import { AppSettings } from '../../util/settings';
 import { LocalNotificationListenerState } from './local_notification_listener';
 import type { ChatToOpen } from './map_page_news';
-import { _MapPageDialogState, MapPageState } from './map_page_state';
+import { _MapPageDialogState, MapPageState, noPageServices } from './map_page_state';
+import { pageServicesStandin } from './map_page_standins';
 
 const signedIn = new IdentityData({ loginState: new LoginState(true, true, new Set(), true) });
 const signingIn = new IdentityData();
@@ -73,15 +74,18 @@ describe('the notification listener', () => {
     expect(platform.settings?.smallIcon).toBe('ic_notification');
   });
 
-  it('clears only the channel asked for: a return clears the alarms and keeps the chats', () => {
+  it("clears every notification of the app when the page comes back, chats' too", async () => {
+    installPreferences(new MemoryPreferences());
+    await AppSettings.initialize();
     listener();
     const service = LocalNotificationService.instance;
     service.showLocalNotification(alarm(1));
     service.showLocalNotification(alarm(2));
     service.showLocalNotification(chat(1_800_000_000, 'g1'));
-    service.clearNotifications(alarmsChannelId);
-    expect([...platform.shown.values()].map((n) => n.channelId)).toEqual([chatChannelId]);
-    expect(platform.clearedChannels).toEqual([alarmsChannelId]);
+    const page = new MapPageState({ services: { ...noPageServices(), ...pageServicesStandin } });
+    page.didChangeAppLifecycleState(AppLifecycleState.resumed);
+    expect([...platform.shown.keys()]).toEqual([]);
+    expect(platform.clearedAll).toBe(1);
   });
 
   it('asks for notifications once, at the first complete sign-in while in front', () => {

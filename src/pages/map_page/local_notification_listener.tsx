@@ -99,10 +99,8 @@ export class LocalNotificationListenerState {
   _notify(job: LocalNotificationJob): void {
     const platform = this.deps.notifications;
     if (job instanceof _ClearLocalNotificationsJob) {
-      // Only the channel asked for: unread chat notifications outlive the app's return.
-      platform
-        .cancelChannel(job.channelId)
-        .catch((e: unknown) => Log.w(`notifications not cleared: ${String(e)}`));
+      // Every notification of the app, whichever channel asked.
+      platform.cancelAll().catch((e: unknown) => Log.w(`notifications not cleared: ${String(e)}`));
       return;
     }
     if (platform.permission !== 'granted') {

@@ -31,7 +31,18 @@ import TimelapseIcon from '@mui/icons-material/Timelapse';
 import TimelineIcon from '@mui/icons-material/Timeline';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import ZoomOutIcon from '@mui/icons-material/ZoomOut';
-import { combineLatest, defer, from, map, of, switchMap, type Observable } from 'rxjs';
+import {
+  combineLatest,
+  defer,
+  distinctUntilChanged,
+  from,
+  map,
+  Observable,
+  of,
+  switchMap,
+} from 'rxjs';
+import { isGroupOnly } from './map_options_pages';
+import type { AnimationController } from '../../widgets/sliding_up_panel_animation';
 import { AppConfig } from '../../app_config';
 import { readActiveOverlays } from '../../data/map/active_map_overlays';
 import { UserMode, type IdentityData } from '../../data/identity/identity_records';
@@ -283,19 +294,27 @@ export function _chatMPF(src: CatalogueSources, group: CatalogueGroup): MapPageF
   ];
 }
 
-/** Overlay flavours with a tile address, each before its children, depth first. */
-function overlayFlavors(overlays: readonly MapSpec[]): MapFlavor[] {
+/**
+ * Overlay flavours with a tile address, each before its children, depth first; a map that
+ * reaches the user only through a group has none, as the map options dialog offers none.
+ */
+function overlayFlavors(overlays: readonly MapSpec[], targets: readonly Target[]): MapFlavor[] {
   const out: MapFlavor[] = [];
   const walk = (f: MapFlavor) => {
     if (f.url !== undefined && f.url !== '') out.push(f);
     for (const c of f.flavors ?? []) walk(c);
   };
-  for (const o of overlays) {
-    const r = o.restricted;
-    if (r?.account === 'jwt' && (r.groups?.length ?? 0) > 0) continue;
-    walk(o);
-  }
+  for (const o of overlays) if (!isGroupOnly(o, targets)) walk(o);
   return out;
+}
+
+/** Whether an animation is closed, now and at each change of its status. */
+function closedStream(control: AnimationController): Observable<boolean> {
+  return new Observable<boolean>((subscriber) => {
+    subscriber.next(control.status === 'dismissed');
+    const stop = control.addStatusListener((s) => subscriber.next(s === 'dismissed'));
+    return () => void stop();
+  }).pipe(distinctUntilChanged());
 }
 
 const activeOverlayIds = (stored: readonly string[]) =>
@@ -354,7 +373,7 @@ export function _buildFunctions(src: CatalogueSources): MapPageFunctions {
     );
   const zoomBy = (d: number) => () => void state._mapViewReady.then((v) => (v.zoom = v.zoom + d));
   const positioning = state._ownPositioningActive;
-  const timelineClosed = () => state._timelineAnimControl.status === 'dismissed';
+  const timelineClosed = closedStream(state._timelineAnimControl);
 
   add('default', 'zoomIn', g(ZoomInIcon), zoomBy(1), { position: { x: -1, y: -4 } });
   add('default', 'zoomOut', g(ZoomOutIcon), zoomBy(-1), { position: { x: -1, y: -3 } });
@@ -379,8 +398,8 @@ export function _buildFunctions(src: CatalogueSources): MapPageFunctions {
     { position: { x: -2, y: -1 }, brisk: true },
   );
   if (developer) {
-    const overrideState = positioning.stream.pipe(
-      map((on) => (on || !timelineClosed() ? S.disabled : S.normal)),
+    const overrideState = combineLatest([positioning.stream, timelineClosed]).pipe(
+      map(([on, closed]) => (on || !closed ? S.disabled : S.normal)),
     );
     const override = (c: GeoCoordinate | null) => {
       const self = src.selfTarget();
@@ -412,15 +431,15 @@ export function _buildFunctions(src: CatalogueSources): MapPageFunctions {
     () => state.openMapDialog('thisPosition', null),
     { position: { x: 1, y: -1 }, brisk: true, trailing: g(ChevronRightIcon) },
   );
-  add(
+  streamed(
     'main.main',
     'timeline',
-    g(TimelapseIcon),
+    [[S.normal, g(TimelapseIcon)]],
+    timelineClosed.pipe(map((closed) => (closed ? S.normal : S.active))),
     () => {
       const c = state._timelineAnimControl;
       void (c.status === 'dismissed' || c.status === 'reverse' ? c.forward() : c.reverse());
     },
-    { state: timelineClosed() ? S.normal : S.active },
   );
   streamed(
     'main.main',
@@ -581,7 +600,7 @@ export function _buildFunctions(src: CatalogueSources): MapPageFunctions {
       () => (AppSettings.mapBaseLayer.value = base.id),
     );
   }
-  for (const flavor of overlayFlavors(src.mapList.overlays)) {
+  for (const flavor of overlayFlavors(src.mapList.overlays, src.targets.all)) {
     const overlayState = AppSettings.mapOverlaysActive.stream.pipe(
       map((stored) => (activeOverlayIds(stored).has(flavor.id) ? S.active : S.normal)),
     );

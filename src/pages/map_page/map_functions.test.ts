@@ -11,6 +11,8 @@ import { MemoryToasts, toasts } from '../../platform/toasts';
 import { AppSettings } from '../../util/settings';
 import { SizeClass } from '../../util/size_class';
 import { Uuid } from '../../util/uuid';
+import { MapSpec } from '../../network/sarvik/map_list_records';
+import { ExternalOmaRiistaTarget } from '../../data/targets/external_marker_target';
 import {
   dropResult,
   gridGeometry,
@@ -315,6 +317,29 @@ const group = (id: string, role: GroupRole): CatalogueGroup => ({
 });
 
 describe('the catalogue', () => {
+  it('offers overlay buttons for every map but one that reaches the user only through a group', () => {
+    const spec = (id: string, restricted: Record<string, unknown>) =>
+      MapSpec.fromJson({ id, generation: 1, widths: [256], url: `${id}/{z}`, restricted });
+    const overlays = [
+      spec('ownDesignShared', { account: 'jwt', owner: true, groups: ['xq/g1'] }),
+      spec('groupArea', { account: 'oma-riista', token: 'AREA000001' }),
+      spec('ownArea', { account: 'oma-riista', token: 'AREA000002' }),
+    ];
+    const own = new ExternalOmaRiistaTarget(Uuid.v4(), null, 'AREA000002');
+    const fns = _buildFunctions(
+      sources({
+        mapList: { baseMaps: [], overlays, regionResponse: null },
+        targets: {
+          all: [own],
+          trailInformationMode: false,
+          timeCursor: new ValueSubject<Date | null>(null),
+        },
+      }),
+    );
+    const ids = fns.list.filter((f) => f.category === 'maps.overlay').map((f) => f.name);
+    expect(ids).toEqual(['ownDesignShared', 'ownArea']);
+  });
+
   it('holds the default buttons at their points, on the map or off it', () => {
     const fns = _buildFunctions(sources());
     const at = (c: string, n: string) => {

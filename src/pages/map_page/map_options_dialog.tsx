@@ -13,6 +13,7 @@ import { Identity } from '../../data/identity/identity';
 import { UserMode } from '../../data/identity/identity_records';
 import { ActiveMapOverlay, ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { ActiveMapOverlaysBuilder } from '../../data/map/active_map_overlays_builder';
+import { useGroups } from '../../app_providers';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { TileCacheProvider } from '../../data/map/tile_cache_provider';
 import {
@@ -129,6 +130,7 @@ export function MapOptionsDialog(props: MapOptionsInputs & { ref?: Ref<MapViewDi
   const size = mapOptionsSize(screen);
   const inputs = useLatest(props);
   const targets = Targets.of().all;
+  const groups = useGroups();
   const identity = useValueStream(Identity.instance.stream);
   const storedBase = useSettingValue(AppSettings.mapBaseLayer);
   const recent = useSettingValue(AppSettings.mapOverlaysRecent);
@@ -347,7 +349,12 @@ export function MapOptionsDialog(props: MapOptionsInputs & { ref?: Ref<MapViewDi
   }
   const shared = props.sharedOverlays === true;
   return (
-    <ActiveMapOverlaysBuilder includeActive={!shared} includeShared={shared} builder={build} />
+    <ActiveMapOverlaysBuilder
+      includeActive={!shared}
+      includeShared={shared}
+      groups={groups}
+      builder={build}
+    />
   );
 }
 
@@ -813,15 +820,19 @@ MapOptionsDialog.showMap = (
   ));
 
 /**
- * Opens a map's flavours from a service subpage with the default switching; a place asked for
- * closes the subpage with it, when the subpage is still open. A hook.
+ * Opens a map's flavours from a service subpage, with the default switching or, for a group's
+ * resource, the dialog `show` opens; a place asked for closes the subpage with it, when the
+ * subpage is still open, so that its opener moves the map there. A hook.
  */
-export function useOpenMapFromSubpage(): (map: MapSpec) => void {
+export function useOpenMapFromSubpage(): (
+  map: MapSpec,
+  show?: (ctx: DialogContext, map: MapSpec) => Promise<MapPlace | undefined>,
+) => void {
   const ctx = useDialogContext();
   const navigator = useNavigator();
   const mounted = useMounted();
-  return (map) =>
-    void MapOptionsDialog.showMap(ctx, { map }).then((place) => {
+  return (map, show = (c, m) => MapOptionsDialog.showMap(c, { map: m })) =>
+    void show(ctx, map).then((place) => {
       if (place !== undefined && mounted.current) navigator.pop(place);
     });
 }

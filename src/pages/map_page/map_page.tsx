@@ -15,7 +15,7 @@ import { filter, first } from 'rxjs';
 import { LiveFirebase, MainSignInState } from '../../firebase/live_firebase';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
-import { ActiveMapOverlaysBuilder } from '../../data/map/active_map_overlays_builder';
+import { MapPageOverlays } from './map_page_overlays';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { useAppTexts } from '../../localizations';
 import { NetworkTileLayer } from '../../mapview/data/network_tilelayer';
@@ -529,9 +529,7 @@ function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivEle
         <Box ref={area} sx={{ position: 'relative', flexGrow: 1 }} data-testid="home-map">
           <MapPageBody
             map={
-              <ActiveMapOverlaysBuilder
-                includeActive
-                includeShared
+              <MapPageOverlays
                 builder={(overlays) => <HomeMap overlays={overlays} state={state} />}
               />
             }

@@ -336,6 +336,29 @@ describe('the overlays', () => {
     },
   );
 
+  it.each([true, false])(
+    'a tap on the target compass selects its target and keeps following at %s',
+    async (locked) => {
+      const stand = new POITarget(Uuid.v4(), GeoCoordinate.fromLatLon(61.51, 23.76), style);
+      const me = Object.assign(self, { forcePositionInterval: () => undefined });
+      registry.rebuild([[me, dog, stand]]);
+      AppSettings.activeTarget.value = stand.uuid;
+      AppSettings.lastActiveLocked.value = locked;
+      const view = new FakeView();
+      const { s } = page(view);
+      const { container } = await draw(s);
+      act(() => {
+        s._targetCompassShown.value = true;
+      });
+      await act(async () => {
+        fireEvent.click(q(container, '[data-marker-icon="active"] > *')!);
+        await Promise.resolve();
+      });
+      expect(AppSettings.lastActiveLocked.value).toBe(locked);
+      expect(view.center.latitude === 61.51).toBe(locked);
+    },
+  );
+
   it('keeps the target compass 600 ms while fading; reopening fades the same one back', async () => {
     const { s } = page();
     const { container } = await draw(s);

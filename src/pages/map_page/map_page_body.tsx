@@ -550,7 +550,11 @@ export function bodyStandins(state: MapPageState) {
         compass={state._compassAndHeading}
         self={compassSelf(state.host.selfTarget())}
         onClose={close}
-        onTarget={(t) => void state._selectTarget(t)}
+        onTarget={(t) => {
+          // The tap keeps the user's choice of following, for the zoom as for the lock.
+          const locked = AppSettings.lastActiveLocked.value;
+          void state._selectTarget(t, locked, locked);
+        }}
       />
     ),
     newPathPanel: (view: MapViewState) => (

@@ -10,6 +10,7 @@ import { useSettingValue } from '../../widgets/builders';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
 import { ListSubsectionTile } from '../../widgets/small_elements';
 import { useValueStream } from '../../widgets/use_value_stream';
+import { useSafeAreaInsets } from '../../widgets/safe_area_insets';
 import { PellaroLogo } from '../../widgets/vector_icons/pellaro_logo';
 import { DraggableButtonGrid, type FixedGridItem } from './draggable_button_grid';
 import {
@@ -270,6 +271,7 @@ export function MapPageButtonLayer(props: {
     [fns, unread],
   );
   const bottom = props.bottomPanelOpening * TrackInformationPanelHeights.getHeightMinimized(theme);
+  const [probe, system] = useSafeAreaInsets();
   return (
     <Box
       data-layer="buttons"
@@ -281,9 +283,15 @@ export function MapPageButtonLayer(props: {
         transition: `opacity ${fadeMs}ms`,
       }}
     >
+      {probe}
       {!faded && (
         <DraggableButtonGrid
-          insets={{ left: 0, top: 80 * props.timelineOpening, right: 0, bottom }}
+          insets={{
+            left: system.left,
+            top: system.top + 80 * props.timelineOpening,
+            right: system.right,
+            bottom: system.bottom + bottom,
+          }}
           functions={functions}
           items={items}
         />

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
@@ -31,6 +33,10 @@ import {
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
 import type { CloseDialog, DialogContext } from '../../widgets/dialogs/dialog_host';
+import { LiveResponse, LiveResponseStatus, LiveService } from '../../services/live_service';
+import { SIMService, nextCheckTime } from '../../services/sim_service';
+import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { TargetFolder } from '../../data/targets/target_folder';
 import { _handlePushMessage, alarmSoundAsset } from './map_page_news';
 import { _MapPageDialogState, MapPageState } from './map_page_state';
 
@@ -424,3 +430,119 @@ function push(
 ): RemoteMessage {
   return { messageId: 'm1', data, notification: { title, body }, sentTime: 0 };
 }
+
+describe('SIM warnings', () => {
+  /** The live server's answers: a balance text or an expiry date per number. */
+  function liveAnswers(cards: Record<string, string | Date>) {
+    const answer = <T,>(v: T | undefined) =>
+      Promise.resolve(
+        v === undefined
+          ? new LiveResponse<T>(LiveResponseStatus.genericError)
+          : LiveResponse.completed(v),
+      );
+    LiveService.install({
+      getTele2SimBalance: (n: string) => {
+        const v = cards[n];
+        return answer(v instanceof Date ? v : undefined);
+      },
+      getTravelSimBalance: (n: string) => {
+        const v = cards[n];
+        return answer(typeof v === 'string' ? v : undefined);
+      },
+    } as unknown as LiveService);
+  }
+
+  it('from the SIM evaluation come one dialog at a time, each marked shown when it opens', async () => {
+    const soon = new Date(Date.now() + 5 * 86_400_000);
+    liveAnswers({ '46700000001': '3.50', '37255500002': soon });
+    const sims = new SIMService({ isSubscriptionActive: () => Promise.resolve(false) });
+    const refreshed = vi.spyOn(SIMService.instance, 'forceRefresh').mockResolvedValue();
+    const { p, dialogs } = page();
+    p.news._subscribeNews();
+    const rex = new Collar('dev1', 'Rex');
+    const bella = new Collar('dev2', 'Bella');
+    await sims.watch(rex, { phone: '46700000001' });
+    await sims.watch(bella, { phone: '37255500002' });
+    // The same card evaluated again before its warning was read adds no second dialog.
+    await sims.watch(rex, { phone: '46700000001' });
+    await vi.waitFor(() => expect(dialogs.open).toHaveLength(1));
+    await settle();
+    expect(dialogs.open).toHaveLength(1);
+
+    render(<>{dialogs.open[0]!.node}</>);
+    expect(screen.getByText('Rex')).toBeTruthy();
+    expect(screen.getByText('Travel SIM')).toBeTruthy();
+    expect(screen.getByText(texts.targetPage.simBalance.arg('3.50 €'))).toBeTruthy();
+    const next = (key: string) => AppSettings.simNextCheck.of(key).value;
+    expect(next('46700000001')).toEqual(nextCheckTime(new Date(), 1));
+    expect(next('37255500002')).toBeNull();
+    cleanup();
+
+    dialogs.open[0]!.close();
+    await vi.waitFor(() => expect(dialogs.open).toHaveLength(1));
+    expect(refreshed).toHaveBeenCalledWith(expect.objectContaining({ balance: 350 }));
+    render(<>{dialogs.open[0]!.node}</>);
+    expect(screen.getByText('Bella')).toBeTruthy();
+    expect(screen.getByText(texts.targetPage.deviceUsageTime)).toBeTruthy();
+    expect(next('37255500002')).toEqual(nextCheckTime(new Date(), 1));
+    p.dispose();
+  });
+
+  it('of a page that cannot show them leave the card due for the next evaluation', async () => {
+    liveAnswers({ '46700000001': '1' });
+    const sims = new SIMService();
+    const { p } = page();
+    p.mounted = false;
+    p.news._subscribeNews();
+    await sims.watch(new Collar('dev1'), { phone: '46700000001' });
+    await settle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(AppSettings.simNextCheck.of('46700000001').value).toBeNull();
+    p.dispose();
+  });
+});
+
+describe('a new target', () => {
+  it('without a position of its own moves the map to the place its notice names, at zoom 15', async () => {
+    const { p, selected } = page();
+    const views: unknown[] = [];
+    p.created({ setView: (o: unknown) => views.push(o) } as never);
+    p.news._subscribeNews();
+    const place = GeoCoordinate.fromLatLon(61.6, 23.9);
+    AppSettings.lastActiveLocked.value = true;
+    StopThePressesService.instance.post(
+      new TargetMaterializedNews(new TargetFolder(Uuid.v4(), { name: 'Received' }), place),
+    );
+    await vi.waitFor(() => expect(views).toEqual([{ center: place, zoom: 15 }]));
+    expect(selected).toEqual([]);
+    expect(AppSettings.lastActiveLocked.value).toBe(false);
+    p.dispose();
+  });
+});
+
+describe('the kinds of notices', () => {
+  /** Every class of the app that extends the notices' base, by name. */
+  function declaredKinds(): string[] {
+    const root = join(__dirname, '..', '..');
+    const kinds: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const m of readFileSync(path, 'utf8').matchAll(/class (\w+) extends HotNews\b/g))
+            kinds.push(m[1]);
+        }
+      }
+    };
+    walk(root);
+    return kinds.sort();
+  }
+
+  it('each have a handler on the map page', () => {
+    const kinds = declaredKinds();
+    expect(kinds).toContain('SIMWarningNews');
+    const handled = new MapPageState().news.handledKinds.map((k) => k.name);
+    expect(kinds.filter((k) => !handled.includes(k))).toEqual([]);
+  });
+});

@@ -8,7 +8,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { filter, firstValueFrom, throttleTime, type Observable, type Subscription } from 'rxjs';
-import { isGeoLocated } from '../../data/targets/geo_located';
+import { isGeoLocated, type GeoLocatedTarget } from '../../data/targets/geo_located';
 import { Targets } from '../../data/targets/targets';
 import { useNavigator } from '../../widgets/navigator/navigator';
 import type { Target } from '../../data/targets/target';
@@ -44,6 +44,10 @@ import type { CloseDialog, DialogContext } from '../../widgets/dialogs/dialog_ho
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
 import { ChatService } from '../../services/chat_service';
+import { SIMService, SIMWarningNews, type SimInfo } from '../../services/sim_service';
+import { launchUrlIfPossible } from '../../util/launchers';
+import { SimWarningDialog } from './sim_warning_dialog';
+import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 
 const Log = new LogWriter('MapPageState');
 
@@ -69,7 +73,9 @@ export interface NewsPage {
   };
   readonly _dialogState: ValueSubject<DialogStateValue>;
   readonly _lifecycleState: ValueStream<AppLifecycleState>;
-  readonly _mapViewReady: Promise<{ setView(o: { bounds: LocationRectangle }): void }>;
+  readonly _mapViewReady: Promise<{
+    setView(o: { bounds?: LocationRectangle; center?: GeoCoordinate; zoom?: number }): void;
+  }>;
   _selectTarget(target: Target): Promise<void>;
 }
 
@@ -97,11 +103,28 @@ export interface MapPageNewsDeps {
   /** Closes every page above the map page. */
   popToFirst: () => void;
   toast: (text: string) => void;
+  /** Asks the live server again until the card's balance or expiry changes. */
+  refreshSim: (sim: SimInfo) => Promise<void>;
+  /** Opens a web page outside the app. */
+  openUrl: (url: string) => Promise<unknown>;
 }
 
 /** The sound asset of alarms, under the app's base. */
 export const alarmSoundAsset = 'sounds/alarm.wav';
 export const prewarningMs = 15_000;
+/** A class of notices, as the page tells them apart. */
+export type NewsKind = { readonly prototype: HotNews; readonly name: string };
+
+/** A located target without a position yet, of a notice that names the place: the place counts. */
+function positionOnly(
+  target: GeoLocatedTarget<GeoCoordinate>,
+  position: GeoCoordinate | null,
+): boolean {
+  return target.position.isUnknown && position !== null && !position.isUnknown;
+}
+
+/** The zoom at which the map shows a place that a new target names. */
+export const materializedZoom = 15;
 export const openChatTries = 20;
 export const openChatRetryMs = 500;
 export const chatRequestIntervalMs = 30_000;
@@ -131,6 +154,8 @@ export class MapPageNews {
   /** Fires after each new registry, so that an alarm dialog without a target looks again. */
   readonly registryChanges = new ValueSubject(0);
   readonly deps: MapPageNewsDeps;
+  /** SIM warnings waiting for their dialog, the one on screen first. */
+  readonly _simWarnings: SIMWarningNews[] = [];
   private _disposed = false;
 
   constructor(
@@ -151,6 +176,8 @@ export class MapPageNews {
       groupByID: (id) => ChatService.instance.deps.groupByID(id),
       popToFirst: () => undefined,
       toast: (text) => showToast(text),
+      refreshSim: (sim) => SIMService.instance.forceRefresh(sim),
+      openUrl: (url) => launchUrlIfPossible(url),
       ...deps,
     };
   }
@@ -175,6 +202,20 @@ export class MapPageNews {
     this._prewarningTimeout = null;
   }
 
+  /** The handler of each kind of notice after the prewarning, by the notice's class. */
+  private readonly _handlers = new Map<NewsKind, (news: HotNews) => Promise<void> | void>([
+    [SIMWarningNews, (n) => this._queueSimWarning(n as SIMWarningNews)],
+    [SoftwareUpgradeNews, (n) => this._softwareUpgraded(n as SoftwareUpgradeNews)],
+    [DeepLinkFailedNews, () => this._linkFailed()],
+    [GroupJoinedNews, (n) => this._groupJoined(n as GroupJoinedNews)],
+    [TargetMaterializedNews, (n) => this._targetMaterialized(n as TargetMaterializedNews)],
+  ]);
+
+  /** Every kind of notice the page handles. */
+  get handledKinds(): readonly NewsKind[] {
+    return [HotNewsPrewarning, ...this._handlers.keys()];
+  }
+
   async _incomingNews(news: HotNews): Promise<void> {
     const page = this._page;
     if (news instanceof HotNewsPrewarning) {
@@ -188,35 +229,103 @@ export class MapPageNews {
     }
     this._cancelPrewarning();
     this._prewarningShown.value = false;
+    const handler = this._handlers.get(news.constructor as NewsKind);
+    if (handler === undefined) Log.w(`A notice of no known kind: ${news.constructor.name}`);
+    else await handler(news);
+  }
+
+  private async _softwareUpgraded(news: SoftwareUpgradeNews): Promise<void> {
+    const page = this._page;
     const texts = page.host.texts;
-    if (news instanceof SoftwareUpgradeNews) {
-      const dialogs = page.host.dialogs;
-      if (!page.mounted || dialogs === null || texts === null) return;
-      const name = news.target.name;
-      if (news.success) {
-        await page.host.successDialog(dialogs, texts.deviceTarget.softwareOfTheDevice.arg(name));
-      } else {
-        await Dialogs.errorDialog(dialogs, texts.deviceTarget.softwareUpgradeOfTheDevice.arg(name));
-      }
-    } else if (news instanceof DeepLinkFailedNews) {
-      if (page.mounted && texts !== null) this.deps.toast(texts.mapPage.incomingDeepLinkFailed);
-    } else if (news instanceof GroupJoinedNews) {
-      if (!page.mounted || texts === null) return;
-      const name = news.group.name.value;
-      this.deps.toast(texts.group.successfullyJoinedTheGroup.arg(name === '' ? '?' : name));
-    } else if (news instanceof TargetMaterializedNews) {
-      this.deps.popToFirst();
-      const target = news.target;
-      if (news.bounds !== null) {
-        AppSettings.lastActiveLocked.value = false;
-        (await page._mapViewReady).setView({ bounds: news.bounds });
-      } else if (target !== null && isGeoLocated(target)) {
-        await page._selectTarget(target);
-      }
-      const t = page.host.texts;
-      if (page.mounted && t !== null)
-        this.deps.toast(t.mapPage.newTargetAdded.arg(target?.name ?? '??'));
+    const dialogs = page.host.dialogs;
+    if (!page.mounted || dialogs === null || texts === null) return;
+    const name = news.target.name;
+    if (news.success) {
+      await page.host.successDialog(dialogs, texts.deviceTarget.softwareOfTheDevice.arg(name));
+    } else {
+      await Dialogs.errorDialog(dialogs, texts.deviceTarget.softwareUpgradeOfTheDevice.arg(name));
     }
+  }
+
+  private _linkFailed(): void {
+    const texts = this._page.host.texts;
+    if (this._page.mounted && texts !== null) this.deps.toast(texts.mapPage.incomingDeepLinkFailed);
+  }
+
+  private _groupJoined(news: GroupJoinedNews): void {
+    const texts = this._page.host.texts;
+    if (!this._page.mounted || texts === null) return;
+    const name = news.group.name.value;
+    this.deps.toast(texts.group.successfullyJoinedTheGroup.arg(name === '' ? '?' : name));
+  }
+
+  private async _targetMaterialized(news: TargetMaterializedNews): Promise<void> {
+    const page = this._page;
+    this.deps.popToFirst();
+    const target = news.target;
+    if (news.bounds !== null) {
+      AppSettings.lastActiveLocked.value = false;
+      (await page._mapViewReady).setView({ bounds: news.bounds });
+    } else if (target !== null && isGeoLocated(target) && !positionOnly(target, news.position)) {
+      await page._selectTarget(target);
+    } else if (news.position !== null && !news.position.isUnknown) {
+      AppSettings.lastActiveLocked.value = false;
+      (await page._mapViewReady).setView({ center: news.position, zoom: materializedZoom });
+    }
+    const t = page.host.texts;
+    if (page.mounted && t !== null)
+      this.deps.toast(t.mapPage.newTargetAdded.arg(target?.name ?? '??'));
+  }
+
+  /**
+   * Shows SIM warnings one at a time. A card already waiting or on screen is not queued twice,
+   * so evaluations that repeat until a warning is shown do not pile up.
+   */
+  private _queueSimWarning(news: SIMWarningNews): void {
+    const same = (n: SIMWarningNews) =>
+      n.sim.type === news.sim.type && n.sim.subscriberID === news.sim.subscriberID;
+    if (this._simWarnings.some(same)) return;
+    this._simWarnings.push(news);
+    if (this._simWarnings.length === 1) void this._showSimWarnings();
+  }
+
+  private async _showSimWarnings(): Promise<void> {
+    while (this._simWarnings.length > 0 && !this._disposed) {
+      const news = this._simWarnings[0];
+      try {
+        await this._showSimWarning(news);
+      } catch (e) {
+        Log.w(`SIM warning not shown: ${String(e)}`);
+      }
+      this._simWarnings.shift();
+    }
+  }
+
+  private async _showSimWarning(news: SIMWarningNews): Promise<void> {
+    const page = this._page;
+    const dialogs = page.host.dialogs;
+    const texts = page.host.texts;
+    // Not shown, so not marked: the card stays due and is warned of again.
+    if (!page.mounted || dialogs === null || texts === null) return;
+    const sim = news.sim;
+    const closed = dialogs.show<void>((close) => (
+      <SimWarningDialog
+        close={close}
+        deviceName={news.target.name}
+        sim={sim}
+        texts={texts}
+        openSubscription={() => {
+          sim.subscriptionManagementURL().then(
+            (url) => (url === null ? false : this.deps.openUrl(url)),
+            (e: unknown) => Log.w(`No subscription page: ${String(e)}`),
+          );
+        }}
+      />
+    ));
+    news.markShown();
+    await closed;
+    // The user may be topping the card up or renewing it now: follow its status for a while.
+    this.deps.refreshSim(sim).catch((e: unknown) => Log.w(`SIM not refreshed: ${String(e)}`));
   }
 
   // ---- alarms ----

@@ -182,6 +182,9 @@ export interface MapPageServices {
   pushMessages(): PushMessages;
 }
 
+/** Services that do nothing and hear nothing; tests replace what they drive. */
+export const noPageServices = (): MapPageServices => ({ ...noServices });
+
 const noServices: MapPageServices = {
   setVhfRunning: () => undefined,
   startCompass: () => undefined,

@@ -23,7 +23,9 @@ import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
-import { Navigator } from '../../widgets/navigator/navigator';
+import { Navigator, useNavigator } from '../../widgets/navigator/navigator';
+import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { SettingsOmariistaSubpage } from './settings_omariista_subpage';
 import { PreferencePage } from '../../widgets/prefs/preference';
 import { MapOptionsDialog } from '../map_page/map_options_dialog';
 import { showGroupResourceMap } from './group_map_resources';
@@ -244,5 +246,64 @@ describe('the group sections of the map services subpages', () => {
       'switch',
     ) as HTMLInputElement;
     expect(ownSwitch.disabled).toBe(false);
+  });
+});
+
+describe("a place asked for in a group resource's map dialog", () => {
+  /** The subpage opened over a home page, as the map options dialog opens it; its results. */
+  function openSubpage(page: () => ReactNode, targets: Target[], groups: FakeGroup[]) {
+    const results: unknown[] = [];
+    function Home() {
+      const nav = useNavigator();
+      return (
+        <button onClick={() => void nav.pushNamed('/sub').then((r) => results.push(r))}>
+          open
+        </button>
+      );
+    }
+    const user = userEvent.setup();
+    render(
+      <TargetsProvider
+        delegates={[new ListSource(targets)]}
+        options={{
+          identity: new ValueSubject(new IdentityData()),
+          activeTarget: new ValueSubject(null),
+        }}
+      >
+        <GroupsProvider
+          source={{ groups: new ValueSubject(groups as unknown as readonly QIVGroup[]) }}
+        >
+          <DialogHost>
+            <Navigator
+              home={<Home />}
+              routes={{ '/sub': () => <PreferencePage>{page()}</PreferencePage> }}
+            />
+          </DialogHost>
+        </GroupsProvider>
+      </TargetsProvider>,
+    );
+    return { user, results };
+  }
+
+  it.each([
+    ['Reviiri', () => <SettingsReviiriSubpage />],
+    ['Oma riista', () => <SettingsOmariistaSubpage />],
+  ])('closes the %s subpage with the place, for its opener to move the map', async (_, page) => {
+    const hunt = group('g1', 'Moose hunt', GroupRole.admin);
+    const login = new GroupLogin(Uuid.v4(), hunt.folder, 'hunt@reviiri.com', 'tok-hunt');
+    const area = new ExternalOmaRiistaTarget(Uuid.v4(), hunt.folder, 'AREA000001');
+    answer([
+      overlay('m-hunt', 'Hunt lease', { account: 'reviiri', tokens: ['tok-hunt'] }),
+      overlay('a1', 'North block', { account: 'oma-riista', token: 'area000001' }),
+    ]);
+    const place = GeoCoordinate.fromLatLon(61.5, 23.7);
+    const showMap = vi.spyOn(MapOptionsDialog, 'showMap').mockResolvedValue(place);
+    const { user, results } = openSubpage(page, [login, area], [hunt]);
+    await user.click(screen.getByText('open'));
+    await user.click(await screen.findByText(/Hunt lease|North block/));
+    await vi.waitFor(() => expect(results).toEqual([place]));
+    // The group's dialog ticks the flavour its members see.
+    expect(showMap.mock.calls[0]![1].sharedOverlays).toBe(true);
+    showMap.mockRestore();
   });
 });

@@ -67,6 +67,8 @@ function AreaRow(props: {
   group?: QIVGroup;
   /** Listed under a group's heading (or on that group's own page). */
   inGroupSection?: boolean;
+  /** Listed on the subpage, which a place asked for closes. */
+  closesPage?: boolean;
 }) {
   const texts = useAppTexts();
   const t = texts.settingsOmariista;
@@ -103,11 +105,11 @@ function AreaRow(props: {
     );
   }
   const openMap = (m: MapSpec) => {
-    if (group !== undefined) {
-      void showGroupResourceMap(ctx, m, area);
-      return;
-    }
-    openOwnMap(m);
+    if (group === undefined) openOwnMap(m);
+    // On the subpage a place asked for closes it; a group's own page stays.
+    else if (props.closesPage === true)
+      openOwnMap(m, (c, map) => showGroupResourceMap(c, map, area));
+    else void showGroupResourceMap(ctx, m, area);
   };
   const hasToken = map.restricted?.token !== undefined;
   return (
@@ -201,6 +203,7 @@ export function OmariistaAreasFragment(props: {
         leading={props.leading}
         group={g}
         inGroupSection={g !== undefined}
+        closesPage={group === undefined}
       />
     ));
   if (group !== undefined) {

@@ -105,6 +105,7 @@ function GroupLoginRows(props: { login: ExternalReviiriTarget; group: QIVGroup }
   const ctx = useDialogContext();
   const model = MapListProvider.of();
   const { login, group } = props;
+  const openMap = useOpenMapFromSubpage();
   const name = useValueStream(group.name);
   const admin = useValueStream(group.role) === GroupRole.admin;
   const maps = loginMaps(model.overlays, login.extToken);
@@ -137,7 +138,9 @@ function GroupLoginRows(props: { login: ExternalReviiriTarget; group: QIVGroup }
             </>
           ) : undefined
         }
-        onTap={admin ? (map) => void showGroupResourceMap(ctx, map, login) : undefined}
+        onTap={
+          admin ? (map) => openMap(map, (c, m) => showGroupResourceMap(c, m, login)) : undefined
+        }
       />
     </>
   );
