@@ -401,6 +401,24 @@ describe('edits of stored markers', () => {
     }
   });
 
+  it('stores two renames made offline in the order they were made', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const m = await stored(1, point(60, 24));
+      alice.app.platform.online = false;
+      await m.setName('First');
+      await vi.advanceTimersByTimeAsync(10_000);
+      await m.setName('Second');
+      await vi.advanceTimersByTimeAsync(105_000);
+      alice.app.platform.online = true;
+      await vi.advanceTimersByTimeAsync(180_000);
+      expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Second' });
+      expect(m.name).toBe('Second');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('empties the token of an expired account in both stored forms', async () => {
     const a = (await stored(1, {
       geometry: { type: 'X-External' },

@@ -330,7 +330,7 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
 
   /** Starts a whole-document write; a refusal is logged. */
   _write(ref: DocumentReference, data: DocumentData): void {
-    storeWrite(() => ref.set(data)).catch((e: unknown) =>
+    storeWrite(ref, (r) => r.set(data)).catch((e: unknown) =>
       Log.w(`Cannot store ${ref.path}: ${String(e)}`),
     );
   }
