@@ -64,8 +64,9 @@ export function storeWrite(
   ref: DocumentReference,
   write: (ref: DocumentReference) => Promise<void>,
 ): Promise<void> {
-  const before = lastWrites.get(ref.path) ?? Promise.resolve();
-  const run = before.then(() => untilAnswered(() => write(ref)));
+  const before = lastWrites.get(ref.path);
+  const attempt = () => untilAnswered(() => write(ref));
+  const run = before === undefined ? attempt() : before.then(attempt);
   const tail = run.catch(() => {});
   lastWrites.set(ref.path, tail);
   void tail.then(() => {
