@@ -101,6 +101,14 @@ describe('reading the user’s markers', () => {
       (p) => expect(byId(p, 1)?.folder).toBe(p.source.rootFolder),
     ],
     [
+      'a folder whose own "folder" is no UUID still holds its markers',
+      [folderDoc('F', { folder: 'not-a-uuid' }), point(60, 24, { folder: id(1) })],
+      (p) => {
+        expect(byId(p, 1)).toBeInstanceOf(LiveTargetFolder);
+        expect(byId(p, 2)?.folder).toBe(byId(p, 1));
+      },
+    ],
+    [
       'a "Polygon" of a bare list reads as one ring',
       [
         {
