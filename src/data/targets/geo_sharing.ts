@@ -158,8 +158,16 @@ export class GeoSharing {
     this._registered = false;
   }
 
-  /** Sends a marker, or the user's shareable markers inside a folder, as a link. */
-  async shareAsLink(target: Target, context: unknown): Promise<void> {
+  /**
+   * Sends a marker, or the shareable markers inside a folder, as a link. `shown` are the
+   * targets the folder's markers are found among: the user's own unless the caller gives the
+   * app's whole list, which also holds a group's folders and their markers.
+   */
+  async shareAsLink(
+    target: Target,
+    context: unknown,
+    shown: readonly Target[] = this._source.markerList,
+  ): Promise<void> {
     let tag: string;
     let payload: DocumentData;
     if (target instanceof MarkerTarget) {
@@ -167,8 +175,8 @@ export class GeoSharing {
       payload = this._source._markerDocumentData(target, false);
     } else if (target instanceof TargetFolder) {
       tag = MARKER_FOLDER_TAG;
-      const contents = this._source.markerList
-        .filter((m) => m.isInFolder(target) && m.canShare)
+      const contents = shown
+        .filter((m) => m instanceof MarkerTarget && m.isInFolder(target) && m.canShare)
         .map((m) => this._source._markerDocumentData(m, false));
       payload = { name: target.name, contents };
     } else {
