@@ -15,7 +15,7 @@ import { Identity } from '../identity/identity';
 import type { ValueStream } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
-import { rootDialogContext } from '../../widgets/dialogs/dialog_host';
+import { shownDialogContext } from '../../widgets/dialogs/dialog_host';
 import type { LiveMarker } from './live_marker_targets';
 import { ExtSrc, isDocumentMap, readStoredPaths } from './marker_documents';
 import { AreaTarget, LineTarget, MarkerTarget, POITarget } from './marker_target';
@@ -39,8 +39,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export type ReceiveConfirmation = (name: string, markers: number) => Promise<boolean>;
 
 const askTheUser: ReceiveConfirmation = async (name, markers) => {
-  const ctx = rootDialogContext();
-  if (ctx === null) return false;
+  const ctx = await shownDialogContext();
   const texts = LocalizationsBridge.texts.value ?? new AppTexts();
   const asked = await Dialogs.confirmDialog(ctx, {
     description: texts.sharing.saveReceivedMarkers.arg(name).arg(markers),
