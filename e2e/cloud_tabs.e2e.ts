@@ -44,8 +44,20 @@ describe('the cloud state of two tabs', () => {
 
   it('keeps the documents that each tab wrote', async () => {
     const b = await app.context.newPage();
+    // The console of the tab and of its workers (the history database's among them).
+    const bConsole: string[] = [];
+    b.on('console', (m) => bConsole.push(`${m.type()}: ${m.text()}`));
     await b.goto(app.url);
     await Promise.all([startedUp(a), startedUp(b)]);
+    // The history file is the first tab's: the second keeps its history in memory, quietly.
+    await b.waitForFunction(() => window.morvaltTest.HistoryDB._db !== null, null, {
+      timeout: 30_000,
+    });
+    expect(
+      bConsole.filter((l) =>
+        /NoModificationAllowed|Access Handles|removeVfs|opfs-sahpool/i.test(l),
+      ),
+    ).toEqual([]);
     // The second tab starts all the way too, though the first holds the history file: its
     // sign-in pages come up.
     await b.getByTestId('login-pages').waitFor({ state: 'attached' });

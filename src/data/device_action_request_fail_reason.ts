@@ -6,5 +6,6 @@ export const DeviceActionRequestFailReason = defineEnum('DeviceActionRequestFail
   'conflict',
   'notSupported',
   'receiverNotConnected',
+  'positionUnknown',
 ] as const);
 export type DeviceActionRequestFailReason = (typeof DeviceActionRequestFailReason.values)[number];

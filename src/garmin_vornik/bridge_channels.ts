@@ -1,6 +1,7 @@
 import {
   BasicMessageChannel,
   CodecError,
+  Float64,
   PlatformException,
   StandardMessageCodec,
   ValueTag,
@@ -89,6 +90,8 @@ export class WatchBridgeCodec extends StandardMessageCodec {
   }
 
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
+    // The watch app's records tell integers from reals by their wire type: 4.0 stays a real.
+    if (type === ValueTag.float64) return new Float64(buffer.getFloat64());
     const enumeration = ENUM_TAGS.find(([tag]) => tag === type)?.[1];
     if (enumeration !== undefined) {
       const index = this.readValue(buffer);

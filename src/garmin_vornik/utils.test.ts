@@ -1,3 +1,5 @@
+import { Float64 } from '../platform/native_channels';
+import { watchBridgeCodec } from './bridge_channels';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Color } from '../util/color';
 import { resetAllForTests } from '../util/singletons';
@@ -98,6 +100,19 @@ describe('handleReceivedMessage', () => {
     ['no tag at all', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
   ])('gives no messages for %s', (_, value) => {
     expect(handleReceivedMessage(value)).toEqual([]);
+  });
+
+  it('keeps the wire type through the bridge codec: a whole real is no integer', () => {
+    const overTheBridge = (value: unknown) =>
+      watchBridgeCodec.decodeMessage(watchBridgeCodec.encodeMessage(value));
+    const wearer = ['userLocation', new Float64(1790000000.5), 5, 61.5, 24, 0, 90, 1.5];
+    expect(handleReceivedMessage(overTheBridge(wearer))).toHaveLength(1);
+    // A kind of 4.0 or a collar battery of 99.0 is a real on the wire, not the integer.
+    const realKind = wearer.map((v, i) => (i === 2 ? new Float64(4) : v));
+    expect(handleReceivedMessage(overTheBridge(realKind))).toEqual([]);
+    const realBattery = collar(LAT).map((v, i) => (i === 4 ? new Float64(99) : v));
+    expect(handleReceivedMessage(overTheBridge(realBattery))).toEqual([]);
+    expect(handleReceivedMessage(overTheBridge(collar(LAT)))).toHaveLength(1);
   });
 
   it('goes on eight items after a dropped user record, never reading its items as tags', () => {

@@ -1,3 +1,4 @@
+import { Float64 } from '../platform/native_channels';
 import type { Color } from '../util/color';
 import { roundHalfAwayFromZero } from '../util/rounding';
 import { registerReset } from '../util/singletons';
@@ -89,8 +90,11 @@ export const packColor = (c: Color) =>
   channel255(c.r) * 65536 + channel255(c.g) * 256 + channel255(c.b);
 const round4 = (v: number) => Math.round(v * 10000) / 10000;
 
-const isNumber = (v: unknown): v is number => typeof v === 'number';
+// A real from the bridge comes as a Float64, so a whole real is no integer.
+const isNumber = (v: unknown): v is number | Float64 =>
+  typeof v === 'number' || v instanceof Float64;
 const isInteger = (v: unknown): v is number => Number.isInteger(v);
+const numberOf = (v: number | Float64): number => (v instanceof Float64 ? v.value : v);
 const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 
 /** The watch's packed colour: red in bits 0–2, green in 3–5, blue in 6–7 at half resolution. */
@@ -108,8 +112,9 @@ export function parseGarminUserLocation(
 ): LocationFromWatch | null {
   const items = list.slice(start + 1, start + RECORD);
   if (items.length < RECORD - 1 || !items.every(isNumber)) return null;
-  const [time, kind, latitude, longitude, extra, heading, speed] = items as number[];
-  if (!isInteger(kind) || kind! <= 3) return null;
+  const kind = items[1];
+  if (!isInteger(kind) || kind <= 3) return null;
+  const [time, , latitude, longitude, extra, heading, speed] = items.map(numberOf);
   const timestamp = new Date(Math.trunc(time! * 1000));
   // A time that is no date is one bad record; the others in the batch still count.
   if (Number.isNaN(timestamp.getTime())) return null;

@@ -162,6 +162,20 @@ export class ReadBuffer {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
+/**
+ * A real number that goes over a channel as a float64 even when it is whole; a codec that
+ * keeps the wire's types (the watch bridge's) reads every float64 back as one.
+ */
+export class Float64 {
+  constructor(readonly value: number) {}
+  toJSON(): number {
+    return this.value;
+  }
+  toString(): string {
+    return String(this.value);
+  }
+}
+
 /** The channels' message codec; extending codecs add tags from 128 up. */
 export class StandardMessageCodec {
   encodeMessage(value: unknown): Uint8Array | null {
@@ -180,7 +194,10 @@ export class StandardMessageCodec {
   }
 
   writeValue(buffer: WriteBuffer, value: unknown): void {
-    if (value === null || value === undefined) buffer.putUint8(ValueTag.null);
+    if (value instanceof Float64) {
+      buffer.putUint8(ValueTag.float64);
+      buffer.putFloat64(value.value);
+    } else if (value === null || value === undefined) buffer.putUint8(ValueTag.null);
     else if (value === true) buffer.putUint8(ValueTag.true);
     else if (value === false) buffer.putUint8(ValueTag.false);
     else if (typeof value === 'number') {

@@ -228,7 +228,7 @@ describe('the chat service with two members on one cloud', () => {
 });
 
 describe('read markers', () => {
-  it('loads markers younger than 367 days, and a first read marks in memory only', async () => {
+  it('loads markers younger than 367 days, and a first read marks now and stores it', async () => {
     const now = Date.now();
     h = await start((b) =>
       b.project(OLDER.options.projectId).documents.adminSet('users/me-acc', {
@@ -244,13 +244,33 @@ describe('read markers', () => {
     const fresh = h.service.chatWith('fresh')!;
     expect(fresh.lastRead.getTime()).toBeGreaterThanOrEqual(now);
     const stored = () => older().adminGet('users/me-acc')!.chatLastRead as Record<string, unknown>;
-    expect(Object.keys(stored()).sort()).toEqual(['G', 'old', 'other']);
+    await until(() => stored().fresh instanceof Timestamp);
+    expect((stored().fresh as Timestamp).millis).toBe(fresh.lastRead.getTime());
+    expect(Object.keys(stored()).sort()).toEqual(['G', 'fresh', 'old', 'other']);
 
     // Setting a marker writes that group's key alone; another device's markers stay.
     older().adminSet('users/me-acc', { chatLastRead: { tablet: Timestamp.fromMillis(now) } }, true);
     h.service.chatWith('G')!.lastRead = new Date(now);
     await until(() => stored().G instanceof Timestamp && (stored().G as Timestamp).millis === now);
-    expect(Object.keys(stored()).sort()).toEqual(['G', 'old', 'other', 'tablet']);
+    expect(Object.keys(stored()).sort()).toEqual(['G', 'fresh', 'old', 'other', 'tablet']);
+  });
+
+  it('keeps entries written while the app was closed unread at the next start', async () => {
+    older().adminSet('users/me-acc', { userID: 'me' });
+    storedEntry('G', 'seen', { timestamp: Timestamp.fromMillis(Date.now() - HOUR) });
+    h = await start();
+    await until(() => entriesOf('G').length === 1);
+    expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(0);
+    const marker = h.service.markers.get('G')!.getTime();
+    const stored = () => older().adminGet('users/me-acc')!.chatLastRead as Record<string, unknown>;
+    await until(() => stored()?.G instanceof Timestamp);
+    h.service.dispose();
+
+    storedEntry('G', 'while-closed', { timestamp: Timestamp.fromMillis(marker + 60_000) });
+    h = await start();
+    await until(() => entriesOf('G').length === 2);
+    expect(h.service.markers.get('G')!.getTime()).toBe(marker);
+    expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(1);
   });
 
   it('counts unread entries after the marker, newest first, without the own', async () => {

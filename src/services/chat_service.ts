@@ -377,6 +377,9 @@ export class ChatService extends Logging('ChatService') {
   private readonly _markers = new Map<string, Date>();
   /** Groups whose marker the user set since the markers were last loaded. */
   private readonly _setSinceLoad = new Set<string>();
+  /** Chats first read before the stored markers were loaded: their markers wait to be stored. */
+  private readonly _firstReads = new Set<string>();
+  private _markersLoaded = false;
   private _userDocument: DocumentReference | null = null;
   foreground = true;
   /** Ids of chat notifications: running, from the start second, so none replaces another. */
@@ -600,7 +603,9 @@ export class ChatService extends Logging('ChatService') {
   async _initLastRead(doc: DocumentReference | null): Promise<void> {
     this._markers.clear();
     this._setSinceLoad.clear();
+    this._firstReads.clear();
     this._userDocument = doc;
+    this._markersLoaded = false;
     if (doc === null) return;
     let data: DocumentData | undefined;
     try {
@@ -611,27 +616,37 @@ export class ChatService extends Logging('ChatService') {
         data = (await doc.get({ source: 'server' })).data();
       } catch {
         this.Log.d('No user document on server, starting with null last-read data');
-        return;
       }
     }
     if (this._userDocument !== doc) return;
+    this._markersLoaded = true;
     const stored = data?.chatLastRead;
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return;
-    const oldest = Date.now() - markerMaxAgeMs;
-    for (const [id, v] of Object.entries(stored as Record<string, unknown>)) {
-      if (!(v instanceof Timestamp) || v.millis <= oldest) continue;
-      // A marker the user set meanwhile is newer than the stored one.
-      if (!this._setSinceLoad.has(id)) this._markers.set(id, v.toDate());
+    if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
+      const oldest = Date.now() - markerMaxAgeMs;
+      for (const [id, v] of Object.entries(stored as Record<string, unknown>)) {
+        if (!(v instanceof Timestamp) || v.millis <= oldest) continue;
+        // A marker the user set meanwhile is newer than the stored one.
+        if (!this._setSinceLoad.has(id)) this._markers.set(id, v.toDate());
+        this._firstReads.delete(id);
+      }
     }
+    // A chat first seen while loading keeps that start's marker, now stored.
+    for (const id of this._firstReads) this._storeMarker(id, this._markers.get(id)!);
+    this._firstReads.clear();
     for (const chat of this._chats.value.values()) chat.entries.value = chat.entries.value;
   }
 
-  /** The group's marker; a first read marks now, in memory only. */
+  /**
+   * The group's marker. A chat without one is read up to now, and that marker is stored, so
+   * what others write while the app is closed counts as unread at the next start.
+   */
   _lastReadOf(groupId: string): Date {
     let marker = this._markers.get(groupId);
     if (marker === undefined) {
       marker = new Date();
       this._markers.set(groupId, marker);
+      if (this._markersLoaded) this._storeMarker(groupId, marker);
+      else this._firstReads.add(groupId);
     }
     return marker;
   }
@@ -640,6 +655,11 @@ export class ChatService extends Logging('ChatService') {
   _updateLastRead(groupId: string, time: Date): void {
     this._markers.set(groupId, time);
     this._setSinceLoad.add(groupId);
+    this._firstReads.delete(groupId);
+    this._storeMarker(groupId, time);
+  }
+
+  private _storeMarker(groupId: string, time: Date): void {
     const doc = this._userDocument;
     if (doc === null) return;
     doc

@@ -20,3 +20,27 @@ export function doubleToString(value: number): string {
   }
   return String(value);
 }
+
+/**
+ * A finite double in plain decimal text: the shortest round-trip digits, never an exponent
+ * form ("0.0000004", not "4e-7"), and at least one digit after the point ("25.0").
+ */
+export function plainDecimalString(value: number): string {
+  const text = doubleToString(value);
+  const e = text.search(/e/i);
+  if (e < 0 || !Number.isFinite(value)) return text;
+  const exponent = Number(text.slice(e + 1));
+  const mantissa = text.slice(0, e);
+  const sign = mantissa.startsWith('-') ? '-' : '';
+  const bare = mantissa.replace('-', '');
+  const point = bare.indexOf('.');
+  const digits = bare.replace('.', '');
+  const at = (point < 0 ? bare.length : point) + exponent;
+  const plain =
+    at <= 0
+      ? `0.${'0'.repeat(-at)}${digits}`
+      : at >= digits.length
+        ? `${digits}${'0'.repeat(at - digits.length)}.0`
+        : `${digits.slice(0, at)}.${digits.slice(at)}`;
+  return sign + plain;
+}

@@ -10,6 +10,8 @@ import { AppSettings } from '../../util/settings';
 import { resetAllForTests } from '../../util/singletons';
 import { useTestReceiverLink } from '../../services/xq_vhf_service/vhf_test_link';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
+import { location, MemoryLocation, type LocationFix } from '../../platform/location';
+import { SelfTarget } from '../targets/self_target';
 import { IdentityData } from '../identity/identity_records';
 import { DeviceActionValue, DeviceActionValueType, Duration } from './device_action';
 import { testCollar, testDeviceType } from './device_action_test_collar';
@@ -82,6 +84,16 @@ function setAnswers(...statuses: number[]) {
   return bodies;
 }
 
+const ownFix = (latitude: number, longitude: number): LocationFix => ({
+  latitude,
+  longitude,
+  accuracy: 5,
+  timestamp: new Date(Date.now()),
+  speed: 0,
+  heading: -1,
+  altitude: null,
+  isMocked: false,
+});
 const settle = () => vi.advanceTimersByTimeAsync(50);
 const number = (v: unknown) => new DeviceActionValue(DeviceActionValueType.number, v);
 const duration = (s: number) =>
@@ -134,6 +146,20 @@ describe('requests over the live server', () => {
     await settle();
     expect(stream.value.values).toEqual({ level: 1 });
     expect(failures).toEqual([{ name: 'Light', reason }]);
+  });
+  it('goes back to the last confirmed status when a request that replaced another is refused', async () => {
+    const bodies = setAnswers(200, 0, 409);
+    const collar = testCollar();
+    const stream = requestDeviceAction(collar, 'light', 'Light', { values: { level: number(1) } });
+    await settle();
+    requestDeviceAction(collar, 'light', 'Light', { values: { level: number(2) } });
+    await settle();
+    requestDeviceAction(collar, 'light', 'Light', { values: { level: number(3) } });
+    await settle();
+    expect(bodies).toHaveLength(3);
+    expect(stream.value.state).toBe(DeviceActionState.known);
+    expect(stream.value.values).toEqual({ level: 1 });
+    expect(failures).toEqual([{ name: 'Light', reason: DeviceActionRequestFailReason.conflict }]);
   });
 });
 
@@ -207,13 +233,16 @@ describe('requests over the VHF receiver', () => {
     expect(stream.value.state).toBe(DeviceActionState.known);
   });
 
-  it('resolves "target" and "mapCenter" coordinates, and keeps a text without a position', async () => {
+  const coordinate = (v: string) => new DeviceActionValue(DeviceActionValueType.coordinate, v);
+
+  it('sends "target", "mapCenter" and "My position" as the positions they name', async () => {
     const bodies = setAnswers(200);
     const collar = testCollar(testDeviceType(), GeoCoordinate.fromLatLon(61, 24));
     AppSettings.mapViewLatitude.value = 60;
     AppSettings.mapViewLongitude.value = 25;
-    const coordinate = (v: string) => new DeviceActionValue(DeviceActionValueType.coordinate, v);
-    requestDeviceAction(collar, 'goto', 'Go', {
+    location.install(new MemoryLocation());
+    await SelfTarget.instance._location(ownFix(62.5, 26));
+    const stream = requestDeviceAction(collar, 'goto', 'Go', {
       values: {
         a: coordinate('target'),
         b: coordinate('mapCenter'),
@@ -224,8 +253,28 @@ describe('requests over the VHF receiver', () => {
     expect((bodies[0] as { configSet: [{ values: unknown }] }).configSet[0].values).toEqual({
       a: { latitude: 61, longitude: 24 },
       b: { latitude: 60, longitude: 25 },
-      c: 'selfLocation',
+      c: { latitude: 62.5, longitude: 26 },
     });
+    expect(stream.value.values).toEqual({
+      a: { latitude: 61, longitude: 24 },
+      b: { latitude: 60, longitude: 25 },
+      c: { latitude: 62.5, longitude: 26 },
+    });
+  });
+
+  it('sends nothing and says so when the named position is not known', async () => {
+    const bodies = setAnswers(200);
+    const collar = testCollar(testDeviceType(), GeoCoordinate.fromLatLon(61, 24));
+    location.install(new MemoryLocation());
+    const stream = requestDeviceAction(collar, 'geofence', 'Geofence', {
+      values: { center: coordinate('selfLocation'), radius: number(100) },
+    });
+    await settle();
+    expect(bodies).toEqual([]);
+    expect(stream.value.state).toBe(DeviceActionState.unknown);
+    expect(failures).toEqual([
+      { name: 'Geofence', reason: DeviceActionRequestFailReason.positionUnknown },
+    ]);
   });
 });
 

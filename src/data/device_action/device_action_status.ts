@@ -8,6 +8,7 @@ import { AppSettings, parseIso8601 } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import { DateHelpers } from '../../util/util';
 import { SkorvaVHFService } from '../../services/xq_vhf_service/xq_vhf_service';
+import { SelfTarget } from '../targets/self_target';
 import { DeviceActionRequestFailReason } from '../device_action_request_fail_reason';
 import {
   DeviceActionValue,
@@ -75,15 +76,16 @@ export class DeviceActionFailure {
   ) {}
 }
 
-/** Where "selfLocation" finds the user's own position; the own position target sets it. */
+/** Where "selfLocation" finds the user's own position. */
 export const DeviceActionPositions = {
-  self: (): GeoCoordinate | null => null,
+  self: (): GeoCoordinate | null => SelfTarget.instance.position,
 };
 
 const Log = new LogWriter('DeviceActions');
 const BARK_TUNE = 'barkTuneSet';
 const CONFIG_READ_GAP_MS = 60_000;
 const LIVE_ATTEMPTS = 4;
+const POSITION_NAMES = new Set(['target', 'mapCenter', 'selfLocation']);
 
 type StatusStream = ValueSubject<DeviceActionStatus>;
 
@@ -94,6 +96,8 @@ const configReads = new Set<string>();
 const configReadEnds = new Map<string, number>();
 /** The request each stream waits for; an older request's result changes nothing. */
 const currentRequests = new WeakMap<StatusStream, AbortController>();
+/** The status before a run of pending requests, which a refused request returns to. */
+const confirmedStatuses = new WeakMap<StatusStream, DeviceActionStatus>();
 const acks = new Subject<DeviceActionAck>();
 const failures = new Subject<DeviceActionFailure>();
 
@@ -290,15 +294,19 @@ function positionValue(p: GeoCoordinate | null | undefined): Record<string, numb
   return { latitude: p.latitude, longitude: p.longitude };
 }
 
-/** The values' contents, with a coordinate named by a text made a position when known. */
-function plainValues(collar: PellaroCollar, values: Values): Record<string, unknown> {
+/**
+ * The values' contents, with a coordinate named by a text made a position; null when one of
+ * those positions is not known, since the collar cannot use the name itself.
+ */
+function plainValues(collar: PellaroCollar, values: Values): Record<string, unknown> | null {
   const out: Record<string, unknown> = {};
   for (const [id, v] of Object.entries(values)) {
     let content = v instanceof DeviceActionValue ? v.value : v;
     if (
       v instanceof DeviceActionValue &&
       v.type === DeviceActionValueType.coordinate &&
-      typeof content === 'string'
+      typeof content === 'string' &&
+      POSITION_NAMES.has(content)
     ) {
       let position: Record<string, number> | null = null;
       if (content === 'target') position = positionValue(collar.position);
@@ -306,8 +314,12 @@ function plainValues(collar: PellaroCollar, values: Values): Record<string, unkn
         const lat = AppSettings.mapViewLatitude.value;
         const lon = AppSettings.mapViewLongitude.value;
         if (lat !== null && lon !== null) position = { latitude: lat, longitude: lon };
-      } else if (content === 'selfLocation') position = positionValue(DeviceActionPositions.self());
-      if (position !== null) content = position;
+      } else position = positionValue(DeviceActionPositions.self());
+      if (position === null) {
+        Log.d(`${String(collar)}: No position for ${id} = ${content}`);
+        return null;
+      }
+      content = position;
     }
     out[id] = content;
   }
@@ -360,6 +372,12 @@ export function requestDeviceAction(
 ): ValueStream<DeviceActionStatus> {
   const plain = plainValues(collar, options.values ?? {});
   const stream = _statusStream(collar, actionId);
+  if (plain === null) {
+    failures.next(
+      new DeviceActionFailure(displayName, DeviceActionRequestFailReason.positionUnknown),
+    );
+    return stream;
+  }
   const current = stream.value;
   if (current.state === DeviceActionState.pending) {
     if (sameValues(plain, current.values ?? {})) {
@@ -374,7 +392,11 @@ export function requestDeviceAction(
   Log.d(`${String(collar)}: Requesting action ${actionId} with parameters ${valueText(plain)}`);
   const token = new AbortController();
   cancelTimer(collar, actionId);
-  const previous = stream.value;
+  const previous =
+    current.state === DeviceActionState.pending
+      ? (confirmedStatuses.get(stream) ?? DeviceActionStatus.unknown)
+      : current;
+  confirmedStatuses.set(stream, previous);
   currentRequests.set(stream, token);
   stream.value = DeviceActionStatus.pending(plain, token);
   void _send(collar, stream, actionId, displayName, plain, previous, token, options);

@@ -118,6 +118,24 @@ describe('the auto-off timer', () => {
     next.dispose();
   });
 
+  it('waits out an auto-off beyond the timer range in steps, without firing meanwhile', async () => {
+    const DAY = 86_400_000;
+    const at = new Date(Date.now() + 30 * DAY);
+    AppSettings.mapOverlaysActive.value = [new ActiveMapOverlay('long', at).serialized];
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    const autoOff = new OverlayAutoOff();
+    autoOff.start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(timers.mock.calls.length).toBeLessThanOrEqual(1);
+    await vi.advanceTimersByTimeAsync(30 * DAY - 61_000);
+    expect(activeIds()).toEqual(['long']);
+    expect(timers.mock.calls.length).toBeLessThanOrEqual(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(activeIds()).toEqual([]);
+    autoOff.dispose();
+    timers.mockRestore();
+  });
+
   it('takes two entries of the same time in list order, one right after the other', async () => {
     const at = new Date('2026-06-01T10:30:00Z');
     AppSettings.mapOverlaysActive.value = [

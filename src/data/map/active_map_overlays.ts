@@ -187,6 +187,9 @@ export function getActiveMapOverlays(
  * The one auto-off timer: plans for the earliest auto-off time of the stored list and
  * switches that overlay off when it is due; the change of the setting plans the next.
  */
+/** The longest wait a timer holds (a signed 32-bit count of milliseconds). */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 export class OverlayAutoOff {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _unsubscribe: (() => void) | null = null;
@@ -212,10 +215,14 @@ export class OverlayAutoOff {
     const left = first.autoOff!.getTime() - Date.now();
     if (left > 0) {
       this._cancel();
-      this._timer = setTimeout(() => {
-        this._timer = null;
-        this._update(AppSettings.mapOverlaysActive.value);
-      }, left);
+      // A longer wait than a timer holds fires at once: wait in steps and plan again.
+      this._timer = setTimeout(
+        () => {
+          this._timer = null;
+          this._update(AppSettings.mapOverlaysActive.value);
+        },
+        Math.min(left, MAX_TIMER_MS),
+      );
     } else {
       removeOverlay(first.id);
     }

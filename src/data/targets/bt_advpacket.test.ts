@@ -8,13 +8,13 @@ import {
   calculateReferencePoint,
   mergeAdvertisementPoint,
 } from './bt_advpacket';
-import { btAdvPayload } from './bt_adv_senders';
+import { btAdvPayload, encodeBTAdvPayload } from './bt_adv_senders';
 import { MessageSource } from './message_source';
 import { TrailPoint } from './trail_point';
 import { CommunicationRadioInformation } from './communication_radio_information';
 import { RadioAccessTechnology } from '../../network/qrv/enumerations';
 
-const OWN = GeoCoordinate.fromLatLon(60.123456, 24.987654);
+const OWN = GeoCoordinate.fromLatLon(60.1, 24.987654);
 const AT = new Date(Date.UTC(2026, 4, 1, 11, 3, 22, 123));
 
 /** Clear bytes 0..4 and plain bytes 5..12 as the sender lays them out. */
@@ -53,6 +53,38 @@ describe('BTAdvPacket.fromData', () => {
     expect(p.longitude).toBeCloseTo(24.983168, 9);
     const south = packet([0, 0, 0, 0x10, 0], undefined, GeoCoordinate.fromLatLon(-33.5, 24.5));
     expect(south.latitude).toBeCloseTo(-33.491512, 9);
+  });
+
+  // Block edges: latitude 60.098304 and longitude 24.983040 start blocks, 61.0 starts a
+  // degree after the short last block of 60.
+  it.each([
+    ['below a latitude edge, the phone above', [60.09831, 24.99], [60.09829, 24.99]],
+    ['above a latitude edge, the phone below', [60.09829, 24.99], [60.09831, 24.99]],
+    ['below a degree edge, the phone above', [61.00001, 24.99], [60.99999, 24.99]],
+    ['above a degree edge, the phone below', [60.99999, 24.99], [61.00001, 24.99]],
+    ['west of a longitude edge, the phone east', [60.5, 24.98305], [60.5, 24.98303]],
+    ['east of a longitude edge, the phone west', [60.5, 24.98303], [60.5, 24.98305]],
+    ['in the phone’s own block', [60.5, 24.99], [60.51, 24.995]],
+  ])('places a sender %s beside the phone', (_n, own, sender) => {
+    const payload = encodeBTAdvPayload({
+      userId: 1,
+      latitude: sender[0],
+      longitude: sender[1],
+      application: BTAdvApplicationType.dog,
+      battery: 60,
+      gpsFix: true,
+      messageNumber: 1,
+      direction: BTAdvDirection.east,
+      speed: 0,
+      barksLastMin: 0,
+      barking: false,
+      moving: false,
+      barksLast10Sec: 0,
+    });
+    const p = BTAdvPacket.fromData(GeoCoordinate.fromLatLon(own[0], own[1]), payload, AT, null);
+    // Offsets come in steps of 8 micro-degrees.
+    expect(Math.abs(p.latitude - sender[0])).toBeLessThan(8e-6);
+    expect(Math.abs(p.longitude - sender[1])).toBeLessThan(8e-6);
   });
 
   it('reads the user id from the clear bytes and the cipher block', () => {

@@ -63,6 +63,24 @@ export function calculateReferencePoint(x: number): number {
   return x < 0 || Object.is(x, -0) ? -a : a;
 }
 
+/** Steps to the neighbouring blocks: no block is shorter than 16384 micro-degrees. */
+const NEIGHBOUR_STEPS = [-32_768, -16_384, 16_384, 32_768];
+
+/**
+ * The sender's coordinate in micro-degrees: its offset on the reference of the own block or of
+ * a neighbouring one, whichever lies nearest the own coordinate, so a sender just across a
+ * block's edge is placed beside the phone rather than a block away.
+ */
+export function nearestCoordinate(own: number, offset: number): number {
+  const ownMicro = own * mod;
+  let best = calculateReferencePoint(own) + offset;
+  for (const step of NEIGHBOUR_STEPS) {
+    const candidate = calculateReferencePoint(own + step / mod) + offset;
+    if (Math.abs(candidate - ownMicro) < Math.abs(best - ownMicro)) best = candidate;
+  }
+  return best;
+}
+
 /** The payload with its cipher block deciphered; throws on a short payload. */
 function decipheredPayload(data: Uint8Array): Uint8Array {
   if (data.length < BT_ADV_PAYLOAD_LENGTH) throw new BTAdvPacketLengthError(data);
@@ -120,16 +138,16 @@ export class BTAdvPacket {
       BTAdvApplicationType.watch,
     );
     // The unknown position throws on its latitude.
-    const referenceLatitude = calculateReferencePoint(ownPosition.latitude);
-    const referenceLongitude = calculateReferencePoint(ownPosition.longitude);
+    const ownLatitude = ownPosition.latitude;
+    const ownLongitude = ownPosition.longitude;
     const latitudeOffset = (b[3] >> 4) * 8 + b[2] * 128;
     const longitudeOffset = (b[3] & 0x0f) * 8 + b[4] * 128;
     const speedCode = b[7] & 0x1f;
     return new BTAdvPacket(
       timestamp,
       b[10] * 2 ** 24 + b[11] * 2 ** 16 + b[0] * 2 ** 8 + b[1],
-      (referenceLatitude + latitudeOffset) / mod,
-      (referenceLongitude + longitudeOffset) / mod,
+      nearestCoordinate(ownLatitude, latitudeOffset) / mod,
+      nearestCoordinate(ownLongitude, longitudeOffset) / mod,
       Math.trunc(((b[5] >> 4) * 100) / 15),
       (b[5] & 0x08) !== 0,
       application,

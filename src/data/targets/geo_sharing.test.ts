@@ -18,6 +18,8 @@ import { LiveTargetFolder } from './live_marker_targets';
 import { AreaTarget, POITarget } from './marker_target';
 import type { Target } from './target';
 import { NewTargetFolder } from './target_folder';
+import { GroupMarkerFolder, GroupPOITarget } from './qiv_groups/group_markers';
+import type { TargetsGroup } from './qiv_groups/group_target';
 import { Uuid } from '../../util/uuid';
 
 const ll = (lat: number, lon: number) => GeoCoordinate.fromLatLon(lat, lon);
@@ -48,7 +50,7 @@ afterEach(() => {
 });
 
 /** Shares a target from a phone and gives the link's data once its document is stored. */
-async function send(from: MarkersPhone, target: Target): Promise<LinkData> {
+async function send(from: MarkersPhone, target: Target, shown?: Target[]): Promise<LinkData> {
   const links = DeepLinkService.instance;
   links.store = () => from.app.documents();
   let made: LinkData = {};
@@ -56,7 +58,7 @@ async function send(from: MarkersPhone, target: Target): Promise<LinkData> {
     made = data;
     return Promise.resolve(`https://links.local/l/${data.id ?? 'none'}`);
   };
-  await from.source.sharing.shareAsLink(target, null);
+  await from.source.sharing.shareAsLink(target, null, shown);
   await vi.waitFor(() => expect(cloud.documents.adminGet(`shared/${made.id}`)).not.toBeNull());
   return made;
 }
@@ -90,6 +92,39 @@ describe('sharing markers by link', () => {
     await vi.waitFor(() => expect(materialized()).toHaveLength(1));
     expect(materialized()[0].target).toBe(got[0]);
     expect(bob.stored(got[0].uuid.toString())?.properties).toMatchObject({ ownerId: 'bob-id' });
+  });
+
+  it('shares a group folder with the markers it holds', async () => {
+    const folders = new Map<string, Target>();
+    const group = { folder: null, id: 'G', _markerFolders: folders } as unknown as TargetsGroup;
+    const folder = new GroupMarkerFolder(Uuid.v4(), 'Stands', group);
+    folders.set('Stands', folder);
+    const point = (name: string, lat: number, folderName: string | null) => {
+      const p = new GroupPOITarget(Uuid.v4(), `db-${name}`, group);
+      void POITarget.prototype.setPosition.call(p, ll(lat, 24));
+      void POITarget.prototype.setName.call(p, name);
+      p.folderName = folderName;
+      return p;
+    };
+    const shown = [
+      folder,
+      point('A', 60, 'Stands'),
+      point('Loose', 62, null),
+      point('B', 61, 'Stands'),
+    ];
+    await aliceHas(new POITarget(Uuid.v4(), ll(59, 23), style, { name: 'Own' }));
+    const link = await send(alice, folder, [...alice.source.markerList, ...shown]);
+    const payload = cloud.documents.adminGet(`shared/${link.id}`)!;
+    expect(payload.name).toBe('Stands');
+    expect(
+      (payload.contents as DocumentData[]).map((d) => [
+        (d.properties as DocumentData).name,
+        (d.geometry as DocumentData).coordinates,
+      ]),
+    ).toEqual([
+      ['A', '[24.000000,60.000000]'],
+      ['B', '[24.000000,61.000000]'],
+    ]);
   });
 
   it('makes an empty folder and news without a rectangle from an empty folder link', async () => {

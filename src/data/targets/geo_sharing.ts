@@ -15,7 +15,7 @@ import { Identity } from '../identity/identity';
 import type { ValueStream } from '../../util/rxutil';
 import { Uuid } from '../../util/uuid';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
-import { rootDialogContext } from '../../widgets/dialogs/dialog_host';
+import { shownDialogContext } from '../../widgets/dialogs/dialog_host';
 import type { LiveMarker } from './live_marker_targets';
 import { ExtSrc, isDocumentMap, readStoredPaths } from './marker_documents';
 import { AreaTarget, LineTarget, MarkerTarget, POITarget } from './marker_target';
@@ -39,8 +39,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export type ReceiveConfirmation = (name: string, markers: number) => Promise<boolean>;
 
 const askTheUser: ReceiveConfirmation = async (name, markers) => {
-  const ctx = rootDialogContext();
-  if (ctx === null) return false;
+  const ctx = await shownDialogContext();
   const texts = LocalizationsBridge.texts.value ?? new AppTexts();
   const asked = await Dialogs.confirmDialog(ctx, {
     description: texts.sharing.saveReceivedMarkers.arg(name).arg(markers),
@@ -158,8 +157,16 @@ export class GeoSharing {
     this._registered = false;
   }
 
-  /** Sends a marker, or the user's shareable markers inside a folder, as a link. */
-  async shareAsLink(target: Target, context: unknown): Promise<void> {
+  /**
+   * Sends a marker, or the shareable markers inside a folder, as a link. `shown` are the
+   * targets the folder's markers are found among: the user's own unless the caller gives the
+   * app's whole list, which also holds a group's folders and their markers.
+   */
+  async shareAsLink(
+    target: Target,
+    context: unknown,
+    shown: readonly Target[] = this._source.markerList,
+  ): Promise<void> {
     let tag: string;
     let payload: DocumentData;
     if (target instanceof MarkerTarget) {
@@ -167,8 +174,8 @@ export class GeoSharing {
       payload = this._source._markerDocumentData(target, false);
     } else if (target instanceof TargetFolder) {
       tag = MARKER_FOLDER_TAG;
-      const contents = this._source.markerList
-        .filter((m) => m.isInFolder(target) && m.canShare)
+      const contents = shown
+        .filter((m) => m instanceof MarkerTarget && m.isInFolder(target) && m.canShare)
         .map((m) => this._source._markerDocumentData(m, false));
       payload = { name: target.name, contents };
     } else {

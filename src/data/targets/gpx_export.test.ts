@@ -29,6 +29,34 @@ describe('writeGpxTarget', () => {
     );
   });
 
+  it.each([
+    [4e-7, 25, '0.0000004', '25.0'],
+    [-1.5e-7, -3e-7, '-0.00000015', '-0.0000003'],
+    [60.1, 180, '60.1', '-180.0'],
+    [-89.9, -180, '-89.9', '-180.0'],
+  ])('writes the waypoint %d, %d in plain decimals within the schema range', (lat, lon, la, lo) => {
+    const text = body(new POITarget(Uuid.v4(), c(lat, lon), EmptyStyle, { name: 'P' }));
+    expect(text).toContain(`<wpt lat="${la}" lon="${lo}">`);
+  });
+
+  it('writes a route point on the 180th meridian at −180, and near zero without exponents', () => {
+    const line = new LineTarget(Uuid.v4(), EmptyStyle, {
+      name: 'Edge',
+      paths: [[c(1e-7, 180), c(-2e-8, 179.9999996)]],
+    });
+    const points = [...body(line).matchAll(/<rtept lat="([^"]*)" lon="([^"]*)"/g)];
+    expect(points.map((m) => [m[1], m[2]])).toEqual([
+      ['0.000000', '-180.000000'],
+      ['-0.000000', '-180.000000'],
+    ]);
+    // Every value is an xsd:decimal inside the schema's ranges.
+    for (const [, la, lo] of points) {
+      expect(la).toMatch(/^-?\d+\.\d+$/);
+      expect(Number(lo)).toBeGreaterThanOrEqual(-180);
+      expect(Number(lo)).toBeLessThan(180);
+    }
+  });
+
   it('writes one route per path with 6 decimals, and reads back as it was', () => {
     const line = new LineTarget(Uuid.v4(), EmptyStyle, {
       name: 'Road',

@@ -3,7 +3,7 @@ import { AppDirectory, appFiles } from '../../platform/files';
 import { shareSheet } from '../../platform/share';
 import { ArgumentError } from '../../util/errors';
 import { writeGpx, type GpxSink } from '../../util/gpx_writer';
-import { doubleToString } from '../../util/rounding';
+import { plainDecimalString } from '../../util/rounding';
 import { escapeXml } from '../../util/util';
 import { isGeoLocated } from './geo_located';
 import { AreaTarget, LineTarget, MarkerTarget } from './marker_target';
@@ -17,6 +17,11 @@ export function hasGpxForm(target: Target): boolean {
   return isGeoLocated(target) || target instanceof LineTarget || target instanceof AreaTarget;
 }
 
+/** The file's longitudes lie in −180 ≤ lon < 180: the 180th meridian is written as −180. */
+function gpxLongitude(lon: number): number {
+  return lon >= 180 ? lon - 360 : lon;
+}
+
 /**
  * Writes one marker into a GPX body: a point as a waypoint, a line or an area as one route
  * per path. A marker of neither kind fails with "Unknown target type".
@@ -26,7 +31,8 @@ export function writeGpxTarget(sink: GpxSink, target: Target): void {
   const line = (text: string) => sink.write(`${text}\n`);
   if (isGeoLocated(target)) {
     const p = target.position;
-    line(`  <wpt lat="${doubleToString(p.latitude)}" lon="${doubleToString(p.longitude)}">`);
+    const lat = plainDecimalString(p.latitude);
+    line(`  <wpt lat="${lat}" lon="${plainDecimalString(gpxLongitude(p.longitude))}">`);
     line(`    <name>${name}</name>`);
     line('  </wpt>');
   } else if (target instanceof LineTarget || target instanceof AreaTarget) {
@@ -34,7 +40,8 @@ export function writeGpxTarget(sink: GpxSink, target: Target): void {
       line('  <rte>');
       line(`    <name>${name}</name>`);
       for (const c of path) {
-        line(`    <rtept lat="${c.latitude.toFixed(6)}" lon="${c.longitude.toFixed(6)}" />`);
+        const lon = gpxLongitude(Number(c.longitude.toFixed(6))).toFixed(6);
+        line(`    <rtept lat="${c.latitude.toFixed(6)}" lon="${lon}" />`);
       }
       line('  </rte>');
     }

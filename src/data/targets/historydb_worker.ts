@@ -11,6 +11,27 @@ export type WorkerRequest =
 export type WorkerReply = { id: number; result?: unknown; error?: string };
 
 let db: SqlDatabase | null = null;
+let releaseFile: (() => void) | null = null;
+
+/**
+ * Takes the file for this tab, or false at once when another tab of the app holds it. The
+ * pool is not tried then: its failure to take the file's handles would fill the console.
+ */
+function holdFile(directory: string, fileName: string): Promise<boolean> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (locks === undefined) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    void locks.request(
+      `morvalt-history:${directory}/${fileName}`,
+      { ifAvailable: true },
+      (lock) => {
+        resolve(lock !== null);
+        if (lock === null) return undefined;
+        return new Promise<void>((release) => (releaseFile = release));
+      },
+    );
+  });
+}
 
 /**
  * Copies the database file out of the pool into a plain file of the directory (the pool keeps
@@ -43,6 +64,10 @@ async function setAside(fileName: string, directory: string, asideName: string) 
 async function handle(r: WorkerRequest): Promise<unknown> {
   switch (r.op) {
     case 'open': {
+      if (!(await holdFile(r.directory, r.fileName))) {
+        // The name the page takes for a file that another tab holds.
+        throw new Error('NoModificationAllowedError: the file is open in another tab');
+      }
       const s = await sqlite3();
       const pool = await s.installOpfsSAHPoolVfs({ directory: r.directory });
       db = new InProcessSqlDatabase(new pool.OpfsSAHPoolDb(`/${r.fileName}`));
@@ -55,6 +80,8 @@ async function handle(r: WorkerRequest): Promise<unknown> {
     case 'close':
       await db?.close();
       db = null;
+      releaseFile?.();
+      releaseFile = null;
       return null;
     case 'setAside':
       return setAside(r.fileName, r.directory, r.asideName);

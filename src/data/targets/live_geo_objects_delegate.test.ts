@@ -101,6 +101,14 @@ describe('reading the user’s markers', () => {
       (p) => expect(byId(p, 1)?.folder).toBe(p.source.rootFolder),
     ],
     [
+      'a folder whose own "folder" is no UUID still holds its markers',
+      [folderDoc('F', { folder: 'not-a-uuid' }), point(60, 24, { folder: id(1) })],
+      (p) => {
+        expect(byId(p, 1)).toBeInstanceOf(LiveTargetFolder);
+        expect(byId(p, 2)?.folder).toBe(byId(p, 1));
+      },
+    ],
+    [
       'a "Polygon" of a bare list reads as one ring',
       [
         {
@@ -396,6 +404,24 @@ describe('edits of stored markers', () => {
       await vi.advanceTimersByTimeAsync(7_000);
       expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Offline' });
       expect(m.name).toBe('Offline');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stores two renames made offline in the order they were made', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const m = await stored(1, point(60, 24));
+      alice.app.platform.online = false;
+      await m.setName('First');
+      await vi.advanceTimersByTimeAsync(10_000);
+      await m.setName('Second');
+      await vi.advanceTimersByTimeAsync(105_000);
+      alice.app.platform.online = true;
+      await vi.advanceTimersByTimeAsync(180_000);
+      expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Second' });
+      expect(m.name).toBe('Second');
     } finally {
       vi.useRealTimers();
     }

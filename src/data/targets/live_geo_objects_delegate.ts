@@ -232,13 +232,14 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
           this.markers.delete(key);
           changed = true;
         }
-        const folderId = folderIdOf(data.properties);
         const made = createFromData(uuid, data, doc.ref, this.rootFolder, this);
         if (made === null) continue;
         Log.d(`New marker: ${made.toString()}`);
         if (made instanceof LiveTargetFolder) {
+          // Folders form one flat level: a folder's own "folder" key is not read.
           this.folders.set(key, made);
         } else {
+          const folderId = folderIdOf(data.properties);
           this.markers.set(key, made);
           if (folderId !== null) {
             const target = this._folderOf(folderId);
@@ -330,7 +331,7 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
 
   /** Starts a whole-document write; a refusal is logged. */
   _write(ref: DocumentReference, data: DocumentData): void {
-    storeWrite(() => ref.set(data)).catch((e: unknown) =>
+    storeWrite(ref, (r) => r.set(data)).catch((e: unknown) =>
       Log.w(`Cannot store ${ref.path}: ${String(e)}`),
     );
   }

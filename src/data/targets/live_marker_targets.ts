@@ -52,11 +52,30 @@ export function folderIdOf(properties: DocumentData): Uuid | null {
 /** Waits before each new try of a write that found the store out of reach. */
 export const OFFLINE_RETRY_MS = [2_000, 5_000, 15_000, 30_000, 60_000];
 
+/** The last write started on each document, which the next one waits for. */
+const lastWrites = new Map<string, Promise<void>>();
+
 /**
- * Runs a write until the store answers: a store out of reach (offline) is tried again later,
- * so edits made offline are kept; only a refusal fails.
+ * Runs a write of one document until the store answers: a store out of reach (offline) is
+ * tried again later, so edits made offline are kept; only a refusal fails. Writes to one
+ * document run in the order they were made, so a retried older edit cannot land last.
  */
-export async function storeWrite(write: () => Promise<void>): Promise<void> {
+export function storeWrite(
+  ref: DocumentReference,
+  write: (ref: DocumentReference) => Promise<void>,
+): Promise<void> {
+  const before = lastWrites.get(ref.path);
+  const attempt = () => untilAnswered(() => write(ref));
+  const run = before === undefined ? attempt() : before.then(attempt);
+  const tail = run.catch(() => {});
+  lastWrites.set(ref.path, tail);
+  void tail.then(() => {
+    if (lastWrites.get(ref.path) === tail) lastWrites.delete(ref.path);
+  });
+  return run;
+}
+
+async function untilAnswered(write: () => Promise<void>): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await write();
@@ -85,7 +104,7 @@ function editStored(
   undo: () => void,
 ): void {
   if (ref === null) throw noReference(target);
-  const write = storeWrite(() => ref.update(fields));
+  const write = storeWrite(ref, (r) => r.update(fields));
   apply();
   write.catch((e: unknown) => {
     undo();
@@ -190,7 +209,7 @@ export function LiveMarkerTarget<B extends TargetConstructor<MarkerTarget>>(Base
       const ref = this.reference;
       if (ref === null) return Promise.resolve(true);
       this.reference = null;
-      storeWrite(() => ref.delete()).catch((e: unknown) => {
+      storeWrite(ref, (r) => r.delete()).catch((e: unknown) => {
         this.reference = ref;
         this._source._writeRefused(this, e);
       });
@@ -461,7 +480,7 @@ export class LiveTargetFolder extends TargetFolder {
     if (ref === null) throw noReference(this);
     if (kind === RemoveKind.all) await this._source._removeFolderContents(this);
     this.reference = null;
-    storeWrite(() => ref.delete()).catch((e: unknown) => {
+    storeWrite(ref, (r) => r.delete()).catch((e: unknown) => {
       this.reference = ref;
       this._source._writeRefused(this, e);
     });

@@ -39,7 +39,7 @@ import { MapListModel } from '../map/map_list_provider';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { registerReset } from '../../util/singletons';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
-import { rootDialogContext } from '../../widgets/dialogs/dialog_host';
+import { shownDialogContext } from '../../widgets/dialogs/dialog_host';
 import { Identity } from '../identity/identity';
 import { DeviceTarget } from './device_target';
 import { ExternalOmaRiistaTarget, ExternalReviiriTarget } from './external_marker_target';
@@ -84,8 +84,7 @@ export class JoinGroupResult {
 export type JoinLinkConfirmation = (code: string) => Promise<boolean>;
 
 const askTheUser: JoinLinkConfirmation = async (code) => {
-  const ctx = rootDialogContext();
-  if (ctx === null) return false;
+  const ctx = await shownDialogContext();
   const texts = LocalizationsBridge.texts.value ?? new AppTexts();
   return (
     (await Dialogs.confirmDialog(ctx, {

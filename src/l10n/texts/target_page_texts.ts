@@ -71,6 +71,7 @@ export class TargetPageTexts {
       notSupported: 'not supported',
       conflict: 'command already queued',
       receiverNotConnected: 'receiver not connected',
+      positionUnknown: 'position unknown',
     },
     'bad network coverage?',
   );

@@ -146,6 +146,25 @@ describe('the chat dialog', () => {
     await act(async () => chat._addEntries([entry(0)]));
     expect(chip()?.textContent).toBe('4 unread messages');
     expect(following()).toBe(4);
+    // The user's reply does not count, and every unread entry stays below the chip.
+    await act(async () => chat._addEntries([entry(-MIN, { own: true, sender: 'me' })]));
+    expect(chip()?.textContent).toBe('4 unread messages');
+    expect(following()).toBe(5);
+  });
+
+  it('empties the text field when a chat row is tapped, the same one again too', async () => {
+    const [g, h] = [fakeGroup('g', 'Hunt'), fakeGroup('h', 'Other')];
+    const ref = { current: null as MapViewDialogState | null };
+    const { q } = open([g, h], null, ref);
+    const field = () => q('[data-field="chat-text"]') as HTMLInputElement;
+    for (const row of ['g', 'g', 'h']) {
+      fireEvent.click(q(`[data-chat-row="${row}"]`)!);
+      await act(async () => {});
+      expect(field().value).toBe('');
+      fireEvent.change(field(), { target: { value: 'draft' } });
+      expect(field().value).toBe('draft');
+      expect(await act(() => ref.current!.onWillPop())).toBe(false);
+    }
   });
 
   it('offers Delete on an own entry, not on a deleted own or on another one', async () => {

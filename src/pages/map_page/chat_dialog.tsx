@@ -145,6 +145,7 @@ export function ChatDialog(props: ChatDialogProps) {
   const [shown, setShown] = useState<QIVGroup | null>(null);
   const [marker, setMarker] = useState<Date | null>(null);
   const [page, setPage] = useState(0);
+  const [text, setText] = useState('');
   const size = chatDialogSize(useWindowSize());
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -216,6 +217,7 @@ export function ChatDialog(props: ChatDialogProps) {
         onClose={close}
         onOpen={(g) => {
           setChat(g);
+          setText('');
           setPage(1);
         }}
         onLongPress={(id) => {
@@ -233,6 +235,8 @@ export function ChatDialog(props: ChatDialogProps) {
         chat={service.groupChat(shown.id)}
         marker={marker}
         texts={texts}
+        text={text}
+        onText={setText}
         onBack={() => (chatList ? prevPage() : close())}
         onNewDrawing={() => {
           saveLastRead();
@@ -434,18 +438,21 @@ function ChatPage(props: {
   chat: _GroupChat;
   marker: Date | null;
   texts: AppTexts;
+  text: string;
+  onText: (text: string) => void;
   onBack: () => void;
   onNewDrawing: () => void;
   onShowDrawing: (entry: ChatEntry) => void;
 }) {
-  const { texts, chat } = props;
+  const { texts, chat, text, onText: setText } = props;
   const name = useValueStream(props.group.name);
   const entries = useValueStream(chat.entries);
-  const [text, setText] = useState('');
   const sending = useRef(false);
   const scroller = useRef<HTMLDivElement | null>(null);
   const atEdge = useRef(true);
   const unreadN = props.marker === null ? 0 : entriesAfter(entries, props.marker);
+  // The chip stands above everything after the marker, the user's own replies too.
+  const newer = props.marker === null ? 0 : entriesSince(entries, props.marker);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el !== null && atEdge.current) el.scrollTop = el.scrollHeight;
@@ -459,7 +466,7 @@ function ChatPage(props: {
     sending.current = false;
   };
   const shownEntries = [...entries].reverse();
-  const chipAt = unreadN > 0 ? shownEntries.length - unreadN : -1;
+  const chipAt = unreadN > 0 ? shownEntries.length - newer : -1;
   const drawIcon = new StyledIcon(ButtonIcon.drawing, 0xffffffff).build({ size: 24 });
   return (
     <>
@@ -545,6 +552,12 @@ function ChatPage(props: {
       </Box>
     </>
   );
+}
+
+/** How many entries, counted from the newest, are newer than the marker. */
+function entriesSince(entries: readonly ChatEntry[], marker: Date): number {
+  const i = entries.findIndex((e) => e.timestamp.getTime() <= marker.getTime());
+  return i < 0 ? entries.length : i;
 }
 
 /** The bubble's outline: the tail at the top corner of the sender's side. */

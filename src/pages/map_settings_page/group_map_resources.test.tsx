@@ -220,6 +220,29 @@ describe('the group sections of the map services subpages', () => {
     expect(within(row('South block')).queryByRole('button', { name: 'REMOVE' })).not.toBeNull();
   });
 
+  it('shows a code refused without a message as refused, with the error icon', () => {
+    const root = LiveGeoObjectsDelegate.instance.rootFolder;
+    const areas = [
+      new ExternalOmaRiistaTarget(Uuid.v4(), root, 'AREA000007'),
+      new ExternalOmaRiistaTarget(Uuid.v4(), root, 'AREA000008'),
+    ];
+    (MapListModel.instance as unknown as { _setAnswer(a: MapListResponse): void })._setAnswer(
+      MapListResponse.fromJson({
+        status: 'OK',
+        base_maps: [],
+        overlay_maps: [],
+        login_failures: [{ account: 'oma-riista', reason: 'invalid', token: 'area000007' }],
+      }),
+    );
+    renderWith(<OmariistaAreasFragment leading={null} />, areas, []);
+    const refused = row('Cannot register the code with Oma riista. Please try again later.');
+    expect(within(refused).getByText('AREA000007')).toBeTruthy();
+    expect(within(refused).queryByRole('progressbar')).toBeNull();
+    expect(refused.querySelector('svg path')).not.toBeNull();
+    // A code the server has not answered for yet is still pending.
+    expect(within(row('Maps pending…')).getByRole('progressbar')).toBeTruthy();
+  });
+
   it('shows the designs shared to followed groups under their names, switched on and locked', () => {
     const b = group('g2', 'Bravo', GroupRole.member);
     const a = group('g1', 'Alpha', GroupRole.member);

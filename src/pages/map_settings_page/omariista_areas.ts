@@ -33,12 +33,20 @@ export function areaMap(model: AreaLookup, code: string): MapSpec | null {
   );
 }
 
-/** The server's message for a refused code; null when it gave none. */
-export function areaFailure(model: AreaLookup, code: string): string | null {
+/**
+ * What to say of a refused code: the server's message, or `refused` when it gave none; null
+ * when the code was not refused or nothing is to be said.
+ */
+export function areaFailure(
+  model: AreaLookup,
+  code: string,
+  refused: string | null = null,
+): string | null {
   const failure = model.loginFailures.find(
     (f) => f.fields.account === 'oma-riista' && sameCode(f.fields.token, code),
   );
-  return failure?.fields.message ?? null;
+  if (failure === undefined) return null;
+  return failure.fields.message ?? refused;
 }
 
 /** Down the first flavors from the map, as long as there is one. */

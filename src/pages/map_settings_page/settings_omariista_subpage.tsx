@@ -78,7 +78,7 @@ function AreaRow(props: {
   const mayEdit = useValueStream(group?.role ?? ownRole) === GroupRole.admin;
   const enabled = useValueStream(group?.subscribed ?? alwaysFollowed);
   const map = areaMap(model, area.areaCode);
-  const failure = areaFailure(model, area.areaCode);
+  const failure = areaFailure(model, area.areaCode, t.cannotRegisterTheCode);
   const openOwnMap = useOpenMapFromSubpage();
   const remove = async () => {
     const yes = await Dialogs.confirmDialog(ctx, {

@@ -19,7 +19,8 @@ export interface OwnMarkers {
   putNewMarker(target: Target): Promise<Target | null>;
   /** Stores a new folder; the stored one, else null. */
   putNewFolder(folder: TargetFolder): Promise<TargetFolder | null>;
-  shareAsLink(target: Target): Promise<void>;
+  /** Shares a marker, or a folder with what it holds among the shown targets. */
+  shareAsLink(target: Target, shown: readonly Target[]): Promise<void>;
   shareAsGpx(target: Target, context: GpxShareContext): Promise<void>;
 }
 
@@ -32,7 +33,7 @@ export function appOwnMarkers(): OwnMarkers {
     },
     putNewMarker: (t) => source().putNewMarker(t),
     putNewFolder: (f) => source().putNewFolder(f),
-    shareAsLink: (t) => source().sharing.shareAsLink(t, null),
+    shareAsLink: (t, shown) => source().sharing.shareAsLink(t, null, shown),
     shareAsGpx: (t, context) => source()._shareAsGpx(t, context),
   };
 }
@@ -61,7 +62,8 @@ export function shareRows(
       leading: <ShareIcon />,
       // A marker that may not go to others (an outside account's) is not offered.
       enabled: !(target instanceof MarkerTarget) || target.canShare,
-      onTap: () => void markers.shareAsLink(target).catch(fail('Sharing')),
+      onTap: () =>
+        void markers.shareAsLink(target, context.targets.all).catch(fail('Sharing')),
     },
     {
       kind: 'plain',

@@ -17,6 +17,9 @@ import { GROUP_FOLDER_WAIT_MS, TargetFolderPageDelegate } from './target_folder_
 import { OpenTargetSettings } from './target_page_delegate';
 import { dialogText, fakeContext, rowOf, type FakeContext } from './target_page_test_support';
 import type { ChoiceRow } from './target_page_rows';
+import type { OwnMarkers } from './own_markers';
+import { MarkersCloud } from '../../data/targets/geo_objects_test_support';
+import type { DocumentData } from '../../platform/cloud/cloud_values';
 
 const style = new StyledIcon(TargetIcon.tower, 0xff82503c);
 const HERE = GeoCoordinate.fromLatLon(61.5, 23.75);
@@ -166,6 +169,43 @@ describe('copying or moving a folder', () => {
     expect(dialogText(ctx.shown[1])).toBe('The update attempt failed.');
     expect(shownToasts.shown.map((t) => t.message)).toEqual(['The update attempt failed.']);
     expect([tree.a.removed, tree.folder.removed, ctx.popped, d.moved]).toEqual([0, [], [], false]);
+  });
+
+  it('takes back a copy into the own markers that failed part way: no folder or copy stays', async () => {
+    const cloud = new MarkersCloud();
+    const phone = cloud.phone('alice-id');
+    const doc = (name: string, properties: DocumentData = {}): DocumentData => ({
+      geometry: { type: 'Point', coordinates: HERE.toGeoJSON() },
+      properties: { name, ...properties },
+    });
+    phone.seed(uuid(40).toString(), {
+      geometry: { type: 'X-Folder' },
+      properties: { name: 'Stands' },
+    });
+    phone.seed(uuid(41).toString(), doc('A', { folder: uuid(40).toString() }));
+    phone.seed(uuid(42).toString(), doc('B', { folder: uuid(40).toString() }));
+    try {
+      await phone.open();
+      const source = phone.source;
+      // The store takes A's copy and never brings B's back.
+      const own: OwnMarkers = {
+        rootFolder: source.rootFolder,
+        putNewMarker: (t) => (t.name === 'B' ? Promise.resolve(null) : source.putNewMarker(t)),
+        putNewFolder: (f) => source.putNewFolder(f),
+        shareAsLink: () => Promise.resolve(),
+        shareAsGpx: () => Promise.resolve(),
+      };
+      const folder = source.targets.find((t) => t.name === 'Stands') as TargetFolder;
+      const ctx = fakeContext({}, source.targets, [new FakeGroup('Hunt')]);
+      ctx.answers.push(CopyOrMove.copy);
+      const d = new TargetFolderPageDelegate(folder, { markers: own });
+      await expect(d._copyOrMoveMarkers(ctx, _GroupOrMy.my(ctx.texts))).resolves.toBe(false);
+      await vi.waitFor(() =>
+        expect(source.targets.map((t) => t.name).sort()).toEqual(['A', 'B', 'Stands']),
+      );
+    } finally {
+      phone.close();
+    }
   });
 
   it('of a folder without markers into a group ends without a folder, as a failure', async () => {

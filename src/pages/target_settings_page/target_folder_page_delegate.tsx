@@ -157,16 +157,27 @@ export class TargetFolderPageDelegate extends GenericTargetPageDelegate<TargetFo
     if (!context.mounted()) return null;
     if (into === null) return { folder: null, copied: [], complete: false };
     const copied: Target[] = [];
+    const copies: Target[] = [];
     for (const m of contents) {
       const copy = copyOf(m);
       const stored = copy === null ? null : await this._markers.putNewMarker(copy);
+      if (stored !== null) copies.push(stored);
       if (stored === null || !(await stored.setFolder(into))) {
         this.Log.w(`${m.toString()} was not copied into ${into.toString()}`);
+        await this._undoCopy(copies, into);
         return { folder: into, copied, complete: false };
       }
       copied.push(m);
     }
     return { folder: into, copied, complete: true };
+  }
+
+  /** Takes back what a copy that failed part way made, so nothing half-copied stays. */
+  private async _undoCopy(copies: readonly Target[], folder: Target | null): Promise<void> {
+    let all = true;
+    for (const c of copies) all = (await c.remove()) && all;
+    if (folder !== null) all = (await folder.remove(RemoveKind.normal)) && all;
+    if (!all) this.Log.w(`A part of a failed copy of ${this.target.toString()} stays`);
   }
 
   /** Copies of the markers in the group under the folder's name, and the group's new folder. */
@@ -176,13 +187,16 @@ export class TargetFolderPageDelegate extends GenericTargetPageDelegate<TargetFo
   ): Promise<FolderCopy> {
     const name = this.target.name;
     const copied: Target[] = [];
+    const copies: Target[] = [];
     for (const m of contents) {
       const copy = copyOf(m);
       const stored = copy === null ? null : await group.putNewMarker(copy, name);
       if (stored === null) {
         this.Log.w(`${m.toString()} was not copied into ${group.id}`);
+        await this._undoCopy(copies, null);
         return { folder: null, copied, complete: false };
       }
+      copies.push(stored);
       copied.push(m);
     }
     // A group's folder is made by the markers that name it: it shows once they are in.

@@ -159,6 +159,25 @@ describe('collar positions heard by the receiver', () => {
     expect(JSON.parse(cached!)).toMatchObject({ '412002': 900002 });
   });
 
+  it('relays without the id table when its download fails, and downloads it again later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      cloud.backend.faults.failNext('storage.get', { path: 'xqVHFIDToLiveID.json' });
+      await ownCollar(900001, '412001');
+      const vhf = SkorvaVHFService.instance;
+      await until(() => logs().some((l) => l.includes('The id table was not downloaded')));
+      expect(logs().some((l) => l.includes('Start-up failed'))).toBe(false);
+      await until(() => vhf._targetIDs.get('412001') === 900001);
+      vhf._received(frame({ deviceID: 512001 }), DEVICE);
+      await until(() => realtime(900001)?.s === 3);
+      expect(vhf._downloadedIDs.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await until(() => vhf._downloadedIDs.has('412002'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [1, false],
     [25, true],

@@ -230,6 +230,7 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   private _writes: Promise<void> = Promise.resolve();
   private _pendingWrites = 0;
   private readonly _subscriptions: (() => void)[] = [];
+  private _disposed = false;
 
   private constructor() {
     super();
@@ -1413,14 +1414,32 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
       }
       if (Date.now() - modified.getTime() < ID_FILE_MAX_AGE_MS) return;
     }
-    await firstValueFrom(LiveFirebase.connectedUserID.pipe(filter((id) => id !== null)));
-    const bytes = await LiveFirebase.storage.ref(ID_FILE).getBytes();
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 8192) {
-      text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+    await this._downloadIDTable(0);
+  }
+
+  /**
+   * Downloads the table of radio ids; a failure is tried again later, the wait doubling up to
+   * an hour, while the receiver relays the collars it already knows.
+   */
+  private async _downloadIDTable(failures: number): Promise<void> {
+    try {
+      await firstValueFrom(LiveFirebase.connectedUserID.pipe(filter((id) => id !== null)));
+      const bytes = await LiveFirebase.storage.ref(ID_FILE).getBytes();
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 8192) {
+        text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+      }
+      this.handleIDs(text);
+      await appFiles.instance.writeText(AppDirectory.temporary, ID_FILE, text);
+    } catch (e) {
+      if (this._disposed) return;
+      const wait = Math.min(ID_FILE_RETRY_MS * 2 ** failures, ID_FILE_RETRY_MAX_MS);
+      this.Log.w(
+        `The id table was not downloaded, trying again in ${wait / 1000} s: ${errorText(e)}`,
+      );
+      const timer = setTimeout(() => void this._downloadIDTable(failures + 1), wait);
+      this._subscriptions.push(() => clearTimeout(timer));
     }
-    this.handleIDs(text);
-    await files.writeText(dir, ID_FILE, text);
   }
 
   /** Takes the table's JSON object of radio ids to live ids; anything else throws. */
@@ -1509,6 +1528,7 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   }
 
   _dispose(): void {
+    this._disposed = true;
     for (const s of this._subscriptions) s();
     this._closeSubscriptions();
     this._disconnectReasonSubscription?.();
@@ -1520,6 +1540,8 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
 const FIRMWARE_WATCHDOG_MS = 30_000;
 const ID_FILE = 'xqVHFIDToLiveID.json';
 const ID_FILE_MAX_AGE_MS = 86_400_000;
+const ID_FILE_RETRY_MS = 60_000;
+const ID_FILE_RETRY_MAX_MS = 3_600_000;
 
 /** A collar shown through a group: its live id and radio id when it is a cellular collar. */
 interface GroupCollar {

@@ -100,6 +100,7 @@ class Scripted extends _SlideUpPageDelegate {
   static keys: string[] = [];
   static tiles: ReadonlyMap<string, Observable<_SlideUpPanelStreamItem | null>> = new Map();
   static buttonCalls: boolean[] = [];
+  static buttonsFail: (live: boolean) => boolean = () => false;
   override get gridItemKeys(): readonly string[] {
     return Scripted.keys;
   }
@@ -110,6 +111,7 @@ class Scripted extends _SlideUpPageDelegate {
   }
   override buttons(context: SlideUpPageContext, live: boolean): ReactNode[] {
     Scripted.buttonCalls.push(live);
+    if (Scripted.buttonsFail(live)) throw new Error('no buttons under a cursor');
     return super.buttons(context, live);
   }
 }
@@ -220,6 +222,32 @@ describe('a page', () => {
     cursor(new Date(Date.now() - 30_000));
     cursor(null);
     expect(Scripted.buttonCalls).toEqual([true, false, true]);
+  });
+
+  it('logs buttons that fail to build and shows the page without them, then with them again', () => {
+    const errors = vi.spyOn(LogWriter.prototype, 'e');
+    Scripted.keys = [];
+    Scripted.buttonsFail = (live) => !live;
+    try {
+      const p = page(garmin());
+      const buttons = () => p.q('[data-button-row] button').map((b) => b.dataset.button);
+      const cursor = (t: Date | null) =>
+        act(() => {
+          p.registry.state.setTimeCursor(t);
+          vi.advanceTimersByTime(100);
+        });
+      expect(buttons()).toEqual(['settings']);
+      cursor(new Date(Date.now() - 60_000));
+      expect(buttons()).toEqual([]);
+      expect(p.q('[data-device-header]').length).toBe(1);
+      const failed = errors.mock.calls.map((c) => c[0]).filter((m) => m.startsWith('Failed'));
+      expect(failed).toEqual([expect.stringContaining('no buttons under a cursor')]);
+      cursor(null);
+      expect(buttons()).toEqual(['settings']);
+    } finally {
+      Scripted.buttonsFail = () => false;
+      errors.mockRestore();
+    }
   });
 });
 

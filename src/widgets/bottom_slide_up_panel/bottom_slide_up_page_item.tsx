@@ -6,6 +6,7 @@ import { Identity } from '../../data/identity/identity';
 import type { Target } from '../../data/targets/target';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
+import { LogWriter } from '../../logging_manager/log';
 import type { ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { useDialogContext } from '../dialogs/dialog_host';
@@ -187,6 +188,8 @@ function TileArea(props: {
   );
 }
 
+const Log = new LogWriter('BottomSlideUpPageItem');
+
 function ButtonRow(props: {
   delegate: _SlideUpPageDelegate;
   context: SlideUpPageContext;
@@ -201,7 +204,15 @@ function ButtonRow(props: {
         map((c) => c === null),
         distinctUntilChanged(),
       )
-      .subscribe((live) => setButtons(delegate.buttons(context, live)));
+      .subscribe((live) => {
+        try {
+          setButtons(delegate.buttons(context, live));
+        } catch (e) {
+          // The page stays, without buttons that were made for another state.
+          Log.e(`Failed to build the buttons of ${delegate.target.toString()}: ${String(e)}`);
+          setButtons([]);
+        }
+      });
     return () => s.unsubscribe();
   }, [delegate, context, timeCursor, props.changes]);
   return (

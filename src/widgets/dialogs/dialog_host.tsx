@@ -35,9 +35,21 @@ const DialogHostContext = createContext<DialogContext | null>(null);
 
 let outermost: DialogContext | null = null;
 
+/** Those who wait for a host to ask the user through. */
+let waiting: ((ctx: DialogContext) => void)[] = [];
+
 /** The outermost host's dialogs, for services that must ask the user; none while none is shown. */
 export function rootDialogContext(): DialogContext | null {
   return outermost;
+}
+
+/**
+ * The outermost host's dialogs once one is shown: a question that comes before the app's
+ * screens (a link that opened the app) waits for them instead of going unasked.
+ */
+export function shownDialogContext(): Promise<DialogContext> {
+  if (outermost !== null) return Promise.resolve(outermost);
+  return new Promise((resolve) => waiting.push(resolve));
 }
 
 /** The dialogs of everything below it; placed once around the navigator. */
@@ -80,6 +92,9 @@ export function DialogHost(props: { children?: ReactNode }) {
   useEffect(() => {
     if (outermost !== null) return;
     outermost = api;
+    const waiters = waiting;
+    waiting = [];
+    for (const w of waiters) w(api);
     return () => {
       if (outermost === api) outermost = null;
     };

@@ -249,6 +249,12 @@ describe('input row', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(setting.value).toBe(5004);
     expect(onChanged).not.toHaveBeenCalled();
+    // A decimal number stays as typed rather than becoming another whole one, and is refused.
+    await user.clear(field);
+    await user.type(field, '80.8{Enter}');
+    expect(field.value).toBe('80.8');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(onChanged).not.toHaveBeenCalled();
 
     await user.clear(field);
     await user.type(field, '8080{Enter}');
@@ -256,6 +262,35 @@ describe('input row', () => {
     expect(setting.value).toBe(8080);
     expect(onChanged).toHaveBeenCalledWith(8080);
   });
+
+  it.each(['4.5', '4,5', '-0.25'])(
+    'keeps the decimal separator of %s as typed, and OK reads it',
+    async (typed) => {
+      const onChanged = vi.fn();
+      const decimal = (t: string) => {
+        if (!/^-?\d+([.,]\d+)?$/.test(t)) throw new Error(`not a number: ${t}`);
+        return Number(t.replace(',', '.'));
+      };
+      const { user } = renderRows(
+        <InputFieldPreference<number>
+          title="Weight"
+          value={1}
+          valueFormatter={String}
+          valueParser={decimal}
+          onChanged={onChanged}
+          keyboardType="number"
+        />,
+      );
+      await user.click(screen.getByText('Weight'));
+      const field = within(dialog()).getByRole('textbox') as HTMLInputElement;
+      await user.clear(field);
+      await user.type(field, typed);
+      expect(field.value).toBe(typed);
+      await user.type(field, '{Enter}');
+      await gone();
+      expect(onChanged).toHaveBeenCalledWith(Number(typed.replace(',', '.')));
+    },
+  );
 
   it('an empty text that does not parse keeps the dialog open', async () => {
     const onChanged = vi.fn();

@@ -88,6 +88,9 @@ export interface ValuePrompterProps<T> {
   suffixBuilder?: (complete: (value: T) => void, setText: (text: string) => void) => ReactNode;
 }
 
+/** A number being typed: a sign, digits and one decimal point or comma, any part still to come. */
+const NUMBER_TYPING = /^\s*-?\d*(?:[.,]\d*)?\s*$/;
+
 function parses<T>(
   parser: (text: string) => T,
   text: string,
@@ -151,7 +154,10 @@ function ValuePrompter<T>(props: ValuePrompterProps<T> & { close: CloseDialog<T>
           placeholder={suffix === undefined ? props.hintText : undefined}
           onChange={(e) => {
             const next = e.target.value;
-            if (next === '' || parses(valueParser, next).ok) {
+            // A number keeps its decimal point or comma while typed ("4." on the way to
+            // "4.5"); whether the row takes the whole number is for OK to say.
+            const typing = props.keyboardType === 'number' && NUMBER_TYPING.test(next);
+            if (next === '' || typing || parses(valueParser, next).ok) {
               setText(next);
               setRefused(false);
             }

@@ -67,7 +67,11 @@ export class TargetPageTextsCs extends TargetPageTexts {
   // No entry for receiverNotConnected: the Czech default answers it, as for any other reason.
   override get deviceActionRequestFailReason(): StringSwitch<DeviceActionRequestFailReason> {
     return super.deviceActionRequestFailReason.translate(
-      { notSupported: 'není podporováno', conflict: 'příkaz je již ve frontě' },
+      {
+        notSupported: 'není podporováno',
+        conflict: 'příkaz je již ve frontě',
+        positionUnknown: 'poloha neznámá',
+      },
       'špatné pokrytí sítě?',
     ); // 40
   }

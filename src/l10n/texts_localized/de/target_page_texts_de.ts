@@ -70,6 +70,7 @@ export class TargetPageTextsDe extends TargetPageTexts {
         notSupported: 'nicht unterstützt',
         conflict: 'Befehl bereits in der Warteschlange',
         receiverNotConnected: 'Empfänger nicht verbunden',
+        positionUnknown: 'Position unbekannt',
       },
       'anderer Grund, z. B. schlechte Datenverbindung zum Ortungsgerät oder Telefon oder ein Konflikt bei der Befehlsübertragung vom Server. Wenn das Problem weiterhin besteht, obwohl die Datenverbindungen von Ortungsgerät und Telefon einwandfrei sind, versuchen Sie es morgen erneut oder wenden Sie sich an den Support.',
     ); // 40

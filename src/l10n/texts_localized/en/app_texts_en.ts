@@ -36,6 +36,7 @@ export class TargetPageTextsEn extends TargetPageTexts {
         notSupported: 'not supported',
         conflict: 'command already queued',
         receiverNotConnected: 'receiver not connected',
+        positionUnknown: 'position unknown',
       },
       'other reason, e.g.: poor data connection to the tracking device or phone, or conflict in command transfer from server. If the problem persists, even tracing device’s and phone’s data connections are great, try again tomorrow or contact support.',
     );

@@ -70,6 +70,7 @@ export class TargetPageTextsFi extends TargetPageTexts {
         notSupported: 'ei tuettu',
         conflict: 'komento on jo jonossa',
         receiverNotConnected: 'vastaanotin ei ole yhteydessä',
+        positionUnknown: 'sijainti ei tiedossa',
       },
       'muu syy, esim. heikko datayhteys paikantimeen tai puhelimeen tai ristiriita komennon välityksessä palvelimelta. Jos ongelma jatkuu, vaikka paikantimen ja puhelimen datayhteydet ovat kunnossa, yritä uudelleen huomenna tai ota yhteyttä tukeen.',
     ); // 40

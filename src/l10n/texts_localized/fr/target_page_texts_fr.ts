@@ -72,6 +72,7 @@ export class TargetPageTextsFr extends TargetPageTexts {
         notSupported: 'non pris en charge',
         conflict: "commande déjà en file d'attente",
         receiverNotConnected: 'récepteur non connecté',
+        positionUnknown: 'position inconnue',
       },
       "autre raison, p. ex.\u00a0: mauvaise connexion de données de l'appareil de suivi ou du téléphone, ou conflit lors de la transmission de la commande par le serveur. Si le problème persiste alors que les connexions de données de l'appareil et du téléphone sont bonnes, réessayez demain ou contactez l'assistance.",
     ); // 40

@@ -70,6 +70,7 @@ export class TargetPageTextsHu extends TargetPageTexts {
         notSupported: 'nem támogatott',
         conflict: 'a parancs már sorban áll',
         receiverNotConnected: 'a vevő nincs csatlakoztatva',
+        positionUnknown: 'ismeretlen pozíció',
       },
       'egyéb ok, pl.: gyenge adatkapcsolat a nyomkövető eszközzel vagy a telefonnal, vagy ütközés a parancsok szerverről történő továbbításában. Ha a probléma akkor is fennáll, amikor a nyomkövető eszköz és a telefon adatkapcsolata is kiváló, próbálja újra holnap, vagy forduljon az ügyfélszolgálathoz.',
     ); // 40

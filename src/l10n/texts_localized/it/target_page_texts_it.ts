@@ -69,7 +69,11 @@ export class TargetPageTextsIt extends TargetPageTexts {
   // No entry for a receiver that is not connected: the long default covers it.
   override get deviceActionRequestFailReason(): StringSwitch<DeviceActionRequestFailReason> {
     return super.deviceActionRequestFailReason.translate(
-      { notSupported: 'non supportato', conflict: 'comando già in coda' },
+      {
+        notSupported: 'non supportato',
+        conflict: 'comando già in coda',
+        positionUnknown: 'posizione sconosciuta',
+      },
       "altro motivo, ad es.: connessione dati scarsa del dispositivo di localizzazione o del telefono, oppure conflitto nel trasferimento del comando dal server. Se il problema persiste anche con ottime connessioni dati del dispositivo e del telefono, riprova domani o contatta l'assistenza.",
     ); // 40
   }

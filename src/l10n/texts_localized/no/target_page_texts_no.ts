@@ -68,7 +68,11 @@ export class TargetPageTextsNo extends TargetPageTexts {
   // A reason without an entry, a receiver not connected among them, reads as the default.
   override get deviceActionRequestFailReason(): StringSwitch<DeviceActionRequestFailReason> {
     return super.deviceActionRequestFailReason.translate(
-      { notSupported: 'støttes ikke', conflict: 'kommandoen står allerede i kø' },
+      {
+        notSupported: 'støttes ikke',
+        conflict: 'kommandoen står allerede i kø',
+        positionUnknown: 'posisjon ukjent',
+      },
       'dårlig nettdekning?',
     ); // 40
   }

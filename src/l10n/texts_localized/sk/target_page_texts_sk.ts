@@ -67,7 +67,11 @@ export class TargetPageTextsSk extends TargetPageTexts {
   // No entry for receiverNotConnected: the Slovak default answers it, as for any other reason.
   override get deviceActionRequestFailReason(): StringSwitch<DeviceActionRequestFailReason> {
     return super.deviceActionRequestFailReason.translate(
-      { notSupported: 'nie je podporované', conflict: 'príkaz je už vo fronte' },
+      {
+        notSupported: 'nie je podporované',
+        conflict: 'príkaz je už vo fronte',
+        positionUnknown: 'poloha neznáma',
+      },
       'zlé pokrytie siete?',
     ); // 40
   }

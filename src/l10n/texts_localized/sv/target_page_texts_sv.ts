@@ -71,6 +71,7 @@ export class TargetPageTextsSv extends TargetPageTexts {
         notSupported: 'stöds inte',
         conflict: 'kommandot är redan i kö',
         receiverNotConnected: 'mottagaren är inte ansluten',
+        positionUnknown: 'position okänd',
       },
       'dålig nätverkstäckning?',
     ); // 40
