@@ -6,6 +6,7 @@ import {
   Subscription,
   combineLatest,
   concat,
+  debounce,
   debounceTime,
   distinctUntilChanged,
   filter,
@@ -284,9 +285,12 @@ export class Identity {
         ),
         timer(RESTORE_WAIT_MS).pipe(map(() => true)),
       ),
+      // An account that went away may come back at once (a token renewal, a quick switch),
+      // so the step waits for the absence to hold; a sign-in moves on at once.
       account$.pipe(
         map((u) => u === null),
-        debounceTime(ACCOUNT_CHANGE_HOLD_MS),
+        debounce((gone) => (gone ? timer(ACCOUNT_CHANGE_HOLD_MS) : of(0))),
+        distinctUntilChanged(),
       ),
     ).pipe(startWith(false), shared());
 

@@ -243,32 +243,34 @@ describe('the SMS code request', () => {
     expect(log.join('\n')).not.toMatch(/VERIFICATION-ID-SECRET|987654321/);
   });
 
-  it.each<[string, string, string | null, boolean]>([
+  it.each<[string, string, 'BACK' | 'CLOSE', boolean]>([
     [
       'invalid-phone-number',
       'The phone number you entered, +358401234567, is not valid.',
-      'Welcome!',
+      'BACK',
       false,
     ],
-    ['missing-client-identifier', 'Phone verification requires access', 'Welcome!', false],
-    ['too-many-requests', 'Too many SMS verification attempts', null, false],
-    ['internal-error', 'Login attempt failed.', null, true],
-  ])('turns %s into its failure page', async (code, text, after, reported) => {
-    const settings = new MemorySystemSettings();
-    systemSettings.install(settings);
-    fakes.sms = (_o, h) => h.verificationFailed(new AuthError(code as never, 'refused'));
-    await submit('+358401234567');
-    await screen.findByText(text, { exact: false });
-    expect(fakes.crashes).toEqual(
-      reported ? [{ phoneNumber: '+358401234567', forceResendingToken: null }] : [],
-    );
-    const retry = screen.queryByRole('button', { name: 'BACK' });
-    expect(retry !== null).toBe(after !== null);
-    if (!retry) return;
-    fireEvent.click(retry);
-    await heading(after!);
-    expect(settings.opened).toEqual(
-      code === 'missing-client-identifier' ? [MANAGE_DEFAULT_APPS_SETTINGS] : [],
-    );
-  });
+    ['missing-client-identifier', 'Phone verification requires access', 'BACK', false],
+    ['too-many-requests', 'Too many SMS verification attempts', 'CLOSE', false],
+    ['internal-error', 'Login attempt failed.', 'CLOSE', true],
+  ])(
+    'turns %s into its failure page, whose %s leads back to the kept number',
+    async (code, text, button, reported) => {
+      const settings = new MemorySystemSettings();
+      systemSettings.install(settings);
+      fakes.sms = (_o, h) => h.verificationFailed(new AuthError(code as never, 'refused'));
+      await submit('+358401234567');
+      await screen.findByText(text, { exact: false });
+      expect(fakes.crashes).toEqual(
+        reported ? [{ phoneNumber: '+358401234567', forceResendingToken: null }] : [],
+      );
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }));
+      await heading('Welcome!');
+      expect((screen.getByLabelText('prefix') as HTMLInputElement).value).toBe('358');
+      expect((screen.getByLabelText('phone number') as HTMLInputElement).value).toBe('401234567');
+      expect(settings.opened).toEqual(
+        code === 'missing-client-identifier' ? [MANAGE_DEFAULT_APPS_SETTINGS] : [],
+      );
+    },
+  );
 });

@@ -348,6 +348,9 @@ export function LoginPageManager() {
               q.failureMessage = null;
               failureAction.current = null;
               action?.();
+              // Every failure comes from the phone step; closing one without a retry still
+              // leads back to the number, which is kept, rather than to an empty screen.
+              q.numberSubmitted = false;
               rerender();
             }}
           />
