@@ -88,6 +88,42 @@ describe('the sign-in road from a fresh install', () => {
   }, 150_000);
 });
 
+describe('the sign-in road with the network failing for the phone step', () => {
+  const pageOf = freshInstall();
+
+  it('comes back to the kept number after the failure, and moves on at once after each step', async () => {
+    const page = pageOf();
+    const button = buttonOf(page);
+    await button('ACCEPT AND CONTINUE').click();
+    await page.getByRole('heading', { name: 'Use your location', exact: true }).waitFor();
+    await button('NEXT').click();
+    await button('Sign in with Google').click();
+    await page.getByRole('dialog').getByText('Hunter One').click();
+    // No hold after a sign-in: the phone page follows the account at once.
+    await page.getByLabel('phone number').waitFor({ timeout: 2_000 });
+
+    await page.evaluate(() => window.morvaltTest.failNextCloudRequest('auth.verifyPhone'));
+    await page.getByLabel('phone number').fill('+358401234567');
+    await button('NEXT').click();
+    await page.getByRole('heading', { name: 'Failed', exact: true }).waitFor();
+    await page.getByText('Login attempt failed.', { exact: false }).waitFor();
+    await button('CLOSE').or(button('Close')).click();
+    await page.getByRole('heading', { name: 'Welcome!', exact: true }).waitFor();
+    expect(await page.getByLabel('prefix').inputValue()).toBe('358');
+    expect(await page.getByLabel('phone number').inputValue()).toBe('401234567');
+
+    // The number edited once more, as NEXT waits for an edit after a return.
+    await page.getByLabel('phone number').press('Backspace');
+    await page.getByLabel('phone number').press('7');
+    await button('NEXT').click();
+    const code = await codePage(page);
+    await page.getByLabel('Verification code').fill(code);
+    await page
+      .getByRole('heading', { name: 'Permissions', exact: true })
+      .waitFor({ timeout: 2_000 });
+  }, 150_000);
+});
+
 describe('the sign-in road of a user of the older app', () => {
   const pageOf = freshInstall();
 

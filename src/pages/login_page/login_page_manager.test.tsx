@@ -215,7 +215,7 @@ describe('the SMS code request', () => {
     fireEvent.click(screen.getByRole('button', { name: 'NEXT' }));
   };
 
-  it('shows the code page 5 seconds after the code was sent, with no id or token in the log', async () => {
+  it('shows the code page a second after the code was sent, the phone page waiting meanwhile, with no id or token in the log', async () => {
     LogManager.instance.keepLogsInMemory = true;
     LogManager.instance.logLevelByTags.set('LoginPageManager', LogsLevel.debug);
     const sent: string[] = [];
@@ -236,6 +236,9 @@ describe('the SMS code request', () => {
     const codePage = () => screen.queryByRole('heading', { name: 'Verification code' });
     await act(async () => vi.advanceTimersByTime(CODE_PAGE_DELAY_MS - 1));
     expect(codePage()).toBeNull();
+    // Meanwhile the phone page says that it waits.
+    expect(screen.getByRole('heading', { name: 'Welcome!' })).toBeTruthy();
+    expect(screen.getByTestId('wizard-busy').textContent).toBe('Please wait…');
     await act(async () => vi.advanceTimersByTime(1));
     expect(codePage()).not.toBeNull();
     const log = LogManager.instance.memoryLogs.toArray().map((e) => e.entry);
