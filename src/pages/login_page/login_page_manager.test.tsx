@@ -27,6 +27,8 @@ import {
 } from '../../platform/system_settings';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
+import { countries } from '../../data/countries';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 
 type Sms = (options: { phoneNumber: string }, handlers: PhoneVerificationHandlers) => void;
@@ -186,6 +188,27 @@ describe('the sign-in sequence on screen', () => {
     fireEvent.click(text);
     await screen.findByText('Logging id: LOG-7F3A');
     expect(board.text).toBe('LOG-7F3A');
+  });
+
+  it('lists each country with its flag before its name and calling code', async () => {
+    AppSettings.policyAcceptedVersion.value = 1;
+    identity.value = snapshot({ phone: true });
+    renderManager();
+    fireEvent.mouseDown(await screen.findByRole('combobox'));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toContain('Finland (+358)');
+    const paths = (svg: Element) =>
+      [...svg.querySelectorAll('path')].map(
+        (p) => `${p.getAttribute('fill')} ${p.getAttribute('d')}`,
+      );
+    for (const c of countries) {
+      const face = document.querySelector(`[role="option"] [data-country="${c.code}"]`)!;
+      const flag = document.createElement('div');
+      flag.innerHTML = renderToStaticMarkup(c.flag().render());
+      expect(face.firstElementChild!.tagName.toLowerCase()).toBe('svg');
+      expect(paths(face.firstElementChild!)).toEqual(paths(flag.firstElementChild!));
+      expect(paths(flag.firstElementChild!).length).toBeGreaterThan(0);
+    }
   });
 
   it('guesses the country once and preselects it on the phone page', async () => {

@@ -143,7 +143,10 @@ export function PhoneNumberPage(props: PhoneNumberPageProps) {
       >
         {sorted.map((c) => (
           <MenuItem key={c.code} value={c.code}>
-            {`${c.name(texts)} (+${c.prefix})`}
+            <Box data-country={c.code} sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
+              {c.flag().render()}
+              {`${c.name(texts)} (+${c.prefix})`}
+            </Box>
           </MenuItem>
         ))}
       </TextField>
