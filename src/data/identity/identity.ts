@@ -65,6 +65,9 @@ export const DEVICE_ID_NAMESPACE = Uuid.fromString('22fd5b09-7f74-4a00-af36-3c09
 
 const Log = new LogWriter('Identity');
 
+/** The display name while the user's name cannot be known. */
+export const UNKNOWN_DISPLAY_NAME = '??';
+
 export const RESTORE_WAIT_MS = 3_000;
 export const ACCOUNT_CHANGE_HOLD_MS = 15_000;
 export const SNAPSHOT_DEBOUNCE_MS = 250;
@@ -226,7 +229,8 @@ export class Identity {
       LiveFirebase.connectedUserID,
     ]).pipe(
       map(([[attrs, mainUser], connected]) => {
-        if (connected === null || attrs.id !== connected || mainUser.id !== connected) return '??';
+        if (connected === null || attrs.id !== connected || mainUser.id !== connected)
+          return UNKNOWN_DISPLAY_NAME;
         if (!mainUser.exists) return null;
         const account = qiv.userStream.value;
         const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -236,7 +240,7 @@ export class Identity {
           account?.displayName ?? '',
           account?.phoneNumber ?? '',
         ];
-        return candidates.find((c) => c !== '') ?? '??';
+        return candidates.find((c) => c !== '') ?? UNKNOWN_DISPLAY_NAME;
       }),
       filter((n): n is string => n !== null),
       startWith(''),
