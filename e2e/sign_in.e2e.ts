@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_OLDER_PHONE } from '../src/local_backend/older_accounts';
-import { homeMap, openBuiltApp, type AppSession } from './harness';
+import { DEMO_POSITION, appStartedUp, homeMap, openBuiltApp, type AppSession } from './harness';
 
 /** A fresh install of the test build that shows the sign-in pages; closed after the tests. */
 function freshInstall(): () => Page {
@@ -122,6 +122,61 @@ describe('the sign-in road with the network failing for the phone step', () => {
       .getByRole('heading', { name: 'Permissions', exact: true })
       .waitFor({ timeout: 2_000 });
   }, 150_000);
+});
+
+describe('the sign-in road of an installation that has been through it, with an answered account', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', {
+      device: { permissions: ['geolocation'], geolocation: DEMO_POSITION },
+    });
+    await appStartedUp(app.page);
+    await app.page.evaluate(() => {
+      sessionStorage.setItem('morvaltTest.signInPages', 'true');
+      window.morvaltTest.AppSettings.policyAcceptedVersion.value = 1;
+    });
+    await app.page.reload();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('shows the map within 2 s of the code being accepted', async () => {
+    const page = app.page;
+    const button = buttonOf(page);
+    await button('Sign in with Google').click();
+    await page.getByRole('dialog').getByText('Hunter One').click();
+    await page.getByLabel('phone number').waitFor();
+    // The consents and the safety choice answered already, as on another phone.
+    await page.evaluate(async () => {
+      const identity = window.morvaltTest.Identity.instance;
+      const answered = () => {
+        const s = identity.stream.value;
+        return s.safetyDefined && s.marketing !== null && !s.marketing.anyUnanswered;
+      };
+      while (identity.stream.value.marketing === null) await new Promise((r) => setTimeout(r, 50));
+      const none = { internalSMS: false, internalEmail: false, externalSMS: false };
+      identity.setMarketingPermissions(
+        identity.stream.value.marketing!.copyWith({ ...none, externalEmail: false }),
+      );
+      identity.setSafetyEnabled(false);
+      while (!answered()) await new Promise((r) => setTimeout(r, 50));
+    });
+
+    await page.getByLabel('phone number').fill('+358401234567');
+    await button('NEXT').click();
+    const code = await codePage(page);
+    await page.getByLabel('Verification code').fill(code);
+    await page.waitForFunction(
+      () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
+      null,
+      { timeout: 2_000 },
+    );
+    await expect
+      .poll(() => page.getByTestId('login-pages').locator('h2').count(), { timeout: 2_000 })
+      .toBe(0);
+    await homeMap(page);
+  }, 120_000);
 });
 
 describe('the sign-in road of a user of the older app', () => {
