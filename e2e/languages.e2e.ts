@@ -130,8 +130,18 @@ describe.each<[locale: string, texts: AppTexts]>([
     );
     expect(await englishShown(page), 'the map and the panel').toEqual([]);
 
+    await page.waitForFunction(() => window.morvaltTest.openMapDrawer('end'));
+    const targets = page.locator('[data-target-list-scroll]');
+    await targets.locator('[data-semantic-index="1"] [data-target-row]').waitFor();
+    expect(await targets.locator('[data-semantic-index="1"] [data-name]').textContent()).toBe(
+      t.myPosition.myPosition,
+    );
+    expect(await englishShown(page), 'the targets drawer').toEqual([]);
+    await page.keyboard.press('Escape');
+    await targets.waitFor({ state: 'hidden' });
+
     await openMainMenu(page);
-    expect(await englishShown(page), 'the drawer').toEqual([]);
+    expect(await englishShown(page), 'the main menu').toEqual([]);
     await page.locator('[data-main-menu] [data-function="main.settings.settings"]').click();
     await page.locator('[data-route="/settings"]').waitFor();
     expect(await englishShown(page), 'the settings page').toEqual([]);
