@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_OLDER_PHONE } from '../src/local_backend/older_accounts';
-import { DEMO_POSITION, appStartedUp, homeMap, openBuiltApp, type AppSession } from './harness';
+import {
+  DEMO_POSITION,
+  appStartedUp,
+  homeMap,
+  openBuiltApp,
+  openRoute,
+  type AppSession,
+} from './harness';
 
 /** A fresh install of the test build that shows the sign-in pages; closed after the tests. */
 function freshInstall(): () => Page {
@@ -124,7 +131,11 @@ describe('the sign-in road with the network failing for the phone step', () => {
   }, 150_000);
 });
 
-describe('the sign-in road of an installation that has been through it, with an answered account', () => {
+/**
+ * An installation that has been through the sign-in before (the policy accepted, the location
+ * answered) with the sign-in pages shown; closed after the tests.
+ */
+function returningInstall(): () => Page {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', {
@@ -140,33 +151,44 @@ describe('the sign-in road of an installation that has been through it, with an 
   afterAll(async () => {
     await app?.close();
   });
+  return () => app.page;
+}
+
+/**
+ * From the account page with the provider's button to the code page's accepted code, for an
+ * account whose consents and safety choice are answered already, as on another phone.
+ */
+async function signInAnswered(page: Page, provider: string) {
+  const button = buttonOf(page);
+  await button(provider).click();
+  await page.getByRole('dialog').getByText('Hunter One').click();
+  await page.getByLabel('phone number').waitFor();
+  await page.evaluate(async () => {
+    const identity = window.morvaltTest.Identity.instance;
+    const answered = () => {
+      const s = identity.stream.value;
+      return s.safetyDefined && s.marketing !== null && !s.marketing.anyUnanswered;
+    };
+    while (identity.stream.value.marketing === null) await new Promise((r) => setTimeout(r, 50));
+    const none = { internalSMS: false, internalEmail: false, externalSMS: false };
+    identity.setMarketingPermissions(
+      identity.stream.value.marketing!.copyWith({ ...none, externalEmail: false }),
+    );
+    identity.setSafetyEnabled(false);
+    while (!answered()) await new Promise((r) => setTimeout(r, 50));
+  });
+  await page.getByLabel('phone number').fill('+358401234567');
+  await button('NEXT').click();
+  const code = await codePage(page);
+  await page.getByLabel('Verification code').fill(code);
+}
+
+describe('the sign-in road of an installation that has been through it, with an answered account', () => {
+  const pageOf = returningInstall();
 
   it('shows the map within 2 s of the code being accepted', async () => {
-    const page = app.page;
-    const button = buttonOf(page);
-    await button('Sign in with Google').click();
-    await page.getByRole('dialog').getByText('Hunter One').click();
-    await page.getByLabel('phone number').waitFor();
-    // The consents and the safety choice answered already, as on another phone.
-    await page.evaluate(async () => {
-      const identity = window.morvaltTest.Identity.instance;
-      const answered = () => {
-        const s = identity.stream.value;
-        return s.safetyDefined && s.marketing !== null && !s.marketing.anyUnanswered;
-      };
-      while (identity.stream.value.marketing === null) await new Promise((r) => setTimeout(r, 50));
-      const none = { internalSMS: false, internalEmail: false, externalSMS: false };
-      identity.setMarketingPermissions(
-        identity.stream.value.marketing!.copyWith({ ...none, externalEmail: false }),
-      );
-      identity.setSafetyEnabled(false);
-      while (!answered()) await new Promise((r) => setTimeout(r, 50));
-    });
-
-    await page.getByLabel('phone number').fill('+358401234567');
-    await button('NEXT').click();
-    const code = await codePage(page);
-    await page.getByLabel('Verification code').fill(code);
+    const page = pageOf();
+    await signInAnswered(page, 'Sign in with Google');
     await page.waitForFunction(
       () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
       null,
@@ -176,6 +198,25 @@ describe('the sign-in road of an installation that has been through it, with an 
       .poll(() => page.getByTestId('login-pages').locator('h2').count(), { timeout: 2_000 })
       .toBe(0);
     await homeMap(page);
+  }, 120_000);
+});
+
+describe('the first sign-in with Apple', () => {
+  const pageOf = returningInstall();
+
+  it("names the account from Apple's names and makes the verified address its e-mail", async () => {
+    const page = pageOf();
+    await signInAnswered(page, 'Sign in with Apple');
+    await homeMap(page);
+    // The address becomes the account's once the link sent to it is followed.
+    expect(await page.evaluate(() => window.morvaltTest.followEmailLinks())).toEqual([
+      'hunter.one@icloud.example',
+    ]);
+    await openRoute(page, '/settings/account');
+    const account = page.locator('[data-route="/settings/account"]');
+    await account.getByText('Account: apple.com', { exact: true }).waitFor();
+    // The account row, the first of the page, and the contact information drawn from it.
+    await account.getByText('Hunter One\nhunter.one@icloud.example').first().waitFor();
   }, 120_000);
 });
 
