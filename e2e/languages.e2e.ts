@@ -96,6 +96,8 @@ describe.each<[locale: string, texts: AppTexts]>([
     await page.getByRole('combobox').click();
     await page.getByRole('option').first().waitFor();
     expect(await englishShown(page)).toEqual([]);
+    // Each country with its flag drawn before its name.
+    expect(await page.locator('[role="option"] [data-country] > svg:first-child').count()).toBe(12);
     await page.keyboard.press('Escape');
     await page.getByRole('option').first().waitFor({ state: 'detached' });
     await page.getByLabel(l.phoneNumber).fill('+358401234567');
