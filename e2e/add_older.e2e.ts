@@ -121,8 +121,21 @@ describe('adding older devices on a phone', () => {
     await openAddDialog();
     await dialog().locator('[data-add-entry="krellMarkerMigration"]').tap();
     const tag = dialog().locator('[data-krell-migration] input');
-    // Only capital letters count: this is the demo tag.
-    await tag.fill('DEMO-TAG');
+    // Letters are capitalised as entered: "demo" from a composing keyboard, committed, then
+    // "tag" typed key by key make the demo tag.
+    await tag.focus();
+    const ime = await page.context().newCDPSession(page);
+    for (const text of ['d', 'de', 'dem', 'demo']) {
+      await ime.send('Input.imeSetComposition', {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    }
+    await ime.send('Input.insertText', { text: 'demo' });
+    await expect.poll(() => tag.inputValue()).toBe('DEMO');
+    await tag.pressSequentially('tag');
+    expect(await tag.inputValue()).toBe('DEMOTAG');
     await dialog().getByRole('button', { name: 'ADD', exact: true }).tap();
     await dialog().waitFor({ state: 'detached' });
     await expect

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_OLDER_PHONE } from '../src/local_backend/older_accounts';
-import { homeMap, openBuiltApp, type AppSession } from './harness';
+import {
+  DEMO_POSITION,
+  appStartedUp,
+  homeMap,
+  openBuiltApp,
+  openRoute,
+  type AppSession,
+} from './harness';
 
 /** A fresh install of the test build that shows the sign-in pages; closed after the tests. */
 function freshInstall(): () => Page {
@@ -86,6 +93,131 @@ describe('the sign-in road from a fresh install', () => {
     await lastPagesToTheMap(page, 'Safety');
     expect(await page.getByTestId('login-pages').locator('h2').count()).toBe(0);
   }, 150_000);
+});
+
+describe('the sign-in road with the network failing for the phone step', () => {
+  const pageOf = freshInstall();
+
+  it('comes back to the kept number after the failure, and moves on at once after each step', async () => {
+    const page = pageOf();
+    const button = buttonOf(page);
+    await button('ACCEPT AND CONTINUE').click();
+    await page.getByRole('heading', { name: 'Use your location', exact: true }).waitFor();
+    await button('NEXT').click();
+    await button('Sign in with Google').click();
+    await page.getByRole('dialog').getByText('Hunter One').click();
+    // No hold after a sign-in: the phone page follows the account at once.
+    await page.getByLabel('phone number').waitFor({ timeout: 2_000 });
+
+    await page.evaluate(() => window.morvaltTest.failNextCloudRequest('auth.verifyPhone'));
+    await page.getByLabel('phone number').fill('+358401234567');
+    await button('NEXT').click();
+    await page.getByRole('heading', { name: 'Failed', exact: true }).waitFor();
+    await page.getByText('Login attempt failed.', { exact: false }).waitFor();
+    await button('CLOSE').or(button('Close')).click();
+    await page.getByRole('heading', { name: 'Welcome!', exact: true }).waitFor();
+    expect(await page.getByLabel('prefix').inputValue()).toBe('358');
+    expect(await page.getByLabel('phone number').inputValue()).toBe('401234567');
+
+    // The number edited once more, as NEXT waits for an edit after a return.
+    await page.getByLabel('phone number').press('Backspace');
+    await page.getByLabel('phone number').press('7');
+    await button('NEXT').click();
+    const code = await codePage(page);
+    await page.getByLabel('Verification code').fill(code);
+    await page
+      .getByRole('heading', { name: 'Permissions', exact: true })
+      .waitFor({ timeout: 2_000 });
+  }, 150_000);
+});
+
+/**
+ * An installation that has been through the sign-in before (the policy accepted, the location
+ * answered) with the sign-in pages shown; closed after the tests.
+ */
+function returningInstall(): () => Page {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', {
+      device: { permissions: ['geolocation'], geolocation: DEMO_POSITION },
+    });
+    await appStartedUp(app.page);
+    await app.page.evaluate(() => {
+      sessionStorage.setItem('morvaltTest.signInPages', 'true');
+      window.morvaltTest.AppSettings.policyAcceptedVersion.value = 1;
+    });
+    await app.page.reload();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  return () => app.page;
+}
+
+/**
+ * From the account page with the provider's button to the code page's accepted code, for an
+ * account whose consents and safety choice are answered already, as on another phone.
+ */
+async function signInAnswered(page: Page, provider: string) {
+  const button = buttonOf(page);
+  await button(provider).click();
+  await page.getByRole('dialog').getByText('Hunter One').click();
+  await page.getByLabel('phone number').waitFor();
+  await page.evaluate(async () => {
+    const identity = window.morvaltTest.Identity.instance;
+    const answered = () => {
+      const s = identity.stream.value;
+      return s.safetyDefined && s.marketing !== null && !s.marketing.anyUnanswered;
+    };
+    while (identity.stream.value.marketing === null) await new Promise((r) => setTimeout(r, 50));
+    const none = { internalSMS: false, internalEmail: false, externalSMS: false };
+    identity.setMarketingPermissions(
+      identity.stream.value.marketing!.copyWith({ ...none, externalEmail: false }),
+    );
+    identity.setSafetyEnabled(false);
+    while (!answered()) await new Promise((r) => setTimeout(r, 50));
+  });
+  await page.getByLabel('phone number').fill('+358401234567');
+  await button('NEXT').click();
+  const code = await codePage(page);
+  await page.getByLabel('Verification code').fill(code);
+}
+
+describe('the sign-in road of an installation that has been through it, with an answered account', () => {
+  const pageOf = returningInstall();
+
+  it('shows the map within 2 s of the code being accepted', async () => {
+    const page = pageOf();
+    await signInAnswered(page, 'Sign in with Google');
+    await page.waitForFunction(
+      () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
+      null,
+      { timeout: 2_000 },
+    );
+    await expect
+      .poll(() => page.getByTestId('login-pages').locator('h2').count(), { timeout: 2_000 })
+      .toBe(0);
+    await homeMap(page);
+  }, 120_000);
+});
+
+describe('the first sign-in with Apple', () => {
+  const pageOf = returningInstall();
+
+  it("names the account from Apple's names and makes the verified address its e-mail", async () => {
+    const page = pageOf();
+    await signInAnswered(page, 'Sign in with Apple');
+    await homeMap(page);
+    // The address becomes the account's once the link sent to it is followed.
+    expect(await page.evaluate(() => window.morvaltTest.followEmailLinks())).toEqual([
+      'hunter.one@icloud.example',
+    ]);
+    await openRoute(page, '/settings/account');
+    const account = page.locator('[data-route="/settings/account"]');
+    await account.getByText('Account: apple.com', { exact: true }).waitFor();
+    // The account row, the first of the page, and the contact information drawn from it.
+    await account.getByText('Hunter One\nhunter.one@icloud.example').first().waitFor();
+  }, 120_000);
 });
 
 describe('the sign-in road of a user of the older app', () => {

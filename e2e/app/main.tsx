@@ -78,6 +78,10 @@ declare global {
       SkorvaVHFService: typeof SkorvaVHFService;
       /** Writes the main project's version record as the maker would. */
       setVersionRecord(android: Record<string, string>): void;
+      /** Makes the local back end's next request of that operation ("auth.verifyPhone") fail. */
+      failNextCloudRequest(op: string): void;
+      /** Follows every e-mail verification link the first project sent; their addresses. */
+      followEmailLinks(): string[];
       /** Stores a point among the user's markers; true once it is read back. */
       putMarker(name: string, latitude: number, longitude: number): Promise<boolean>;
       /** Stores a solid line among the user's markers; its id once it is read back, else null. */
@@ -460,6 +464,20 @@ window.morvaltTest = {
     backend
       .project(FirebaseConfig.main.options.projectId)
       .documents.adminSet('versionInformation/pellaro', { android });
+  },
+  failNextCloudRequest(op) {
+    const backend = localBackendInPage();
+    if (!backend) throw new Error('The local back end has not started');
+    backend.faults.failNext(op);
+  },
+  followEmailLinks() {
+    const backend = localBackendInPage();
+    if (!backend) throw new Error('The local back end has not started');
+    const auth = backend.project(FirebaseConfig.first.options.projectId).auth;
+    return auth.emailOutbox.splice(0).map((v) => {
+      auth.confirmEmail(v.id);
+      return v.email;
+    });
   },
 };
 // A test asks for failing map servers before the page loads, so not one request reaches them.

@@ -391,6 +391,27 @@ describe('device admins', () => {
     expect(bodies).toEqual([{ data: { deviceID: 'x1', oldAdmins: ['u9'] } }]);
   });
 
+  it('names the user by the identity, whose name falls back to the account, and another admin by its attributes', async () => {
+    const names = (id: string) => {
+      const seen: string[] = [];
+      const sub = new PellaroDeviceAdmin({ liveID: 4, owner: me() }, id).name.subscribe((n) =>
+        seen.push(n),
+      );
+      return { seen, stop: () => sub.unsubscribe() };
+    };
+    cloud.backend
+      .project(main.options.projectId)
+      .documents.adminSet('targetAttributes/a1', { displayName: 'Aino' });
+    // The user's own attributes hold no name.
+    const self = names(me());
+    const other = names('a1');
+    await run(1000);
+    expect(self.seen).toEqual(['Hunter One']);
+    expect(other.seen).toEqual(['Aino']);
+    self.stop();
+    other.stop();
+  });
+
   it('names a partner-app owner by its id, once', async () => {
     expect(
       await firstValueFrom(

@@ -1,5 +1,5 @@
-import { EMPTY, Observable, filter, map, of } from 'rxjs';
-import { Identity } from '../data/identity/identity';
+import { EMPTY, Observable, distinctUntilChanged, filter, map, of } from 'rxjs';
+import { Identity, UNKNOWN_DISPLAY_NAME } from '../data/identity/identity';
 import { LiveFirebase } from './live_firebase';
 import { SkorvaFirebase } from './skorva_firebase';
 
@@ -38,6 +38,15 @@ export abstract class MorvaltDeviceAdmin extends DeviceAdmin {
   get name(): Observable<string> {
     // An owner of no id (the attributes name none) has no document to name it.
     if (this.id === '') return EMPTY;
+    // The user's own attributes may have no name yet: the identity's name falls back to the
+    // account's name and phone number.
+    if (this.isSelf) {
+      return Identity.instance.stream.stream.pipe(
+        map((d) => d.displayName),
+        filter((n) => n !== '' && n !== UNKNOWN_DISPLAY_NAME),
+        distinctUntilChanged(),
+      );
+    }
     return LiveFirebase.store
       .collection('targetAttributes')
       .doc(this.id)

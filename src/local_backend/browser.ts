@@ -3,6 +3,8 @@ import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { openIndexedDbCloud } from '../platform/cloud/indexed_db_cloud';
 import { answeringFetch, httpFetch } from '../platform/http_fetch';
 import { FirebaseConfig } from '../firebase/firebase_options';
+import { englishAppTexts } from '../l10n/app_texts_locales';
+import { LocalizationsBridge } from '../localizations';
 import { LogWriter } from '../logging_manager/log';
 import { showToast } from '../util/util';
 import { seedDemoData } from './demo_data';
@@ -65,7 +67,8 @@ export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   // The local back end sends no SMS: it shows the code instead.
   backend.project(FirebaseConfig.first.options.projectId).auth.smsSent.subscribe(({ code }) => {
     Log.i('Local back end sent a verification code');
-    showToast(`Verification code: ${code}`, { long: true });
+    const texts = LocalizationsBridge.texts.value ?? englishAppTexts();
+    showToast(texts.login.verificationCodeShown.arg(code), { long: true });
   });
   return backend;
 }

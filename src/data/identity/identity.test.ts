@@ -140,7 +140,7 @@ describe('Identity', () => {
     expect(requests()).toHaveLength(0);
   });
 
-  it('asks for no account step before a policy is accepted, then 3 s after start, and drops it 15 s after sign-in', async () => {
+  it('asks for no account step before a policy is accepted, then 3 s after start; drops it at sign-in and asks again 15 s after the account went', async () => {
     await start();
     await run(4000);
     expect(now().loginState.firebase).toBe(false);
@@ -148,10 +148,13 @@ describe('Identity', () => {
     await run(500);
     expect(now().loginState.firebase).toBe(true);
     await signInWithGoogle();
-    await run(14_000);
-    expect(now().loginState.firebase).toBe(true);
-    await run(1_500);
+    await run(500);
     expect(now().loginState.firebase).toBe(false);
+    await QIVFirebase.auth.signOut();
+    await run(14_000);
+    expect(now().loginState.firebase).toBe(false);
+    await run(1_500);
+    expect(now().loginState.firebase).toBe(true);
   });
 
   it('never shows the account step when an account is restored at start', async () => {

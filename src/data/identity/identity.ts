@@ -6,6 +6,7 @@ import {
   Subscription,
   combineLatest,
   concat,
+  debounce,
   debounceTime,
   distinctUntilChanged,
   filter,
@@ -63,6 +64,9 @@ export * from './identity_records';
 export const DEVICE_ID_NAMESPACE = Uuid.fromString('22fd5b09-7f74-4a00-af36-3c0924cad303');
 
 const Log = new LogWriter('Identity');
+
+/** The display name while the user's name cannot be known. */
+export const UNKNOWN_DISPLAY_NAME = '??';
 
 export const RESTORE_WAIT_MS = 3_000;
 export const ACCOUNT_CHANGE_HOLD_MS = 15_000;
@@ -230,7 +234,8 @@ export class Identity {
       LiveFirebase.connectedUserID,
     ]).pipe(
       map(([[attrs, mainUser], connected]) => {
-        if (connected === null || attrs.id !== connected || mainUser.id !== connected) return '??';
+        if (connected === null || attrs.id !== connected || mainUser.id !== connected)
+          return UNKNOWN_DISPLAY_NAME;
         if (!mainUser.exists) return null;
         const account = qiv.userStream.value;
         const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -240,7 +245,7 @@ export class Identity {
           account?.displayName ?? '',
           account?.phoneNumber ?? '',
         ];
-        return candidates.find((c) => c !== '') ?? '??';
+        return candidates.find((c) => c !== '') ?? UNKNOWN_DISPLAY_NAME;
       }),
       filter((n): n is string => n !== null),
       startWith(''),
@@ -287,9 +292,12 @@ export class Identity {
         ),
         timer(RESTORE_WAIT_MS).pipe(map(() => true)),
       ),
+      // An account that went away may come back at once (a token renewal, a quick switch),
+      // so the step waits for the absence to hold; a sign-in moves on at once.
       account$.pipe(
         map((u) => u === null),
-        debounceTime(ACCOUNT_CHANGE_HOLD_MS),
+        debounce((gone) => (gone ? timer(ACCOUNT_CHANGE_HOLD_MS) : of(0))),
+        distinctUntilChanged(),
       ),
     ).pipe(startWith(false), shared());
 

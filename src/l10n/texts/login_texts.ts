@@ -80,4 +80,6 @@ export class LoginTexts {
   readonly signInWithGoogle: string = 'Sign in with Google';
   readonly signInWithApple: string = 'Sign in with Apple';
   readonly notFound: string = 'Not found';
+  /** Shown by the local back end, which sends no SMS. */
+  readonly verificationCodeShown = new StringArg('Verification code: {0}');
 }

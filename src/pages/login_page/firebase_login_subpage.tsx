@@ -33,7 +33,9 @@ function newNonce(): string {
 
 /**
  * Signs in with Apple: the provider's token carries the nonce's SHA-256, and the sign-in
- * hands over the nonce itself. A first sign-in names the account.
+ * hands over the nonce itself. Apple supplies the names and the e-mail address only at the
+ * first sign-in: they name an account without a name, and the address is verified before it
+ * becomes the e-mail of an account without one.
  */
 export async function signInWithApple(): Promise<CloudUser | null> {
   const auth = QIVFirebase.auth;
@@ -42,7 +44,17 @@ export async function signInWithApple(): Promise<CloudUser | null> {
     hashedNonce: await sha256Hex(rawNonce),
   });
   if (!credential) return null;
-  return auth.signInWithCredential({ ...credential, rawNonce });
+  const user = await auth.signInWithCredential({ ...credential, rawNonce });
+  const name = [credential.givenName, credential.familyName].filter((n) => !!n).join(' ');
+  if (!user.displayName && name !== '') await user.updateProfile({ displayName: name });
+  if (!user.email && credential.email) {
+    try {
+      await user.verifyBeforeUpdateEmail(credential.email);
+    } catch (e) {
+      Log.e(`Failed to update email because: ${String(e)}`);
+    }
+  }
+  return auth.currentUser ?? user;
 }
 
 async function signInWithGoogle(): Promise<CloudUser | null> {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { useAppTexts } from '../../localizations';
 
 /** How high the on-screen keyboard stands over the page: what the visual viewport lost below. */
 export function useKeyboardInset(): number {
@@ -35,9 +36,11 @@ const GAP = '20px';
 
 /**
  * The frame of every sign-in page: heading, text, a scrolling content area and a button row
- * that stays above the keyboard; while busy, a dark layer takes every touch.
+ * that stays above the keyboard; while busy, a dark layer takes every touch and says that the
+ * step is under way.
  */
 export function WizardPage(props: WizardPageProps) {
+  const texts = useAppTexts();
   const root = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
   useEffect(() => {
@@ -108,12 +111,17 @@ export function WizardPage(props: WizardPageProps) {
             inset: 0,
             bgcolor: 'rgba(0,0,0,0.54)',
             display: 'flex',
+            flexDirection: 'column',
+            gap: GAP,
             alignItems: 'center',
             justifyContent: 'center',
             zIndex: 1,
           }}
         >
           <CircularProgress />
+          <Typography role="status" sx={{ color: 'common.white' }}>
+            {texts.generic.pleaseWait}
+          </Typography>
         </Box>
       )}
     </Box>

@@ -27,6 +27,8 @@ import {
 } from '../../platform/system_settings';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
+import { countries } from '../../data/countries';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
 
 type Sms = (options: { phoneNumber: string }, handlers: PhoneVerificationHandlers) => void;
@@ -188,6 +190,27 @@ describe('the sign-in sequence on screen', () => {
     expect(board.text).toBe('LOG-7F3A');
   });
 
+  it('lists each country with its flag before its name and calling code', async () => {
+    AppSettings.policyAcceptedVersion.value = 1;
+    identity.value = snapshot({ phone: true });
+    renderManager();
+    fireEvent.mouseDown(await screen.findByRole('combobox'));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toContain('Finland (+358)');
+    const paths = (svg: Element) =>
+      [...svg.querySelectorAll('path')].map(
+        (p) => `${p.getAttribute('fill')} ${p.getAttribute('d')}`,
+      );
+    for (const c of countries) {
+      const face = document.querySelector(`[role="option"] [data-country="${c.code}"]`)!;
+      const flag = document.createElement('div');
+      flag.innerHTML = renderToStaticMarkup(c.flag().render());
+      expect(face.firstElementChild!.tagName.toLowerCase()).toBe('svg');
+      expect(paths(face.firstElementChild!)).toEqual(paths(flag.firstElementChild!));
+      expect(paths(flag.firstElementChild!).length).toBeGreaterThan(0);
+    }
+  });
+
   it('guesses the country once and preselects it on the phone page', async () => {
     AppSettings.policyAcceptedVersion.value = 1;
     fakes.ip2Country.mockResolvedValue('FI');
@@ -215,7 +238,7 @@ describe('the SMS code request', () => {
     fireEvent.click(screen.getByRole('button', { name: 'NEXT' }));
   };
 
-  it('shows the code page 5 seconds after the code was sent, with no id or token in the log', async () => {
+  it('shows the code page a second after the code was sent, the phone page waiting meanwhile, with no id or token in the log', async () => {
     LogManager.instance.keepLogsInMemory = true;
     LogManager.instance.logLevelByTags.set('LoginPageManager', LogsLevel.debug);
     const sent: string[] = [];
@@ -236,6 +259,9 @@ describe('the SMS code request', () => {
     const codePage = () => screen.queryByRole('heading', { name: 'Verification code' });
     await act(async () => vi.advanceTimersByTime(CODE_PAGE_DELAY_MS - 1));
     expect(codePage()).toBeNull();
+    // Meanwhile the phone page says that it waits.
+    expect(screen.getByRole('heading', { name: 'Welcome!' })).toBeTruthy();
+    expect(screen.getByTestId('wizard-busy').textContent).toBe('Please wait…');
     await act(async () => vi.advanceTimersByTime(1));
     expect(codePage()).not.toBeNull();
     const log = LogManager.instance.memoryLogs.toArray().map((e) => e.entry);
@@ -243,32 +269,34 @@ describe('the SMS code request', () => {
     expect(log.join('\n')).not.toMatch(/VERIFICATION-ID-SECRET|987654321/);
   });
 
-  it.each<[string, string, string | null, boolean]>([
+  it.each<[string, string, 'BACK' | 'CLOSE', boolean]>([
     [
       'invalid-phone-number',
       'The phone number you entered, +358401234567, is not valid.',
-      'Welcome!',
+      'BACK',
       false,
     ],
-    ['missing-client-identifier', 'Phone verification requires access', 'Welcome!', false],
-    ['too-many-requests', 'Too many SMS verification attempts', null, false],
-    ['internal-error', 'Login attempt failed.', null, true],
-  ])('turns %s into its failure page', async (code, text, after, reported) => {
-    const settings = new MemorySystemSettings();
-    systemSettings.install(settings);
-    fakes.sms = (_o, h) => h.verificationFailed(new AuthError(code as never, 'refused'));
-    await submit('+358401234567');
-    await screen.findByText(text, { exact: false });
-    expect(fakes.crashes).toEqual(
-      reported ? [{ phoneNumber: '+358401234567', forceResendingToken: null }] : [],
-    );
-    const retry = screen.queryByRole('button', { name: 'BACK' });
-    expect(retry !== null).toBe(after !== null);
-    if (!retry) return;
-    fireEvent.click(retry);
-    await heading(after!);
-    expect(settings.opened).toEqual(
-      code === 'missing-client-identifier' ? [MANAGE_DEFAULT_APPS_SETTINGS] : [],
-    );
-  });
+    ['missing-client-identifier', 'Phone verification requires access', 'BACK', false],
+    ['too-many-requests', 'Too many SMS verification attempts', 'CLOSE', false],
+    ['internal-error', 'Login attempt failed.', 'CLOSE', true],
+  ])(
+    'turns %s into its failure page, whose %s leads back to the kept number',
+    async (code, text, button, reported) => {
+      const settings = new MemorySystemSettings();
+      systemSettings.install(settings);
+      fakes.sms = (_o, h) => h.verificationFailed(new AuthError(code as never, 'refused'));
+      await submit('+358401234567');
+      await screen.findByText(text, { exact: false });
+      expect(fakes.crashes).toEqual(
+        reported ? [{ phoneNumber: '+358401234567', forceResendingToken: null }] : [],
+      );
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }));
+      await heading('Welcome!');
+      expect((screen.getByLabelText('prefix') as HTMLInputElement).value).toBe('358');
+      expect((screen.getByLabelText('phone number') as HTMLInputElement).value).toBe('401234567');
+      expect(settings.opened).toEqual(
+        code === 'missing-client-identifier' ? [MANAGE_DEFAULT_APPS_SETTINGS] : [],
+      );
+    },
+  );
 });

@@ -56,8 +56,11 @@ export enum LoginPage {
 }
 
 export const SMS_AUTO_RETRIEVAL_MS = 30_000;
-/** The code page shows this long after a code was sent. */
-export const CODE_PAGE_DELAY_MS = 5_000;
+/**
+ * The code page shows this long after a code was sent, so that a code retrieved at once
+ * needs no page; the phone page waits meanwhile.
+ */
+export const CODE_PAGE_DELAY_MS = 1_000;
 const ANIMATION_MS = 500;
 const TAPS_TO_COPY_LOGGING_ID = 7;
 
@@ -88,8 +91,8 @@ export function pickLoginPage(
   if (q.locationNeeded) return LoginPage.location;
   if (s.loginState.firebase) return LoginPage.firebase;
   if (s.loginState.phone) {
-    if (!q.numberSubmitted) return LoginPage.phone;
-    return q.codePageReady ? LoginPage.sms : null;
+    // Until the code page may show, the phone page stays, waiting.
+    return q.numberSubmitted && q.codePageReady ? LoginPage.sms : LoginPage.phone;
   }
   if (s.marketing === null) return null;
   if (s.marketing.anyUnanswered) return LoginPage.marketing;
@@ -348,6 +351,9 @@ export function LoginPageManager() {
               q.failureMessage = null;
               failureAction.current = null;
               action?.();
+              // Every failure comes from the phone step; closing one without a retry still
+              // leads back to the number, which is kept, rather than to an empty screen.
+              q.numberSubmitted = false;
               rerender();
             }}
           />
@@ -375,6 +381,7 @@ export function LoginPageManager() {
             country={country as ValueStream<Country | null>}
             initialPrefix={phone.current.prefix}
             initialNumber={phone.current.number}
+            waiting={q.numberSubmitted}
             onBack={() => {
               void identity.logOut().then(rerender);
             }}

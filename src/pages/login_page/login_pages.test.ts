@@ -122,11 +122,11 @@ describe('the sign-in sequence', () => {
     ['the account', data({ login: [true] }), state(), 1, LoginPage.firebase],
     ['the phone', data({ login: [false, true] }), state(), 1, LoginPage.phone],
     [
-      'nothing until the code page is ready',
+      'the phone, waiting, until the code page is ready',
       data({ login: [false, true] }),
       state({ numberSubmitted: true }),
       1,
-      null,
+      LoginPage.phone,
     ],
     [
       'the code',

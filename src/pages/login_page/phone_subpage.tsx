@@ -21,6 +21,8 @@ export interface PhoneNumberPageProps {
   /** The guessed country, when there is one. */
   country: ValueStream<Country | null>;
   showWelcome: boolean;
+  /** The number was sent and the code is on its way: the page waits for the code page. */
+  waiting?: boolean;
 }
 
 /** The two fields' texts and the country they select, after the user's change. */
@@ -115,7 +117,7 @@ export function PhoneNumberPage(props: PhoneNumberPageProps) {
     <WizardPage
       title={props.showWelcome ? texts.login.welcome : undefined}
       text={texts.login.pleaseEnterYourPhone}
-      busy={busy}
+      busy={busy || props.waiting === true}
       buttons={
         <>
           <Button onClick={props.onBack}>{texts.button.back}</Button>
@@ -141,7 +143,10 @@ export function PhoneNumberPage(props: PhoneNumberPageProps) {
       >
         {sorted.map((c) => (
           <MenuItem key={c.code} value={c.code}>
-            {`${c.name(texts)} (+${c.prefix})`}
+            <Box data-country={c.code} sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
+              {c.flag().render()}
+              {`${c.name(texts)} (+${c.prefix})`}
+            </Box>
           </MenuItem>
         ))}
       </TextField>

@@ -34,7 +34,7 @@ function EnumChoiceRow<T extends EnumMember<string>>(props: {
 export function SettingsUnitSubpage() {
   const d = useAppTexts().settingsDisplay;
   return (
-    <SettingsPageFrame title="">
+    <SettingsPageFrame title={d.units}>
       <EnumChoiceRow
         leading={<TimelineIcon />}
         title={d.measurementUnitsTitle}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KrellTargetsDelegate } from '../../data/targets/krell_targets_delegate';
@@ -137,6 +137,26 @@ describe('the code page', () => {
     expect(claims.pellaro).not.toHaveBeenCalled();
     await userEvent.type(field, 'ab1');
     expect(field.value).toBe('AB1');
+  });
+
+  it("capitalises a composing keyboard's letters when the composition is committed", async () => {
+    const { field } = open();
+    fireEvent.compositionStart(field);
+    for (const value of ['d', 'de', 'dem', 'demo']) {
+      fireEvent.input(field, {
+        target: { value },
+        inputType: 'insertCompositionText',
+        data: value,
+        isComposing: true,
+      });
+    }
+    // Left alone while composing, as the keyboard still edits the word.
+    expect(field.value).toBe('demo');
+    fireEvent.compositionEnd(field, { data: 'demo' });
+    expect(field.value).toBe('DEMO');
+    await userEvent.type(field, '{Enter}');
+    await vi.waitFor(() => expect(claims.pellaro).toHaveBeenCalled());
+    expect(vi.mocked(claims.pellaro).mock.calls[0]![0]).toBe('DEMO');
   });
 
   it.each([

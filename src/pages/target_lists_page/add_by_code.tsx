@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent } from 'react';
+import { useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { filter, first, firstValueFrom, map, of, timeout } from 'rxjs';
 import { KrellTargetsDelegate } from '../../data/targets/krell_targets_delegate';
@@ -17,6 +17,7 @@ import { useDialogContext } from '../../widgets/dialogs/dialog_host';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { useMounted } from '../../widgets/prefs/value_preferences';
 import { AutoSizeBarrier } from '../../widgets/small_elements';
+import { useCapitalisedTyping } from '../../widgets/use_capitalised_typing';
 
 const Log = new LogWriter('AddByCode');
 
@@ -87,22 +88,14 @@ export async function claimCode(text: string): Promise<ClaimOutcome> {
   return { kind: 'none' };
 }
 
-/** Letters are capitalised as they are typed; pasted text (a sharing link) stays as it is. */
-function capitaliseTyped(e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>): string {
-  const value = e.target.value;
-  const input = e.nativeEvent as InputEvent;
-  if (input.inputType !== 'insertText' || !input.data) return value;
-  const end = e.target.selectionStart ?? value.length;
-  const start = Math.max(0, end - input.data.length);
-  return value.slice(0, start) + value.slice(start, end).toUpperCase() + value.slice(end);
-}
-
 /** The add-target dialog's page for an admin or viewer code, or a pasted sharing link. */
 export function AddByCode(props: { close: (target?: Target | null) => void }) {
   const texts = useAppTexts();
   const dialogs = useDialogContext();
   const [busy, setBusy] = useState(false);
   const [text, setText] = useState('');
+  // Letters are capitalised as they are typed; pasted text (a sharing link) stays as it is.
+  const typing = useCapitalisedTyping(setText);
   const shown = useMounted();
   const t = texts.targetsLists;
 
@@ -135,9 +128,14 @@ export function AddByCode(props: { close: (target?: Target | null) => void }) {
             autoFocus
             label={texts.generic.code}
             value={text}
-            onChange={(e) => setText(capitaliseTyped(e))}
+            onChange={typing.onChange}
             slotProps={{
-              htmlInput: { autoCapitalize: 'characters', enterKeyHint: 'done', spellCheck: false },
+              htmlInput: {
+                autoCapitalize: 'characters',
+                enterKeyHint: 'done',
+                spellCheck: false,
+                ...typing.input,
+              },
             }}
             onKeyDown={(e) => {
               if (e.key === 'Enter') void submit();

@@ -13,6 +13,7 @@ import { BarcodeScanner } from '../../widgets/barcode_scanner';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
 import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
 import { AutoSizeBarrier } from '../../widgets/small_elements';
+import { useCapitalisedTyping } from '../../widgets/use_capitalised_typing';
 import { QrCodeMockup } from '../../widgets/vector_icons/logos';
 
 /** The telephone link a collar's instruction sheet encodes, compared in upper case. */
@@ -177,6 +178,7 @@ export function MigrateKrellMarkersDetails(props: { cancel: () => void; done: ()
   const texts = useAppTexts();
   const labels = useMaterialLabels();
   const [tag, setTag] = useState('');
+  const typing = useCapitalisedTyping(setTag);
   const [busy, setBusy] = useState(false);
 
   const submit = async () => {
@@ -213,12 +215,12 @@ export function MigrateKrellMarkersDetails(props: { cancel: () => void; done: ()
             autoFocus
             variant="standard"
             value={tag}
-            onChange={(e) => setTag(e.target.value)}
+            onChange={typing.onChange}
             onKeyDown={(e) => {
               if (e.key === 'Enter') void submit();
             }}
             slotProps={{
-              htmlInput: { autoCapitalize: 'characters', enterKeyHint: 'done' },
+              htmlInput: { autoCapitalize: 'characters', enterKeyHint: 'done', ...typing.input },
             }}
           />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>

@@ -48,17 +48,35 @@ function page() {
 const busyGone = () => vi.waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
 
 describe('transferring markers from the older bark-collar app', () => {
-  it('fetches the export under the tag of capital letters only and stores it', async () => {
-    const exported = [{ type: 'folder' }, { type: 'marker' }];
-    serve(() => Response.json(exported));
-    migrateMarkers.mockResolvedValue(1);
-    const { done, field } = page();
-    expect(document.activeElement).toBe(field);
-    await userEvent.type(field, 'AB-12 CDef{Enter}');
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
-    expect(fetched).toEqual(['/migration/ABCD.json']);
-    expect(migrateMarkers).toHaveBeenCalledWith(exported);
-    expect(shown.shown).toEqual([]);
+  it.each([
+    ['AB-12 CDef', 'AB-12 CDEF', 'ABCDEF'],
+    ['demotag', 'DEMOTAG', 'DEMOTAG'],
+  ])(
+    'capitalises %s as typed, fetches the export under its capital letters and stores it',
+    async (typed, shownTag, fetchedTag) => {
+      const exported = [{ type: 'folder' }, { type: 'marker' }];
+      serve(() => Response.json(exported));
+      migrateMarkers.mockResolvedValue(1);
+      const { done, field } = page();
+      expect(document.activeElement).toBe(field);
+      await userEvent.type(field, typed);
+      expect(field.value).toBe(shownTag);
+      await userEvent.type(field, '{Enter}');
+      await vi.waitFor(() => expect(done).toHaveBeenCalled());
+      expect(fetched).toEqual([`/migration/${fetchedTag}.json`]);
+      expect(migrateMarkers).toHaveBeenCalledWith(exported);
+      expect(shown.shown).toEqual([]);
+    },
+  );
+
+  it('drops pasted lower-case letters from the tag', async () => {
+    serve(() => new Response('', { status: 404 }));
+    const { field } = page();
+    await userEvent.click(field);
+    await userEvent.paste('DEMOtag');
+    expect(field.value).toBe('DEMOtag');
+    await userEvent.type(field, '{Enter}');
+    await vi.waitFor(() => expect(fetched).toEqual(['/migration/DEMO.json']));
   });
 
   it.each([

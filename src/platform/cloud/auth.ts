@@ -25,6 +25,9 @@ export interface ProviderAccount {
   readonly email: string;
   readonly displayName: string | null;
   readonly photoURL?: string | null;
+  /** Apple hands over the person's names, never a display name. */
+  readonly givenName?: string | null;
+  readonly familyName?: string | null;
 }
 
 export interface AccountRecord {
@@ -47,6 +50,10 @@ export interface AuthCredential {
   readonly token?: number | null;
   /** The nonce whose SHA-256 the provider's token carries (Apple's sign-in). */
   readonly rawNonce?: string;
+  /** What Apple supplies beside its tokens, when it does: the names and the e-mail address. */
+  readonly givenName?: string | null;
+  readonly familyName?: string | null;
+  readonly email?: string | null;
 }
 
 /** The SHA-256 of a text, in lower-case hexadecimal. */
@@ -81,6 +88,13 @@ interface Verification {
   /** The installation that asked for the code; only it may enter the code. */
   installation: string;
   wrongCodes: number;
+}
+
+/** An e-mail address waiting for its owner to follow the link sent to it. */
+export interface EmailVerification {
+  readonly id: string;
+  readonly uid: string;
+  readonly email: string;
 }
 
 /** A verification whose code was entered correctly: proof of a number, for a short while. */
@@ -126,6 +140,9 @@ export class AuthStore {
   private readonly _proven = new Map<string, ProvenVerification>();
   /** When set, phone codes are "retrieved automatically" from the SMS. */
   autoRetrieval = false;
+  private readonly _emailVerifications = new Map<string, EmailVerification>();
+  /** Every e-mail verification link sent; tests follow them with `confirmEmail`. */
+  readonly emailOutbox: EmailVerification[] = [];
 
   constructor(private readonly _project: StoreProject) {}
 
@@ -266,6 +283,13 @@ export class AuthStore {
     }
     const existing = this._identities.get(`${acc.provider}:${acc.email}`);
     if (existing) return existing;
+    if (acc.provider === 'apple.com') {
+      // Apple's accounts start without a name or an e-mail address: the app sets the name and
+      // has the address verified from what Apple supplied at the first sign-in.
+      const uid = this.createAccount({ providers: [cred.providerId] }).uid;
+      this._identities.set(`${acc.provider}:${acc.email}`, uid);
+      return uid;
+    }
     return this.createAccount({
       email: acc.email,
       displayName: acc.displayName,
@@ -352,6 +376,28 @@ export class AuthStore {
     return id;
   }
 
+  /** @internal sends a link to the address; the address becomes the account's once followed. */
+  startEmailVerification(uid: string, email: string): void {
+    if (!/^[^@\s]+@[^@\s]+$/.test(email)) {
+      throw new AuthError('invalid-email', 'The e-mail address is not valid');
+    }
+    const v = { id: this._project.backend.newId(32), uid, email };
+    this._emailVerifications.set(v.id, v);
+    this.emailOutbox.push(v);
+  }
+
+  /** Follows a verification link: its address becomes its account's e-mail address. */
+  confirmEmail(id: string): void {
+    const v = this._emailVerifications.get(id);
+    if (!v || !this.accounts.has(v.uid)) {
+      throw new AuthError('invalid-action-code', 'The link is not valid');
+    }
+    this._emailVerifications.delete(id);
+    const a = this.accounts.get(v.uid)!;
+    for (const p of a.providers) if (p !== 'phone') this._identities.set(`${p}:${v.email}`, v.uid);
+    this.updateAccount(v.uid, { email: v.email });
+  }
+
   /** @internal */
   codeOf(verificationId: string): string | null {
     return this._verifications.get(verificationId)?.code ?? null;
@@ -387,6 +433,10 @@ export class CloudUser {
   }
   updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
     return this._auth.updateProfile(this.uid, profile);
+  }
+  /** Sends a link to the address, which becomes the account's e-mail once it is followed. */
+  verifyBeforeUpdateEmail(email: string): Promise<void> {
+    return this._auth.verifyEmail(this.uid, email);
   }
 }
 
@@ -476,7 +526,14 @@ export class CloudAuth {
     const chosen = await this._app.platform.accountPicker(provider, offered);
     if (!chosen) return null;
     const idToken = this._store.issueProviderToken(provider, chosen, options.hashedNonce ?? null);
-    return { providerId: provider, idToken, accessToken: `at.${idToken}` };
+    const credential = { providerId: provider, idToken, accessToken: `at.${idToken}` };
+    if (provider !== 'apple.com') return credential;
+    return {
+      ...credential,
+      givenName: chosen.givenName ?? null,
+      familyName: chosen.familyName ?? null,
+      email: chosen.email,
+    };
   }
 
   async signInWithCredential(credential: AuthCredential): Promise<CloudUser> {
@@ -572,6 +629,13 @@ export class CloudAuth {
     this._store.updateAccount(uid, profile);
   }
 
+  /** @internal */
+  async verifyEmail(uid: string, email: string): Promise<void> {
+    await this._app.backend.request(this._app, 'auth.verifyEmail');
+    if (this._user.value?.uid !== uid) throw new AuthError('no-current-user', 'Not signed in');
+    this._store.startEmailVerification(uid, email);
+  }
+
   /** @internal the cached ID token, renewed when close to its expiry or when forced. */
   async idTokenOf(uid: string, forceRefresh: boolean): Promise<IdTokenResult> {
     const now = this._app.backend.now();
@@ -600,9 +664,11 @@ export const ONBOARDED_DEMO_ACCOUNT: ProviderAccount = Object.freeze({
 /** The accounts the local account chooser offers. */
 export function demoAccounts(provider: SignInProvider): ProviderAccount[] {
   const domain = provider === 'apple.com' ? 'icloud.example' : 'gmail.example';
+  const names = (given: string, family: string) =>
+    provider === 'apple.com' ? { givenName: given, familyName: family } : {};
   return [
-    { email: `hunter.one@${domain}`, displayName: 'Hunter One' },
-    { email: `hunter.two@${domain}`, displayName: 'Hunter Two' },
+    { email: `hunter.one@${domain}`, displayName: 'Hunter One', ...names('Hunter', 'One') },
+    { email: `hunter.two@${domain}`, displayName: 'Hunter Two', ...names('Hunter', 'Two') },
     ...(provider === 'google.com' ? [ONBOARDED_DEMO_ACCOUNT] : []),
   ];
 }

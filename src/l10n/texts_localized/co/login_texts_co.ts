@@ -1,4 +1,4 @@
-import { BrandString } from '../../l10n_util';
+import { BrandString, StringArg } from '../../l10n_util';
 import { LoginTexts } from '../../texts/login_texts';
 
 // The account sign-in prompts, the automatic SMS note, the transfer from the older app, the
@@ -31,4 +31,5 @@ export class LoginTextsCo extends LoginTexts {
   override readonly pleaseMakeSureThatYourContact =
     'Verificate chì e vostre infurmazioni di cuntattu sò currette.'; // 20
   override readonly notFound = 'Ùn truvatu';
+  override readonly verificationCodeShown = new StringArg('Codice di verificazione: {0}');
 }

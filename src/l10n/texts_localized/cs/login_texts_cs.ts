@@ -77,4 +77,5 @@ export class LoginTextsCs extends LoginTexts {
   override readonly signInWithApple = 'Přihlásit se přes Apple';
   override readonly loggingId = new StringArg('ID protokolu: {0}');
   override readonly notFound = 'Nenalezeno';
+  override readonly verificationCodeShown = new StringArg('Ověřovací kód: {0}');
 }

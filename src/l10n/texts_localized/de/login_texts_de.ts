@@ -79,4 +79,5 @@ export class LoginTextsDe extends LoginTexts {
   override readonly signInWithApple = 'Mit Apple anmelden';
   override readonly loggingId = new StringArg('Protokoll-ID: {0}');
   override readonly notFound = 'Nicht gefunden';
+  override readonly verificationCodeShown = new StringArg('Bestätigungscode: {0}');
 }

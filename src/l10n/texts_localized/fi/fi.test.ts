@@ -4,12 +4,7 @@ import { Gender } from '../../../data/targets/gender';
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames } from '../../texts';
-import {
-  surveyTranslation,
-  switchKeyFaults,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
 import { AppTextsFi } from './app_texts_fi';
 
 const texts = new AppTextsFi();
@@ -21,12 +16,7 @@ describe('the Finnish texts', () => {
     expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave only the app theme and the VHF signal English', () => {
-    const staysEnglish = [
-      'settingsDisplay.appTheme',
-      'settingsDisplay.themeNames',
-      'slideUpPanel.vhfSignal',
-    ];
+  it('leave no text English but the names that read alike', () => {
     // Overridden, but the words are the English ones: names of services and features.
     const sameWording = [
       'deviceTarget.garmin',
@@ -40,9 +30,7 @@ describe('the Finnish texts', () => {
       'targetPage.apn',
       'settingsAbout.emptyTitle',
     ];
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameWording, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameWording.sort());
   });
 
   it('keep the placeholders of every English text', () => {
@@ -50,12 +38,9 @@ describe('the Finnish texts', () => {
   });
 
   it('key their keyed texts as English does, less the listed keys', () => {
-    const lacking = {
-      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
-      'targetPage.genderEnum': ['unknown'],
-    };
+    const lacking = { 'targetPage.genderEnum': ['unknown'] };
     expect(switchKeyFaults(survey, lacking)).toEqual([]);
-    expect(texts.mapPage.functions.arg('base')).toBe('Switch base map');
+    expect(texts.mapPage.functions.arg('base')).toBe('Vaihda taustakartta');
     expect(texts.targetPage.genderEnum.arg(Gender.unknown)).toBe('');
   });
 

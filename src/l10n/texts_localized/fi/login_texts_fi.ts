@@ -77,4 +77,5 @@ export class LoginTextsFi extends LoginTexts {
   override readonly signInWithApple = 'Kirjaudu Applella';
   override readonly loggingId = new StringArg('Lokitunnus: {0}');
   override readonly notFound = 'Ei löytynyt';
+  override readonly verificationCodeShown = new StringArg('Vahvistuskoodi: {0}');
 }

@@ -2,7 +2,6 @@ import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { MapPageTexts } from '../../texts/map_page_texts';
 
 export class MapPageTextsFi extends MapPageTexts {
-  // The developer functions and the base map switch keep their English titles.
   override get functions(): StringSwitch<string> {
     return super.functions.translate({
       zoomIn: 'Lähennä',
@@ -38,6 +37,10 @@ export class MapPageTextsFi extends MapPageTexts {
       support2: 'Tuki',
       closeApp: 'Sulje sovellus',
       devices: 'Laitteet',
+      dectPacketViewer: 'Avaa DECT-pakettien katselin',
+      base: 'Vaihda taustakartta',
+      overrideMyPositionToCoordinate: 'Aseta oma paikka koordinaateilla (kun GPS on pois)',
+      rnd: 'R&D-asetukset',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -138,4 +141,12 @@ export class MapPageTextsFi extends MapPageTexts {
   override readonly toGetAnAccurate =
     'Jotta kompassi näyttäisi tarkasti, kalibroi laitteen kompassi kääntämällä ja kiertämällä laitetta kaikkien akselien ympäri.';
   override readonly takingScreenshot = 'Otetaan kuvakaappausta';
+  override readonly enterLatitudeAndLongitude =
+    'Anna leveys- ja pituusaste, joihin haluat asettaa sijaintisi';
+  override readonly latitudeDecimalDegrees = 'Leveysaste (desimaaliasteet)';
+  override readonly longitudeDecimalDegrees = 'Pituusaste (desimaaliasteet)';
+  override readonly cancel = 'Peruuta';
+  override readonly set = 'Aseta';
+  override readonly invalidCoordinate = 'Virheellinen koordinaatti';
+  override readonly changeSign = 'Vaihda etumerkki';
 }

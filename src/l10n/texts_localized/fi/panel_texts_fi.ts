@@ -41,6 +41,7 @@ export class SlideUpPanelTextsFi extends SlideUpPanelTexts {
   override readonly myDevice = 'Oma laite';
   override readonly youCanGet =
     'Saat säätiedot painamalla "Tämä sijainti" -painiketta ja valitsemalla "Tietoa osoittimen sijainnista"'; // 30
+  override readonly vhfSignal = 'VHF-signaali';
 }
 
 export class ReportWolfTextsFi extends ReportWolfTexts {

@@ -1,5 +1,6 @@
 import type { MapRefreshStatus } from '../../../data/map/map_refresh_status';
 import type { CoordinateSystem } from '../../../util/coordinate_format_system';
+import type { AppTheme } from '../../../util/app_theme';
 import type { AngleUnit, MeasurementUnit } from '../../../util/number_formatters_units';
 import { StringArg, StringArg3, type StringSwitch } from '../../l10n_util';
 import {
@@ -136,6 +137,17 @@ export class DisplaySettingTextsFi extends DisplaySettingTexts {
   override readonly tailCustom = 'Oma jäljen pituus minuutteina'; // 50
   override readonly noAlert = 'Ei hälytystä';
   override readonly networkStatusIndicators = 'Verkon tilan merkkivalot';
+  override readonly appTheme = 'Sovelluksen teema';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Vaalea',
+      lightMediumContrast: 'Vaalea, keskitason kontrasti',
+      lightHighContrast: 'Vaalea, korkea kontrasti',
+      dark: 'Tumma',
+      darkMediumContrast: 'Tumma, keskitason kontrasti',
+      darkHighContrast: 'Tumma, korkea kontrasti',
+    });
+  }
 }
 
 export class AccountSettingTextsFi extends AccountSettingTexts {

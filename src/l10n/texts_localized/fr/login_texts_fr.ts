@@ -81,4 +81,5 @@ export class LoginTextsFr extends LoginTexts {
   override readonly signInWithApple = 'Se connecter avec Apple';
   override readonly loggingId = new StringArg('Identifiant de journal : {0}');
   override readonly notFound = 'Introuvable';
+  override readonly verificationCodeShown = new StringArg('Code de vérification : {0}');
 }

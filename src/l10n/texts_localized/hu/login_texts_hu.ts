@@ -78,4 +78,5 @@ export class LoginTextsHu extends LoginTexts {
   override readonly signInWithApple = 'Bejelentkezés Apple-fiókkal';
   override readonly loggingId = new StringArg('Naplóazonosító: {0}');
   override readonly notFound = 'Nem található';
+  override readonly verificationCodeShown = new StringArg('Ellenőrző kód: {0}');
 }

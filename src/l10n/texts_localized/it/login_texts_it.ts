@@ -1,4 +1,4 @@
-import { BrandString, type StringSwitch } from '../../l10n_util';
+import { BrandString, StringArg, type StringSwitch } from '../../l10n_util';
 import { LoginTexts } from '../../texts/login_texts';
 
 // The phone-number-in-use question, the hidden address, the invalid number, the browser
@@ -67,4 +67,5 @@ export class LoginTextsIt extends LoginTexts {
   override readonly bySMS = 'Via SMS';
   override readonly byEmail = 'Via e-mail';
   override readonly notFound = 'Non trovato';
+  override readonly verificationCodeShown = new StringArg('Codice di verifica: {0}');
 }

@@ -73,6 +73,7 @@ export class LiveTextsNo extends LiveTexts {
   override readonly makeSureThatTheTracking =
     'Kontroller at sporingsenheten er slått på og tilkoblet';
   override readonly aSoundClip = 'Et lydklipp er bestilt. Vent i omtrent 30 sekunder.';
+  override readonly keepDeviceOnAndTry = 'Hold enheten påslått og prøv igjen om 30 minutter.';
 }
 
 export class KrellTextsNo extends KrellTexts {
@@ -156,6 +157,9 @@ export class SkorvaTextsNo extends SkorvaTexts {
   override readonly firmwareTimeLeft = new StringArg2(
     '{0} % fullført\nberegnet gjenstående tid: {1}',
   );
+  override readonly thisGpsDevice =
+    'Denne GPS-enheten bruker en annen landinnstilling enn VHF-mottakeren din. Du kan endre landinnstillingen på innstillingssiden til VHF-enheten i enhetsmenyen.';
+  override readonly pairVhfReceiver = 'Koble til VHF-mottaker';
 }
 
 export class SharingTextsNo extends SharingTexts {

@@ -120,4 +120,7 @@ export class GroupTextsNo extends GroupTexts {
   override readonly joinThroughLink = new StringArg(
     'Bli med i gruppen med koden {0}? Medlemmene vil se posisjonen din.',
   );
+  override readonly youAreTheOnlyAdminCantChangeRole =
+    'Du er den eneste administratoren i gruppen, så du kan ikke endre rollen din.';
+  override readonly joinAFernholdHunt = 'Bli med på en Fernhold-jakt';
 }

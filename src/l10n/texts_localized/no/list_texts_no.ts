@@ -99,4 +99,5 @@ export class TargetsListsLocalizationsNo extends TargetsListsLocalizations {
       '{0} markører flyttet',
     ); // 60
   }
+  override readonly pellaroDevice = 'Pellaro-enhet';
 }

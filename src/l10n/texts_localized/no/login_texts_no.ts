@@ -77,4 +77,5 @@ export class LoginTextsNo extends LoginTexts {
   override readonly signInWithApple = 'Logg inn med Apple';
   override readonly loggingId = new StringArg('Logg-ID: {0}');
   override readonly notFound = 'Ikke funnet';
+  override readonly verificationCodeShown = new StringArg('Bekreftelseskode: {0}');
 }

@@ -2,7 +2,6 @@ import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { MapPageTexts } from '../../texts/map_page_texts';
 
 export class MapPageTextsNo extends MapPageTexts {
-  // The developer functions and the base map switch keep their English titles.
   override get functions(): StringSwitch<string> {
     return super.functions.translate({
       zoomIn: 'Zoom inn',
@@ -38,6 +37,10 @@ export class MapPageTextsNo extends MapPageTexts {
       support2: 'Kundestøtte',
       closeApp: 'Lukk appen',
       devices: 'Enheter',
+      dectPacketViewer: 'Åpne DECT-pakkeviser',
+      base: 'Bytt bakgrunnskart',
+      overrideMyPositionToCoordinate: 'Angi posisjonen min med koordinater (når GPS er av)',
+      rnd: 'FoU-innstillinger',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -137,4 +140,12 @@ export class MapPageTextsNo extends MapPageTexts {
   override readonly toGetAnAccurate =
     'For å få nøyaktig kompassvisning, kalibrer enhetens kompass ved å vri og rotere enheten rundt alle akser.';
   override readonly takingScreenshot = 'Tar skjermbilde';
+  override readonly enterLatitudeAndLongitude =
+    'Skriv inn breddegrad og lengdegrad for posisjonen du vil angi';
+  override readonly latitudeDecimalDegrees = 'Breddegrad (desimalgrader)';
+  override readonly longitudeDecimalDegrees = 'Lengdegrad (desimalgrader)';
+  override readonly cancel = 'Avbryt';
+  override readonly set = 'Angi';
+  override readonly invalidCoordinate = 'Ugyldig koordinat';
+  override readonly changeSign = 'Bytt fortegn';
 }

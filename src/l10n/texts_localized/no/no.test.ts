@@ -3,12 +3,7 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames } from '../../texts';
-import {
-  surveyTranslation,
-  switchKeyFaults,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
 import { AppTextsNo } from './app_texts_no';
 
 const texts = new AppTextsNo();
@@ -20,19 +15,7 @@ describe('the Norwegian texts', () => {
     expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave exactly the listed texts English', () => {
-    const staysEnglish = [
-      'settingsDisplay.appTheme',
-      'settingsDisplay.themeNames',
-      'live.keepDeviceOnAndTry',
-      'group.youAreTheOnlyAdminCantChangeRole',
-      'group.joinAFernholdHunt',
-      'targetsLists.pellaroDevice',
-      'targetPage.fernholdAdmin',
-      'slideUpPanel.vhfSignal',
-      'skorva.thisGpsDevice',
-      'skorva.pairVhfReceiver',
-    ];
+  it('leave no text English but the names that read alike', () => {
     // Overridden, but the words are the English ones.
     const sameWording = [
       'deviceTarget.garmin',
@@ -45,9 +28,7 @@ describe('the Norwegian texts', () => {
       'settingsMaps.omaRiista',
       'settingsAbout.emptyTitle',
     ];
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameWording, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameWording.sort());
   });
 
   it('keep the placeholders of every English text', () => {
@@ -56,13 +37,11 @@ describe('the Norwegian texts', () => {
 
   it('key their keyed texts as English does, less the listed keys', () => {
     const lacking = {
-      'generic.countryName': ['nl'],
-      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
       'targetPage.genderEnum': ['unknown'],
       'targetPage.deviceActionRequestFailReason': ['receiverNotConnected'],
     };
     expect(switchKeyFaults(survey, lacking)).toEqual([]);
-    expect(texts.generic.countryName.arg('nl')).toBe('Netherlands');
+    expect(texts.generic.countryName.arg('nl')).toBe('Nederland');
   });
 
   it('show their own default for a receiver that is not connected', () => {

@@ -41,6 +41,7 @@ export class SlideUpPanelTextsNo extends SlideUpPanelTexts {
   override readonly myDevice = 'Min enhet';
   override readonly youCanGet =
     'Du kan få værdata ved å trykke på knappen "Denne posisjonen" og velge "Informasjon om markørens posisjon"'; // 30
+  override readonly vhfSignal = 'VHF-signal';
 }
 
 export class ReportWolfTextsNo extends ReportWolfTexts {

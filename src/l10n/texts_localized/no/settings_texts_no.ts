@@ -1,5 +1,6 @@
 import type { MapRefreshStatus } from '../../../data/map/map_refresh_status';
 import type { CoordinateSystem } from '../../../util/coordinate_format_system';
+import type { AppTheme } from '../../../util/app_theme';
 import type { AngleUnit, MeasurementUnit } from '../../../util/number_formatters_units';
 import { StringArg, StringArg3, type StringSwitch } from '../../l10n_util';
 import {
@@ -136,6 +137,17 @@ export class DisplaySettingTextsNo extends DisplaySettingTexts {
   override readonly tailCustom = 'Egendefinert sporlengde i minutter'; // 50
   override readonly noAlert = 'Ingen varsel';
   override readonly networkStatusIndicators = 'Indikatorer for nettverksstatus';
+  override readonly appTheme = 'Apptema';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Lys',
+      lightMediumContrast: 'Lys, middels kontrast',
+      lightHighContrast: 'Lys, høy kontrast',
+      dark: 'Mørk',
+      darkMediumContrast: 'Mørk, middels kontrast',
+      darkHighContrast: 'Mørk, høy kontrast',
+    });
+  }
 }
 
 export class AccountSettingTextsNo extends AccountSettingTexts {

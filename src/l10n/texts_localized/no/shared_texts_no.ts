@@ -26,6 +26,7 @@ export class GenericTextsNo extends GenericTexts {
       fi: 'Finland',
       fr: 'Frankrike',
       it: 'Italia',
+      nl: 'Nederland',
       no: 'Norge',
       pl: 'Polen',
       ru: 'Russland',

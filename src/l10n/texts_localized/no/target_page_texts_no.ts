@@ -207,4 +207,5 @@ export class TargetPageTextsNo extends TargetPageTexts {
   override readonly jwt = 'JWT-token';
   override readonly qivFirebaseUserID = 'QIV Firebase-bruker-ID';
   override readonly copied = 'Kopiert!';
+  override readonly fernholdAdmin = 'Fernhold-administrator';
 }

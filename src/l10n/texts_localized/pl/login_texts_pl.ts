@@ -1,3 +1,4 @@
+import { StringArg } from '../../l10n_util';
 import { LoginTexts } from '../../texts/login_texts';
 
 export class LoginTextsPl extends LoginTexts {
@@ -22,4 +23,5 @@ export class LoginTextsPl extends LoginTexts {
   override readonly pleaseMakeSureThatYourContact =
     'Upewnij się, że Twoje dane kontaktowe są prawidłowe.'; // 20
   override readonly notFound = 'Nie znaleziono';
+  override readonly verificationCodeShown = new StringArg('Kod weryfikacyjny: {0}');
 }

@@ -78,4 +78,5 @@ export class LoginTextsSk extends LoginTexts {
   override readonly signInWithApple = 'Prihlásiť sa cez Apple';
   override readonly loggingId = new StringArg('ID protokolu: {0}');
   override readonly notFound = 'Nenájdené';
+  override readonly verificationCodeShown = new StringArg('Overovací kód: {0}');
 }

@@ -79,4 +79,5 @@ export class LoginTextsSv extends LoginTexts {
   override readonly signInWithApple = 'Logga in med Apple';
   override readonly loggingId = new StringArg('Logg-ID: {0}');
   override readonly notFound = 'Hittades inte';
+  override readonly verificationCodeShown = new StringArg('Verifieringskod: {0}');
 }
