@@ -18,7 +18,7 @@ import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { ActiveMapOverlaysBuilder } from '../../data/map/active_map_overlays_builder';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { useAppTexts } from '../../localizations';
-import { NetworkTileLayer } from '../../mapview/data/network_tilelayer';
+import { networkTileLayerOf } from '../../data/map/map_source_layer';
 import type { TileLayer } from '../../mapview/data/tilelayer';
 import { useMapViewValue } from '../../mapview/view/map_view_context';
 import { MapView } from '../../mapview/view/mapview';
@@ -115,20 +115,17 @@ function useTileLayers(sources: readonly MapSource[]): TileLayer[] {
   return useMemo(() => {
     const next = new Map<string, TileLayer>();
     const layers = sources.map((s) => {
-      const key = JSON.stringify([s.id, s.generation, s.url, s.widths, s.minZ, s.maxZ]);
+      const key = JSON.stringify([
+        s.id,
+        s.generation,
+        s.url,
+        s.widths,
+        s.minZ,
+        s.maxZ,
+        s.attributionHosts,
+      ]);
       const layer =
-        made.current.get(key) ??
-        new NetworkTileLayer(
-          TileCacheProvider.instance.cache,
-          s.generation,
-          s.id,
-          s.widths,
-          s.url,
-          {
-            minZ: s.minZ ?? 0,
-            maxZ: s.maxZ ?? 20,
-          },
-        );
+        made.current.get(key) ?? networkTileLayerOf(s, TileCacheProvider.instance.cache);
       next.set(key, layer);
       return layer;
     });
