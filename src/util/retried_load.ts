@@ -7,7 +7,7 @@ const FAILURES_BEFORE_TELLING = 2;
 
 /**
  * A load of code the first frame does not need, tried until it succeeds: it starts after the
- * first frame, and after each failure it waits with the app's back-off (200 ms doubled per
+ * first frame (or what `_after` waits for), and after each failure it waits with the app's back-off (200 ms doubled per
  * failure, at most 30 s) and tries again. Every caller shares the one load, so a caller never
  * sees it fail; while it keeps failing, `failure` holds the last error, for the app to tell
  * the user, and `retryNow` cuts the wait short.
@@ -21,6 +21,7 @@ export class RetriedLoad<T> {
     private readonly _load: () => Promise<T>,
     private readonly _log: LogWriter,
     private readonly _what: string,
+    private readonly _after: () => Promise<void> = afterFirstFrame,
   ) {}
 
   /** The error of the last try while the load keeps failing; null before and once loaded. */
@@ -29,7 +30,7 @@ export class RetriedLoad<T> {
   }
 
   /** The loaded value; the first call starts the load. */
-  readonly load = (): Promise<T> => (this._loading ??= afterFirstFrame().then(() => this._run()));
+  readonly load = (): Promise<T> => (this._loading ??= this._after().then(() => this._run()));
 
   /** Tries again at once, when the load is waiting after a failure. */
   retryNow(): void {

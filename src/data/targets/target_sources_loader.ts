@@ -1,16 +1,19 @@
 import { useEffect, useState } from 'react';
 import { LogWriter } from '../../logging_manager/log';
+import { afterFirstScreen } from '../../util/first_frame';
 import { RetriedLoad } from '../../util/retried_load';
 import type { TargetsDelegate } from './targets_delegate';
 
 /**
- * The target sources' code: most of the app's data layer, loaded after the first frame and
- * tried again until it is there, since without it the map has no dogs, collars or markers.
+ * The target sources' code: most of the app's data layer, loaded once the first screen is
+ * shown and tried again until it is there, since without it the map has no dogs, collars or
+ * markers.
  */
 export const targetSourcesCode = new RetriedLoad(
   () => import('./target_sources'),
   new LogWriter('Targets'),
   'The target sources',
+  afterFirstScreen,
 );
 
 export const loadTargetSources = targetSourcesCode.load;

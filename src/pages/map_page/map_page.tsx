@@ -54,7 +54,6 @@ import {
   statusBarShadeAlpha,
   wearLinkTargetIDs,
 } from './map_page_view';
-import { LoginPageManager } from '../login_page/login_pages_after_first_frame';
 import { Targets } from '../../data/targets/targets';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
 import { captureMapArea } from './map_capture';
@@ -550,8 +549,8 @@ function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivEle
 }
 
 /**
- * The home page. Until the sign-in is complete it holds no content, only the splash, the
- * progress and the sign-in lights; the sign-in pages always lie on top.
+ * The home page's map. Until the sign-in is complete it holds no content, only the splash,
+ * the progress and the sign-in lights; the home page lays the sign-in pages on top.
  */
 export function MapPage() {
   const area = useRef<HTMLDivElement>(null);
@@ -571,7 +570,6 @@ export function MapPage() {
           </MapPageFunctionsProvider>
         )}
         <SignInOverlays state={state} />
-        <LoginPageManager />
       </Paper>
     </MapPageContext.Provider>
   );
