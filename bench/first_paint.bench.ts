@@ -81,7 +81,7 @@ async function signedIn(browser: Browser, url: string) {
   await page.getByText('Next').click();
   await page.getByText('Sign in with Google').click();
   await page.getByText('Onboarded Hunter').click();
-  await page.locator('[data-testid="home-map"] canvas').waitFor();
+  await page.locator('[data-testid="home-map"] canvas').first().waitFor();
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;

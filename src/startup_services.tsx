@@ -19,7 +19,6 @@ import {
   type StartupSteps,
 } from './main_startup';
 import { MorvaltApp } from './morvalt_app';
-import { loadLoginPages } from './pages/login_page/login_pages_loader';
 import { takeStartRoute } from './routes';
 import { DeepLinkService } from './services/deep_link_service';
 import { deviceInfo } from './platform/device_info';
@@ -104,8 +103,6 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
   let appRoot: Root | null = null;
   const steps: StartupSteps = {
     ensureBindings: () => {
-      // Fetched while the steps below run; a failure shows when the pages are rendered.
-      loadLoginPages().catch(() => undefined);
       BrowserAppLinks.linkHost = () => AppConfig.linkHost;
       if (AppConfig.bluetooth !== 'web')
         nativeMessenger.install(simulatedNativeSide(simulatedWatchBridge, simulatedWatch));

@@ -17,7 +17,7 @@ vi.mock('./map_page', () => {
   if (code.loads === 1) throw new Error('map page did not load');
   return { MapPage: () => <p>map page</p> };
 });
-vi.mock('../login_page/login_pages_loader', () => ({
+vi.mock('../login_page/login_pages_after_first_frame', () => ({
   LoginPageManager: () => <p>sign-in pages</p>,
 }));
 

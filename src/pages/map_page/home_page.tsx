@@ -6,7 +6,7 @@ import { ValueSubject } from '../../util/rxutil';
 import { loadAfterFirstFrame } from '../../util/first_frame';
 import { FirstScreenProbe } from '../../widgets/first_screen_probe';
 import { useValueStream } from '../../widgets/use_value_stream';
-import { LoginPageManager } from '../login_page/login_pages_loader';
+import { LoginPageManager } from '../login_page/login_pages_after_first_frame';
 import {
   mapPageBackground,
   progressHeldMs,
