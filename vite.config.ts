@@ -2,12 +2,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { firstLoadPreloads } from './scripts/first_load_preloads.ts';
 import { licenseRecords } from './scripts/license_records.ts';
 
 /**
- * The app's own service worker: it precaches the built shell so the app starts offline, and
- * a new build takes over on the next start (it waits until every window of the app is
- * closed). Tiles are kept by the app's tile store, never in the worker's caches; the local
+ * The app's own service worker: it precaches the built shell so the app starts offline, takes
+ * the page of a first visit under its control at once, and a new build takes over on the next
+ * start (it waits until every window of the app is closed). Tiles are kept by the app's tile store, never in the worker's caches; the local
  * back end answers in the page, so the worker serves files only.
  */
 export function appServiceWorker() {
@@ -50,7 +51,9 @@ export function appServiceWorker() {
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: '/index.html',
       cleanupOutdatedCaches: true,
-      clientsClaim: false,
+      // The first visit's page is served by the worker from its activation on, so a second
+      // navigation and an offline start need no reload; a new build still waits for its turn.
+      clientsClaim: true,
       skipWaiting: false,
       runtimeCaching: [],
     },
@@ -61,7 +64,13 @@ export function appServiceWorker() {
 export const appLicenses = () => licenseRecords(fileURLToPath(new URL('.', import.meta.url)));
 
 export default defineConfig({
-  plugins: [react(), appServiceWorker(), appLicenses()],
+  plugins: [
+    react(),
+    appServiceWorker(),
+    appLicenses(),
+    // The local back end starts first thing.
+    firstLoadPreloads(['src/local_backend/browser.ts']),
+  ],
   build: {
     rolldownOptions: {
       output: {

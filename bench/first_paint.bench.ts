@@ -12,7 +12,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
-import { preview } from 'vite';
+import { serveBuild } from './served_build';
 import { chromiumPath } from '../e2e/harness';
 
 const LOADS = 10;
@@ -81,21 +81,15 @@ async function signedIn(browser: Browser, url: string) {
   await page.getByText('Next').click();
   await page.getByText('Sign in with Google').click();
   await page.getByText('Onboarded Hunter').click();
-  await page.locator('[data-testid="home-map"] canvas').waitFor();
+  await page.locator('[data-testid="home-map"] canvas').first().waitFor();
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
 }
 
 async function main() {
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'silent',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const url = `http://127.0.0.1:${address.port}/`;
+  const server = await serveBuild(outDir);
+  const url = server.url;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -119,7 +113,7 @@ async function main() {
     if (fresh.contentful !== undefined) contentful.push(fresh.contentful);
   }
   await browser.close();
-  await new Promise<void>((r) => server.httpServer.close(() => r()));
+  await server.close();
   const median = (xs: number[]) => {
     const s = [...xs].sort((a, b) => a - b);
     return s.length ? (s[(s.length - 1) >> 1] + s[s.length >> 1]) / 2 : NaN;

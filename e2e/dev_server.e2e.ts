@@ -14,7 +14,7 @@ describe('the app from the development server', () => {
     await app?.close();
   });
 
-  it('draws the demo base map on the home map', async () => {
+  it('draws the demo base map on the home map, its attribution clear of the status bar', async () => {
     const page = app.page;
     const ground = await waitFor(
       () => mapGroundPixels(page),
@@ -22,6 +22,21 @@ describe('the app from the development server', () => {
       45_000,
     );
     expect(ground).toBeGreaterThan(1000);
+    const attribution = page
+      .getByTestId('home-map')
+      .getByText('© Demo maps of the local back end', { exact: true });
+    await attribution.waitFor();
+    // A phone with a status bar over the map and a notch on the right.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 40, right: 16 } });
+    const width = page.viewportSize()!.width;
+    await expect
+      .poll(async () => {
+        const box = (await attribution.boundingBox())!;
+        return box.y >= 40 && box.x + box.width <= width - 16;
+      })
+      .toBe(true);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: {} });
   });
 });
 

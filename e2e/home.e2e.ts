@@ -20,3 +20,45 @@ describe('the built app', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 });
+
+describe('the first visit of a new user', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    // As on a first visit, no service worker serves the files.
+    app = await openBuiltApp('/', 'dist', { device: { serviceWorkers: 'block' } });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('asks for the position history, the target sources and the map page only after the sign-in page', async () => {
+    const page = app.page;
+    // A start of its own, watched from its first request on.
+    await page.goto('about:blank');
+    const later =
+      /\/assets\/(sqlite3-[\w-]+\.wasm|target_sources-|map_page-|local_backend_in_page-)/;
+    const asked: [number, string][] = [];
+    page.context().on('request', (r) => {
+      const m = later.exec(r.url());
+      if (m) asked.push([Date.now(), m[1]]);
+    });
+    await page.addInitScript(() => {
+      new MutationObserver((_m, observer) => {
+        if (!/accept and continue/i.test(document.body?.textContent ?? '')) return;
+        observer.disconnect();
+        (window as unknown as { shownAt: number }).shownAt = Date.now();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'ACCEPT AND CONTINUE', exact: true }).waitFor();
+    const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+    // SQLite and the target sources come once the page is there; the map page not before a sign-in.
+    await expect
+      .poll(() => asked.map(([, what]) => what.replace(/-.*/, '')).sort(), { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(['sqlite3', 'target_sources']));
+    expect(asked.filter(([at]) => at <= shownAt).map(([at, what]) => [at - shownAt, what])).toEqual(
+      [],
+    );
+    expect(asked.some(([, what]) => what.startsWith('map_page'))).toBe(false);
+  });
+});

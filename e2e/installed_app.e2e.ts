@@ -29,6 +29,8 @@ describe('the installable app', () => {
   it('passes the browser’s installability check with its own worker', async () => {
     await app.page.getByRole('button', { name: 'ACCEPT AND CONTINUE', exact: true }).waitFor();
     expect(await workerReady(app)).toBe(`${app.url}/sw.js`);
+    // It serves the first visit's page from its activation on, without a reload.
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     const cdp = await app.page.context().newCDPSession(app.page);
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string }[];

@@ -1,4 +1,4 @@
-import { StrictMode, useLayoutEffect } from 'react';
+import { startTransition, StrictMode, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { filter } from 'rxjs';
 import { Identity } from './data/identity/identity';
@@ -40,7 +40,7 @@ import { SimulatedWatchBridge } from './garmin_vornik/simulated_watch_bridge';
 import { appRuntime } from './platform/app_runtime';
 import { codePush } from './platform/code_push';
 import { AppSettings } from './util/settings';
-import { afterFirstFrame, firstFrameShown } from './util/first_frame';
+import { afterFirstScreen, firstFrameShown } from './util/first_frame';
 import { showToast } from './util/util';
 import { initializeVersionInformation, versionNumber } from './version_info';
 import { AppErrorBoundary } from './widgets/app_error_boundary';
@@ -72,7 +72,7 @@ function FirstFrameProbe() {
  */
 function simulatedCentralWithDevices(crash: () => CrashReporter | null): SimulatedBleCentral {
   const central = simulatedCentralWithReceiver();
-  void afterFirstFrame()
+  void afterFirstScreen()
     .then(() => import('./data/targets/bt_adv_demo'))
     .then(
       (m) => void m.startDemoSenders(central),
@@ -125,9 +125,9 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         cloud: liveLoggingCloud,
         liveLog: { host: AppConfig.liveLogHost, port: 5004 },
         onBackgroundError: (e) => handleUncaughtError(e, crash()),
-        // The logging settings are fetched in the first idle time after the first frame: their
-        // fetch loads the local back end's handlers, and the start page's own loads are done.
-        pollingStart: afterFirstFrame().then(whenIdle),
+        // The logging settings are fetched in the first idle time after the first screen: their
+        // fetch loads the local back end's handlers, and the first screen's own loads are done.
+        pollingStart: afterFirstScreen().then(whenIdle),
         user: () => Identity.instance.stream,
       });
       (await localBackend()).logLocalBackendStart();
@@ -165,12 +165,14 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
         setCrashKey: (key, value) => QIVFirebase.app.crashReports().setCustomKey(key, value),
       }),
     versionName: () => versionNumber?.version ?? '',
-    initializeHistoryDB: () => HistoryDB.initialize(),
+    // SQLite and the database file open once the first screen is shown, or at the first read
+    // or write before that.
+    initializeHistoryDB: () => HistoryDB.initialize({ after: afterFirstScreen() }),
     // Not after the first frame: the link the app was opened at is read from the address,
     // which the start route replaces (and the targets' registry loads the links' code anyway).
     startDeepLinks: () => DeepLinkService.instance.initialize(),
     createSIMService: () =>
-      void afterFirstFrame()
+      void afterFirstScreen()
         .then(() => import('./services/sim_service'))
         .then(
           (m) => void m.SIMService.instance,
@@ -188,8 +190,8 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     createAnalytics: () => void QIVFirebase.analytics,
     runApp: () => {
       // Until the map page switches it with its background operation: while the app is shown.
-      // Like the SIM service, it starts after the first frame.
-      void afterFirstFrame()
+      // Like the SIM service, it starts after the first screen.
+      void afterFirstScreen()
         .then(() => import('./services/xq_vhf_service/xq_vhf_service'))
         .then(
           ({ SkorvaVHFService }) => {
@@ -204,13 +206,17 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       appRoot = createRoot(root);
       const shown = appRoot;
       appRuntime.instance.setCloseHandler(() => shown.unmount());
-      appRoot.render(
-        <StrictMode>
-          <AppErrorBoundary>
-            <MorvaltApp startRoute={startRoute} />
-            <FirstFrameProbe />
-          </AppErrorBoundary>
-        </StrictMode>,
+      // As a transition, the first render yields to the browser every few milliseconds rather
+      // than holding a slow phone's main thread for the whole tree.
+      startTransition(() =>
+        shown.render(
+          <StrictMode>
+            <AppErrorBoundary>
+              <MorvaltApp startRoute={startRoute} />
+              <FirstFrameProbe />
+            </AppErrorBoundary>
+          </StrictMode>,
+        ),
       );
     },
     stopApp: () => {

@@ -393,7 +393,8 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
           etag,
           'cache-control': 'max-age=604800',
           'x-map-generation': String(DEMO_GENERATION),
-          'x-map-attribution': '© Demo maps of the local back end',
+          // Attributions come as kind<value>; a bare text would show nothing.
+          'x-map-attribution': 'text<© Demo maps of the local back end>',
         };
         if (request.headers.get('if-none-match') === etag)
           return new HttpResponse(null, { status: 304, headers });

@@ -15,14 +15,41 @@ export function firstFrameShown(): void {
   shown();
 }
 
+let screenShown: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => (screenShown = resolve));
+
+/**
+ * The latest moment the first screen counts as shown, after the first frame: for a start on a
+ * page that tells nothing (a page opened by its address, a failure).
+ */
+export const FIRST_SCREEN_LATEST_MS = 10_000;
+void firstFrame.then(() => setTimeout(() => screenShown(), FIRST_SCREEN_LATEST_MS));
+
+/**
+ * Resolves once the first screen's content has been painted: the sign-in page, or the map
+ * page. Work the first screen does not need (the position history, the target sources, the
+ * services) waits for it, so that nothing competes with that screen on a slow phone.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen;
+}
+
+/** Marks the first screen's content as painted; later calls change nothing. */
+export function firstScreenShown(): void {
+  screenShown();
+}
+
 /**
  * A loader of code the first frame does not need: the first call waits for the first frame,
  * then loads; later calls share that load. A failed load is tried again at the next call.
  */
-export function loadAfterFirstFrame<T>(load: () => Promise<T>): () => Promise<T> {
+export function loadAfterFirstFrame<T>(
+  load: () => Promise<T>,
+  after: () => Promise<void> = afterFirstFrame,
+): () => Promise<T> {
   let loading: Promise<T> | undefined;
   return () =>
-    (loading ??= afterFirstFrame()
+    (loading ??= after()
       .then(load)
       .catch((e: unknown) => {
         loading = undefined;

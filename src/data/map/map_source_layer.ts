@@ -7,5 +7,6 @@ export function networkTileLayerOf(source: MapSource, cache: TileLayerCache): Ne
   return new NetworkTileLayer(cache, source.generation, source.id, source.widths, source.url, {
     minZ: source.minZ ?? 0,
     maxZ: source.maxZ ?? 20,
+    attributionHosts: source.attributionHosts,
   });
 }

@@ -187,6 +187,26 @@ describe('opening', () => {
     await expect(read).rejects.toThrow('not initialized');
   });
 
+  it('opens at its moment, or sooner at the first read or write', async () => {
+    let moment!: () => void;
+    const after = new Promise<void>((resolve) => (moment = resolve));
+    const opening = HistoryDB.initialize({ database: db, after });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(db.sql).toEqual([]);
+    moment();
+    await opening;
+    expect(db.sql[0]).toBe('PRAGMA user_version');
+
+    // Started again with a moment that never comes: a read opens it.
+    HistoryDB._db = null;
+    db.statements.length = 0;
+    void HistoryDB.initialize({ database: db, after: new Promise<void>(() => undefined) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(db.sql).toEqual([]);
+    expect(await HistoryDB.get('a')).toEqual([]);
+    expect(db.sql).toContain('PRAGMA user_version');
+  });
+
   it('drops only the annotations going down from version 2 to 1', async () => {
     await HistoryDB.initialize({ database: db });
     await HistoryDB.put('a', [point(1000)]);

@@ -90,26 +90,40 @@ export class HistoryDB {
     return HistoryDB._db;
   }
 
+  /** Starts an open that waits for its moment, for a read or write that cannot wait. */
+  static _needed: () => void = () => undefined;
+
   /** The database; while it is being opened, once it is open. */
   private static async database(): Promise<SqlDatabase> {
-    if (HistoryDB._db === null) await HistoryDB._opened?.catch(() => undefined);
+    if (HistoryDB._db === null) {
+      HistoryDB._needed();
+      await HistoryDB._opened?.catch(() => undefined);
+    }
     return HistoryDB.db;
   }
 
   /**
    * Opens the database at the schema version, upgrading or downgrading it; once only. The app
-   * runs while it opens: reads and writes wait for it. `database` and `version` serve tests.
+   * runs while it opens: reads and writes wait for it. With `after`, the opening (SQLite's
+   * code and the file) waits for that moment or the first read or write, whichever comes
+   * first. `database` and `version` serve tests.
    */
-  static initialize(options: { database?: SqlDatabase; version?: number } = {}): Promise<void> {
+  static initialize(
+    options: { database?: SqlDatabase; version?: number; after?: Promise<void> } = {},
+  ): Promise<void> {
     if (HistoryDB._db !== null || HistoryDB._opening) {
       return Promise.reject(new StateError('The history database is already initialized'));
     }
-    HistoryDB._opened = HistoryDB._open(options);
+    HistoryDB._opening = true;
+    const needed = new Promise<void>((resolve) => (HistoryDB._needed = resolve));
+    HistoryDB._opened = Promise.race([options.after ?? Promise.resolve(), needed]).then(() =>
+      HistoryDB._open(options),
+    );
     return HistoryDB._opened;
   }
 
   private static async _open(options: { database?: SqlDatabase; version?: number }) {
-    HistoryDB._opening = true;
+    HistoryDB._needed = () => undefined;
     let db: SqlDatabase | null = options.database ?? null;
     const version = options.version ?? HistoryDB.schemaVersion;
     try {
@@ -301,6 +315,7 @@ registerReset(() => {
   HistoryDB._db = null;
   HistoryDB._opening = false;
   HistoryDB._opened = null;
+  HistoryDB._needed = () => undefined;
   HistoryDB._version = 0;
   HistoryDB._lastCleanup = new Date(0);
   HistoryDB._semaphore = SimpleSemaphore.mutex();

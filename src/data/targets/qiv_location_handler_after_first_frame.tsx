@@ -1,12 +1,12 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { loadAfterFirstFrame } from '../../util/first_frame';
+import { afterFirstScreen, loadAfterFirstFrame } from '../../util/first_frame';
 
-const load = loadAfterFirstFrame(() => import('./qiv_location_handler'));
+const load = loadAfterFirstFrame(() => import('./qiv_location_handler'), afterFirstScreen);
 const Handler = lazy(() => load().then((m) => ({ default: m.QIVLocationHandler })));
 
 /**
  * The location handler below the registry. It has no view, and the device targets it supplies
- * come after the first frame, so its code loads then; the pages below it show at once.
+ * come after the first screen, so its code loads then; the pages below it show at once.
  */
 export function QIVLocationHandler({ children }: { children?: ReactNode }) {
   return (

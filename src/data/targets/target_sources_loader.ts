@@ -1,24 +1,31 @@
 import { useEffect, useState } from 'react';
 import { LogWriter } from '../../logging_manager/log';
-import { loadAfterFirstFrame } from '../../util/first_frame';
+import { afterFirstScreen } from '../../util/first_frame';
+import { RetriedLoad } from '../../util/retried_load';
 import type { TargetsDelegate } from './targets_delegate';
 
-const Log = new LogWriter('Targets');
+/**
+ * The target sources' code: most of the app's data layer, loaded once the first screen is
+ * shown and tried again until it is there, since without it the map has no dogs, collars or
+ * markers.
+ */
+export const targetSourcesCode = new RetriedLoad(
+  () => import('./target_sources'),
+  new LogWriter('Targets'),
+  'The target sources',
+  afterFirstScreen,
+);
 
-/** The target sources' code: most of the app's data layer, loaded after the first frame. */
-export const loadTargetSources = loadAfterFirstFrame(() => import('./target_sources'));
+export const loadTargetSources = targetSourcesCode.load;
 
 /** The app's target sources in the registry's order; none until their code has loaded. */
 export function useAppTargetSources(): readonly TargetsDelegate[] {
   const [sources, setSources] = useState<readonly TargetsDelegate[]>([]);
   useEffect(() => {
     let live = true;
-    loadTargetSources().then(
-      (m) => {
-        if (live) setSources(m.appTargetSources());
-      },
-      (e: unknown) => Log.e(`The target sources did not load: ${String(e)}`),
-    );
+    void loadTargetSources().then((m) => {
+      if (live) setSources(m.appTargetSources());
+    });
     return () => {
       live = false;
     };

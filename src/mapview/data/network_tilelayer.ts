@@ -20,9 +20,14 @@ export class NetworkTileLayer extends TileLayer {
     /** Offered tile widths, ascending, at least one. */
     readonly sizes: readonly number[],
     readonly urlTemplate: string,
-    { minZ = 0, maxZ = 20 }: { minZ?: number; maxZ?: number } = {},
+    {
+      minZ = 0,
+      maxZ = 20,
+      attributionHosts = [],
+    }: { minZ?: number; maxZ?: number; attributionHosts?: readonly string[] } = {},
   ) {
     super(id, generation, minZ, maxZ);
+    this.attributionHosts = attributionHosts;
   }
 
   /** The largest offered width not above `width`, else the smallest. */

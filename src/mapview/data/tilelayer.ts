@@ -34,6 +34,9 @@ export interface TileLayerCache {
 
 /** One raster source of the map: square web-mercator tiles by column, row and zoom. */
 export abstract class TileLayer {
+  /** Hosts besides the tile server's own that attribution images may come from, over https. */
+  attributionHosts: readonly string[] = [];
+
   constructor(
     readonly id: string,
     readonly generation: number,

@@ -332,9 +332,13 @@ export class MapLayers implements TileFrame {
     return [...this._memos.values()].map((m) => m.bitmaps);
   }
 
-  /** Forgets the memos without releasing anything (a view too small, or without layers). */
+  /**
+   * Drops the memos of a view too small to draw, or without layers, releasing their bitmaps:
+   * nothing else holds them, and their images (in the painting worker, too) would stay for good.
+   */
   dropMemos(): void {
     if (this._memos.size === 0) return;
+    for (const memo of this._memos.values()) for (const bm of memo.bitmaps) bm.invalidate();
     this._memos.clear();
     this.tilesMissing = [];
     this._setDrawables([], []);

@@ -246,8 +246,9 @@ function Attributions({ items }: { items: readonly TileAttribution[] }): ReactNo
     <div
       style={{
         position: 'absolute',
-        top: 2,
-        right: 2,
+        // The map runs under the status bar and round the notch; the row stays clear of both.
+        top: 'calc(env(safe-area-inset-top, 0px) + 2px)',
+        right: 'calc(env(safe-area-inset-right, 0px) + 2px)',
         display: 'flex',
         alignItems: 'center',
         pointerEvents: 'none',

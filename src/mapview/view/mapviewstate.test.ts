@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Offset } from '../common/offset';
 import { GeoCoordinate, halfExtent } from '../coordinates/geocoordinate';
 import { LocationRectangle } from '../coordinates/location_rectangle';
-import { FakeTileLayer, makeState } from './testing/fakes';
+import { FakeTileLayer, makeState, settle, type FakeImage } from './testing/fakes';
+import type { MapViewState } from './mapviewstate';
 
 const oslo = GeoCoordinate.fromLatLon(59.91, 10.75);
 
@@ -137,5 +138,27 @@ describe('MapViewTransformData', () => {
     state.setHeading(10);
     state.updateView(400, 300, 1);
     expect(state.transform!.differsForDependents(a)).toBe(true);
+  });
+});
+
+describe('MapViewState tile memos', () => {
+  it.each([
+    ['shrinks to zero size', (state: MapViewState) => state.updateView(0, 300, 1)],
+    [
+      'loses all its layers',
+      (state: MapViewState) => {
+        state.configure({ ...state.config, layers: [] });
+        state.updateView(400, 300, 1);
+      },
+    ],
+  ])('releases the decoded tiles when the view %s', async (_case, drop) => {
+    const { state } = makeState({ center: oslo });
+    await settle();
+    state.updateView(400, 300, 1);
+    const images = state.layers.liveImages();
+    expect(images.size).toBeGreaterThan(0);
+    drop(state);
+    expect(state.layers.memoCount).toBe(0);
+    expect([...images].every((i) => (i as FakeImage).closed)).toBe(true);
   });
 });

@@ -28,7 +28,7 @@ describe('tile bitmaps', () => {
     expect([...solidColorPixel(new Uint8Array([10, 20, 30, 255]))]).toEqual([30, 20, 10, 255]);
   });
 
-  it('parses attributions, shows url ones first and takes images only over https from the tile host', () => {
+  it('parses attributions, shows url ones first and takes images only over https from the map hosts', () => {
     const tile = 'https://tiles.example/1/0/0.png';
     const a = parseAttributions('text<© Kartverket> url<https://tiles.example/logo.png>', tile);
     expect([...a.values()].map(String)).toEqual([
@@ -46,6 +46,11 @@ describe('tile bitmaps', () => {
       expect(parseAttributions(`url<${bad}>`, tile).size).toBe(0);
     }
     expect(parseAttributions('url<https://tiles.example/x.png>', null).size).toBe(0);
+    // A licence logo on a host the map list names for the map, over https only.
+    const hosts = ['cdn.example'];
+    expect(parseAttributions('url<https://cdn.example/logo.png>', tile, hosts).size).toBe(1);
+    expect(parseAttributions('url<https://cdn.example/logo.png>', null, hosts).size).toBe(1);
+    expect(parseAttributions('url<http://cdn.example/logo.png>', tile, hosts).size).toBe(0);
   });
 
   it('hands equal-keyed records out one by one per update', () => {
@@ -94,6 +99,17 @@ describe('tile bitmaps', () => {
     expect(r.state).toBe(BitmapState.ready);
     expect(r.image).toBeUndefined();
     expect(layer.broken).toEqual(['3/1/1']);
+  });
+
+  it("keeps a fetched tile's logo from a host its layer names", async () => {
+    const { bitmaps, layer } = rig();
+    layer.atHand = true;
+    layer.attribution = 'url<https://cdn.example/logo.png> url<https://other.example/x.png>';
+    layer.attributionHosts = ['cdn.example'];
+    const r = bitmaps.make(layer, 1, 1, 3, 256, 1);
+    bitmaps.fetch(r);
+    await settle();
+    expect([...r.attributions!.keys()]).toEqual(['url<https://cdn.example/logo.png>']);
   });
 
   it('leaves a record without layer when its pending fetch fails', async () => {

@@ -91,18 +91,20 @@ export class TileAttribution {
 const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
- * The attributions of a server's text. An image is only taken from https on the tile server's
- * own host, so a tile response cannot make the app load pictures from anywhere.
+ * The attributions of a server's text. An image is only taken over https, from the tile
+ * server's own host or one of `hosts` (those the map list names for the map), so a tile
+ * response cannot make the app load pictures from anywhere.
  */
 export function parseAttributions(
   text: string,
   tileUrl: string | null,
+  hosts: readonly string[] = [],
 ): Map<string, TileAttribution> {
   const out = new Map<string, TileAttribution>();
   for (const m of text.matchAll(/([a-zA-Z]+)<([^>]+)>/g)) {
     const a = new TileAttribution(m[1], m[2]);
-    if (a.kind === 'url' && !isAllowedAttributionImage(a.value, tileUrl)) {
-      TileBitmaps.Log.w(`Attribution image not from the tile server over https: ${a.value}`);
+    if (a.kind === 'url' && !isAllowedAttributionImage(a.value, tileUrl, hosts)) {
+      TileBitmaps.Log.w(`Attribution image not over https from a host of the map: ${a.value}`);
       continue;
     }
     out.set(a.id, a);
@@ -110,14 +112,16 @@ export function parseAttributions(
   return out;
 }
 
-export function isAllowedAttributionImage(url: string, tileUrl: string | null): boolean {
-  if (tileUrl === null) return false;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' && u.host === new URL(tileUrl).host;
-  } catch {
-    return false;
-  }
+export function isAllowedAttributionImage(
+  url: string,
+  tileUrl: string | null,
+  hosts: readonly string[] = [],
+): boolean {
+  if (!URL.canParse(url)) return false;
+  const u = new URL(url);
+  if (u.protocol !== 'https:') return false;
+  if (hosts.includes(u.host)) return true;
+  return tileUrl !== null && URL.canParse(tileUrl) && u.host === new URL(tileUrl).host;
 }
 
 /** One tile bitmap of a layer's queue: address, fetch, decoded image and place in the grid. */
@@ -320,7 +324,11 @@ export class TileBitmaps {
       b.image = undefined;
       b.state = BitmapState.decodePending;
       if (result.attribution) {
-        b.attributions = parseAttributions(result.attribution, this._tileUrl(b));
+        b.attributions = parseAttributions(
+          result.attribution,
+          this._tileUrl(b),
+          b.layer?.attributionHosts,
+        );
       }
       this._decode(b, data);
     }

@@ -104,8 +104,16 @@ describe('map list records', () => {
       [
         spec({
           min_z: 5,
+          thumbnail: 'https://cdn.example/m.png',
+          info: { name: 'I', url: 'https://info.example/?lat={LAT}' },
+          refresh_url: 'http://plain.example/refresh',
           flavors: [
-            { id: 'b', name: 'B', flavors: [{ id: 'c', name: 'C', url: 'https://t/{z}' }] },
+            {
+              id: 'b',
+              name: 'B',
+              thumbnail: 'not an address',
+              flavors: [{ id: 'c', name: 'C', url: 'https://t/{z}' }],
+            },
           ],
         }),
       ],
@@ -124,6 +132,8 @@ describe('map list records', () => {
       widths: [256, 512],
       minZ: 5,
       maxZ: undefined,
+      // Attribution images may come from the https hosts the list gives for the whole map.
+      attributionHosts: ['cdn.example', 'info.example', 't'],
     });
     expect(() => m.mapSource).toThrow();
   });

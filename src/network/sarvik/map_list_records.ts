@@ -237,6 +237,31 @@ export interface MapSource {
   readonly widths: readonly number[];
   readonly minZ?: number;
   readonly maxZ?: number;
+  /** The hosts that attribution images of these tiles may come from, besides the tile host. */
+  readonly attributionHosts?: readonly string[];
+}
+
+/**
+ * The hosts of the https addresses the map list gives for a map: the tile templates and
+ * thumbnails of the map and all its flavors, its info and refresh addresses. A map's licence
+ * notice is often an image on another host of its maker; these are the ones the list vouches for.
+ */
+function namedHosts(root: MapSpec): string[] {
+  const hosts = new Set<string>();
+  const add = (address: string | undefined) => {
+    if (address === undefined || !URL.canParse(address)) return;
+    const u = new URL(address);
+    if (u.protocol === 'https:') hosts.add(u.host);
+  };
+  const visit = (f: MapFlavor) => {
+    add(f.url);
+    add(f.thumbnail);
+    for (const c of f.flavors ?? []) visit(c);
+  };
+  visit(root);
+  add(root.info?.url);
+  add(root.refreshUrl);
+  return [...hosts].sort();
 }
 
 interface FlavorFields {
@@ -349,6 +374,7 @@ export class MapFlavor {
       widths: root.widths,
       minZ: root.minZ,
       maxZ: root.maxZ,
+      attributionHosts: namedHosts(root),
     };
   }
 

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Box } from '@mui/material';
 import { countries, fullPhoneNumber, type Country } from '../../data/countries';
 import {
@@ -10,7 +19,7 @@ import {
   UserMode,
   type PhoneVerificationResult,
 } from '../../data/identity/identity';
-import { SelfTarget } from '../../data/targets/self_target';
+import { loadTargetSources } from '../../data/targets/target_sources_loader';
 import { LiveFirebase } from '../../firebase/live_firebase';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { LogWriter } from '../../logging_manager/log';
@@ -26,9 +35,9 @@ import { AppSettings } from '../../util/settings';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
 import { useValueStream } from '../../widgets/use_value_stream';
+import { FirstScreenProbe } from '../../widgets/first_screen_probe';
 import { VersionInformationService } from '../../widgets/version_information_service';
 import { ContactInfoPage } from './contact_info_subpage';
-import { DeviceWizardPage } from './device_wizard';
 import { FailedPage } from './failed_subpage';
 import { MarketingPermissionsPage } from './marketing_permissions_page';
 import { FirebaseLoginPage } from './firebase_login_subpage';
@@ -39,6 +48,12 @@ import { SafetyPermissionPage } from './safety_permission';
 import { VerificationCodePage } from './verification_subpage';
 
 const Log = new LogWriter('LoginPageManager');
+
+// The device offer comes after the sign-in, and brings the adding of targets with it: its code
+// is not fetched with the first pages.
+const DeviceWizardPage = lazy(() =>
+  import('./device_wizard').then((m) => ({ default: m.DeviceWizardPage })),
+);
 
 /** The sign-in pages. */
 export enum LoginPage {
@@ -367,7 +382,7 @@ export function LoginPageManager() {
           <LocationPermissionPage
             onDone={() => {
               q.locationNeeded = false;
-              SelfTarget.instance.allowPositioning();
+              void loadTargetSources().then((m) => m.SelfTarget.instance.allowPositioning());
               rerender();
             }}
           />
@@ -424,7 +439,11 @@ export function LoginPageManager() {
         ) : null;
       }
       case LoginPage.deviceWizard:
-        return <DeviceWizardPage />;
+        return (
+          <Suspense fallback={null}>
+            <DeviceWizardPage />
+          </Suspense>
+        );
       case LoginPage.safetySetting:
         return <SafetyPermissionPage />;
       default:
@@ -464,6 +483,8 @@ export function LoginPageManager() {
       }}
     >
       <VersionInformationService />
+      {/* With the pages switched off, the splash below is the whole first screen. */}
+      {!pagesShown && <FirstScreenProbe />}
       {pagesShown &&
         shown.map((s) => (
           <Box
@@ -483,6 +504,8 @@ export function LoginPageManager() {
             }}
           >
             {s.leaving ? <LeavingPage /> : build(s.page)}
+            {/* The policy page marks itself, once its text is there. */}
+            {!s.leaving && s.page !== LoginPage.policy && <FirstScreenProbe />}
           </Box>
         ))}
     </Box>

@@ -12,7 +12,7 @@ const load = loadAfterFirstFrame(async () => {
 const Manager = lazy(() => load().then((m) => ({ default: m.LoginPageManager })));
 
 /**
- * The sign-in pages over the map page. Their code loads after the first frame, so the map
+ * The sign-in pages over the home page. Their code loads after the first frame, so the map
  * shows first and the sign-in sequence slides in over it a moment later.
  */
 export function LoginPageManager() {

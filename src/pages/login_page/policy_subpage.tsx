@@ -4,6 +4,7 @@ import type { Policy } from '../../data/identity/identity';
 import { LogWriter } from '../../logging_manager/log';
 import { useAppTexts } from '../../localizations';
 import { launchUrlIfPossible } from '../../util/launchers';
+import { FirstScreenProbe } from '../../widgets/first_screen_probe';
 import { ButtonPlaceholder, WizardPage } from './generic_subpage';
 
 const Log = new LogWriter('LoginPageManager');
@@ -70,6 +71,7 @@ export function LoginPolicyPage(props: { policy: Policy; onAccept: () => void })
           >
             {policyTextFor(props.policy, texts.lang)}
           </Markdown>
+          <FirstScreenProbe />
         </Suspense>
       </Box>
     </WizardPage>

@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Identity } from '../../data/identity/identity';
+import { IdentityData, LoginState } from '../../data/identity/identity_records';
+import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { firstFrameShown } from '../../util/first_frame';
+import { AppSettings } from '../../util/settings';
 import { AppErrorBoundary } from '../../widgets/app_error_boundary';
 import { HomePage } from './home_page';
 
@@ -13,29 +17,45 @@ vi.mock('./map_page', () => {
   if (code.loads === 1) throw new Error('map page did not load');
   return { MapPage: () => <p>map page</p> };
 });
+vi.mock('../login_page/login_pages_after_first_frame', () => ({
+  LoginPageManager: () => <p>sign-in pages</p>,
+}));
 
+beforeAll(async () => {
+  installPreferences(new MemoryPreferences());
+  await AppSettings.initialize();
+});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
 describe('the home page', () => {
-  it("shows the splash, loads the map page's code after the first frame, and loads again on retry after a failure", async () => {
+  it("holds the map page's code back until the sign-in, then loads it, and again on retry after a failure", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <AppErrorBoundary>
         <HomePage />
       </AppErrorBoundary>,
     );
-    expect(screen.getByTestId('home-splash')).toBeTruthy();
+    expect(screen.getByTestId('map-page-splash')).toBeTruthy();
+    expect(screen.getByText('sign-in pages')).toBeTruthy();
+    firstFrameShown();
     await new Promise((r) => setTimeout(r, 20));
     expect(code.loads).toBe(0);
 
-    firstFrameShown();
+    act(() =>
+      Identity.instance._publish(
+        new IdentityData({ loginState: new LoginState(false, false, new Set(), true) }),
+      ),
+    );
+    expect(screen.getByTestId('home-splash')).toBeTruthy();
     await screen.findByRole('alert');
     expect(screen.queryByText('map page')).toBeNull();
     await userEvent.setup().click(screen.getByRole('button'));
     expect(await screen.findByText('map page')).toBeTruthy();
     expect(code.loads).toBe(2);
+    // One sequence of sign-in pages throughout, over the map page too.
+    expect(screen.getAllByText('sign-in pages')).toHaveLength(1);
   });
 });

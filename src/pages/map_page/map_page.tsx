@@ -18,7 +18,7 @@ import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { MapPageOverlays } from './map_page_overlays';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { useAppTexts } from '../../localizations';
-import { NetworkTileLayer } from '../../mapview/data/network_tilelayer';
+import { networkTileLayerOf } from '../../data/map/map_source_layer';
 import type { TileLayer } from '../../mapview/data/tilelayer';
 import { useMapViewValue } from '../../mapview/view/map_view_context';
 import { MapView } from '../../mapview/view/mapview';
@@ -54,7 +54,6 @@ import {
   statusBarShadeAlpha,
   wearLinkTargetIDs,
 } from './map_page_view';
-import { LoginPageManager } from '../login_page/login_pages_after_first_frame';
 import { Targets } from '../../data/targets/targets';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
 import { captureMapArea } from './map_capture';
@@ -115,20 +114,17 @@ function useTileLayers(sources: readonly MapSource[]): TileLayer[] {
   return useMemo(() => {
     const next = new Map<string, TileLayer>();
     const layers = sources.map((s) => {
-      const key = JSON.stringify([s.id, s.generation, s.url, s.widths, s.minZ, s.maxZ]);
+      const key = JSON.stringify([
+        s.id,
+        s.generation,
+        s.url,
+        s.widths,
+        s.minZ,
+        s.maxZ,
+        s.attributionHosts,
+      ]);
       const layer =
-        made.current.get(key) ??
-        new NetworkTileLayer(
-          TileCacheProvider.instance.cache,
-          s.generation,
-          s.id,
-          s.widths,
-          s.url,
-          {
-            minZ: s.minZ ?? 0,
-            maxZ: s.maxZ ?? 20,
-          },
-        );
+        made.current.get(key) ?? networkTileLayerOf(s, TileCacheProvider.instance.cache);
       next.set(key, layer);
       return layer;
     });
@@ -551,8 +547,8 @@ function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivEle
 }
 
 /**
- * The home page. Until the sign-in is complete it holds no content, only the splash, the
- * progress and the sign-in lights; the sign-in pages always lie on top.
+ * The home page's map. Until the sign-in is complete it holds no content, only the splash,
+ * the progress and the sign-in lights; the home page lays the sign-in pages on top.
  */
 export function MapPage() {
   const area = useRef<HTMLDivElement>(null);
@@ -572,7 +568,6 @@ export function MapPage() {
           </MapPageFunctionsProvider>
         )}
         <SignInOverlays state={state} />
-        <LoginPageManager />
       </Paper>
     </MapPageContext.Provider>
   );

@@ -34,12 +34,8 @@ import type { Target } from '../../data/targets/target';
 import { TrailPoint } from '../../data/targets/trail_point';
 import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import type { ChatToOpen } from './map_page_news';
-import {
-  baseMapFlavorTag,
-  MapPageState,
-  signInLightsAfterMs,
-  type MapPageServices,
-} from './map_page_state';
+import { signInLightsAfterMs } from './map_page_sign_in_frame';
+import { baseMapFlavorTag, MapPageState, type MapPageServices } from './map_page_state';
 
 const texts = new AppTexts();
 

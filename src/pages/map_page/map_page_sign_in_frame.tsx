@@ -1,21 +1,36 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Box, CircularProgress } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { amber, green, red } from '@mui/material/colors';
 import type { IdentityData } from '../../data/identity/identity_records';
-import type { ValueStream } from '../../util/rxutil';
+import type { ValueStream, ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { BlinkenlightsStrip } from '../../widgets/blinkenlights';
 import { PellaroLogo } from '../../widgets/vector_icons/pellaro_logo';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { signInLights, type SignInLight } from './map_page_frame';
-import type { MapPageState } from './map_page_state';
+
+/** What the frame over the page follows: the splash's fade, the progress and the lights. */
+export interface SignInFrameState {
+  readonly _splashGone: ValueSubject<boolean>;
+  readonly _progressHeld: ValueSubject<boolean>;
+  readonly _signInLightsShown: ValueSubject<boolean>;
+}
+
+/** The progress indicator shows this long after the page opened, if the sign-in is not done. */
+export const progressHeldMs = 2000;
+/** The sign-in lights show this long after the page opened, if the sign-in is not done. */
+export const signInLightsAfterMs = 32_000;
 
 /** The page's background behind the map and the splash. */
 export const mapPageBackground = '#B8B09C';
 
 /** How long the splash takes to fade out once the sign-in is complete. */
 export const splashFadeMs = 1000;
+
+// An animation rather than a transition, so the fade runs on a page that opens signed in too.
+const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
 
 const lightColors: Record<SignInLight, string> = {
   green: green[500],
@@ -65,7 +80,7 @@ export function _Splash() {
  * fades out once the sign-in is complete), the progress indicator and the sign-in lights; and
  * the developer light strip whenever its setting is on.
  */
-export function SignInFrameOverlays(props: { state: MapPageState; identity: IdentityData }) {
+export function SignInFrameOverlays(props: { state: SignInFrameState; identity: IdentityData }) {
   const { state, identity } = props;
   const complete = identity.loginState.completed;
   const splashGone = useValueStream(state._splashGone);
@@ -88,7 +103,7 @@ export function SignInFrameOverlays(props: { state: MapPageState; identity: Iden
             inset: 0,
             pointerEvents: 'none',
             opacity: complete ? 0 : 1,
-            transition: `opacity ${splashFadeMs}ms`,
+            animation: complete ? `${fadeOut} ${splashFadeMs}ms` : 'none',
           }}
         >
           <_Splash />

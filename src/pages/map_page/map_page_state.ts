@@ -68,6 +68,7 @@ import {
   type PushMessages,
 } from './map_page_news';
 import { alarmsChannelId } from '../../services/local_notification_service';
+import { progressHeldMs, signInLightsAfterMs } from './map_page_sign_in_frame';
 import type { HotNews } from '../../services/stop_the_presses_service';
 
 const Log = new LogWriter('MapPageState');
@@ -1201,10 +1202,8 @@ export class MapPageState extends MapViewPageState {
   }
 }
 
-const progressHeldMs = 2000;
 const drawerRefillMs = 400;
 const regionRefreshMs = 1000;
-export const signInLightsAfterMs = 32_000;
 const tapEndLateMs = 100;
 const backgroundRetryMs = 5000;
 export const alarmChannel = alarmsChannelId;

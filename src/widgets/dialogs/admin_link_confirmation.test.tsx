@@ -6,7 +6,7 @@ import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_deleg
 import { SkorvaTargetsDelegate } from '../../data/targets/skorva_targets_delegate';
 import { loadTargetSources } from '../../data/targets/target_sources_loader';
 import { AppTexts } from '../../l10n/texts';
-import { firstFrameShown } from '../../util/first_frame';
+import { firstFrameShown, firstScreenShown } from '../../util/first_frame';
 import { AdminLinkConfirmation } from './admin_link_confirmation';
 import { DialogHost } from './dialog_host';
 
@@ -27,8 +27,11 @@ async function ask(): Promise<{ answer: Promise<boolean> }> {
 }
 
 describe('the admin link confirmation of the app frame', () => {
-  // The collars' sources load after the app's first frame.
-  beforeAll(() => firstFrameShown());
+  // The collars' sources load once the app's first screen is shown.
+  beforeAll(() => {
+    firstFrameShown();
+    firstScreenShown();
+  });
 
   it.each([
     ['YES', true],

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openBuiltApp, signedInHome, type AppSession } from './harness';
+
+/** The test build as on a first visit: no service worker holds its files. */
+const firstVisit = () => openBuiltApp('/', 'dist-e2e', { device: { serviceWorkers: 'block' } });
+
+/**
+ * Starts the test build again with the target sources' chunk failing: each request for it
+ * is refused while `refuse` of its number holds. Gives the number of requests so far.
+ */
+async function startWithFailingTargetSources(app: AppSession, refuse: (tries: number) => boolean) {
+  let tries = 0;
+  await app.context.route(/\/assets\/target_sources-[\w-]+\.js$/, (route) => {
+    tries++;
+    return refuse(tries) ? route.abort('internetdisconnected') : route.continue();
+  });
+  await app.page.reload();
+  return () => tries;
+}
+
+const targetsOnMap = (page: Page) =>
+  page.locator('[data-testid="home-map"] [data-target-id]').count();
+
+describe('the target sources on a poor connection', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('come after a failed load of their code, without a reload', async () => {
+    app = await firstVisit();
+    const tries = await startWithFailingTargetSources(app, (n) => n === 1);
+    await signedInHome(app.page);
+    await expect.poll(() => targetsOnMap(app!.page), { timeout: 30_000 }).toBeGreaterThan(0);
+    expect(tries()).toBe(2);
+    expect(await app.page.getByRole('alert').count()).toBe(0);
+  });
+
+  it('are told missing while their code keeps failing, and come on a retry', async () => {
+    app = await firstVisit();
+    let offline = true;
+    await startWithFailingTargetSources(app, () => offline);
+    await signedInHome(app.page);
+    const alert = app.page.getByRole('alert');
+    await alert.getByText(/dynamically imported module/).waitFor({ timeout: 30_000 });
+    expect(await targetsOnMap(app.page)).toBe(0);
+    offline = false;
+    await alert.getByRole('button').click();
+    await alert.waitFor({ state: 'detached' });
+    await expect.poll(() => targetsOnMap(app!.page), { timeout: 30_000 }).toBeGreaterThan(0);
+  });
+});

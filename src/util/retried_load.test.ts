@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogWriter } from '../logging_manager/log';
+import { firstFrameShown } from './first_frame';
+import { RetriedLoad } from './retried_load';
+
+/** A load that fails its first `failures` tries, counting them. */
+function flakyLoad(failures: number) {
+  const tries = { count: 0 };
+  const load = () => {
+    tries.count++;
+    return tries.count <= failures
+      ? Promise.reject(new Error(`offline ${tries.count}`))
+      : Promise.resolve('code');
+  };
+  return { tries, load };
+}
+
+describe('a retried load', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('waits for the first frame, then shares one load between callers', async () => {
+    const { tries, load } = flakyLoad(0);
+    const code = new RetriedLoad(load, new LogWriter('Test'), 'The code');
+    const first = code.load();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tries.count).toBe(0);
+    firstFrameShown();
+    await expect(Promise.all([first, code.load()])).resolves.toEqual(['code', 'code']);
+    expect(tries.count).toBe(1);
+  });
+
+  it('tries a single failure again quietly, after the back-off', async () => {
+    firstFrameShown();
+    const { tries, load } = flakyLoad(1);
+    const code = new RetriedLoad(load, new LogWriter('Test'), 'The code');
+    const told: unknown[] = [];
+    code.failure.subscribe((e) => told.push(e));
+    const loaded = code.load();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(tries.count).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(loaded).resolves.toBe('code');
+    expect(tries.count).toBe(2);
+    expect(told).toEqual([null]);
+  });
+
+  it('tells a failure that lasts until a try succeeds, and tries at once when asked', async () => {
+    firstFrameShown();
+    const { tries, load } = flakyLoad(3);
+    const code = new RetriedLoad(load, new LogWriter('Test'), 'The code');
+    const loaded = code.load();
+    // Waits of 400 ms, then 800 ms, doubling.
+    await vi.advanceTimersByTimeAsync(400);
+    expect(tries.count).toBe(2);
+    expect(String(code.failure.value)).toBe('Error: offline 2');
+    await vi.advanceTimersByTimeAsync(799);
+    expect(tries.count).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(String(code.failure.value)).toBe('Error: offline 3');
+    code.retryNow();
+    await expect(loaded).resolves.toBe('code');
+    expect(tries.count).toBe(4);
+    expect(code.failure.value).toBeNull();
+  });
+});

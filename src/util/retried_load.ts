@@ -1,0 +1,69 @@
+import { retryDelayMs, type LogWriter } from '../logging_manager/log';
+import { afterFirstFrame } from './first_frame';
+import { ValueSubject, type ValueStream } from './rxutil';
+
+/** A single lost request is tried again quietly; from the second failure in a row it is told. */
+const FAILURES_BEFORE_TELLING = 2;
+
+/**
+ * A load of code the first frame does not need, tried until it succeeds: it starts after the
+ * first frame (or what `_after` waits for), and after each failure it waits with the app's back-off (200 ms doubled per
+ * failure, at most 30 s) and tries again. Every caller shares the one load, so a caller never
+ * sees it fail; while it keeps failing, `failure` holds the last error, for the app to tell
+ * the user, and `retryNow` cuts the wait short.
+ */
+export class RetriedLoad<T> {
+  private readonly _failure = new ValueSubject<unknown>(null);
+  private _loading: Promise<T> | undefined;
+  private _wake: (() => void) | null = null;
+
+  constructor(
+    private readonly _load: () => Promise<T>,
+    private readonly _log: LogWriter,
+    private readonly _what: string,
+    private readonly _after: () => Promise<void> = afterFirstFrame,
+  ) {}
+
+  /** The error of the last try while the load keeps failing; null before and once loaded. */
+  get failure(): ValueStream<unknown> {
+    return this._failure;
+  }
+
+  /** The loaded value; the first call starts the load. */
+  readonly load = (): Promise<T> => (this._loading ??= this._after().then(() => this._run()));
+
+  /** Tries again at once, when the load is waiting after a failure. */
+  retryNow(): void {
+    this._wake?.();
+  }
+
+  private async _run(): Promise<T> {
+    for (let failures = 1; ; failures++) {
+      try {
+        const value = await this._load();
+        this._failure.setIfChanged(null);
+        return value;
+      } catch (e) {
+        const text = `${this._what} did not load (try ${failures}): ${String(e)}`;
+        if (failures < FAILURES_BEFORE_TELLING) this._log.w(text);
+        else {
+          this._log.e(text);
+          this._failure.value = e;
+        }
+        await this._wait(retryDelayMs(failures));
+      }
+    }
+  }
+
+  private _wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this._wake = null;
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      this._wake = wake;
+    });
+  }
+}
