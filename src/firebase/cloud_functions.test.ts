@@ -399,9 +399,10 @@ describe('device admins', () => {
       );
       return { seen, stop: () => sub.unsubscribe() };
     };
-    cloud.backend
-      .project(main.options.projectId)
-      .documents.adminSet('targetAttributes/a1', { displayName: 'Aino' });
+    const docs = cloud.backend.project(main.options.projectId).documents;
+    docs.adminSet('targetAttributes/a1', { displayName: 'Aino' });
+    // A user's name is read by whoever manages a collar with that user.
+    docs.adminSet('targetAttributes/4', { owner: me(), adminUsers: ['a1'] });
     // The user's own attributes hold no name.
     const self = names(me());
     const other = names('a1');
