@@ -349,6 +349,21 @@ describe('the hint', () => {
     expect(bounce(p)).toEqual([0, 0, 0]);
   });
 
+  it.each([
+    ['before it rises', 4000],
+    ['while it stands raised', 5400],
+  ])('leaves a panel the user moved %s where the user put it', (_, movedAt) => {
+    const { own, dog } = targets();
+    const p = panel({ width: 412, targets: [own, dog], active: dog });
+    const c = p.state().panelControllers[0];
+    frames(movedAt);
+    act(() => {
+      c._ac!.value = 0.6;
+    });
+    frames(7000 - movedAt);
+    expect(c.panelPosition).toBe(0.6);
+  });
+
   it('a full opening cancels the one waiting', () => {
     const { own, dog } = targets();
     const p = panel({ width: 412, targets: [own, dog], active: dog });

@@ -164,11 +164,14 @@ export class BottomSlideUpPanelState extends Logging('BottomSlideUpPanel') {
     this.hintTimer = setTimeout(() => {
       this.hintTimer = null;
       if (!this.mounted) return;
-      for (const c of this.attachedPanelControllers) void c.animatePanelToPosition(HINT_POSITION);
+      // A panel the user has moved meanwhile stays where the finger put it.
+      for (const c of this.attachedPanelControllers)
+        if (c.panelPosition === 0) void c.animatePanelToPosition(HINT_POSITION);
       this._hintReturn = setTimeout(() => {
         this._hintReturn = null;
         if (!this.mounted) return;
-        for (const c of this.attachedPanelControllers) void c.animatePanelToPosition(0);
+        for (const c of this.attachedPanelControllers)
+          if (c.panelPosition === HINT_POSITION) void c.animatePanelToPosition(0);
       }, HINT_RETURN_MS);
     }, HINT_DELAY_MS);
   }
