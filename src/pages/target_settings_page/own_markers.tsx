@@ -62,8 +62,7 @@ export function shareRows(
       leading: <ShareIcon />,
       // A marker that may not go to others (an outside account's) is not offered.
       enabled: !(target instanceof MarkerTarget) || target.canShare,
-      onTap: () =>
-        void markers.shareAsLink(target, context.targets.all).catch(fail('Sharing')),
+      onTap: () => void markers.shareAsLink(target, context.targets.all).catch(fail('Sharing')),
     },
     {
       kind: 'plain',
