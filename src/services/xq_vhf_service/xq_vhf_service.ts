@@ -1465,15 +1465,20 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   }
   /** The user's pairing is the back end's record, kept through its functions. */
   private _pairing(call: Promise<boolean>): void {
+    // An answer that comes after the service was stopped has nobody to tell.
     call.then(
       (ok) => {
-        if (!ok) this.Log.w('The back end did not record the receiver pairing');
+        if (!ok && !this._disposed) this.Log.w('The back end did not record the receiver pairing');
       },
-      (e: unknown) => this.Log.w(`Cloud write failed: ${errorText(e)}`),
+      (e: unknown) => {
+        if (!this._disposed) this.Log.w(`Cloud write failed: ${errorText(e)}`);
+      },
     );
   }
   private _catch(write: Promise<unknown>): void {
-    write.catch((e: unknown) => this.Log.w(`Cloud write failed: ${errorText(e)}`));
+    write.catch((e: unknown) => {
+      if (!this._disposed) this.Log.w(`Cloud write failed: ${errorText(e)}`);
+    });
   }
 
   private _setCrashKey(key: string, value: string): void {
