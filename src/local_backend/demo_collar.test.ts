@@ -29,7 +29,7 @@ let stop = () => {};
 afterAll(() => stop());
 
 describe('the demo collar', () => {
-  it('is a new account’s own collar, walks, records sounds and reports software through the sysmsgs endpoint to its owner only', async () => {
+  it('is a new account’s own collar, walks, records sounds through the sysmsgs endpoint to its owner only, and upgrades only when asked', async () => {
     const { cloud, uid } = await signedInTestCloud(server, (b) => {
       stop = startDemoCollarWalks(b, 3_600_000);
     });
@@ -46,25 +46,32 @@ describe('the demo collar', () => {
     const step = (i: number) => stepDemoCollars(cloud.backend, new Date(start + i * 60_000));
     for (let i = 1; i <= 12; i++) step(i);
     const device = docs.adminGet(`devices/${collar.liveID}`)!;
-    expect(device.lastSystemMessageNumber).toBe(2);
+    expect(device.lastSystemMessageNumber).toBe(1);
 
     const messages = await QIVHistoryService.instance.fetchPellaroSystemMessages(
       collar.liveID,
       since,
     );
-    expect(messages).toHaveLength(2);
+    expect(messages).toHaveLength(1);
     const sound = decodeLiveMessage(messages[0]);
     expect(sound).toBeInstanceOf(MediaAvailableNotice);
     const notice = sound as MediaAvailableNotice;
     expect(String(notice.mediaInformation.mimeType)).toBe('MimeType.audioSpeex');
     expect(notice.mediaInformation.fileName).toBe('rec6');
     expect(notice.trailPoint.time.getTime()).toBe(Math.round((start + 6 * 60_000) / 1000) * 1000);
-    expect(decodeLiveMessage(messages[1])).toBeInstanceOf(SoftwareUpgradeStatus);
 
     // The collar remembers the first message it sees, then applies each one that follows.
-    await until(() => collar.swUpgradeStatus === SwUpgradeStatus.upgrading);
+    await until(() => collar.lastSystemMessageNumber === 1);
     for (let i = 13; i <= 18; i++) step(i);
     await until(() => [...collar.trail].some((p) => p.annotation?.sound === 'rec18'));
+    // An hour's walk reports no software upgrade nobody asked for.
+    for (let i = 19; i <= 60; i++) step(i);
+    const hour = await QIVHistoryService.instance.fetchPellaroSystemMessages(collar.liveID, since);
+    expect(hour.map((m) => decodeLiveMessage(m) instanceof SoftwareUpgradeStatus)).not.toContain(
+      true,
+    );
+    expect(docs.adminGet(`devices/${collar.liveID}`)?.swVersion).toBe(device.swVersion);
+    expect(collar.swUpgradeStatus).toBe(SwUpgradeStatus.idle);
 
     const body = { target: `pellaro-device-${collar.liveID}`, nbf: since.toISOString() };
     expect((await ask(null, body)).status).toBe(401);

@@ -21,13 +21,12 @@ const START = { latitude: 61.4981, longitude: 23.761 };
 const STEP_DEGREES = 0.0004;
 const MESSAGE_EVERY = 12;
 const KEPT_MESSAGES = 200;
-const DEMO_VERSIONS = ['2.3.0', '2.4.0'];
+const DEMO_VERSION = '2.3.0';
 
 const IDENTIFICATION = '*LOAK0401234567';
-// A software update starting, then finishing well, as the collar reports them in its
-// configuration 35000.
+// A software update finishing well, as the collar reports it in its configuration 35000; the
+// collar upgrades only when its owner asks.
 const SOFTWARE_UPDATE = `$*+BADA*K${d(35000, 3)}`;
-const UPDATE_STARTED = `${SOFTWARE_UPDATE}AAAAAAAAAAAAAAA${IDENTIFICATION}$`;
 export const UPDATE_FINISHED = `${SOFTWARE_UPDATE}BAA${IDENTIFICATION}$`;
 
 /** The collar's report of its bark counter scale, in its configuration 32100. */
@@ -98,7 +97,7 @@ export function giveDemoCollar(backend: CloudBackend, userID: string): number | 
     deviceType: 'ActiveV2',
     shareName: `DEMO-${liveID}`,
     imei: `35${liveID}`,
-    swVersion: DEMO_VERSIONS[0],
+    swVersion: DEMO_VERSION,
   });
   docs.adminSet(`carrierProfiles/${profileID}`, {
     name: 'Demo dog',
@@ -146,7 +145,7 @@ export function postSystemMessage(backend: CloudBackend, liveID: number, message
   );
 }
 
-/** One step of every demo collar's walk: a position, and now and then a sound or a software report. */
+/** One step of every demo collar's walk: a position, and now and then a sound. */
 export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
   const docs = main(backend).documents;
   for (const { id: userID, data } of docs.list(DEMO_COLLARS)) {
@@ -171,13 +170,6 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
       .write([[`pellaroLocs/${key}`, value]]);
     if (step % MESSAGE_EVERY === MESSAGE_EVERY / 2) {
       postSystemMessage(backend, liveID, mediaNotice(point, `rec${step}`));
-    } else if (step % MESSAGE_EVERY === 0) {
-      const finishing = (step / MESSAGE_EVERY) % 2 === 0;
-      postSystemMessage(backend, liveID, finishing ? UPDATE_FINISHED : UPDATE_STARTED);
-      if (finishing) {
-        const version = DEMO_VERSIONS[(step / MESSAGE_EVERY / 2) % DEMO_VERSIONS.length];
-        docs.adminSet(`devices/${liveID}`, { swVersion: version }, true);
-      }
     }
     docs.adminSet(`${DEMO_COLLARS}/${userID}`, { step, lastTime: now.getTime() }, true);
   }
