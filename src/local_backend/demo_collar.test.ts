@@ -1,4 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CloudBackend } from '../platform/cloud/cloud_backend';
+import { shardDatabaseURL } from '../firebase/firebase_options';
+import { rtdbShardFromDeviceID } from '../firebase/watched_rtdb';
+import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
+import { base64Bytes } from '../util/msgpack_list';
+import { DEMO_GROUP_COLLAR } from './demo_group';
 import { signedInTestCloud, testServer, until } from '../firebase/test_firebase';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { AppConfig } from '../app_config';
@@ -80,5 +86,32 @@ describe('the demo collar', () => {
       (await ask(Identity.instance.stream.value.jwt, { ...body, target: 'pellaro-device-1' }))
         .status,
     ).toBe(403);
+  });
+});
+
+describe('the demo walks', () => {
+  it('go on where they were when started again, as after a reload', () => {
+    vi.useFakeTimers();
+    try {
+      const key = `pellaro-device-${DEMO_GROUP_COLLAR}`;
+      const dogAfter = (backend: CloudBackend, ticks: number) => {
+        const stopWalks = startDemoCollarWalks(backend, 1000);
+        vi.advanceTimersByTime(ticks * 1000);
+        stopWalks();
+        const value = backend
+          .project(FirebaseConfig.older.options.projectId)
+          .realtime(shardDatabaseURL(rtdbShardFromDeviceID(key)))
+          .read(`pellaroLocs/${key}`) as { d: string };
+        const item = QIVLocationResponseItem.fromMsgpack(base64Bytes(value.d), '');
+        return [item.lat, item.lon];
+      };
+      const reloaded = new CloudBackend();
+      dogAfter(reloaded, 4);
+      const walkedOn = new CloudBackend();
+      expect(dogAfter(reloaded, 1)).toEqual(dogAfter(walkedOn, 5));
+      expect(dogAfter(reloaded, 0)).not.toEqual(dogAfter(new CloudBackend(), 1));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

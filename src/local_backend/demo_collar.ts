@@ -16,6 +16,8 @@ import { addDemoCollarRadioID } from './vhf_demo';
 const DEMO_COLLARS = 'demoCollars';
 /** The system messages of each collar, oldest first; the back end's alone. */
 export const SYSTEM_MESSAGES = 'systemMessages';
+/** How far the demo group's walk has gone; the back end's alone. */
+const DEMO_GROUP_WALK = 'demoWalks/group';
 const FIRST_DEMO_LIVE_ID = 810_000;
 const START = { latitude: 61.4981, longitude: 23.761 };
 const STEP_DEGREES = 0.0004;
@@ -178,11 +180,15 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
 /** Gives new accounts a demo collar and walks the collars every `intervalMs`; returns the stop. */
 export function startDemoCollarWalks(backend: CloudBackend, intervalMs = 5_000): () => void {
   walking.add(backend);
-  let step = 0;
+  const docs = main(backend).documents;
   const timer = setInterval(() => {
     stepDemoCollars(backend);
     stepDemoBarkCollars(backend);
-    stepDemoGroup(backend, ++step);
+    // The group's walk goes on where it was, so a reload does not send its dog back to the start.
+    const kept = docs.adminGet(DEMO_GROUP_WALK)?.step;
+    const step = (typeof kept === 'number' ? kept : 0) + 1;
+    docs.adminSet(DEMO_GROUP_WALK, { step });
+    stepDemoGroup(backend, step);
   }, intervalMs);
   return () => {
     walking.delete(backend);
