@@ -18,7 +18,8 @@ import {
   SoftwareUpgradeStatus,
 } from '../services/livemessage_service/live_messages';
 import { SwUpgradeStatus } from '../services/sw_upgrade';
-import { startDemoCollarWalks, stepDemoCollars } from './demo_collar';
+import { demoCollarPlace, startDemoCollarWalks, stepDemoCollars } from './demo_collar';
+import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 
 const server = testServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -50,7 +51,7 @@ describe('the demo collar', () => {
     const since = new Date(Date.now() - 1000);
     const start = Date.now();
     const step = (i: number) => stepDemoCollars(cloud.backend, new Date(start + i * 60_000));
-    for (let i = 1; i <= 12; i++) step(i);
+    for (let i = 1; i <= 120; i++) step(i);
     const device = docs.adminGet(`devices/${collar.liveID}`)!;
     expect(device.lastSystemMessageNumber).toBe(1);
 
@@ -63,15 +64,15 @@ describe('the demo collar', () => {
     expect(sound).toBeInstanceOf(MediaAvailableNotice);
     const notice = sound as MediaAvailableNotice;
     expect(String(notice.mediaInformation.mimeType)).toBe('MimeType.audioSpeex');
-    expect(notice.mediaInformation.fileName).toBe('rec6');
-    expect(notice.trailPoint.time.getTime()).toBe(Math.round((start + 6 * 60_000) / 1000) * 1000);
+    expect(notice.mediaInformation.fileName).toBe('rec60');
+    expect(notice.trailPoint.time.getTime()).toBe(Math.round((start + 60 * 60_000) / 1000) * 1000);
 
     // The collar remembers the first message it sees, then applies each one that follows.
     await until(() => collar.lastSystemMessageNumber === 1);
-    for (let i = 13; i <= 18; i++) step(i);
-    await until(() => [...collar.trail].some((p) => p.annotation?.sound === 'rec18'));
-    // An hour's walk reports no software upgrade nobody asked for.
-    for (let i = 19; i <= 60; i++) step(i);
+    for (let i = 121; i <= 180; i++) step(i);
+    await until(() => [...collar.trail].some((p) => p.annotation?.sound === 'rec180'));
+    // A longer walk reports no software upgrade nobody asked for.
+    for (let i = 181; i <= 720; i++) step(i);
     const hour = await QIVHistoryService.instance.fetchPellaroSystemMessages(collar.liveID, since);
     expect(hour.map((m) => decodeLiveMessage(m) instanceof SoftwareUpgradeStatus)).not.toContain(
       true,
@@ -90,6 +91,24 @@ describe('the demo collar', () => {
 });
 
 describe('the demo walks', () => {
+  it('take the demo dog in loops a few metres a step, as a dog ranges, not back and forth in a strip', () => {
+    const places = Array.from({ length: 2000 }, (_, i) =>
+      GeoCoordinate.fromLatLon(demoCollarPlace(i + 1).latitude, demoCollarPlace(i + 1).longitude),
+    );
+    const steps = places.slice(1).map((p, i) => places[i].distanceTo(p));
+    expect(Math.max(...steps)).toBeLessThan(20);
+    // As wide as it is long, give or take: east-west and north-south spans of one size.
+    const lats = places.map((p) => p.latitude);
+    const lons = places.map((p) => p.longitude);
+    const south = GeoCoordinate.fromLatLon(Math.min(...lats), lons[0]);
+    const north = GeoCoordinate.fromLatLon(Math.max(...lats), lons[0]);
+    const west = GeoCoordinate.fromLatLon(lats[0], Math.min(...lons));
+    const east = GeoCoordinate.fromLatLon(lats[0], Math.max(...lons));
+    const ratio = south.distanceTo(north) / west.distanceTo(east);
+    expect(ratio).toBeGreaterThan(0.5);
+    expect(ratio).toBeLessThan(2);
+  });
+
   it('go on where they were when started again, as after a reload', () => {
     vi.useFakeTimers();
     try {

@@ -20,8 +20,8 @@ export const SYSTEM_MESSAGES = 'systemMessages';
 const DEMO_GROUP_WALK = 'demoWalks/group';
 const FIRST_DEMO_LIVE_ID = 810_000;
 const START = { latitude: 61.4981, longitude: 23.761 };
-const STEP_DEGREES = 0.0004;
-const MESSAGE_EVERY = 12;
+/** A sound now and then: every ten minutes of the walk. */
+const MESSAGE_EVERY = 120;
 const KEPT_MESSAGES = 200;
 const DEMO_VERSION = '2.3.0';
 
@@ -68,12 +68,25 @@ export function mediaNotice(point: TrailPoint, fileName: string): string {
 function demoRadio(step: number): CommunicationRadioInformation {
   return new CommunicationRadioInformation({
     radioAccessTechnology: RadioAccessTechnology.lteCatM1,
-    percentage: 60 + (step % 5) * 5,
+    // The signal and the cell change now and then, as they do for a dog on the move.
+    percentage: 60 + (Math.floor(step / 30) % 5) * 5,
     mcc: 244,
     mnc: 91,
-    cellId: 3_140_101 + (Math.floor(step / 10) % 2),
+    cellId: 3_140_101 + (Math.floor(step / 60) % 2),
     lac: 4_010,
   });
+}
+
+/**
+ * Where the demo dog is at a step of its walk: it ranges in wobbly loops some 250 m about its
+ * start, a few metres a step, never jumping.
+ */
+export function demoCollarPlace(step: number): { latitude: number; longitude: number } {
+  const angle = step / 40;
+  return {
+    latitude: START.latitude + 0.0022 * Math.sin(angle) + 0.0006 * Math.sin(angle * 2.7),
+    longitude: START.longitude + 0.0046 * Math.cos(angle) + 0.0012 * Math.cos(angle * 1.9),
+  };
 }
 
 /** The clouds that give demo collars: the demo's, not those of the tests. */
@@ -154,15 +167,10 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
     const liveID = data.liveID;
     if (typeof liveID !== 'number') continue;
     const step = typeof data.step === 'number' ? data.step + 1 : 1;
-    const angle = step / 20;
-    const point = TrailPoint.fromLatLon(
-      START.latitude +
-        STEP_DEGREES * (step % 200) * Math.sin(angle) * 0.2 +
-        0.001 * Math.sin(angle),
-      START.longitude + 0.002 * Math.cos(angle),
-      now,
-      { communicationRadioInformation: demoRadio(step) },
-    );
+    const at = demoCollarPlace(step);
+    const point = TrailPoint.fromLatLon(at.latitude, at.longitude, now, {
+      communicationRadioInformation: demoRadio(step),
+    });
     const bytes = QIVLocationResponseItem.fromTrailPoint(point, '').toMsgpack();
     const value: Record<string, unknown> = { d: btoa(String.fromCharCode(...bytes)) };
     if (typeof data.lastTime === 'number') value.e = encodeQIVTimestamp(new Date(data.lastTime));
