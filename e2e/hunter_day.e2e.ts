@@ -6,6 +6,7 @@ import {
   phoneAt,
   signedInHome,
   homeMap,
+  openSettings,
   type AppSession,
 } from './harness';
 
@@ -133,6 +134,65 @@ describe('the map page through a hunt on a phone', () => {
     await demoTimePasses(page, 30_000, async () => {});
     await expect.poll(() => distance.textContent()).not.toBe(first);
     await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltTest.mapDrawers()?.open ?? null))
+      .toBeNull();
+
+    // Imperial units, taken at once by the scale, the panel's distance and the rings while the
+    // map stands still.
+    const scale = page.locator('[data-scale-label]');
+    const panel = page.locator('[data-layer="bottom-panel-host"]');
+    const rings = page.locator('[data-distance-circles]');
+    await expect.poll(() => scale.textContent()).toMatch(/\d m$|km$/);
+    await expect.poll(() => panel.textContent()).toMatch(/\d m|km/);
+    // The map stops following the selected dog, as after a pan, so nothing moves it.
+    await page.evaluate(() => (window.morvaltTest.AppSettings.lastActiveLocked.value = false));
+    await page.waitForTimeout(1000);
+    const view = await page.evaluate(() => window.morvaltTest.mapView());
+    const metricRings = await rings.screenshot();
+    await openSettings(page);
+    const unitsPage = page.locator('[data-route="/settings/units"]');
+    await page.locator('[data-route="/settings"]').getByText('Units', { exact: true }).tap();
+    await unitsPage.getByText('Measurement units').tap();
+    await page.getByRole('dialog').getByText('Imperial units').tap();
+    await unitsPage.getByText('Imperial units').waitFor();
+    await page.goBack();
+    await unitsPage.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
+    expect(await scale.textContent()).toMatch(/ (ft|mi)$/);
+    expect(await panel.textContent()).toMatch(/\d (ft|mi)/);
+    expect((await rings.screenshot()).equals(metricRings)).toBe(false);
+    expect(await page.evaluate(() => window.morvaltTest.mapView())).toEqual(view);
+
+    // After a reload the dogs' trails are as long as before, in the app and at the service.
+    const histories = async () => {
+      const out: Record<string, unknown> = {};
+      for (const dog of DOGS)
+        out[dog] = await page.evaluate((n) => window.morvaltMapPage.deviceHistory(n), dog);
+      return out;
+    };
+    const before = await histories();
+    expect((before.Rekku as { served: number }).served).toBeGreaterThan(20);
+    await page.reload();
+    await signedInHome(page);
+    await expect
+      .poll(
+        async () => {
+          const after = await histories();
+          return DOGS.every((d) => {
+            const [a, b] = [after[d], before[d]] as ({
+              trail: number;
+              served: number | null;
+            } | null)[];
+            return (
+              a !== null && b !== null && a.trail >= b.trail && (a.served ?? 0) >= (b.served ?? 0)
+            );
+          });
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
 
     expect(app.consoleErrors).toEqual([]);
   });

@@ -175,6 +175,8 @@ export function DistanceLabel(
   const { transforms } = useMapViewContext();
   const angles = useSettingValue(AppSettings.mapShowAngles);
   const corrected = useSettingValue(AppSettings.mapDeclination);
+  // A change of units writes the label anew at once, not at the next move of the view.
+  const units = useSettingValue(AppSettings.measurementUnits);
   const { from, to, withCursor, closeToFrom, absoluteDistanceToFrom, inverted } = props;
   // One look per view: the store's snapshot and the follower ask for it in the same frame.
   const look = useMemo(() => {
@@ -205,6 +207,7 @@ export function DistanceLabel(
     inverted,
     angles,
     corrected,
+    units,
   ]);
   const shown = useSyncExternalStore(transforms.subscribe, () => look() !== null);
   const box = useRef<HTMLDivElement>(null);
