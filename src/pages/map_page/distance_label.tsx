@@ -180,6 +180,8 @@ export function DistanceLabel(
   const { from, to, withCursor, closeToFrom, absoluteDistanceToFrom, inverted } = props;
   // One look per view: the store's snapshot and the follower ask for it in the same frame.
   const look = useMemo(() => {
+    // The look's texts are in the units of its making.
+    void units;
     let seen: MapViewTransformData | undefined | null = null;
     let got: ReturnType<typeof labelLook> = null;
     return () => {
