@@ -196,4 +196,25 @@ describe('the map page through a hunt on a phone', () => {
 
     expect(app.consoleErrors).toEqual([]);
   });
+
+  it('writes the names on the map in a language chosen while it runs', async () => {
+    const page = app.page;
+    const labels = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="target-label"]')].map((l) => l.textContent),
+      );
+    await expect.poll(labels).toContain('My position');
+    expect((await labels()).some((l) => l?.startsWith('Wolf'))).toBe(true);
+    await openSettings(page);
+    const settings = page.locator('[data-route="/settings"]');
+    await settings.getByText('Language', { exact: true }).tap();
+    await page.getByRole('dialog').getByText('Suomi').tap();
+    await settings.getByText('Kieli', { exact: true }).waitFor();
+    await page.goBack();
+    await settings.waitFor({ state: 'detached' });
+    await expect.poll(labels).toContain('Oma paikka');
+    expect((await labels()).some((l) => l?.startsWith('Susi'))).toBe(true);
+    expect((await labels()).some((l) => l?.startsWith('Wolf'))).toBe(false);
+    expect(app.consoleErrors).toEqual([]);
+  });
 });

@@ -23,6 +23,7 @@ import { battery } from '../../platform/battery';
 import { deviceInfo } from '../../platform/device_info';
 import { location, type LocationFix } from '../../platform/location';
 import { MyPositionTexts } from '../../l10n/texts/shared_texts';
+import { LocalizationsBridge } from '../../localizations';
 import { PictureStoragePathCache } from '../../util/picture_storage_path_cache';
 import { base64Bytes } from '../../util/msgpack_list';
 import { ValueSubject } from '../../util/rxutil';
@@ -627,6 +628,7 @@ export class SelfTargetDelegate extends TargetsDelegate {
 
   readonly foregroundFlag = new ValueSubject<boolean>(true);
   private _cursorSubscription: Subscription | null = null;
+  private _textsSubscription: Subscription | null = null;
 
   get targetsStream(): Observable<readonly Target[]> {
     return Identity.instance.stream.stream.pipe(map(() => [SelfTarget.instance]));
@@ -636,8 +638,17 @@ export class SelfTargetDelegate extends TargetsDelegate {
     super.attach(foreground, context, registry);
     const self = SelfTarget.instance;
     self.foreground = foreground;
-    self.defaultNameText = new MyPositionTexts().myPosition;
+    self.defaultNameText = (
+      LocalizationsBridge.texts.value?.myPosition ?? new MyPositionTexts()
+    ).myPosition;
     self.changed();
+    // The name follows a change of language while the app runs.
+    this._textsSubscription?.unsubscribe();
+    this._textsSubscription = LocalizationsBridge.texts.stream.subscribe((texts) => {
+      if (self.defaultNameText === texts.myPosition.myPosition) return;
+      self.defaultNameText = texts.myPosition.myPosition;
+      self.changed();
+    });
     this._cursorSubscription?.unsubscribe();
     this._cursorSubscription = combineLatest([
       registry.timeCursorSubject.stream,
@@ -660,6 +671,8 @@ export class SelfTargetDelegate extends TargetsDelegate {
   override doDetach(): void {
     this._cursorSubscription?.unsubscribe();
     this._cursorSubscription = null;
+    this._textsSubscription?.unsubscribe();
+    this._textsSubscription = null;
     SelfTarget.instance.foreground = false;
     super.doDetach();
   }
