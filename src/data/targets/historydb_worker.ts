@@ -12,13 +12,37 @@ export type WorkerReply = { id: number; result?: unknown; error?: string };
 
 let db: SqlDatabase | null = null;
 
+/** How often, and how far apart, the pool is asked for while another page still holds it. */
+const POOL_ATTEMPTS = 20;
+const POOL_RETRY_MS = 250;
+
+/**
+ * The pool of the directory. A page reloaded while the worker of the page before still holds
+ * the pool's files cannot take them at once; the library would then clear the pool away, files
+ * and all, so it is told to keep them, and asked again until they are free.
+ */
+async function openPool(directory: string) {
+  const s = await sqlite3();
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await s.installOpfsSAHPoolVfs({
+        directory,
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<typeof s.installOpfsSAHPoolVfs>[0]);
+    } catch (e) {
+      if (attempt >= POOL_ATTEMPTS) throw e;
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
+    }
+  }
+}
+
 /**
  * Copies the database file out of the pool into a plain file of the directory (the pool keeps
  * its own files in a folder of its own), then removes it from the pool.
  */
 async function setAside(fileName: string, directory: string, asideName: string) {
-  const s = await sqlite3();
-  const pool = await s.installOpfsSAHPoolVfs({ directory });
+  const pool = await openPool(directory);
   const path = `/${fileName}`;
   if (!pool.getFileNames().includes(path)) return null;
   const bytes = pool.exportFile(path);
@@ -43,8 +67,7 @@ async function setAside(fileName: string, directory: string, asideName: string) 
 async function handle(r: WorkerRequest): Promise<unknown> {
   switch (r.op) {
     case 'open': {
-      const s = await sqlite3();
-      const pool = await s.installOpfsSAHPoolVfs({ directory: r.directory });
+      const pool = await openPool(r.directory);
       db = new InProcessSqlDatabase(new pool.OpfsSAHPoolDb(`/${r.fileName}`));
       return null;
     }
