@@ -16,8 +16,9 @@ export function appServiceWorker() {
     registerType: 'prompt',
     injectRegister: 'script-defer',
     manifest: {
-      name: 'Morvalt',
-      short_name: 'Morvalt',
+      // The name every screen shows.
+      name: 'Pellaro',
+      short_name: 'Pellaro',
       start_url: '/',
       scope: '/',
       display: 'standalone',
@@ -30,6 +31,21 @@ export function appServiceWorker() {
           accept: { 'application/gpx+xml': ['.gpx'], 'application/octet-stream': ['.gpx'] },
         },
       ],
+      // Phones offer no file handlers; a GPX file shared to the app goes to the service worker,
+      // which keeps it for the import channel.
+      share_target: {
+        action: '/share-target',
+        method: 'POST',
+        enctype: 'multipart/form-data',
+        params: {
+          files: [
+            {
+              name: 'gpx',
+              accept: ['.gpx', 'application/gpx+xml', 'application/octet-stream'],
+            },
+          ],
+        },
+      },
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -46,7 +62,7 @@ export function appServiceWorker() {
     workbox: {
       globPatterns: ['**/*.{js,css,html,json,wasm,svg,png,wav,woff,woff2,webmanifest}'],
       // Taps on the app's notifications bring it to the front.
-      importScripts: ['notification_clicks.js'],
+      importScripts: ['notification_clicks.js', 'share_target.js'],
       // SQLite's WASM file is larger than the default limit.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: '/index.html',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, signInOnboarded, type AppSession } from './harness';
+import { homeMap, openBuiltApp, PHONE, signInOnboarded, type AppSession } from './harness';
 
 const file = `<?xml version="1.0" encoding="UTF-8"?>
 <gpx version="1.1" creator="Field notes" xmlns="http://www.topografix.com/GPX/1/1">
@@ -108,6 +108,70 @@ describe('a GPX file handed to the app', () => {
     expect(await dialog.getByText('The root element is kml, not gpx').count()).toBe(1);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('a GPX file shared to the app on a phone', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('is taken by the share target through the service worker and offered on the import page', async () => {
+    const page = app.page;
+    await signInOnboarded(page);
+    await homeMap(page);
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+      return (await fetch(link.href)).json() as Promise<Record<string, unknown>>;
+    });
+    // The installed app carries the name its screens show.
+    expect([manifest.name, manifest.short_name]).toEqual(['Pellaro', 'Pellaro']);
+    expect(manifest.file_handlers).toHaveLength(1);
+    const share = manifest.share_target as { action: string; params: { files: unknown[] } };
+    expect(share.params.files).toEqual([
+      { name: 'gpx', accept: expect.arrayContaining(['.gpx']) as unknown },
+    ]);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // What the phone's share sheet does: a form post of the file to the share target's address.
+    await page.evaluate(
+      ({ text, action }) => {
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.enctype = 'multipart/form-data';
+        form.action = action;
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.name = 'gpx';
+        const data = new DataTransfer();
+        data.items.add(new File([text], 'Shared hunt.gpx', { type: 'application/gpx+xml' }));
+        input.files = data.files;
+        form.append(input);
+        document.body.append(form);
+        form.submit();
+      },
+      { text: file.replace('Autumn drive', 'Shared hunt'), action: share.action },
+    );
+    await page.getByRole('heading', { name: 'Select targets to import' }).waitFor({
+      timeout: 30_000,
+    });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByRole('switch', { name: 'As an area: Dog track' }).count()).toBe(1);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect
+      .poll(async () =>
+        (await page.evaluate(() => window.morvaltTest.storedGeoObjects())).map((o) => o.name),
+      )
+      .toContain('Shared hunt');
+    // A file is taken once: the next start offers nothing.
+    await page.reload();
+    await homeMap(page);
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('heading', { name: 'Select targets to import' }).count()).toBe(0);
     expect(app.consoleErrors).toEqual([]);
   });
 });

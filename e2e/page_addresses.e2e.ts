@@ -48,8 +48,31 @@ describe('page addresses', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  it('names a collar in its page’s address and reopens that page on a reload; one back leaves it', async () => {
+    const page = app.page;
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltCollarPage.open(false)), { timeout: 20_000 })
+      .toBe(true);
+    const collarPage = page.locator('[data-route="/target_settings_page"]');
+    await collarPage.waitFor();
+    const id = await page.evaluate(() => window.morvaltTest.shownCollars()[0].uuid);
+    expect(path()).toBe(`/target_settings_page/${id}`);
+    await page.reload();
+    await collarPage.waitFor({ timeout: 30_000 });
+    expect(await collarPage.getByText('Demo dog').count()).toBeGreaterThan(0);
+    await page.goBack();
+    await collarPage.waitFor({ state: 'detached' });
+    await homeMap(page);
+    expect(path()).toBe('/');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   it('opens the home page alone for a route that needs arguments or an unknown address', async () => {
-    for (const address of ['/settings/group', '/no/such/page']) {
+    for (const address of [
+      '/settings/group',
+      '/no/such/page',
+      '/target_settings_page/00000000-0000-4000-8000-000000000000',
+    ]) {
       await app.page.goto(`${app.url}${address}`);
       await homeMap(app.page);
       expect(await app.page.locator('[data-route]').count()).toBe(0);

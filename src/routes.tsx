@@ -3,7 +3,13 @@ import type { AppTexts } from './l10n/texts';
 import { useAppTexts } from './localizations';
 import { developerPage } from './pages/settings_page/developer_gate';
 import { appHistory, type AppHistory } from './platform/app_history';
-import { routeAddress, routeNameOf, type RouteTable } from './widgets/navigator/navigator';
+import {
+  routeAddress,
+  routeNameOf,
+  setArgumentAddress,
+  setStartTarget,
+  type RouteTable,
+} from './widgets/navigator/navigator';
 import { lazyPage } from './widgets/navigator/lazy_page';
 import { PageAppBar } from './widgets/navigator/page_app_bar';
 
@@ -152,6 +158,21 @@ const routesWithArguments: ReadonlySet<string> = new Set([
   '/settings/group',
 ]);
 
+const TARGET_PAGE = '/target_settings_page';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+// A target's page names its target in the address, so a reload can open it again.
+setArgumentAddress((settings) => {
+  // A page that needs more than its target (a group's marker) is not opened from its address.
+  const keys = Object.keys(settings.arguments);
+  if (settings.name !== TARGET_PAGE || keys.some((k) => k !== 'target' && k !== 'newlyAdded'))
+    return null;
+  const target: unknown = settings.arguments.target;
+  if (typeof target !== 'object' || target === null || !('uuid' in target)) return null;
+  const id = String(target.uuid);
+  return UUID.test(id) ? `${TARGET_PAGE}/${id}` : null;
+});
+
 /**
  * The route to open on top of the home page for the address the app was opened (or reloaded)
  * at: a named route that takes no arguments; null, for the home page alone, for any other
@@ -161,6 +182,8 @@ const routesWithArguments: ReadonlySet<string> = new Set([
 export function takeStartRoute(history: AppHistory = appHistory.instance): string | null {
   const name = routeNameOf(history.address());
   history.restart(routeAddress('/'));
+  const target = name?.startsWith(`${TARGET_PAGE}/`) ? name.slice(TARGET_PAGE.length + 1) : null;
+  setStartTarget(target !== null && UUID.test(target) ? target : null);
   return name !== null && Object.hasOwn(appRoutes, name) && !routesWithArguments.has(name)
     ? name
     : null;

@@ -16,18 +16,19 @@ import { addDemoCollarRadioID } from './vhf_demo';
 const DEMO_COLLARS = 'demoCollars';
 /** The system messages of each collar, oldest first; the back end's alone. */
 export const SYSTEM_MESSAGES = 'systemMessages';
+/** How far the demo group's walk has gone; the back end's alone. */
+const DEMO_GROUP_WALK = 'demoWalks/group';
 const FIRST_DEMO_LIVE_ID = 810_000;
 const START = { latitude: 61.4981, longitude: 23.761 };
-const STEP_DEGREES = 0.0004;
-const MESSAGE_EVERY = 12;
+/** A sound now and then: every ten minutes of the walk. */
+const MESSAGE_EVERY = 120;
 const KEPT_MESSAGES = 200;
-const DEMO_VERSIONS = ['2.3.0', '2.4.0'];
+const DEMO_VERSION = '2.3.0';
 
 const IDENTIFICATION = '*LOAK0401234567';
-// A software update starting, then finishing well, as the collar reports them in its
-// configuration 35000.
+// A software update finishing well, as the collar reports it in its configuration 35000; the
+// collar upgrades only when its owner asks.
 const SOFTWARE_UPDATE = `$*+BADA*K${d(35000, 3)}`;
-const UPDATE_STARTED = `${SOFTWARE_UPDATE}AAAAAAAAAAAAAAA${IDENTIFICATION}$`;
 export const UPDATE_FINISHED = `${SOFTWARE_UPDATE}BAA${IDENTIFICATION}$`;
 
 /** The collar's report of its bark counter scale, in its configuration 32100. */
@@ -67,12 +68,25 @@ export function mediaNotice(point: TrailPoint, fileName: string): string {
 function demoRadio(step: number): CommunicationRadioInformation {
   return new CommunicationRadioInformation({
     radioAccessTechnology: RadioAccessTechnology.lteCatM1,
-    percentage: 60 + (step % 5) * 5,
+    // The signal and the cell change now and then, as they do for a dog on the move.
+    percentage: 60 + (Math.floor(step / 30) % 5) * 5,
     mcc: 244,
     mnc: 91,
-    cellId: 3_140_101 + (Math.floor(step / 10) % 2),
+    cellId: 3_140_101 + (Math.floor(step / 60) % 2),
     lac: 4_010,
   });
+}
+
+/**
+ * Where the demo dog is at a step of its walk: it ranges in wobbly loops some 250 m about its
+ * start, a few metres a step, never jumping.
+ */
+export function demoCollarPlace(step: number): { latitude: number; longitude: number } {
+  const angle = step / 40;
+  return {
+    latitude: START.latitude + 0.0022 * Math.sin(angle) + 0.0006 * Math.sin(angle * 2.7),
+    longitude: START.longitude + 0.0046 * Math.cos(angle) + 0.0012 * Math.cos(angle * 1.9),
+  };
 }
 
 /** The clouds that give demo collars: the demo's, not those of the tests. */
@@ -98,7 +112,7 @@ export function giveDemoCollar(backend: CloudBackend, userID: string): number | 
     deviceType: 'ActiveV2',
     shareName: `DEMO-${liveID}`,
     imei: `35${liveID}`,
-    swVersion: DEMO_VERSIONS[0],
+    swVersion: DEMO_VERSION,
   });
   docs.adminSet(`carrierProfiles/${profileID}`, {
     name: 'Demo dog',
@@ -146,22 +160,17 @@ export function postSystemMessage(backend: CloudBackend, liveID: number, message
   );
 }
 
-/** One step of every demo collar's walk: a position, and now and then a sound or a software report. */
+/** One step of every demo collar's walk: a position, and now and then a sound. */
 export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
   const docs = main(backend).documents;
   for (const { id: userID, data } of docs.list(DEMO_COLLARS)) {
     const liveID = data.liveID;
     if (typeof liveID !== 'number') continue;
     const step = typeof data.step === 'number' ? data.step + 1 : 1;
-    const angle = step / 20;
-    const point = TrailPoint.fromLatLon(
-      START.latitude +
-        STEP_DEGREES * (step % 200) * Math.sin(angle) * 0.2 +
-        0.001 * Math.sin(angle),
-      START.longitude + 0.002 * Math.cos(angle),
-      now,
-      { communicationRadioInformation: demoRadio(step) },
-    );
+    const at = demoCollarPlace(step);
+    const point = TrailPoint.fromLatLon(at.latitude, at.longitude, now, {
+      communicationRadioInformation: demoRadio(step),
+    });
     const bytes = QIVLocationResponseItem.fromTrailPoint(point, '').toMsgpack();
     const value: Record<string, unknown> = { d: btoa(String.fromCharCode(...bytes)) };
     if (typeof data.lastTime === 'number') value.e = encodeQIVTimestamp(new Date(data.lastTime));
@@ -171,13 +180,6 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
       .write([[`pellaroLocs/${key}`, value]]);
     if (step % MESSAGE_EVERY === MESSAGE_EVERY / 2) {
       postSystemMessage(backend, liveID, mediaNotice(point, `rec${step}`));
-    } else if (step % MESSAGE_EVERY === 0) {
-      const finishing = (step / MESSAGE_EVERY) % 2 === 0;
-      postSystemMessage(backend, liveID, finishing ? UPDATE_FINISHED : UPDATE_STARTED);
-      if (finishing) {
-        const version = DEMO_VERSIONS[(step / MESSAGE_EVERY / 2) % DEMO_VERSIONS.length];
-        docs.adminSet(`devices/${liveID}`, { swVersion: version }, true);
-      }
     }
     docs.adminSet(`${DEMO_COLLARS}/${userID}`, { step, lastTime: now.getTime() }, true);
   }
@@ -186,11 +188,15 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
 /** Gives new accounts a demo collar and walks the collars every `intervalMs`; returns the stop. */
 export function startDemoCollarWalks(backend: CloudBackend, intervalMs = 5_000): () => void {
   walking.add(backend);
-  let step = 0;
+  const docs = main(backend).documents;
   const timer = setInterval(() => {
     stepDemoCollars(backend);
     stepDemoBarkCollars(backend);
-    stepDemoGroup(backend, ++step);
+    // The group's walk goes on where it was, so a reload does not send its dog back to the start.
+    const kept = docs.adminGet(DEMO_GROUP_WALK)?.step;
+    const step = (typeof kept === 'number' ? kept : 0) + 1;
+    docs.adminSet(DEMO_GROUP_WALK, { step });
+    stepDemoGroup(backend, step);
   }, intervalMs);
   return () => {
     walking.delete(backend);

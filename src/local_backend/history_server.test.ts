@@ -20,7 +20,7 @@ import { TrailPoint } from '../data/targets/trail_point';
 import { Blinkenlights } from '../util/blinkenlights';
 import { AppSettings } from '../util/settings';
 import { Uuid } from '../util/uuid';
-import { attributesIdOfPositionPath, LOCAL_HISTORY_URLS } from './history_server';
+import { attributesIdOfPositionPath, historyServer, LOCAL_HISTORY_URLS } from './history_server';
 import { startLocalBackend } from './node';
 
 const backend = new CloudBackend();
@@ -113,6 +113,15 @@ describe('the local position history service', () => {
     }
     const open = await ask(owner, { carrier: 'cp1', to: iso(now - 25 * 60_000) });
     expect(await open.json()).toHaveLength(1);
+  });
+
+  it('answers from what it kept before it was started again, as after a reload of the page', async () => {
+    const again = historyServer(backend);
+    expect(again.store.between('cp1', now - H, now)).toHaveLength(2);
+    // A point that both see is kept once.
+    feed('dev1', feedValue(new Date(now - 20 * 60_000)));
+    expect(again.store.count('cp1')).toBe(2);
+    expect(await (await ask(owner, range)).json()).toHaveLength(2);
   });
 
   it.each([

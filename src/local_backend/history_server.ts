@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { isPlainObject } from '../platform/cloud/cloud_values';
+import type { DocumentStore } from '../platform/cloud/documents';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
 import { base64Bytes } from '../util/msgpack_list';
@@ -20,30 +21,62 @@ export function attributesIdOfPositionPath(path: string): string | null {
   return parts.length === 2 ? (positionOwner(parts[0], parts[1])?.attributes ?? null) : null;
 }
 
-/** The positions the back end has seen, per carrier profile, oldest first. */
+/** The back end's own record of positions, an hour of one carrier profile per document. */
+const POSITION_HISTORY = 'positionHistory';
+const BUCKET_MS = 3_600_000;
+
+type HistoryEntry = { time: number; json: Record<string, unknown> };
+
+/**
+ * The positions the back end has seen, per carrier profile, oldest first. They are kept in the
+ * cloud's documents, so a history outlives the page that serves it, as the real service's does.
+ */
 export class PositionHistoryStore {
-  private readonly _records = new Map<string, { time: number; json: Record<string, unknown> }[]>();
+  constructor(private readonly _docs: DocumentStore) {}
+
+  private _path(historyID: string, bucket: number): string {
+    return `${POSITION_HISTORY}/${encodeURIComponent(historyID)}~${bucket}`;
+  }
+
+  private _entries(path: string): HistoryEntry[] {
+    const list = this._docs.adminGet(path)?.list;
+    return Array.isArray(list) ? (list as HistoryEntry[]) : [];
+  }
 
   add(historyID: string, record: QIVLocationResponseItem): void {
     const time = record.sadat?.getTime();
     if (time === undefined) return;
-    const list = this._records.get(historyID) ?? [];
-    this._records.set(historyID, list);
+    const path = this._path(historyID, Math.floor(time / BUCKET_MS));
+    const list = this._entries(path);
     let i = list.length;
     while (i > 0 && list[i - 1].time > time) i--;
     if (i > 0 && list[i - 1].time === time) return;
     list.splice(i, 0, { time, json: record.toJson() });
+    this._docs.adminSet(path, { list });
   }
 
   /** The records from `from` to the end of the second `to`, both included. */
   between(historyID: string, from: number, to: number): Record<string, unknown>[] {
-    return (this._records.get(historyID) ?? [])
+    const prefix = `${encodeURIComponent(historyID)}~`;
+    const first = Math.floor(from / BUCKET_MS);
+    const last = Math.floor((to + 999) / BUCKET_MS);
+    return this._docs
+      .list(POSITION_HISTORY)
+      .filter((d) => d.id.startsWith(prefix))
+      .map((d) => ({ bucket: Number(d.id.slice(prefix.length)), path: d.path }))
+      .filter(({ bucket }) => bucket >= first && bucket <= last)
+      .sort((a, b) => a.bucket - b.bucket)
+      .flatMap(({ path }) => this._entries(path))
       .filter((r) => r.time >= from && r.time < to + 1000)
       .map((r) => r.json);
   }
 
   count(historyID: string): number {
-    return this._records.get(historyID)?.length ?? 0;
+    const prefix = `${encodeURIComponent(historyID)}~`;
+    return this._docs
+      .list(POSITION_HISTORY)
+      .filter((d) => d.id.startsWith(prefix))
+      .reduce((n, d) => n + this._entries(d.path).length, 0);
   }
 }
 
@@ -66,10 +99,10 @@ export function historyServer(
   backend: CloudBackend,
   urls: readonly string[] = LOCAL_HISTORY_URLS,
 ): { handlers: HttpHandler[]; store: PositionHistoryStore } {
-  const store = new PositionHistoryStore();
   const records = new BackendRecords(backend);
   const first = () => backend.project(FirebaseConfig.first.options.projectId);
   const main = () => backend.project(FirebaseConfig.main.options.projectId);
+  const store = new PositionHistoryStore(main().documents);
   const older = backend.project(FirebaseConfig.older.options.projectId);
 
   const recordValue = (path: string, value: unknown) => {

@@ -722,6 +722,15 @@ const ATTEMPTS: [string, Attempt][] = [
   ["read a collar's kept system messages", (c) => docs(c.main).doc('systemMessages/501').get()],
   ['note a demo collar for oneself', (c) => docs(c.main).doc('demoCollars/x').set({ liveID: 501 })],
   [
+    "read the back end's record of a carrier's positions",
+    (c) => docs(c.main).collection('positionHistory').get(),
+  ],
+  ["read how far the demo group's walk has gone", (c) => docs(c.main).doc('demoWalks/group').get()],
+  [
+    "write into the back end's record of positions",
+    (c) => docs(c.main).doc('positionHistory/cp~1').set({ list: [] }),
+  ],
+  [
     "set the phone number and password of another user's collar",
     (c) => docs(c.main).doc('devices/501').update({ phoneNumber: '+3584000', devicePassword: 'p' }),
   ],

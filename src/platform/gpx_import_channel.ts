@@ -39,11 +39,38 @@ export async function gpxFileEvent(file: File): Promise<GpxImportEvent> {
   }
 }
 
+/** Where the service worker keeps the files shared to the app, until the app takes them. */
+const SHARED_FILES = 'morvalt-shared-files';
+
+/** Takes the files shared to the app out of the service worker's keeping, oldest first. */
+export async function takeSharedFiles(): Promise<File[]> {
+  if (typeof caches === 'undefined') return [];
+  const cache = await caches.open(SHARED_FILES);
+  const requests = [...(await cache.keys())].sort((a, b) =>
+    a.url.localeCompare(b.url, 'en', { numeric: true }),
+  );
+  const files: File[] = [];
+  for (const request of requests) {
+    const response = await cache.match(request);
+    await cache.delete(request);
+    if (response === undefined) continue;
+    let name = 'shared.gpx';
+    try {
+      name = decodeURIComponent(response.headers.get('x-file-name') ?? name);
+    } catch {
+      // A name that does not decode keeps the plain one.
+    }
+    const blob = await response.blob();
+    files.push(new File([blob], name, { type: blob.type }));
+  }
+  return files;
+}
+
 const isGpxFile = (file: File) => /\.gpx$/i.test(file.name) || file.type === 'application/gpx+xml';
 
 /**
- * Files the installed app is opened with (the web manifest's ".gpx" file handler) and GPX
- * files dropped on the window. Events that arrive before anyone listens wait for the first
+ * Files the installed app is opened with (the web manifest's ".gpx" file handler), GPX files
+ * shared to it (its share target) and GPX files dropped on the window. Events that arrive before anyone listens wait for the first
  * listener, so a file the app was launched with is not lost while the app starts.
  */
 export class BrowserGpxImportChannel implements GpxImportChannel {
@@ -56,7 +83,9 @@ export class BrowserGpxImportChannel implements GpxImportChannel {
     target: EventTarget = window,
     launchQueue: GpxLaunchQueue | null = (window as { launchQueue?: GpxLaunchQueue }).launchQueue ??
       null,
+    sharedFiles: (() => Promise<readonly File[]>) | null = takeSharedFiles,
   ) {
+    if (sharedFiles !== null) this._readShared(sharedFiles);
     launchQueue?.setConsumer((params) => {
       for (const handle of params.files ?? []) this._read(() => handle.getFile());
     });
@@ -102,6 +131,19 @@ export class BrowserGpxImportChannel implements GpxImportChannel {
         })),
       )
       .then((event) => this._emit(event));
+  }
+
+  private _readShared(take: () => Promise<readonly File[]>): void {
+    this._reading = this._reading.then(async () => {
+      let files: readonly File[];
+      try {
+        files = await take();
+      } catch (e) {
+        this._emit({ error: `Cannot open the shared files: ${String(e)}` });
+        return;
+      }
+      for (const file of files) this._emit(await gpxFileEvent(file));
+    });
   }
 
   private _emit(event: unknown): void {

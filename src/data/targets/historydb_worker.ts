@@ -13,24 +13,52 @@ export type WorkerReply = { id: number; result?: unknown; error?: string };
 let db: SqlDatabase | null = null;
 let releaseFile: (() => void) | null = null;
 
+/** How often, and how far apart, the pool is asked for while another page still holds it. */
+const POOL_ATTEMPTS = 20;
+const POOL_RETRY_MS = 250;
+
 /**
- * Takes the file for this tab, or false at once when another tab of the app holds it. The
- * pool is not tried then: its failure to take the file's handles would fill the console.
+ * Takes the file for this tab, or false when another tab of the app keeps holding it. The page
+ * before a reload may hold it a moment longer, so the lock is waited for as long as the pool
+ * would be; the pool is not tried without it, as its failure to take the file's handles would
+ * fill the console.
  */
 function holdFile(directory: string, fileName: string): Promise<boolean> {
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
   if (locks === undefined) return Promise.resolve(true);
   return new Promise((resolve) => {
-    void locks.request(
-      `morvalt-history:${directory}/${fileName}`,
-      { ifAvailable: true },
-      (lock) => {
-        resolve(lock !== null);
-        if (lock === null) return undefined;
-        return new Promise<void>((release) => (releaseFile = release));
-      },
-    );
+    locks
+      .request(
+        `morvalt-history:${directory}/${fileName}`,
+        { signal: AbortSignal.timeout(POOL_ATTEMPTS * POOL_RETRY_MS) },
+        () => {
+          resolve(true);
+          return new Promise<void>((release) => (releaseFile = release));
+        },
+      )
+      .catch(() => resolve(false));
   });
+}
+
+/**
+ * The pool of the directory. A page reloaded while the worker of the page before still holds
+ * the pool's files cannot take them at once; the library would then clear the pool away, files
+ * and all, so it is told to keep them, and asked again until they are free.
+ */
+async function openPool(directory: string) {
+  const s = await sqlite3();
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await s.installOpfsSAHPoolVfs({
+        directory,
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<typeof s.installOpfsSAHPoolVfs>[0]);
+    } catch (e) {
+      if (attempt >= POOL_ATTEMPTS) throw e;
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
+    }
+  }
 }
 
 /**
@@ -38,8 +66,7 @@ function holdFile(directory: string, fileName: string): Promise<boolean> {
  * its own files in a folder of its own), then removes it from the pool.
  */
 async function setAside(fileName: string, directory: string, asideName: string) {
-  const s = await sqlite3();
-  const pool = await s.installOpfsSAHPoolVfs({ directory });
+  const pool = await openPool(directory);
   const path = `/${fileName}`;
   if (!pool.getFileNames().includes(path)) return null;
   const bytes = pool.exportFile(path);
@@ -68,8 +95,7 @@ async function handle(r: WorkerRequest): Promise<unknown> {
         // The name the page takes for a file that another tab holds.
         throw new Error('NoModificationAllowedError: the file is open in another tab');
       }
-      const s = await sqlite3();
-      const pool = await s.installOpfsSAHPoolVfs({ directory: r.directory });
+      const pool = await openPool(r.directory);
       db = new InProcessSqlDatabase(new pool.OpfsSAHPoolDb(`/${r.fileName}`));
       return null;
     }

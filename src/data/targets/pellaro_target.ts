@@ -127,6 +127,16 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
   software: PellaroDeviceSw | null = null;
   softwareRefreshTime: Date | null = null;
   swUpgradeStatus: SwUpgradeStatus = SwUpgradeStatus.idle;
+  /**
+   * One upgrade reaches the target twice, as the collar's report that it finished and as the
+   * document's new version, in either order, and a report may come again; the first one tells
+   * the user. The version that was current when a report was told, and the version whose
+   * upgrade was told.
+   */
+  private _toldUpgradeFrom: string | null = null;
+  private _toldVersion: string | null = null;
+  /** System messages are applied one after another, a fetch of missed ones included. */
+  private _intake: Promise<void> | null = null;
 
   constructor(readonly liveID: number) {
     super(Uuid.v5(kPellaroNamespace, String(liveID)));
@@ -465,9 +475,14 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
 
   private _softwareVersionStep(version: string | null): void {
     if (version === null || version === this.software?.version) return;
-    const hadVersion = (this.software?.version ?? '') !== '';
+    const before = this.software?.version ?? '';
     this.software = new PellaroDeviceSw(version, null);
-    if (hadVersion) StopThePressesService.instance.post(new SoftwareUpgradeNews(this, true));
+    if (before !== '' && version !== '') {
+      const told = this._toldUpgradeFrom === before;
+      this._toldUpgradeFrom = null;
+      this._toldVersion = version;
+      if (!told) StopThePressesService.instance.post(new SoftwareUpgradeNews(this, true));
+    }
     this._post();
     // A group showing this collar as an older-family device shows its version too.
     const id = this.skorvaID;
@@ -520,18 +535,41 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
       } catch {
         this.Log.w(`${this.toString()}: System message ${n} is not base64`);
       }
-      if (decoded !== null) this._handleSystemMessage(decoded);
+      if (decoded !== null) {
+        const text = decoded;
+        this._inTurn(() => this._handleSystemMessage(text));
+      }
     } else if (m !== null && n > m + 1 && since !== null) {
       this.Log.d(
         `${this.toString()}: Retrieving missed system messages: last known ${m}, now ${n}`,
       );
-      QIVHistoryService.instance
-        .fetchPellaroSystemMessages(this.liveID, since)
-        .then((list) => list.forEach((t) => this._handleSystemMessage(t)))
-        .catch((e: unknown) => this.Log.w(`Missed system messages not fetched: ${String(e)}`));
+      // The reply runs up to the newest message, which may have come meanwhile and been
+      // applied already: only the missed ones are taken.
+      const missed = n - m;
+      this._inTurn(() =>
+        QIVHistoryService.instance
+          .fetchPellaroSystemMessages(this.liveID, since)
+          .then((list) => list.slice(0, missed).forEach((t) => this._handleSystemMessage(t)))
+          .catch((e: unknown) => this.Log.w(`Missed system messages not fetched: ${String(e)}`)),
+      );
     }
     this.lastSystemMessageNumber = n;
     this.lastSystemMessageTime = time.toDate();
+  }
+
+  /** Runs at once unless a fetch of missed messages is still out; then after it. */
+  private _inTurn(step: () => void | Promise<void>): void {
+    if (this._intake === null) {
+      const running = step();
+      if (!(running instanceof Promise)) return;
+      this._intake = running;
+    } else {
+      this._intake = this._intake.then(step);
+    }
+    const mine = this._intake;
+    void mine.finally(() => {
+      if (this._intake === mine) this._intake = null;
+    });
   }
 
   /** Applies one system message; one that cannot be decoded is logged and skipped. */
@@ -597,7 +635,12 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
       } else if (status.finished) {
         void this.refreshSoftwareVersion().catch(() => {});
         this.swUpgradeStatus = SwUpgradeStatus.success;
-        news(true);
+        const current = this.software?.version ?? null;
+        // A report of the upgrade that brought the current version was told already.
+        if (current === null || current !== this._toldVersion) {
+          this._toldUpgradeFrom = current;
+          news(true);
+        }
       }
       this.changed();
     } else if (variant === 'otaUpdateError') {
@@ -610,6 +653,8 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
         news(false);
       } else {
         this.swUpgradeStatus = SwUpgradeStatus.upgrading;
+        this._toldUpgradeFrom = null;
+        this._toldVersion = null;
       }
       this.changed();
     }

@@ -239,6 +239,27 @@ describe('system messages and software', () => {
     t.dispose();
   });
 
+  it('applies the missed messages once and before a newer one that comes during the fetch', async () => {
+    const { t, handled, message } = await numbered();
+    let reply: (list: string[]) => void = () => {};
+    vi.spyOn(QIVHistoryService.instance, 'fetchPellaroSystemMessages').mockReturnValue(
+      new Promise((resolve) => (reply = resolve)),
+    );
+    message(7);
+    await until(() => t.lastSystemMessageNumber === 7);
+    message(9);
+    await until(() => t.lastSystemMessageNumber === 9);
+    message(10);
+    await until(() => t.lastSystemMessageNumber === 10);
+    expect(handled).not.toHaveBeenCalled();
+    // The reply already holds message 10, which came meanwhile.
+    reply(['m8', 'm9', 'm10']);
+    await until(() => handled.mock.calls.length === 3);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(handled.mock.calls.map((c) => c[0])).toEqual(['m8', 'm9', 'm10']);
+    t.dispose();
+  });
+
   it('posts upgrade news only when one version follows another', async () => {
     await PellaroTargetsDelegate.instance.ensureDeviceTypes();
     const news: HotNews[] = [];
@@ -285,6 +306,39 @@ describe('system messages and software', () => {
       t.dispose();
     },
   );
+
+  it.each([
+    ['its report, then its new version', ['report', '2.4.0']],
+    ['its new version, then its report', ['2.4.0', 'report']],
+    ['its report twice and its version again', ['report', '2.4.0', 'report', '2.4.0']],
+  ])('tells of one upgrade once, seeing %s', async (_order, steps) => {
+    await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+    const news: HotNews[] = [];
+    StopThePressesService.instance.news.subscribe((n) => news.push(n));
+    collar(56);
+    docs().adminSet('devices/56', { swVersion: '2.3.0' }, true);
+    const t = new PellaroTarget(56);
+    vi.spyOn(t, 'refreshSoftwareVersion').mockResolvedValue(null);
+    await until(() => t.software?.version === '2.3.0');
+    for (const step of steps) {
+      if (step === 'report') {
+        t._handleSystemMessage(software('BAA'));
+      } else {
+        docs().adminSet('devices/56', { swVersion: step }, true);
+        await until(() => t.software?.version === step);
+      }
+    }
+    await new Promise((r) => setTimeout(r, 20));
+    expect(news.filter((n) => n instanceof SoftwareUpgradeNews)).toHaveLength(1);
+    // The next upgrade is news again.
+    t._handleSystemMessage(software('AAAAAAAAAAAAAAA'));
+    t._handleSystemMessage(software('BAA'));
+    docs().adminSet('devices/56', { swVersion: '2.5.0' }, true);
+    await until(() => t.software?.version === '2.5.0');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(news.filter((n) => n instanceof SoftwareUpgradeNews)).toHaveLength(2);
+    t.dispose();
+  });
 
   it.each([
     // [MIME type digits, file name, the sound annotated]

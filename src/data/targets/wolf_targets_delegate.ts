@@ -59,6 +59,7 @@ export class WolfTargetsDelegate extends TargetsDelegate implements WolfReportLo
   private readonly Log = new LogWriter('WolfTargetsDelegate');
   private readonly _reports = new ValueSubject<ReadonlyMap<string, WolfTarget>>(new Map());
   private _subscription: Subscription | null = null;
+  private _textsSubscription: Subscription | null = null;
   private _wolfName = 'Wolf';
   private _oldReportColor: IconColor | null = null;
 
@@ -84,6 +85,13 @@ export class WolfTargetsDelegate extends TargetsDelegate implements WolfReportLo
     super.attach(foreground, context, registry);
     this._oldReportColor = disabledColor();
     this._wolfName = (LocalizationsBridge.texts.value ?? new AppTexts()).deviceTarget.wolf;
+    // The reports' names follow a change of language while the app runs.
+    this._textsSubscription?.unsubscribe();
+    this._textsSubscription = LocalizationsBridge.texts.stream.subscribe((texts) => {
+      if (texts.deviceTarget.wolf === this._wolfName) return;
+      this._wolfName = texts.deviceTarget.wolf;
+      for (const report of this._reports.value.values()) report.changed();
+    });
     this._setup();
   }
 
@@ -91,6 +99,8 @@ export class WolfTargetsDelegate extends TargetsDelegate implements WolfReportLo
     super.doDetach();
     this._subscription?.unsubscribe();
     this._subscription = null;
+    this._textsSubscription?.unsubscribe();
+    this._textsSubscription = null;
   }
 
   private _setup(): void {

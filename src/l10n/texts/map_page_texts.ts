@@ -142,7 +142,7 @@ export class MapPageTexts {
   );
   readonly selectTargetsToImport: string = 'Select targets to import'; // 60
   readonly asALine = new StringArg('As a line: {0}');
-  readonly asAArea = new StringArg('As a area: {0}');
+  readonly asAArea = new StringArg('As an area: {0}');
   readonly newTargetAdded = new StringArg('New target added: {0}');
   readonly incomingDeepLinkFailed: string = 'The link did not work.';
   readonly toGetAnAccurate: string =

@@ -83,7 +83,9 @@ export function MapOverlay({
         top: '50%',
         transform: d ? place(d) : undefined,
         contentVisibility: d ? undefined : 'hidden',
-        pointerEvents: 'auto',
+        // The box is as large as what it holds, drawn or not: only the parts that take taps
+        // (which say so themselves) may keep them from the map and the icons below.
+        pointerEvents: 'none',
         zIndex,
       }}
     >

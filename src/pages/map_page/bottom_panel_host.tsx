@@ -175,6 +175,8 @@ export function BottomPanelHost(props: { height: number; view: MapViewState }) {
   const expanded = useValueStream(state._bottomPanelExpanded);
   const trailMode = useTrailInformationMode(targets);
   const collapsedHeight = useBottomPanelCollapsedHeight();
+  // The panel's readings are made in the units of their making: a change of units makes them anew.
+  const units = useSettingValue(AppSettings.measurementUnits);
   const hidden = bottomPanelHidden({
     newPath: newPath !== null,
     drawing: drawing !== null,
@@ -214,7 +216,7 @@ export function BottomPanelHost(props: { height: number; view: MapViewState }) {
           durationMs={bottomBarMs}
           curve={flippedLegacyCurve}
           onHidden={() => hideBottomPanel(state)}
-          child={<BottomSlideUpPanelHosted view={props.view} />}
+          child={<BottomSlideUpPanelHosted key={String(units)} view={props.view} />}
         />
       </Box>
     </Box>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeoCoordinate, halfExtent, worldWidth } from '../../mapview/coordinates/geocoordinate';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { AppSettings } from '../../util/settings';
+import { MeasurementUnit } from '../../util/number_formatters';
 import { Offset } from '../../mapview/common/offset';
 import { viewOn } from '../../mapview/view/testing/map_context';
 import {
@@ -211,6 +212,34 @@ describe('painting the rings in a worker', () => {
     expect(painted.get(page)!.some((c) => c.startsWith('fillText('))).toBe(true);
     expect(r.calls).toEqual(painted.get(page));
     expect([canvas.width, canvas.height]).toEqual([page.width, page.height]);
+  });
+
+  it.each([
+    [16, /^\d+ ft$/],
+    [14, /^\d+ ft$/],
+    [12, /^[\d.]+ mi$/],
+  ])('labels the rings in round feet or miles at zoom %s', (zoom, form) => {
+    AppSettings.measurementUnits.value = MeasurementUnit.imperial;
+    const { sent, painting } = handed();
+    painting.follow(viewOn(at, zoom));
+    const texts = (sent[1].message as RingsPicture).texts;
+    expect(texts.length).toBeGreaterThanOrEqual(4);
+    for (const text of texts) expect(text).toMatch(form);
+    // Round: each ring a whole multiple of the innermost ring's value.
+    const values = texts.map((t) => parseFloat(t));
+    for (const v of values) expect((v / values[0]) % 1).toBeCloseTo(0, 6);
+    const step = form.source.includes('ft') ? 10 : 0.1;
+    expect(values[0] / step).toBeCloseTo(Math.round(values[0] / step), 6);
+  });
+
+  it('relabels the rings when the units change, with the view standing still', () => {
+    const { sent, painting } = handed();
+    painting.follow(viewOn(at, 15));
+    expect((sent[1].message as RingsPicture).texts.every((t) => t.endsWith(' m'))).toBe(true);
+    expect(painting.follow(viewOn(at, 15))).toBe(false);
+    AppSettings.measurementUnits.value = MeasurementUnit.imperial;
+    expect(painting.follow(viewOn(at, 15))).toBe(true);
+    expect((sent[2].message as RingsPicture).texts.every((t) => t.endsWith(' ft'))).toBe(true);
   });
 
   it('hands the canvas over once and sends a picture only when it changes', () => {

@@ -1,7 +1,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useMapViewContext } from '../../mapview/view/map_view_context';
 import type { MapViewTransformData } from '../../mapview/view/map_view_transform_data';
-import { NumberFormatters } from '../../util/number_formatters';
+import { skip } from 'rxjs';
+import {
+  MeasurementUnit,
+  MILE_IN_METERS,
+  NumberFormatters,
+  ValueAndUnit,
+} from '../../util/number_formatters';
+import { AppSettings } from '../../util/settings';
 import { LogWriter } from '../../logging_manager/log';
 import type { DistanceRings } from './distance_circles_geometry';
 import {
@@ -21,8 +28,18 @@ export {
 } from './distance_circles_painter';
 
 function ringTexts(rings: DistanceRings): string[] {
-  return rings.radii.map((r) => NumberFormatters.formatDistance(Math.round(r)).toString());
+  // Rings round in miles are all labelled in miles, the inner ones below a mile too.
+  if (rings.unit === 'mi')
+    return rings.radii.map((r) =>
+      ValueAndUnit._threeDigits(r / MILE_IN_METERS, 'mi', true).toString(),
+    );
+  // Feet are worked out from the exact radius: whole metres would make 500 ft "499 ft".
+  return rings.radii.map((r) =>
+    NumberFormatters.formatDistance(rings.unit === 'm' ? Math.round(r) : r).toString(),
+  );
 }
+
+const imperialUnits = () => AppSettings.measurementUnits.value === MeasurementUnit.imperial;
 
 /** Puts the canvases over the view with their middles on its centre, when it moved. */
 function place(t: MapViewTransformData, last: string, canvases: (HTMLCanvasElement | null)[]) {
@@ -47,7 +64,7 @@ function place(t: MapViewTransformData, last: string, canvases: (HTMLCanvasEleme
  */
 function ringsOf(t: MapViewTransformData): { key: string | null; picture: () => RingsPicture } {
   const ratio = devicePixelRatio || 1;
-  const view = circlesViewOf(t);
+  const view = circlesViewOf(t, imperialUnits());
   const circles = circlesOf(view);
   const picture = circles === null ? 'none' : ringsPictureKey(view, circles.center, circles.rings);
   const key = picture === null ? null : `${ratio}|${view.width}x${view.height}|${picture}`;
@@ -227,8 +244,11 @@ function useFollow(
     };
     follow();
     const subscription = transforms.subscribe(follow);
+    // A change of units relabels the rings at once, not at the next move of the view.
+    const units = AppSettings.measurementUnits.stream.pipe(skip(1)).subscribe(follow);
     return () => {
       subscription();
+      units.unsubscribe();
       painting.dispose();
     };
     // The painting starts once for the view's stream.

@@ -27,26 +27,44 @@ export function distanceCircleSpan(latitude: number, longerSide: number, scale: 
   return Math.min(d, maxCircleSpan);
 }
 
+/** The unit the rings are round in: metres, or feet and miles. */
+export type RingUnit = 'm' | 'ft' | 'mi';
+
+/** The sizes of a foot and a mile in metres, as the distance texts take them. */
+const unitMeters: Readonly<Record<RingUnit, number>> = {
+  m: 1,
+  ft: 0.3048006096,
+  mi: 1609.3472186944,
+};
+const feetInMile = 5280;
+
 export interface DistanceRings {
   /** The outer ring's ground radius in metres. */
   readonly outer: number;
-  /** The ground radius of each ring, inner first. */
+  /** The ground radius of each ring in metres, inner first. */
   readonly radii: readonly number[];
+  /** The unit the radii are round in. */
+  readonly unit: RingUnit;
 }
 
 /**
  * A round outer radius and its rings for a span: 5, 2 or 1 times the power of ten below it,
  * in 5, 4 or 5 rings. The power is the natural logarithm over ln 10, truncated, so that a
- * span of exactly 1000 m (whose quotient comes out just below 3) takes 100 m. Nothing for a
+ * span of exactly 1000 m (whose quotient comes out just below 3) takes 100 m. With `imperial`
+ * the same in feet, or in miles for a span of a mile or more. Nothing for a
  * span that is tiny or not a number (a view whose centre has no latitude yet).
  */
-export function distanceRings(span: number): DistanceRings | null {
+export function distanceRings(span: number, imperial = false): DistanceRings | null {
   if (!Number.isFinite(span) || span < 1e-9) return null;
-  const p = 10 ** Math.trunc(Math.log(span) / ln10);
-  const [outer, count] = 5 * p <= span ? [5 * p, 5] : 2 * p <= span ? [2 * p, 4] : [p, 5];
+  // In imperial units the rings are round in feet, or in miles from a mile on.
+  const unit: RingUnit = !imperial ? 'm' : span / unitMeters.ft >= feetInMile ? 'mi' : 'ft';
+  const size = unitMeters[unit];
+  const inUnit = span / size;
+  const p = 10 ** Math.trunc(Math.log(inUnit) / ln10);
+  const [outer, count] = 5 * p <= inUnit ? [5 * p, 5] : 2 * p <= inUnit ? [2 * p, 4] : [p, 5];
   const radii: number[] = [];
-  for (let n = 1; n <= count; n++) radii.push((outer * n) / count);
-  return { outer, radii };
+  for (let n = 1; n <= count; n++) radii.push(((outer * n) / count) * size);
+  return { outer: outer * size, radii, unit };
 }
 
 /**

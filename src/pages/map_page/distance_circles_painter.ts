@@ -28,9 +28,11 @@ export interface CirclesView {
   readonly right: number;
   readonly bottom: number;
   readonly heading: number;
+  /** Whether the rings are round in feet and miles. */
+  readonly imperial?: boolean;
 }
 
-export function circlesViewOf(t: MapViewTransformData): CirclesView {
+export function circlesViewOf(t: MapViewTransformData, imperial = false): CirclesView {
   const r = t.visibleRect;
   return {
     width: t.size.width,
@@ -41,6 +43,7 @@ export function circlesViewOf(t: MapViewTransformData): CirclesView {
     right: r.right,
     bottom: r.bottom,
     heading: t.heading,
+    imperial,
   };
 }
 
@@ -48,7 +51,10 @@ export function circlesViewOf(t: MapViewTransformData): CirclesView {
 export function circlesOf(v: CirclesView): { center: GeoCoordinate; rings: DistanceRings } | null {
   const center = GeoCoordinate.fromEPSG3857((v.left + v.right) / 2, (v.top + v.bottom) / 2);
   const latitude = center.isUnknown ? NaN : center.latitude;
-  const rings = distanceRings(distanceCircleSpan(latitude, Math.max(v.width, v.height), v.scale));
+  const rings = distanceRings(
+    distanceCircleSpan(latitude, Math.max(v.width, v.height), v.scale),
+    v.imperial,
+  );
   return rings === null ? null : { center, rings };
 }
 
@@ -162,7 +168,7 @@ export function ringsPictureKey(
   const pixels = rings.radii.map(
     (r) => Math.round(plainRingPixels(r / earthRadius, lat, v.scale) * 16) / 16,
   );
-  return `${rings.radii.join(',')}|${pixels.join(',')}|${ringLabelsFlipped(lat, v.heading)}`;
+  return `${rings.unit}|${rings.radii.join(',')}|${pixels.join(',')}|${ringLabelsFlipped(lat, v.heading)}`;
 }
 
 /** A picture of the rings as a worker paints it: the view, its size in device pixels, the labels. */

@@ -175,9 +175,13 @@ export function DistanceLabel(
   const { transforms } = useMapViewContext();
   const angles = useSettingValue(AppSettings.mapShowAngles);
   const corrected = useSettingValue(AppSettings.mapDeclination);
+  // A change of units writes the label anew at once, not at the next move of the view.
+  const units = useSettingValue(AppSettings.measurementUnits);
   const { from, to, withCursor, closeToFrom, absoluteDistanceToFrom, inverted } = props;
   // One look per view: the store's snapshot and the follower ask for it in the same frame.
   const look = useMemo(() => {
+    // The look's texts are in the units of its making.
+    void units;
     let seen: MapViewTransformData | undefined | null = null;
     let got: ReturnType<typeof labelLook> = null;
     return () => {
@@ -205,6 +209,7 @@ export function DistanceLabel(
     inverted,
     angles,
     corrected,
+    units,
   ]);
   const shown = useSyncExternalStore(transforms.subscribe, () => look() !== null);
   const box = useRef<HTMLDivElement>(null);

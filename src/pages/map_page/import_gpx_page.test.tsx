@@ -47,7 +47,7 @@ describe('_ImportGpxPage', () => {
     expect(switches()).toEqual([
       ['Stand', true],
       ['As a line: Track', true],
-      ['As a area: Track', true],
+      ['As an area: Track', true],
     ]);
     // The row itself switches too.
     fireEvent.click(screen.getByText('As a line: Track'));

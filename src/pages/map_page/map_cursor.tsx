@@ -391,10 +391,17 @@ export function ScaleLine(props: { placeholder?: MapPageFunctionPlaceholderState
   const follow = useCallback(
     (set: (text: string) => void) => {
       let shown: string | null = null;
-      return transforms.subscribe(() => {
+      const show = () => {
         const text = textOf();
         if (text !== shown) set((shown = text));
-      });
+      };
+      const stop = transforms.subscribe(show);
+      // A change of units relabels the bar at once, not at the next move of the view.
+      const units = AppSettings.measurementUnits.stream.subscribe(show);
+      return () => {
+        stop();
+        units.unsubscribe();
+      };
     },
     [transforms, textOf],
   );

@@ -27,7 +27,7 @@ import { TileCacheProvider } from '../../data/map/tile_cache_provider';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
-import { useNavigator } from '../../widgets/navigator/navigator';
+import { takeStartTarget, useNavigator } from '../../widgets/navigator/navigator';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { ToastGravity } from '../../platform/toasts';
 import { showToast } from '../../util/util';
@@ -499,6 +499,32 @@ function useHomeBackGuard(state: MapPageState): void {
   }, [state, navigator]);
 }
 
+/** How long the page waits for the target whose page the app was opened at to be shown. */
+const startTargetWaitMs = 30_000;
+
+/**
+ * Opens the page of the target the app was opened (or reloaded) at, once the target is among
+ * the shown ones; the sources bring their targets some time after the start.
+ */
+function useStartTargetPage(state: MapPageState): void {
+  useEffect(() => {
+    const id = takeStartTarget();
+    if (id === null) return;
+    const until = Date.now() + startTargetWaitMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const look = () => {
+      const target = state.host.registry?.allVisible.find((t) => t.uuid.toString() === id);
+      if (target !== undefined) {
+        void state.host.pushNamed('/target_settings_page', { target });
+      } else if (Date.now() < until) {
+        timer = setTimeout(look, 250);
+      }
+    };
+    look();
+    return () => clearTimeout(timer);
+  }, [state]);
+}
+
 /**
  * The signed-in content: the map with the button grid, the drawers, the map dialogs, the local
  * notification listener and the VHF subscriber.
@@ -506,6 +532,7 @@ function useHomeBackGuard(state: MapPageState): void {
 function MapPageContent(props: { state: MapPageState; area: RefObject<HTMLDivElement | null> }) {
   const { state, area } = props;
   useHomeBackGuard(state);
+  useStartTargetPage(state);
   const fns = useMapPageFunctions();
   const controller = DraggableButtonGridController.of();
   const neighbours = useMemo(

@@ -81,9 +81,32 @@ export function routeNameOf(address: string): string | null {
 /** The settings of a page pushed without a name. */
 const unnamedRoute: RouteSettings = { name: '', arguments: {} };
 
+/**
+ * The address of a named page whose arguments a reload can find again (null for the route's
+ * own): the app names its pages so.
+ */
+let argumentAddress: (settings: RouteSettings) => string | null = () => null;
+export function setArgumentAddress(address: (settings: RouteSettings) => string | null): void {
+  argumentAddress = address;
+}
+
+/** The target whose page the app was opened (or reloaded) at, until the home page takes it. */
+let startTarget: string | null = null;
+export function setStartTarget(id: string | null): void {
+  startTarget = id;
+}
+/** The id of the target whose page the app was opened at, once; null for any other address. */
+export function takeStartTarget(): string | null {
+  const id = startTarget;
+  startTarget = null;
+  return id;
+}
+
 /** The address a page's history entry shows; an unnamed page keeps the one below it. */
 const addressOf = (entry: Entry) =>
-  entry.page === null ? routeAddress(entry.settings.name) : undefined;
+  entry.page === null
+    ? routeAddress(argumentAddress(entry.settings) ?? entry.settings.name)
+    : undefined;
 
 /** Gives a page focus as it opens, so keyboard and screen reader users start on it. */
 function focusOnOpen(element: HTMLElement | null): void {

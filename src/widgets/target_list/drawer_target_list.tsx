@@ -53,10 +53,16 @@ function useInSight(ref: { readonly current: Element | null }): BehaviorSubject<
   useEffect(() => {
     const el = ref.current;
     if (el === null || typeof IntersectionObserver !== 'function') return;
-    const watch = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      inSight.next(last.intersectionRatio > 0);
-    });
+    // A drawer opens from just outside the window, where it touches the window's edge with
+    // nothing inside it; with the one threshold 0, that touch and the open drawer fall on the
+    // same side of it and the opening is never reported.
+    const watch = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        inSight.next(last.intersectionRatio > 0);
+      },
+      { threshold: [0, 0.01] },
+    );
     watch.observe(el);
     return () => watch.disconnect();
   }, [ref, inSight]);

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
   type ReactNode,
 } from 'react';
 import { DeviceTarget } from '../../data/targets/device_target';
@@ -400,6 +401,52 @@ function useIcon(target: LocatedTarget, shown: boolean, tappable: boolean): Reac
   }, [style, shown, tappable]);
 }
 
+/** The least side of an icon's tap area on the screen, in pixels: a gloved finger's. */
+export const minTapPixels = 48;
+
+/** The tap area's padding about the 24-unit icon, in the icon's units, at an icon scale. */
+export function tapPadding(scale: number): number {
+  return scale > 0 ? Math.max(10, minTapPixels / 2 / scale - 12) : 10;
+}
+
+const TAP_AREA = 'target-icon-tap';
+
+/**
+ * The tap areas reach past their icons, so neighbouring icons' areas overlap: a tap in such an
+ * overlap goes to the icon whose middle is nearest, not to the area that lies on top.
+ */
+function nearestTapArea(x: number, y: number, hit: Element): Element {
+  let best = hit;
+  let bestDistance = Infinity;
+  for (const el of hit.ownerDocument.elementsFromPoint(x, y)) {
+    if (el.getAttribute('data-testid') !== TAP_AREA) continue;
+    const r = el.getBoundingClientRect();
+    const d = Math.hypot(r.left + r.width / 2 - x, r.top + r.height / 2 - y);
+    if (d < bestDistance) {
+      best = el;
+      bestDistance = d;
+    }
+  }
+  return best;
+}
+
+function tapHandler(onTap: () => void) {
+  return (event: ReactMouseEvent<HTMLDivElement>) => {
+    const own = event.currentTarget;
+    const nearest =
+      typeof own.ownerDocument.elementsFromPoint === 'function'
+        ? nearestTapArea(event.clientX, event.clientY, own)
+        : own;
+    if (nearest === own) onTap();
+    else {
+      const { clientX, clientY } = event;
+      nearest.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, clientX, clientY }),
+      );
+    }
+  };
+}
+
 export interface TargetOnMapProperties {
   readonly target: LocatedTarget;
   /** The trail point shown (device layers); the target's position otherwise. */
@@ -433,6 +480,8 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   const labelStyle = layer.labelStyleFor(labelColor);
   const labelShown = useRef('');
   const rootShown = useRef('');
+  const tap = useRef<HTMLDivElement>(null);
+  const tapShown = useRef(0);
   useLayoutEffect(() => {
     if (sizes === null) return;
     const apply = () => {
@@ -444,6 +493,12 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
         const t = labelTransform(labelScale(labelFontSize, labelBase.current, k));
         if (t !== labelShown.current) label.current.style.transform = labelShown.current = t;
       }
+      const pad = tapPadding(k);
+      if (tap.current && pad !== tapShown.current) {
+        tap.current.style.margin = `${-pad}px`;
+        tap.current.style.padding = `${pad}px`;
+        tapShown.current = pad;
+      }
     };
     apply();
     return sizes.subscribe(apply);
@@ -454,6 +509,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   labelBase.current = labelFontSize;
   labelShown.current = labelTransform(labelScale(labelFontSize, labelFontSize, scale));
   rootShown.current = iconTransform(anchor, scale);
+  tapShown.current = tapPadding(scale);
   return (
     <div
       ref={root}
@@ -499,9 +555,15 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
               icon
             ) : (
               <div
-                data-testid="target-icon-tap"
-                onClick={onTap}
-                style={{ margin: -10, padding: 10, pointerEvents: 'auto', cursor: 'pointer' }}
+                ref={tap}
+                data-testid={TAP_AREA}
+                onClick={tapHandler(onTap)}
+                style={{
+                  margin: -tapShown.current,
+                  padding: tapShown.current,
+                  pointerEvents: 'auto',
+                  cursor: 'pointer',
+                }}
               >
                 {icon}
               </div>
