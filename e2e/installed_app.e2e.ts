@@ -76,6 +76,8 @@ describe('the app offline', () => {
 
     await page.context().setOffline(true);
     await page.reload();
+    // What the page before the reload still had on its way was cut off by the reload itself.
+    failed.length = 0;
     await startedUp();
     await homeMap(page);
     expect(await note()).toBe('written online');

@@ -91,14 +91,17 @@ describe('the sliding-up panel', () => {
     const cdp: CDPSession = await app.page.context().newCDPSession(app.page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const { x, y } = await top();
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+    // Time stamps 8 ms apart, as in the mouse flick, so a busy machine cannot slow the fling.
+    const t0 = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - step * 20 }],
+        timestamp: t0 + step * 0.008,
       });
-    await touch('touchStart', y);
-    for (let i = 1; i <= 4; i++) await touch('touchMove', y - i * 20);
-    await touch('touchEnd', y - 80);
+    await touch('touchStart', 0);
+    for (let step = 1; step <= 4; step++) await touch('touchMove', step);
+    await touch('touchEnd', 4);
     await settlesAt(400);
     await cdp.detach();
     expect(app.consoleErrors).toEqual([]);
