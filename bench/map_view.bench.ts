@@ -23,6 +23,7 @@ type Bench = {
   record(on: boolean): void;
   frames(): { times: number[]; stamps: number[] };
   recut(n: number): number[];
+  live(n: number): Promise<number[][]>;
   textures(): { kind: string; bytes: number; count: number };
   state: { status: { name: string }; zoom: number; transform?: unknown };
 };
@@ -132,6 +133,7 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
   await page.waitForTimeout(500);
   const afterZooms = await b((x) => x.textures());
   const recut = path === 'worker' && mode === 'software' ? await b((x) => x.recut(40)) : [];
+  const live = path === 'worker' && mode === 'software' ? await b((x) => x.live(40)) : undefined;
   await browser.close();
   return {
     kind,
@@ -141,6 +143,7 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
     most,
     afterZooms,
     recut,
+    live,
     warnings,
   };
 }
@@ -153,6 +156,7 @@ async function main() {
   const wantedModes = (process.env.BENCH_MODES ?? 'software,swiftshader').split(',');
   const wantedPaths = (process.env.BENCH_PATHS ?? 'worker,gl,2d').split(',');
   let recut: number[] = [];
+  let live: number[][] | undefined;
   for (const mode of wantedModes) {
     console.log(
       `\n${mode === 'software' ? 'software compositing (--disable-gpu)' : 'GPU compositing on SwiftShader'}, ${W}×${H} at DPR 2.625`,
@@ -160,6 +164,7 @@ async function main() {
     for (const path of wantedPaths) {
       const r = await runOne(server.url, mode, path, extra);
       if (r.recut.length) recut = r.recut;
+      if (r.live) live = r.live;
       const label =
         `${{ worker: 'new path', gl: '?worker=0', '2d': '?paint=2d' }[path]} (${r.kind})`.padEnd(
           34,
@@ -190,7 +195,23 @@ async function main() {
   }
   if (recut.length) {
     console.log(
-      `\ntrail of 20 000 points re-cut after a change: median ${quantile(recut, 0.5).toFixed(2)} ms, max ${Math.max(...recut).toFixed(2)} ms`,
+      `\ntrail of 20 000 points re-cut at once after a new configuration: median ${quantile(recut, 0.5).toFixed(2)} ms, max ${Math.max(...recut).toFixed(2)} ms`,
+    );
+  }
+  if (live) {
+    const times = live.flat();
+    const frames = live.map((p) => p.length);
+    const perPoint = live.map((p) => p.reduce((a, x) => a + x, 0));
+    console.log(
+      `trail of 20 000 points gaining a point, cut in slices: per frame median ${quantile(times, 0.5).toFixed(2)} ms, ` +
+        `p95 ${quantile(times, 0.95).toFixed(2)} ms, max ${Math.max(...times).toFixed(2)} ms; ` +
+        `${quantile(frames, 0.5)} frames a point (median), ${quantile(perPoint, 0.5).toFixed(2)} ms a point in all (median)`,
+    );
+    const slowest = frames
+      .map((_, k) => k)
+      .sort((a, b) => Math.max(...live[b]) - Math.max(...live[a]))[0];
+    console.log(
+      `${''.padEnd(34)} the slowest point's frames: ${live[slowest].map((x) => x.toFixed(2)).join(', ')} ms`,
     );
   }
   await server.close();

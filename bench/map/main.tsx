@@ -148,6 +148,37 @@ const bench = {
     }
     return out;
   },
+  /**
+   * A copy of the trail gaining a point `n` times, drawn frame by frame until each point is
+   * shown: for each point, the milliseconds of each of its drawings.
+   */
+  async live(n: number): Promise<number[][]> {
+    const grown = new GeoCoordinateList<TestTrailPoint>(points);
+    const renderer = new TrailRenderer<TestTrailPoint>({
+      outerStroke: outer,
+      innerStroke: inner,
+      barkingOuterStroke: barking,
+      trail: grown,
+      startTest: () => true,
+      barkingTest: (p) => p.barking,
+    });
+    const t = state!.transform!;
+    void renderer.drawingFor(t)?.mesh;
+    const out: number[][] = [];
+    for (let i = 0; i < n; i++) {
+      const last = grown.list[grown.length - 1];
+      grown.add(TestTrailPoint.at(last.googX + 12, last.googY, 1_800_000_000 + i * 5));
+      await Promise.resolve();
+      const times: number[] = [];
+      do {
+        const t0 = performance.now();
+        void renderer.drawingFor(t)?.mesh;
+        times.push(performance.now() - t0);
+      } while (renderer.unfinished);
+      out.push(times);
+    }
+    return out;
+  },
   /** Texture memory held by the renderer and which renderer paints. */
   textures() {
     const r = state?.renderer;
