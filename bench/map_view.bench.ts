@@ -3,16 +3,22 @@
 // trail) driven through pans, flings, pinches and whole-level wheel zooms for at least 600
 // frames. It runs in two browser modes, software compositing (--disable-gpu) and GPU
 // compositing on Chromium's software GL (SwiftShader), and in each the new painting path
-// (WebGL2 in a worker) beside WebGL2 on the page (?worker=0) and Canvas 2D on the page
-// (?paint=2d). For each it prints, from the browser's trace, the
+// (WebGL2 in a worker) beside WebGL2 on the page (?worker=0), Canvas 2D on the page
+// (?paint=2d) and Leaflet 1.9.4 drawing the same scene from the same tiles through the same
+// gestures (its lines on a canvas; BENCH_LEAFLET=svg draws them as SVG), with the ratio of the
+// new path's figures to Leaflet's. For each it prints, from the browser's trace, the
 // main-thread time of every frame (all main-thread tasks from one frame's start to the next,
-// median and p95), the worker's time per frame, the frame rate, and the texture memory after
+// median and p95), the worker's time per frame, the frame rate (on the median interval, and
+// sustained: frames over the time of the runs of frames less than 100 ms apart, the waits
+// inside a gesture included), and the texture memory after
 // the frames and after zooming through ten levels; then the time to re-cut the trail after a
-// change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths ("worker,gl,2d");
+// change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths
+// ("worker,gl,2d,leaflet");
 // BENCH_TRACE names a folder to write each run's trace events to, as JSON; BENCH_CATS adds trace
 // categories to them (comma-separated).
 // Usage: npx tsx bench/map_view.bench.ts [extra query, e.g. "trail=2000&icons=0"]
 import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
@@ -39,7 +45,19 @@ const W = 412;
 const H = 915;
 const modes: Record<string, string[]> = {
   software: ['--disable-gpu'],
-  swiftshader: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+  swiftshader: [
+    '--use-angle=swiftshader',
+    '--enable-unsafe-swiftshader',
+    '--enable-gpu-rasterization',
+    '--enable-zero-copy',
+    '--ignore-gpu-blocklist',
+  ],
+};
+const pathNames: Record<string, string> = {
+  worker: 'new path',
+  gl: '?worker=0',
+  '2d': '?paint=2d',
+  leaflet: 'Leaflet',
 };
 
 async function drag(
@@ -76,10 +94,13 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
   const warnings: string[] = [];
   page.on('pageerror', (e) => warnings.push(String(e)));
   const cdp = await context.newCDPSession(page);
-  const query = [{ worker: '', gl: 'worker=0', '2d': 'paint=2d' }[path], extra]
+  const query = [
+    { worker: '', gl: 'worker=0', '2d': 'paint=2d', leaflet: `renderer=${leafletRenderer}` }[path],
+    extra,
+  ]
     .filter(Boolean)
     .join('&');
-  await page.goto(`${url}/?${query}`);
+  await page.goto(`${url}/${path === 'leaflet' ? 'bench/map/leaflet.html' : ''}?${query}`);
   const b = bench(page);
   await page.waitForFunction(
     () => (window as unknown as { mapBench?: Bench }).mapBench?.state?.transform !== undefined,
@@ -149,34 +170,47 @@ async function runOne(url: string, mode: string, path: string, extra: string) {
 }
 
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+const leafletRenderer = process.env.BENCH_LEAFLET === 'svg' ? 'svg' : 'canvas';
+
+/** Main thread per frame (median, p95) and the frame rates of a run. */
+function figures(s: NonNullable<ReturnType<typeof perFrame>>) {
+  const runs = s.gaps.filter((g) => g < 100);
+  return {
+    median: quantile(s.main, 0.5),
+    p95: quantile(s.main, 0.95),
+    cpu: quantile(s.cpu, 0.5),
+    fps: 1000 / quantile(runs, 0.5),
+    sustained: runs.length / (runs.reduce((a, g) => a + g, 0) / 1000),
+  };
+}
 
 async function main() {
-  const server = await serveBenchPage(await buildBenchPage());
+  const server = await serveBenchPage(
+    await buildBenchPage(['bench/map/index.html', 'bench/map/leaflet.html']),
+  );
   const extra = process.argv[2] ?? '';
   const wantedModes = (process.env.BENCH_MODES ?? 'software,swiftshader').split(',');
-  const wantedPaths = (process.env.BENCH_PATHS ?? 'worker,gl,2d').split(',');
+  const wantedPaths = (process.env.BENCH_PATHS ?? 'worker,gl,2d,leaflet').split(',');
   let recut: number[] = [];
   let live: number[][] | undefined;
   for (const mode of wantedModes) {
     console.log(
-      `\n${mode === 'software' ? 'software compositing (--disable-gpu)' : 'GPU compositing on SwiftShader'}, ${W}×${H} at DPR 2.625`,
+      `\n${mode === 'software' ? 'software compositing (--disable-gpu)' : `GPU compositing on SwiftShader (${modes[mode].join(' ')})`}, ${W}×${H} at DPR 2.625; load ${loadavg()[0].toFixed(1)}`,
     );
+    const byPath = new Map<string, ReturnType<typeof figures>>();
     for (const path of wantedPaths) {
       const r = await runOne(server.url, mode, path, extra);
       if (r.recut.length) recut = r.recut;
       if (r.live) live = r.live;
-      const label =
-        `${{ worker: 'new path', gl: '?worker=0', '2d': '?paint=2d' }[path]} (${r.kind})`.padEnd(
-          34,
-        );
+      const label = `${pathNames[path]} (${r.kind})`.padEnd(34);
       const s = r.stats;
       if (!s) {
         console.log(`${label} no frames recorded`);
         continue;
       }
-      const runs = s.gaps.filter((g) => g < 100);
-      const fps = 1000 / quantile(runs, 0.5);
-      const sustained = runs.length / (runs.reduce((a, g) => a + g, 0) / 1000);
+      const f = figures(s);
+      byPath.set(path, f);
+      const { fps, sustained } = f;
       console.log(
         `${label} main thread per frame: median ${quantile(s.main, 0.5).toFixed(2)} ms, p95 ${quantile(s.main, 0.95).toFixed(2)} ms ` +
           `(its own running time: median ${quantile(s.cpu, 0.5).toFixed(2)} ms, p95 ${quantile(s.cpu, 0.95).toFixed(2)} ms); ` +
@@ -186,11 +220,23 @@ async function main() {
       console.log(
         `${''.padEnd(34)} the map's own work in the frame callback (view update, tiles, painters, sending): median ${quantile(r.script, 0.5).toFixed(2)} ms, p95 ${quantile(r.script, 0.95).toFixed(2)} ms, max ${Math.max(...r.script).toFixed(2)} ms`,
       );
-      console.log(
-        `${''.padEnd(34)} texture memory: ${mb(r.afterFrames.bytes)} in ${r.afterFrames.count} textures after the frames, ` +
-          `at most ${mb(r.most.bytes)} in ${r.most.count} zooming out ten levels and back, ${mb(r.afterZooms.bytes)} in ${r.afterZooms.count} at the end`,
-      );
+      if (r.afterFrames.bytes >= 0)
+        console.log(
+          `${''.padEnd(34)} texture memory: ${mb(r.afterFrames.bytes)} in ${r.afterFrames.count} textures after the frames, ` +
+            `at most ${mb(r.most.bytes)} in ${r.most.count} zooming out ten levels and back, ${mb(r.afterZooms.bytes)} in ${r.afterZooms.count} at the end`,
+        );
       if (r.warnings.length) console.log(`${''.padEnd(34)} page errors: ${r.warnings.join('; ')}`);
+      console.log(`${''.padEnd(34)} load after the run: ${loadavg()[0].toFixed(1)}`);
+    }
+    const ours = byPath.get('worker');
+    const theirs = byPath.get('leaflet');
+    if (ours && theirs) {
+      console.log(
+        `new path against Leaflet: main thread per frame ${ours.median.toFixed(2)} / ${theirs.median.toFixed(2)} ms = ${(ours.median / theirs.median).toFixed(2)}× (target ≤ 0.5×), ` +
+          `p95 ${ours.p95.toFixed(2)} / ${theirs.p95.toFixed(2)} ms = ${(ours.p95 / theirs.p95).toFixed(2)}× (target p95 ≤ 4 ms), ` +
+          `sustained ${ours.sustained.toFixed(1)} / ${theirs.sustained.toFixed(1)} frames/s (target ≥ 58); ` +
+          `own running time ${ours.cpu.toFixed(2)} / ${theirs.cpu.toFixed(2)} ms = ${(ours.cpu / theirs.cpu).toFixed(2)}× (steadier on a busy machine)`,
+      );
     }
   }
   if (recut.length) {

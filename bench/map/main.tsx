@@ -5,7 +5,6 @@
 // holds every other tile of zoom z, `fail=1` fails the tiles west of the centre; `layers=page`
 // draws the icons, the trail and the area with the map page's own target layers.
 import { createRoot } from 'react-dom/client';
-import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
 import { GeoCoordinateList } from '../../src/mapview/coordinates/geocoordinate_list';
 import type { FrameScheduler } from '../../src/mapview/view/animation';
 import { MapElementPaint } from '../../src/mapview/view/map_element';
@@ -22,40 +21,18 @@ import { TrailMapElement } from '../../src/mapview/view/trail_map_element_view';
 import { TrailStroke } from '../../src/mapview/view/trail_strip_builder';
 import { BenchTileLayer } from './bench_tile_layer';
 import { pageLayers } from './page_layers';
+import { benchScene, sceneCentre, sceneZoom } from './scene';
 
-const centre = GeoCoordinate.fromLatLon(61.1, 10.45);
 const params = new URLSearchParams(location.search);
-const trailPoints = Number(params.get('trail') ?? 20000);
-const iconCount = Number(params.get('icons') ?? 50);
-const showArea = params.get('area') !== '0';
-
-// A seeded random walk, so every run draws the same trail.
-let seed = 7;
-const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-const points: TestTrailPoint[] = [];
-let x = centre.googX;
-let y = centre.googY;
-let dir = 0;
-for (let i = 0; i < trailPoints; i++) {
-  dir += (random() - 0.5) * 0.6;
-  x += Math.cos(dir) * 12;
-  y += Math.sin(dir) * 12;
-  points.push(
-    TestTrailPoint.at(x, y, 1_700_000_000 + i * 5, { first: i === 5000, barking: i % 3000 > 2700 }),
-  );
-}
+const scene = benchScene(params);
+const centre = sceneCentre;
+const points = scene.trail.map((p, i) =>
+  TestTrailPoint.at(p.x, p.y, 1_700_000_000 + i * 5, { first: p.first, barking: p.barking }),
+);
 const trail = new GeoCoordinateList<TestTrailPoint>(points);
-const area = new GeoCoordinateList(
-  [-1, 1, 1, -1].map((dx, i) =>
-    GeoCoordinate.fromEPSG3857(centre.googX + dx * 800, centre.googY + [-1, -1, 1, 1][i] * 600),
-  ),
-);
-const icons = Array.from({ length: iconCount }, () =>
-  GeoCoordinate.fromEPSG3857(
-    centre.googX + (random() - 0.5) * 6000,
-    centre.googY + (random() - 0.5) * 4000,
-  ),
-);
+const showArea = scene.area !== null;
+const area = new GeoCoordinateList(scene.area ?? []);
+const icons = scene.icons;
 
 /**
  * Animation frames, with the main-thread time of each display frame's work recorded. A display
@@ -243,7 +220,7 @@ createRoot(document.getElementById('root')!).render(
   <MapView
     layers={[layer]}
     center={centre}
-    zoom={14}
+    zoom={sceneZoom}
     heading={0}
     minZoom={1}
     maxZoom={20}
@@ -272,7 +249,7 @@ createRoot(document.getElementById('root')!).render(
         closed
       />
     )}
-    {page === null && trailPoints > 1 && (
+    {page === null && points.length > 1 && (
       <TrailMapElement
         outerStroke={outer}
         innerStroke={inner}
