@@ -2,7 +2,8 @@
 // pixel ratio 2.625): the bench page (tiles from 127.0.0.1, 50 icons, an area and a 20 000-point
 // trail) driven through pans, flings, pinches and whole-level wheel zooms for at least 600
 // frames. It runs in two browser modes, software compositing (--disable-gpu) and GPU
-// compositing on Chromium's software GL (SwiftShader), and in each the new painting path
+// compositing on Chromium's software GL (SwiftShader, with GPU rasterization and zero-copy), and
+// in each the new painting path
 // (WebGL2 in a worker) beside WebGL2 on the page (?worker=0), Canvas 2D on the page
 // (?paint=2d) and Leaflet 1.9.4 drawing the same scene from the same tiles through the same
 // gestures (its lines on a canvas; BENCH_LEAFLET=svg draws them as SVG), with the ratio of the
@@ -10,10 +11,11 @@
 // main-thread time of every frame (all main-thread tasks from one frame's start to the next,
 // median and p95), the worker's time per frame, the frame rate (on the median interval, and
 // sustained: frames over the time of the runs of frames less than 100 ms apart, the waits
-// inside a gesture included), and the texture memory after
-// the frames and after zooming through ten levels; then the time to re-cut the trail after a
-// change. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the paths
-// ("worker,gl,2d,leaflet");
+// inside a gesture included), and the texture memory after the frames and after zooming
+// through ten levels; then the time to re-cut the trail at once after a new configuration, and
+// the trail work of each frame while the trail gains a point at a time. The machine's load is
+// printed beside the figures. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the
+// paths ("worker,gl,2d,leaflet");
 // BENCH_TRACE names a folder to write each run's trace events to, as JSON; BENCH_CATS adds trace
 // categories to them (comma-separated).
 // Usage: npx tsx bench/map_view.bench.ts [extra query, e.g. "trail=2000&icons=0"]

@@ -113,7 +113,7 @@ interface StripBuild {
  * Units of work a frame spends building strips for another scale, or cutting a new level, while
  * strips built before are shown; a unit is one trail point of one band built into strips.
  */
-export const stripSlicePoints = 2000;
+export const stripSlicePoints = 1000;
 
 /** Mesh triangles made per unit of work: a unit takes about as long as a strip point. */
 const trianglesPerUnit = 8;
