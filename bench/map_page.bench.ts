@@ -5,8 +5,11 @@
 // script. The script (touch pans, flings and pinches) runs for at least BENCH_FRAMES frames
 // (600); the page draws whatever map layers have landed. It prints, from the browser's trace of all main-thread
 // tasks, the main-thread time of every frame (from one animation frame to the next, median and
-// p95) and the frame rate. Target: at most 2.5 ms of main-thread time per frame on a quiet
-// machine.
+// p95) and the frame rate, on the median interval and sustained over the runs of frames; then
+// runs the map view bench page (its new path, software compositing) on the same machine and
+// prints the page's figures against it. Targets on a quiet machine: at most 1.5× the map view's
+// main-thread time per frame, p95 at most 8 ms, 58 frames a second sustained.
+// BENCH_VIEW=0 leaves the map view's run out.
 // Usage: npx vite build --config vite.e2e.app.config.ts && npx tsx bench/map_page.bench.ts
 // BENCH_PROFILE=file.cpuprofile also records the page's CPU profile over the measured rounds
 // (which slows them: take the figures from a run without it) and prints the functions that
@@ -16,7 +19,10 @@
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { homeMap, openBuiltApp, signedInHome, waitFor } from '../e2e/harness';
+import { loadavg } from 'node:os';
 import { perFrame, pinch, quantile, trace } from './map/frame_trace';
+import { buildBenchPage, serveBenchPage } from './map/serve';
+import { figures, runOne } from './map/view_run';
 
 const W = 412;
 const H = 915;
@@ -87,6 +93,7 @@ async function round(cdp: CDPSession, page: Page) {
 }
 
 async function main() {
+  const loadBefore = loadavg()[0];
   const app = await openBuiltApp('/', process.env.BENCH_DIST ?? 'dist-e2e', {
     device: {
       viewport: { width: W, height: H },
@@ -162,7 +169,9 @@ async function main() {
   await app.close();
 
   const s = perFrame(events);
-  console.log(`map page, ${W}×${H} at DPR 2.625, touch, software compositing (--disable-gpu)`);
+  console.log(
+    `map page, ${W}×${H} at DPR 2.625, touch, software compositing (--disable-gpu); load ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`,
+  );
   console.log(
     `${DEVICES} device targets, one with a ${TRAIL}-point trail; ${shown} targets in the registry`,
   );
@@ -170,11 +179,10 @@ async function main() {
     console.log('no frames recorded');
     return;
   }
-  const runs = s.gaps.filter((g) => g < 100);
-  const fps = 1000 / quantile(runs, 0.5);
-  const sustained = runs.length / (runs.reduce((a, g) => a + g, 0) / 1000);
+  const own = figures(s);
+  const { fps, sustained } = own;
   console.log(
-    `main thread per frame: median ${quantile(s.main, 0.5).toFixed(2)} ms, p95 ${quantile(s.main, 0.95).toFixed(2)} ms (target ≤ 2.5 ms)`,
+    `main thread per frame: median ${own.median.toFixed(2)} ms, p95 ${own.p95.toFixed(2)} ms (target p95 ≤ 8 ms)`,
   );
   console.log(
     `main thread's own running time per frame: median ${quantile(s.cpu, 0.5).toFixed(2)} ms, p95 ${quantile(s.cpu, 0.95).toFixed(2)} ms (steadier on a busy machine)`,
@@ -183,6 +191,23 @@ async function main() {
     `frames: ${s.frames}; ${fps.toFixed(1)} frames/s (median interval), ${sustained.toFixed(1)} frames/s sustained in runs`,
   );
   if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
+  if (process.env.BENCH_VIEW === '0') return;
+
+  const server = await serveBenchPage(await buildBenchPage());
+  const r = await runOne(server.url, 'software', 'worker', '');
+  await server.close();
+  if (!r.stats) {
+    console.log('map view bench: no frames recorded');
+    return;
+  }
+  const view = figures(r.stats);
+  console.log(
+    `map view bench (new path, software compositing), load ${loadavg()[0].toFixed(1)} after: main thread per frame median ${view.median.toFixed(2)} ms, p95 ${view.p95.toFixed(2)} ms, ${view.sustained.toFixed(1)} frames/s sustained`,
+  );
+  console.log(
+    `map page against the map view: main thread per frame ${(own.median / view.median).toFixed(2)}× (target ≤ 1.5×), ` +
+      `own running time ${(own.cpu / view.cpu).toFixed(2)}×, sustained frames ${sustained.toFixed(1)} / ${view.sustained.toFixed(1)} (target ≥ 58)`,
+  );
 }
 
 main().catch((e) => {

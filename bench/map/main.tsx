@@ -5,7 +5,6 @@
 // holds every other tile of zoom z, `fail=1` fails the tiles west of the centre; `layers=page`
 // draws the icons, the trail and the area with the map page's own target layers.
 import { createRoot } from 'react-dom/client';
-import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
 import { GeoCoordinateList } from '../../src/mapview/coordinates/geocoordinate_list';
 import type { FrameScheduler } from '../../src/mapview/view/animation';
 import { MapElementPaint } from '../../src/mapview/view/map_element';
@@ -22,40 +21,18 @@ import { TrailMapElement } from '../../src/mapview/view/trail_map_element_view';
 import { TrailStroke } from '../../src/mapview/view/trail_strip_builder';
 import { BenchTileLayer } from './bench_tile_layer';
 import { pageLayers } from './page_layers';
+import { benchScene, sceneCentre, sceneZoom } from './scene';
 
-const centre = GeoCoordinate.fromLatLon(61.1, 10.45);
 const params = new URLSearchParams(location.search);
-const trailPoints = Number(params.get('trail') ?? 20000);
-const iconCount = Number(params.get('icons') ?? 50);
-const showArea = params.get('area') !== '0';
-
-// A seeded random walk, so every run draws the same trail.
-let seed = 7;
-const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-const points: TestTrailPoint[] = [];
-let x = centre.googX;
-let y = centre.googY;
-let dir = 0;
-for (let i = 0; i < trailPoints; i++) {
-  dir += (random() - 0.5) * 0.6;
-  x += Math.cos(dir) * 12;
-  y += Math.sin(dir) * 12;
-  points.push(
-    TestTrailPoint.at(x, y, 1_700_000_000 + i * 5, { first: i === 5000, barking: i % 3000 > 2700 }),
-  );
-}
+const scene = benchScene(params);
+const centre = sceneCentre;
+const points = scene.trail.map((p, i) =>
+  TestTrailPoint.at(p.x, p.y, 1_700_000_000 + i * 5, { first: p.first, barking: p.barking }),
+);
 const trail = new GeoCoordinateList<TestTrailPoint>(points);
-const area = new GeoCoordinateList(
-  [-1, 1, 1, -1].map((dx, i) =>
-    GeoCoordinate.fromEPSG3857(centre.googX + dx * 800, centre.googY + [-1, -1, 1, 1][i] * 600),
-  ),
-);
-const icons = Array.from({ length: iconCount }, () =>
-  GeoCoordinate.fromEPSG3857(
-    centre.googX + (random() - 0.5) * 6000,
-    centre.googY + (random() - 0.5) * 4000,
-  ),
-);
+const showArea = scene.area !== null;
+const area = new GeoCoordinateList(scene.area ?? []);
+const icons = scene.icons;
 
 /**
  * Animation frames, with the main-thread time of each display frame's work recorded. A display
@@ -148,6 +125,37 @@ const bench = {
     }
     return out;
   },
+  /**
+   * A copy of the trail gaining a point `n` times, drawn frame by frame until each point is
+   * shown: for each point, the milliseconds of each of its drawings.
+   */
+  async live(n: number): Promise<number[][]> {
+    const grown = new GeoCoordinateList<TestTrailPoint>(points);
+    const renderer = new TrailRenderer<TestTrailPoint>({
+      outerStroke: outer,
+      innerStroke: inner,
+      barkingOuterStroke: barking,
+      trail: grown,
+      startTest: () => true,
+      barkingTest: (p) => p.barking,
+    });
+    const t = state!.transform!;
+    void renderer.drawingFor(t)?.mesh;
+    const out: number[][] = [];
+    for (let i = 0; i < n; i++) {
+      const last = grown.list[grown.length - 1];
+      grown.add(TestTrailPoint.at(last.googX + 12, last.googY, 1_800_000_000 + i * 5));
+      await Promise.resolve();
+      const times: number[] = [];
+      do {
+        const t0 = performance.now();
+        void renderer.drawingFor(t)?.mesh;
+        times.push(performance.now() - t0);
+      } while (renderer.unfinished);
+      out.push(times);
+    }
+    return out;
+  },
   /** Texture memory held by the renderer and which renderer paints. */
   textures() {
     const r = state?.renderer;
@@ -212,7 +220,7 @@ createRoot(document.getElementById('root')!).render(
   <MapView
     layers={[layer]}
     center={centre}
-    zoom={14}
+    zoom={sceneZoom}
     heading={0}
     minZoom={1}
     maxZoom={20}
@@ -241,7 +249,7 @@ createRoot(document.getElementById('root')!).render(
         closed
       />
     )}
-    {page === null && trailPoints > 1 && (
+    {page === null && points.length > 1 && (
       <TrailMapElement
         outerStroke={outer}
         innerStroke={inner}

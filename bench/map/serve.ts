@@ -54,8 +54,10 @@ export function tilePng(z: number, x: number, y: number): Buffer {
   return pngOf(256, (i, j) => (i < 2 || j < 2 ? edge : inner));
 }
 
-/** Builds a bench page (the map view's unless another page is named) into a fresh folder. */
-export async function buildBenchPage(page = 'bench/map/index.html'): Promise<string> {
+/** Builds bench pages (the map view's unless others are named) into a fresh folder. */
+export async function buildBenchPage(
+  page: string | string[] = 'bench/map/index.html',
+): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'map-bench-'));
   await build({
     configFile: false,
@@ -66,7 +68,7 @@ export async function buildBenchPage(page = 'bench/map/index.html'): Promise<str
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: join(process.cwd(), page) },
+      rollupOptions: { input: [page].flat().map((p) => join(process.cwd(), p)) },
     },
   });
   return outDir;

@@ -40,6 +40,7 @@ export function geoJSONPositions(
  */
 export class GeoCoordinateList<T extends GeoCoordinate = GeoCoordinate> implements Iterable<T> {
   private _changeCount = 0;
+  private _lastRewrite = 0;
   private readonly _elements: T[];
   private _bounds: LocationRectangle | undefined;
   private readonly _notifier = new ChangeNotifier();
@@ -74,14 +75,23 @@ export class GeoCoordinateList<T extends GeoCoordinate = GeoCoordinate> implemen
     return this._changeCount;
   }
 
+  /**
+   * The change count after the last change other than appending at the end: the elements
+   * before the end are as they were at every count since.
+   */
+  get lastRewrite(): number {
+    return this._lastRewrite;
+  }
+
   /** The change count after every change; no value before the first. */
   get changes(): Observable<number> {
     return this._notifier.changes;
   }
 
-  private _changed(dropBounds: boolean): void {
+  private _changed(dropBounds: boolean, appended = false): void {
     this._changeCount++;
     this._modCount++;
+    if (!appended) this._lastRewrite = this._changeCount;
     if (dropBounds) this._bounds = undefined;
     this._notifier.publish(this._changeCount);
   }
@@ -96,14 +106,14 @@ export class GeoCoordinateList<T extends GeoCoordinate = GeoCoordinate> implemen
   add(element: T): void {
     this._elements.push(element);
     if (this._bounds) this._bounds = this._bounds.extend(element);
-    this._changed(false);
+    this._changed(false, true);
   }
 
   addAll(elements: Iterable<T>): void {
     const items = [...elements];
     this._elements.push(...items);
     this._widen(items);
-    this._changed(false);
+    this._changed(false, true);
   }
 
   insertAll(index: number, elements: Iterable<T>): void {
@@ -123,12 +133,14 @@ export class GeoCoordinateList<T extends GeoCoordinate = GeoCoordinate> implemen
     if (given.length === 0) return;
     const c = timeAndAnnotationCompare;
     const els = this._elements;
+    let appended = false;
     // A batch touching an end element with an equal point goes through the merge, which
     // drops the repeat: the same position often arrives twice (live and from history).
     if (els.length === 0 || c(given[given.length - 1], els[0]) < 0) {
       els.splice(0, 0, ...given);
     } else if (c(given[0], els[els.length - 1]) > 0) {
       els.push(...given);
+      appended = true;
     } else {
       let lo = 0;
       let hi = els.length;
@@ -154,7 +166,7 @@ export class GeoCoordinateList<T extends GeoCoordinate = GeoCoordinate> implemen
       }
     }
     this._widen(given);
-    this._changed(false);
+    this._changed(false, appended);
   }
 
   sort(compare?: (a: T, b: T) => number): void {

@@ -251,6 +251,77 @@ describe('trail map element', () => {
     },
   );
 
+  describe('a live trail gaining points', () => {
+    const o = { innerStroke: new TrailStroke(0xffffffff, 2), dotInterval: 5 };
+    const live = () =>
+      trailOf(
+        Array.from({ length: 20_000 }, (_, i) =>
+          TestTrailPoint.at(i, 50 * Math.sin(i / 7), i * 60, { barking: i % 3000 > 2700 }),
+        ),
+      );
+    const next = (trail: GeoCoordinateList<TestTrailPoint>) =>
+      TestTrailPoint.at(trail.length, 30, trail.length * 60);
+
+    it('draws the strips of before while the grown trail is cut in slices, then the same strips as a full cut', async () => {
+      const trail = live();
+      const r = renderer(trail, o);
+      const at = view(19_000, 0);
+      const mesh = r.drawingFor(at)!.mesh;
+      trail.add(next(trail));
+      await Promise.resolve();
+      const standIns = [];
+      let d;
+      do {
+        d = r.drawingFor(at)!;
+        standIns.push(d.mesh);
+        expect(r.work).toBeLessThanOrEqual(stripSlicePoints + stripStepPoints);
+      } while (r.unfinished);
+      standIns.pop();
+      expect(standIns.length).toBeGreaterThan(2);
+      for (const s of standIns) expect(s).toBe(mesh);
+      expect(d.scale).toBe(1);
+      expect(d.vertices).toEqual(renderer(trail, o).verticesFor(at));
+    });
+
+    it.each<[string, (trail: GeoCoordinateList<TestTrailPoint>) => void]>([
+      ['points appended', (trail) => trail.addAll([next(trail), next(trail)])],
+      ['a point moved in place', (trail) => trail.set(19_990, TestTrailPoint.at(19_000, 80, 0))],
+      ['the first points dropped', (trail) => trail.removeRange(0, 10_000)],
+      ['the last point dropped', (trail) => trail.removeLast()],
+    ])('after %s draws what a renderer new to the trail draws', async (_n, change) => {
+      const trail = live();
+      const r = renderer(trail, o);
+      const at = view(19_000, 0);
+      r.drawingFor(at);
+      trail.add(next(trail));
+      await Promise.resolve();
+      do r.drawingFor(at);
+      while (r.unfinished);
+      change(trail);
+      await Promise.resolve();
+      do r.drawingFor(at);
+      while (r.unfinished);
+      expect(r.verticesFor(at)).toEqual(renderer(trail, o).verticesFor(at));
+    });
+
+    it('shows each finished cut when points come faster than a cut takes', async () => {
+      const trail = live();
+      const r = renderer(trail, o);
+      const at = view(19_000, 0);
+      const first = r.drawingFor(at)!.mesh;
+      const meshes = new Set([first]);
+      for (let frame = 0; frame < 200; frame++) {
+        trail.add(next(trail));
+        await Promise.resolve();
+        meshes.add(r.drawingFor(at)!.mesh);
+      }
+      expect(meshes.size).toBeGreaterThan(3);
+      // Once the points stop, the drawing catches up with the last.
+      while (r.unfinished) r.drawingFor(at);
+      expect(r.verticesFor(at)).toEqual(renderer(trail, o).verticesFor(at));
+    });
+  });
+
   it('cuts a new level at once when no level was drawn before it, or the trail changed', () => {
     const r = renderer(wiggle);
     r.drawingFor(view(6000, 0, 0.05));

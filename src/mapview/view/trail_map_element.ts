@@ -60,6 +60,8 @@ class CacheLevel {
   factor = 1;
   /** `drawn` holds strips built from `segments`. */
   built = false;
+  /** The trail version `drawn` was cut from; -1 before any strips. */
+  drawnVersion = -1;
   /** The cut of this level, done a slice per frame while another level's strips are shown. */
   cutting: LevelCut | undefined;
   lastUse = 0;
@@ -111,7 +113,7 @@ interface StripBuild {
  * Units of work a frame spends building strips for another scale, or cutting a new level, while
  * strips built before are shown; a unit is one trail point of one band built into strips.
  */
-export const stripSlicePoints = 2000;
+export const stripSlicePoints = 1000;
 
 /** Mesh triangles made per unit of work: a unit takes about as long as a strip point. */
 const trianglesPerUnit = 8;
@@ -144,6 +146,8 @@ export const maxCacheLevels = 12;
  */
 export class TrailRenderer<T extends TrailCoordinate> {
   private _version = 0;
+  /** The version of the last change that was not the trail's own (a new configuration). */
+  private _configVersion = 0;
   /** Counts stroke changes that leave the cut segments as they are. */
   private _strokes = 0;
   private _subscription: Subscription | undefined;
@@ -223,6 +227,7 @@ export class TrailRenderer<T extends TrailCoordinate> {
       this._follow();
       this._version++;
     }
+    this._configVersion = this._version;
     if (this._version !== before) return true;
     const now = drawnRange(props);
     return now.startIndex !== range.startIndex || now.count !== range.count;
@@ -232,7 +237,7 @@ export class TrailRenderer<T extends TrailCoordinate> {
   start(): void {
     if (this._subscription) return;
     this._follow();
-    this._version++;
+    this._configVersion = ++this._version;
   }
 
   dispose(): void {
@@ -265,7 +270,8 @@ export class TrailRenderer<T extends TrailCoordinate> {
    * the level changes, and are otherwise moved. On a new scale alone (a zoom) the strips built
    * before are drawn scaled while the new ones are built a slice per frame; on a new level of
    * the same trail the last level's strips are drawn scaled while the new level is cut and
-   * built a slice per frame.
+   * built a slice per frame; after the trail itself changes (a new point) the strips of before
+   * are drawn while the new cut is made a slice per frame.
    */
   drawingFor(t: MapViewTransformData): TrailDrawing | undefined {
     this._work.done = 0;
@@ -341,6 +347,17 @@ export class TrailRenderer<T extends TrailCoordinate> {
         this._shown = level;
         return drawingOf(level, t, this._work);
       }
+      if (
+        level.drawnVersion >= this._configVersion &&
+        level.strokes === this._strokes &&
+        level.rotation === t.heading
+      ) {
+        const cut = () => this._levelCutter(startIndex, count, region, tol);
+        this._recut(level, p, t, factor, cut);
+        this._standingIn = !(level.built && level.version === this._version);
+        this._shown = level;
+        return drawingOf(level, t, this._work);
+      }
     }
     this._shown = level;
     if (sameLook && level.built && level.scale === t.scale && level.factor === factor) {
@@ -375,7 +392,42 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.drawn = drawn;
     level.mesh = undefined;
     level.built = true;
+    level.drawnVersion = level.version;
     return drawingOf(level, t, this._work);
+  }
+
+  /**
+   * The next slice of a level's cut after the trail itself changed (a new point), and then of
+   * its strips, while the strips of before stay drawn. A cut or build under way ends before
+   * the next begins, so a trail that changes faster than a cut takes still shows each cut.
+   */
+  private _recut(
+    level: CacheLevel,
+    p: TrailMapElementProps<T>,
+    t: MapViewTransformData,
+    factor: number,
+    cut: () => LevelCutter,
+  ): void {
+    if (level.building) buildSlice(level, p, t, factor, this._work);
+    if (level.building) return;
+    const { startIndex, count } = drawnRange(p);
+    if (
+      level.version !== this._version ||
+      level.startIndex !== startIndex ||
+      level.count !== count
+    ) {
+      let c = level.cutting;
+      if (!c) {
+        c = { cutter: cut(), version: this._version, startIndex, count };
+        level.cutting = c;
+      }
+      const left = stripSlicePoints - this._work.done;
+      if (left > 0) this._work.done += c.cutter.run(left);
+      if (!c.cutter.done) return;
+      level.cutting = undefined;
+      setCut(level, c.cutter.result!, c.version, c.startIndex, c.count);
+    }
+    if (!level.built) buildSlice(level, p, t, factor, this._work);
   }
 
   /** The level drawn last, when its strips can stand in for those of `level` until they are built. */
@@ -461,37 +513,126 @@ export class TrailRenderer<T extends TrailCoordinate> {
 
   private _points:
     { version: number; start: number; count: number; points: DrawnPoints } | undefined;
+  private _read: ReadPoints<T> | undefined;
 
   /** The drawn points of this version, shared by every level. */
   private _drawnPoints(start: number, count: number): DrawnPoints {
     const c = this._points;
     if (c && c.version === this._version && c.start === start && c.count === count) return c.points;
-    const points = this._readPoints(start, count);
+    const trail = this._props.trail;
+    let r = this._read;
+    // Points appended to the trail are read alone; those read before are as they were.
+    if (
+      !r ||
+      r.config !== this._configVersion ||
+      r.trail !== trail ||
+      trail.lastRewrite > r.change ||
+      start < r.start ||
+      start + count < r.end
+    ) {
+      r = new ReadPoints(trail, this._configVersion, start, count);
+      this._read = r;
+    }
+    r.readTo(start + count, this._props);
+    const points = r.from(start);
     this._points = { version: this._version, start, count, points };
     return points;
   }
+}
 
-  private _readPoints(start: number, count: number): DrawnPoints {
-    const p = this._props;
-    const xs = new Float64Array(count);
-    const ys = new Float64Array(count);
-    const times = new Float64Array(count);
-    const barking = new Uint8Array(count);
-    const alpha = new Uint8Array(count);
-    const list = p.trail.list;
-    let n = 0;
-    for (let i = 0; i < count; i++) {
-      const q = list[start + i];
+/** A trail's drawn points read so far, kept with room to grow by the points appended later. */
+class ReadPoints<T extends TrailCoordinate> {
+  /** The trail's change count when last read. */
+  change = -1;
+  /** The list index after the last read. */
+  end: number;
+  private _n = 0;
+  private _index: Int32Array;
+  private _xs: Float64Array;
+  private _ys: Float64Array;
+  private _times: Float64Array;
+  private _barking: Uint8Array;
+  private _alpha: Uint8Array;
+
+  constructor(
+    readonly trail: GeoCoordinateList<T>,
+    readonly config: number,
+    readonly start: number,
+    count: number,
+  ) {
+    this.end = start;
+    const room = Math.max(16, count + (count >> 3));
+    this._index = new Int32Array(room);
+    this._xs = new Float64Array(room);
+    this._ys = new Float64Array(room);
+    this._times = new Float64Array(room);
+    this._barking = new Uint8Array(room);
+    this._alpha = new Uint8Array(room);
+  }
+
+  /** Reads the points up to list index `end`. */
+  readTo(end: number, p: TrailMapElementProps<T>): void {
+    this.change = this.trail.changeCount;
+    if (end <= this.end) return;
+    this._grow(this._n + end - this.end);
+    const list = this.trail.list;
+    let n = this._n;
+    for (let i = this.end; i < end; i++) {
+      const q = list[i];
       // A point without a position has no place in the band.
       if (q.isUnknown) continue;
-      xs[n] = q.googX;
-      ys[n] = q.googY;
-      times[n] = q.time.getTime();
-      barking[n] = p.barkingTest?.(q) ? 1 : 0;
-      alpha[n] = q.firstPosition ? 68 : 255;
+      this._index[n] = i;
+      this._xs[n] = q.googX;
+      this._ys[n] = q.googY;
+      this._times[n] = q.time.getTime();
+      this._barking[n] = p.barkingTest?.(q) ? 1 : 0;
+      this._alpha[n] = q.firstPosition ? 68 : 255;
       n++;
     }
-    return { xs, ys, times, barking, alpha, n };
+    this._n = n;
+    this.end = end;
+  }
+
+  /**
+   * The points read from list index `start` on, as views: later reads write past their end
+   * only, so a cut under way keeps its points.
+   */
+  from(start: number): DrawnPoints {
+    let lo = 0;
+    let hi = this._n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this._index[mid] < start) lo = mid + 1;
+      else hi = mid;
+    }
+    const n = this._n;
+    return {
+      xs: this._xs.subarray(lo, n),
+      ys: this._ys.subarray(lo, n),
+      times: this._times.subarray(lo, n),
+      barking: this._barking.subarray(lo, n),
+      alpha: this._alpha.subarray(lo, n),
+      n: n - lo,
+    };
+  }
+
+  private _grow(size: number): void {
+    if (size <= this._xs.length) return;
+    const room = size * 2;
+    const more = <A extends Float64Array | Uint8Array | Int32Array>(
+      a: A,
+      make: (n: number) => A,
+    ) => {
+      const b = make(room);
+      b.set(a.subarray(0, this._n));
+      return b;
+    };
+    this._index = more(this._index, (n) => new Int32Array(n));
+    this._xs = more(this._xs, (n) => new Float64Array(n));
+    this._ys = more(this._ys, (n) => new Float64Array(n));
+    this._times = more(this._times, (n) => new Float64Array(n));
+    this._barking = more(this._barking, (n) => new Uint8Array(n));
+    this._alpha = more(this._alpha, (n) => new Uint8Array(n));
   }
 }
 
@@ -539,6 +680,7 @@ function buildSlice<T extends TrailCoordinate>(
   level.scale = b.t.scale;
   level.building = undefined;
   level.built = true;
+  level.drawnVersion = level.version;
 }
 
 /** A level's strips for a view with their marks, and their mesh. */
