@@ -46,9 +46,11 @@ describe('the first load', () => {
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
   });
 
-  it('starts the local back end, which the start-up fetches at once, without the collars', () => {
+  it('starts the local back end, which the start-up fetches at once, without the collars or the request handling', () => {
     const loaded = firstLoad('local_backend/browser.ts');
     const later = [
+      'local_backend/functions/function_server.ts',
+      'local_backend/in_page.ts',
       'data/targets/krell_tracking_device.ts',
       'data/targets/tracking_device_target.ts',
     ];

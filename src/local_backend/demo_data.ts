@@ -8,7 +8,7 @@ import { seedLiveDemoData } from './live_demo_data';
 import { seedOlderDemoAccount } from './older_accounts';
 import { seedOlderCollarData } from './older_collar_demo';
 import { seedVHFDemoData } from './vhf_demo';
-import { DEVELOPER_CODES } from './functions/first_project';
+import { DEVELOPER_CODES } from './functions/developer_codes';
 
 // The demo's seeds live here, apart from the servers' handlers: start-up seeds the cloud, and
 // the handlers (with the request-mocking library) load only at the first request.

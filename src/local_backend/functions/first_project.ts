@@ -2,18 +2,15 @@ import type { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import { isValidPhoneNumber } from '../../util/util';
 import { seedNewAccountDemoDog } from '../demo_dog_data';
+import { DEVELOPER_CODES } from './developer_codes';
 import { FunctionServer, badRequest, forbidden, text, type FunctionCall } from './function_server';
+
+export { DEVELOPER_CODES };
 
 /** How often one number may be sent an older collar's init SMS. */
 export const INIT_SMS_INTERVAL_MS = 10 * 60_000;
 /** When each number was last sent its init SMS; a back-end collection no rule names. */
 const INIT_SMS_SENT = 'xqOldInitSMS';
-
-/**
- * The access codes of the developer modes ("testPassword", "rndPassword"): a main-project
- * record no rule names, so no client query or read reaches it; only `setUserMode` reads it.
- */
-export const DEVELOPER_CODES = 'developerCodes/modes';
 
 const DEVELOPER_MODES: Record<string, 'testPassword' | 'rndPassword'> = {
   testing: 'testPassword',

@@ -1,5 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { Box, Button, Link } from '@mui/material';
+// With the sign-in pages, not on its own: the policy is the first page a new user sees, and a
+// reader fetched only once that page renders costs one more round trip before it paints.
+import Markdown from 'react-markdown';
 import type { Policy } from '../../data/identity/identity';
 import { LogWriter } from '../../logging_manager/log';
 import { useAppTexts } from '../../localizations';
@@ -8,9 +10,6 @@ import { FirstScreenProbe } from '../../widgets/first_screen_probe';
 import { ButtonPlaceholder, WizardPage } from './generic_subpage';
 
 const Log = new LogWriter('LoginPageManager');
-
-// The Markdown reader is fetched when a policy is shown, not with the app's first load.
-const Markdown = lazy(() => import('react-markdown'));
 
 /** The policy text for a language: its own, else English, else the first there is. */
 export function policyTextFor(policy: Policy, lang: string): string {
@@ -52,27 +51,25 @@ export function LoginPolicyPage(props: { policy: Policy; onAccept: () => void })
       }
     >
       <Box sx={{ p: '16px', userSelect: 'none' }}>
-        <Suspense fallback={null}>
-          <Markdown
-            components={{
-              a: ({ href, children }) => (
-                <Link
-                  component="button"
-                  color="secondary"
-                  onClick={(e) => {
-                    e.preventDefault();
-                    openLink(href);
-                  }}
-                >
-                  {children}
-                </Link>
-              ),
-            }}
-          >
-            {policyTextFor(props.policy, texts.lang)}
-          </Markdown>
-          <FirstScreenProbe />
-        </Suspense>
+        <Markdown
+          components={{
+            a: ({ href, children }) => (
+              <Link
+                component="button"
+                color="secondary"
+                onClick={(e) => {
+                  e.preventDefault();
+                  openLink(href);
+                }}
+              >
+                {children}
+              </Link>
+            ),
+          }}
+        >
+          {policyTextFor(props.policy, texts.lang)}
+        </Markdown>
+        <FirstScreenProbe />
       </Box>
     </WizardPage>
   );

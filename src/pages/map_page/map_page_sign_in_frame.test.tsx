@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, LoginState, UserMode } from '../../data/identity/identity_records';
+import { englishAppTexts } from '../../l10n/app_texts_locales';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
@@ -47,6 +48,10 @@ describe('the frame while the sign-in runs', () => {
       s._progressHeld.value = false;
     });
     expect(getComputedStyle(progress()!).opacity).toBe('1');
+    // Named for screen readers once it shows.
+    expect(
+      view.getByRole('progressbar', { name: englishAppTexts().generic.pleaseWait }),
+    ).toBeTruthy();
     act(() => {
       s._signInLightsShown.value = true;
     });

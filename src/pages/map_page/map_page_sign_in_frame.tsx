@@ -4,6 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import { amber, green, red } from '@mui/material/colors';
 import type { IdentityData } from '../../data/identity/identity_records';
 import type { ValueStream, ValueSubject } from '../../util/rxutil';
+import { useAppTexts } from '../../localizations';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { BlinkenlightsStrip } from '../../widgets/blinkenlights';
@@ -81,6 +82,7 @@ export function _Splash() {
  * the developer light strip whenever its setting is on.
  */
 export function SignInFrameOverlays(props: { state: SignInFrameState; identity: IdentityData }) {
+  const texts = useAppTexts();
   const { state, identity } = props;
   const complete = identity.loginState.completed;
   const splashGone = useValueStream(state._splashGone);
@@ -123,7 +125,11 @@ export function SignInFrameOverlays(props: { state: SignInFrameState; identity: 
             transition: 'opacity 500ms',
           }}
         >
-          <CircularProgress size={50} aria-hidden={progressHeld} />
+          <CircularProgress
+            size={50}
+            aria-hidden={progressHeld}
+            aria-label={texts.generic.pleaseWait}
+          />
         </Box>
       )}
       {!complete && lightsShown && (
