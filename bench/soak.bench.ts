@@ -7,7 +7,7 @@
 // of its workers (map painting, position history), the DOM nodes alive and those in the
 // document (more alive than in the document means detached nodes held), the event listeners,
 // and the resident memory of the renderer and GPU processes. At the end, the growth per hour
-// from a straight-line fit over the samples after the third minute.
+// from straight-line fits over the samples from the third minute and from the first burst.
 // Usage: npx vite build && npx tsx bench/soak.bench.ts [minutes, 20 by default] [build dir]
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -255,13 +255,18 @@ async function main() {
       ].join('  '),
     );
   }
-  const fitted = samples.filter((s) => s.minute >= FIT_FROM_MINUTE);
-  const first = fitted[0];
-  console.log(`growth per hour, fitted over minutes ${FIT_FROM_MINUTE}–${minutes}:`);
-  for (const [heading, key] of COLUMNS) {
-    const growth = perHour(fitted, key);
-    const share = first && first[key] > 0 ? ((growth / first[key]) * 100).toFixed(1) : 'n/a';
-    console.log(`  ${heading}: ${growth.toFixed(2)} (${share}% of minute ${FIT_FROM_MINUTE})`);
+  // The first burst loads what the page had not needed yet (the list drawer and its rows);
+  // the second fit, from the sample after it, shows the steady growth without that step.
+  for (const from of [FIT_FROM_MINUTE, BURST_EVERY]) {
+    const fitted = samples.filter((s) => s.minute >= from);
+    if (fitted.length < 2) continue;
+    const first = fitted[0];
+    console.log(`growth per hour, fitted over minutes ${from}–${minutes}:`);
+    for (const [heading, key] of COLUMNS) {
+      const growth = perHour(fitted, key);
+      const share = first[key] > 0 ? ((growth / first[key]) * 100).toFixed(1) : 'n/a';
+      console.log(`  ${heading}: ${growth.toFixed(2)} (${share}% of minute ${from})`);
+    }
   }
   console.log(`load at end: ${execSync('uptime').toString().trim()}`);
   await browser.close();
