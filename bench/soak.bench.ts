@@ -184,8 +184,12 @@ async function burst(page: Page) {
   const dog = page.getByText('Demo dog', { exact: true }).first();
   if (await dog.isVisible()) await dog.click({ force: true }).catch(() => undefined);
   const lists = page.locator('[data-map-button="main.main.targetsList"]');
+  // A dialog over the map takes the tap; the burst goes on, as a hunter's thumb would.
   if ((await lists.count()) > 0) {
-    await lists.first().click();
+    await lists
+      .first()
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
     await page.waitForTimeout(1500);
     await page.keyboard.press('Escape');
   }
