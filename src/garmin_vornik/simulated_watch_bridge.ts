@@ -10,6 +10,7 @@ import { BasicMessageChannel, type BinaryMessenger } from '../platform/native_ch
 const SEMICIRCLES = 2 ** 31 / 180;
 const FIX_INTERVAL_MS = 5_000;
 const KEPT_MESSAGES = 100;
+const KEPT_CALLS = 500;
 
 /** The demo dog the simulated watch tracks: it trots round a small circle. */
 const DEMO_DOG = {
@@ -39,7 +40,7 @@ export class SimulatedWatchBridge {
 
   /** What the watch answers when asked to open the companion app. */
   openResult: IQSendMessageResult = IQSendMessageResult.success;
-  /** Every host call in order, by operation name. */
+  /** The latest host calls in order, by operation name. */
   readonly calls: string[] = [];
   /** The latest lists the app sent to the watch app (it sends one every few seconds). */
   readonly messages: unknown[][] = [];
@@ -123,6 +124,7 @@ export class SimulatedWatchBridge {
       this._peer,
     ).setMessageHandler((message) => {
       this.calls.push(operation);
+      if (this.calls.length > KEPT_CALLS) this.calls.shift();
       return Promise.resolve(answer(message));
     });
   }

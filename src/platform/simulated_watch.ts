@@ -1,11 +1,13 @@
 import { MethodChannel, type BinaryMessenger } from './native_channels';
 
 const ALIVE_EVERY_MS = 60_000;
+/** The app talks to the watch every few seconds all day: only the latest calls are kept. */
+const KEPT_CALLS = 500;
 
 /**
  * The watch side of the smartwatch channel where the app has none (tests, the local default):
- * answers "getWatchAlive" with its alive time, posts "watchAlive" every 60 s and records every
- * call it gets.
+ * answers "getWatchAlive" with its alive time, posts "watchAlive" every 60 s and keeps the
+ * latest 500 calls it got.
  */
 export class SimulatedWatch {
   /** The watch that serves the app's own channel in a plain build; null in other builds. */
@@ -19,6 +21,7 @@ export class SimulatedWatch {
     this._channel = new MethodChannel(channelName, peer);
     this._channel.setMethodCallHandler((method, args) => {
       this.calls.push({ method, args });
+      if (this.calls.length > KEPT_CALLS) this.calls.shift();
       return method === 'getWatchAlive' ? Date.now() : null;
     });
     this._timer = setInterval(() => {

@@ -1,0 +1,280 @@
+// Memory over a long stay on the map: the production build on the local back end, signed in
+// with the onboarded demo account, on a 412×915 touch phone in headless Chromium, the demo
+// dogs moving at the demo's own rate (one position every 5 s each; nothing offers a faster
+// one). A garbage collection, in the page and in its workers, precedes each one-minute sample;
+// every fifth minute a short burst of use (pans, a tap on a dog, the list drawer opened and
+// closed). Each sample: the page's JS heap, the memory behind its array buffers, the JS heap
+// of its workers (map painting, position history), the DOM nodes alive and those in the
+// document (more alive than in the document means detached nodes held), the event listeners,
+// and the resident memory of the renderer and GPU processes. At the end, the growth per hour
+// from straight-line fits over the samples from the third minute and from the first burst.
+// Usage: npx vite build && npx tsx bench/soak.bench.ts [minutes, 20 by default] [build dir]
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumPath } from '../e2e/harness';
+
+const minutes = Number(process.argv[2] ?? 20);
+const outDir = process.argv[3] ?? 'dist';
+const SAMPLE_MS = Number(process.env.SOAK_SAMPLE_MS ?? 60_000);
+const BURST_EVERY = 5;
+const FIT_FROM_MINUTE = 3;
+
+interface Sample {
+  minute: number;
+  heapMB: number;
+  buffersMB: number;
+  workersMB: number;
+  nodes: number;
+  docNodes: number;
+  listeners: number;
+  rendererMB: number;
+  gpuMB: number;
+}
+type Measure = keyof Omit<Sample, 'minute'>;
+
+/**
+ * The page's dedicated workers, reached through the page's own DevTools session: each gets a
+ * session of its own, spoken to in messages, so its heap can be collected and read.
+ */
+class Workers {
+  private readonly _sessions = new Set<string>();
+  private readonly _replies = new Map<number, (result: unknown) => void>();
+  private _next = 1;
+
+  constructor(private readonly _cdp: CDPSession) {
+    _cdp.on('Target.attachedToTarget', (e) => {
+      if (e.targetInfo.type === 'worker') this._sessions.add(e.sessionId);
+    });
+    _cdp.on('Target.detachedFromTarget', (e) => this._sessions.delete(e.sessionId));
+    _cdp.on('Target.receivedMessageFromTarget', (e) => {
+      const m = JSON.parse(e.message) as { id?: number; result?: unknown; error?: unknown };
+      if (m.id === undefined) return;
+      this._replies.get(m.id)?.(m.result ?? null);
+      this._replies.delete(m.id);
+    });
+  }
+
+  start(): Promise<unknown> {
+    return this._cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
+  }
+
+  private _send(sessionId: string, method: string): Promise<unknown> {
+    const id = this._next++;
+    const reply = new Promise<unknown>((resolve) => {
+      this._replies.set(id, resolve);
+      // A worker that ends meanwhile never answers.
+      setTimeout(() => resolve(null), 10_000);
+    });
+    void this._cdp
+      .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) })
+      .catch(() => this._replies.get(id)?.(null));
+    return reply;
+  }
+
+  /** The used JS heap of all workers after a collection in each, bytes. */
+  async heapUsed(): Promise<number> {
+    let total = 0;
+    for (const session of this._sessions) {
+      await this._send(session, 'HeapProfiler.collectGarbage');
+      const usage = (await this._send(session, 'Runtime.getHeapUsage')) as {
+        usedSize?: number;
+      } | null;
+      total += usage?.usedSize ?? 0;
+    }
+    return total;
+  }
+}
+
+/** A switch that marks this run's browser among the processes. */
+const MARKER = `--soak-bench-run=${process.pid}`;
+
+/** Resident memory of this run's renderer and GPU processes, MB, read from /proc (Linux). */
+function processMemory(): { rendererMB: number; gpuMB: number } {
+  const procs = new Map<number, { ppid: number; cmd: string; rssKB: number }>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const status = readFileSync(`/proc/${entry}/status`, 'utf8');
+      const ppid = Number(/PPid:\s+(\d+)/.exec(status)?.[1] ?? 0);
+      const rssKB = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+      const cmd = readFileSync(`/proc/${entry}/cmdline`, 'utf8').replace(/\0/g, ' ');
+      procs.set(Number(entry), { ppid, cmd, rssKB });
+    } catch {
+      // a process that ended meanwhile
+    }
+  }
+  const root = [...procs].find(([, p]) => p.cmd.includes(MARKER) && !p.cmd.includes('--type='));
+  const ours = (pid: number): boolean => {
+    for (let p = procs.get(pid); p !== undefined; p = procs.get(p.ppid)) {
+      if (p.ppid === root?.[0]) return true;
+    }
+    return false;
+  };
+  let renderer = 0;
+  let gpu = 0;
+  for (const [pid, p] of procs) {
+    if (root === undefined || !ours(pid)) continue;
+    if (p.cmd.includes('--type=renderer')) renderer += p.rssKB;
+    if (p.cmd.includes('--type=gpu-process')) gpu += p.rssKB;
+  }
+  return { rendererMB: renderer / 1024, gpuMB: gpu / 1024 };
+}
+
+/** Every node in the document, text and comments included, as the DOM counters count them. */
+function nodesInDocument(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let n = 1;
+    while (walker.nextNode()) n++;
+    return n;
+  });
+}
+
+async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: number) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const workersBytes = await workers.heapUsed();
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return {
+    minute,
+    heapMB: heap.usedSize / 1e6,
+    // The memory behind array buffers, which lives outside the JavaScript heap.
+    buffersMB: ((heap as { backingStorageSize?: number }).backingStorageSize ?? 0) / 1e6,
+    workersMB: workersBytes / 1e6,
+    nodes: dom.nodes,
+    docNodes: await nodesInDocument(page),
+    listeners: dom.jsEventListeners,
+    ...processMemory(),
+  } satisfies Sample;
+}
+
+/** The columns printed per sample: heading, measure, decimals. */
+const COLUMNS: [string, Measure, number][] = [
+  ['heap MB', 'heapMB', 2],
+  ['buffers MB', 'buffersMB', 2],
+  ['workers MB', 'workersMB', 2],
+  ['DOM nodes', 'nodes', 0],
+  ['in document', 'docNodes', 0],
+  ['listeners', 'listeners', 0],
+  ['renderer MB', 'rendererMB', 1],
+  ['GPU MB', 'gpuMB', 1],
+];
+
+/** Pans the map, taps a dog and opens and closes the target list drawer, as a hunter would. */
+async function burst(page: Page) {
+  const map = page.locator('[data-testid="home-map"]');
+  const box = (await map.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  for (const [dx, dy] of [
+    [80, 40],
+    [-80, -40],
+  ]) {
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + dx, cy + dy, { steps: 10 });
+    await page.mouse.up();
+  }
+  const dog = page.getByText('Demo dog', { exact: true }).first();
+  if (await dog.isVisible()) await dog.click({ force: true }).catch(() => undefined);
+  const lists = page.locator('[data-map-button="main.main.targetsList"]');
+  // A dialog over the map takes the tap; the burst goes on, as a hunter's thumb would.
+  if ((await lists.count()) > 0) {
+    await lists
+      .first()
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(1500);
+    await page.keyboard.press('Escape');
+  }
+}
+
+/** Slope per hour of a least-squares line through the samples. */
+function perHour(samples: Sample[], key: Measure): number {
+  const n = samples.length;
+  if (n < 2) return NaN;
+  const mx = samples.reduce((s, x) => s + x.minute, 0) / n;
+  const my = samples.reduce((s, x) => s + x[key], 0) / n;
+  let num = 0;
+  let den = 0;
+  for (const s of samples) {
+    num += (s.minute - mx) * (s[key] - my);
+    den += (s.minute - mx) ** 2;
+  }
+  return (num / den) * 60;
+}
+
+async function main() {
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'silent',
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const url = `http://127.0.0.1:${address.port}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', MARKER],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2.625,
+    geolocation: { latitude: 61.4981, longitude: 23.761 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await button('ACCEPT AND CONTINUE').click();
+  await button('Sign in with Google').click();
+  await page.getByText('Onboarded Hunter', { exact: true }).click();
+  await button('NEXT').click({ timeout: 60_000 });
+  await page.locator('[data-testid="home-map"] canvas').first().waitFor({ timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const workers = new Workers(cdp);
+  await workers.start();
+
+  console.log(`load at start: ${execSync('uptime').toString().trim()}`);
+  console.log(['minute', ...COLUMNS.map(([h]) => h)].join('  '));
+  const samples: Sample[] = [];
+  for (let minute = 1; minute <= minutes; minute++) {
+    await page.waitForTimeout(SAMPLE_MS);
+    if (minute % BURST_EVERY === 0) await burst(page);
+    const s = await sample(cdp, workers, page, minute);
+    samples.push(s);
+    console.log(
+      [
+        String(minute).padStart(6),
+        ...COLUMNS.map(([h, key, d]) => s[key].toFixed(d).padStart(h.length)),
+      ].join('  '),
+    );
+  }
+  // The first burst loads what the page had not needed yet (the list drawer and its rows);
+  // the second fit, from the sample after it, shows the steady growth without that step.
+  for (const from of [FIT_FROM_MINUTE, BURST_EVERY]) {
+    const fitted = samples.filter((s) => s.minute >= from);
+    if (fitted.length < 2) continue;
+    const first = fitted[0];
+    console.log(`growth per hour, fitted over minutes ${from}–${minutes}:`);
+    for (const [heading, key] of COLUMNS) {
+      const growth = perHour(fitted, key);
+      const share = first[key] > 0 ? ((growth / first[key]) * 100).toFixed(1) : 'n/a';
+      console.log(`  ${heading}: ${growth.toFixed(2)} (${share}% of minute ${from})`);
+    }
+  }
+  console.log(`load at end: ${execSync('uptime').toString().trim()}`);
+  await browser.close();
+  await new Promise<void>((r) => server.httpServer.close(() => r()));
+}
+
+await main();
