@@ -9,6 +9,7 @@ import { useSettingValue } from '../../widgets/builders';
 import { BlinkenlightsStrip } from '../../widgets/blinkenlights';
 import { PellaroLogo } from '../../widgets/vector_icons/pellaro_logo';
 import { useValueStream } from '../../widgets/use_value_stream';
+import { useAppTexts } from '../../localizations';
 import { signInLights, type SignInLight } from './map_page_frame';
 
 /** What the frame over the page follows: the splash's fade, the progress and the lights. */
@@ -87,6 +88,7 @@ export function SignInFrameOverlays(props: { state: SignInFrameState; identity: 
   const progressHeld = useValueStream(state._progressHeld);
   const lightsShown = useValueStream(state._signInLightsShown);
   const blinkenlights = useSettingValue(AppSettings.blinkenlights);
+  const texts = useAppTexts();
   useEffect(() => {
     if (!complete || splashGone) return;
     // The fade runs in the style; the splash leaves once it has had its time.
@@ -123,7 +125,7 @@ export function SignInFrameOverlays(props: { state: SignInFrameState; identity: 
             transition: 'opacity 500ms',
           }}
         >
-          <CircularProgress size={50} aria-hidden={progressHeld} />
+          <CircularProgress size={50} aria-hidden={progressHeld} aria-label={texts.login.logIn} />
         </Box>
       )}
       {!complete && lightsShown && (

@@ -124,7 +124,11 @@ export function NewPathMarkerPanel(props: {
         '& > *': { padding: '5px' },
       }}
     >
-      <IconButton data-action="cancel-path" onClick={props.onCancel}>
+      <IconButton
+        data-action="cancel-path"
+        aria-label={texts.mapPage.cancel}
+        onClick={props.onCancel}
+      >
         <CancelIcon />
       </IconButton>
       <Typography data-info="prompt" sx={{ flex: 1 }} variant="body2">
@@ -132,6 +136,7 @@ export function NewPathMarkerPanel(props: {
       </Typography>
       <IconButton
         data-action="save-path"
+        aria-label={texts.button.save}
         disabled={!row.save}
         onClick={() => {
           haptics.instance.lightImpact();
@@ -142,6 +147,7 @@ export function NewPathMarkerPanel(props: {
       </IconButton>
       <IconButton
         data-action="remove-point"
+        aria-label={texts.button.remove}
         disabled={!row.remove}
         onClick={() => removeCorner(props.path, props.guideLine)}
       >
@@ -149,6 +155,7 @@ export function NewPathMarkerPanel(props: {
       </IconButton>
       <IconButton
         data-action="add-point"
+        aria-label={texts.button.add}
         onClick={() => addCorner(props.path, props.mapView.center, props.guideLine)}
       >
         <AddIcon />
