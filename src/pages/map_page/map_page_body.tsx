@@ -114,6 +114,7 @@ function BottomBar(props: { active: boolean; height: number; child: ReactNode })
       }}
       data-bottom-bar={props.active ? 'active' : 'away'}
       // A bar slid away is out of reach of keys and screen readers too.
+      aria-hidden={!props.active}
       inert={!props.active}
     >
       <AnimatedOffset

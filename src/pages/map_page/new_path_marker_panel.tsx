@@ -113,6 +113,9 @@ export function NewPathMarkerPanel(props: {
   return (
     <Box
       data-new-path-panel
+      // Slid away without a path, it is out of reach of keys and screen readers too.
+      aria-hidden={props.path === null}
+      inert={props.path === null}
       sx={{
         height: PANEL_HEIGHT,
         width: '100%',
