@@ -287,9 +287,13 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('phone');
       await page.getByLabel(t.login.phoneNumber).fill('+358401234567');
       await button(t.button.next).click();
-      const toast = page.getByText(/^Verification code: \d{6}$/).last();
+      // The local back end shows the code it sent in a notice of the app's language.
+      const shown = new RegExp(
+        `^${escaped(t.login.verificationCodeShown.arg('CODE')).replace('CODE', '(\\d{6})')}$`,
+      );
+      const toast = page.getByText(shown).last();
       await toast.waitFor({ timeout: 20_000 });
-      const code = /(\d{6})/.exec(await toast.innerText())![1];
+      const code = shown.exec(await toast.innerText())![1];
       await heading(t.login.verificationCode);
       await check('verification code');
       await page.getByLabel(t.login.verificationCode).fill(code);
