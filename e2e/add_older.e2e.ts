@@ -74,9 +74,8 @@ describe('adding older devices on a phone', () => {
     await add.tap();
     await dismissNotice('Failed to add the target');
     expect(await phone.inputValue()).toBe('358409990077');
-    // Escape from a field of the dialog: the focus the notice gives back may have found no
-    // element to land on, and a key on the page's body reaches no dialog.
-    await phone.press('Escape');
+    // The closed notice gives the focus back to the dialog, where Escape reaches it.
+    await page.keyboard.press('Escape');
     await dialog().waitFor({ state: 'detached' });
 
     // A model added by its device ID, which the live server knows.

@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -11,6 +12,7 @@ import {
 } from 'playwright-core';
 import type { Server } from 'node:http';
 import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
+import type { AxeResults, ImpactValue } from 'axe-core';
 
 /** Finds Chromium on PATH or in CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -517,4 +519,64 @@ export async function joinDemoGroup(app: AppSession): Promise<string[]> {
     (n) => n.includes('Demo hunt'),
     20_000,
   );
+}
+
+/** One rule that axe found broken on a screen: its impact, what it asks, and where. */
+export interface AxeFinding {
+  state: string;
+  rule: string;
+  impact: ImpactValue | null;
+  help: string;
+  /** The broken elements, each as its selector and the start of its markup. */
+  nodes: string[];
+}
+
+let axeSource: string | null = null;
+
+/** Runs axe-core on what the page shows now; every finding, worst first. */
+export async function axeFindings(page: Page, state: string): Promise<AxeFinding[]> {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(() => {
+    const axe = (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe;
+    return axe.run();
+  });
+  const order: (ImpactValue | null)[] = ['critical', 'serious', 'moderate', 'minor', null];
+  return results.violations
+    .map((v) => ({
+      state,
+      rule: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+    }))
+    .sort((a, b) => order.indexOf(a.impact) - order.indexOf(b.impact));
+}
+
+const blocking = (f: AxeFinding) => f.impact === 'critical' || f.impact === 'serious';
+
+/** One finding and its elements as lines of text. */
+export function describeFinding(f: AxeFinding): string {
+  const nodes = f.nodes.map((n) => `    ${n}`).join('\n');
+  return `[${f.state}] ${f.impact ?? 'unrated'} ${f.rule}: ${f.help}\n${nodes}`;
+}
+
+/**
+ * Runs axe-core on the screen the page shows, prints its moderate and minor findings, and
+ * answers the critical and serious ones (a test expects none).
+ */
+export async function seriousAxeFindings(page: Page, state: string): Promise<AxeFinding[]> {
+  const findings = await axeFindings(page, state);
+  const lesser = findings.filter((f) => !blocking(f));
+  if (lesser.length > 0) console.log(lesser.map(describeFinding).join('\n'));
+  return findings.filter(blocking);
+}
+
+/** Fails when axe-core finds anything critical or serious on the screen the page shows. */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  const serious = await seriousAxeFindings(page, state);
+  if (serious.length > 0) {
+    throw new Error(`axe found on ${state}:\n${serious.map(describeFinding).join('\n')}`);
+  }
 }

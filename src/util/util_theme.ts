@@ -82,3 +82,12 @@ export function getThemeData(theme: AppTheme): Theme {
     },
   });
 }
+
+/**
+ * The theme's disabled text colour made dark (or light) enough to read: the same grey with
+ * more opacity, at least 4.5:1 on the theme's surfaces. For small texts that use the disabled
+ * colour though nothing is disabled (section titles, times, secondary lines).
+ */
+export function legibleDisabledText(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)';
+}

@@ -225,12 +225,14 @@ export function LeadingCircularProgressIndicator(props: { useIconColor?: boolean
   );
 }
 
-/** Separates groups of entries in the main menu. */
+/** Separates groups of entries in the main menu: an item of its list, holding the line. */
 export function ListSubsectionTile() {
   return (
-    <Box
-      sx={{ mx: 1, pl: 0.5, pt: 0.5, borderTop: 1, borderColor: 'action.disabled' }}
-      role="separator"
-    />
+    <Box component="li" sx={{ listStyle: 'none' }}>
+      <Box
+        sx={{ mx: 1, pl: 0.5, pt: 0.5, borderTop: 1, borderColor: 'action.disabled' }}
+        role="separator"
+      />
+    </Box>
   );
 }

@@ -70,6 +70,7 @@ const overlayScroller: CSSProperties = {
   overflow: 'scroll',
   scrollbarWidth: 'none',
   touchAction: 'none',
+  outline: 'none',
 };
 const overlayContent: CSSProperties = {
   position: 'absolute',
@@ -178,7 +179,7 @@ export function MapView(props: MapViewProps): ReactNode {
   return (
     <div
       ref={boxRef}
-      tabIndex={0}
+      tabIndex={-1}
       data-testid="map-view"
       style={{
         position: 'relative',
@@ -218,7 +219,9 @@ export function MapView(props: MapViewProps): ReactNode {
         ref={(sc) => {
           loop.overlays.scroller = sc;
         }}
-        tabIndex={-1}
+        // The map's one stop for the keyboard: its keys reach the map above, which takes
+        // them all, so none scrolls this.
+        tabIndex={0}
         onScroll={() => loop.overlays.scrolled()}
         style={overlayScroller}
       >

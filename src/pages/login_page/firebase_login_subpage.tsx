@@ -5,6 +5,7 @@ import {
   DialogActions,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
 } from '@mui/material';
@@ -76,9 +77,11 @@ function AccountChooser(props: {
       <DialogTitle>{useAppTexts().login.logIn}</DialogTitle>
       <List>
         {props.offered.map((a) => (
-          <ListItemButton key={a.email} onClick={() => props.close(a)}>
-            <ListItemText primary={a.displayName ?? a.email} secondary={a.email} />
-          </ListItemButton>
+          <ListItem key={a.email} disablePadding>
+            <ListItemButton onClick={() => props.close(a)}>
+              <ListItemText primary={a.displayName ?? a.email} secondary={a.email} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <DialogActions>

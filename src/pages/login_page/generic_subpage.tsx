@@ -118,7 +118,7 @@ export function WizardPage(props: WizardPageProps) {
             zIndex: 1,
           }}
         >
-          <CircularProgress />
+          <CircularProgress aria-label={props.title ?? texts.generic.pleaseWait} />
           <Typography role="status" sx={{ color: 'common.white' }}>
             {texts.generic.pleaseWait}
           </Typography>

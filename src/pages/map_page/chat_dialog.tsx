@@ -16,6 +16,7 @@ import {
   InputBase,
   List,
   ListItemAvatar,
+  ListItem,
   ListItemButton,
   ListItemText,
   Menu,
@@ -38,6 +39,7 @@ import { GroupRole } from '../../data/targets/group_role';
 import type { QIVGroup } from '../../data/targets/qiv_groups';
 import type { AppTexts } from '../../l10n/texts';
 import { useAppTexts } from '../../localizations';
+import { materialLabelsOf } from '../../widgets/dialogs/material_labels';
 import {
   ChatEntry,
   ChatEntryType,
@@ -50,6 +52,7 @@ import { LocalNotificationService, chatChannelId } from '../../services/local_no
 import { DateFormatter } from '../../util/date_formatters';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { constantStream } from '../../util/rxutil';
+import { legibleDisabledText } from '../../util/util_theme';
 import { useWindowSize } from '../../widgets/use_window_size';
 import { useLongPress } from '../../widgets/use_long_press';
 import { ButtonIcon } from '../../widgets/vector_icons/button_icons';
@@ -299,6 +302,7 @@ function ChatListPage(props: {
   onLongPress: (groupId: string) => void;
 }) {
   const texts = useAppTexts();
+  const labels = materialLabelsOf(texts.lang);
   const all = useGroups();
   useStreams(all.flatMap((g) => [g.subscribed, g.role, g.name]));
   const [search, setSearch] = useState<string | null>(null);
@@ -335,6 +339,7 @@ function ChatListPage(props: {
         )}
         <IconButton
           data-action="search-chats"
+          aria-label={labels.searchLabel}
           onClick={() => setSearch((s) => (s === null ? '' : null))}
         >
           <SearchIcon />
@@ -375,61 +380,66 @@ function ChatRow(props: {
   const unread = useValueStream(props.chat?.unreadCount ?? noUnread);
   const newest = props.chat?.entries.value[0];
   const press = useLongPress(props.onLongPress);
-  const disabled = theme.palette.text.disabled;
+  const disabled = legibleDisabledText(theme);
   return (
-    <ListItemButton
-      data-chat-row={props.group.id}
-      {...press.handlers}
-      onClick={() => {
-        if (!press.fired.current) props.onOpen();
-      }}
-    >
-      <ListItemAvatar>
-        <Avatar>
-          <GroupIcon />
-        </Avatar>
-      </ListItemAvatar>
-      <ListItemText
-        primary={
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <Box sx={{ flex: 1 }}>{name}</Box>
-            {newest && (
-              <Box component="span" sx={{ color: unread > 0 ? olive : disabled }}>
-                {_formatTime(newest.timestamp, texts.lang)}
-              </Box>
-            )}
-          </Box>
-        }
-        secondary={
-          newest && (
-            <Box component="span" sx={{ display: 'flex', gap: 1, color: disabled }}>
-              <Box component="span" sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {entrySummary(newest, texts)}
-              </Box>
-              {unread > 0 && (
-                <Box
-                  component="span"
-                  data-unread-badge={unread}
-                  sx={{
-                    minWidth: 20,
-                    height: 20,
-                    borderRadius: 10,
-                    background: olive,
-                    color: 'white',
-                    fontSize: 10,
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {unread}
+    <ListItem disablePadding>
+      <ListItemButton
+        data-chat-row={props.group.id}
+        {...press.handlers}
+        onClick={() => {
+          if (!press.fired.current) props.onOpen();
+        }}
+      >
+        <ListItemAvatar>
+          <Avatar>
+            <GroupIcon />
+          </Avatar>
+        </ListItemAvatar>
+        <ListItemText
+          primary={
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Box sx={{ flex: 1 }}>{name}</Box>
+              {newest && (
+                <Box component="span" sx={{ color: unread > 0 ? olive : disabled }}>
+                  {_formatTime(newest.timestamp, texts.lang)}
                 </Box>
               )}
             </Box>
-          )
-        }
-      />
-    </ListItemButton>
+          }
+          secondary={
+            newest && (
+              <Box component="span" sx={{ display: 'flex', gap: 1, color: disabled }}>
+                <Box
+                  component="span"
+                  sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}
+                >
+                  {entrySummary(newest, texts)}
+                </Box>
+                {unread > 0 && (
+                  <Box
+                    component="span"
+                    data-unread-badge={unread}
+                    sx={{
+                      minWidth: 20,
+                      height: 20,
+                      borderRadius: 10,
+                      background: olive,
+                      color: 'white',
+                      fontSize: 10,
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    {unread}
+                  </Box>
+                )}
+              </Box>
+            )
+          }
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -538,6 +548,7 @@ function ChatPage(props: {
         />
         <IconButton
           data-action={text === '' ? 'new-drawing' : 'send-text'}
+          aria-label={text === '' ? texts.mapPage.drawing : undefined}
           sx={{
             width: 47,
             height: 47,

@@ -42,6 +42,7 @@ import {
   type Orientation,
 } from './map_page_function';
 import { useMapPageState } from './map_page_state';
+import { useAppTexts } from '../../localizations';
 
 export const DraggableButtonDragEventType = {
   start: 'start',
@@ -524,6 +525,7 @@ export function DraggableButton(props: { fn: MapPageFunction; size: number; drag
   const state = useMapPageState();
   const controller = useController();
   const caller = useFunctionCaller();
+  const texts = useAppTexts().mapPage;
   const { size, dragging } = props;
   const longPress = useLongPress(() => {
     state.helpDragging(false);
@@ -540,6 +542,8 @@ export function DraggableButton(props: { fn: MapPageFunction; size: number; drag
           <ButtonBase
             data-map-button={fn.id}
             data-state={fn.state.name}
+            aria-label={fn.title(texts)}
+            aria-disabled={disabled || undefined}
             centerRipple
             {...longPress.handlers}
             onContextMenu={(e) => e.preventDefault()}

@@ -31,7 +31,10 @@ function open() {
 const switches = () =>
   screen
     .getAllByRole('switch')
-    .map((s) => [s.getAttribute('aria-label'), (s as HTMLInputElement).checked]);
+    .map((s) => [
+      document.getElementById(s.getAttribute('aria-labelledby')!)?.textContent,
+      (s as HTMLInputElement).checked,
+    ]);
 
 describe('_ImportGpxPage', () => {
   let history: MemoryAppHistory;

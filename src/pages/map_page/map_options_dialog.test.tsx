@@ -186,9 +186,11 @@ async function open(o: Partial<MapOptionsInputs> = {}) {
     await settle();
   };
   const rows = () =>
-    [...page().querySelectorAll('[data-preference] > div:nth-child(2) > div:first-child')].map(
-      (e) => e.textContent,
-    );
+    [
+      ...page().querySelectorAll(
+        '[data-preference] > [data-preference-main] > div:nth-child(2) > div:first-child',
+      ),
+    ].map((e) => e.textContent);
   const order = () =>
     [...view.container.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'));
   return {

@@ -22,6 +22,7 @@ import {
 } from '../../data/targets/external_marker_target';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
+import { legibleDisabledText } from '../../util/util_theme';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import type { MapFlavor, MapRegionResponse, MapSpec } from '../../network/sarvik/map_list';
@@ -129,6 +130,8 @@ export function MapOptionsDialog(props: MapOptionsInputs & { ref?: Ref<MapViewDi
   const screen = useWindowSize();
   const size = mapOptionsSize(screen);
   const inputs = useLatest(props);
+  const optionsTexts = useAppTexts().mapPage;
+  const title = props.title ?? optionsTexts.mapOptions;
   const targets = Targets.of().all;
   const groups = useGroups();
   const identity = useValueStream(Identity.instance.stream);
@@ -299,7 +302,7 @@ export function MapOptionsDialog(props: MapOptionsInputs & { ref?: Ref<MapViewDi
       <Paper
         data-map-dialog="mapOptions"
         role="dialog"
-        aria-label={props.title ?? undefined}
+        aria-label={title}
         elevation={24}
         sx={{ width: size.width, height: size.height, overflow: 'hidden', borderRadius: '4px' }}
       >
@@ -440,7 +443,7 @@ function FrontPage(props: {
                 </Padded>
               }
               title={
-                <Typography sx={{ color: theme.palette.text.disabled }}>
+                <Typography sx={{ color: legibleDisabledText(theme) }}>
                   {t.magnificationCannotBeChanged}
                 </Typography>
               }

@@ -400,6 +400,7 @@ function MapPageDrawers(props: { state: MapPageState }) {
   const color = useDrawerColor();
   const neighbours = useContext(MapPageNeighboursContext);
   const width = useWindowSize().width;
+  const titles = useAppTexts().mapPage.functions;
   if (trailInformation) return null;
   const scrim = drag === _HWD.none ? undefined : { sx: { backgroundColor: 'transparent' } };
   const side = (anchor: 'left' | 'right', which: 'start' | 'end', content: ReactNode) => (
@@ -417,6 +418,8 @@ function MapPageDrawers(props: { state: MapPageState }) {
       swipeAreaWidth={gestureMargin}
       slotProps={{
         paper: {
+          // Named by the map function that opens it.
+          'aria-label': titles.arg(which === 'start' ? 'openMenu' : 'targetsList'),
           sx: {
             backgroundColor: color,
             width: which === 'end' ? Math.min(0.9 * width, 400) : undefined,

@@ -113,6 +113,9 @@ function BottomBar(props: { active: boolean; height: number; child: ReactNode })
         pointerEvents: props.active ? 'auto' : 'none',
       }}
       data-bottom-bar={props.active ? 'active' : 'away'}
+      // A bar slid away is out of reach of keys and screen readers too.
+      aria-hidden={!props.active}
+      inert={!props.active}
     >
       <AnimatedOffset
         offset={{ dx: 0, dy: props.active ? 0 : 2 }}
@@ -165,12 +168,17 @@ function PoiMovingBar(props: { height: number; view: MapViewState }) {
       height={props.height}
       child={
         <ModeBar>
-          <IconButton data-action="cancel-move" onClick={() => (state._movingPoi.value = null)}>
+          <IconButton
+            data-action="cancel-move"
+            aria-label={texts.mapPage.cancel}
+            onClick={() => (state._movingPoi.value = null)}
+          >
             <CancelIcon />
           </IconButton>
           <BarText text={texts.mapPage.aimToTheNew} />
           <IconButton
             data-action="pin"
+            aria-label={texts.button.save}
             onClick={() => {
               const moving = state._movingPoi.value;
               if (moving === null) return;
@@ -198,7 +206,11 @@ export function ChatDrawingPanel(props: {
   const texts = useAppTexts();
   return (
     <ModeBar>
-      <IconButton data-action="cancel-drawing" onClick={props.onCancel}>
+      <IconButton
+        data-action="cancel-drawing"
+        aria-label={texts.mapPage.cancel}
+        onClick={props.onCancel}
+      >
         <CancelIcon />
       </IconButton>
       <BarText text={texts.mapPage.drawWithYourFinger} />

@@ -11,7 +11,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Box, CircularProgress, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
@@ -411,31 +418,33 @@ export function MapPageFunctionTile(props: {
     startDrag(fn);
   });
   return (
-    <ListItemButton
-      data-function={fn.id}
-      disabled={disabled}
-      sx={{ paddingLeft: '24px', touchAction: 'none' }}
-      {...longPress.handlers}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (longPress.fired.current) return;
-        props.dismiss(false);
-        fn.onTap?.(caller);
-      }}
-    >
-      <ListItemIcon sx={{ minWidth: 40, color: textColor }}>
-        {fn.buildIcon(cssColor(textColor), true)}
-      </ListItemIcon>
-      <ListItemText
-        primary={fn.title(texts)}
-        slotProps={{
-          primary: {
-            sx: disabled ? { color: theme.palette.text.disabled } : { fontSize: '1.2em' },
-          },
+    <ListItem disablePadding>
+      <ListItemButton
+        data-function={fn.id}
+        disabled={disabled}
+        sx={{ paddingLeft: '24px', touchAction: 'none' }}
+        {...longPress.handlers}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          if (longPress.fired.current) return;
+          props.dismiss(false);
+          fn.onTap?.(caller);
         }}
-      />
-      {fn.trailing !== null && <fn.trailing.icon />}
-    </ListItemButton>
+      >
+        <ListItemIcon sx={{ minWidth: 40, color: textColor }}>
+          {fn.buildIcon(cssColor(textColor), true)}
+        </ListItemIcon>
+        <ListItemText
+          primary={fn.title(texts)}
+          slotProps={{
+            primary: {
+              sx: disabled ? { color: theme.palette.text.disabled } : { fontSize: '1.2em' },
+            },
+          }}
+        />
+        {fn.trailing !== null && <fn.trailing.icon />}
+      </ListItemButton>
+    </ListItem>
   );
 }
 

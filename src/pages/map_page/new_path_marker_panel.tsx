@@ -113,6 +113,9 @@ export function NewPathMarkerPanel(props: {
   return (
     <Box
       data-new-path-panel
+      // Slid away without a path, it is out of reach of keys and screen readers too.
+      aria-hidden={props.path === null}
+      inert={props.path === null}
       sx={{
         height: PANEL_HEIGHT,
         width: '100%',
@@ -124,7 +127,11 @@ export function NewPathMarkerPanel(props: {
         '& > *': { padding: '5px' },
       }}
     >
-      <IconButton data-action="cancel-path" onClick={props.onCancel}>
+      <IconButton
+        data-action="cancel-path"
+        aria-label={texts.mapPage.cancel}
+        onClick={props.onCancel}
+      >
         <CancelIcon />
       </IconButton>
       <Typography data-info="prompt" sx={{ flex: 1 }} variant="body2">
@@ -132,6 +139,7 @@ export function NewPathMarkerPanel(props: {
       </Typography>
       <IconButton
         data-action="save-path"
+        aria-label={texts.button.save}
         disabled={!row.save}
         onClick={() => {
           haptics.instance.lightImpact();
@@ -142,6 +150,7 @@ export function NewPathMarkerPanel(props: {
       </IconButton>
       <IconButton
         data-action="remove-point"
+        aria-label={texts.button.remove}
         disabled={!row.remove}
         onClick={() => removeCorner(props.path, props.guideLine)}
       >
@@ -149,6 +158,7 @@ export function NewPathMarkerPanel(props: {
       </IconButton>
       <IconButton
         data-action="add-point"
+        aria-label={texts.button.add}
         onClick={() => addCorner(props.path, props.mapView.center, props.guideLine)}
       >
         <AddIcon />

@@ -6,6 +6,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import TodayIcon from '@mui/icons-material/Today';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
+import { materialLabelsOf } from '../../widgets/dialogs/material_labels';
 import { systemClock, type Clock } from '../../mapview/common/clock';
 import { decelerate, FrameAnimation, type FrameScheduler } from '../../mapview/view/animation';
 import type { ValueStream } from '../../util/rxutil';
@@ -491,6 +492,7 @@ export function TimelineScroller(props: {
   frames?: FrameScheduler;
 }) {
   const texts = useAppTexts();
+  const labels = materialLabelsOf(texts.lang);
   const theme = useTheme();
   const dialogs = useDialogContext();
   const registry = Targets.of();
@@ -638,7 +640,12 @@ export function TimelineScroller(props: {
         <TodayIcon />
       </BarButton>
       <Box sx={{ flex: 1 }} />
-      <BarButton action="timeline-fast-forward" enabled={playing} onTap={() => state.fastForward()}>
+      <BarButton
+        action="timeline-fast-forward"
+        label={labels.fastForwardLabel}
+        enabled={playing}
+        onTap={() => state.fastForward()}
+      >
         <FastForwardIcon sx={{ color: playing ? undefined : disabled }} />
         {playing && (
           <Typography
@@ -650,7 +657,11 @@ export function TimelineScroller(props: {
           </Typography>
         )}
       </BarButton>
-      <BarButton action="timeline-play" onTap={() => state.playPause()}>
+      <BarButton
+        action="timeline-play"
+        label={state.speed === 0 ? labels.playLabel : labels.pauseLabel}
+        onTap={() => state.playPause()}
+      >
         {state.speed === 0 ? <PlayArrowIcon /> : <PauseIcon />}
       </BarButton>
       <canvas

@@ -387,7 +387,11 @@ export function TrackInformationPanel(props: {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', '& > *': { padding: '5px' } }}>
-        <IconButton data-action="close-trail" onClick={props.onClose}>
+        <IconButton
+          data-action="close-trail"
+          aria-label={allTexts.mapPage.cancel}
+          onClick={props.onClose}
+        >
           <CancelIcon />
         </IconButton>
         <Typography data-info="prompt" sx={{ flex: 1 }} variant="body2">
@@ -405,6 +409,7 @@ export function TrackInformationPanel(props: {
         </IconButton>
         <IconButton
           data-action="remove-point"
+          aria-label={allTexts.button.remove}
           disabled={first === null && second === null}
           onClick={() => state.remove()}
         >
@@ -412,6 +417,7 @@ export function TrackInformationPanel(props: {
         </IconButton>
         <IconButton
           data-action="add-point"
+          aria-label={allTexts.button.add}
           disabled={both}
           onClick={() => state.add(props.centerProvider())}
         >

@@ -271,6 +271,7 @@ function TargetPicture(props: { target: Target; path: string | null; bytes: Uint
       onPoint={false}
       enabled={target.visibleOnMap}
       style={target.style}
+      label={target.name}
     />
   );
 }

@@ -128,8 +128,12 @@ export function SettingsAboutSubpage() {
           <Box data-brand-row="" sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}>
             <PellaroLogo white={false} />
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <Typography variant="h6">{BRAND_WORD}</Typography>
-              <Typography variant="h6">{versionText(identity.mode, versionNumber)}</Typography>
+              <Typography variant="h6" component="h2">
+                {BRAND_WORD}
+              </Typography>
+              <Typography variant="h6" component="p">
+                {versionText(identity.mode, versionNumber)}
+              </Typography>
             </Box>
           </Box>
         }

@@ -244,7 +244,13 @@ export function SettingsSluSubpage(props: { live?: SluLive }) {
           <Preference
             key={c.uuid.toString()}
             leading={
-              <TargetIconButton barking={false} onPoint={false} enabled={false} style={c.style} />
+              <TargetIconButton
+                barking={false}
+                onPoint={false}
+                enabled={false}
+                style={c.style}
+                label={c.name}
+              />
             }
             title={c.name}
             text={

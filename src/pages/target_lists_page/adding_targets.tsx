@@ -267,9 +267,11 @@ function InitialPage(props: { entries: readonly AddTargetType[]; page: AddTarget
           entry.details !== undefined ||
           entry.action !== undefined;
         return tappable ? (
-          <ListItemButton key={e} data-add-entry={e} onClick={() => void tap(entry)}>
-            {content}
-          </ListItemButton>
+          <ListItem key={e} disablePadding>
+            <ListItemButton data-add-entry={e} onClick={() => void tap(entry)}>
+              {content}
+            </ListItemButton>
+          </ListItem>
         ) : (
           <ListItem key={e} data-add-entry={e}>
             {content}

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -190,6 +191,7 @@ export function TargetFolderExpansionTile(props: {
 }) {
   const theme = useTheme();
   const color = indicatorColor(theme);
+  const titleId = useId();
   return (
     <Box
       data-folder-header=""
@@ -204,6 +206,7 @@ export function TargetFolderExpansionTile(props: {
     >
       <ButtonBase
         aria-expanded={props.expanded}
+        aria-labelledby={titleId}
         data-folder-arrow=""
         onClick={() => props.onChanged(!props.expanded)}
         sx={{ width: props.arrowWidth, flex: 'none', justifyContent: 'flex-start' }}
@@ -217,7 +220,10 @@ export function TargetFolderExpansionTile(props: {
         />
       </ButtonBase>
       <Box sx={{ width: 16, flex: 'none' }} />
-      <Box sx={{ flex: 1, minWidth: 0, ...theme.typography.subtitle1, fontWeight: 500, color }}>
+      <Box
+        id={titleId}
+        sx={{ flex: 1, minWidth: 0, ...theme.typography.subtitle1, fontWeight: 500, color }}
+      >
         {props.title}
       </Box>
       {props.trailing}

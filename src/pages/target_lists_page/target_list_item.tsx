@@ -183,12 +183,12 @@ export function TargetListItem(props: TargetListItemProps) {
   );
   const { onLongPressIcon } = props;
   return (
-    <ButtonBase
-      component="div"
+    // The whole row takes pointer taps; its name part is the button that keys and screen
+    // readers reach, beside the icon button and the trailing control, never around them.
+    <Box
       data-target-row={target.uuid.toString()}
       data-active={active}
       aria-disabled={disabled}
-      disabled={disabled}
       onClick={() => {
         if (rowLongPress.fired.current) {
           rowLongPress.fired.current = false;
@@ -204,9 +204,7 @@ export function TargetListItem(props: TargetListItemProps) {
         height: '100%',
         py: '6px',
         textAlign: 'left',
-        justifyContent: 'flex-start',
-        // A disabled row still lets its icon take a long press.
-        '&.Mui-disabled': { pointerEvents: 'auto' },
+        cursor: disabled ? 'default' : 'pointer',
       }}
     >
       <Box
@@ -222,28 +220,43 @@ export function TargetListItem(props: TargetListItemProps) {
           enabled={active}
           longPressWhileDisabled
           style={target.style}
+          label={target.name === '' ? texts.targetsLists.unnamed : target.name}
           onPressed={() => props.onTapIcon(target)}
           onLongPress={onLongPressIcon ? () => onLongPressIcon(target) : undefined}
         />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {device === null ? (
-          name
-        ) : (
-          <InfoRows
-            target={device}
-            active={active}
-            status={status}
-            point={point}
-            points={points}
-            timeCursor={timeCursor}
-            name={name}
-            theme={theme}
-          />
-        )}
-      </Box>
+      <ButtonBase
+        component="div"
+        disabled={disabled}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          // A disabled row still takes a long press.
+          '&.Mui-disabled': { pointerEvents: 'auto' },
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {device === null ? (
+            name
+          ) : (
+            <InfoRows
+              target={device}
+              active={active}
+              status={status}
+              point={point}
+              points={points}
+              timeCursor={timeCursor}
+              name={name}
+              theme={theme}
+            />
+          )}
+        </Box>
+      </ButtonBase>
       {props.trailing}
-    </ButtonBase>
+    </Box>
   );
 }
 

@@ -104,7 +104,9 @@ describe('the leading element of a row', () => {
     expect(withDefault.row().querySelector('[data-default]')).not.toBeNull();
     withDefault.unmount();
     const bare = showRow('gpsFixTime');
-    const box = bare.row().querySelector('[data-preference] > div > div') as HTMLElement;
+    const box = bare
+      .row()
+      .querySelector('[data-preference] > [data-preference-main] > div > div') as HTMLElement;
     expect(box.children).toHaveLength(0);
     expect(getComputedStyle(box).width).toBe('24px');
     expect(getComputedStyle(box).height).toBe('24px');

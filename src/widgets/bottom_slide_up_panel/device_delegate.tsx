@@ -347,6 +347,7 @@ export class _DeviceDelegate<
         name="speed"
         icon={<SpeedIcon />}
         label={null}
+        title={context.texts.mapPage.functions.arg('trailInformation')}
         onPressed={() => {
           const registry = context.registry;
           registry.trailInformationMode = !registry.trailInformationMode;

@@ -150,6 +150,7 @@ function ActionButton(props: {
   name: string;
   icon: ReactNode;
   caption?: (status: DeviceActionStatus) => string | null;
+  title: string;
   onPressed: (status: DeviceActionStatus, dialogs: ReturnType<typeof useDialogContext>) => void;
 }) {
   const { delegate } = props;
@@ -164,6 +165,7 @@ function ActionButton(props: {
         name={props.name}
         icon={pending ? <CircularProgress size={24} sx={{ color: 'action.active' }} /> : props.icon}
         label={props.caption?.(status) ?? null}
+        title={props.title}
         onPressed={() => props.onPressed(status, dialogs)}
       />
     </span>
@@ -371,6 +373,7 @@ export class _PellaroTrackingDeviceDelegate extends _TrackingDeviceDelegate<Pell
           actionId={interval.id}
           name="trackingInterval"
           icon={<TimerIcon />}
+          title={actionName(interval, texts)}
           caption={(s) => {
             const seconds = intervalSeconds(s, interval.id);
             return seconds === null
@@ -404,6 +407,7 @@ export class _PellaroTrackingDeviceDelegate extends _TrackingDeviceDelegate<Pell
           actionId={SOUND_CLIP}
           name="soundClip"
           icon={<MicIcon />}
+          title={actionName(soundClip!, texts)}
           onPressed={() =>
             void this.services.requestDeviceAction(
               this.target,
@@ -441,6 +445,7 @@ export class _PellaroTrackingDeviceDelegate extends _TrackingDeviceDelegate<Pell
         actionId={setting.id}
         name={name}
         icon={icon}
+        title={actionName(setting, texts)}
         onPressed={(_s, dialogs) =>
           void showDeviceActionButtonDialog(dialogs, {
             title: actionName(setting, texts),

@@ -90,13 +90,14 @@ export class _SlideUpPageDelegate<T extends Target = Target> extends Logging(SLI
   }
 
   /** The button row; `live` while no time cursor is set. */
-  buttons(_context: SlideUpPageContext, _live: boolean): ReactNode[] {
+  buttons(context: SlideUpPageContext, _live: boolean): ReactNode[] {
     return [
       <_BottomSheetButton
         key="settings"
         name="settings"
         icon={<SettingsIcon />}
         label={null}
+        title={context.texts.settings.settings}
         onPressed={() => this.close(new ClosePanelInfo(this.target))}
       />,
     ];
@@ -159,6 +160,8 @@ export function _BottomSheetButton(props: {
   name: string;
   icon: ReactNode;
   label: string | null;
+  /** What the button does, its name for screen readers where it shows no label. */
+  title?: string;
   onPressed: () => void;
 }) {
   return (
@@ -166,6 +169,7 @@ export function _BottomSheetButton(props: {
       variant="contained"
       color="inherit"
       data-button={props.name}
+      aria-label={props.label === null ? props.title : undefined}
       onClick={props.onPressed}
       sx={{
         minWidth: 50,

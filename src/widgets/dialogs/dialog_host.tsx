@@ -57,6 +57,8 @@ export function DialogHost(props: { children?: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const entriesRef = useRef(entries);
   const nextId = useRef(1);
+  // The controls that opened dialogs closed since the last render, newest last.
+  const openers = useRef<Element[]>([]);
 
   const api = useMemo<DialogContext>(() => {
     const remove = (id: number) => {
@@ -67,11 +69,13 @@ export function DialogHost(props: { children?: ReactNode }) {
       show<R>(build: (close: CloseDialog<R>) => ReactNode) {
         return new Promise<R | undefined>((resolve) => {
           const id = nextId.current++;
+          const opener = document.activeElement;
           let open = true;
           let back: BackEntry | null = null;
           const close: CloseDialog<R> = (result) => {
             if (!open) return;
             open = false;
+            if (opener !== null) openers.current.push(opener);
             remove(id);
             back?.remove();
             resolve(result);
@@ -88,6 +92,23 @@ export function DialogHost(props: { children?: ReactNode }) {
       },
     };
   }, []);
+
+  // A closing dialog gives the focus back to what had it before; where that is gone or
+  // disabled by now, the focus would fall to the page's body, where no key reaches a dialog
+  // still shown. It goes to the opener, else to the topmost dialog left.
+  useEffect(() => {
+    const closed = openers.current;
+    if (closed.length === 0) return;
+    openers.current = [];
+    const lost = () => document.activeElement === null || document.activeElement === document.body;
+    if (!lost()) return;
+    for (const el of closed.reverse()) {
+      if (el instanceof HTMLElement && el.isConnected) el.focus();
+      if (!lost()) return;
+    }
+    const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"]');
+    dialogs[dialogs.length - 1]?.focus();
+  }, [entries]);
 
   useEffect(() => {
     if (outermost !== null) return;

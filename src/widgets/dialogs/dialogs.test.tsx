@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Button } from '@mui/material';
+import { Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appHistory, MemoryAppHistory } from '../../platform/app_history';
 import { imagePicker, memoryImage, MemoryImagePicker } from '../../platform/image_picker';
@@ -40,6 +40,45 @@ const buttons = () =>
   within(screen.getByRole('dialog'))
     .getAllByRole('button')
     .map((b) => b.textContent);
+
+describe('focus after a notice', () => {
+  it('is back in the dialog below at once where the notice had no control to give it to', async () => {
+    // No timer runs: the focus trap's own later rescue cannot hide a focus left on the body.
+    vi.useFakeTimers();
+    const ctx = renderDialogHost();
+    await act(async () => {
+      void ctx.show<void>((close) => (
+        <Dialog open onClose={() => close()}>
+          <DialogTitle>Add</DialogTitle>
+          <DialogContent>
+            <Button
+              onClick={(e) => {
+                // The button that asked is gone when the answer shows, as a busy one is.
+                e.currentTarget.remove();
+                void Dialogs.confirmDialog(ctx, { description: 'Failed', cancellable: false });
+              }}
+            >
+              ADD
+            </Button>
+          </DialogContent>
+        </Dialog>
+      ));
+      await Promise.resolve();
+    });
+    const add = screen.getByRole('button', { name: 'ADD' });
+    add.focus();
+    await act(async () => {
+      fireEvent.click(add);
+      await Promise.resolve();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await Promise.resolve();
+    });
+    const below = screen.getByRole('dialog', { name: 'Add' }).closest('.MuiDialog-root')!;
+    expect(below.contains(document.activeElement)).toBe(true);
+  });
+});
 
 describe('confirmation', () => {
   it('without cancel shows OK alone, and a dismissal yields no value', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import {
   Button,
   Dialog,
@@ -66,12 +66,18 @@ function ConfirmDialog(props: {
   const texts = useAppTexts();
   const labels = useMaterialLabels();
   const { close } = props;
+  const descriptionId = useId();
   return (
-    <Dialog open onClose={() => close()}>
+    <Dialog
+      open
+      onClose={() => close()}
+      // Without a title, what it asks names it.
+      aria-labelledby={props.title === undefined ? descriptionId : undefined}
+    >
       {props.title !== undefined && <DialogTitle>{props.title}</DialogTitle>}
       {props.description !== undefined && (
         <DialogContent>
-          <Typography>{props.description}</Typography>
+          <Typography id={descriptionId}>{props.description}</Typography>
         </DialogContent>
       )}
       <DialogActions>
@@ -147,12 +153,19 @@ function SingleLineDialog(props: { close: CloseDialog<string>; opts: SingleLineO
   const { opts, close } = props;
   const [text, setText] = useState('');
   const valid = singleLineValid(text, opts);
+  const descriptionId = useId();
   return (
-    <Dialog open onClose={() => close()}>
+    <Dialog
+      open
+      onClose={() => close()}
+      aria-labelledby={opts.title === undefined ? descriptionId : undefined}
+    >
       {opts.title !== undefined && <DialogTitle>{opts.title}</DialogTitle>}
       <DialogContent>
         {opts.description !== undefined && (
-          <Typography sx={{ mb: '10px' }}>{opts.description}</Typography>
+          <Typography id={descriptionId} sx={{ mb: '10px' }}>
+            {opts.description}
+          </Typography>
         )}
         <TextField
           autoFocus

@@ -8,20 +8,90 @@ export interface MaterialLabels {
   readonly closeButtonLabel: string;
   /** The overflow menu button's label. */
   readonly showMenuLabel: string;
+  /** The names screen readers give the icon buttons of searching and playing back. */
+  readonly searchLabel: string;
+  readonly playLabel: string;
+  readonly pauseLabel: string;
+  readonly fastForwardLabel: string;
 }
 
-const LABELS: Readonly<Record<string, readonly [string, string, string, string]>> = {
-  en: ['OK', 'Cancel', 'Close', 'Show menu'],
-  cs: ['OK', 'Zrušit', 'Zavřít', 'Zobrazit nabídku'],
-  de: ['OK', 'Abbrechen', 'Schließen', 'Menü anzeigen'],
-  fi: ['OK', 'Peruuta', 'Sulje', 'Näytä valikko'],
-  fr: ['OK', 'Annuler', 'Fermer', 'Afficher le menu'],
-  hu: ['OK', 'Mégse', 'Bezárás', 'Menü megjelenítése'],
-  it: ['OK', 'Annulla', 'Chiudi', 'Mostra menu'],
-  no: ['OK', 'Avbryt', 'Lukk', 'Vis meny'],
-  pl: ['OK', 'Anuluj', 'Zamknij', 'Pokaż menu'],
-  sk: ['OK', 'Zrušiť', 'Zavrieť', 'Zobraziť ponuku'],
-  sv: ['OK', 'Avbryt', 'Stäng', 'Visa meny'],
+type Labels = readonly [string, string, string, string, string, string, string, string];
+
+const LABELS: Readonly<Record<string, Labels>> = {
+  en: ['OK', 'Cancel', 'Close', 'Show menu', 'Search', 'Play', 'Pause', 'Fast forward'],
+  cs: [
+    'OK',
+    'Zrušit',
+    'Zavřít',
+    'Zobrazit nabídku',
+    'Hledat',
+    'Přehrát',
+    'Pozastavit',
+    'Přetočit vpřed',
+  ],
+  de: [
+    'OK',
+    'Abbrechen',
+    'Schließen',
+    'Menü anzeigen',
+    'Suchen',
+    'Wiedergeben',
+    'Pausieren',
+    'Vorspulen',
+  ],
+  fi: [
+    'OK',
+    'Peruuta',
+    'Sulje',
+    'Näytä valikko',
+    'Hae',
+    'Toista',
+    'Keskeytä',
+    'Pikakelaa eteenpäin',
+  ],
+  fr: [
+    'OK',
+    'Annuler',
+    'Fermer',
+    'Afficher le menu',
+    'Rechercher',
+    'Lire',
+    'Pause',
+    'Avance rapide',
+  ],
+  hu: [
+    'OK',
+    'Mégse',
+    'Bezárás',
+    'Menü megjelenítése',
+    'Keresés',
+    'Lejátszás',
+    'Szünet',
+    'Előretekerés',
+  ],
+  it: ['OK', 'Annulla', 'Chiudi', 'Mostra menu', 'Cerca', 'Riproduci', 'Pausa', 'Avanti veloce'],
+  no: ['OK', 'Avbryt', 'Lukk', 'Vis meny', 'Søk', 'Spill av', 'Pause', 'Spol fremover'],
+  pl: [
+    'OK',
+    'Anuluj',
+    'Zamknij',
+    'Pokaż menu',
+    'Szukaj',
+    'Odtwórz',
+    'Wstrzymaj',
+    'Przewiń do przodu',
+  ],
+  sk: [
+    'OK',
+    'Zrušiť',
+    'Zavrieť',
+    'Zobraziť ponuku',
+    'Hľadať',
+    'Prehrať',
+    'Pozastaviť',
+    'Pretočiť dopredu',
+  ],
+  sv: ['OK', 'Avbryt', 'Stäng', 'Visa meny', 'Sök', 'Spela upp', 'Pausa', 'Snabbspola framåt'],
 };
 
 export function materialLabelsOf(lang: string): MaterialLabels {
@@ -32,14 +102,22 @@ export function materialLabelsOf(lang: string): MaterialLabels {
       cancelButtonLabel: co.cancelButtonLabel,
       closeButtonLabel: co.closeButtonLabel,
       showMenuLabel: 'Mustrà u menu',
+      searchLabel: 'Circà',
+      playLabel: 'Lettura',
+      pauseLabel: 'Pausa',
+      fastForwardLabel: 'Avanzu rapidu',
     };
   }
-  const [ok, cancel, close, showMenu] = LABELS[lang] ?? LABELS.en;
+  const [ok, cancel, close, showMenu, search, play, pause, fastForward] = LABELS[lang] ?? LABELS.en;
   return {
     okButtonLabel: ok,
     cancelButtonLabel: cancel,
     closeButtonLabel: close,
     showMenuLabel: showMenu,
+    searchLabel: search,
+    playLabel: play,
+    pauseLabel: pause,
+    fastForwardLabel: fastForward,
   };
 }
 

@@ -304,7 +304,9 @@ export function Navigator(props: {
         <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
           {/* A stacking context of its own: the home's raised layers (the map's dialogs, the
               sign-in pages) stay under the pages pushed over it. */}
+          {/* The home and each page are the main landmark while on top; the others are hidden. */}
           <Box
+            component="main"
             sx={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
             aria-hidden={stack.length > 0}
             inert={stack.length > 0}
@@ -317,6 +319,7 @@ export function Navigator(props: {
               <RouteContext.Provider key={entry.id} value={entry.settings}>
                 <WillPopContext.Provider value={entry.setWillPop}>
                   <Box
+                    component="main"
                     ref={focusOnOpen}
                     tabIndex={-1}
                     data-route={entry.settings.name}

@@ -1,4 +1,4 @@
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppTexts } from '../../localizations';
 import { ArrowBackGlyph } from '../prefs/material_glyphs';
@@ -24,11 +24,15 @@ export function PageAppBar(props: {
         >
           <ArrowBackGlyph />
         </IconButton>
-        {props.titleColumn ?? (
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {props.title}
-          </Typography>
-        )}
+        {props.titleColumn ??
+          // A page without a title has no heading: an empty one tells a screen reader nothing.
+          (props.title === undefined || props.title === '' ? (
+            <Box sx={{ flexGrow: 1 }} />
+          ) : (
+            <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+              {props.title}
+            </Typography>
+          ))}
         {props.actions}
       </Toolbar>
     </AppBar>

@@ -130,6 +130,26 @@ describe('switch row', () => {
     expect(setting.value).toBe(false);
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it('is one control, named by its title and described by its text, with no button around it', () => {
+    const setting = Setting.bool('test.named', true);
+    renderRows(
+      <>
+        <SwitchPreference title="Safety" textOn="Dogs are watched" setting={setting} />
+        <RadioButtonPreference
+          leading={null}
+          title="Topo"
+          text="Terrain"
+          setting={withDefault(Setting.text('test.radio', null), 'topo')}
+          value="topo"
+        />
+      </>,
+    );
+    const safety = screen.getByRole('switch', { name: 'Safety' });
+    expect(safety.getAttribute('aria-describedby')).toBe(screen.getByText('Dogs are watched').id);
+    expect(screen.getByRole('radio', { name: 'Topo', description: 'Terrain' })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
 });
 
 describe('radio rows', () => {

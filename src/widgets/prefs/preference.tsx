@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -23,6 +24,7 @@ import {
 } from '@mui/material';
 import type { Observable } from 'rxjs';
 import { constantStream } from '../../util/rxutil';
+import { legibleDisabledText } from '../../util/util_theme';
 import type { AnySetting } from '../../util/settings';
 import { useDialogContext } from '../dialogs/dialog_host';
 import { useMaterialLabels } from '../dialogs/material_labels';
@@ -159,6 +161,18 @@ export interface PreferenceProps {
   onTap?: () => void;
   onLongPress?: () => void;
   info?: ReactNode;
+  /**
+   * The row's own control (a switch, a radio button), in place of `trailing` and named by the
+   * row's title and text. The row still takes taps but is no control of its own, so a screen
+   * reader meets one control, not one inside another.
+   */
+  control?: (labels: ControlLabels) => ReactNode;
+}
+
+/** The ids of a row's title and text, for the control that they name and describe. */
+export interface ControlLabels {
+  'aria-labelledby': string;
+  'aria-describedby': string;
 }
 
 /** The base row every settings-like row is laid out with. */
@@ -180,88 +194,123 @@ export function Preference(props: PreferenceProps) {
 
   const tap = enabled ? props.onTap : undefined;
   const longPress = useLongPress(enabled ? props.onLongPress : undefined);
-  const reacts = tap !== undefined || (enabled && props.onLongPress !== undefined);
+  const reacts =
+    props.control === undefined &&
+    (tap !== undefined || (enabled && props.onLongPress !== undefined));
+  const ids = useId();
+  const labels: ControlLabels = {
+    'aria-labelledby': `${ids}title`,
+    'aria-describedby': `${ids}text`,
+  };
   const fade = `color ${ROW_ANIMATION_MS}ms`;
+  // The whole row takes pointer taps; the part that names it is the control that keys and
+  // screen readers reach, so the info button and the trailing control beside it are never
+  // controls inside a control.
   return (
-    <Box
-      role={reacts ? 'button' : undefined}
-      tabIndex={reacts ? 0 : undefined}
-      aria-disabled={!enabled}
-      data-preference=""
-      onClick={(e) => {
-        if (longPress.fired.current) {
-          longPress.fired.current = false;
-          return;
-        }
-        if (e.defaultPrevented) return;
-        tap?.();
-      }}
-      onKeyDown={(e) => {
-        if (tap && (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
-          e.preventDefault();
-          tap();
-        }
-      }}
-      {...longPress.handlers}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        p: '8px',
-        minHeight: 60,
-        boxSizing: 'border-box',
-        cursor: tap ? 'pointer' : 'default',
-        borderBottom: props.divider ? `1px solid ${theme.palette.divider}` : undefined,
-        transition: `min-height ${ROW_ANIMATION_MS}ms`,
-        '&:hover': tap ? { backgroundColor: theme.palette.action.hover } : undefined,
-        '&:focus-visible': { backgroundColor: theme.palette.action.focus, outline: 'none' },
-      }}
-    >
+    <PreferenceLabelsContext.Provider value={labels}>
       <Box
+        aria-disabled={!enabled}
+        data-preference=""
+        onClick={(e) => {
+          if (longPress.fired.current) {
+            longPress.fired.current = false;
+            return;
+          }
+          if (e.defaultPrevented) return;
+          tap?.();
+        }}
+        {...longPress.handlers}
         sx={{
+          width: '100%',
           display: 'flex',
-          flex: 'none',
-          mr: '12px',
-          color: enabled ? undefined : disabledColor,
-          '& .MuiSvgIcon-root': enabled ? undefined : { color: disabledColor },
+          alignItems: 'center',
+          p: '8px',
+          minHeight: 60,
+          boxSizing: 'border-box',
+          cursor: tap ? 'pointer' : 'default',
+          borderBottom: props.divider ? `1px solid ${theme.palette.divider}` : undefined,
+          transition: `min-height ${ROW_ANIMATION_MS}ms`,
+          '&:hover': tap ? { backgroundColor: theme.palette.action.hover } : undefined,
+          '&:has([data-preference-main]:focus-visible)': {
+            backgroundColor: theme.palette.action.focus,
+          },
         }}
       >
-        {props.leading}
+        <Box
+          data-preference-main=""
+          role={reacts ? 'button' : undefined}
+          tabIndex={reacts ? 0 : undefined}
+          aria-disabled={reacts ? !enabled : undefined}
+          onKeyDown={(e) => {
+            if (tap && (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+              e.preventDefault();
+              tap();
+            }
+          }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            alignSelf: 'stretch',
+            outline: 'none',
+          }}
+        >
+          <Box
+            sx={{
+              display: 'flex',
+              flex: 'none',
+              mr: '12px',
+              color: enabled ? undefined : disabledColor,
+              '& .MuiSvgIcon-root': enabled ? undefined : { color: disabledColor },
+            }}
+          >
+            {props.leading}
+          </Box>
+          <Box
+            id={props.child === undefined ? undefined : labels['aria-labelledby']}
+            sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}
+          >
+            {props.child ?? (
+              <>
+                <Typography
+                  id={labels['aria-labelledby']}
+                  component="div"
+                  variant="subtitle1"
+                  sx={{
+                    fontWeight: 500,
+                    color: enabled ? theme.palette.text.primary : disabledColor,
+                    transition: fade,
+                  }}
+                >
+                  {props.title}
+                </Typography>
+                <Typography
+                  id={labels['aria-describedby']}
+                  component="div"
+                  variant="body1"
+                  sx={{
+                    color: enabled ? theme.palette.text.secondary : disabledColor,
+                    transition: fade,
+                    // Texts of several lines break where they say.
+                    whiteSpace: 'pre-line',
+                  }}
+                >
+                  {props.text}
+                </Typography>
+              </>
+            )}
+          </Box>
+        </Box>
+        {props.info}
+        {props.control?.(labels) ?? props.trailing}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        {props.child ?? (
-          <>
-            <Typography
-              component="div"
-              variant="subtitle1"
-              sx={{
-                fontWeight: 500,
-                color: enabled ? theme.palette.text.primary : disabledColor,
-                transition: fade,
-              }}
-            >
-              {props.title}
-            </Typography>
-            <Typography
-              component="div"
-              variant="body1"
-              sx={{
-                color: enabled ? theme.palette.text.secondary : disabledColor,
-                transition: fade,
-                // Texts of several lines break where they say.
-                whiteSpace: 'pre-line',
-              }}
-            >
-              {props.text}
-            </Typography>
-          </>
-        )}
-      </Box>
-      {props.info}
-      {props.trailing}
-    </Box>
+    </PreferenceLabelsContext.Provider>
   );
 }
+
+/** The ids of the enclosing row's title and text, for the buttons inside it to name. */
+const PreferenceLabelsContext = createContext<ControlLabels | null>(null);
 
 // A stable stream for rows bound to a value, so hooks run alike with and without a setting.
 export function useBound<T>(setting: AnySetting<T> | undefined, value: T): T {
@@ -297,17 +346,15 @@ export function SwitchPreference(props: {
       leading={props.leading ?? EMPTY_LEADING}
       title={props.title}
       text={v ? props.textOn : props.textOff}
-      trailing={
+      control={(labels) => (
         <Switch
           checked={v}
           disabled={!enabled}
           onClick={stopTap}
           onChange={(_, checked) => handleChanged(checked)}
-          slotProps={{
-            input: { 'aria-label': typeof props.title === 'string' ? props.title : undefined },
-          }}
+          slotProps={{ input: { role: 'switch', ...labels } }}
         />
-      }
+      )}
       enabled={enabled}
       onTap={() => handleChanged(!v)}
       onLongPress={props.onLongPress}
@@ -333,18 +380,16 @@ export function RadioButtonPreference<T>(props: {
       leading={props.leading}
       title={props.title}
       text={props.text}
-      trailing={
+      control={(labels) => (
         <Radio
           size="small"
           sx={{ p: '4px' }}
           checked={Object.is(current, props.value)}
           onClick={stopTap}
           onChange={select}
-          slotProps={{
-            input: { 'aria-label': typeof props.title === 'string' ? props.title : undefined },
-          }}
+          slotProps={{ input: labels }}
         />
-      }
+      )}
       onTap={select}
       onLongPress={props.onLongPress}
     />
@@ -358,7 +403,7 @@ export function PreferenceDivider(props: { title?: string }) {
   return (
     <Box role="separator" sx={{ mx: '8px', borderTop: `1px solid ${color}`, pl: '4px', pt: '4px' }}>
       {props.title !== undefined && (
-        <Typography component="div" sx={{ color, fontSize: 12 }}>
+        <Typography component="div" sx={{ color: legibleDisabledText(theme), fontSize: 12 }}>
           {props.title}
         </Typography>
       )}
@@ -369,9 +414,11 @@ export function PreferenceDivider(props: { title?: string }) {
 /** An info button whose dialog shows the text with one close button. */
 export function PreferenceInfo(props: { text: string }) {
   const ctx = useDialogContext();
+  const row = useContext(PreferenceLabelsContext);
   return (
     <IconButton
       data-preference-info=""
+      aria-labelledby={row?.['aria-labelledby']}
       onClick={(e) => {
         e.stopPropagation();
         void ctx.show<void>((close) => <InfoDialog text={props.text} close={() => close()} />);
@@ -384,10 +431,11 @@ export function PreferenceInfo(props: { text: string }) {
 
 function InfoDialog(props: { text: string; close: () => void }) {
   const labels = useMaterialLabels();
+  const textId = useId();
   return (
-    <Dialog open onClose={props.close}>
+    <Dialog open onClose={props.close} aria-labelledby={textId}>
       <DialogContent>
-        <Typography>{props.text}</Typography>
+        <Typography id={textId}>{props.text}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={props.close}>{labels.closeButtonLabel}</Button>

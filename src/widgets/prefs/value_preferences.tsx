@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -306,6 +306,7 @@ function ChoicePrompt<T>(args: {
     props.title ??
     texts.generic.enterNewValue;
   const zero = props.noPresetChoice ? zeroOf(current) : undefined;
+  const choiceIds = useId();
 
   const select = async (choice: T | null) => {
     if (choice !== null) {
@@ -327,6 +328,7 @@ function ChoicePrompt<T>(args: {
   };
 
   const options = shown.map((choice, i) => {
+    const labelId = `${choiceIds}-${i}`;
     const isCurrent = choice !== null && Object.is(choice, shownCurrent);
     // Under noPresetChoice the custom entry, standing for no value, is no preset either.
     const groupValue =
@@ -347,8 +349,11 @@ function ChoicePrompt<T>(args: {
             e.stopPropagation();
             void select(choice);
           }}
+          slotProps={{ input: { 'aria-labelledby': labelId } }}
         />
-        <Box sx={{ flex: 1 }}>{props.choiceBuilder(choice, shownCurrent)}</Box>
+        <Box id={labelId} sx={{ flex: 1 }}>
+          {props.choiceBuilder(choice, shownCurrent)}
+        </Box>
       </Box>
     );
   });

@@ -243,6 +243,7 @@ export function DeviceHeader(props: {
           onPoint={onPoint}
           enabled
           style={target.style}
+          label={target.name}
           onPressed={props.onTap}
           onLongPress={props.onLongPress}
         />

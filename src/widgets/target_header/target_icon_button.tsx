@@ -70,6 +70,8 @@ export function TargetIconButton(props: {
   enabled: boolean;
   longPressWhileDisabled?: boolean;
   style: StyledIcon;
+  /** The button's name for screen readers: the target's. */
+  label?: string;
   onPressed?: () => void;
   onLongPress?: () => void;
 }) {
@@ -91,6 +93,7 @@ export function TargetIconButton(props: {
 
   return (
     <IconButton
+      aria-label={props.label}
       aria-disabled={!props.enabled}
       data-scale={scale.toFixed(3)}
       onClick={() => {

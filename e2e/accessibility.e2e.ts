@@ -1,0 +1,321 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { englishAppTexts, appTextsLocales } from '../src/l10n/app_texts_locales';
+import type { AppTexts } from '../src/l10n/texts';
+import {
+  type AppSession,
+  type AxeFinding,
+  appStartedUp,
+  defineOfflineRegion,
+  describeFinding,
+  homeMap,
+  joinDemoGroup,
+  openBuiltApp,
+  openMainMenu,
+  openRoute,
+  openSettings,
+  PHONE,
+  seriousAxeFindings,
+  signedInHome,
+  tapMainMenuRow,
+  TARGET_PAGE,
+  waitFor,
+} from './harness';
+
+const gpx = `<?xml version="1.0" encoding="UTF-8"?>
+<gpx version="1.1" creator="Field notes" xmlns="http://www.topografix.com/GPX/1/1">
+  <wpt lat="60.1" lon="25.0"><name>Stand 1</name></wpt>
+  <trk><name>Dog track</name><trkseg>
+    <trkpt lat="60.3" lon="25.3"/><trkpt lat="60.31" lon="25.31"/>
+  </trkseg></trk>
+</gpx>
+`;
+
+const languages: [string, () => Promise<AppTexts>][] = [
+  ['en', () => Promise.resolve(englishAppTexts())],
+  ['fi', () => appTextsLocales.get('fi')!.load()],
+];
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Waits until the screen's transitions have ended (spinners turn on), so colours are final. */
+async function settled(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
+/** Checks each state as it is reached and keeps what axe found, for one failure at the end. */
+function checker(page: () => Page, lang: string) {
+  const found: AxeFinding[] = [];
+  const states: string[] = [];
+  return {
+    async check(state: string) {
+      await settled(page());
+      states.push(state);
+      const serious = await seriousAxeFindings(page(), `${lang} ${state}`);
+      if (serious.length > 0) console.log(serious.map(describeFinding).join('\n'));
+      found.push(...serious);
+    },
+    states,
+    /** The first line of each finding: what was broken on which screen. */
+    report: () => found.map((f) => describeFinding(f).split('\n')[0]),
+  };
+}
+
+/** Stores the language on the page's installation and starts the app again in it. */
+async function restartInLanguage(page: Page, lang: string) {
+  await appStartedUp(page);
+  await page.evaluate((code) => (window.morvaltTest.AppSettings.language.value = code), lang);
+  await page.waitForFunction(
+    (code) => localStorage.getItem('morvalt.prefs:display.language')?.includes(code),
+    lang,
+  );
+  await page.reload();
+}
+
+describe.each(languages)('every screen in %s', (lang, loadTexts) => {
+  let t: AppTexts;
+  beforeAll(async () => {
+    t = await loadTexts();
+  });
+
+  describe('signed in', () => {
+    let app: AppSession;
+    beforeAll(async () => {
+      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+      await signedInHome(app.page);
+      await joinDemoGroup(app);
+      // The preload pages are found by their English texts: the region is defined first.
+      await defineOfflineRegion(app.page, 40);
+      const regions = await waitFor(
+        () =>
+          app.page.evaluate(
+            async () =>
+              (await window.morvaltTest.TileCacheProvider.instance.cache.preloads()).length,
+          ),
+        (n) => n === 1,
+        30_000,
+      );
+      if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
+      await app.page.goto(`${app.url}/`);
+      await restartInLanguage(app.page, lang);
+      await signedInHome(app.page);
+    }, 240_000);
+    afterAll(async () => {
+      await app?.close();
+    });
+
+    it('has no critical or serious finding of axe', async () => {
+      const page = app.page;
+      const { check, report, states } = checker(() => page, lang);
+      /** Goes back until the element is gone: each step closes one dialog or page. */
+      const back = async (gone: string, steps = 1) => {
+        for (let i = 1; ; i++) {
+          await page.goBack();
+          try {
+            await page
+              .locator(gone)
+              .waitFor({ state: 'detached', timeout: i < steps ? 5_000 : 30_000 });
+            return;
+          } catch (e) {
+            if (i < steps) continue;
+            await page.screenshot({ path: `/tmp/accessibility-${lang}.png` });
+            throw e;
+          }
+        }
+      };
+      // Whichever way the language was stored, the screens must be in it.
+      expect(await page.evaluate(() => window.morvaltTest.AppSettings.language.value)).toBe(lang);
+
+      await check('map');
+      await openMainMenu(page);
+      await check('main menu');
+      await page.goBack();
+      await page.locator('[data-main-menu]').waitFor({ state: 'hidden' });
+
+      const collar = await waitFor(
+        () => page.evaluate(() => window.morvaltTest.shownCollars()[0] ?? null),
+        (c) => c !== null,
+        30_000,
+      );
+      await page.waitForFunction(() => window.morvaltTest.openMapDrawer('end'));
+      await page.locator('[data-target-list-scroll]').waitFor();
+      await check('list drawer');
+      await page.getByRole('button', { name: collar!.name }).first().click();
+      await page.locator('[data-sliding-panel]').waitFor();
+      await check('map with panel');
+
+      await tapMainMenuRow(page, 'main.main.timeline');
+      await page.locator('[data-timeline]').waitFor();
+      await check('timeline');
+      await tapMainMenuRow(page, 'main.main.timeline');
+      await page.locator('[data-timeline]').waitFor({ state: 'detached' });
+
+      const lists = '[data-route="/targetsLists"]';
+      await page.waitForFunction(() => window.morvaltTest.openTargetLists(true, false, null));
+      await page.locator(lists).waitFor();
+      await check('devices list');
+      await page.locator(lists).getByRole('button', { name: t.targetsLists.add }).click();
+      await page.locator('[data-add-target-dialog]').waitFor();
+      await check('add menu');
+      await back('[data-add-target-dialog]');
+      await back(lists);
+
+      await page.waitForFunction(() => window.morvaltCollarPage.open(false));
+      await page.locator(TARGET_PAGE).waitFor();
+      await check('cellular collar page');
+      await back(TARGET_PAGE);
+      await page.waitForFunction(() => window.morvaltTargetPage.openOlderCollar());
+      await page.locator(TARGET_PAGE).waitFor();
+      // The page asks at once to connect the receiver the collar needs.
+      await page.getByRole('dialog').waitFor();
+      await check('older collar page');
+      await back(TARGET_PAGE, 3);
+
+      await page.waitForFunction(() => window.morvaltTest.openMapDialog('mapOptions'));
+      await page.locator('[data-map-dialog="mapOptions"]').waitFor();
+      await check('map options');
+      await back('[data-map-dialog="mapOptions"]');
+
+      await page.evaluate(() => window.morvaltTargetLists.putFolder('Stands', ['North']));
+      await page.waitForFunction(() => window.morvaltTest.openTargetLists(false, true, null));
+      await page.locator(lists).waitFor();
+      const folder = page.locator(`${lists} [data-folder-title]`).filter({ hasText: 'Stands' });
+      await folder.waitFor();
+      await check('markers list');
+      await folder.click();
+      await page.locator(TARGET_PAGE).waitFor();
+      await check('folder page');
+      await back(TARGET_PAGE);
+      await back(lists);
+      await page.waitForFunction(() => window.morvaltMarkerPage.openOwn('North'));
+      await page.locator(TARGET_PAGE).waitFor();
+      await check('marker page');
+      await back(TARGET_PAGE);
+
+      expect(
+        await page.evaluate((text) => window.morvaltTest.deliverGpxFile('drive.gpx', text), gpx),
+      ).toBe(true);
+      const importPage = page.getByRole('switch', { name: 'Stand 1' });
+      await importPage.waitFor({ timeout: 20_000 });
+      await check('GPX import');
+      await page.goBack();
+      await importPage.waitFor({ state: 'detached' });
+
+      const settings = '[data-route="/settings"]';
+      await openSettings(page);
+      await check('settings');
+      await page.locator(settings).getByText(t.settingsDisplay.language, { exact: true }).click();
+      const languageDialog = page.getByRole('dialog').filter({ hasText: 'Suomi' });
+      await languageDialog.waitFor();
+      await check('language dialog');
+      await page.keyboard.press('Escape');
+      await languageDialog.waitFor({ state: 'detached' });
+      await back(settings);
+      for (const [state, route] of [
+        ['units', '/settings/units'],
+        ['about', '/settings/about'],
+        ['account', '/settings/account'],
+        ['safety', '/settings/safety'],
+      ]) {
+        await openRoute(page, route);
+        await check(state);
+        await back(`[data-route="${route}"]`);
+      }
+
+      const chat = '[data-map-dialog="chat"]';
+      await page.waitForFunction(() => window.morvaltTest.openMapDialog('chat'));
+      const demoHunt = page.locator(`${chat} [data-chat-row]`, { hasText: 'Demo hunt' });
+      await demoHunt.waitFor({ timeout: 20_000 });
+      await check('chat list');
+      await demoHunt.click();
+      await page.locator(`${chat} [data-action="chat-back"]`).waitFor();
+      await check('chat thread');
+      await page.locator(`${chat} [data-action="chat-back"]`).click();
+      await back(chat);
+      await homeMap(page);
+
+      await openRoute(page, '/map_preloads');
+      await page.locator('[data-route="/map_preloads"] [data-preference]').first().waitFor();
+      await check('offline region');
+
+      console.log(`${lang}: axe ran on ${states.join(', ')}`);
+      expect(report()).toEqual([]);
+    }, 300_000);
+  });
+
+  describe('on the sign-in pages', () => {
+    let app: AppSession;
+    beforeAll(async () => {
+      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+      await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
+      await restartInLanguage(app.page, lang);
+    });
+    afterAll(async () => {
+      await app?.close();
+    });
+
+    it('has no critical or serious finding of axe', async () => {
+      const page = app.page;
+      const { check, report, states } = checker(() => page, lang);
+      const heading = (name: string) =>
+        page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 20_000 });
+      const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+      await button(t.button.acceptAndContinue).waitFor({ timeout: 20_000 });
+      await check('policy');
+      await button(t.button.acceptAndContinue).click();
+      await heading(t.login.useYourLocation);
+      await check('location');
+      await button(t.button.next).click();
+      await heading(t.login.logIn);
+      await check('log in');
+      await button(t.login.signInWithGoogle).click();
+      const chooser = page.getByRole('dialog');
+      await chooser.getByText('Hunter One').waitFor();
+      await check('account chooser');
+      await chooser.getByText('Hunter One').click();
+      await page.getByLabel(t.login.phoneNumber).waitFor();
+      await check('phone');
+      await page.getByLabel(t.login.phoneNumber).fill('+358401234567');
+      await button(t.button.next).click();
+      // The local back end shows the code it sent in a notice of the app's language.
+      const shown = new RegExp(
+        `^${escaped(t.login.verificationCodeShown.arg('CODE')).replace('CODE', '(\\d{6})')}$`,
+      );
+      const toast = page.getByText(shown).last();
+      await toast.waitFor({ timeout: 20_000 });
+      const code = shown.exec(await toast.innerText())![1];
+      await heading(t.login.verificationCode);
+      await check('verification code');
+      await page.getByLabel(t.login.verificationCode).fill(code);
+      await heading(t.login.permissions);
+      await check('permissions');
+      await button(t.button.next).click();
+      // A new account is offered a device unless its user document says otherwise.
+      const last = t.settingsLicense.safety;
+      await page
+        .getByRole('heading', {
+          name: new RegExp(`^(${escaped(t.login.addATrackingDevice)}|${escaped(last)})$`),
+        })
+        .waitFor({ timeout: 20_000 });
+      if ((await page.getByRole('heading', { name: t.login.addATrackingDevice }).count()) > 0) {
+        await check('device offer');
+        await button(t.button.noThanks).click();
+      }
+      await heading(t.settingsLicense.safety);
+      await check('safety');
+
+      console.log(`${lang}: axe ran on ${states.join(', ')}`);
+      expect(report()).toEqual([]);
+    }, 300_000);
+  });
+});
