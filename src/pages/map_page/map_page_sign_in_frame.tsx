@@ -10,7 +10,6 @@ import { useSettingValue } from '../../widgets/builders';
 import { BlinkenlightsStrip } from '../../widgets/blinkenlights';
 import { PellaroLogo } from '../../widgets/vector_icons/pellaro_logo';
 import { useValueStream } from '../../widgets/use_value_stream';
-import { useAppTexts } from '../../localizations';
 import { signInLights, type SignInLight } from './map_page_frame';
 
 /** What the frame over the page follows: the splash's fade, the progress and the lights. */
@@ -90,7 +89,6 @@ export function SignInFrameOverlays(props: { state: SignInFrameState; identity: 
   const progressHeld = useValueStream(state._progressHeld);
   const lightsShown = useValueStream(state._signInLightsShown);
   const blinkenlights = useSettingValue(AppSettings.blinkenlights);
-  const texts = useAppTexts();
   useEffect(() => {
     if (!complete || splashGone) return;
     // The fade runs in the style; the splash leaves once it has had its time.
