@@ -237,8 +237,14 @@ async function main() {
   await button('ACCEPT AND CONTINUE').click();
   await button('Sign in with Google').click();
   await page.getByText('Onboarded Hunter', { exact: true }).click();
-  await button('NEXT').click({ timeout: 60_000 });
-  await page.locator('[data-testid="home-map"] canvas').first().waitFor({ timeout: 60_000 });
+  // The onboarded account goes straight to the map; a question left open is answered.
+  const map = page.locator('[data-testid="home-map"] canvas').first();
+  const next = button('NEXT');
+  for (const until = Date.now() + 60_000; !(await map.isVisible());) {
+    if (Date.now() > until) throw new Error('The map did not show after the sign-in');
+    if (await next.isVisible()) await next.click().catch(() => undefined);
+    await page.waitForTimeout(500);
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const workers = new Workers(cdp);
