@@ -34,8 +34,14 @@ export interface AppSession {
   context: BrowserContext;
   page: Page;
   consoleErrors: string[];
+  /** The page's latest console lines of every kind, for the report of a failed test. */
+  consoleTail: string[];
   close(): Promise<void>;
 }
+
+/** Sessions not closed yet: a failed test's report shows what each of them showed. */
+export const openSessions = new Set<AppSession>();
+const consoleTailLength = 300;
 
 /**
  * Serves a build (the app's, or with `outDir` 'dist-e2e' the app with test handles) on a free
@@ -110,23 +116,36 @@ async function openServedApp(
   }
   const page = context.pages()[0] ?? (await context.newPage());
   const consoleErrors: string[] = [];
+  const consoleTail: string[] = [];
+  const keep = (line: string) => {
+    consoleTail.push(`${new Date().toISOString().slice(11, 23)} ${line}`);
+    if (consoleTail.length > consoleTailLength) consoleTail.shift();
+  };
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
+    keep(`${m.type()}: ${m.text()}`);
   });
-  page.on('pageerror', (e) => consoleErrors.push(String(e)));
+  page.on('pageerror', (e) => {
+    consoleErrors.push(String(e));
+    keep(`pageerror: ${String(e)}`);
+  });
   await page.goto(url + path);
-  return {
+  const session: AppSession = {
     url,
     context,
     page,
     consoleErrors,
+    consoleTail,
     async close() {
+      openSessions.delete(session);
       await context.close();
       await context.browser()?.close();
       if (profile) rmSync(profile, { recursive: true, force: true });
       await closeServer();
     },
   };
+  openSessions.add(session);
+  return session;
 }
 
 /** Waits until start-up has opened the first cloud project on the local back end (test build). */
