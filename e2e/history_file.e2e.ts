@@ -64,7 +64,18 @@ describe('a damaged position history file', () => {
           const tables = pages.slice(1, -1).filter((p) => db[p * size] === 0x0d);
           const at = where === 'first' ? 0 : tables[Math.floor(tables.length / 2)];
           if (at === undefined) return null;
-          const out = await handle.createWritable({ keepExistingData: true });
+          // The left page's worker lets go of the file a moment after the page has gone.
+          const until = Date.now() + 20_000;
+          let out: FileSystemWritableFileStream | null = null;
+          while (out === null) {
+            try {
+              out = await handle.createWritable({ keepExistingData: true });
+            } catch (e) {
+              if ((e as DOMException).name !== 'NoModificationAllowedError' || Date.now() > until)
+                throw e;
+              await new Promise((r) => setTimeout(r, 100));
+            }
+          }
           await out.write({
             type: 'write',
             position: 4096 + at * size,
