@@ -74,6 +74,23 @@ describe('the marker page on a phone', () => {
     expect(await lastResult(page)).toEqual({ kind: 'command', command: 'movePOI', name: NAME });
   });
 
+  it('reopens on a reload, and what it then closes with reaches the map: the point moves', async () => {
+    const page = app.page;
+    expect(await page.evaluate((n) => window.morvaltMarkerPage.openOwn(n), NAME)).toBe(true);
+    await row(page, 'coordinates').waitFor();
+    await page.reload();
+    await row(page, 'coordinates').waitFor({ timeout: 30_000 });
+    await row(page, 'coordinates').tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Show on map' }).tap();
+    await expect.poll(() => targetPages(page).count()).toBe(0);
+    const pin = page.locator('[data-bottom-bar="active"] [data-action="pin"]');
+    await pin.waitFor({ timeout: 10_000 });
+    // One back ends the move.
+    await page.goBack();
+    await pin.waitFor({ state: 'detached' });
+    expect(await page.getByText('Really exit?').count()).toBe(0);
+  });
+
   it('moves the marker into the demo group: the copy opens and the source is gone', async () => {
     const page = app.page;
     expect(await page.evaluate((n) => window.morvaltMarkerPage.openOwn(n), NAME)).toBe(true);

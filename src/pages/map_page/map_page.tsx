@@ -55,6 +55,8 @@ import {
   wearLinkTargetIDs,
 } from './map_page_view';
 import { Targets } from '../../data/targets/targets';
+import type { Target } from '../../data/targets/target';
+import { OpenTargetSettings } from '../target_settings_page/target_page_delegate';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
 import { captureMapArea } from './map_capture';
 import { Identity } from '../../data/identity/identity';
@@ -507,7 +509,8 @@ const startTargetWaitMs = 30_000;
 
 /**
  * Opens the page of the target the app was opened (or reloaded) at, once the target is among
- * the shown ones; the sources bring their targets some time after the start.
+ * the shown ones; the sources bring their targets some time after the start. What the page
+ * closes with is acted on as when the lists had opened it.
  */
 function useStartTargetPage(state: MapPageState): void {
   useEffect(() => {
@@ -515,10 +518,21 @@ function useStartTargetPage(state: MapPageState): void {
     if (id === null) return;
     const until = Date.now() + startTargetWaitMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const open = async (first: Target) => {
+      let target = first;
+      for (;;) {
+        const result = await state.host.pushNamed('/target_settings_page', { target });
+        if (!(result instanceof OpenTargetSettings)) {
+          if (state.mounted) await state._handleTargetListExit(result ?? null);
+          return;
+        }
+        target = result.target;
+      }
+    };
     const look = () => {
       const target = state.host.registry?.allVisible.find((t) => t.uuid.toString() === id);
       if (target !== undefined) {
-        void state.host.pushNamed('/target_settings_page', { target });
+        void open(target);
       } else if (Date.now() < until) {
         timer = setTimeout(look, 250);
       }
