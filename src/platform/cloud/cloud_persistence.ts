@@ -207,6 +207,41 @@ export function cloudRecords(state: CloudStateJSON): CloudRecord[] {
   return out;
 }
 
+/**
+ * The backend's records one at a time, the same as `cloudRecords(serializeCloud(backend))`
+ * gives at once: a saver can stop between two of them and let the page run.
+ */
+export function* backendRecords(backend: CloudBackend): Generator<CloudRecord> {
+  for (const [k, v] of [...backend.installations]) yield { key: ['installation', k], value: v };
+  for (const p of [...backend.projects.values()]) {
+    const id = p.projectId;
+    for (const [path, data, c, u] of p.documents.dump()) {
+      yield { key: ['document', id, path], value: [encodeValue(data), c, u] };
+    }
+    for (const [url, s] of [...p.realtimeInstances]) {
+      const root = s.dump();
+      if (isPlainObject(root)) {
+        for (const [k, v] of Object.entries(root))
+          yield { key: ['realtime', id, url, k], value: v };
+      } else if (root !== null && root !== undefined) {
+        yield { key: ['realtime', id, url, WHOLE_ROOT], value: root };
+      }
+    }
+    for (const a of [...p.auth.accounts.values()]) {
+      yield { key: ['account', id, a.uid], value: { ...a, providers: [...a.providers] } };
+    }
+    for (const [k, uid] of [...p.auth.sessions]) yield { key: ['session', id, k], value: uid };
+    for (const [k, f] of [...p.storage.files]) {
+      yield { key: ['file', id, k], value: { ...f, bytes: toBase64(f.bytes) } };
+    }
+    for (const [k, t] of [...p.messaging.tokens])
+      yield { key: ['messagingToken', id, k], value: t };
+    for (const [k, v] of [...p.remoteConfig.parameters]) {
+      yield { key: ['remoteConfig', id, k], value: v };
+    }
+  }
+}
+
 function checkAccount(uid: string, v: unknown): AccountRecord {
   const fields = ['email', 'displayName', 'photoURL', 'phoneNumber'] as const;
   if (

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { CloudBackend } from './cloud_backend';
-import { decodeValue, encodeValue, type CloudRecord } from './cloud_persistence';
+import {
+  backendRecords,
+  cloudRecords,
+  decodeValue,
+  encodeValue,
+  serializeCloud,
+  type CloudRecord,
+} from './cloud_persistence';
 import { MemoryCloudStateStore, PersistentCloud } from './cloud_state_store';
-import { Timestamp } from './cloud_values';
+import { Bytes, GeoPoint, Timestamp } from './cloud_values';
 import { TEST_OPTIONS, testApp } from './test_cloud';
 
 const P = TEST_OPTIONS.projectId;
@@ -132,5 +139,102 @@ describe('cloud state saved as records', () => {
     const reopened = await openTab(store);
     expect(reopened.cloud.setAside).toBeNull();
     expect(await docData(reopened.cloud.backend, 'd/new')).toEqual({ a: 2 });
+  });
+});
+
+/** A backend holding a record of every kind. */
+async function everyKind(backend = new CloudBackend()) {
+  const app = testApp(backend, 'browser');
+  const p = backend.project(P);
+  p.documents.adminSet('users/u1', {
+    at: new Timestamp(5),
+    where: new GeoPoint(60, 25),
+    raw: new Bytes(new Uint8Array([1, 2, 255])),
+    nested: { $t: 'not a stamp' },
+  });
+  p.documents.adminSet('users/u2', { n: 2 });
+  await app.realtime().ref('positions/d1').set({ lat: 1 });
+  await testApp(backend, 'browser', {
+    ...TEST_OPTIONS,
+    databaseURL: 'https://other.rtdb.local',
+  })
+    .realtime()
+    .ref('')
+    .set(7);
+  p.auth.createAccount({ uid: 'u1', email: 'a@b.c', providers: ['phone'] });
+  backend.installations.set('browser', 'installation-1');
+  p.auth.sessions.set('browser/app', 'u1');
+  p.storage.files.set('pics/a.png', {
+    bytes: new Uint8Array([9, 8, 7]),
+    contentType: 'image/png',
+    cacheControl: null,
+    customMetadata: { liveID: 'u1' },
+    timeCreated: 1,
+    updated: 2,
+    token: 't',
+  });
+  p.messaging.tokens.set('browser', 'token-1');
+  p.remoteConfig.parameters.set('flag', 'on');
+  return backend;
+}
+
+describe('cloud state saved in slices', () => {
+  it('reads the same records one at a time as the whole state gives', async () => {
+    const backend = await everyKind();
+    const kinds = [...backendRecords(backend)].map((r) => r.key[0]);
+    expect(new Set(kinds).size).toBe(8);
+    expect([...backendRecords(backend)]).toEqual(cloudRecords(serializeCloud(backend)));
+  });
+
+  it('writes what a whole save writes, with the page running between slices', async () => {
+    const store = new MemoryCloudStateStore();
+    const cloud = await PersistentCloud.open(store);
+    await everyKind(cloud.backend);
+    let pauses = 0;
+    await cloud.saveInSlices(() => (pauses++, Promise.resolve()), 0);
+    expect(pauses).toBeGreaterThan(5);
+    expect(await store.readAll()).toEqual(cloudRecords(serializeCloud(cloud.backend)));
+    // Deletes too.
+    cloud.backend.project(P).documents.adminDelete('users/u2');
+    await cloud.saveInSlices(() => Promise.resolve(), 0);
+    expect(store.records.has(JSON.stringify(['document', P, 'users/u2']))).toBe(false);
+  });
+
+  it('leaves a change that a whole save wrote meanwhile as it is', async () => {
+    const store = new MemoryCloudStateStore();
+    const cloud = await PersistentCloud.open(store);
+    const docs = cloud.backend.project(P).documents;
+    for (let i = 0; i < 10; i++) docs.adminSet(`d/${i}`, { v: 'old' });
+    let release!: () => void;
+    const paused = new Promise<void>((r) => (release = r));
+    let first = true;
+    const sliced = cloud.saveInSlices(() => {
+      if (!first) return Promise.resolve();
+      first = false;
+      return paused;
+    }, 0);
+    // The page goes away while the slices run: the whole save writes the newest state.
+    for (let i = 0; i < 10; i++) docs.adminSet(`d/${i}`, { v: 'new' });
+    docs.adminSet('d/late', { v: 'new' });
+    await cloud.save();
+    release();
+    await sliced;
+    const reopened = (await openTab(store)).cloud.backend;
+    for (const path of ['d/0', 'd/9', 'd/late']) {
+      expect(await docData(reopened, path)).toEqual({ v: 'new' });
+    }
+  });
+
+  it('starts from what the store holds: an unchanged state writes nothing', async () => {
+    const store = new MemoryCloudStateStore();
+    const first = await PersistentCloud.open(store);
+    await everyKind(first.backend);
+    await first.save();
+    const reopened = await PersistentCloud.open(store);
+    let writes = 0;
+    store.write = () => (writes++, Promise.resolve());
+    await reopened.save();
+    await reopened.saveInSlices(() => Promise.resolve(), 0);
+    expect(writes).toBe(0);
   });
 });

@@ -1,10 +1,9 @@
 import { CloudBackend } from './cloud_backend';
 import {
   CloudStateError,
-  cloudRecords,
+  backendRecords,
   cloudStateOf,
   restoreCloud,
-  serializeCloud,
   type CloudRecord,
   type CloudRecordKey,
 } from './cloud_persistence';
@@ -57,21 +56,41 @@ export class MemoryCloudStateStore implements CloudStateStore {
   }
 }
 
+/** Waits for the page's other work: a task of its own, not held back in a hidden tab. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** How long one slice of a save may serialise before the page gets the thread back. */
+const SLICE_MS = 8;
+
 /**
- * A backend that follows a store: loaded from it, and afterwards each `save` writes the
+ * A backend that follows a store: loaded from it, and afterwards each save writes the
  * records that changed since the last one, so records another writer saved in between stay.
  */
 export class PersistentCloud {
   /** The JSON text of each record as last written or read, by the key's JSON text. */
   private readonly _saved = new Map<string, string>();
+  /** Counts the saves begun: a save in slices that sees a later one begun stops. */
+  private _saves = 0;
 
   private constructor(
     readonly backend: CloudBackend,
     private readonly _store: CloudStateStore,
     /** Why the saved state was set aside at loading, or null when it was read. */
     readonly setAside: CloudStateError | null,
+    read: readonly CloudRecord[],
   ) {
-    for (const [id, r] of this._current()) this._saved.set(id, r.json);
+    // What the store holds as read; a record the restored backend writes out otherwise is
+    // only written once more.
+    for (const r of read) this._saved.set(JSON.stringify(r.key), JSON.stringify(r.value));
   }
 
   /**
@@ -83,41 +102,76 @@ export class PersistentCloud {
     const backend = new CloudBackend();
     try {
       restoreCloud(backend, cloudStateOf(records));
-      return new PersistentCloud(backend, store, null);
+      return new PersistentCloud(backend, store, null, records);
     } catch (e) {
       const error =
         e instanceof CloudStateError ? e : new CloudStateError(`Damaged cloud state: ${String(e)}`);
       await store.setAside(error.message, Date.now());
-      return new PersistentCloud(new CloudBackend(), store, error);
+      return new PersistentCloud(new CloudBackend(), store, error, []);
     }
   }
 
-  private _current(): Map<string, { record: CloudRecord; json: string }> {
-    const out = new Map<string, { record: CloudRecord; json: string }>();
-    for (const record of cloudRecords(serializeCloud(this.backend))) {
-      out.set(JSON.stringify(record.key), { record, json: JSON.stringify(record.value) });
-    }
-    return out;
-  }
-
-  /** Writes what changed since the last save; a failed write is tried again at the next one. */
+  /**
+   * Writes what changed since the last save, all in this task, so a save as the page goes
+   * away is begun before it is gone; a failed write is tried again at the next save.
+   */
   save(): Promise<void> {
-    const current = this._current();
-    const puts = [...current].filter(([id, r]) => this._saved.get(id) !== r.json);
-    const deletes = [...this._saved.keys()].filter((id) => !current.has(id));
+    const save = ++this._saves;
+    const puts: Changed[] = [];
+    const seen = new Set<string>();
+    for (const record of backendRecords(this.backend)) this._compare(record, seen, puts);
+    return this._write(save, puts, seen);
+  }
+
+  /**
+   * `save` in slices of a few milliseconds with the page's other work between them, so a
+   * large state never holds the page. A save begun meanwhile takes over and this one writes
+   * nothing: the later one sees every record at least as new.
+   */
+  async saveInSlices(pause: () => Promise<void> = nextTask, sliceMs = SLICE_MS): Promise<void> {
+    const save = ++this._saves;
+    const puts: Changed[] = [];
+    const seen = new Set<string>();
+    let sliceEnd = performance.now() + sliceMs;
+    for (const record of backendRecords(this.backend)) {
+      this._compare(record, seen, puts);
+      if (performance.now() < sliceEnd) continue;
+      await pause();
+      if (save !== this._saves) return;
+      sliceEnd = performance.now() + sliceMs;
+    }
+    return this._write(save, puts, seen);
+  }
+
+  private _compare(record: CloudRecord, seen: Set<string>, puts: Changed[]): void {
+    const id = JSON.stringify(record.key);
+    const json = JSON.stringify(record.value);
+    seen.add(id);
+    if (this._saved.get(id) !== json) puts.push({ id, record, json });
+  }
+
+  private _write(save: number, puts: readonly Changed[], seen: ReadonlySet<string>): Promise<void> {
+    if (save !== this._saves) return Promise.resolve();
+    const deletes = [...this._saved.keys()].filter((id) => !seen.has(id));
     if (puts.length === 0 && deletes.length === 0) return Promise.resolve();
     let written: Promise<void>;
     try {
       written = this._store.write(
-        puts.map(([, r]) => r.record),
+        puts.map((p) => p.record),
         deletes.map((id) => JSON.parse(id) as CloudRecordKey),
       );
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     return written.then(() => {
-      for (const [id, r] of puts) this._saved.set(id, r.json);
+      for (const p of puts) this._saved.set(p.id, p.json);
       for (const id of deletes) this._saved.delete(id);
     });
   }
+}
+
+interface Changed {
+  id: string;
+  record: CloudRecord;
+  json: string;
 }

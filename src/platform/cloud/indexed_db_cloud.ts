@@ -145,12 +145,19 @@ export async function openIndexedDbCloud(): Promise<OpenedCloud> {
     );
     return { backend: new CloudBackend(), problem };
   }
+  // In slices while the page runs, so a large state never holds its thread.
+  cloud.backend.changes
+    .pipe(debounceTime(SAVE_DELAY_MS))
+    .subscribe(() => void cloud.saveInSlices().catch(() => undefined));
+  // A reload right after a change must not lose it: as the page goes, the whole save starts at
+  // once. A write begun as late as the page's hiding may be cut off with the page, so the save
+  // starts before unloading too; and when the tab is hidden, which may be its end on a phone.
   const save = () => void cloud.save().catch(() => undefined);
-  cloud.backend.changes.pipe(debounceTime(SAVE_DELAY_MS)).subscribe(save);
-  // A reload right after a change must not lose it. A write begun as late as the page's hiding
-  // may be cut off with the page, so the save starts before unloading too.
   addEventListener('beforeunload', save);
   addEventListener('pagehide', save);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') save();
+  });
   return { backend: cloud.backend, problem: cloud.setAside };
 }
 
