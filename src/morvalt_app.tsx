@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
-import { materialLocalization } from './material_localizations';
+import { useMaterialLocalization } from './material_localizations';
 import { MapListProvider } from './data/map/map_list_provider_view';
 import { OfflineMapsProvider } from './data/map/offline_maps_provider';
 import { targetSourcesCode, useAppTargetSources } from './data/targets/target_sources_loader';
@@ -58,9 +58,10 @@ function TargetSourcesFailure() {
 export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }) {
   const appTheme = useSettingValue(AppSettings.appTheme);
   const locale = chooseAppLocale(useSettingValue(AppSettings.language));
+  const toolkitTexts = useMaterialLocalization(locale);
   const theme = useMemo(
-    () => createTheme(getThemeData(appTheme), materialLocalization(locale)),
-    [appTheme, locale],
+    () => createTheme(getThemeData(appTheme), toolkitTexts),
+    [appTheme, toolkitTexts],
   );
   const targetSources = useAppTargetSources();
   const observers = useMemo(() => [routeObserver(), new StatusBarStyleManager()], []);

@@ -4,6 +4,7 @@ import { filter } from 'rxjs';
 import { Identity } from './data/identity/identity';
 import { HistoryDB } from './data/targets/historydb';
 import { preloadAppTexts, setSystemLocaleName } from './localizations';
+import { preloadMaterialLocalization } from './material_localizations';
 import { LogWriter } from './logging_manager/log';
 import { MorvaltLoggingManager } from './logging_manager/morvalt_logging_manager';
 import { liveLoggingCloud } from './firebase/logging_cloud';
@@ -150,9 +151,11 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       const locale = await systemLocale.instance.localeName().catch(() => null);
       if (locale) setSystemLocaleName(canonicalLocaleName(locale));
     },
-    // The toolkit's texts are built in; the app's texts of the start language are fetched
-    // here, so the first frame shows them.
-    loadMaterialTexts: () => preloadAppTexts(),
+    // The app's and the toolkit's texts of the start language are fetched here, so the first
+    // frame shows them.
+    loadMaterialTexts: async () => {
+      await Promise.all([preloadAppTexts(), preloadMaterialLocalization()]);
+    },
     initializeVersionInformation: () =>
       initializeVersionInformation({
         packageInfo: () => packageInfo.instance.packageInfo(),
