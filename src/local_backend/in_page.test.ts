@@ -4,8 +4,8 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { httpFetch, platformFetch } from '../platform/http_fetch';
-import { handlerAnswer, localBackendFetch } from './in_page';
-import { localBackendHandlers } from './local_backend';
+import { handlerAnswer, localBackendAnswer, localBackendFetch } from './in_page';
+import { localBackendHandlerGroups, localBackendHandlers } from './local_backend';
 
 /** The in-page fetch over a fresh back end, with a network that records what reached it. */
 function inPage() {
@@ -22,6 +22,22 @@ function inPage() {
 const callUrl = (name: string) => `${FirebaseConfig.first.functionsBaseURL}${name}`;
 
 describe('the local back end in the page', () => {
+  it('makes its handlers a group at a time, the page running between, then answers', async () => {
+    const backend = new CloudBackend();
+    let pauses = 0;
+    const answer = await localBackendAnswer(backend, () => (pauses++, Promise.resolve()));
+    expect(pauses).toBe(localBackendHandlerGroups(backend).length);
+    const forged = await answer(
+      new Request(callUrl('initializeUserDocument'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer forged' },
+        body: JSON.stringify({ data: {} }),
+      }),
+    );
+    expect(forged?.status).toBe(401);
+    expect(await answer(new Request('https://tiles.example.org/1/2/3.png'))).toBeUndefined();
+  });
+
   it("answers the back end's requests without the network, for a signed-in caller and a stranger", async () => {
     const { backend, fetch, sent } = inPage();
     httpFetch.install(fetch);

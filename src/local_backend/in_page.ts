@@ -1,7 +1,8 @@
 import { getResponse, HttpHandler, type RequestHandler } from 'msw';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { answeringFetch, networkFetch, type HttpFetch } from '../platform/http_fetch';
-import { localBackendHandlers } from './local_backend';
+import { nextTask } from '../platform/next_task';
+import { localBackendHandlerGroups } from './local_backend';
 
 /**
  * The start, in lower case, that every address a handler serves has: its absolute address up to
@@ -54,9 +55,18 @@ export function localBackendFetch(
   return answeringFetch(handlerAnswer(handlers), next);
 }
 
-/** Every handler of the local back end over `backend`, answering in the page. */
-export function localBackendAnswer(
+/**
+ * Every handler of the local back end over `backend`, answering in the page. They are made a
+ * group at a time with the page's other work between, so making them never holds the page.
+ */
+export async function localBackendAnswer(
   backend: CloudBackend,
-): (request: Request) => Promise<Response | undefined> {
-  return handlerAnswer(localBackendHandlers(backend));
+  pause: () => Promise<void> = nextTask,
+): Promise<(request: Request) => Promise<Response | undefined>> {
+  const handlers: HttpHandler[] = [];
+  for (const make of localBackendHandlerGroups(backend)) {
+    handlers.push(...make());
+    await pause();
+  }
+  return handlerAnswer(handlers);
 }

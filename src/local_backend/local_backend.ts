@@ -65,25 +65,33 @@ function storageHandlers(backend: CloudBackend): HttpHandler[] {
  * server of the back end adds its handlers here.
  */
 export function localBackendHandlers(backend: CloudBackend): HttpHandler[] {
+  return localBackendHandlerGroups(backend).flatMap((make) => make());
+}
+
+/**
+ * The handlers in their order as groups, each made when called, so a page can make them a
+ * few at a time.
+ */
+export function localBackendHandlerGroups(backend: CloudBackend): (() => HttpHandler[])[] {
   installRules(backend);
   moveOlderAccountsOnPhoneLink(backend);
   return [
-    ...firstProjectFunctions(backend).handlers,
-    ...mainProjectFunctions(backend).handlers,
-    ...olderProjectFunctions(backend).handlers,
-    ...storageHandlers(backend),
-    ...historyServer(backend).handlers,
-    ...systemMessageHandlers(backend),
-    ...liveServerHandlers(backend),
-    ...mapListServerHandlers(backend),
-    ...reviiriServerHandlers(),
-    ...tessilServerHandlers(backend),
-    ...ip2locationHandlers(),
-    ...mapPlannerServerHandlers(backend),
-    ...weatherProxyHandlers(),
-    ...linkServiceHandlers(backend),
-    ...krellServerHandlers(backend),
-    ...krellMigrationHandlers(),
-    ...safetyServerHandlers(backend),
+    () => firstProjectFunctions(backend).handlers,
+    () => mainProjectFunctions(backend).handlers,
+    () => olderProjectFunctions(backend).handlers,
+    () => storageHandlers(backend),
+    () => historyServer(backend).handlers,
+    () => systemMessageHandlers(backend),
+    () => liveServerHandlers(backend),
+    () => mapListServerHandlers(backend),
+    () => reviiriServerHandlers(),
+    () => tessilServerHandlers(backend),
+    () => ip2locationHandlers(),
+    () => mapPlannerServerHandlers(backend),
+    () => weatherProxyHandlers(),
+    () => linkServiceHandlers(backend),
+    () => krellServerHandlers(backend),
+    () => krellMigrationHandlers(),
+    () => safetyServerHandlers(backend),
   ];
 }

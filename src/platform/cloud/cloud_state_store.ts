@@ -1,3 +1,4 @@
+import { nextTask } from '../next_task';
 import { CloudBackend } from './cloud_backend';
 import {
   CloudStateError,
@@ -54,18 +55,6 @@ export class MemoryCloudStateStore implements CloudStateStore {
     this.records.clear();
     return Promise.resolve();
   }
-}
-
-/** Waits for the page's other work: a task of its own, not held back in a hidden tab. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** How long one slice of a save may serialise before the page gets the thread back. */
