@@ -45,6 +45,15 @@ async function readPage(session: AppSession, name: string) {
       .getByRole('dialog')
       .evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').slice(0, 200)));
     shown.push(`open dialogs: ${JSON.stringify(dialogs)}`);
+    // Every overlay root, shown or not: one left behind takes the keys and taps of those below.
+    const overlays = await page.locator('.MuiModal-root').evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const paper = n.querySelector('[role="dialog"], [role="presentation"] > *');
+        const label = paper?.getAttribute('aria-label') ?? (n.textContent ?? '').slice(0, 40);
+        return `${label} (${getComputedStyle(n).visibility})`;
+      }),
+    );
+    shown.push(`overlay roots: ${JSON.stringify(overlays)}`);
     const focused = await page.evaluate(() => {
       const el = document.activeElement;
       return el === null || el === document.body ? 'body' : el.outerHTML.slice(0, 200);

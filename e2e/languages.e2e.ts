@@ -139,7 +139,8 @@ describe.each<[locale: string, texts: AppTexts]>([
       t.myPosition.myPosition,
     );
     expect(await englishShown(page), 'the targets drawer').toEqual([]);
-    await page.keyboard.press('Escape');
+    // Closed as on a phone, by back.
+    await page.goBack();
     await targets.waitFor({ state: 'hidden' });
 
     await openMainMenu(page);
