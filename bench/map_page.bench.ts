@@ -3,26 +3,29 @@
 // back end's onboarded demo account, with a test source of 50 device targets around the map
 // centre (one of them with a trail of 20 000 points), its tiles warmed by a first round of the
 // script. The script (touch pans, flings and pinches) runs for at least BENCH_FRAMES frames
-// (600); the page draws whatever map layers have landed. It prints, from the browser's trace of all main-thread
-// tasks, the main-thread time of every frame (from one animation frame to the next, median and
-// p95) and the frame rate, on the median interval and sustained over the runs of frames; then
-// runs the map view bench page (its new path, software compositing) on the same machine and
-// prints the page's figures against it. Targets on a quiet machine: at most 1.5× the map view's
-// main-thread time per frame, p95 at most 8 ms, 58 frames a second sustained.
-// BENCH_VIEW=0 leaves the map view's run out.
+// (600); the page draws whatever map layers have landed. It runs in software compositing and in
+// GPU compositing on SwiftShader (BENCH_MODES picks: "software,swiftshader"), and prints for
+// each, from the browser's trace of all main-thread tasks, the main-thread time of every frame
+// (from one animation frame to the next, median and p95) and the frame rate, on the median
+// interval and sustained over the runs of frames; then runs the map view bench page (its new
+// path) in the same mode on the same machine and prints the page's figures against it.
+// Targets on a quiet machine: at most 1.5× the map view's main-thread time per frame, p95 at
+// most 8 ms, 58 frames a second sustained. BENCH_VIEW=0 leaves the map view's runs out.
 // Usage: npx vite build --config vite.e2e.app.config.ts && npx tsx bench/map_page.bench.ts
 // BENCH_PROFILE=file.cpuprofile also records the page's CPU profile over the measured rounds
 // (which slows them: take the figures from a run without it) and prints the functions that
-// took the most time themselves; BENCH_TRACE=file.json keeps the trace (for the browser's
-// performance panel); BENCH_DIST=dir serves another build (one made with
+// took the most time themselves; BENCH_TRACE=dir keeps the traces in that folder (for the
+// browser's performance panel), the map view's runs beside the page's; the profile gets the
+// mode in its name; BENCH_DIST=dir serves another build (one made with
 // `--minify false --outDir ../../dist-e2e-plain` keeps the functions' names).
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { homeMap, openBuiltApp, signedInHome, waitFor } from '../e2e/harness';
 import { loadavg } from 'node:os';
 import { perFrame, pinch, quantile, trace } from './map/frame_trace';
 import { buildBenchPage, serveBenchPage } from './map/serve';
-import { figures, runOne } from './map/view_run';
+import { figures, modes, runOne } from './map/view_run';
 
 const W = 412;
 const H = 915;
@@ -92,9 +95,11 @@ async function round(cdp: CDPSession, page: Page) {
   await page.waitForTimeout(300);
 }
 
-async function main() {
+/** One measured run of the page in a compositing mode; prints its figures. */
+async function pageRun(mode: string) {
   const loadBefore = loadavg()[0];
   const app = await openBuiltApp('/', process.env.BENCH_DIST ?? 'dist-e2e', {
+    gpu: modes[mode],
     device: {
       viewport: { width: W, height: H },
       deviceScaleFactor: 2.625,
@@ -158,26 +163,28 @@ async function main() {
   });
   if (PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(PROFILE, JSON.stringify(profile));
-    console.log(`CPU profile in ${PROFILE}; most time itself (ms):`);
+    const file = PROFILE.replace(/(\.cpuprofile)?$/, `-${mode}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    console.log(`CPU profile in ${file}; most time itself (ms):`);
     for (const [name, ms] of selfTimes(profile).slice(0, 40))
       console.log(`${ms.toFixed(1).padStart(9)}  ${name}`);
   }
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, JSON.stringify(events));
+  if (process.env.BENCH_TRACE)
+    writeFileSync(join(process.env.BENCH_TRACE, `page-${mode}.json`), JSON.stringify(events));
   await cdp.detach();
   const errors = [...app.consoleErrors];
   await app.close();
 
   const s = perFrame(events);
   console.log(
-    `map page, ${W}×${H} at DPR 2.625, touch, software compositing (--disable-gpu); load ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`,
+    `\nmap page, ${W}×${H} at DPR 2.625, touch, ${mode === 'software' ? 'software compositing (--disable-gpu)' : `GPU compositing on SwiftShader (${modes[mode].join(' ')})`}; load ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`,
   );
   console.log(
     `${DEVICES} device targets, one with a ${TRAIL}-point trail; ${shown} targets in the registry`,
   );
   if (!s) {
     console.log('no frames recorded');
-    return;
+    return undefined;
   }
   const own = figures(s);
   const { fps, sustained } = own;
@@ -191,23 +198,30 @@ async function main() {
     `frames: ${s.frames}; ${fps.toFixed(1)} frames/s (median interval), ${sustained.toFixed(1)} frames/s sustained in runs`,
   );
   if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
-  if (process.env.BENCH_VIEW === '0') return;
+  return own;
+}
 
-  const server = await serveBenchPage(await buildBenchPage());
-  const r = await runOne(server.url, 'software', 'worker', '');
-  await server.close();
-  if (!r.stats) {
-    console.log('map view bench: no frames recorded');
-    return;
+async function main() {
+  const server =
+    process.env.BENCH_VIEW === '0' ? undefined : await serveBenchPage(await buildBenchPage());
+  for (const mode of (process.env.BENCH_MODES ?? 'software,swiftshader').split(',')) {
+    const own = await pageRun(mode);
+    if (!own || !server) continue;
+    const r = await runOne(server.url, mode, 'worker', '');
+    if (!r.stats) {
+      console.log('map view bench: no frames recorded');
+      continue;
+    }
+    const view = figures(r.stats);
+    console.log(
+      `map view bench (new path, same mode), load ${loadavg()[0].toFixed(1)} after: main thread per frame median ${view.median.toFixed(2)} ms, p95 ${view.p95.toFixed(2)} ms, ${view.sustained.toFixed(1)} frames/s sustained`,
+    );
+    console.log(
+      `map page against the map view: main thread per frame ${(own.median / view.median).toFixed(2)}× (target ≤ 1.5×), ` +
+        `own running time ${(own.cpu / view.cpu).toFixed(2)}×, sustained frames ${own.sustained.toFixed(1)} / ${view.sustained.toFixed(1)} (target ≥ 58)`,
+    );
   }
-  const view = figures(r.stats);
-  console.log(
-    `map view bench (new path, software compositing), load ${loadavg()[0].toFixed(1)} after: main thread per frame median ${view.median.toFixed(2)} ms, p95 ${view.p95.toFixed(2)} ms, ${view.sustained.toFixed(1)} frames/s sustained`,
-  );
-  console.log(
-    `map page against the map view: main thread per frame ${(own.median / view.median).toFixed(2)}× (target ≤ 1.5×), ` +
-      `own running time ${(own.cpu / view.cpu).toFixed(2)}×, sustained frames ${sustained.toFixed(1)} / ${view.sustained.toFixed(1)} (target ≥ 58)`,
-  );
+  await server?.close();
 }
 
 main().catch((e) => {

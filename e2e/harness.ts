@@ -47,7 +47,8 @@ const consoleTailLength = 300;
  * Serves a build (the app's, or with `outDir` 'dist-e2e' the app with test handles) on a free
  * loopback port and opens it in headless Chromium. A `persistent` profile is a normal one
  * rather than an incognito one, as the installability check needs; `device` sets the
- * screen and its input (a phone: a viewport and touch).
+ * screen and its input (a phone: a viewport and touch); `gpu` replaces the software
+ * compositing flag with the given browser flags.
  */
 export async function openBuiltApp(
   path = '/',
@@ -55,7 +56,8 @@ export async function openBuiltApp(
   {
     persistent = false,
     device = {},
-  }: { persistent?: boolean; device?: BrowserContextOptions } = {},
+    gpu,
+  }: { persistent?: boolean; device?: BrowserContextOptions; gpu?: string[] } = {},
 ): Promise<AppSession> {
   const server: PreviewServer = await preview({
     build: { outDir },
@@ -68,6 +70,7 @@ export async function openBuiltApp(
     persistent,
     () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
     device,
+    gpu,
   );
 }
 
@@ -90,6 +93,7 @@ async function openServedApp(
   persistent: boolean,
   closeServer: () => Promise<void>,
   device: BrowserContextOptions = {},
+  gpu?: string[],
 ): Promise<AppSession> {
   const address = httpServer.address();
   if (!address || typeof address === 'string') throw new Error('the server has no port');
@@ -98,7 +102,7 @@ async function openServedApp(
     executablePath: chromiumPath(),
     headless: true,
     args: [
-      '--disable-gpu',
+      ...(gpu ?? ['--disable-gpu']),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
