@@ -67,6 +67,7 @@ export class MapViewInput {
   private _focus: GeoCoordinate | null = null;
   private _focusOffset: Offset | null = null;
   private _lastScale = 1;
+  private _zoomGesture = false;
   private _lastRotation = 0;
   private _keyTimer: unknown;
   private _heldArrow: MapKeyEvent | undefined;
@@ -134,7 +135,15 @@ export class MapViewInput {
   }
 
   stopFling(): void {
+    const zooming = this.zooming;
     this.fling.stop();
+    // The overlays, scaled as one while the zoom moved, are placed anew.
+    if (zooming && !this.zooming) this._s.markNeedsUpdate();
+  }
+
+  /** Whether a zoom gesture or its fling is moving the view. */
+  get zooming(): boolean {
+    return this._zoomGesture || (this.fling.isAnimating && this._zoomFlingTo !== undefined);
   }
 
   /** Metres per logical pixel at the current zoom. */
@@ -183,6 +192,7 @@ export class MapViewInput {
       this._focusOffset = null;
     }
     this._lastScale = 1;
+    this._zoomGesture = true;
   }
 
   zoomUpdate(focal: Offset, scale: number, count: number): void {
@@ -192,7 +202,12 @@ export class MapViewInput {
 
   /** Returns the zoom fling's duration in milliseconds, 0 for none. */
   zoomEnd(w: number): number {
-    if (!(Math.abs(w) >= 0.5)) return 0;
+    this._zoomGesture = false;
+    if (!(Math.abs(w) >= 0.5)) {
+      // A frame to place the overlays anew, scaled as one while the gesture ran.
+      this._s.markNeedsUpdate();
+      return 0;
+    }
     const b = Math.abs(w) / 10;
     this._zoomFlingTo = Math.sign(w) * (Math.abs(w) * b - 5 * b * b);
     this._flingFrom = undefined;

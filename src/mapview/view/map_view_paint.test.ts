@@ -245,6 +245,49 @@ describe('overlay anchor', () => {
     expect(placements).toBe(3);
   });
 
+  it('scales the layer as one during a zoom gesture, placing anew at its end, at a step or when it no longer covers the view', () => {
+    const { state } = makeState({ center: oslo, zoom: 12 });
+    const anchor = new OverlayAnchor();
+    const layer = { style: { transform: '', transformOrigin: '' } };
+    anchor.layer = layer as unknown as HTMLElement;
+    let placements = 0;
+    anchor.subscribe(() => placements++);
+    const at = (zoom: number) => {
+      state.zoom = zoom;
+      state.updateView(400, 300, 1);
+      return state.transform!;
+    };
+    const t0 = at(12);
+    anchor.set(t0);
+    const t1 = at(12.5);
+    anchor.set(t1, true);
+    expect(placements).toBe(1);
+    expect(anchor.value).toBe(t0);
+    expect(layer.style.transform).toBe(`scale(${t1.scale / t0.scale})`);
+    expect(layer.style.transformOrigin).toBe('200px 150px');
+    // Zoomed out so far that the overlays shown round the anchor leave part of the view bare.
+    anchor.set(at(10.9), true);
+    expect(placements).toBe(2);
+    expect(layer.style.transform).toBe('');
+    // A registered step crossed places anew mid-gesture; the same zoom without it does not.
+    const stop = anchor.addStep((a, t) => a.zoom < 11.2 !== t.zoom < 11.2);
+    anchor.set(at(11.1), true);
+    expect(placements).toBe(2);
+    anchor.set(at(11.3), true);
+    expect(placements).toBe(3);
+    stop();
+    // The gesture's end.
+    anchor.set(at(11.6), true);
+    expect(anchor.scaled).toBe(true);
+    anchor.set(state.transform!, false);
+    expect(placements).toBe(4);
+    expect(anchor.scaled).toBe(false);
+    expect(layer.style.transform).toBe('');
+    // A zoom outside a gesture places anew at once.
+    anchor.set(at(11.8));
+    expect(placements).toBe(5);
+  });
+
   it('gives a scroller that comes later the offset of the pan, and the same one given back only what moved', () => {
     const { state } = makeState({ center: oslo, zoom: 12 });
     const anchor = new OverlayAnchor();
@@ -327,5 +370,39 @@ describe('frame loop', () => {
     state.center = GeoCoordinate.fromEPSG3857(t.googCenter.dx + 30 / t.scale, t.googCenter.dy);
     scheduler.frame();
     expect(log.map((e) => e.split(' ')[0])).toEqual(['left', 'style']);
+  });
+
+  it('keeps the overlays scaled as one through a pinch and places them at its end', async () => {
+    const { state, scheduler } = makeState({ center: oslo, zoom: 12 });
+    const loop = new FrameLoop(state, scheduler);
+    loop.densityOverride = 1;
+    const canvas = { width: 0, height: 0, getContext: () => recorder().ctx };
+    const box = { getBoundingClientRect: () => ({ width: 400, height: 300 }) };
+    loop.attach(
+      box as unknown as HTMLElement,
+      canvas as unknown as HTMLCanvasElement,
+      (c) => new Canvas2dRenderer(c),
+      () => undefined,
+    );
+    loop.overlays.layer = { style: {} } as HTMLElement;
+    let placements = 0;
+    loop.overlays.subscribe(() => placements++);
+    scheduler.frame();
+    await settle();
+    placements = 0;
+    const focal = new Offset(200, 150);
+    state.input.zoomStart(focal, 2);
+    for (const f of [1.1, 1.2, 1.3]) {
+      state.input.zoomUpdate(focal, f, 2);
+      scheduler.frame();
+    }
+    expect(placements).toBe(0);
+    expect(loop.overlays.scaled).toBe(true);
+    // Lifted without a fling: the next frame places them, at the zoom reached.
+    state.input.zoomEnd(0);
+    scheduler.frame();
+    expect(placements).toBe(1);
+    expect(loop.overlays.scaled).toBe(false);
+    expect(loop.overlays.value).toBe(state.transform);
   });
 });

@@ -437,10 +437,12 @@ export class FrameLoop {
     const updated = s.updateView(this._width, this._height, density);
     const t = s.transform;
     if (!t) return;
-    if (updated) {
+    if (updated || this.overlays.scaled) {
       // The scroll offset first: written after a style change, it would lay the page out
       // at once, and the rendering would style it again.
-      this.overlays.set(t);
+      this.overlays.set(t, s.input.zooming);
+    }
+    if (updated) {
       this.transforms.set(t);
       this._showAttributions();
     }

@@ -5,7 +5,7 @@ import { Targets } from '../../data/targets/targets';
 import { WeatherProvider, type WeatherConditions } from '../../data/weather_provider';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { MapOverlay } from '../../mapview/view/map_overlay';
-import { useMapViewValue } from '../../mapview/view/map_view_context';
+import { useMapViewValue, useOverlayValue } from '../../mapview/view/map_view_context';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { useValueStream } from '../../widgets/use_value_stream';
@@ -160,7 +160,8 @@ export function ScentTrailOnMap(props: {
   const askRef = useRef(ask);
   askRef.current = ask;
   const heading = useMapViewValue((t) => t.heading, 0);
-  const zoom = useMapViewValue((t) => t.zoom, 15);
+  // The cone is an overlay: sized by the zoom the overlays are placed at.
+  const zoom = useOverlayValue((t) => t.zoom, 15);
   const iconSize = useSettingValue(AppSettings.deviceIconSize);
   const autoScale = useSettingValue(AppSettings.targetAutoScale);
   const position = props.position;

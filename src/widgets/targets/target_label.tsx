@@ -20,13 +20,19 @@ export function targetLabelFontSize(size: SizeClass, zoom: number, autoScale: bo
 export function TargetLabel(props: { target: Target; onTap: () => void }): ReactNode {
   const size = useSettingValue(AppSettings.targetLabelSize);
   const autoScale = useSettingValue(AppSettings.targetAutoScale);
-  const { transforms } = useMapViewContext();
+  // Sized by the zoom the overlays are placed at, as their layer scales as one in a zoom.
+  const { overlays } = useMapViewContext();
   useValueStream(props.target.changeStream);
-  const fontSize = useCallback(
-    () => targetLabelFontSize(size, transforms.value?.zoom ?? 15, autoScale),
-    [size, autoScale, transforms],
+  const fontAt = useCallback(
+    (zoom: number) => targetLabelFontSize(size, zoom, autoScale),
+    [size, autoScale],
   );
-  const shown = useSyncExternalStore(transforms.subscribe, () => fontSize() > 9);
+  const fontSize = useCallback(() => fontAt(overlays.value?.zoom ?? 15), [fontAt, overlays]);
+  useLayoutEffect(
+    () => overlays.addStep((a, t) => fontAt(a.zoom) > 9 !== fontAt(t.zoom) > 9),
+    [overlays, fontAt],
+  );
+  const shown = useSyncExternalStore(overlays.subscribe, () => fontSize() > 9);
   const box = useRef<HTMLDivElement>(null);
   const base = useRef(0);
   const follow = useRef(() => {});
@@ -39,7 +45,7 @@ export function TargetLabel(props: { target: Target; onTap: () => void }): React
   };
   // After every render, whose font may be another, and at every view.
   useLayoutEffect(() => follow.current());
-  useLayoutEffect(() => transforms.subscribe(() => follow.current()), [transforms]);
+  useLayoutEffect(() => overlays.subscribe(() => follow.current()), [overlays]);
   if (!shown) return null;
   base.current = fontSize();
   return (

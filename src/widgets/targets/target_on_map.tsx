@@ -178,32 +178,37 @@ export function TargetsLayout(props: {
   const iconSize = useSettingValue(props.iconSize);
   const labelSize = useSettingValue(AppSettings.targetLabelSize);
   const autoScale = useSettingValue(AppSettings.targetAutoScale);
-  const { transforms } = useMapViewContext();
+  // Sized by the zoom the overlays are placed at: during a zoom gesture their layer scales as
+  // one, and the icons take their sizes when it is placed anew.
+  const { overlays } = useMapViewContext();
   const { aggressiveSize, keepIcons } = props;
-  const sizing = useCallback(
-    () =>
-      layerSizing({
-        zoom: transforms.value?.zoom ?? 15,
-        autoScale,
-        iconSize,
-        labelSize,
-        aggressiveSize,
-      }),
-    [transforms, autoScale, iconSize, labelSize, aggressiveSize],
+  const sizingAt = useCallback(
+    (zoom: number) => layerSizing({ zoom, autoScale, iconSize, labelSize, aggressiveSize }),
+    [autoScale, iconSize, labelSize, aggressiveSize],
+  );
+  const sizing = useCallback(() => sizingAt(overlays.value?.zoom ?? 15), [overlays, sizingAt]);
+  const showing = useCallback(
+    (zoom: number) => {
+      const { iconScale, labelFontSize } = sizingAt(zoom);
+      const icons = keepIcons || iconScale > 0.5;
+      return !icons ? 'none' : labelFontSize > 9 ? 'labelled' : 'icons';
+    },
+    [sizingAt, keepIcons],
+  );
+  // Icons or labels coming or going place the overlays anew, mid-gesture too.
+  useLayoutEffect(
+    () => overlays.addStep((a, t) => showing(a.zoom) !== showing(t.zoom)),
+    [overlays, showing],
   );
   // The layer renders only when icons or labels come or go; sizes between reach the icons in
   // place, so a zoom frame renders none of the layer.
-  const shown = useSyncExternalStore(transforms.subscribe, () => {
-    const { iconScale, labelFontSize } = sizing();
-    const icons = keepIcons || iconScale > 0.5;
-    return !icons ? 'none' : labelFontSize > 9 ? 'labelled' : 'icons';
-  });
+  const shown = useSyncExternalStore(overlays.subscribe, () => showing(overlays.value?.zoom ?? 15));
   const [sizes] = useState(() => new LayerSizes(sizing()));
   useLayoutEffect(() => {
     const follow = () => sizes.set(sizing());
     follow();
-    return transforms.subscribe(follow);
-  }, [sizes, sizing, transforms]);
+    return overlays.subscribe(follow);
+  }, [sizes, sizing, overlays]);
   const value = useMemo(
     () => {
       const { iconScale, labelFontSize } = sizing();
