@@ -27,9 +27,10 @@ const place = (d: Offset) => `translate(-50%, -50%) translate(${d.dx}px, ${d.dy}
 
 /**
  * A UI element whose middle sits on a coordinate of the map, on the map's overlay layer. It
- * is placed again only when the overlays' anchor changes (a pan moves the whole layer). It
- * is made the first time it comes into the view; going out of the view and back hides and
- * shows it in place, so a zoom that moves many overlays across the edge renders none anew.
+ * is placed again only when the overlays' anchor changes (a pan, and a zoom gesture until it
+ * ends, moves or scales the whole layer). It is made the first time it comes into the view;
+ * going out of the view and back hides and shows it in place, so a zoom that moves many
+ * overlays across the edge renders none anew.
  * Hiding skips its content, which keeps its layout: shown again, it is not laid out anew.
  */
 export function MapOverlay({
