@@ -85,6 +85,8 @@ const overlayLayer: CSSProperties = {
   top: `${100 / 3}%`,
   width: `${100 / 3}%`,
   height: `${100 / 3}%`,
+  // Its own compositor layer: the scale of a zoom gesture paints nothing again.
+  willChange: 'transform',
 };
 
 /**
