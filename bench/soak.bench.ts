@@ -5,9 +5,11 @@
 // every fifth minute a short burst of use (pans, a tap on a dog, the list drawer opened and
 // closed). Each sample: the page's JS heap, the memory behind its array buffers, the JS heap
 // of its workers (map painting, position history), the DOM nodes alive and those in the
-// document (more alive than in the document means detached nodes held), the event listeners,
-// and the resident memory of the renderer and GPU processes. At the end, the growth per hour
-// from straight-line fits over the samples from the third minute and from the first burst.
+// document (more alive than in the document: detached nodes held, or nodes of shadow trees
+// the walk does not enter), the event listeners, and the resident memory of the renderer and
+// GPU processes. At the end, the growth per hour from straight-line fits over the samples from
+// the third minute and from the first burst, the growth between bursts alone and the step each
+// burst left.
 // Usage: npx vite build && npx tsx bench/soak.bench.ts [minutes, 20 by default] [build dir]
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -195,10 +197,9 @@ async function burst(page: Page) {
   }
 }
 
-/** Slope per hour of a least-squares line through the samples. */
-function perHour(samples: Sample[], key: Measure): number {
+/** Sums for a least-squares slope through the samples. */
+function slopeSums(samples: Sample[], key: Measure): { num: number; den: number } {
   const n = samples.length;
-  if (n < 2) return NaN;
   const mx = samples.reduce((s, x) => s + x.minute, 0) / n;
   const my = samples.reduce((s, x) => s + x[key], 0) / n;
   let num = 0;
@@ -207,7 +208,42 @@ function perHour(samples: Sample[], key: Measure): number {
     num += (s.minute - mx) * (s[key] - my);
     den += (s.minute - mx) ** 2;
   }
+  return { num, den };
+}
+
+/** Slope per hour of a least-squares line through the samples. */
+function perHour(samples: Sample[], key: Measure): number {
+  if (samples.length < 2) return NaN;
+  const { num, den } = slopeSums(samples, key);
   return (num / den) * 60;
+}
+
+/**
+ * Slope per hour shared by the stretches between bursts, each with a level of its own: what
+ * grows while nobody touches the page, without the steps a burst leaves (a panel it opened, a
+ * drawer it loaded), which are printed apart.
+ */
+function perHourBetweenBursts(stretches: Sample[][], key: Measure): number {
+  let num = 0;
+  let den = 0;
+  for (const stretch of stretches) {
+    if (stretch.length < 2) continue;
+    const sums = slopeSums(stretch, key);
+    num += sums.num;
+    den += sums.den;
+  }
+  return den > 0 ? (num / den) * 60 : NaN;
+}
+
+/** The samples from a minute on, cut at each burst; a burst's own sample opens a stretch. */
+function stretchesBetweenBursts(samples: Sample[], from: number): Sample[][] {
+  const stretches = new Map<number, Sample[]>();
+  for (const s of samples) {
+    if (s.minute < from) continue;
+    const k = Math.floor(s.minute / BURST_EVERY);
+    stretches.set(k, [...(stretches.get(k) ?? []), s]);
+  }
+  return [...stretches.values()];
 }
 
 async function main() {
@@ -276,6 +312,27 @@ async function main() {
       const growth = perHour(fitted, key);
       const share = first[key] > 0 ? ((growth / first[key]) * 100).toFixed(1) : 'n/a';
       console.log(`  ${heading}: ${growth.toFixed(2)} (${share}% of minute ${from})`);
+    }
+  }
+  const stretches = stretchesBetweenBursts(samples, FIT_FROM_MINUTE);
+  const first = stretches[0]?.[0];
+  if (first !== undefined && stretches.some((s) => s.length >= 2)) {
+    const spans = stretches.map((s) => `${s[0].minute}–${s[s.length - 1].minute}`).join(', ');
+    console.log(`growth per hour between bursts, fitted within minutes ${spans}:`);
+    for (const [heading, key] of COLUMNS) {
+      const growth = perHourBetweenBursts(stretches, key);
+      const share = first[key] > 0 ? ((growth / first[key]) * 100).toFixed(1) : 'n/a';
+      console.log(`  ${heading}: ${growth.toFixed(2)} (${share}% of minute ${first.minute})`);
+    }
+    console.log('steps at the bursts (the sample after a burst less the one before it):');
+    for (const s of samples) {
+      const before = samples.find((b) => b.minute === s.minute - 1);
+      if (s.minute % BURST_EVERY !== 0 || before === undefined) continue;
+      const steps = COLUMNS.map(([heading, key, d]) => {
+        const step = s[key] - before[key];
+        return `${heading} ${step >= 0 ? '+' : ''}${step.toFixed(d)}`;
+      });
+      console.log(`  minute ${s.minute}: ${steps.join(', ')}`);
     }
   }
   console.log(`load at end: ${execSync('uptime').toString().trim()}`);
