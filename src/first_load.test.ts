@@ -42,6 +42,13 @@ describe('the first load', () => {
       'mapview/view/mapview.tsx',
       'data/targets/external_marker_target.ts',
       'widgets/dialogs/dialogs.tsx',
+      // The history database opens after the first screen: its step loads its code.
+      'data/targets/historydb.ts',
+      'data/targets/qiv_location_response_item.ts',
+      'network/qrv/enumerations.ts',
+      // The targets' icons come with the pages that draw targets, not with the theme.
+      'util/default_target_styles.ts',
+      'widgets/vector_icons/target_icons.ts',
     ];
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
   });

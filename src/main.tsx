@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { QIVFirebase } from './firebase/qiv_firebase';
-import { HistoryDB } from './data/targets/historydb';
 import {
   handleUncaughtError,
   offersHistorySetAside,
@@ -39,14 +38,16 @@ function showStartupError(container: HTMLElement, error: unknown, noteOfRetry: s
     restartApp(note);
   };
   const setAside = () => {
-    HistoryDB.setAsideFile().then(
-      () => restart(),
-      (e: unknown) => {
-        handleUncaughtError(e, crashReporter());
-        errorRoot.unmount();
-        showStartupError(container, e, null);
-      },
-    );
+    import('./data/targets/historydb')
+      .then(({ HistoryDB }) => HistoryDB.setAsideFile())
+      .then(
+        () => restart(),
+        (e: unknown) => {
+          handleUncaughtError(e, crashReporter());
+          errorRoot.unmount();
+          showStartupError(container, e, null);
+        },
+      );
   };
   errorRoot.render(
     <StartupErrorPage

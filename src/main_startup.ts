@@ -1,4 +1,4 @@
-import { HistoryDatabaseError } from './data/targets/historydb';
+import { HistoryDatabaseError } from './data/targets/history_database_error';
 import { LogWriter } from './logging_manager/log';
 
 /**

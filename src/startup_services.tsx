@@ -2,7 +2,6 @@ import { startTransition, StrictMode, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { filter } from 'rxjs';
 import { Identity } from './data/identity/identity';
-import { HistoryDB } from './data/targets/historydb';
 import { preloadAppTexts, setSystemLocaleName } from './localizations';
 import { preloadMaterialLocalization } from './material_localizations';
 import { LogWriter } from './logging_manager/log';
@@ -169,8 +168,11 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       }),
     versionName: () => versionNumber?.version ?? '',
     // SQLite and the database file open once the first screen is shown, or at the first read
-    // or write before that.
-    initializeHistoryDB: () => HistoryDB.initialize({ after: afterFirstScreen() }),
+    // or write before that; the database's code loads with the step, off the first paint's path.
+    initializeHistoryDB: async () => {
+      const { HistoryDB } = await import('./data/targets/historydb');
+      await HistoryDB.initialize({ after: afterFirstScreen() });
+    },
     // Not after the first frame: the link the app was opened at is read from the address,
     // which the start route replaces (and the targets' registry loads the links' code anyway).
     startDeepLinks: () => DeepLinkService.instance.initialize(),

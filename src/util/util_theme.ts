@@ -2,7 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { materialSchemes, type MaterialScheme } from './material_theme';
 import { argbToCss } from '../platform/system_chrome';
 import type { AppTheme } from './app_theme';
-import { ColorAdjustments } from './default_target_styles';
+import { ColorAdjustments } from './color_adjustments';
 import { Color, ColorOpacity } from './color';
 
 /** The colour roles the app reads, after the app's own adjustments. */

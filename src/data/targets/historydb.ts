@@ -7,8 +7,11 @@ import { SimpleSemaphore } from '../../util/simple_semaphore';
 import { registerReset } from '../../util/singletons';
 import { historyDatabaseFiles } from './history_database_opener';
 import { QIVLocationResponseItem } from './qiv_location_response_item';
+import { HistoryDatabaseError } from './history_database_error';
 import type { SqlDatabase } from './sql_database';
 import type { TrailPoint } from './trail_point';
+
+export { HistoryDatabaseError };
 
 const HOUR = 3_600_000;
 
@@ -41,31 +44,6 @@ const plural = (n: number) => `${n} old position${n === 1 ? '' : 's'}`;
  */
 const text = (v: unknown) =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
-
-/** The history database cannot be opened; `damaged` when SQLite found its file unreadable. */
-export class HistoryDatabaseError extends Error {
-  override name = 'HistoryDatabaseError';
-  constructor(
-    readonly fileName: string,
-    readonly damaged: boolean,
-    cause: unknown,
-  ) {
-    super(`Cannot open the position history ${fileName}: ${String(cause)}`, { cause });
-  }
-
-  /**
-   * SQLite's own answers to a file that is not a database, or one whose pages are broken,
-   * extended codes ("SQLITE_CORRUPT_INDEX") included.
-   */
-  static isDamage(e: unknown): boolean {
-    return /\bSQLITE_(NOTADB|CORRUPT)(_[A-Z]+)?\b/.test(String(e));
-  }
-
-  /** The browser's answer to a file that another tab of the app holds open. */
-  static isHeldElsewhere(e: unknown): boolean {
-    return /\bNoModificationAllowedError\b/.test(String(e));
-  }
-}
 
 /** The positions of the last 48 hours, kept on the phone per history id. */
 export class HistoryDB {
