@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LogManager } from './logging_manager/log';
-import { HistoryDatabaseError } from './data/targets/historydb';
+import { HistoryDB, HistoryDatabaseError } from './data/targets/historydb';
+import {
+  historyDatabaseFiles,
+  MemorySqlDatabaseFiles,
+} from './data/targets/history_database_opener';
 import {
   handleUncaughtError,
   offersHistorySetAside,
@@ -127,6 +131,18 @@ describe('the DECT listener', () => {
     expect(dectServiceCreated() !== null).toBe(onAtStart);
     AppSettings.enableDectService.value = true;
     expect(await dectServiceCreated()).toBe(DectService.instance);
+  });
+});
+
+describe('the history database step', () => {
+  it('opens nothing before the first screen, and opens at once for a read that comes first', async () => {
+    await AppSettings.initialize();
+    historyDatabaseFiles.install(new MemorySqlDatabaseFiles());
+    const step = createStartupSteps({} as HTMLElement, () => null).steps.initializeHistoryDB();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(HistoryDB._opened).toBeNull();
+    expect(await HistoryDB.get('a')).toEqual([]);
+    await step;
   });
 });
 

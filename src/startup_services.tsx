@@ -2,6 +2,7 @@ import { startTransition, StrictMode, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { filter } from 'rxjs';
 import { Identity } from './data/identity/identity';
+import { historyDatabaseStart } from './data/targets/history_database_start';
 import { preloadAppTexts, setSystemLocaleName } from './localizations';
 import { preloadMaterialLocalization } from './material_localizations';
 import { LogWriter } from './logging_manager/log';
@@ -168,10 +169,21 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       }),
     versionName: () => versionNumber?.version ?? '',
     // SQLite and the database file open once the first screen is shown, or at the first read
-    // or write before that; the database's code loads with the step, off the first paint's path.
+    // or write before that; so does the database's code load, off the first paint's path.
     initializeHistoryDB: async () => {
-      const { HistoryDB } = await import('./data/targets/historydb');
-      await HistoryDB.initialize({ after: afterFirstScreen() });
+      let begun = () => undefined as void;
+      const asked = new Promise<void>((resolve) => (historyDatabaseStart.hurry = resolve));
+      historyDatabaseStart.pending = new Promise<void>((resolve) => (begun = resolve));
+      try {
+        await Promise.race([afterFirstScreen(), asked]);
+        const { HistoryDB } = await import('./data/targets/historydb');
+        const opened = HistoryDB.initialize({ after: afterFirstScreen() });
+        begun();
+        await opened;
+      } finally {
+        begun();
+        historyDatabaseStart.pending = null;
+      }
     },
     // Not after the first frame: the link the app was opened at is read from the address,
     // which the start route replaces (and the targets' registry loads the links' code anyway).

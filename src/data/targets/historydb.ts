@@ -8,6 +8,7 @@ import { registerReset } from '../../util/singletons';
 import { historyDatabaseFiles } from './history_database_opener';
 import { QIVLocationResponseItem } from './qiv_location_response_item';
 import { HistoryDatabaseError } from './history_database_error';
+import { historyDatabaseStart } from './history_database_start';
 import type { SqlDatabase } from './sql_database';
 import type { TrailPoint } from './trail_point';
 
@@ -74,6 +75,11 @@ export class HistoryDB {
   /** The database; while it is being opened, once it is open. */
   private static async database(): Promise<SqlDatabase> {
     if (HistoryDB._db === null) {
+      // Start-up has not begun the opening yet: it does at once when asked.
+      if (HistoryDB._opened === null && historyDatabaseStart.pending !== null) {
+        historyDatabaseStart.hurry();
+        await historyDatabaseStart.pending;
+      }
       HistoryDB._needed();
       await HistoryDB._opened?.catch(() => undefined);
     }
