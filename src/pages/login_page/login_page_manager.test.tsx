@@ -153,6 +153,24 @@ describe('the sign-in sequence on screen', () => {
     await noHeading('Safety');
   });
 
+  it('takes the focus from its own leaving page only, not from what the map opened meanwhile', async () => {
+    AppSettings.policyAcceptedVersion.value = 1;
+    identity.value = snapshot({ safetyDefined: false });
+    renderManager();
+    await heading('Safety');
+    const next = screen.getByRole('button', { name: 'NEXT' });
+    next.focus();
+    // A drawer of the map took the focus before the sequence ends.
+    const drawer = document.createElement('div');
+    drawer.tabIndex = -1;
+    document.body.append(drawer);
+    drawer.focus();
+    fireEvent.click(next);
+    await noHeading('Safety');
+    expect(document.activeElement).toBe(drawer);
+    drawer.remove();
+  });
+
   it('shows the safety page to a user who has not decided, whenever the rest is done', async () => {
     AppSettings.policyAcceptedVersion.value = 1;
     identity.value = snapshot({ safetyDefined: false });

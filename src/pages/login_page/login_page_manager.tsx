@@ -334,9 +334,15 @@ export function LoginPageManager() {
     if (picked === LoginPage.safetySetting) q.showSafetyOnce = false;
   }, [picked, guessCountry, q]);
   const current = shown.find((s) => !s.leaving);
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if ((current?.page ?? null) === picked) return;
-    if (current) (document.activeElement as HTMLElement | null)?.blur?.();
+    // The leaving page lets go of the focus (and the keyboard); what the map has opened by
+    // then, a drawer, keeps it.
+    const focused = document.activeElement;
+    if (current && focused instanceof HTMLElement && root.current?.contains(focused)) {
+      focused.blur();
+    }
     setShown((list) => {
       const rest = list.map((s) => (s.leaving ? s : { ...s, leaving: true }));
       return picked === null
@@ -467,6 +473,7 @@ export function LoginPageManager() {
 
   return (
     <Box
+      ref={root}
       data-testid="login-pages"
       onClick={(e) => {
         if (
