@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { afterEach } from 'vitest';
-import { openSessions, type AppSession } from './harness';
+import { afterEach, beforeEach, type RunnerTestCase } from 'vitest';
+import { beforeSessionClose, openSessions, type AppSession } from './harness';
 
 /**
  * A browser test that fails on a busy machine often does not fail again on a quiet one, so
@@ -9,31 +9,49 @@ import { openSessions, type AppSession } from './harness';
  * console's last lines of every open session go to e2e-failures/, and a short form of it to
  * the test's output, where a CI log shows it.
  */
+let running: RunnerTestCase | null = null;
+/** The sessions this test's report has shown already. */
+const reported = new Set<AppSession>();
+
+beforeEach((context) => {
+  running = context.task;
+  reported.clear();
+});
+
 afterEach(async (context) => {
-  const task = context.task;
-  if (task.result?.state !== 'fail' || openSessions.size === 0) return;
+  if (context.task.result?.state === 'fail') {
+    for (const session of openSessions) await report(session, context.task);
+  }
+  running = null;
+});
+
+// A test's own hooks may close its pages before the report above runs.
+beforeSessionClose.push(async (session) => {
+  if (running?.result?.state === 'fail') await report(session, running);
+});
+
+async function report(session: AppSession, task: RunnerTestCase) {
+  if (reported.has(session)) return;
+  reported.add(session);
   const dir = 'e2e-failures';
   mkdirSync(dir, { recursive: true });
   const stem = `${basename(task.file.name, '.e2e.ts')}--${task.name}`
     .replace(/[^\w-]+/g, '_')
     .slice(0, 120);
-  let i = 0;
-  for (const session of openSessions) {
-    const name = join(dir, `${stem}-${i++}`);
-    const { shown, appLog } = await readPage(session, name);
-    const console = session.consoleTail.map((l) => `console ${l}`);
-    writeFileSync(`${name}.log.txt`, [...shown, ...appLog, ...console].join('\n'));
-    process.stderr.write(
-      [
-        `--- failed "${task.name}", kept in ${name}.*`,
-        ...shown,
-        ...appLog.slice(-30),
-        ...console.slice(-15),
-        '',
-      ].join('\n'),
-    );
-  }
-});
+  const name = join(dir, `${stem}-${reported.size - 1}`);
+  const { shown, appLog } = await readPage(session, name);
+  const console = session.consoleTail.map((l) => `console ${l}`);
+  writeFileSync(`${name}.log.txt`, [...shown, ...appLog, ...console].join('\n'));
+  process.stderr.write(
+    [
+      `--- failed "${task.name}", kept in ${name}.*`,
+      ...shown,
+      ...appLog.slice(-30),
+      ...console.slice(-15),
+      '',
+    ].join('\n'),
+  );
+}
 
 async function readPage(session: AppSession, name: string) {
   const page = session.page;

@@ -41,6 +41,8 @@ export interface AppSession {
 
 /** Sessions not closed yet: a failed test's report shows what each of them showed. */
 export const openSessions = new Set<AppSession>();
+/** Called as a session starts to close, while its page still shows what it showed. */
+export const beforeSessionClose: ((session: AppSession) => Promise<void>)[] = [];
 const consoleTailLength = 300;
 
 /**
@@ -141,6 +143,7 @@ async function openServedApp(
     consoleErrors,
     consoleTail,
     async close() {
+      for (const hook of beforeSessionClose) await hook(session).catch(() => {});
       openSessions.delete(session);
       await context.close();
       await context.browser()?.close();
