@@ -47,7 +47,13 @@ describe('the target sources on a poor connection', () => {
     await alert.getByText(/dynamically imported module/).waitFor({ timeout: 30_000 });
     expect(await targetsOnMap(app.page)).toBe(0);
     offline = false;
-    await alert.getByRole('button').click();
+    // The load's own next try may come first and take the page away under the tap.
+    await alert
+      .getByRole('button')
+      .click({ timeout: 15_000 })
+      .catch(async (e: unknown) => {
+        if ((await alert.count()) > 0) throw e;
+      });
     await alert.waitFor({ state: 'detached' });
     await expect.poll(() => targetsOnMap(app!.page), { timeout: 30_000 }).toBeGreaterThan(0);
   });
