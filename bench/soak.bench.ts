@@ -14,8 +14,8 @@
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
 import { chromiumPath } from '../e2e/harness';
+import { serveBuild } from './served_build';
 
 const minutes = Number(process.argv[2] ?? 20);
 const outDir = process.argv[3] ?? 'dist';
@@ -247,14 +247,8 @@ function stretchesBetweenBursts(samples: Sample[], from: number): Sample[][] {
 }
 
 async function main() {
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'silent',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const url = `http://127.0.0.1:${address.port}/`;
+  const server = await serveBuild(outDir);
+  const url = server.url;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', MARKER],
@@ -337,7 +331,7 @@ async function main() {
   }
   console.log(`load at end: ${execSync('uptime').toString().trim()}`);
   await browser.close();
-  await new Promise<void>((r) => server.httpServer.close(() => r()));
+  await server.close();
 }
 
 await main();

@@ -314,17 +314,11 @@ describe('overlay anchor', () => {
 });
 
 describe('frame loop', () => {
-  it('paints again only when an update changed the view or its tiles', async () => {
+  /** A frame loop over a 400×300 box at Oslo, zoom 12, painting into `ctx`. */
+  function attachedLoop(ctx: unknown = recorder().ctx) {
     const { state, scheduler } = makeState({ center: oslo, zoom: 12 });
     const loop = new FrameLoop(state, scheduler);
     loop.densityOverride = 1;
-    let grounds = 0;
-    const ctx = {
-      ...recorder().ctx,
-      fillRect() {
-        if (this.fillStyle === '#ffffff') grounds++;
-      },
-    };
     const canvas = { width: 0, height: 0, getContext: () => ctx };
     const box = { getBoundingClientRect: () => ({ width: 400, height: 300 }) };
     loop.attach(
@@ -333,6 +327,18 @@ describe('frame loop', () => {
       (c) => new Canvas2dRenderer(c),
       () => undefined,
     );
+    return { state, scheduler, loop };
+  }
+
+  it('paints again only when an update changed the view or its tiles', async () => {
+    let grounds = 0;
+    const ctx = {
+      ...recorder().ctx,
+      fillRect() {
+        if (this.fillStyle === '#ffffff') grounds++;
+      },
+    };
+    const { state, scheduler } = attachedLoop(ctx);
     for (let i = 0; i < 6; i++) {
       scheduler.frame();
       await settle();
@@ -349,17 +355,7 @@ describe('frame loop', () => {
   });
 
   it('scrolls the overlays before the listeners of the transform write style', async () => {
-    const { state, scheduler } = makeState({ center: oslo, zoom: 12 });
-    const loop = new FrameLoop(state, scheduler);
-    loop.densityOverride = 1;
-    const canvas = { width: 0, height: 0, getContext: () => recorder().ctx };
-    const box = { getBoundingClientRect: () => ({ width: 400, height: 300 }) };
-    loop.attach(
-      box as unknown as HTMLElement,
-      canvas as unknown as HTMLCanvasElement,
-      (c) => new Canvas2dRenderer(c),
-      () => undefined,
-    );
+    const { state, scheduler, loop } = attachedLoop();
     const log: string[] = [];
     loop.overlays.scroller = fakeScroller(log).el;
     loop.transforms.subscribe(() => log.push('style'));
@@ -373,17 +369,7 @@ describe('frame loop', () => {
   });
 
   it('keeps the overlays scaled as one through a pinch and places them at its end', async () => {
-    const { state, scheduler } = makeState({ center: oslo, zoom: 12 });
-    const loop = new FrameLoop(state, scheduler);
-    loop.densityOverride = 1;
-    const canvas = { width: 0, height: 0, getContext: () => recorder().ctx };
-    const box = { getBoundingClientRect: () => ({ width: 400, height: 300 }) };
-    loop.attach(
-      box as unknown as HTMLElement,
-      canvas as unknown as HTMLCanvasElement,
-      (c) => new Canvas2dRenderer(c),
-      () => undefined,
-    );
+    const { state, scheduler, loop } = attachedLoop();
     loop.overlays.layer = { style: {} } as HTMLElement;
     let placements = 0;
     loop.overlays.subscribe(() => placements++);
