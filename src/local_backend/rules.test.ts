@@ -137,6 +137,9 @@ function seedVictim(): void {
   main.adminSet('targetAttributes/xq-XQ1', { owner: 'alice-id', adminUsers: [] });
   main.adminSet('devices/501', {
     imei: '35-1',
+    shareName: 'REX-501',
+    qrid: 'QR501',
+    msisdn: '358401230501',
     adminCode: 'ADM501',
     deviceType: 51,
     areaAlarms: [{ userID: 'alice-id', radius: 150 }],
@@ -1190,6 +1193,28 @@ const ATTEMPTS: [string, Attempt][] = [
     'overwrite the table of receiver ids',
     (c) => c.main.storage().ref('xqVHFIDToLiveID.json').put(new TextEncoder().encode('{}')),
   ],
+  // The live server.
+  ...(
+    [
+      ['share name', { action: 'pname', value: 'REX-501' }],
+      ['QR code', { action: 'qrid', value: 'QR501' }],
+    ] as const
+  ).map(([by, lookup]): [string, Attempt] => [
+    `read the IMEI and SIM number of another user's collar from the live server by its ${by}`,
+    async (c) => {
+      const token = await c.first.auth().currentUser?.getIdToken();
+      const r = await fetch(`${AppConfig.liveServerUrl.replace(/\/$/, '')}/api/Devices/get`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { JWT: token } : {}) },
+        body: JSON.stringify(lookup),
+      });
+      if (!r.ok) return new Reply(r.status, null);
+      // A lookup is answered; only the fields that prove and reach the collar are withheld.
+      const info = (await r.json()) as { imei?: unknown; msisdn?: unknown };
+      if (info.imei === '35-1' || info.msisdn !== undefined) return info;
+      throw new Error('refused');
+    },
+  ]),
   // Functions of the main project.
   ['guess an admin code', (c) => c.call(MAIN, 'claimAdminCode', { code: 'ADM000' })],
   [

@@ -62,7 +62,8 @@ import { fixLatinUTFGarbage } from '../util/util';
  *   devicePassword, swVersion and their own geofence; a viewer only its own geofence;
  *   lastKnownReceiverStatus (its five fields) only by a user with a paired receiver who sees
  *   the collar.
- * - krell/<id>: read by owner and admins; they clear barkLimit and keep their own geofence.
+ * - krell/<id>: read by owner and admins; they clear barkLimit; whoever sees the collar keeps
+ *   a geofence of their own.
  * - vhfHost/<host>: read signed-in; write signed-in only the receiver's fields and the own
  *   phone entries; forceVersion is the back end's.
  * - shared/<uuid>: read signed-in by id, no query; create only, signed-in.
@@ -78,12 +79,13 @@ import { fixLatinUTFGarbage } from '../util/util';
  * - users/<id>: read own or the one moved to the user; create and update own, pellaroID =
  *   own user id, never migratedTo, mapMarkers, externalResources.
  * - groups/<id>: read by members; administrators change name, profileImage and the marker
- *   lists, other members only add new markers of the group; members, roles, collars and codes
- *   change through the group functions. groups/<id>/joinCodes/codes: read by the group's
- *   administrators only, written by the group functions.
- * - groupChat/<g>/inbox/*: members who are not spectators read and query; they send in their
- *   own id with senderName the name the back end holds for them, dated by the server; the
- *   sender only marks an entry deleted.
+ *   lists, members who are not spectators only add new markers of the group; members,
+ *   roles, collars and codes change through the group functions.
+ *   groups/<id>/joinCodes/codes: read by the group's administrators only, written by the
+ *   group functions.
+ * - groupChat/<g> and groupChat/<g>/inbox/*: members who are not spectators read and query;
+ *   they send in their own id with senderName the name the back end holds for them, dated
+ *   by the server; the sender only marks an entry deleted.
  * - mapMarkers/*, externalResources/*: read when a group of the user or the own (or moved)
  *   user document lists them; create for a group where the user is no spectator; update
  *   and delete by administrators of a listing group.
@@ -95,12 +97,13 @@ import { fixLatinUTFGarbage } from '../util/util';
  * Older-family realtime: ticker read by anyone; fernholdLocs/<key> read by the members of a
  * group linked to a hunt listing the key; pellaroLocs/pellaro-device-<id>,
  * pellaroLocs/krell-device-<id>, dlocs/<id>: written for the own phone id or by the collar's
- * owner and admins; a relayed position ("d" a record that decodes, not ahead of the server
- * clock nor older than the stored one, "e" whole, "s" = 3) only by a user with a paired
- * receiver for a collar shared with a group of the user; read by the managers and the
- * members of a group that lists the user or shares the collar. Every position write leaves
- * only d, e, time and s: d base64 of one location record of 20 to 34 plain items, at most
- * 1024 bytes, that the record reader takes; e and time whole numbers; s = 3; null removes.
+ * owner and admins; a relayed position of pellaro-device-<id> ("d" a record that decodes,
+ * not ahead of the server clock nor older than the stored one, "e" whole, "s" = 3) only by
+ * a user with a paired receiver for a collar shared with a group of the user; read by the
+ * managers and the members of a group that lists the user or shares the collar. Every
+ * position write leaves only d, e, time and s: d base64 of one location record of 20 to 34
+ * plain items, at most 1024 bytes, that the record reader takes; e and time whole numbers;
+ * s = 3; null removes.
  * Every reader of location records refuses a header that declares more items or bytes than
  * remain before decoding. Nothing else, and no realtime in the other projects.
  *

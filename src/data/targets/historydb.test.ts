@@ -73,18 +73,27 @@ describe('a damaged file', () => {
       (e: unknown) => e,
     );
 
+  const pageSize = (bytes: Uint8Array) =>
+    ((bytes[16]! << 8) | bytes[17]!) === 1 ? 65536 : (bytes[16]! << 8) | bytes[17]!;
+
   /** The start of a table page that is neither the file's first page nor its last. */
   const middleTablePage = (bytes: Uint8Array) => {
-    const size = ((bytes[16]! << 8) | bytes[17]!) === 1 ? 65536 : (bytes[16]! << 8) | bytes[17]!;
+    const size = pageSize(bytes);
     const pages = bytes.length / size;
     const middle = [...Array(pages).keys()].slice(1, -1).filter((p) => bytes[p * size] === 0x0d);
     expect(middle.length).toBeGreaterThan(0);
     return middle[Math.floor(middle.length / 2)]! * size;
   };
 
+  /** The start of the first page of an index, which a scan of its table never reads. */
+  const indexPage = (name: string) => (bytes: Uint8Array, roots: ReadonlyMap<string, number>) =>
+    (roots.get(name)! - 1) * pageSize(bytes);
+
   it.each([
     ['its header', () => 0, 'SQLITE_NOTADB'],
     ['a table page inside it', middleTablePage, 'SQLITE_CORRUPT'],
+    ["the positions' index", indexPage('locidx'), 'SQLITE_CORRUPT'],
+    ["the annotations' index", indexPage('annotidx'), 'SQLITE_CORRUPT'],
   ])(
     'damaged in %s, fails as damaged each time, and once set aside the history starts empty',
     async (_, at, code) => {
@@ -94,10 +103,15 @@ describe('a damaged file', () => {
         'a',
         Array.from({ length: 400 }, (_, i) => point(1000 + i * 1000)),
       );
+      const roots = new Map(
+        (await HistoryDB._db!.select('SELECT name, rootpage FROM sqlite_master')).map(
+          ([name, page]) => [String(name), Number(page)],
+        ),
+      );
       await close();
       const bytes = files.files.get(FILE)!;
       expect(bytes.length).toBeGreaterThan(0);
-      const from = at(bytes);
+      const from = at(bytes, roots);
       bytes.fill(0x41, from, from + 100);
 
       for (let attempt = 0; attempt < 2; attempt++) {
@@ -154,8 +168,10 @@ describe('opening', () => {
       'DELETE FROM loc',
       'DELETE FROM loc WHERE time<?',
       'DELETE FROM annot WHERE time<?',
+      'SELECT count(*) FROM loc INDEXED BY locidx',
+      'SELECT count(*) FROM annot INDEXED BY annotidx',
     ]);
-    expect(db.statements.at(-2)?.[1]).toEqual([NOW - 48 * HOUR]);
+    expect(db.statements.find(([sql]) => sql.endsWith('time<?'))?.[1]).toEqual([NOW - 48 * HOUR]);
     expect(AppSettings.historyDatabaseFlush.value).toBe(1);
     db.statements.length = 0;
     await restart();

@@ -35,6 +35,9 @@ const SELECT_ANNOT =
 const PURGE_LOC = 'DELETE FROM loc WHERE time<?';
 const PURGE_ANNOT = 'DELETE FROM annot WHERE time<?';
 const FLUSH_LOC = 'DELETE FROM loc';
+// A count walks every page of the index it names, which a scan of the table never reads.
+const COUNT_LOC_BY_INDEX = 'SELECT count(*) FROM loc INDEXED BY locidx';
+const COUNT_ANNOT_BY_INDEX = 'SELECT count(*) FROM annot INDEXED BY annotidx';
 
 const plural = (n: number) => `${n} old position${n === 1 ? '' : 's'}`;
 
@@ -112,8 +115,9 @@ export class HistoryDB {
     const version = options.version ?? HistoryDB.schemaVersion;
     try {
       let n: number;
-      // The first purge reads every page of the tables, so a damaged page inside the file
-      // fails here: it fails the opening like a damaged header, and the file can be set aside.
+      // The first purge reads every page of the tables, and counting through the indexes every
+      // page of those, so a damaged page inside the file fails here: it fails the opening like
+      // a damaged header, and the file can be set aside.
       try {
         db ??= await HistoryDB._openFile();
         await HistoryDB._migrate(db, version);
@@ -123,6 +127,8 @@ export class HistoryDB {
           HistoryDB.Log.i('Forced flush completed');
         }
         n = await HistoryDB._purge(db, version, HistoryDB.retention);
+        if (version >= 1) await db.select(COUNT_LOC_BY_INDEX);
+        if (version >= 2) await db.select(COUNT_ANNOT_BY_INDEX);
       } catch (e) {
         HistoryDB.Log.e(`Cannot open the database: ${String(e)}`);
         // Closed, so that the file can be tried again or set aside.
