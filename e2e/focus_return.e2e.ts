@@ -42,7 +42,9 @@ describe('the keyboard focus when something over the map closes', () => {
     await dialog.waitFor();
     await expect
       .poll(() =>
-        page.evaluate(() => document.activeElement?.closest('[data-layer="map-dialog"]') !== null),
+        page.evaluate(
+          () => (document.activeElement?.closest('[data-layer="map-dialog"]') ?? null) !== null,
+        ),
       )
       .toBe(true);
     await page.keyboard.press('Tab');
