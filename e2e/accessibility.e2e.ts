@@ -136,6 +136,10 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       expect(await page.evaluate(() => window.morvaltTest.AppSettings.language.value)).toBe(lang);
 
       await check('map');
+      // A round map button is named by its function's title, in the app's language.
+      const menuName = t.mapPage.functions.arg('openMenu');
+      const menuButton = page.getByRole('button', { name: menuName, exact: true });
+      expect(await menuButton.getAttribute('data-map-button')).toBe('default.openMenu');
       await openMainMenu(page);
       await check('main menu');
       await page.goBack();

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChatEntry } from '../../services/chat_service';
 import { Box } from '@mui/material';
 import { useGroups } from '../../app_providers';
@@ -120,9 +120,24 @@ export function MapViewDialogContainer(props: {
   child: ReactNode;
 }) {
   const [entered, setEntered] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const t = setTimeout(() => setEntered(true), 0);
     return () => clearTimeout(t);
+  }, []);
+  // The keyboard starts in the dialog, and goes back to what had it when the dialog is gone:
+  // a back press drops the focus, and one left in the dialog goes with it to the page's body.
+  useEffect(() => {
+    const box = boxRef.current;
+    const opener = document.activeElement;
+    if (box !== null && !box.contains(opener)) box.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || box?.contains(now) === true;
+      if (lost && opener instanceof HTMLElement && opener.isConnected) {
+        opener.focus({ preventScroll: true });
+      }
+    };
   }, []);
   const { visible, onAfterHide } = props;
   useEffect(() => {
@@ -160,7 +175,10 @@ export function MapViewDialogContainer(props: {
         }}
       >
         <Box
+          ref={boxRef}
+          tabIndex={-1}
           sx={{
+            outline: 'none',
             pointerEvents: visible ? 'auto' : 'none',
             opacity: up ? 1 : 0,
             transform: `translateY(${up ? 0 : 20}%)`,
