@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { firstLoadPreloads } from './scripts/first_load_preloads.ts';
 import { licenseRecords } from './scripts/license_records.ts';
+import { startupSplash } from './scripts/startup_splash.ts';
 
 /**
  * The app's own service worker: it precaches the built shell so the app starts offline, takes
@@ -76,6 +77,9 @@ export function appServiceWorker() {
   });
 }
 
+/** The app's splash, drawn by the page before its scripts arrive. */
+export const appStartupSplash = () => startupSplash(new URL('.', import.meta.url).href);
+
 /** The licence records of the packages the app is built from ("virtual:licenses"). */
 export const appLicenses = () => licenseRecords(fileURLToPath(new URL('.', import.meta.url)));
 
@@ -84,6 +88,7 @@ export default defineConfig({
     react(),
     appServiceWorker(),
     appLicenses(),
+    appStartupSplash(),
     // The local back end starts first thing.
     firstLoadPreloads(['src/local_backend/browser.ts']),
   ],

@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { appLicenses, appServiceWorker } from './vite.config.ts';
+import { appLicenses, appServiceWorker, appStartupSplash } from './vite.config.ts';
 
 // The browser tests' build: the app with test handles, beside (never inside) the app's build.
 export default defineConfig({
-  plugins: [react(), appServiceWorker(), appLicenses()],
+  plugins: [react(), appServiceWorker(), appLicenses(), appStartupSplash()],
   root: 'e2e/app',
   publicDir: '../../public',
   build: {

@@ -62,3 +62,40 @@ describe('the first visit of a new user', () => {
     expect(asked.some(([, what]) => what.startsWith('map_page'))).toBe(false);
   });
 });
+
+describe("the page's own splash", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist', { device: { serviceWorkers: 'block' } });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('shows before any script has come and gives way to the app splash in the same place', async () => {
+    const page = app.page;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The entry script never comes before the release, so the page's load cannot be waited for.
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const mark = page.locator('#startup-splash img').nth(1);
+    await mark.evaluate((img: HTMLImageElement) => img.decode());
+    const early = (await mark.boundingBox())!;
+    expect(early.x).toBeCloseTo((page.viewportSize()!.width - 266) / 2, 0);
+    expect([early.y, early.width]).toEqual([80, 266]);
+    expect(await page.getByTestId('map-page-splash').count()).toBe(0);
+
+    release();
+    const appMark = page.getByTestId('map-page-splash').locator('svg').first();
+    await appMark.waitFor();
+    expect(await page.locator('#startup-splash').count()).toBe(0);
+    const shown = (await appMark.boundingBox())!;
+    for (const k of ['x', 'y', 'width', 'height'] as const)
+      expect(shown[k]).toBeCloseTo(early[k], 0);
+    await page.getByRole('button', { name: 'ACCEPT AND CONTINUE', exact: true }).click();
+  });
+});

@@ -9,6 +9,7 @@ import {
 } from './main_startup';
 import { installGlobalErrorHandlers, restartApp, takeRestartNote } from './platform/app_runtime';
 import { createStartupSteps } from './startup_services';
+import { removeStartupSplash } from './startup_splash';
 import { StartupErrorPage } from './widgets/startup_error_page';
 
 const root = document.getElementById('root');
@@ -32,6 +33,7 @@ function guardedZone() {
 
 /** The start-up error page; after a failed retry on a damaged history file, with a way past it. */
 function showStartupError(container: HTMLElement, error: unknown, noteOfRetry: string | null) {
+  removeStartupSplash();
   const errorRoot = createRoot(container);
   const restart = (note?: string) => {
     errorRoot.unmount();

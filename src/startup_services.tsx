@@ -42,6 +42,7 @@ import { appRuntime } from './platform/app_runtime';
 import { codePush } from './platform/code_push';
 import { AppSettings } from './util/settings';
 import { afterFirstScreen, firstFrameShown } from './util/first_frame';
+import { removeStartupSplash } from './startup_splash';
 import { showToast } from './util/util';
 import { initializeVersionInformation, versionNumber } from './version_info';
 import { AppErrorBoundary } from './widgets/app_error_boundary';
@@ -56,6 +57,15 @@ function whenIdle(): Promise<void> {
       requestIdleCallback(() => resolve(), { timeout: 2000 });
     else setTimeout(resolve, 200);
   });
+}
+
+/**
+ * Takes the page's own splash away in the app's first commit, which draws the splash (or what
+ * replaces it, an error included) in the same paint.
+ */
+function StartupSplashHandover() {
+  useLayoutEffect(removeStartupSplash, []);
+  return null;
 }
 
 /** Marks the first frame once the app's first render has been painted. */
@@ -228,6 +238,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       startTransition(() =>
         shown.render(
           <StrictMode>
+            <StartupSplashHandover />
             <AppErrorBoundary>
               <MorvaltApp startRoute={startRoute} />
               <FirstFrameProbe />

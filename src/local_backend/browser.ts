@@ -2,6 +2,7 @@ import { CloudPlatform } from '../platform/cloud/cloud_app';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { openIndexedDbCloud } from '../platform/cloud/indexed_db_cloud';
 import { answeringFetch, httpFetch } from '../platform/http_fetch';
+import { nextTask } from '../platform/next_task';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { englishAppTexts } from '../l10n/app_texts_locales';
 import { LocalizationsBridge } from '../localizations';
@@ -56,10 +57,13 @@ export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   const { backend, problem } = await openIndexedDbCloud();
   startProblem = problem;
   runningBackend = backend;
+  // Each step a task of its own, so a slow phone paints and takes input between them.
   seedDemoData(backend);
+  await nextTask();
   startDemoCollarWalks(backend);
   startDemoOlderCollarWalks(backend);
   startShardTickers(backend);
+  await nextTask();
   // The rules guard the cloud from the start, before any handler is there.
   installRules(backend);
   CloudPlatform.install(new CloudPlatform(backend, 'browser', FirebaseConfig.first.options));

@@ -24,8 +24,9 @@ export const progressHeldMs = 2000;
 /** The sign-in lights show this long after the page opened, if the sign-in is not done. */
 export const signInLightsAfterMs = 32_000;
 
-/** The page's background behind the map and the splash. */
-export const mapPageBackground = '#B8B09C';
+import { mapPageBackground } from './map_page_background';
+
+export { mapPageBackground };
 
 /** How long the splash takes to fade out once the sign-in is complete. */
 export const splashFadeMs = 1000;

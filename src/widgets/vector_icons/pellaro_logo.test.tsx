@@ -60,4 +60,10 @@ describe('PellaroLogo', () => {
     expect([...html.matchAll(/<path /g)].length).toBe(7);
     expect(html).toContain('<feDropShadow');
   });
+
+  it('is drawn by the page before the scripts as the app draws it on the splash', async () => {
+    const html = renderToStaticMarkup(<PellaroLogo white={false} />);
+    const svg = /^<div[^>]*>(<svg[\s\S]*<\/svg>)<\/div>$/.exec(html)?.[1];
+    await expect(svg).toMatchFileSnapshot('./pellaro_logo_dark.svg');
+  });
 });
