@@ -24,6 +24,10 @@ const dialog = (page: Page, text: string): Locator =>
 
 /** Deletes every own profile through the profile dialog, so the collar has none. */
 async function deleteAllProfiles(page: Page) {
+  // The demo bark collar's profile comes with the bark-collar sign-in, which a busy machine
+  // may finish only now: it must be there before "every profile" can be deleted.
+  await row(page, 'profile').tap();
+  await dialog(page, 'Create profile').getByText('Rekku', { exact: true }).waitFor();
   for (let i = 0; i < 10; i++) {
     const profiles = dialog(page, 'Create profile');
     if ((await profiles.count()) === 0) await row(page, 'profile').tap();
