@@ -141,6 +141,8 @@ describe('adding targets on a phone', () => {
       })
       .toBe(true);
     await targetPage().waitFor();
+    // The owner keeps a geofence alarm of their own on it.
+    await row('geofence').waitFor();
     await row('viewerShare').tap();
     await expect
       .poll(() => row('viewerShare').textContent(), { timeout: 20_000 })
@@ -160,6 +162,9 @@ describe('adding targets on a phone', () => {
     // A viewer's page: the other user's profile and ownership, no device details.
     await targetPage().getByText('Not your profile').waitFor();
     await expect.poll(() => row('owner').textContent()).toBe('…Owner');
+    // Seen through its viewer group, the collar keeps no geofence alarm for the viewer, whom
+    // its device document, where the alarms are kept, does not let in.
+    expect(await row('geofence').count()).toBe(0);
     await closeTargetPage(page);
     await page.goBack();
     await lists().waitFor({ state: 'detached' });

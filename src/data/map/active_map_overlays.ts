@@ -183,13 +183,13 @@ export function getActiveMapOverlays(
   return out;
 }
 
+/** The longest wait a timer holds (a signed 32-bit count of milliseconds). */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 /**
  * The one auto-off timer: plans for the earliest auto-off time of the stored list and
  * switches that overlay off when it is due; the change of the setting plans the next.
  */
-/** The longest wait a timer holds (a signed 32-bit count of milliseconds). */
-const MAX_TIMER_MS = 2 ** 31 - 1;
-
 export class OverlayAutoOff {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _unsubscribe: (() => void) | null = null;

@@ -32,6 +32,7 @@ import { showGroupResourceMap } from './group_map_resources';
 import { OmariistaAreasFragment } from './settings_omariista_subpage';
 import { SettingsReviiriSubpage } from './settings_reviiri_subpage';
 import { SettingsSnarevoSubpage } from './settings_snarevo_subpage';
+import { ErrorGlyph } from '../../widgets/prefs/setting_glyphs';
 
 /** A group as the subpages read it: id, folder, name, role, following and storing. */
 function group(id: string, name: string, role: GroupRole, followed = true) {
@@ -234,11 +235,16 @@ describe('the group sections of the map services subpages', () => {
         login_failures: [{ account: 'oma-riista', reason: 'invalid', token: 'area000007' }],
       }),
     );
+    const errorIcon = render(<ErrorGlyph />)
+      .container.querySelector('path')!
+      .getAttribute('d');
+    cleanup();
     renderWith(<OmariistaAreasFragment leading={null} />, areas, []);
     const refused = row('Cannot register the code with Oma riista. Please try again later.');
     expect(within(refused).getByText('AREA000007')).toBeTruthy();
     expect(within(refused).queryByRole('progressbar')).toBeNull();
-    expect(refused.querySelector('svg path')).not.toBeNull();
+    const icons = [...refused.querySelectorAll('svg path')].map((p) => p.getAttribute('d'));
+    expect(icons).toContain(errorIcon);
     // A code the server has not answered for yet is still pending.
     expect(within(row('Maps pending…')).getByRole('progressbar')).toBeTruthy();
   });

@@ -21,6 +21,9 @@ import { resetAllForTests } from '../../util/singletons';
 import { useDialogContext } from '../../widgets/dialogs/dialog_host';
 import { openSettings, renderRows } from '../../widgets/prefs/testing/render_rows';
 import { useValueStream } from '../../widgets/use_value_stream';
+import type { DeviceAction } from '../../data/device_action/device_action';
+import { SelfTarget } from '../../data/targets/self_target';
+import { location, MemoryLocation } from '../../platform/location';
 import { FIXTURE_TEXTS, fixtureAction } from './device_action_fixture';
 import { deviceActionPreference } from './device_action_preference';
 
@@ -62,7 +65,7 @@ function answer(status: number) {
   );
 }
 
-function BoundRow() {
+function BoundRow({ action, name }: { action: DeviceAction; name: string }) {
   const status = useValueStream(deviceActionStatus(collar, action.id));
   const ctx = { texts: useAppTexts(), dialogs: useDialogContext() };
   return deviceActionPreference(
@@ -71,7 +74,7 @@ function BoundRow() {
     status.state,
     status.values ?? {},
     (value) =>
-      void requestDeviceAction(collar, action.id, 'VHF interval', {
+      void requestDeviceAction(collar, action.id, name, {
         values: { [action.id]: value },
       }),
     FIXTURE_TEXTS,
@@ -80,7 +83,7 @@ function BoundRow() {
 }
 
 async function choose(label: string) {
-  const rendered = renderRows(<BoundRow />);
+  const rendered = renderRows(<BoundRow action={action} name="VHF interval" />);
   const row = () => rendered.container.querySelector('[data-device-action]') as HTMLElement;
   await rendered.user.click(screen.getByText('VHF interval'));
   await rendered.user.click(within(screen.getByRole('dialog')).getByText(label));
@@ -119,5 +122,55 @@ describe('a row bound to its status stream', () => {
     expect(failures.map((f) => [f.name, f.reason])).toEqual([
       ['VHF interval', DeviceActionRequestFailReason.conflict],
     ]);
+  });
+});
+
+describe('a centre row', () => {
+  const centre = fixtureAction('centerCoordinate');
+  const myPosition = async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.post(`${live6}/api/Configs/set`, async ({ request }) => {
+        sent.push(await request.json());
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    const rendered = renderRows(<BoundRow action={centre} name="Centre" />);
+    await rendered.user.click(screen.getByText('Centre'));
+    await rendered.user.click(within(screen.getByRole('dialog')).getByText('My position'));
+    return { sent, row: rendered.container.querySelector('[data-device-action]') as HTMLElement };
+  };
+
+  it('sends "My position" as the own position', async () => {
+    location.install(new MemoryLocation());
+    await SelfTarget.instance._location({
+      latitude: 62.5,
+      longitude: 26,
+      accuracy: 5,
+      timestamp: new Date(),
+      speed: 0,
+      heading: -1,
+      altitude: null,
+      isMocked: false,
+    });
+    const { sent } = await myPosition();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({
+      configSet: [{ values: { centerCoordinate: { latitude: 62.5, longitude: 26 } } }],
+    });
+  });
+
+  it('sends nothing while the own position is unknown, says so and shows it unset', async () => {
+    location.install(new MemoryLocation());
+    const { sent, row } = await myPosition();
+    await vi.waitFor(() =>
+      expect(failures.map((f) => f.reason)).toEqual([
+        DeviceActionRequestFailReason.positionUnknown,
+      ]),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent).toEqual([]);
+    expect(row.textContent).not.toContain('My position');
+    expect(row.querySelector('[role="progressbar"]')).toBeNull();
   });
 });

@@ -25,8 +25,9 @@ export interface OwnMarkers {
 }
 
 /** The user's own markers as the app keeps them, reached when first used. */
-export function appOwnMarkers(): OwnMarkers {
-  const source = () => LiveGeoObjectsDelegate.instance;
+export function appOwnMarkers(
+  source: () => LiveGeoObjectsDelegate = () => LiveGeoObjectsDelegate.instance,
+): OwnMarkers {
   return {
     get rootFolder() {
       return source().rootFolder;

@@ -17,9 +17,14 @@ import { GROUP_FOLDER_WAIT_MS, TargetFolderPageDelegate } from './target_folder_
 import { OpenTargetSettings } from './target_page_delegate';
 import { dialogText, fakeContext, rowOf, type FakeContext } from './target_page_test_support';
 import type { ChoiceRow } from './target_page_rows';
-import type { OwnMarkers } from './own_markers';
+import { appOwnMarkers, type OwnMarkers } from './own_markers';
 import { MarkersCloud } from '../../data/targets/geo_objects_test_support';
 import type { DocumentData } from '../../platform/cloud/cloud_values';
+import { GroupPOITarget } from '../../data/targets/qiv_groups/group_markers';
+import { POITarget } from '../../data/targets/marker_target';
+import { DeepLinkService } from '../../services/deep_link_service';
+import { MemoryShareSheet, shareSheet } from '../../platform/share';
+import type { PlainRow } from './target_page_rows';
 
 const style = new StyledIcon(TargetIcon.tower, 0xff82503c);
 const HERE = GeoCoordinate.fromLatLon(61.5, 23.75);
@@ -116,6 +121,48 @@ describe('the folder page', () => {
       'REMOVE ALL',
       'REMOVE FOLDER ONLY',
     ]);
+  });
+});
+
+describe('sharing a folder as a link', () => {
+  it("of a group's folder sends the markers the group holds in it", async () => {
+    const cloud = new MarkersCloud();
+    const phone = cloud.phone('alice-id');
+    shareSheet.install(new MemoryShareSheet());
+    const links = DeepLinkService.instance;
+    links.store = () => phone.app.documents();
+    let id: string | undefined;
+    links.createLink = (data) => {
+      id = data.id;
+      return Promise.resolve(`https://links.local/l/${data.id ?? 'none'}`);
+    };
+    try {
+      await phone.open();
+      await phone.source.putNewMarker(new POITarget(uuid(50), HERE, style, { name: 'Own' }));
+      const group = new FakeGroup('Hunt');
+      const folder = new GroupMarkerFolder(uuid(51), 'Stands', group as unknown as TargetsGroup);
+      group._markerFolders.set('Stands', folder);
+      const point = (n: number, name: string, folderName: string | null) => {
+        const p = new GroupPOITarget(uuid(n), `mm-${n}`, group as unknown as TargetsGroup);
+        void POITarget.prototype.setPosition.call(p, HERE);
+        void POITarget.prototype.setName.call(p, name);
+        p.folderName = folderName;
+        return p;
+      };
+      const shown = [folder, point(52, 'A', 'Stands'), point(53, 'Loose', null)];
+      const ctx = fakeContext({}, [...phone.source.targets, ...shown], [group]);
+      const d = new TargetFolderPageDelegate(folder, {
+        markers: appOwnMarkers(() => phone.source),
+      });
+      (rowOf(d.getPreferences(ctx).get(null), 'share') as PlainRow).onTap?.();
+      await vi.waitFor(() => expect(cloud.documents.adminGet(`shared/${id}`)).not.toBeNull());
+      const payload = cloud.documents.adminGet(`shared/${id}`)!;
+      expect(
+        (payload.contents as DocumentData[]).map((m) => (m.properties as DocumentData).name),
+      ).toEqual(['A']);
+    } finally {
+      phone.close();
+    }
   });
 });
 
