@@ -21,6 +21,8 @@ describe('the distance rings', () => {
         }
       };
     });
+    // The page was opened before the script was added: it takes effect from the next load.
+    await page.reload();
     await signedInHome(page);
     await page.evaluate(
       () => (window.morvaltTest.AppSettings.mapDistanceCirclesEnabled.value = true),

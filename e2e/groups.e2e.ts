@@ -1,5 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { joinDemoGroup, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
+import {
+  joinDemoGroup,
+  mapPixelsOf,
+  openBuiltApp,
+  signedInHome,
+  waitFor,
+  type AppSession,
+} from './harness';
+import { DRIVE_PLAN_BOUNDS } from '../src/local_backend/demo_tiles';
+
+/** The opaque lines of the demo map planner design's tiles. */
+const DESIGN_LINES = [200, 30, 90] as const;
 
 describe('groups', () => {
   let app: AppSession;
@@ -34,5 +45,33 @@ describe('groups', () => {
       30_000,
     );
     expect(moved).toHaveLength(2);
+  });
+
+  it("draw the map planner design its hunter shared to it on the member's map", async () => {
+    const page = app.page;
+    const { south, west, north, east } = DRIVE_PLAN_BOUNDS;
+    await page.evaluate(
+      ([lat, lon]) => {
+        window.morvaltTest.AppSettings.lastActiveLocked.value = false;
+        window.morvaltTest.centerMapAt(lat, lon, 14);
+      },
+      [(south + north) / 2, (west + east) / 2],
+    );
+    const drawn = await waitFor(
+      () => mapPixelsOf(page, DESIGN_LINES),
+      (n) => n > 2000,
+      30_000,
+    );
+    expect(drawn).toBeGreaterThan(2000);
+    // The group followed no more, its design goes with it.
+    await page.evaluate(() => window.morvaltGroups.follow('Demo hunt', false));
+    expect(
+      await waitFor(
+        () => mapPixelsOf(page, DESIGN_LINES),
+        (n) => n === 0,
+        15_000,
+      ),
+    ).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
   });
 });

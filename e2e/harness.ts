@@ -178,25 +178,37 @@ export function ownUserNote(page: Page): Promise<unknown> {
 }
 
 /** How many pixels of the home map (or `selector`) have the demo terrain's ground colour. */
-export async function mapGroundPixels(
+export function mapGroundPixels(
   page: Page,
   selector = '[data-testid="home-map"]',
 ): Promise<number> {
+  return mapPixelsOf(page, [233, 240, 222], selector);
+}
+
+/** How many pixels of the home map (or `selector`) have that colour, give or take 3. */
+export async function mapPixelsOf(
+  page: Page,
+  rgb: readonly [number, number, number],
+  selector = '[data-testid="home-map"]',
+): Promise<number> {
   const shot = await page.locator(selector).screenshot();
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(bitmap, 0, 0);
-    const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    const near = (a: number, b: number) => Math.abs(a - b) <= 3;
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (near(data[i], 233) && near(data[i + 1], 240) && near(data[i + 2], 222)) count++;
-    }
-    return count;
-  }, shot.toString('base64'));
+  return page.evaluate(
+    async ([base64, [r, g, b]]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const near = (a: number, c: number) => Math.abs(a - c) <= 3;
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (near(data[i], r) && near(data[i + 1], g) && near(data[i + 2], b)) count++;
+      }
+      return count;
+    },
+    [shot.toString('base64'), rgb] as const,
+  );
 }
 
 /** Probes until the value is right or the time is up; the last value either way. */

@@ -11,6 +11,7 @@ import {
   type AppSession,
   PHONE,
   phoneAt,
+  openMainMenu,
 } from './harness';
 
 describe('the map page', () => {
@@ -1085,6 +1086,20 @@ describe('the history timeline and the path-drawing panel', () => {
     const timeline = page.locator('[data-timeline]');
     await timeline.waitFor();
     await page.locator('[data-layer="timeline"][data-shown="true"]').waitFor();
+    // While it is open, the row that opened it offers to close it, and once closed to open it.
+    const row = page.locator('[data-main-menu] [data-function="main.main.timeline"]');
+    for (const [text, shown] of [
+      ['Close timeline', 'false'],
+      ['Timeline', 'true'],
+    ]) {
+      await openMainMenu(page);
+      await row.getByText(text, { exact: true }).waitFor();
+      await row.click();
+      await page.locator('[data-main-menu]').waitFor({ state: 'hidden' });
+      await page
+        .locator(`[data-layer="timeline"][data-shown="${shown}"]`)
+        .waitFor({ state: 'attached' });
+    }
     const box = (await timeline.boundingBox())!;
     const y = box.y + box.height / 2;
     const x = box.x + box.width / 2 - 50;

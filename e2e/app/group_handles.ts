@@ -30,6 +30,8 @@ declare global {
       addMember(groupName: string, member: string): boolean;
       /** The chat notification jobs so far: title, body and payload. */
       chatJobs(): { title: string; body: string | null; payload: string | null }[];
+      /** Follows the user's group of that name or stops, as its switch does; false if refused. */
+      follow(groupName: string, on: boolean): Promise<boolean>;
     };
   }
 }
@@ -64,6 +66,10 @@ window.morvaltGroups = {
     return true;
   },
   chatJobs: () => chatJobs.map((j) => ({ title: j.title, body: j.body, payload: j.payload })),
+  async follow(groupName, on) {
+    const group = GroupsDelegate.instance.groups.value.find((g) => g.name.value === groupName);
+    return group === undefined ? false : group.subscribe(on);
+  },
   shown() {
     let list: readonly Target[] = [];
     GroupsDelegate.instance.targetsStream.subscribe((l) => (list = l)).unsubscribe();

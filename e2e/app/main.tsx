@@ -138,8 +138,8 @@ declare global {
        * its trail's points as latitude and longitude, or null before the page.
        */
       measureTrail(id: string): Promise<[number, number][] | null>;
-      /** Moves the home map's centre there; false before the map view. */
-      centerMapAt(latitude: number, longitude: number): boolean;
+      /** Moves the home map's centre there, at that zoom if given; false before the map view. */
+      centerMapAt(latitude: number, longitude: number, zoom?: number): boolean;
       /**
        * Starts moving a new point of interest on the home map, as its panel's move button does;
        * false before the page is there.
@@ -253,10 +253,10 @@ window.morvaltTest = {
     registry.trailInformationMode = true;
     return target.trail.list.map((p) => [p.latitude, p.longitude]);
   },
-  centerMapAt(latitude, longitude) {
+  centerMapAt(latitude, longitude, zoom) {
     const view = homeMapPageState()?.view;
     if (!view) return false;
-    view.setView({ center: GeoCoordinate.fromLatLon(latitude, longitude) });
+    view.setView({ center: GeoCoordinate.fromLatLon(latitude, longitude), zoom });
     return true;
   },
   startMovingPoi() {

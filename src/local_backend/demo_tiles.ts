@@ -104,6 +104,24 @@ function terrain(palette: readonly Rgba[]): DemoTileStyle {
   };
 }
 
+/** Web-mercator pixel position at zoom 0 (256 pixels round the world) of a longitude. */
+const pixelX = (lon: number) => ((lon + 180) / 360) * 256;
+/** Web-mercator pixel position at zoom 0 of a latitude. */
+const pixelY = (lat: number) => {
+  const s = Math.sin((lat * Math.PI) / 180);
+  return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * 256;
+};
+
+/** The demo hunt's drive plan, around its stands and its road. */
+export const DRIVE_PLAN_BOUNDS = { south: 61.49, west: 23.735, north: 61.51, east: 23.785 };
+/** The same, as left, top, right and bottom in pixels at zoom 0. */
+const DRIVE_PLAN_AREA = [
+  pixelX(DRIVE_PLAN_BOUNDS.west),
+  pixelY(DRIVE_PLAN_BOUNDS.north),
+  pixelX(DRIVE_PLAN_BOUNDS.east),
+  pixelY(DRIVE_PLAN_BOUNDS.south),
+];
+
 export const DemoTileStyles = {
   topo: terrain([
     [233, 240, 222, 255],
@@ -138,6 +156,22 @@ export const DemoTileStyles = {
       const cell = Math.floor(x / scale / 180) + Math.floor(y / scale / 140);
       if (cell % 3 !== 0) return 0;
       return (x + y) % 12 < 2 ? 2 : 1;
+    },
+  } satisfies DemoTileStyle,
+  /** Map planner designs: the demo hunt's drive plan, a framed area crossed by drive lines. */
+  drivePlan: {
+    palette: [
+      [0, 0, 0, 0],
+      [200, 30, 90, 255],
+      [200, 30, 90, 70],
+      [0, 0, 0, 0],
+    ],
+    pixel(x: number, y: number, z: number) {
+      const [left, top, right, bottom] = DRIVE_PLAN_AREA.map((v) => v * 2 ** z);
+      if (x < left || x >= right || y < top || y >= bottom) return 0;
+      const edge = Math.min(x - left, right - 1 - x, y - top, bottom - 1 - y);
+      if (edge < 3) return 1;
+      return (x - y) % 48 < 3 ? 1 : 2;
     },
   } satisfies DemoTileStyle,
 };

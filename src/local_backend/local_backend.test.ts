@@ -6,6 +6,8 @@ import { authTokenChecksum } from './functions/main_project';
 import { DEVELOPER_CODES } from './functions/first_project';
 import { groupCodes } from './group_codes';
 import { startLocalBackend } from './node';
+import { DEMO_GROUP_DESIGN } from './map_planner_server';
+import { AppConfig } from '../app_config';
 import {
   DEMO_GROUP_GREETING,
   DEMO_GROUP_HUNTER,
@@ -170,10 +172,14 @@ describe('local back end', () => {
       const ct = backend.project(older.options.projectId).auth.createCustomToken(uid);
       await olderApp.auth().signInWithCustomToken(ct);
       const bearer = { Authorization: `Bearer ${await olderApp.auth().currentUser!.getIdToken()}` };
-      return async (name: string, data: unknown) => {
+      const userID = backend
+        .project(FirebaseConfig.first.options.projectId)
+        .documents.adminGet(`users/${uid}`)!.userID as string;
+      const fn = async (name: string, data: unknown) => {
         const r = await call(older, name, data, bearer);
         return { status: r.status, result: ((await r.json()) as { result?: unknown }).result };
       };
+      return Object.assign(fn, { token, userID });
     };
     const alice = await user('alice', 0);
     const bob = await user('bob', 1);
@@ -211,6 +217,24 @@ describe('local back end', () => {
     expect(inbox.map((d) => [d.data.sender, d.data.text])).toEqual([
       [DEMO_GROUP_HUNTER, DEMO_GROUP_GREETING],
     ]);
+
+    // Its hunter's map planner design is shared to it: the new member's app is told to ask
+    // for the map list again, which now holds the design.
+    const mainDocs = backend.project(FirebaseConfig.main.options.projectId).documents;
+    expect(mainDocs.adminGet(`users/${bob.userID}`)!.snarevoNotify).toBe(1);
+    const designs = async (who: { token: string }) => {
+      const r = await fetch(`${AppConfig.mapListServerUrl}api/v3/maps/list`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ language: 'en', login: [{ account: 'jwt', jwt: who.token }] }),
+      });
+      const body = (await r.json()) as { overlay_maps: { id: string; restricted?: unknown }[] };
+      return body.overlay_maps.filter((m) => m.id === DEMO_GROUP_DESIGN).map((m) => m.restricted);
+    };
+    expect(await designs(bob)).toEqual([
+      { account: 'jwt', owner: false, groups: [`xq/${DEMO_GROUP_ID}`] },
+    ]);
+    expect(await designs(alice)).toEqual([]);
   });
 
   it('moves an old account only to a caller who verified its phone number', async () => {

@@ -6,6 +6,8 @@ import { registerReset } from '../util/singletons';
 import { DEMO_GENERATION, DEMO_MAP_DOCUMENT, seedMapDocuments } from './demo_data';
 import { demoTiles, type DemoTileStyles } from './demo_tiles';
 import { LocalReviiri } from './reviiri_server';
+import { plannerDesignsOf } from './map_planner_server';
+import { BackendRecords } from './rules';
 
 export { DEMO_MAP_DOCUMENT, seedMapDocuments };
 
@@ -31,6 +33,7 @@ const demoTileStyleOf = new Map<string, keyof typeof DemoTileStyles>([
   ['demo-topo-dev', 'topoDevelopment'],
   ['demo-aerial', 'aerial'],
   ['demo-hunting-areas', 'huntingAreas'],
+  ['demo-designs', 'drivePlan'],
 ]);
 
 const unavailable = () => HttpResponse.json({ status: 'UNAVAILABLE' }, { status: 503 });
@@ -185,6 +188,30 @@ function overlayMaps(base: string, uid: string | null) {
   ];
 }
 
+/** The map planner designs the account sees, as the planner publishes them to the app. */
+function plannerDesignMaps(base: string, backend: CloudBackend, uid: string | null) {
+  if (uid === null) return [];
+  const first = backend.project(FirebaseConfig.first.options.projectId).documents;
+  const userID = first.adminGet(`users/${uid}`)?.userID;
+  if (typeof userID !== 'string') return [];
+  const groups = new BackendRecords(backend).groupsOf(userID).map((g) => g.id);
+  return plannerDesignsOf(userID, groups).map(({ id, design }) => ({
+    id,
+    name: design.name,
+    // Every design is drawn as the demo hunt's drive plan.
+    url: tileUrl(base, 'demo-designs'),
+    generation: DEMO_GENERATION,
+    widths: [256],
+    min_z: 6,
+    max_z: 18,
+    restricted: {
+      account: 'jwt',
+      owner: design.owner === userID,
+      groups: [...design.groups].map((g) => `xq/${g}`),
+    },
+  }));
+}
+
 /** The demo Oma riista area codes; the server matches a code without regard to case. */
 export const DEMO_AREA_CODES: readonly string[] = ['DEMOAREA01', 'DEMOAREA02'];
 
@@ -292,7 +319,11 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
           status: 'OK',
           access_token: token,
           base_maps: baseMaps(base, development),
-          overlay_maps: [...overlayMaps(base, uid), ...outside],
+          overlay_maps: [
+            ...overlayMaps(base, uid),
+            ...plannerDesignMaps(base, backend, uid),
+            ...outside,
+          ],
           ...(failures.length ? { login_failures: failures } : {}),
         });
       }),

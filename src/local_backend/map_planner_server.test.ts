@@ -9,7 +9,7 @@ import {
 } from '../network/map_planner/map_planner';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
-import { LocalMapPlanner } from './map_planner_server';
+import { LocalMapPlanner, plannerDesignsOf } from './map_planner_server';
 import { startLocalBackend } from './node';
 
 const backend = new CloudBackend();
@@ -44,8 +44,14 @@ describe('the local map planner', () => {
     LocalMapPlanner.addDesign('d-alice', 'alice-id');
     LocalMapPlanner.addDesign('d-bob', 'bob-id');
     as('alice-id');
+    const sharedToBob = () => plannerDesignsOf('bob-id', ['G']).map((d) => d.id);
     expect(await addMapPlannerDesignToGroup('d-alice', 'xq/G')).toBe(true);
+    // The members are told through the group, and their map lists hold the design.
+    expect(older.adminGet('groups/G')!.snarevoNotify).toBe(1);
+    expect(sharedToBob()).toEqual(['d-alice', 'd-bob']);
     expect(await removeMapPlannerDesignFromGroup('d-alice', 'G')).toBe(true);
+    expect(older.adminGet('groups/G')!.snarevoNotify).toBe(2);
+    expect(sharedToBob()).toEqual(['d-bob']);
     expect(await addMapPlannerDesignToGroup('d-bob', 'G')).toBe(false);
     expect(await addMapPlannerDesignToGroup('d-alice', 'Other')).toBe(false);
     // Bob owns his design but only follows the group.

@@ -13,6 +13,7 @@ import { moveOlderAccount } from '../older_accounts';
 import { wrongCodesOf } from './wrong_codes';
 import { groupCodes, groupCodesPath, setGroupCodes } from '../group_codes';
 import { DEMO_GROUP_ID, greetNewMember } from '../demo_group';
+import { groupHasPlannerDesigns } from '../map_planner_server';
 
 const ADMIN = 0;
 const SPECTATOR = 2;
@@ -58,7 +59,11 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
   const listGroup = (user: string, groupID: string, listed: boolean) =>
     main().documents.adminSet(
       `users/${user}`,
-      { groups: listed ? FieldValue.arrayUnion(groupID) : FieldValue.arrayRemove(groupID) },
+      {
+        groups: listed ? FieldValue.arrayUnion(groupID) : FieldValue.arrayRemove(groupID),
+        // The group's map planner designs come or go: the user's app asks for its map list.
+        ...(groupHasPlannerDesigns(groupID) ? { snarevoNotify: FieldValue.increment(1) } : {}),
+      },
       true,
     );
   const adminsLeft = (members: DocumentData) =>

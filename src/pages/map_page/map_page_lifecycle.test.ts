@@ -32,6 +32,7 @@ import { DeviceTarget } from '../../data/targets/device_target';
 import { EmptyStyle } from '../../data/targets/empty_style';
 import type { Target } from '../../data/targets/target';
 import { TrailPoint } from '../../data/targets/trail_point';
+import { Targets, TargetsProviderState } from '../../data/targets/targets';
 import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
 import type { ChatToOpen } from './map_page_news';
 import { signInLightsAfterMs } from './map_page_sign_in_frame';
@@ -525,6 +526,38 @@ describe('following the active target and the region', () => {
     expect([...page._frontAnnotations.value]).toEqual([own]);
     page.dispose();
     expect(annotated.observed).toBe(false);
+  });
+
+  it('opens the timeline when the time cursor leaves live while the timeline is closed or closing', async () => {
+    vi.useFakeTimers();
+    const { page } = start();
+    const registry = new Targets(
+      new TargetsProviderState({ identity: new ValueSubject(new IdentityData()) }),
+    );
+    page.host.registry = registry;
+    page.didChangeDependencies(deps);
+    const timeline = page._timelineAnimControl;
+    const past = (s: number) => new Date(Date.UTC(2026, 0, 1, 12, 0, s));
+    const settle = () => vi.advanceTimersByTimeAsync(500);
+    registry.setTimeCursor(past(0));
+    await settle();
+    expect(timeline.status).toBe('completed');
+    // The closed timeline goes live again; a new time while it closes opens it again.
+    void timeline.reverse();
+    await settle();
+    expect(registry.timeCursorValue).toBeNull();
+    void timeline.forward();
+    await settle();
+    void timeline.reverse();
+    registry.setTimeCursor(past(1));
+    await settle();
+    expect(timeline.status).toBe('completed');
+    // A cursor moving from one time to another leaves a closing timeline alone.
+    void timeline.reverse();
+    registry.setTimeCursor(past(2));
+    await settle();
+    expect(timeline.status).toBe('dismissed');
+    page.dispose();
   });
 
   it('asks for the region once the view has a centre, and only while there is no answer', async () => {

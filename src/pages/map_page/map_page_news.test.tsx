@@ -34,7 +34,9 @@ import { AppSettings } from '../../util/settings';
 import { Uuid } from '../../util/uuid';
 import type { CloseDialog, DialogContext } from '../../widgets/dialogs/dialog_host';
 import { LiveResponse, LiveResponseStatus, LiveService } from '../../services/live_service';
-import { SIMService, nextCheckTime } from '../../services/sim_service';
+import { SIMService, SimInfo, SimType, nextCheckTime } from '../../services/sim_service';
+import { PellaroDeviceType } from '../../data/targets/pellaro_device_type';
+import { DateFormatter } from '../../util/date_formatters';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { TargetFolder } from '../../data/targets/target_folder';
 import { _handlePushMessage, alarmSoundAsset } from './map_page_news';
@@ -485,6 +487,38 @@ describe('SIM warnings', () => {
     expect(screen.getByText('Bella')).toBeTruthy();
     expect(screen.getByText(texts.targetPage.deviceUsageTime)).toBeTruthy();
     expect(next('37255500002')).toEqual(nextCheckTime(new Date(), 1));
+    p.dispose();
+  });
+
+  it('of a subscription open its management page from the status text', async () => {
+    const sims = new SIMService();
+    const { p, dialogs } = page();
+    const opened: string[] = [];
+    p.news.deps.openUrl = (url) => Promise.resolve(opened.push(url));
+    p.news.deps.refreshSim = () => Promise.resolve();
+    const address = vi
+      .spyOn(SimInfo.prototype, 'subscriptionManagementURL')
+      .mockResolvedValue('https://subscriptions.example/imei-1');
+    p.news._subscribeNews();
+    const ending = new Date(Date.now() + 3 * 86_400_000);
+    const sim = new SimInfo({
+      phone: '',
+      type: SimType.onomondo,
+      subscriberID: 'imei-1',
+      expiry: ending,
+      subscriptionActive: false,
+      deviceType: Object.assign(Object.create(PellaroDeviceType.prototype), { id: 51 }),
+    });
+    await sims.watch(new Collar('dev1', 'Rex'), { sim });
+    await vi.waitFor(() => expect(dialogs.open).toHaveLength(1));
+    render(<>{dialogs.open[0]!.node}</>);
+    expect(screen.getByText(texts.targetPage.simSubscription)).toBeTruthy();
+    const status = texts.targetPage.simSubscriptionInactive.arg(
+      DateFormatter.formatLocaleDateOf(ending, texts),
+    );
+    act(() => screen.getByRole('button', { name: status }).click());
+    await vi.waitFor(() => expect(opened).toEqual(['https://subscriptions.example/imei-1']));
+    address.mockRestore();
     p.dispose();
   });
 

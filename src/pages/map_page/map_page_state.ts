@@ -7,6 +7,7 @@ import {
   merge,
   NEVER,
   of,
+  pairwise,
   share,
   startWith,
   Subscription,
@@ -834,6 +835,7 @@ export class MapPageState extends MapViewPageState {
   _hideableItemsSubscription: Subscription | null = null;
   _positioningSubscriptions: Subscription[] = [];
   _activeFollowSubscription: Subscription | null = null;
+  _timeCursorSubscription: Subscription | null = null;
   _annotationSubscription: Subscription | null = null;
   private _stopTimelineStatus: (() => void) | null = null;
   private _stopChatRequests: (() => void) | null = null;
@@ -972,6 +974,7 @@ export class MapPageState extends MapViewPageState {
       );
       this._armRegionRefresh();
       this._listenToOwnSoundAnnotations();
+      this._openTimelineForCursor();
       this._followActiveTarget();
       this._gpxImportSubscription = this.host.services.listenGpxImports();
     }
@@ -1025,6 +1028,17 @@ export class MapPageState extends MapViewPageState {
         if (!p.isUnknown) view.center = p;
         this._setFrontAnnotation(p, true);
       });
+    });
+  }
+
+  /** A time cursor set from live while the timeline is closed or closing opens the timeline. */
+  private _openTimelineForCursor(): void {
+    const cursor = this.host.registry?.timeCursor;
+    if (cursor === undefined) return;
+    this._timeCursorSubscription = cursor.stream.pipe(pairwise()).subscribe(([before, now]) => {
+      if (before !== null || now === null) return;
+      const c = this._timelineAnimControl;
+      if (c.status === 'dismissed' || c.status === 'reverse') void c.forward();
     });
   }
 
@@ -1180,6 +1194,7 @@ export class MapPageState extends MapViewPageState {
     this._identitySubscription?.unsubscribe();
     this._gpxImportSubscription?.unsubscribe();
     this._activeFollowSubscription?.unsubscribe();
+    this._timeCursorSubscription?.unsubscribe();
     if (this._regionTimer !== null) clearTimeout(this._regionTimer);
     this._keepDisplayOnSubscription?.unsubscribe();
     if (this._keepDisplayOn) void screenWakeLock.instance.disable();
