@@ -3,13 +3,7 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { SafetyTargetType } from '../../../data/targets/safety_target_type';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  plainTextsOf,
-  surveyTranslation,
-  switchKeyFaults,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { plainTextsOf, surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
 import { AppTextsDe } from './app_texts_de';
 
 const texts = new AppTextsDe();
@@ -21,12 +15,7 @@ describe('the German texts', () => {
     expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave only the app theme and the VHF signal English', () => {
-    const staysEnglish = [
-      'settingsDisplay.appTheme',
-      'settingsDisplay.themeNames',
-      'slideUpPanel.vhfSignal',
-    ];
+  it('leave no text English but the words that read alike', () => {
     // Overridden with the English words themselves.
     const sameWording = [
       'deviceTarget.garmin',
@@ -50,9 +39,7 @@ describe('the German texts', () => {
       'settingsAbout.emptyTitle',
       'slideUpPanel.wind',
     ];
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameWording, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameWording.sort());
   });
 
   it('keep the placeholders of every English text', () => {
@@ -60,12 +47,9 @@ describe('the German texts', () => {
   });
 
   it('key their keyed texts as English does, less the listed keys', () => {
-    const lacking = {
-      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
-      'targetPage.genderEnum': ['unknown'],
-    };
+    const lacking = { 'targetPage.genderEnum': ['unknown'] };
     expect(switchKeyFaults(survey, lacking)).toEqual([]);
-    expect(texts.mapPage.functions.arg('rnd')).toBe('R&D Settings');
+    expect(texts.mapPage.functions.arg('rnd')).toBe('F&E-Einstellungen');
   });
 
   it('read the quoted rows', () => {
@@ -114,7 +98,7 @@ describe('the German texts', () => {
     ]);
   });
 
-  // The areas that German translates completely but for "VHF signal".
+  // The areas that German translates completely.
   const completeAreas: AreaName[] = [
     'trailInformation',
     'skorva',

@@ -9,7 +9,6 @@ import {
   VersionServiceTexts,
 } from '../../texts/panel_texts';
 
-// "VHF signal" stays English.
 export class SlideUpPanelTextsFi extends SlideUpPanelTexts {
   override readonly coordinates = 'Koordinaatit';
   override readonly directionOfTravel = 'Kulkusuunta';

@@ -56,7 +56,6 @@ export class MapSettingTextsFi extends MapSettingTexts {
   }
 }
 
-// "App theme" and the theme names stay English.
 export class DisplaySettingTextsFi extends DisplaySettingTexts {
   override readonly language = 'Kieli';
   override readonly myPosition = 'Oma paikka';
