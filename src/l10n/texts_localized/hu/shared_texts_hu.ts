@@ -30,6 +30,7 @@ export class GenericTextsHu extends GenericTexts {
       pl: 'Lengyelország',
       ru: 'Oroszország',
       se: 'Svédország',
+      nl: 'Hollandia',
     });
   }
   override readonly error = 'Hiba';
