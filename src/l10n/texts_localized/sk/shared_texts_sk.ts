@@ -30,6 +30,7 @@ export class GenericTextsSk extends GenericTexts {
       pl: 'Poľsko',
       ru: 'Rusko',
       se: 'Švédsko',
+      nl: 'Holandsko',
     });
   }
   override readonly error = 'Chyba';
