@@ -96,7 +96,6 @@ export class KrellTextsCs extends KrellTexts {
   override readonly attentionLight = 'Kontrolka upozornění';
   override readonly attentionLightIsOff = 'Kontrolka upozornění je vypnutá.';
   override readonly attentionLightIsOn = 'Kontrolka upozornění je zapnutá.';
-  // Worded as in English.
   override readonly attentionLightIsTurningOnPlease = 'Výstražné světlo se zapíná. Čekejte prosím…';
   override readonly attentionLightIsTurningOff = 'Kontrolka upozornění zhasne. Prosím, čekejte…';
   override readonly noAllowedCallers = 'Žádná povolená čísla';

@@ -15,7 +15,6 @@ export class GenericTextsPl extends GenericTexts {
   override readonly enterNewValue = 'Wprowadź nową wartość';
   override readonly custom = 'Własne';
   override readonly pleaseWait = 'Proszę czekaj';
-  // No Polish name for "nl": it reads in English.
   override get countryName(): StringSwitch<string> {
     return super.countryName.translate({
       at: 'Austria',
