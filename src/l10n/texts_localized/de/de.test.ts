@@ -16,12 +16,9 @@ describe('the German texts', () => {
   });
 
   it('leave no text English but the words that read alike', () => {
-    // Overridden with the English words themselves.
+    // Overridden with words German spells as English does, and names.
     const sameWording = [
       'deviceTarget.garmin',
-      'button.logOut',
-      'button.download',
-      'settingsAccount.logOut',
       'generic.code',
       'mapPage.chatsTitle',
       'mapPage.senderInGroup',
@@ -29,7 +26,6 @@ describe('the German texts', () => {
       'deviceTarget.wolf',
       'targetPage.name',
       'targetPage.apn',
-      'targetPage.downloading',
       'settingsMaps.reviiri',
       'settingsMaps.omaRiista',
       'settingsDisplay.tele2',
@@ -84,7 +80,7 @@ describe('the German texts', () => {
       'Ruvel (Nutztier-)Geräte',
       'Pellaro-Kartenplaner',
       'Pellaro Kartenplaner',
-      'LOG OUT',
+      'ABMELDEN',
       'Meine Position',
       'Einstellungen',
       'Sicherheit',

@@ -161,7 +161,7 @@ export class AccountSettingTextsDe extends AccountSettingTexts {
     'Wenn dies nicht Ihre Nummer ist, tippen Sie hier, um sie zu korrigieren.';
   override readonly contactInformation = 'Kontaktdaten';
   override readonly newPhoneNumber = 'Neue Telefonnummer';
-  override readonly logOut = 'Log out';
+  override readonly logOut = 'Abmelden';
   override readonly logOutWithTheCurrent =
     'Vom aktuellen Konto abmelden. Danach können Sie sich mit einem anderen Konto anmelden.';
   override readonly areYouSureYouWantToLog = 'Möchten Sie sich wirklich abmelden?';

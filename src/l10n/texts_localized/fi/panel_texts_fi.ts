@@ -103,7 +103,7 @@ export class ReportWolfTextsFi extends ReportWolfTexts {
 export class SafetyTextsFi extends SafetyTexts {
   override get targetName(): StringSwitch<SafetyTargetType> {
     return super.targetName.translate({
-      unknown: 'Safety-kohde',
+      unknown: 'Turvallisuuskohde',
       people: 'Ihminen',
       dog: 'Koira',
       reindeerOnRoad: 'Poro tiellä',
