@@ -125,6 +125,10 @@ describe('the sign-in road with the network failing for the phone step', () => {
     await page.getByLabel('phone number').press('Backspace');
     await page.getByLabel('phone number').press('7');
     await button('NEXT').click();
+    // The phone page waits only a moment for the code page, not seconds.
+    await page
+      .getByRole('heading', { name: 'Verification code', exact: true })
+      .waitFor({ timeout: 3_000 });
     const code = await codePage(page);
     await page.getByLabel('Verification code').fill(code);
     await page
