@@ -137,7 +137,10 @@ describe('the sign-in road with the network failing for the phone step', () => {
   }, 150_000);
 });
 
-/** Waits for the sign-in pages to go and the home map to show, together within `ms`. */
+/**
+ * Waits for the sign-in pages to go and the home map to show, together within `ms`; the map's
+ * view, whose start the sign-in does not hold, may follow later.
+ */
 async function mapWithin(page: Page, ms: number) {
   const deadline = Date.now() + ms;
   const left = () => Math.max(1, deadline - Date.now());
@@ -145,9 +148,7 @@ async function mapWithin(page: Page, ms: number) {
     .poll(() => page.getByTestId('login-pages').locator('h2').count(), { timeout: left() })
     .toBe(0);
   await page.locator('[data-testid="home-map"]').waitFor({ timeout: left() });
-  await page.waitForFunction(() => window.morvaltTest.mapView() !== null, null, {
-    timeout: left(),
-  });
+  await page.waitForFunction(() => window.morvaltTest.mapView() !== null);
 }
 
 /**
