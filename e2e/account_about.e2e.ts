@@ -22,6 +22,10 @@ describe('the account page on a phone', () => {
     await page.locator('[data-map-button="default.openMenu"]').tap();
     await page.locator('[data-main-menu] [data-function="main.settings.account"]').tap();
     const accountPage = page.locator('[data-route="/settings/account"]');
+    // The title bar names the user as the identity does, not by the internal user id.
+    await expect
+      .poll(() => accountPage.locator('header').textContent())
+      .toBe('Account(Onboarded Hunter)');
     await accountPage.getByText('Phone number', { exact: true }).tap();
 
     const changer = page.locator('[data-phone-changer]');

@@ -3,6 +3,7 @@ import {
   allowPosition,
   type AppSession,
   closeTargetPage,
+  composeText,
   openDevices,
   openSignedInPhone,
   TARGET_PAGE,
@@ -123,15 +124,7 @@ describe('adding older devices on a phone', () => {
     // Letters are capitalised as entered: "demo" from a composing keyboard, committed, then
     // "tag" typed key by key make the demo tag.
     await tag.focus();
-    const ime = await page.context().newCDPSession(page);
-    for (const text of ['d', 'de', 'dem', 'demo']) {
-      await ime.send('Input.imeSetComposition', {
-        text,
-        selectionStart: text.length,
-        selectionEnd: text.length,
-      });
-    }
-    await ime.send('Input.insertText', { text: 'demo' });
+    await composeText(page, 'demo');
     await expect.poll(() => tag.inputValue()).toBe('DEMO');
     await tag.pressSequentially('tag');
     expect(await tag.inputValue()).toBe('DEMOTAG');

@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import {
   type AppSession,
   closeTargetPage,
+  composeText,
   homeMap,
   openBuiltApp,
   openDevices,
@@ -61,12 +62,21 @@ describe('adding targets on a phone', () => {
     await dialog().waitFor();
   }
 
-  /** Claims the code through "Enter admin or viewer code"; waits for the claimed target's page. */
-  async function claimByCode(code: string) {
+  /**
+   * Claims the code through "Enter admin or viewer code"; waits for the claimed target's page.
+   * `enter` types into the focused field in place of filling it with the code.
+   */
+  async function claimByCode(code: string, enter?: () => Promise<void>) {
     await openAddDialog();
     await dialog().locator('[data-add-entry="admin"]').tap();
     await dialog().getByRole('heading', { name: 'Enter admin or viewer code' }).waitFor();
-    await dialog().getByLabel('Code').fill(code);
+    const field = dialog().getByLabel('Code');
+    if (enter === undefined) await field.fill(code);
+    else {
+      await field.focus();
+      await enter();
+      expect(await field.inputValue()).toBe(code);
+    }
     await dialog().getByRole('button', { name: 'ADD', exact: true }).tap();
     await dialog().waitFor({ state: 'detached' });
     await targetPage().waitFor();
@@ -114,7 +124,11 @@ describe('adding targets on a phone', () => {
     await app.page.evaluate(() => {
       window.morvaltTest.AppSettings.travelSimBalanceAlertLimit.value = 0;
     });
-    await claimByCode('DEMO0002');
+    // Lower-case letters from a composing keyboard are claimed in capitals.
+    await claimByCode('DEMO0002', async () => {
+      await composeText(app.page, 'demo');
+      await app.page.keyboard.type('0002');
+    });
     await targetPage().getByText('Device ID: 900002').waitFor();
     await targetPage().getByText('Admin rights', { exact: true }).waitFor();
     await leaveNewCollarPage();

@@ -309,6 +309,24 @@ export async function homeMap(page: Page) {
   await page.waitForFunction(() => window.morvaltTest.mapView() !== null);
 }
 
+/**
+ * Enters `text` into the focused field as a composing phone keyboard does: the word grows
+ * letter by letter in a composition, then is committed.
+ */
+export async function composeText(page: Page, text: string) {
+  const ime = await page.context().newCDPSession(page);
+  for (let n = 1; n <= text.length; n++) {
+    const part = text.slice(0, n);
+    await ime.send('Input.imeSetComposition', {
+      text: part,
+      selectionStart: part.length,
+      selectionEnd: part.length,
+    });
+  }
+  await ime.send('Input.insertText', { text });
+  await ime.detach();
+}
+
 /** Starts the test build signed in, and waits for the home map. */
 export async function signedInHome(page: Page) {
   await appStartedUp(page);

@@ -49,7 +49,7 @@ describe("the Pellaro collar's page on a phone", () => {
     // lands on the clipboard where the browser has no share sheet.
     await expect
       .poll(() => row(page, 'owner').textContent(), { timeout: 20_000 })
-      .toContain('(Me)');
+      .toContain('Onboarded Hunter (Me)');
     await row(page, 'adminShare').tap();
     await expect
       .poll(() => row(page, 'adminShare').textContent(), { timeout: 20_000 })

@@ -40,6 +40,7 @@ describe('the settings page on a phone', () => {
 
     const unitsPage = page.locator('[data-route="/settings/units"]');
     await settingsPage().getByText('Units', { exact: true }).tap();
+    await unitsPage.getByRole('heading', { name: 'Units', exact: true }).waitFor();
     await unitsPage.getByText('Measurement units').tap();
     await page.getByRole('dialog').getByText('Imperial units').tap();
     await unitsPage.getByText('Imperial units').waitFor();

@@ -116,6 +116,8 @@ describe('the sign-in road with the network failing for the phone step', () => {
     await page.getByText('Login attempt failed.', { exact: false }).waitFor();
     await button('CLOSE').or(button('Close')).click();
     await page.getByRole('heading', { name: 'Welcome!', exact: true }).waitFor();
+    // The phone page itself, ready for the number again, not waiting for a code.
+    expect(await page.getByTestId('wizard-busy').count()).toBe(0);
     expect(await page.getByLabel('prefix').inputValue()).toBe('358');
     expect(await page.getByLabel('phone number').inputValue()).toBe('401234567');
 
@@ -123,6 +125,10 @@ describe('the sign-in road with the network failing for the phone step', () => {
     await page.getByLabel('phone number').press('Backspace');
     await page.getByLabel('phone number').press('7');
     await button('NEXT').click();
+    // The phone page waits only a moment for the code page, not seconds.
+    await page
+      .getByRole('heading', { name: 'Verification code', exact: true })
+      .waitFor({ timeout: 3_000 });
     const code = await codePage(page);
     await page.getByLabel('Verification code').fill(code);
     await page
@@ -130,6 +136,20 @@ describe('the sign-in road with the network failing for the phone step', () => {
       .waitFor({ timeout: 2_000 });
   }, 150_000);
 });
+
+/**
+ * Waits for the sign-in pages to go and the home map to show, together within `ms`; the map's
+ * view, whose start the sign-in does not hold, may follow later.
+ */
+async function mapWithin(page: Page, ms: number) {
+  const deadline = Date.now() + ms;
+  const left = () => Math.max(1, deadline - Date.now());
+  await expect
+    .poll(() => page.getByTestId('login-pages').locator('h2').count(), { timeout: left() })
+    .toBe(0);
+  await page.locator('[data-testid="home-map"]').waitFor({ timeout: left() });
+  await page.waitForFunction(() => window.morvaltTest.mapView() !== null);
+}
 
 /**
  * An installation that has been through the sign-in before (the policy accepted, the location
@@ -189,15 +209,18 @@ describe('the sign-in road of an installation that has been through it, with an 
   it('shows the map within 2 s of the code being accepted', async () => {
     const page = pageOf();
     await signInAnswered(page, 'Sign in with Google');
-    await page.waitForFunction(
-      () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
-      null,
-      { timeout: 2_000 },
-    );
-    await expect
-      .poll(() => page.getByTestId('login-pages').locator('h2').count(), { timeout: 2_000 })
-      .toBe(0);
-    await homeMap(page);
+    await mapWithin(page, 2_000);
+  }, 120_000);
+});
+
+describe('the sign-in road of an installation that has been through it, with an onboarded account', () => {
+  const pageOf = returningInstall();
+
+  it('shows the map within 2 s of choosing the account, without the account page waiting on', async () => {
+    const page = pageOf();
+    await buttonOf(page)('Sign in with Google').click();
+    await page.getByRole('dialog').getByText('Onboarded Hunter').click();
+    await mapWithin(page, 2_000);
   }, 120_000);
 });
 

@@ -217,14 +217,3 @@ export function textsWith(texts: AppTexts, word: string): string[] {
       .map(([name]) => `${area}.${name}`),
   );
 }
-
-/** Texts of the English base that every language reads in English for now. */
-export const englishBaseOnly: readonly string[] = [
-  'mapPage.enterLatitudeAndLongitude',
-  'mapPage.latitudeDecimalDegrees',
-  'mapPage.longitudeDecimalDegrees',
-  'mapPage.cancel',
-  'mapPage.set',
-  'mapPage.invalidCoordinate',
-  'mapPage.changeSign',
-];

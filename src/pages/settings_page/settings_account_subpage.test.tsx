@@ -214,6 +214,18 @@ describe('SettingsAccountSubpage', () => {
     await within(contactRow()).findByText(/Someone Else/);
   });
 
+  it.each([
+    ['the name', 'Hunter One', '+358401234567', 'Account(Hunter One)'],
+    ['the phone number while the name is unknown', '??', '+358401234567', 'Account(+358401234567)'],
+    ['nothing more without either', '', null, 'Account'],
+  ])('names the user in the title bar by %s, never by the user id', (_n, name, phone, title) => {
+    Identity.instance._publish(
+      new IdentityData({ userID: 'user-1', displayName: name, verifiedPhone: phone }),
+    );
+    show({ fetch: vi.fn(() => Promise.resolve(null)), update: vi.fn() });
+    expect(screen.getByRole('banner').textContent).toBe(title);
+  });
+
   it('cannot edit a contact that could not be read', async () => {
     const contacts = { fetch: vi.fn(() => Promise.resolve(null)), update: vi.fn() };
     const u = show(contacts);

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useIdentity } from '../../app_providers';
-import { Identity } from '../../data/identity/identity';
+import { Identity, UNKNOWN_DISPLAY_NAME } from '../../data/identity/identity';
 import { SkorvaMigrationResult, type IdentityData } from '../../data/identity/identity_records';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { PellaroTargetsDelegate } from '../../data/targets/pellaro_targets_delegate';
@@ -309,6 +309,10 @@ export function SettingsAccountSubpage(props: {
   };
 
   const row = accountRow(identity, account.account);
+  // Who is signed in, as the user knows themselves; the user id means nothing to them.
+  const signedInAs = [identity.displayName, identity.verifiedPhone ?? ''].find(
+    (n) => n !== '' && n !== UNKNOWN_DISPLAY_NAME,
+  );
   const contactText =
     contactLoading === true
       ? texts.generic.pleaseWait
@@ -325,7 +329,9 @@ export function SettingsAccountSubpage(props: {
             <Typography variant="h6" sx={{ lineHeight: 1.2 }}>
               {account.account}
             </Typography>
-            <Typography sx={{ fontSize: 12 }}>({identity.userID ?? ''})</Typography>
+            {signedInAs !== undefined && (
+              <Typography sx={{ fontSize: 12 }}>({signedInAs})</Typography>
+            )}
           </Box>
         }
       />

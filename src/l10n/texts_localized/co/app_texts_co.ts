@@ -1,5 +1,11 @@
 import { AppTexts } from '../../texts';
-import { DeviceTargetTextsCo, KrellTextsCo, LiveTextsCo, SharingTextsCo } from './device_texts_co';
+import {
+  DeviceTargetTextsCo,
+  KrellTextsCo,
+  LiveTextsCo,
+  SharingTextsCo,
+  SkorvaTextsCo,
+} from './device_texts_co';
 import { TargetsListsLocalizationsCo } from './list_texts_co';
 import { LoginTextsCo } from './login_texts_co';
 import { MapPageTextsCo } from './map_page_texts_co';
@@ -8,8 +14,15 @@ import {
   OmariistaSettingTextsCo,
   ReviiriSettingTextsCo,
   SluSettingTextsCo,
+  SnarevoSettingsTextsCo,
 } from './map_service_texts_co';
-import { SlideUpPanelTextsCo, VersionServiceTextsCo } from './panel_texts_co';
+import {
+  SlideUpPanelTextsCo,
+  VersionServiceTextsCo,
+  ReportWolfTextsCo,
+  SafetyTextsCo,
+  TrailInformationCo,
+} from './panel_texts_co';
 import {
   AccountSettingTextsCo,
   DisplaySettingTextsCo,
@@ -23,13 +36,14 @@ import {
   InputLabelTextsCo,
   MyPositionTextsCo,
   SettingTextsCo,
+  PositionInfoTextsCo,
 } from './shared_texts_co';
 import { TargetPageTextsCo } from './target_page_texts_co';
+import { GroupTextsCo } from './group_texts_co';
 
 /**
- * Corsican, a partial translation. The this-position menu, the map planner, groups, wolf
- * reports, safety targets, the older collars and the trail information have no Corsican area
- * and stay English, as does every text a Corsican area does not override.
+ * Corsican. Every area it translates is passed here as its own subclass of the English area
+ * class; an area not passed, and every text an area does not override, stays English.
  */
 export class AppTextsCo extends AppTexts {
   constructor() {
@@ -41,6 +55,7 @@ export class AppTextsCo extends AppTexts {
       counter: new CounterTextsCo(),
       myPosition: new MyPositionTextsCo(),
       mapPage: new MapPageTextsCo(),
+      posInfo: new PositionInfoTextsCo(),
       settings: new SettingTextsCo(),
       settingsMaps: new MapSettingTextsCo(),
       settingsDisplay: new DisplaySettingTextsCo(),
@@ -49,8 +64,10 @@ export class AppTextsCo extends AppTexts {
       settingsOmariista: new OmariistaSettingTextsCo(),
       settingsSlu: new SluSettingTextsCo(),
       settingsAbout: new AboutSettingsTextsCo(),
+      settingsSnarevo: new SnarevoSettingsTextsCo(),
       login: new LoginTextsCo(),
       live: new LiveTextsCo(),
+      group: new GroupTextsCo(),
       targetsLists: new TargetsListsLocalizationsCo(),
       deviceTarget: new DeviceTargetTextsCo(),
       targetPage: new TargetPageTextsCo(),
@@ -58,6 +75,10 @@ export class AppTextsCo extends AppTexts {
       krell: new KrellTextsCo(),
       sharing: new SharingTextsCo(),
       slideUpPanel: new SlideUpPanelTextsCo(),
+      reportWolf: new ReportWolfTextsCo(),
+      safety: new SafetyTextsCo(),
+      skorva: new SkorvaTextsCo(),
+      trailInformation: new TrailInformationCo(),
     });
   }
 }

@@ -1,9 +1,6 @@
 import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { MapPageTexts } from '../../texts/map_page_texts';
 
-// The map and aerial photo switch, the marker, settings and resource titles, the slider hint,
-// the position update notices, "Position", the chat availability messages and every GPX
-// import, link and screenshot text stay English.
 export class MapPageTextsCo extends MapPageTexts {
   override get functions(): StringSwitch<string> {
     return super.functions.translate({
@@ -29,6 +26,21 @@ export class MapPageTextsCo extends MapPageTexts {
       navigate: 'Definisce a destinazione',
       groups: 'Gruppi',
       settings: 'Aghjustamenti',
+      dectPacketViewer: 'Apre u visualizadore di pacchetti DECT',
+      base: 'Cambià a carta di basa',
+      overrideMyPositionToCoordinate: 'Definisce a me pusizione cù e cuurdinate (cù u GPS spentu)',
+      targetsList: 'Bersagli',
+      addPoi2: 'Aghjunghje un puntu d’interessu à u cursore',
+      addQuickPoi: 'Puntu d’interessu rapidu à a me pusizione',
+      trailInformation: 'Misurà l’infurmazioni di a traccia',
+      reportWolf: 'Signalà un lupu',
+      infoAtCursor: 'Infurmazioni nant’à a pusizione di u cursore',
+      maps: 'Carte',
+      account: 'Contu',
+      rnd: 'Aghjustamenti R&S',
+      support2: 'Assistenza',
+      closeApp: 'Chjode l’appiegazione',
+      devices: 'Dispusitivi',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -38,6 +50,7 @@ export class MapPageTextsCo extends MapPageTexts {
       addArea: 'Abbandunà a marcatura di zona',
       navigate: 'Abbandunà a navigazione',
       compassView: 'Chjode a bussula di u bersagliu',
+      timeline: 'Chjode a linea di u tempu',
     });
   }
   override get functionsOff(): StringSwitch<string> {
@@ -94,4 +107,51 @@ export class MapPageTextsCo extends MapPageTexts {
   override readonly senderInGroup = new StringArg2('{0} in u gruppu {1}');
   override readonly delete = 'Squassà'; // 50
   override readonly chatDeleted = 'Stu messaghju hè statu squassatu';
+  override readonly switchBetweenMap = 'Passà da a carta à a foto aerea';
+  override readonly mapMarkers = 'Marcatori di carta';
+  override readonly mapSettings = 'Aghjustamenti di a carta';
+  override readonly allMapResources = 'Tutte e risorse di carte';
+  override readonly movingTheSlider =
+    'Spustendu u cursore à diritta, l’elementi di a carta cum’è i simbuli è i testi diventanu più grandi. Aduprate lu s’è vo avete difficultà à vede bè a carta.';
+  override readonly positionUpdatesAreOff =
+    'A messa à ghjornu di a pusizione hè spenta. A vostra pusizione ùn hè micca attuale.';
+  override readonly positionUpdatesAreOn = 'A messa à ghjornu di a pusizione hè accesa';
+  override readonly position = 'Pusizione';
+  override readonly youDontHaveAnyGroups =
+    'Ùn avete nisun gruppu cù quale chjachjarà. Raghjunghjite prima un gruppu!';
+  override readonly youAreNotFollowing =
+    'Ùn seguitate nisun gruppu. Accendite un gruppu in a lista di i gruppi per chjachjarà!';
+  override readonly youAreOnly =
+    'Site solu spettatore in un gruppu. I spettatori ùn ponu micca aduprà a chjachjarata.';
+  override readonly importedFolder = new StringArg('Cartulare impurtatu {0}');
+  override readonly waypoint = new StringArg('Puntu di passaghju {0}');
+  override readonly theFileIsToo = new StringArg(
+    'U schedariu hè troppu grande. A dimensione massima di u schedariu hè {0}.',
+  );
+  override readonly tooManyTargets = new StringArg(
+    'Troppu bersagli à impurtà. U numeru massimu di bersagli hè {0}.',
+  );
+  override readonly failedToImport =
+    'Ùn hè statu pussibule d’impurtà i bersagli da u schedariu GPX perchè';
+  override readonly thereAreNo = 'Ùn ci hè nisun bersagliu validu à impurtà';
+  override readonly importingSomeOfTheGpx = 'L’impurtazione di certi bersagli GPX hè fallita';
+  override readonly someOfThePaths = new StringArg(
+    'Certi caminu cuntenenu troppu punti. U numeru massimu di punti hè {0}.',
+  );
+  override readonly selectTargetsToImport = 'Sceglite i bersagli à impurtà';
+  override readonly asALine = new StringArg('Cum’è linea: {0}');
+  override readonly asAArea = new StringArg('Cum’è zona: {0}');
+  override readonly newTargetAdded = new StringArg('Bersagliu novu aghjuntu: {0}');
+  override readonly incomingDeepLinkFailed = 'A leia ùn hà micca funziunatu.';
+  override readonly toGetAnAccurate =
+    'Per avè una lettura precisa di a bussula, calibrate a bussula di u dispusitivu girendu è vultulendu u dispusitivu intornu à tutti l’assi.';
+  override readonly takingScreenshot = 'Cattura di screnu in corsu';
+  override readonly enterLatitudeAndLongitude =
+    'Scrivite a latitudine è a lungitudine di a pusizione chì vulete definisce';
+  override readonly latitudeDecimalDegrees = 'Latitudine (gradi decimali)';
+  override readonly longitudeDecimalDegrees = 'Lungitudine (gradi decimali)';
+  override readonly cancel = 'Abbandunà';
+  override readonly set = 'Definisce';
+  override readonly invalidCoordinate = 'Cuurdinata micca valida';
+  override readonly changeSign = 'Cambià u segnu';
 }

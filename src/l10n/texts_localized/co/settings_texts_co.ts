@@ -1,13 +1,14 @@
 import type { CoordinateSystem } from '../../../util/coordinate_format_system';
 import type { AngleUnit, MeasurementUnit } from '../../../util/number_formatters_units';
-import { StringArg, type StringSwitch } from '../../l10n_util';
+import { StringArg, type StringSwitch, StringArg3 } from '../../l10n_util';
 import {
   AccountSettingTexts,
   DisplaySettingTexts,
   MapSettingTexts,
 } from '../../texts/settings_texts';
+import type { MapRefreshStatus } from '../../../data/map/map_refresh_status';
+import type { AppTheme } from '../../../util/app_theme';
 
-// Only tile loading and the tile cache are Corsican; the offline maps stay English.
 export class MapSettingTextsCo extends MapSettingTexts {
   override readonly allowLoadingOfMap = 'Permette u caricamentu di e piastrelle di a carta';
   override readonly noMapData =
@@ -18,10 +19,42 @@ export class MapSettingTextsCo extends MapSettingTexts {
     'A dimensione di a cache di e piastrelle hè avà {0}.',
   );
   override readonly preloadMapData = 'Precaricà i dati di a carta'; // 10
+  override readonly maps = 'Carte';
+  override readonly offlineMap = 'Carta fora di linea';
+  override readonly waiting = 'In attesa…';
+  override readonly loading = new StringArg('Scaricamentu ({0}%)…');
+  override readonly approxRemaining = new StringArg('Fermanu circa {0}');
+  override get preloadedReady(): StringSwitch<number> {
+    return super.preloadedReady.translate(
+      { [-1]: 'Scaricata', 0: 'Scaricata oghje', 1: 'Scaricata eri' },
+      'Scaricata {0} ghjorni fà',
+    );
+  }
+  override readonly offlineMapRegion = 'Regione di carta fora di linea';
+  override readonly noOfflineMaps = 'Nisuna carta fora di linea';
+  override readonly tapThePlus = 'Toccate u buttone più per aghjunghje una carta fora di linea.';
+  override readonly aimToACorner =
+    'Mirate un cantone di a regione di carta fora di linea chì vulete è toccate u buttone più. Pudete sceglie i strati di carta à scaricà cù u buttone in cima à diritta di u screnu.';
+  override readonly nowAimToTheOpposite =
+    'Avà mirate u cantone oppostu di a regione è toccate torna u buttone più.';
+  override readonly offlineAreaSize = new StringArg3(
+    'A dimensione di a zona fora di linea hè {0}, {1} piastrelle, circa {2}. Scaricà?',
+  );
+  override readonly layersToLoad = 'Strati à scaricà';
+  override readonly noLayersSelected = 'Nisun stratu sceltu per u scaricamentu.';
+  override readonly dueToTheLarge =
+    'Per via di a grandezza di a zona, i dettagli di a carta sò stati limitati. Tutta a zona serà scaricata, ma senza i livelli di carta più detagliati.';
+  override get refreshResult(): StringSwitch<MapRefreshStatus> {
+    return super.refreshResult.translate(
+      {
+        success: 'Carta messa à ghjornu',
+        notChanged: 'A carta ùn hè micca cambiata dapoi l’ultima messa à ghjornu',
+      },
+      'A messa à ghjornu di a carta hè fallita',
+    );
+  }
 }
 
-// The first "My position", the train alarms, automatic chat, "App theme", the theme names,
-// large icons, "Telia IoT" and the network status indicators stay English.
 export class DisplaySettingTextsCo extends DisplaySettingTexts {
   override readonly language = 'Lingua';
   override readonly phonesDefaultLanguage = 'Lingua predefinita di u telefonu';
@@ -35,7 +68,6 @@ export class DisplaySettingTextsCo extends DisplaySettingTexts {
     });
   }
   override readonly coordinateSystemTitle = 'Sistema di coordinate';
-  // The two national grids keep their English names.
   override get coordinateSystem(): StringSwitch<CoordinateSystem> {
     return super.coordinateSystem.translate({
       decimalDegrees: 'Gradi decimali (p.e. 63,554414°)',
@@ -44,6 +76,8 @@ export class DisplaySettingTextsCo extends DisplaySettingTexts {
       mgrs: 'MGRS 1m (p.e. 34V FR 34976 50229)',
       mgrs10m: 'MGRS 10m (p.e. 34V FR 3497 5022)',
       utm: 'UTM (p.e. 34 N 634976 7050229)',
+      tm35fin: 'TM35FIN (solu in Finlandia)',
+      sweref99: 'SWEREF99 (solu in Svezia)',
     });
   }
   override readonly directionalAngleUnit = 'Unità d’angulu di direzzione'; // 10
@@ -95,11 +129,52 @@ export class DisplaySettingTextsCo extends DisplaySettingTexts {
   override readonly noTail = 'Nisuna traccia';
   override readonly tailCustom = 'Lunghezza di traccia persunalizata in minuti'; // 50
   override readonly noAlert = 'Nisunu avertimentu';
+  override readonly myPosition = 'A me pusizione';
+  override readonly trainOnAreaAlarms = 'Annunzii di trenu in a zona';
+  override readonly openChatMessagesAutomatically =
+    'Apre automaticamente i messaghji di chjachjarata';
+  override readonly whenSwitchedOnTrain = new StringArg(
+    'Quandu hè accesu, l’annunzii di trenu in a zona sò mustrati s’ellu ci hè un trenu più vicinu chè {0}. E pusizioni di i treni sò dispunibuli per avà solu in Finlandia è in Svezia.',
+  );
+  override readonly appTheme = 'Tema di l’appiegazione';
+  override readonly largeTargetIcons = 'Icone di bersagli grande';
+  override readonly networkStatusIndicators = 'Indicatori di u statu di a reta';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Chjaru',
+      lightMediumContrast: 'Chjaru, cuntrastu mediu',
+      lightHighContrast: 'Chjaru, cuntrastu altu',
+      dark: 'Scuru',
+      darkMediumContrast: 'Scuru, cuntrastu mediu',
+      darkHighContrast: 'Scuru, cuntrastu altu',
+    });
+  }
 }
 
-// Only the phone number correction and "Contact information" are Corsican.
 export class AccountSettingTextsCo extends AccountSettingTexts {
   override readonly ifThisIsNotYourNumber =
     'S’ellu ùn hè micca u vostru numeru, toccate quì per curregelu.';
   override readonly contactInformation = 'Infurmazioni di cuntattu';
+  override readonly account = 'Contu';
+  override readonly safety = 'Sicurità';
+  override readonly whenTheSafetySwitchIsOn =
+    'Quandu l’interruttore Sicurità hè accesu, vidite in modu anonimu nant’à a carta tutti l’utilizatori è i cani Krell, Skorva è Pellaro à menu di dui chilometri chì anu ancu elli a Sicurità accesa. A vostra pusizione si vede ancu nant’à e so carte.';
+  override readonly newPhoneNumber = 'Numeru di telefonu novu';
+  override readonly logOut = 'Scunnessione';
+  override readonly logOutWithTheCurrent =
+    'Scunnettevi da u contu attuale. Dopu, pudete cunnettevi cù un altru contu.';
+  override readonly areYouSureYouWantToLog = 'Vulete veramente scunnettevi?';
+  override readonly redoPellaroDeviceTransfer = 'Rifà u trasferimentu di i dispusitivi Pellaro';
+  override readonly ifYouAccidentally =
+    'S’è vo avete sbattutu un dispusitivu per sbagliu in a prima dumanda di pruprietà di i dispusitivi Pellaro, toccate quì per rifà a dumanda.';
+  override readonly transferDataFromSkorva = 'Trasferì i dati da Skorva';
+  override readonly ifYouHaveBeenUsing =
+    'S’è vo avete adupratu Skorva o Skorva NEXT, pudete cupià una parte di i vostri dati in Pellaro.';
+  override readonly rodOdazadoDesigns =
+    'I disegni Rod Odazado è i marcatori di carta di Skorva Next sò trasferiti ancu elli. S’è vo avete digià i listessi marcatori in Pellaro, seranu addupiati.';
+  override readonly startTransfer = 'Principià u trasferimentu?';
+  override readonly noSkorvaData = 'Ùn hè statu trovu nisun dato Skorva cù stu numeru di telefonu.';
+  override readonly thereWasNothing = 'Ùn ci era nunda à trasferì nant’à u vostru contu Skorva.';
+  override readonly yourDevicesAreTransferred =
+    'I vostri dispusitivi sò trasferiti da Skorva secondu u vostru numeru di telefonu, dunque ci vole à aduprà u listessu numeru in Skorva è in Pellaro.';
 }

@@ -8,9 +8,9 @@ import {
   InputLabelTexts,
   MyPositionTexts,
   SettingTexts,
+  PositionInfoTexts,
 } from '../../texts/shared_texts';
 
-// Expiry, refresh, "Me", tap to share and "Code" stay English.
 export class GenericTextsCo extends GenericTexts {
   override readonly enterNewValue = 'Scrivite un valore novu';
   override readonly custom = 'Persunalizatu';
@@ -59,9 +59,14 @@ export class GenericTextsCo extends GenericTexts {
   override readonly duration = 'Durata';
   override readonly historyFileDamaged =
     'A cronolugia di e pusizioni ùn si pò ancu apre, perchè u so schedariu hè guastu. Pudete mette u schedariu da cantu è ripiglià cù una cronolugia viota; nunda d’altru ùn si perde.';
+  override readonly expiration = 'Scadenza';
+  override readonly expired = 'Scadutu';
+  override readonly refresh = 'Rinfriscà';
+  override readonly me = 'Eiu';
+  override readonly tapToShare = 'Toccate per sparte';
+  override readonly code = 'Codice';
 }
 
-// The buttons of signing out, codes, transfers, groups, owners and pairing stay English.
 export class ButtonTextsCo extends ButtonTexts {
   override readonly yes = 'IÈ';
   override readonly no = 'NÒ';
@@ -88,6 +93,17 @@ export class ButtonTextsCo extends ButtonTexts {
   override readonly noThanks = 'NÒ, GRAZIE';
   override readonly startWithEmptyHistory = 'RIPIGLIÀ CÙ UNA CRONOLUGIA VIOTA';
   override readonly activate = 'ATTIVÀ';
+  override readonly logOut = 'SCUNNESSIONE';
+  override readonly readCode = 'LEGHJE U CODICE';
+  override readonly transfer = 'TRASFERÌ';
+  override readonly createGroup = 'CREÀ UN GRUPPU';
+  override readonly reselect = 'SCEGLIE TORNA';
+  override readonly changeOwner = 'CAMBIÀ U PRUPRIETARIU';
+  override readonly leave = 'LASCIÀ';
+  override readonly unpair = 'DISACCUPPIÀ';
+  override readonly dontAskAgain = 'ÙN DUMANDÀ PIÙ';
+  override readonly enterAnotherNumber = 'SCRIVE UN ALTRU NUMERU';
+  override readonly useThisNumber = 'ADUPRÀ STU NUMERU';
 }
 
 export class InputLabelTextsCo extends InputLabelTexts {
@@ -95,6 +111,7 @@ export class InputLabelTextsCo extends InputLabelTexts {
   override readonly eMailAddress = 'indirizzu e-mail';
   override readonly phoneNumber = 'numeru di telefonu';
   override readonly password = 'parolla d’intrata';
+  override readonly serialNumber = 'numeru di serie';
 }
 
 // The points between the four winds are named after them, as in "Nordu Livante".
@@ -109,7 +126,6 @@ export class CompassTextsCo extends CompassTexts {
   override readonly northwest = 'Nordu Punente';
 }
 
-// The counted hours stay English.
 export class CounterTextsCo extends CounterTexts {
   override get seconds(): StringSwitch<number> {
     return super.seconds.translate({ 1: '{0} siconda' }, '{0} siconde');
@@ -147,13 +163,28 @@ export class CounterTextsCo extends CounterTexts {
   override get gigabytesUnit(): StringSwitch<string> {
     return super.gigabytesUnit.translate({ '1': 'gigaottettu' }, 'gigaottetti');
   }
+  override get hours(): StringSwitch<number> {
+    return super.hours.translate({ 1: '{0} ora' }, '{0} ore');
+  }
 }
 
 export class MyPositionTextsCo extends MyPositionTexts {
   override readonly myPosition = 'A me pusizione';
 }
 
-// Only the page title is Corsican; the section titles stay English.
 export class SettingTextsCo extends SettingTexts {
   override readonly settings = 'Aghjustamenti';
+  override readonly safety = 'Sicurità';
+  override readonly appInformation = 'Infurmazioni nant’à l’appiegazione';
+}
+
+export class PositionInfoTextsCo extends PositionInfoTexts {
+  override readonly informationOnLocation = 'Infurmazioni nant’à u locu';
+  override readonly weather = 'Tempu';
+  override readonly weatherDataNotAvailable = 'Dati meteurulogichi micca dispunibuli';
+  override readonly mapInformation = 'Infurmazioni di a carta';
+  override readonly commands = 'Cumandi';
+  override readonly shareAMapLink = 'Sparte una leia di carta';
+  override readonly createALink = 'Creà una leia chì si pò apre cù un navigatore web ordinariu';
+  override readonly searchForRescuePoints = 'Circà i punti di succorsu';
 }

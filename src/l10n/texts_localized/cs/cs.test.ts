@@ -3,14 +3,7 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { Gender } from '../../../data/targets/gender';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  items,
-  keyGaps,
-  surveyTranslation,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsCs } from './app_texts_cs';
 
 const cs = new AppTextsCs();
@@ -26,31 +19,15 @@ describe('Czech texts', () => {
     expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave English exactly the listed texts', () => {
-    const staysEnglish = ids({
-      counter: '9, 13-15',
-      settingsMaps: '14, 24',
-      settingsDisplay: '28, 52, 53',
-      live: '7',
-      group: '21, 65',
-      targetsLists: '11',
-      targetPage: '93, 94, 98',
-      slideUpPanel: '12',
-      skorva: '5, 14, 17',
-    });
-    // Translations that are the English words themselves.
+  it('leave no text English but the names that read alike', () => {
     const sameAsEnglish = ids({
-      generic: '5',
       settings: '3',
       settingsDisplay: '46, 48',
       settingsAbout: '1, 4',
-      deviceTarget: '19, 24',
-      targetPage: '15, 21',
-      krell: '16',
+      deviceTarget: '24',
+      targetPage: '21',
     });
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameAsEnglish.sort());
   });
 
   it('keep the placeholders of every English text', () => {
@@ -59,7 +36,6 @@ describe('Czech texts', () => {
 
   it('translate keyed texts over the English keys, with the Czech gaps', () => {
     expect(keyGaps(survey)).toEqual({
-      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
       'targetPage.deviceActionRequestFailReason': ['receiverNotConnected'],
       'targetPage.genderEnum': ['unknown'],
     });
@@ -120,7 +96,7 @@ describe('Czech texts', () => {
     [
       'attention light on',
       (t) => t.krell.attentionLightIsTurningOnPlease,
-      'Attention light is turning on. Please wait…',
+      'Výstražné světlo se zapíná. Čekejte prosím…',
     ],
     [
       'attention light off',
@@ -132,8 +108,8 @@ describe('Czech texts', () => {
     ['settings section safety', (t) => t.settings.safety, 'Bezpečnost'],
     ['settings section app information', (t) => t.settings.appInformation, 'Informace o aplikaci'],
     ['members, 3', (t) => t.group.memberCount.arg(3), '3 členů'],
-    ['kilobyte', (t) => t.counter.kilobytesUnit.arg('1'), 'kilobyte'],
-    ['gigabytes', (t) => t.counter.gigabytesUnit.arg('2'), 'gigabytes'],
+    ['kilobyte', (t) => t.counter.kilobytesUnit.arg('1'), 'kilobajt'],
+    ['gigabytes', (t) => t.counter.gigabytesUnit.arg('2'), 'gigabajty'],
     ['seconds', (t) => t.counter.seconds.arg(1), '1 sekunda'],
     [
       'receiver not connected',
@@ -144,19 +120,19 @@ describe('Czech texts', () => {
       'špatné pokrytí sítě?',
     ],
     ['unknown gender', (t) => t.targetPage.genderEnum.arg(Gender.unknown), ''],
-    ['app theme', (t) => t.settingsDisplay.appTheme, 'App theme'],
+    ['app theme', (t) => t.settingsDisplay.appTheme, 'Motiv aplikace'],
     [
       'theme name',
       (t) => t.settingsDisplay.themeNames.arg(AppTheme.darkHighContrast),
-      'Dark high contrast',
+      'Tmavý, vysoký kontrast',
     ],
     [
       'network status indicators',
       (t) => t.settingsDisplay.networkStatusIndicators,
-      'Network status indicators',
+      'Ukazatele stavu sítě',
     ],
-    ['R&D map function', (t) => t.mapPage.functions.arg('rnd'), 'R&D Settings'],
-    ['VHF signal', (t) => t.slideUpPanel.vhfSignal, 'VHF signal'],
+    ['R&D map function', (t) => t.mapPage.functions.arg('rnd'), 'Nastavení VaV'],
+    ['VHF signal', (t) => t.slideUpPanel.vhfSignal, 'Signál VHF'],
   ])('read %s as the tables give it', (_, read, expected) => {
     expect(read(cs)).toBe(expected);
   });

@@ -32,6 +32,7 @@ export class LiveTextsCs extends LiveTexts {
   override readonly makeSureThatTheTracking =
     'Ujistěte se, že je sledovací zařízení zapnuté a online';
   override readonly aSoundClip = 'Byla vyžádána zvuková nahrávka. Počkejte prosím asi 30 sekund.';
+  override readonly keepDeviceOnAndTry = 'Nechte zařízení zapnuté a zkuste to znovu za 30 minut.';
 }
 
 export class DeviceTargetTextsCs extends DeviceTargetTexts {
@@ -67,7 +68,7 @@ export class DeviceTargetTextsCs extends DeviceTargetTexts {
     'Alarm vystavení vychází z úrovně pohybu psa a času. Pokud například nastavíte úroveň pohybu 2 a čas 20 sekund, alarm se spustí, když úroveň pohybu psa bude nejvýše 2 po dobu 20 sekund. Nový alarm vystavení se spustí, když se pes rozběhne a znovu se zastaví.';
   override readonly onPointAlarmIsBasedOnTime =
     'Alarm vystavení vychází z času. Pokud například nastavíte čas 20 sekund, alarm se spustí, když pes stojí na místě 20 sekund. Nový alarm vystavení se spustí, když se pes rozběhne a znovu se zastaví.';
-  override readonly geofenceAlarm = 'Geofence alarm';
+  override readonly geofenceAlarm = 'Alarm geoplotu';
   override readonly alarmDistanceMeters = 'Vzdálenost alarmu (metry)'; // 20
   override readonly barkingAlarm = 'Alarm štěkání';
   override readonly youCanFind =
@@ -95,8 +96,7 @@ export class KrellTextsCs extends KrellTexts {
   override readonly attentionLight = 'Kontrolka upozornění';
   override readonly attentionLightIsOff = 'Kontrolka upozornění je vypnutá.';
   override readonly attentionLightIsOn = 'Kontrolka upozornění je zapnutá.';
-  // Worded as in English.
-  override readonly attentionLightIsTurningOnPlease = 'Attention light is turning on. Please wait…';
+  override readonly attentionLightIsTurningOnPlease = 'Výstražné světlo se zapíná. Čekejte prosím…';
   override readonly attentionLightIsTurningOff = 'Kontrolka upozornění zhasne. Prosím, čekejte…';
   override readonly noAllowedCallers = 'Žádná povolená čísla';
   override readonly addAnAllowedCaller = 'Přidat povolené číslo';
@@ -180,4 +180,10 @@ export class SkorvaTextsCs extends SkorvaTexts {
   override readonly firmwareTimeLeft = new StringArg2(
     '{0} % dokončeno\nodhadovaný zbývající čas: {1}',
   );
+  override readonly thisGpsDevice =
+    'Toto zařízení GPS používá jiné nastavení země než váš přijímač VHF. Nastavení země můžete změnit na stránce nastavení zařízení VHF v nabídce zařízení.';
+  override readonly youCanPair = new StringArg(
+    'Přijímač můžete spárovat v nastavení Bluetooth v telefonu. Název přijímače je {0}. Po spárování se vraťte do tohoto zobrazení a zkuste přijímač přidat znovu.',
+  );
+  override readonly pairVhfReceiver = 'Spárovat přijímač VHF';
 }

@@ -118,4 +118,7 @@ export class GroupTextsCs extends GroupTexts {
   override readonly joinThroughLink = new StringArg(
     'Připojit se ke skupině s kódem {0}? Její členové uvidí vaši polohu.',
   );
+  override readonly youAreTheOnlyAdminCantChangeRole =
+    'Jste jediný správce skupiny, takže nemůžete změnit svou roli.';
+  override readonly joinAFernholdHunt = 'Připojit se k honu Fernhold';
 }

@@ -98,4 +98,5 @@ export class TargetsListsLocalizationsCs extends TargetsListsLocalizations {
       'Přesunuté značky: {0}',
     ); // 60
   }
+  override readonly pellaroDevice = 'Zařízení Pellaro';
 }

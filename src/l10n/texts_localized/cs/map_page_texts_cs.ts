@@ -37,6 +37,10 @@ export class MapPageTextsCs extends MapPageTexts {
       support2: 'Podpora',
       closeApp: 'Zavřít aplikaci',
       devices: 'Zařízení',
+      dectPacketViewer: 'Otevřít prohlížeč paketů DECT',
+      base: 'Přepnout základní mapu',
+      overrideMyPositionToCoordinate: 'Nastavit moji polohu souřadnicemi (při vypnutém GPS)',
+      rnd: 'Nastavení VaV',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -139,4 +143,12 @@ export class MapPageTextsCs extends MapPageTexts {
   override readonly toGetAnAccurate =
     'Pro přesné údaje kompasu ho zkalibrujte otáčením a nakláněním zařízení ve všech osách.';
   override readonly takingScreenshot = 'Pořizování snímku obrazovky';
+  override readonly enterLatitudeAndLongitude =
+    'Zadejte zeměpisnou šířku a délku, na kterou chcete nastavit svou polohu';
+  override readonly latitudeDecimalDegrees = 'Zeměpisná šířka (desetinné stupně)';
+  override readonly longitudeDecimalDegrees = 'Zeměpisná délka (desetinné stupně)';
+  override readonly cancel = 'Zrušit';
+  override readonly set = 'Nastavit';
+  override readonly invalidCoordinate = 'Neplatná souřadnice';
+  override readonly changeSign = 'Změnit znaménko';
 }

@@ -52,6 +52,7 @@ export class SlideUpPanelTextsCs extends SlideUpPanelTexts {
   override readonly myDevice = 'Moje zařízení';
   override readonly youCanGet =
     'Údaje o počasí získáte stisknutím tlačítka „Tato pozice“ a volbou „Informace o pozici kurzoru“'; // 30
+  override readonly vhfSignal = 'Signál VHF';
 }
 
 export class ReportWolfTextsCs extends ReportWolfTexts {

@@ -7,6 +7,7 @@ import {
   DisplaySettingTexts,
   MapSettingTexts,
 } from '../../texts/settings_texts';
+import type { AppTheme } from '../../../util/app_theme';
 
 export class MapSettingTextsCs extends MapSettingTexts {
   override readonly maps = 'Mapy';
@@ -50,6 +51,9 @@ export class MapSettingTextsCs extends MapSettingTexts {
       'Mapu se nepodařilo aktualizovat',
     );
   }
+  override readonly approxRemaining = new StringArg('Zbývá přibližně {0}');
+  override readonly dueToTheLarge =
+    'Kvůli velké rozloze oblasti byly podrobnosti mapy omezeny. Stáhne se celá oblast, ale nejpodrobnější úrovně mapy budou vynechány.';
 }
 
 export class DisplaySettingTextsCs extends DisplaySettingTexts {
@@ -131,6 +135,18 @@ export class DisplaySettingTextsCs extends DisplaySettingTexts {
   override readonly noTail = 'Bez stopy';
   override readonly tailCustom = 'Vlastní délka stopy v minutách'; // 50
   override readonly noAlert = 'Bez upozornění';
+  override readonly appTheme = 'Motiv aplikace';
+  override readonly networkStatusIndicators = 'Ukazatele stavu sítě';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Světlý',
+      lightMediumContrast: 'Světlý, střední kontrast',
+      lightHighContrast: 'Světlý, vysoký kontrast',
+      dark: 'Tmavý',
+      darkMediumContrast: 'Tmavý, střední kontrast',
+      darkHighContrast: 'Tmavý, vysoký kontrast',
+    });
+  }
 }
 
 export class AccountSettingTextsCs extends AccountSettingTexts {

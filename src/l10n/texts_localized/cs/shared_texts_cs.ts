@@ -32,7 +32,7 @@ export class GenericTextsCs extends GenericTexts {
       se: 'Švédsko',
     });
   }
-  override readonly error = 'Error';
+  override readonly error = 'Chyba';
   override get validationMinLength(): StringSwitch<number> {
     return super.validationMinLength.translate({ 1: 'Povinné!' }, 'Alespoň {0} znaků!');
   }
@@ -126,7 +126,6 @@ export class CompassTextsCs extends CompassTexts {
 }
 
 export class CounterTextsCs extends CounterTexts {
-  // The byte units stay English.
   override get seconds(): StringSwitch<number> {
     return super.seconds.translate({ 1: '{0} sekunda' }, '{0} sekund');
   }
@@ -154,6 +153,18 @@ export class CounterTextsCs extends CounterTexts {
   override readonly unitSeconds = 'sekundy'; // 10
   override readonly unitMinutes = 'minuty';
   override readonly unitHours = 'hodiny';
+  override get bytesUnit(): StringSwitch<string> {
+    return super.bytesUnit.translate({ 1: 'bajt' }, 'bajty');
+  }
+  override get kilobytesUnit(): StringSwitch<string> {
+    return super.kilobytesUnit.translate({ 1: 'kilobajt' }, 'kilobajty');
+  }
+  override get megabytesUnit(): StringSwitch<string> {
+    return super.megabytesUnit.translate({ 1: 'megabajt' }, 'megabajty');
+  }
+  override get gigabytesUnit(): StringSwitch<string> {
+    return super.gigabytesUnit.translate({ 1: 'gigabajt' }, 'gigabajty');
+  }
 }
 
 export class MyPositionTextsCs extends MyPositionTexts {

@@ -21,7 +21,7 @@ export class TargetPageTextsCs extends TargetPageTexts {
   override readonly nameOnYourMap = 'Jméno na vaší mapě';
   override readonly displayName = 'Zobrazované jméno';
   override readonly dateOfBirth = 'Datum narození';
-  override readonly gender = 'Gender';
+  override readonly gender = 'Pohlaví';
   override readonly breed = 'Plemeno';
   override readonly profilePicture = 'Profilový obrázek';
   override readonly selectFromGallery = 'Vybrat z galerie';
@@ -198,4 +198,9 @@ export class TargetPageTextsCs extends TargetPageTexts {
   override readonly jwt = 'Token JWT';
   override readonly qivFirebaseUserID = 'ID uživatele QIV Firebase';
   override readonly copied = 'Zkopírováno!';
+  override readonly tagFernholdOwner = 'Vlastník ve Fernholdu';
+  override readonly fernholdAdmin = 'Správce ve Fernholdu';
+  override readonly areYouSureYouWantToRemoveOwner = new StringArg(
+    'Opravdu chcete uživateli {0} odebrat vlastnická práva?',
+  );
 }

@@ -3,13 +3,7 @@ import { DeviceActionRequestFailReason } from '../../../data/device_action_reque
 import { SafetyTargetType } from '../../../data/targets/safety_target_type';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  plainTextsOf,
-  surveyTranslation,
-  switchKeyFaults,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { plainTextsOf, surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
 import { AppTextsDe } from './app_texts_de';
 
 const texts = new AppTextsDe();
@@ -21,18 +15,10 @@ describe('the German texts', () => {
     expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave only the app theme and the VHF signal English', () => {
-    const staysEnglish = [
-      'settingsDisplay.appTheme',
-      'settingsDisplay.themeNames',
-      'slideUpPanel.vhfSignal',
-    ];
-    // Overridden with the English words themselves.
+  it('leave no text English but the words that read alike', () => {
+    // Overridden with words German spells as English does, and names.
     const sameWording = [
       'deviceTarget.garmin',
-      'button.logOut',
-      'button.download',
-      'settingsAccount.logOut',
       'generic.code',
       'mapPage.chatsTitle',
       'mapPage.senderInGroup',
@@ -40,7 +26,6 @@ describe('the German texts', () => {
       'deviceTarget.wolf',
       'targetPage.name',
       'targetPage.apn',
-      'targetPage.downloading',
       'settingsMaps.reviiri',
       'settingsMaps.omaRiista',
       'settingsDisplay.tele2',
@@ -50,9 +35,7 @@ describe('the German texts', () => {
       'settingsAbout.emptyTitle',
       'slideUpPanel.wind',
     ];
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameWording, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameWording.sort());
   });
 
   it('keep the placeholders of every English text', () => {
@@ -60,12 +43,9 @@ describe('the German texts', () => {
   });
 
   it('key their keyed texts as English does, less the listed keys', () => {
-    const lacking = {
-      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
-      'targetPage.genderEnum': ['unknown'],
-    };
+    const lacking = { 'targetPage.genderEnum': ['unknown'] };
     expect(switchKeyFaults(survey, lacking)).toEqual([]);
-    expect(texts.mapPage.functions.arg('rnd')).toBe('R&D Settings');
+    expect(texts.mapPage.functions.arg('rnd')).toBe('F&E-Einstellungen');
   });
 
   it('read the quoted rows', () => {
@@ -100,7 +80,7 @@ describe('the German texts', () => {
       'Ruvel (Nutztier-)Geräte',
       'Pellaro-Kartenplaner',
       'Pellaro Kartenplaner',
-      'LOG OUT',
+      'ABMELDEN',
       'Meine Position',
       'Einstellungen',
       'Sicherheit',
@@ -114,7 +94,7 @@ describe('the German texts', () => {
     ]);
   });
 
-  // The areas that German translates completely but for "VHF signal".
+  // The areas that German translates completely.
   const completeAreas: AreaName[] = [
     'trailInformation',
     'skorva',

@@ -2,7 +2,6 @@ import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { MapPageTexts } from '../../texts/map_page_texts';
 
 export class MapPageTextsDe extends MapPageTexts {
-  // The developer functions and the base map switch keep their English titles.
   override get functions(): StringSwitch<string> {
     return super.functions.translate({
       zoomIn: 'Vergrößern',
@@ -38,6 +37,10 @@ export class MapPageTextsDe extends MapPageTexts {
       support2: 'Support',
       closeApp: 'App schließen',
       devices: 'Geräte',
+      dectPacketViewer: 'DECT-Paketanzeige öffnen',
+      base: 'Basiskarte wechseln',
+      overrideMyPositionToCoordinate: 'Meine Position mit Koordinaten setzen (wenn GPS aus)',
+      rnd: 'F&E-Einstellungen',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -147,4 +150,12 @@ export class MapPageTextsDe extends MapPageTexts {
   override readonly toGetAnAccurate =
     'Für eine genaue Kompassanzeige kalibrieren Sie bitte den Kompass des Geräts, indem Sie das Gerät um alle Achsen drehen und wenden.';
   override readonly takingScreenshot = 'Bildschirmfoto wird aufgenommen';
+  override readonly enterLatitudeAndLongitude =
+    'Geben Sie den Breiten- und Längengrad ein, auf den Sie Ihre Position setzen möchten';
+  override readonly latitudeDecimalDegrees = 'Breitengrad (Dezimalgrad)';
+  override readonly longitudeDecimalDegrees = 'Längengrad (Dezimalgrad)';
+  override readonly cancel = 'Abbrechen';
+  override readonly set = 'Setzen';
+  override readonly invalidCoordinate = 'Ungültige Koordinate';
+  override readonly changeSign = 'Vorzeichen wechseln';
 }

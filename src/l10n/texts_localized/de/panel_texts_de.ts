@@ -9,7 +9,6 @@ import {
   VersionServiceTexts,
 } from '../../texts/panel_texts';
 
-// "VHF signal" stays English.
 export class SlideUpPanelTextsDe extends SlideUpPanelTexts {
   override readonly coordinates = 'Koordinaten';
   override readonly directionOfTravel = 'Bewegungsrichtung';
@@ -41,6 +40,7 @@ export class SlideUpPanelTextsDe extends SlideUpPanelTexts {
   override readonly myDevice = 'Mein Gerät';
   override readonly youCanGet =
     'Wetterdaten erhalten Sie, indem Sie auf die Schaltfläche "Diese Position" tippen und "Informationen zur Cursorposition" wählen'; // 30
+  override readonly vhfSignal = 'VHF-Signal';
 }
 
 export class ReportWolfTextsDe extends ReportWolfTexts {

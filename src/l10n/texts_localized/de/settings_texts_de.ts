@@ -7,6 +7,7 @@ import {
   DisplaySettingTexts,
   MapSettingTexts,
 } from '../../texts/settings_texts';
+import type { AppTheme } from '../../../util/app_theme';
 
 export class MapSettingTextsDe extends MapSettingTexts {
   override readonly maps = 'Karten';
@@ -56,7 +57,6 @@ export class MapSettingTextsDe extends MapSettingTexts {
   }
 }
 
-// "App theme" and the theme names stay English.
 export class DisplaySettingTextsDe extends DisplaySettingTexts {
   override readonly language = 'Sprache';
   override readonly myPosition = 'Meine Position';
@@ -139,6 +139,17 @@ export class DisplaySettingTextsDe extends DisplaySettingTexts {
   override readonly tailCustom = 'Eigene Spurlänge in Minuten'; // 50
   override readonly noAlert = 'Keine Warnung';
   override readonly networkStatusIndicators = 'Anzeigen des Netzwerkstatus';
+  override readonly appTheme = 'App-Design';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Hell',
+      lightMediumContrast: 'Hell, mittlerer Kontrast',
+      lightHighContrast: 'Hell, hoher Kontrast',
+      dark: 'Dunkel',
+      darkMediumContrast: 'Dunkel, mittlerer Kontrast',
+      darkHighContrast: 'Dunkel, hoher Kontrast',
+    });
+  }
 }
 
 export class AccountSettingTextsDe extends AccountSettingTexts {
@@ -150,7 +161,7 @@ export class AccountSettingTextsDe extends AccountSettingTexts {
     'Wenn dies nicht Ihre Nummer ist, tippen Sie hier, um sie zu korrigieren.';
   override readonly contactInformation = 'Kontaktdaten';
   override readonly newPhoneNumber = 'Neue Telefonnummer';
-  override readonly logOut = 'Log out';
+  override readonly logOut = 'Abmelden';
   override readonly logOutWithTheCurrent =
     'Vom aktuellen Konto abmelden. Danach können Sie sich mit einem anderen Konto anmelden.';
   override readonly areYouSureYouWantToLog = 'Möchten Sie sich wirklich abmelden?';

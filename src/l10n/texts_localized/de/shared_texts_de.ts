@@ -80,7 +80,7 @@ export class ButtonTextsDe extends ButtonTexts {
   override readonly next = 'WEITER';
   override readonly back = 'ZURÜCK';
   override readonly logIn = 'ANMELDEN'; // 10
-  override readonly logOut = 'LOG OUT';
+  override readonly logOut = 'ABMELDEN';
   override readonly readQrCode = 'QR-CODE LESEN';
   override readonly readCode = 'CODE LESEN';
   override readonly exit = 'BEENDEN';
@@ -95,7 +95,7 @@ export class ButtonTextsDe extends ButtonTexts {
   override readonly save = 'SPEICHERN';
   override readonly discard = 'VERWERFEN';
   override readonly upgrade = 'UPGRADE STARTEN';
-  override readonly download = 'DOWNLOAD';
+  override readonly download = 'HERUNTERLADEN';
   override readonly noThanks = 'NEIN DANKE';
   override readonly reselect = 'NEU AUSWÄHLEN';
   override readonly changeOwner = 'BESITZER ÄNDERN';

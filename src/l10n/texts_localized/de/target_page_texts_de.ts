@@ -112,7 +112,7 @@ export class TargetPageTextsDe extends TargetPageTexts {
   override readonly downloadRouteText = 'Eine Spur aus dem Verlauf als GPX-Datei herunterladen';
   override readonly areaTitle = 'Bereich';
   override readonly downloadWaiting = 'Warten auf Download…'; // 70
-  override readonly downloading = 'Downloading';
+  override readonly downloading = 'Wird heruntergeladen';
   override readonly downloadDate = 'Zuletzt aktualisiert';
   override readonly downloadProgress = new StringArg('{0} % abgeschlossen');
   override readonly preloadSize = 'Größe';

@@ -17,12 +17,10 @@ describe('the Finnish texts', () => {
   });
 
   it('leave no text English but the names that read alike', () => {
-    // Overridden, but the words are the English ones: names of services and features.
+    // Overridden, but the words are the English ones: names of services and products.
     const sameWording = [
       'deviceTarget.garmin',
-      'settings.safety',
       'settings.slu',
-      'settingsAccount.safety',
       'settingsMaps.reviiri',
       'settingsMaps.omaRiista',
       'settingsDisplay.tele2',
@@ -74,8 +72,8 @@ describe('the Finnish texts', () => {
       'Tapahtumaseuraaja',
       'Jälkihavainto',
       'Näköhavainto',
-      'Safety',
-      'Safety',
+      'Turvallisuus',
+      'Turvallisuus',
       'Oma paikka',
       'Matka alkaen 8:00',
       'Poropannat',

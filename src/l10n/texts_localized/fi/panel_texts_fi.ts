@@ -9,7 +9,6 @@ import {
   VersionServiceTexts,
 } from '../../texts/panel_texts';
 
-// "VHF signal" stays English.
 export class SlideUpPanelTextsFi extends SlideUpPanelTexts {
   override readonly coordinates = 'Koordinaatit';
   override readonly directionOfTravel = 'Kulkusuunta';
@@ -104,7 +103,7 @@ export class ReportWolfTextsFi extends ReportWolfTexts {
 export class SafetyTextsFi extends SafetyTexts {
   override get targetName(): StringSwitch<SafetyTargetType> {
     return super.targetName.translate({
-      unknown: 'Safety-kohde',
+      unknown: 'Turvallisuuskohde',
       people: 'Ihminen',
       dog: 'Koira',
       reindeerOnRoad: 'Poro tiellä',

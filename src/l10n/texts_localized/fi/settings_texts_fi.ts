@@ -56,7 +56,6 @@ export class MapSettingTextsFi extends MapSettingTexts {
   }
 }
 
-// "App theme" and the theme names stay English.
 export class DisplaySettingTextsFi extends DisplaySettingTexts {
   override readonly language = 'Kieli';
   override readonly myPosition = 'Oma paikka';
@@ -152,9 +151,9 @@ export class DisplaySettingTextsFi extends DisplaySettingTexts {
 
 export class AccountSettingTextsFi extends AccountSettingTexts {
   override readonly account = 'Tili';
-  override readonly safety = 'Safety';
+  override readonly safety = 'Turvallisuus';
   override readonly whenTheSafetySwitchIsOn =
-    'Kun Safety on päällä, näet kartalla anonyymisti kaikki kahden kilometrin säteellä olevat Krell-, Skorva- ja Pellaro-käyttäjät ja koirat, joilla Safety on myös päällä. Myös sinun sijaintisi näkyy heidän kartoillaan.';
+    'Kun Turvallisuus on päällä, näet kartalla anonyymisti kaikki kahden kilometrin säteellä olevat Krell-, Skorva- ja Pellaro-käyttäjät ja koirat, joilla Turvallisuus on myös päällä. Myös sinun sijaintisi näkyy heidän kartoillaan.';
   override readonly ifThisIsNotYourNumber =
     'Jos tämä ei ole numerosi, korjaa se napauttamalla tästä.';
   override readonly contactInformation = 'Yhteystiedot';

@@ -183,10 +183,9 @@ export class PositionInfoTextsFi extends PositionInfoTexts {
   override readonly searchForRescuePoints = 'Etsi pelastuspisteitä';
 }
 
-// Finnish keeps the feature name "Safety".
 export class SettingTextsFi extends SettingTexts {
   override readonly settings = 'Asetukset';
-  override readonly safety = 'Safety';
+  override readonly safety = 'Turvallisuus';
   override readonly slu = 'SLU';
   override readonly appInformation = 'Tietoa sovelluksesta';
 }

@@ -97,10 +97,11 @@ export class TargetPageTextsFi extends TargetPageTexts {
   override readonly positionAndroidLegacy = 'Androidin vanha paikannustapa';
   override readonly ifYouDont =
     'Jos sijainti ei päivity luotettavasti, kokeile vaihtaa tätä asetusta.';
-  override readonly showAsSafetyTargetV2 = 'Koiran Safety';
-  override readonly safetyNote = 'Safety-viesti';
+  override readonly showAsSafetyTargetV2 = 'Koiran turvallisuus';
+  override readonly safetyNote = 'Turvallisuusviesti';
   override readonly safetyNoteExpires = new StringArg('Vanhenee: {0}'); // 60
-  override readonly safetyTargetNoteDescription = 'Voit liittää laitteen sijaintiin Safety-viestin';
+  override readonly safetyTargetNoteDescription =
+    'Voit liittää laitteen sijaintiin turvallisuusviestin';
   override readonly safetyNoteExpirationNever = 'Ei koskaan';
   override readonly safetyNoteText = 'Viestin teksti';
   override readonly saveTrackAsLine = 'Tallenna reitti viivaksi';

@@ -109,7 +109,6 @@ export class KrellTextsFr extends KrellTexts {
   override readonly addAnAllowedCaller = 'Ajouter un appelant autorisé';
 }
 
-// "Pair VHF receiver" stays English.
 export class SkorvaTextsFr extends SkorvaTexts {
   override readonly thisDeviceRequires =
     'Cet appareil nécessite un récepteur VHF pour fonctionner correctement. Voulez-vous vous connecter à un récepteur VHF maintenant?';
@@ -170,6 +169,7 @@ export class SkorvaTextsFr extends SkorvaTexts {
   override readonly firmwareTimeLeft = new StringArg2(
     '{0} % effectués\ntemps restant estimé : {1}',
   );
+  override readonly pairVhfReceiver = 'Associer le récepteur VHF';
 }
 
 export class SharingTextsFr extends SharingTexts {

@@ -5,14 +5,7 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  items,
-  keyGaps,
-  surveyTranslation,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsFr } from './app_texts_fr';
 
 const fr = new AppTextsFr();
@@ -29,17 +22,7 @@ describe('French texts', () => {
     expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave English exactly the listed texts', () => {
-    const staysEnglish = ids({
-      settingsDisplay: '28, 53',
-      slideUpPanel: '12',
-      targetPage: '94',
-      skorva: '17',
-      settingsReviiri: '1, 2, 4, 8, 9',
-      settingsOmariista: '1, 2, 8, 9, 11',
-      settingsSlu: '1-3',
-      group: '59-61',
-    });
+  it('leave no text English but the names and the words French shares', () => {
     // Translations whose words are the English ones: names, and words French shares.
     const sameAsEnglish = ids({
       deviceTarget: '24',
@@ -56,9 +39,7 @@ describe('French texts', () => {
       slideUpPanel: '10, 14',
       reportWolf: '7, 8',
     });
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameAsEnglish.sort());
   });
 
   it('keep the placeholders of every English text', () => {
@@ -66,10 +47,7 @@ describe('French texts', () => {
   });
 
   it('translate keyed texts over the English keys, with the French gaps', () => {
-    expect(keyGaps(survey)).toEqual({
-      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
-      'targetPage.genderEnum': ['unknown'],
-    });
+    expect(keyGaps(survey)).toEqual({ 'targetPage.genderEnum': ['unknown'] });
     expect(defaultFaults(survey)).toEqual([]);
   });
 
@@ -116,16 +94,16 @@ describe('French texts', () => {
     ['multiple clubs', (t) => t.settingsReviiri.multipleClubs, 'Clubs multiples?'],
     ['already connected', (t) => t.settingsReviiri.alreadyConnected, 'Déjà connecté!'],
     ['country of nl', (t) => t.generic.countryName.arg('nl'), 'Pays-Bas'],
-    ['app theme', (t) => t.settingsDisplay.appTheme, 'App theme'],
+    ['app theme', (t) => t.settingsDisplay.appTheme, "Thème de l'application"],
     [
       'theme name',
       (t) => t.settingsDisplay.themeNames.arg(AppTheme.darkHighContrast),
-      'Dark high contrast',
+      'Sombre, contraste élevé',
     ],
-    ['VHF signal', (t) => t.slideUpPanel.vhfSignal, 'VHF signal'],
-    ['pairing the VHF receiver', (t) => t.skorva.pairVhfReceiver, 'Pair VHF receiver'],
-    ['R&D map function', (t) => t.mapPage.functions.arg('rnd'), 'R&D Settings'],
-    ['base map function', (t) => t.mapPage.functions.arg('base'), 'Switch base map'],
+    ['VHF signal', (t) => t.slideUpPanel.vhfSignal, 'Signal VHF'],
+    ['pairing the VHF receiver', (t) => t.skorva.pairVhfReceiver, 'Associer le récepteur VHF'],
+    ['R&D map function', (t) => t.mapPage.functions.arg('rnd'), 'Paramètres R&D'],
+    ['base map function', (t) => t.mapPage.functions.arg('base'), 'Changer de fond de carte'],
     ['find route', (t) => t.mapPage.functions.arg('findRoute'), 'Trouver un itinéraire'],
     ['unknown gender', (t) => t.targetPage.genderEnum.arg(Gender.unknown), ''],
     [

@@ -2,7 +2,6 @@ import type { GroupRole } from '../../../data/targets/group_role';
 import { StringArg, type StringSwitch } from '../../l10n_util';
 import { GroupTexts } from '../../texts/group_texts';
 
-// The entries that name Reviiri or Oma riista stay English.
 export class GroupTextsFr extends GroupTexts {
   override readonly youDoNotBelong = "Vous n'appartenez à aucun groupe.";
   override readonly groupsBeingFollowed = 'Groupes suivis';
@@ -125,4 +124,8 @@ export class GroupTextsFr extends GroupTexts {
   override readonly joinThroughLink = new StringArg(
     'Rejoindre le groupe avec le code {0} ? Ses membres verront votre position.',
   );
+  override readonly omaRiistaArea = 'Zone Oma riista';
+  override readonly reviiriMap = 'Carte Reviiri';
+  override readonly enterTheClubs =
+    "Saisissez le nom d'utilisateur et le mot de passe Reviiri du club.";
 }

@@ -2,7 +2,6 @@ import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { MapPageTexts } from '../../texts/map_page_texts';
 
 export class MapPageTextsFr extends MapPageTexts {
-  // The developer functions and the base map switch keep their English titles.
   override get functions(): StringSwitch<string> {
     return super.functions.translate({
       zoomIn: 'Zoom avant',
@@ -38,6 +37,10 @@ export class MapPageTextsFr extends MapPageTexts {
       support2: 'Assistance',
       closeApp: "Fermer l'application",
       devices: 'Appareils',
+      dectPacketViewer: 'Ouvrir la visionneuse de paquets DECT',
+      base: 'Changer de fond de carte',
+      overrideMyPositionToCoordinate: 'Définir ma position par coordonnées (GPS désactivé)',
+      rnd: 'Paramètres R&D',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -142,4 +145,12 @@ export class MapPageTextsFr extends MapPageTexts {
   override readonly toGetAnAccurate =
     "Pour obtenir une boussole précise, étalonnez la boussole de l'appareil en le tournant et en le faisant pivoter autour de tous ses axes.";
   override readonly takingScreenshot = "Capture d'écran en cours";
+  override readonly enterLatitudeAndLongitude =
+    'Saisissez la latitude et la longitude de la position que vous voulez définir';
+  override readonly latitudeDecimalDegrees = 'Latitude (degrés décimaux)';
+  override readonly longitudeDecimalDegrees = 'Longitude (degrés décimaux)';
+  override readonly cancel = 'Annuler';
+  override readonly set = 'Définir';
+  override readonly invalidCoordinate = 'Coordonnée non valide';
+  override readonly changeSign = 'Changer le signe';
 }

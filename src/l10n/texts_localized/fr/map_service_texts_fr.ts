@@ -7,8 +7,6 @@ import {
   SnarevoSettingsTexts,
 } from '../../texts/map_service_texts';
 
-// The texts that name an outside service, and the research-data explanations, stay English.
-
 export class ReviiriSettingTextsFr extends ReviiriSettingTexts {
   override readonly multipleClubs = 'Clubs multiples?';
   override readonly alreadyConnected = 'Déjà connecté!';
@@ -18,6 +16,15 @@ export class ReviiriSettingTextsFr extends ReviiriSettingTexts {
   override readonly noMapsForThisConnection = 'Aucune carte pour cette connexion'; // 10
   override readonly theRelatedClubs = "Les clubs associés n'ont pas encore publié leurs cartes.";
   override readonly tapToView = 'Appuyez pour voir les cartes du club.';
+  override readonly reviiriIsAWeb =
+    'Reviiri est un système web finlandais de gestion des baux de chasse. Appuyez ici pour en savoir plus';
+  override readonly notConnectedToReviiri = 'Non connecté à Reviiri';
+  override readonly enterYourOrYourClubs =
+    'Saisissez ci-dessous vos identifiants Reviiri ou ceux de votre club pour afficher les cartes fournies par Reviiri.';
+  override readonly areYouSureYouWantToDisconnect =
+    'Voulez-vous vraiment vous déconnecter de Reviiri? Vous perdrez les cartes associées.';
+  override readonly loginToReviiri =
+    "La connexion à Reviiri a échoué. Vérifiez l'adresse e-mail et le mot de passe.";
 }
 
 export class OmariistaSettingTextsFr extends OmariistaSettingTexts {
@@ -28,6 +35,14 @@ export class OmariistaSettingTextsFr extends OmariistaSettingTexts {
   override readonly alreadyIncluded = 'Déjà ajouté!';
   override readonly noMapsYet = 'Pas encore de cartes'; // 10
   override readonly mapsPending = 'Cartes en attente…';
+  override readonly viewOmaRiistaMaps = 'Afficher les cartes Oma riista';
+  override readonly toShowOma =
+    "Pour afficher le contenu Oma riista sur la carte, saisissez ci-dessous l'identifiant de zone à dix caractères fourni par Oma riista et appuyez sur le bouton d'ajout.";
+  override readonly cannotRegisterTheCode =
+    "Impossible d'enregistrer le code auprès d'Oma riista. Veuillez réessayer plus tard.";
+  override readonly myOmaRiistaMaps = 'Mes cartes Oma riista';
+  override readonly areYouSureYouWantToRemove =
+    "Voulez-vous vraiment retirer cette carte Oma riista de l'application?";
 }
 
 export class SluSettingTextsFr extends SluSettingTexts {
@@ -39,6 +54,11 @@ export class SluSettingTextsFr extends SluSettingTexts {
   override readonly failedToSet = new StringArg(
     "Impossible d'enregistrer les paramètres SLU en raison de l'erreur : {0}",
   );
+  override readonly youCanProvide =
+    "Vous pouvez fournir les positions de vos rennes à l'Université suédoise des sciences agricoles comme matériel de recherche.";
+  override readonly locationsAllowedSince = new StringArg('Positions autorisées depuis le {0}');
+  override readonly setCommonSettings =
+    'Définir des paramètres communs pour tous les traceurs de rennes';
 }
 
 export class AboutSettingsTextsFr extends AboutSettingsTexts {

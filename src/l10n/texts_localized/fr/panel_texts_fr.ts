@@ -9,7 +9,6 @@ import {
   VersionServiceTexts,
 } from '../../texts/panel_texts';
 
-// "VHF signal" stays English.
 export class SlideUpPanelTextsFr extends SlideUpPanelTexts {
   override readonly coordinates = 'Coordonnées';
   override readonly directionOfTravel = 'Direction de déplacement';
@@ -41,6 +40,7 @@ export class SlideUpPanelTextsFr extends SlideUpPanelTexts {
   override readonly myDevice = 'Mon appareil';
   override readonly youCanGet =
     'Vous pouvez obtenir les données météo en appuyant sur le bouton "Cette position" et en choisissant "Informations sur la position du curseur"'; // 30
+  override readonly vhfSignal = 'Signal VHF';
 }
 
 export class ReportWolfTextsFr extends ReportWolfTexts {

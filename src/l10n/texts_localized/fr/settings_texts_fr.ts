@@ -7,6 +7,7 @@ import {
   DisplaySettingTexts,
   MapSettingTexts,
 } from '../../texts/settings_texts';
+import type { AppTheme } from '../../../util/app_theme';
 
 export class MapSettingTextsFr extends MapSettingTexts {
   override readonly maps = 'Cartes';
@@ -57,7 +58,6 @@ export class MapSettingTextsFr extends MapSettingTexts {
   }
 }
 
-// "App theme" and the theme names stay English.
 export class DisplaySettingTextsFr extends DisplaySettingTexts {
   override readonly language = 'Langue';
   override readonly myPosition = 'Ma position';
@@ -142,6 +142,17 @@ export class DisplaySettingTextsFr extends DisplaySettingTexts {
   override readonly tailCustom = 'Longueur de trace personnalisée en minutes'; // 50
   override readonly noAlert = "Pas d'alerte";
   override readonly networkStatusIndicators = "Indicateurs d'état du réseau";
+  override readonly appTheme = "Thème de l'application";
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Clair',
+      lightMediumContrast: 'Clair, contraste moyen',
+      lightHighContrast: 'Clair, contraste élevé',
+      dark: 'Sombre',
+      darkMediumContrast: 'Sombre, contraste moyen',
+      darkHighContrast: 'Sombre, contraste élevé',
+    });
+  }
 }
 
 export class AccountSettingTextsFr extends AccountSettingTexts {

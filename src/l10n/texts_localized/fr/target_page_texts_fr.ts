@@ -5,7 +5,6 @@ import type { DeviceSwUpgradeType, SwUpgradeStatus } from '../../../services/sw_
 import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { TargetPageTexts } from '../../texts/target_page_texts';
 
-// "Fernhold admin" stays English.
 export class TargetPageTextsFr extends TargetPageTexts {
   override readonly actionShowOnMap = 'Afficher sur la carte';
   override readonly findRoute = 'Trouver un itinéraire';
@@ -210,4 +209,5 @@ export class TargetPageTextsFr extends TargetPageTexts {
   override readonly jwt = 'Jeton JWT';
   override readonly qivFirebaseUserID = "ID d'utilisateur QIV Firebase";
   override readonly copied = 'Copié !';
+  override readonly fernholdAdmin = 'Administrateur Fernhold';
 }

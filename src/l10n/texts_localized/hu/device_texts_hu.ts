@@ -182,4 +182,7 @@ export class SkorvaTextsHu extends SkorvaTexts {
   override readonly selectTheCountry =
     'Válassza ki a VHF-használat országát. A választásnak pontosnak kell lennie a hatósági VHF-előírások betartásához.';
   override readonly firmwareTimeLeft = new StringArg2('{0} % kész\nbecsült hátralévő idő: {1}');
+  override readonly thisGpsDevice =
+    'Ez a GPS-eszköz más országbeállítást használ, mint az Ön VHF-vevője. Az országbeállítást a VHF-eszköz beállítási oldalán módosíthatja az eszközök menüjében.';
+  override readonly pairVhfReceiver = 'VHF-vevő párosítása';
 }

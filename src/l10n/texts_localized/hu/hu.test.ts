@@ -5,14 +5,7 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  items,
-  keyGaps,
-  surveyTranslation,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsHu } from './app_texts_hu';
 
 const hu = new AppTextsHu();
@@ -28,13 +21,7 @@ describe('Hungarian texts', () => {
     expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave English exactly the listed texts', () => {
-    const staysEnglish = ids({
-      settingsDisplay: '28, 53',
-      slideUpPanel: '12',
-      targetPage: '94',
-      skorva: '5, 17',
-    });
+  it('leave no text English but the names that read alike', () => {
     // Translations that read as the English ones: names of services and products.
     const sameAsEnglish = ids({
       deviceTarget: '24',
@@ -45,9 +32,7 @@ describe('Hungarian texts', () => {
       settingsSnarevo: '1',
       targetPage: '21',
     });
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameAsEnglish.sort());
   });
 
   it('keep the placeholders of every English text, without no-break spaces', () => {
@@ -55,12 +40,8 @@ describe('Hungarian texts', () => {
     expect(textsWith(hu, '\u00a0')).toEqual([]);
   });
 
-  it('translate keyed texts over the English keys, with the Hungarian gaps', () => {
-    expect(keyGaps(survey)).toEqual({
-      'generic.countryName': ['nl'],
-      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
-      'targetPage.genderEnum': ['unknown'],
-    });
+  it('translate keyed texts over the English keys, less the empty unknown gender', () => {
+    expect(keyGaps(survey)).toEqual({ 'targetPage.genderEnum': ['unknown'] });
     expect(defaultFaults(survey)).toEqual([]);
   });
 
@@ -100,19 +81,19 @@ describe('Hungarian texts', () => {
     ['own position', (t) => t.myPosition.myPosition, 'Saját pozícióm'],
     ['slide-up panel row', (t) => t.slideUpPanel.distanceSince.text, 'Távolság azóta {0}'],
     ['reindeer collars', (t) => t.settingsDisplay.tailReindeerDevice, 'Ruvel nyakörvek'],
-    ['country of nl', (t) => t.generic.countryName.arg('nl'), 'Netherlands'],
+    ['country of nl', (t) => t.generic.countryName.arg('nl'), 'Hollandia'],
     ['country of de', (t) => t.generic.countryName.arg('de'), 'Németország'],
-    ['app theme', (t) => t.settingsDisplay.appTheme, 'App theme'],
+    ['app theme', (t) => t.settingsDisplay.appTheme, 'Alkalmazás témája'],
     [
       'theme name',
       (t) => t.settingsDisplay.themeNames.arg(AppTheme.lightMediumContrast),
-      'Light medium contrast',
+      'Világos, közepes kontraszt',
     ],
-    ['VHF signal', (t) => t.slideUpPanel.vhfSignal, 'VHF signal'],
-    ['pairing the VHF receiver', (t) => t.skorva.pairVhfReceiver, 'Pair VHF receiver'],
-    ['Fernhold admin', (t) => t.targetPage.fernholdAdmin, 'Fernhold admin'],
-    ['R&D map function', (t) => t.mapPage.functions.arg('rnd'), 'R&D Settings'],
-    ['base map function', (t) => t.mapPage.functions.arg('base'), 'Switch base map'],
+    ['VHF signal', (t) => t.slideUpPanel.vhfSignal, 'VHF-jel'],
+    ['pairing the VHF receiver', (t) => t.skorva.pairVhfReceiver, 'VHF-vevő párosítása'],
+    ['Fernhold admin', (t) => t.targetPage.fernholdAdmin, 'Fernhold-adminisztrátor'],
+    ['R&D map function', (t) => t.mapPage.functions.arg('rnd'), 'K+F beállítások'],
+    ['base map function', (t) => t.mapPage.functions.arg('base'), 'Alaptérkép váltása'],
     ['find route', (t) => t.mapPage.functions.arg('findRoute'), 'Útvonal keresése'],
     ['unknown gender', (t) => t.targetPage.genderEnum.arg(Gender.unknown), ''],
     [

@@ -37,6 +37,11 @@ export class MapPageTextsHu extends MapPageTexts {
       support2: 'Támogatás',
       closeApp: 'Az alkalmazás bezárása',
       devices: 'Eszközök',
+      dectPacketViewer: 'DECT-csomagnézegető megnyitása',
+      base: 'Alaptérkép váltása',
+      overrideMyPositionToCoordinate:
+        'Saját pozíció megadása koordinátákkal (kikapcsolt GPS mellett)',
+      rnd: 'K+F beállítások',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -136,4 +141,12 @@ export class MapPageTextsHu extends MapPageTexts {
   override readonly toGetAnAccurate =
     'A pontos iránytűadatokhoz kalibrálja az eszköz iránytűjét: forgassa és döntse meg az eszközt minden tengely körül.';
   override readonly takingScreenshot = 'Képernyőkép készítése';
+  override readonly enterLatitudeAndLongitude =
+    'Adja meg a szélességi és a hosszúsági fokot, amelyre a pozícióját állítani szeretné';
+  override readonly latitudeDecimalDegrees = 'Szélesség (tizedes fok)';
+  override readonly longitudeDecimalDegrees = 'Hosszúság (tizedes fok)';
+  override readonly cancel = 'Mégse';
+  override readonly set = 'Beállítás';
+  override readonly invalidCoordinate = 'Érvénytelen koordináta';
+  override readonly changeSign = 'Előjelváltás';
 }

@@ -52,6 +52,7 @@ export class SlideUpPanelTextsHu extends SlideUpPanelTexts {
   override readonly myDevice = 'Saját eszközöm';
   override readonly youCanGet =
     'Időjárási adatokat az „Ez a pozíció” gomb megnyomásával és az „Információ a kurzor pozíciójáról” kiválasztásával kaphat'; // 30
+  override readonly vhfSignal = 'VHF-jel';
 }
 
 export class ReportWolfTextsHu extends ReportWolfTexts {

@@ -7,6 +7,7 @@ import {
   DisplaySettingTexts,
   MapSettingTexts,
 } from '../../texts/settings_texts';
+import type { AppTheme } from '../../../util/app_theme';
 
 export class MapSettingTextsHu extends MapSettingTexts {
   override readonly maps = 'Térképek';
@@ -136,6 +137,17 @@ export class DisplaySettingTextsHu extends DisplaySettingTexts {
   override readonly tailCustom = 'Egyéni nyomvonalhossz percben'; // 50
   override readonly noAlert = 'Nincs figyelmeztetés';
   override readonly networkStatusIndicators = 'Hálózati állapotjelzők';
+  override readonly appTheme = 'Alkalmazás témája';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Világos',
+      lightMediumContrast: 'Világos, közepes kontraszt',
+      lightHighContrast: 'Világos, magas kontraszt',
+      dark: 'Sötét',
+      darkMediumContrast: 'Sötét, közepes kontraszt',
+      darkHighContrast: 'Sötét, magas kontraszt',
+    });
+  }
 }
 
 export class AccountSettingTextsHu extends AccountSettingTexts {

@@ -15,7 +15,6 @@ export class GenericTextsHu extends GenericTexts {
   override readonly enterNewValue = 'Adja meg az új értéket';
   override readonly custom = 'Egyéni';
   override readonly pleaseWait = 'Kérem várjon…';
-  // No Hungarian name for "nl": it reads in English.
   override get countryName(): StringSwitch<string> {
     return super.countryName.translate({
       at: 'Ausztria',
@@ -30,6 +29,7 @@ export class GenericTextsHu extends GenericTexts {
       pl: 'Lengyelország',
       ru: 'Oroszország',
       se: 'Svédország',
+      nl: 'Hollandia',
     });
   }
   override readonly error = 'Hiba';

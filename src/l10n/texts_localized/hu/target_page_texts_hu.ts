@@ -201,4 +201,5 @@ export class TargetPageTextsHu extends TargetPageTexts {
   override readonly jwt = 'JWT-token';
   override readonly qivFirebaseUserID = 'QIV Firebase felhasználói azonosító';
   override readonly copied = 'Másolva!';
+  override readonly fernholdAdmin = 'Fernhold-adminisztrátor';
 }

@@ -22,6 +22,7 @@ import {
   SafetyTextsIt,
   SlideUpPanelTextsIt,
   VersionServiceTextsIt,
+  TrailInformationIt,
 } from './panel_texts_it';
 import {
   AccountSettingTextsIt,
@@ -77,6 +78,7 @@ export class AppTextsIt extends AppTexts {
       reportWolf: new ReportWolfTextsIt(),
       safety: new SafetyTextsIt(),
       skorva: new SkorvaTextsIt(),
+      trailInformation: new TrailInformationIt(),
     });
   }
 }

@@ -14,8 +14,6 @@ import {
   SkorvaTexts,
 } from '../../texts/device_texts';
 
-// Only the status names, the wolf and train notices and the two upgrade results are Italian;
-// the alarm texts stay English.
 export class DeviceTargetTextsIt extends DeviceTargetTexts {
   override get status(): StringSwitch<DeviceTargetStatus> {
     return super.status.translate({
@@ -34,9 +32,32 @@ export class DeviceTargetTextsIt extends DeviceTargetTexts {
   );
   override readonly garmin = 'Garmin';
   override readonly pleaseConfirmOn = "Conferma sull'orologio Garmin per aprire Fernhold.";
+  override readonly alarmDistance = new StringArg('Distanza di allarme: {0}');
+  override readonly fromTheDevices = 'dalla posizione attuale del dispositivo';
+  override readonly fromMyCurrentPosition = 'dalla mia posizione attuale';
+  override readonly fromTheMapCursor = 'dal cursore della mappa';
+  override readonly theGeofenceAlarm =
+    "L'allarme geofence si basa su un limite di distanza da un punto di riferimento che definisci tu. Ad esempio, se imposti 100 metri come limite di allarme, non ci sarà alcun allarme finché il cane rimane entro un raggio di 100 metri dalla posizione di riferimento. Non appena il cane supera questo limite, riceverai un allarme. L'allarme geofence si attiva una sola volta e, se necessario, va riattivato.";
+  override readonly maximumDistanceM = 'Distanza massima (m)';
+  override readonly onPointAlarm = 'Allarme di ferma';
+  override readonly onPointAlarmActive = new StringArg('Allarme di ferma attivo: {0}');
+  override readonly standStillTime = 'Tempo di immobilità';
+  override readonly standStillTimeSeconds = 'Tempo di immobilità (secondi)';
+  override readonly onPointAlarmIsBasedOnDistance =
+    "L'allarme di ferma si basa su limiti di distanza e di tempo. Ad esempio, se imposti 15 metri come distanza e 20 secondi come limite di tempo, verrà generato un allarme quando il cane rimane in un'area di 15 metri per 20 secondi. Un nuovo allarme di ferma verrà generato se il cane lascia l'area e si ferma di nuovo.";
+  override readonly onPointAlarmIsBasedOnTheDogs =
+    "L'allarme di ferma si basa sul livello di movimento del cane e sul tempo. Ad esempio, se imposti 2 come livello di movimento e 20 secondi come tempo, verrà generato un allarme quando il livello di movimento del cane è rimasto al massimo 2 per 20 secondi. Un nuovo allarme di ferma verrà generato se il cane si rimette in movimento e poi si ferma di nuovo.";
+  override readonly onPointAlarmIsBasedOnTime =
+    "L'allarme di ferma si basa sul tempo. Ad esempio, se imposti 20 secondi come tempo, verrà generato un allarme quando il cane è rimasto fermo per 20 secondi. Un nuovo allarme di ferma verrà generato se il cane si rimette in movimento e poi si ferma di nuovo.";
+  override readonly geofenceAlarm = 'Allarme geofence';
+  override readonly alarmDistanceMeters = 'Distanza di allarme (metri)';
+  override readonly barkingAlarm = 'Allarme abbaio';
+  override readonly youCanFind =
+    "L'interruttore dell'allarme abbaio si trova nelle impostazioni principali, dal menu principale.";
+  override readonly whenTheBarking =
+    "Quando l'allarme abbaio è attivo, riceverai allarmi per tutti i cani che vedi, direttamente o tramite i gruppi. Se non vuoi allarmi abbaio da un certo gruppo, disattiva il gruppo. Un nuovo allarme abbaio verrà generato dopo che il cane è rimasto in silenzio per 15 minuti.";
 }
 
-// "Keep device on…" and the sound clip notice stay English.
 export class LiveTextsIt extends LiveTexts {
   override readonly setBarkingCounterScale = 'Imposta la scala del contatore di abbai';
   override readonly addTheDevice =
@@ -54,6 +75,8 @@ export class LiveTextsIt extends LiveTexts {
   override readonly currentValue = new StringArg('Valore attuale: {0}'); // 10
   override readonly makeSureThatTheTracking =
     'Assicurati che il dispositivo di localizzazione sia acceso e online';
+  override readonly keepDeviceOnAndTry = 'Tieni acceso il dispositivo e riprova tra 30 minuti.';
+  override readonly aSoundClip = 'È stata richiesta una clip audio. Attendi circa 30 secondi.';
 }
 
 export class KrellTextsIt extends KrellTexts {
@@ -84,8 +107,6 @@ export class KrellTextsIt extends KrellTexts {
   override readonly addAnAllowedCaller = 'Aggiungi un chiamante autorizzato';
 }
 
-// The country-setting notice, the pairing hint and row, the access-denied errors and the
-// VHF country texts stay English.
 export class SkorvaTextsIt extends SkorvaTexts {
   override readonly thisDeviceRequires =
     'Questo dispositivo richiede un ricevitore VHF per funzionare correttamente. Vuoi connetterti a un ricevitore VHF ora?';
@@ -127,6 +148,27 @@ export class SkorvaTextsIt extends SkorvaTexts {
   override readonly firmwareTimeLeft = new StringArg2(
     '{0} % completato\ntempo residuo stimato: {1}',
   );
+  override readonly thisGpsDevice =
+    "Questo dispositivo GPS usa un'impostazione del paese diversa da quella del tuo ricevitore VHF. Puoi cambiare l'impostazione del paese dalla pagina delle impostazioni del dispositivo VHF nel menu dei dispositivi.";
+  override readonly youCanPair = new StringArg(
+    "Puoi accoppiare il ricevitore dalle impostazioni Bluetooth del telefono. Il nome del ricevitore è {0}. Dopo l'accoppiamento, torna a questa schermata e prova di nuovo ad aggiungere il ricevitore.",
+  );
+  override readonly cannotConnectBluetoothDenied =
+    'Impossibile connettersi al ricevitore. Accesso al Bluetooth negato. Abilitalo nelle impostazioni di sistema.';
+  override readonly pairVhfReceiver = 'Accoppia il ricevitore VHF';
+  override readonly cannotConnectLocationDenied =
+    'Impossibile connettersi al ricevitore. Accesso alla posizione negato. Abilitalo nelle impostazioni di sistema.';
+  override readonly cannotConnectBluetoothAndLocationDenied =
+    'Impossibile connettersi al ricevitore. Accesso al Bluetooth e alla posizione negato. Abilitalo nelle impostazioni di sistema.';
+  override readonly vhfCountryTitle = 'Paese';
+  override readonly currentCountryTap = new StringArg(
+    "Paese attuale: {0}.\nTocca per cambiare l'impostazione del paese.",
+  );
+  override readonly vhfCountryChanging =
+    "Cambio del paese in corso. Accendi o riavvia il collare per completare l'operazione.";
+  override readonly notConfigured = 'Non configurato';
+  override readonly selectTheCountry =
+    'Seleziona il paese in cui usi il VHF. La scelta deve essere esatta per rispettare le norme ufficiali sul VHF.';
 }
 
 export class SharingTextsIt extends SharingTexts {

@@ -2,7 +2,6 @@ import type { GroupRole } from '../../../data/targets/group_role';
 import { StringArg, type StringSwitch } from '../../l10n_util';
 import { GroupTexts } from '../../texts/group_texts';
 
-// The only-admin role notice and "Join a Fernhold hunt" stay English.
 export class GroupTextsIt extends GroupTexts {
   override readonly youDoNotBelong = 'Non fai parte di nessun gruppo.';
   override readonly groupsBeingFollowed = 'Gruppi seguiti';
@@ -100,7 +99,7 @@ export class GroupTextsIt extends GroupTexts {
   override readonly noDevicesInGroup = 'Nessun dispositivo nel gruppo'; // 50
   override readonly mapMaterial = 'Materiale cartografico';
   override readonly mapMarkers = 'Segnaposto';
-  override readonly actions = 'Actions';
+  override readonly actions = 'Azioni';
   override readonly add = 'Aggiungi…';
   override readonly myGpsDevices = 'i miei dispositivi GPS';
   override readonly pointOfInterest = 'punto di interesse';
@@ -121,4 +120,7 @@ export class GroupTextsIt extends GroupTexts {
   override readonly joinThroughLink = new StringArg(
     'Unirsi al gruppo con il codice {0}? I suoi membri vedranno la tua posizione.',
   );
+  override readonly youAreTheOnlyAdminCantChangeRole =
+    "Sei l'unico amministratore del gruppo, quindi non puoi cambiare il tuo ruolo.";
+  override readonly joinAFernholdHunt = 'Partecipa a una battuta Fernhold';
 }

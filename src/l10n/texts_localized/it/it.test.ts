@@ -5,14 +5,7 @@ import { Gender } from '../../../data/targets/gender';
 import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  items,
-  keyGaps,
-  surveyTranslation,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsIt } from './app_texts_it';
 
 const ita = new AppTextsIt();
@@ -23,28 +16,12 @@ const ids = (table: Partial<Record<AreaName, string>>) =>
   Object.entries(table).flatMap(([area, n]) => items(ita, area as AreaName, n));
 
 describe('Italian texts', () => {
-  it('replace every area but the trail information', () => {
+  it('replace every area', () => {
     expect(ita.lang).toBe('it');
-    expect(survey.replacedAreas).toEqual(areaNames.filter((a) => a !== 'trailInformation'));
+    expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave English exactly the listed texts', () => {
-    const staysEnglish = ids({
-      generic: '23',
-      button: '33, 34',
-      mapPage: '66',
-      settingsMaps: '14, 24, 25',
-      settingsDisplay: '28, 52, 53',
-      login: '31, 32, 38-43',
-      live: '7, 12',
-      group: '21, 65',
-      targetsLists: '11, 52, 53',
-      deviceTarget: '4-9, 12-23',
-      targetPage: '42, 44, 93, 94, 98',
-      slideUpPanel: '12',
-      skorva: '5, 14, 16-19, 33-37',
-      trailInformation: '1-15',
-    });
+  it('leave no text English but the names and the words Italian uses as they are', () => {
     // Overridden with the English words.
     const sameAsEnglish = ids({
       deviceTarget: '24',
@@ -57,16 +34,9 @@ describe('Italian texts', () => {
       settingsAccount: '1',
       settingsAbout: '1',
       settingsSnarevo: '1',
-      login: '8',
-      group: '53',
-      targetsLists: '18',
       targetPage: '21',
-      reportWolf: '13',
     });
-    expect(staysEnglish.length).toBe(75);
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameAsEnglish.sort());
   });
 
   it('keep the placeholders of every English text', () => {
@@ -75,14 +45,6 @@ describe('Italian texts', () => {
 
   it('translate keyed texts over the English keys, with the Italian gaps', () => {
     expect(keyGaps(survey)).toEqual({
-      'generic.countryName': ['dk', 'nl'],
-      'mapPage.functions': [
-        'dectPacketViewer',
-        'base',
-        'overrideMyPositionToCoordinate',
-        'trailInformation',
-        'rnd',
-      ],
       'targetPage.deviceActionRequestFailReason': ['receiverNotConnected'],
       'targetPage.genderEnum': ['unknown'],
     });
@@ -135,20 +97,20 @@ describe('Italian texts', () => {
     ['reindeer collars', (t) => t.settingsDisplay.tailReindeerDevice, 'Collari Ruvel'],
     ['kilobyte', (t) => t.counter.kilobytesUnit.arg('1'), 'kilobyte'],
     ['kilobytes', (t) => t.counter.kilobytesUnit.arg('2'), 'kilobytes'],
-    ['country of dk', (t) => t.generic.countryName.arg('dk'), 'Denmark'],
-    ['country of nl', (t) => t.generic.countryName.arg('nl'), 'Netherlands'],
+    ['country of dk', (t) => t.generic.countryName.arg('dk'), 'Danimarca'],
+    ['country of nl', (t) => t.generic.countryName.arg('nl'), 'Paesi Bassi'],
     ['country of de', (t) => t.generic.countryName.arg('de'), 'Germania'],
     [
       'trail function',
       (t) => t.mapPage.functions.arg('trailInformation'),
-      'Measure trail information',
+      'Misura le informazioni della traccia',
     ],
     ['unknown gender', (t) => t.targetPage.genderEnum.arg(Gender.unknown), ''],
-    ['Fernhold owner', (t) => t.targetPage.tagFernholdOwner, 'Fernhold owner'],
-    ['Fernhold admin', (t) => t.targetPage.fernholdAdmin, 'Fernhold admin'],
-    ['geofence alarm', (t) => t.deviceTarget.geofenceAlarm, 'Geofence alarm'],
+    ['Fernhold owner', (t) => t.targetPage.tagFernholdOwner, 'Proprietario Fernhold'],
+    ['Fernhold admin', (t) => t.targetPage.fernholdAdmin, 'Amministratore Fernhold'],
+    ['geofence alarm', (t) => t.deviceTarget.geofenceAlarm, 'Allarme geofence'],
     ['inactive device', (t) => t.deviceTarget.status.arg(DeviceTargetStatus.inactive), 'Inattivo'],
-    ['trail length', (t) => t.trailInformation.trailLength, 'Trail length'],
+    ['trail length', (t) => t.trailInformation.trailLength, 'Lunghezza della traccia'],
   ])('read %s as the tables give it', (_, read, expected) => {
     expect(read(ita)).toBe(expected);
   });

@@ -1,8 +1,7 @@
 import { StringArg, type StringSwitch } from '../../l10n_util';
 import { TargetsListsLocalizations } from '../../texts/list_texts';
 
-// "Pellaro device" and the two location access notices stay English; the Bluetooth notice
-// names the tracking device rather than the brand.
+// The Bluetooth notice names the tracking device rather than the brand.
 export class TargetsListsLocalizationsIt extends TargetsListsLocalizations {
   override readonly targets = 'Obiettivi';
   override readonly devices = 'Dispositivi';
@@ -21,7 +20,7 @@ export class TargetsListsLocalizationsIt extends TargetsListsLocalizations {
     'Inserisci un codice di amministratore o di visualizzatore';
   override readonly pointOfInterest = 'Punto di interesse';
   override readonly lineMarkup = 'Segnatura di linea';
-  override readonly areaMarkup = 'Area markup';
+  override readonly areaMarkup = 'Marcatura di area';
   override readonly transferMarkersFromOld = 'Trasferisci i segnaposto dal vecchio Krell';
   override readonly initiateTransferWithTheTransfer =
     'Avvia il trasferimento con l\'opzione "Transfer markers" del menu principale del vecchio Krell (versione 3.5.0), quindi inserisci qui sotto il tag che ricevi.'; // 20
@@ -96,4 +95,9 @@ export class TargetsListsLocalizationsIt extends TargetsListsLocalizations {
       '{0} segnaposto spostati', // 60
     );
   }
+  override readonly pellaroDevice = 'Dispositivo Pellaro';
+  override readonly pellarosAccessToLocation =
+    "L'accesso di Pellaro alla posizione è stato negato. Abilitalo nelle impostazioni di sistema.";
+  override readonly pellarosAccessToBluetoothAndLocation =
+    "L'accesso di Pellaro al Bluetooth e alla posizione è stato negato. Abilitalo nelle impostazioni di sistema.";
 }

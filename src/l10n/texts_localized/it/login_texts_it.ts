@@ -1,8 +1,6 @@
-import { BrandString, StringArg, type StringSwitch } from '../../l10n_util';
+import { BrandString, StringArg, type StringSwitch, StringArg3 } from '../../l10n_util';
 import { LoginTexts } from '../../texts/login_texts';
 
-// The phone-number-in-use question, the hidden address, the invalid number, the browser
-// requirement and the too-many-attempts notice stay English.
 export class LoginTextsIt extends LoginTexts {
   override readonly welcome = 'Benvenuto!';
   override readonly inOrderToUse =
@@ -16,9 +14,8 @@ export class LoginTextsIt extends LoginTexts {
   override readonly logIn = 'Accedi';
   override readonly pleaseLogInGoogleOrApple =
     "Accedi con il tuo account Google o Apple. Tutte le tue informazioni saranno legate all'account, quindi verranno salvate e copiate automaticamente se, ad esempio, cambi telefono.";
-  // Italian shows the English wording for the Google-only sign-in.
   override readonly pleaseLogInGoogle =
-    'Please log in using your Google account. All your information will be tied to the account, so it will be automatically stored and copied if you, for example, switch phones.';
+    "Accedi con il tuo account Google. Tutte le tue informazioni saranno legate all'account, quindi verranno salvate e copiate automaticamente se, ad esempio, cambi telefono.";
   override readonly pleaseEnterYourPhone =
     'Inserisci il tuo numero di telefono. Ti invieremo un SMS per verificare che il numero sia corretto.';
   override readonly selectCountry = 'seleziona il paese'; // 10
@@ -68,4 +65,18 @@ export class LoginTextsIt extends LoginTexts {
   override readonly byEmail = 'Via e-mail';
   override readonly notFound = 'Non trovato';
   override readonly verificationCodeShown = new StringArg('Codice di verifica: {0}');
+  override readonly thePhoneNumberIsAlready = new StringArg3(
+    'Il numero di telefono {0} è già in uso su un altro account Pellaro, basato su un accesso {1} {2}. Ogni account deve avere un numero di telefono diverso.\nVuoi inserire un altro numero di telefono o continuare con questo numero, invalidando il vecchio account Pellaro?',
+  );
+  override readonly withAHidden = 'con un indirizzo e-mail nascosto';
+  override readonly thePhoneNumberYouEntered = new StringArg(
+    'Il numero di telefono inserito, {0}, non è valido. Inserisci il tuo numero di telefono corretto.',
+  );
+  override readonly phoneVerificationRequires =
+    "La verifica del telefono richiede l'accesso a un browser web supportato. Assicurati di avere come browser predefinito un browser funzionante, ad esempio Chrome.";
+  override readonly tooManySms =
+    'Su questo dispositivo sono stati fatti troppi tentativi di verifica via SMS. Riprova domani.';
+  override readonly loggingId = new StringArg('ID di registro: {0}');
+  override readonly signInWithGoogle = 'Accedi con Google';
+  override readonly signInWithApple = 'Accedi con Apple';
 }

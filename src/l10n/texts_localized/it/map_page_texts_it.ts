@@ -1,9 +1,7 @@
 import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { MapPageTexts } from '../../texts/map_page_texts';
 
-// "Taking screenshot" stays English.
 export class MapPageTextsIt extends MapPageTexts {
-  // The developer functions, the base map switch and the trail measurement keep their English titles.
   override get functions(): StringSwitch<string> {
     return super.functions.translate({
       zoomIn: 'Ingrandisci',
@@ -38,6 +36,12 @@ export class MapPageTextsIt extends MapPageTexts {
       support2: 'Assistenza',
       closeApp: "Chiudi l'app",
       devices: 'Dispositivi',
+      dectPacketViewer: 'Apri il visualizzatore di pacchetti DECT',
+      base: 'Cambia mappa di base',
+      overrideMyPositionToCoordinate:
+        'Imposta la mia posizione con le coordinate (con il GPS spento)',
+      trailInformation: 'Misura le informazioni della traccia',
+      rnd: 'Impostazioni R&S',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -139,4 +143,13 @@ export class MapPageTextsIt extends MapPageTexts {
   override readonly incomingDeepLinkFailed = 'Il link non ha funzionato.';
   override readonly toGetAnAccurate =
     'Per una lettura precisa della bussola, calibra la bussola del dispositivo girandolo e ruotandolo attorno a tutti gli assi.';
+  override readonly takingScreenshot = 'Acquisizione della schermata';
+  override readonly enterLatitudeAndLongitude =
+    'Inserisci la latitudine e la longitudine della posizione che vuoi impostare';
+  override readonly latitudeDecimalDegrees = 'Latitudine (gradi decimali)';
+  override readonly longitudeDecimalDegrees = 'Longitudine (gradi decimali)';
+  override readonly cancel = 'Annulla';
+  override readonly set = 'Imposta';
+  override readonly invalidCoordinate = 'Coordinata non valida';
+  override readonly changeSign = 'Cambia segno';
 }

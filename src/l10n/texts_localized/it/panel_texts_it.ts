@@ -6,9 +6,9 @@ import {
   SafetyTexts,
   SlideUpPanelTexts,
   VersionServiceTexts,
+  TrailInformation,
 } from '../../texts/panel_texts';
 
-// "VHF signal" stays English.
 export class SlideUpPanelTextsIt extends SlideUpPanelTexts {
   override readonly coordinates = 'Coordinate';
   override readonly directionOfTravel = 'Direzione di marcia';
@@ -40,6 +40,7 @@ export class SlideUpPanelTextsIt extends SlideUpPanelTexts {
   override readonly myDevice = 'Il mio dispositivo';
   override readonly youCanGet =
     'Puoi ottenere i dati meteo premendo il pulsante "Questa posizione" e scegliendo "Informazioni sulla posizione del cursore"'; // 30
+  override readonly vhfSignal = 'Segnale VHF';
 }
 
 export class ReportWolfTextsIt extends ReportWolfTexts {
@@ -57,8 +58,7 @@ export class ReportWolfTextsIt extends ReportWolfTexts {
   override readonly fresh = 'Fresco'; // 10
   override readonly countTitle = 'Numero';
   override readonly note = 'Nota';
-  // Italian keeps the English word for a denied report.
-  override readonly denied = 'Denied';
+  override readonly denied = 'Respinta';
   override readonly wolfReportSaved = 'Segnalazione di lupo salvata.';
   override readonly failedToSave = 'Salvataggio della segnalazione di lupo non riuscito.';
   override readonly failedToRemove = 'Rimozione della segnalazione di lupo non riuscita.';
@@ -128,4 +128,22 @@ export class VersionServiceTextsIt extends VersionServiceTexts {
     'Stai usando una versione vecchia di questa applicazione!';
   override readonly weRecommendThatYouUpdateTheApplication =
     "Ti consigliamo di aggiornare l'applicazione il prima possibile.";
+}
+
+export class TrailInformationIt extends TrailInformation {
+  override readonly selectFirstTrackpoint = 'Seleziona il primo punto della traccia';
+  override readonly selectAnotherTrackpoint = 'Seleziona un altro punto della traccia';
+  override readonly trailLength = 'Lunghezza della traccia';
+  override readonly maximumDistance = 'Distanza massima';
+  override readonly maximumDeviation = 'Deviazione massima';
+  override readonly averageSpeed = 'Velocità media';
+  override readonly maximumSpeed = 'Velocità massima';
+  override readonly totalTime = 'Tempo totale';
+  override readonly averageBarks = 'Abbai in media';
+  override readonly maximumBarks = 'Abbai al massimo';
+  override readonly barkingTime = 'Tempo di abbaio';
+  override readonly timeWithoutBarking = 'Tempo senza abbai';
+  override readonly time = 'Tempo';
+  override readonly cursorTooFarAway = 'Il cursore è troppo lontano dalla traccia.';
+  override readonly noVisibleLocations = 'Non ci sono posizioni visibili';
 }

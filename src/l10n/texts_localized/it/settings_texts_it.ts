@@ -6,9 +6,10 @@ import {
   DisplaySettingTexts,
   MapSettingTexts,
 } from '../../texts/settings_texts';
+import type { MapRefreshStatus } from '../../../data/map/map_refresh_status';
+import type { AppTheme } from '../../../util/app_theme';
 
-// The time remaining, the large-area notice and the refresh results stay English. The two
-// outside services are named with common words.
+// The two outside services are named with common words.
 export class MapSettingTextsIt extends MapSettingTexts {
   override readonly maps = 'Mappe';
   override readonly pellaroRodOdazado = 'Pellaro Rod Odazado';
@@ -44,9 +45,20 @@ export class MapSettingTextsIt extends MapSettingTexts {
   );
   override readonly layersToLoad = 'Livelli da caricare';
   override readonly noLayersSelected = 'Nessun livello selezionato per il download.';
+  override readonly approxRemaining = new StringArg('Circa {0} rimanenti');
+  override readonly dueToTheLarge =
+    "A causa della vastità dell'area, i dettagli della mappa sono stati limitati. Verrà scaricata l'intera area, ma i livelli più dettagliati della mappa saranno esclusi.";
+  override get refreshResult(): StringSwitch<MapRefreshStatus> {
+    return super.refreshResult.translate(
+      {
+        success: 'Mappa aggiornata correttamente',
+        notChanged: "La mappa non è cambiata dall'ultimo aggiornamento",
+      },
+      'Aggiornamento della mappa non riuscito',
+    );
+  }
 }
 
-// "App theme", the theme names and "Network status indicators" stay English.
 export class DisplaySettingTextsIt extends DisplaySettingTexts {
   override readonly language = 'Lingua';
   override readonly myPosition = 'Mia posizione';
@@ -130,6 +142,18 @@ export class DisplaySettingTextsIt extends DisplaySettingTexts {
   override readonly noTail = 'Nessuna traccia';
   override readonly tailCustom = 'Lunghezza personalizzata della traccia in minuti'; // 50
   override readonly noAlert = 'Nessun avviso';
+  override readonly appTheme = "Tema dell'app";
+  override readonly networkStatusIndicators = 'Indicatori dello stato della rete';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Chiaro',
+      lightMediumContrast: 'Chiaro, contrasto medio',
+      lightHighContrast: 'Chiaro, contrasto elevato',
+      dark: 'Scuro',
+      darkMediumContrast: 'Scuro, contrasto medio',
+      darkHighContrast: 'Scuro, contrasto elevato',
+    });
+  }
 }
 
 export class AccountSettingTextsIt extends AccountSettingTexts {

@@ -11,12 +11,10 @@ import {
   SettingTexts,
 } from '../../texts/shared_texts';
 
-// "Duration" stays English.
 export class GenericTextsIt extends GenericTexts {
   override readonly enterNewValue = 'Inserisci un nuovo valore';
   override readonly custom = 'Personalizzato';
   override readonly pleaseWait = 'Attendere prego…';
-  // Denmark and the Netherlands have no Italian names here and read in English.
   override get countryName(): StringSwitch<string> {
     return super.countryName.translate({
       at: 'Austria',
@@ -30,6 +28,8 @@ export class GenericTextsIt extends GenericTexts {
       pl: 'Polonia',
       ru: 'Russia',
       se: 'Svezia',
+      dk: 'Danimarca',
+      nl: 'Paesi Bassi',
     });
   }
   override readonly error = 'Errore';
@@ -66,9 +66,9 @@ export class GenericTextsIt extends GenericTexts {
   override readonly code = 'Codice';
   override readonly historyFileDamaged =
     'La cronologia delle posizioni non si apre ancora perché il suo file è danneggiato. Puoi mettere da parte il file e ripartire con una cronologia vuota; nient’altro va perso.';
+  override readonly duration = 'Durata';
 }
 
-// The two phone number choices stay English.
 export class ButtonTextsIt extends ButtonTexts {
   override readonly yes = 'SÌ';
   override readonly no = 'NO';
@@ -104,6 +104,8 @@ export class ButtonTextsIt extends ButtonTexts {
   override readonly dontAskAgain = 'NON CHIEDERE PIÙ';
   override readonly startWithEmptyHistory = 'RIPARTI CON UNA CRONOLOGIA VUOTA';
   override readonly activate = 'ATTIVA';
+  override readonly enterAnotherNumber = 'INSERISCI UN ALTRO NUMERO';
+  override readonly useThisNumber = 'USA QUESTO NUMERO';
 }
 
 export class InputLabelTextsIt extends InputLabelTexts {

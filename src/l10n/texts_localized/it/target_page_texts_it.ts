@@ -5,8 +5,6 @@ import type { DeviceSwUpgradeType, SwUpgradeStatus } from '../../../services/sw_
 import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { TargetPageTexts } from '../../texts/target_page_texts';
 
-// The barking alarm limit texts, the two Fernhold tags and the owner-rights removal question
-// stay English.
 export class TargetPageTextsIt extends TargetPageTexts {
   override readonly actionShowOnMap = 'Mostra sulla mappa';
   override readonly findRoute = 'Trova percorso';
@@ -197,4 +195,11 @@ export class TargetPageTextsIt extends TargetPageTexts {
   override readonly jwt = 'Token JWT';
   override readonly qivFirebaseUserID = 'ID utente QIV Firebase';
   override readonly copied = 'Copiato!';
+  override readonly barkingAlarmLimit = "Limite dell'allarme abbaio";
+  override readonly barkAlarmWhen = new StringArg('Allarme abbaio con almeno {0} abbai al minuto.');
+  override readonly tagFernholdOwner = 'Proprietario Fernhold';
+  override readonly fernholdAdmin = 'Amministratore Fernhold';
+  override readonly areYouSureYouWantToRemoveOwner = new StringArg(
+    "Vuoi davvero togliere i diritti di proprietario all'utente {0}?",
+  );
 }

@@ -54,7 +54,6 @@ export class DeviceTargetTextsNo extends DeviceTargetTexts {
   override readonly pleaseConfirmOn = 'Bekreft på Garmin-klokken din for å åpne Fernhold.';
 }
 
-// The advice to wait 30 minutes before retrying stays English.
 export class LiveTextsNo extends LiveTexts {
   override readonly setBarkingCounterScale = 'Still inn skalaen for losteller';
   override readonly addTheDevice =
@@ -101,7 +100,6 @@ export class KrellTextsNo extends KrellTexts {
   override readonly addAnAllowedCaller = 'Legg til en tillatt innringer';
 }
 
-// The country-setting notice and "Pair VHF receiver" stay English.
 export class SkorvaTextsNo extends SkorvaTexts {
   override readonly thisDeviceRequires =
     'Denne enheten trenger en VHF-mottaker for å fungere skikkelig. Vil du koble til en VHF-mottaker nå?';

@@ -2,7 +2,6 @@ import type { GroupRole } from '../../../data/targets/group_role';
 import { StringArg, type StringSwitch } from '../../l10n_util';
 import { GroupTexts } from '../../texts/group_texts';
 
-// The notice on changing the only admin's role and "Join a Fernhold hunt" stay English.
 export class GroupTextsNo extends GroupTexts {
   override readonly youDoNotBelong = 'Du er ikke med i noen grupper.';
   override readonly groupsBeingFollowed = 'Grupper som følges';

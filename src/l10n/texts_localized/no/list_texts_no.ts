@@ -1,7 +1,6 @@
 import { StringArg, type StringSwitch } from '../../l10n_util';
 import { TargetsListsLocalizations } from '../../texts/list_texts';
 
-// "Pellaro device" stays English.
 export class TargetsListsLocalizationsNo extends TargetsListsLocalizations {
   override readonly targets = 'Mål';
   override readonly devices = 'Enheter';

@@ -9,7 +9,6 @@ import {
   VersionServiceTexts,
 } from '../../texts/panel_texts';
 
-// "VHF signal" stays English.
 export class SlideUpPanelTextsNo extends SlideUpPanelTexts {
   override readonly coordinates = 'Koordinater';
   override readonly directionOfTravel = 'Bevegelsesretning';

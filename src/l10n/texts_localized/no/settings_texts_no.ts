@@ -56,7 +56,6 @@ export class MapSettingTextsNo extends MapSettingTexts {
   }
 }
 
-// "App theme" and the theme names stay English.
 export class DisplaySettingTextsNo extends DisplaySettingTexts {
   override readonly language = 'Språk';
   override readonly myPosition = 'Min posisjon';

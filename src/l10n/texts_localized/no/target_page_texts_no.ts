@@ -5,7 +5,6 @@ import type { DeviceSwUpgradeType, SwUpgradeStatus } from '../../../services/sw_
 import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { TargetPageTexts } from '../../texts/target_page_texts';
 
-// "Fernhold admin" stays English.
 export class TargetPageTextsNo extends TargetPageTexts {
   override readonly actionShowOnMap = 'Vis på kartet';
   override readonly findRoute = 'Finn rute';

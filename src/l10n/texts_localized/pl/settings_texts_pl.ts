@@ -1,11 +1,13 @@
 import type { CoordinateSystem } from '../../../util/coordinate_format_system';
 import type { AngleUnit, MeasurementUnit } from '../../../util/number_formatters_units';
-import { StringArg, type StringSwitch } from '../../l10n_util';
+import { StringArg, type StringSwitch, StringArg3 } from '../../l10n_util';
 import {
   AccountSettingTexts,
   DisplaySettingTexts,
   MapSettingTexts,
 } from '../../texts/settings_texts';
+import type { MapRefreshStatus } from '../../../data/map/map_refresh_status';
+import type { AppTheme } from '../../../util/app_theme';
 
 export class MapSettingTextsPl extends MapSettingTexts {
   override readonly allowLoadingOfMap = 'Zezwalaj na pobieranie kafelków mapy';
@@ -17,6 +19,40 @@ export class MapSettingTextsPl extends MapSettingTexts {
     'Rozmiar pamięci podręcznej kafelków wynosi obecnie {0}.',
   );
   override readonly preloadMapData = 'Pobierz dane mapy z wyprzedzeniem'; // 10
+  override readonly maps = 'Mapy';
+  override readonly offlineMap = 'Mapa offline';
+  override readonly waiting = 'Oczekiwanie…';
+  override readonly loading = new StringArg('Pobieranie ({0}%)…');
+  override readonly approxRemaining = new StringArg('Pozostało około {0}');
+  override get preloadedReady(): StringSwitch<number> {
+    return super.preloadedReady.translate(
+      { [-1]: 'Pobrano', 0: 'Pobrano dzisiaj', 1: 'Pobrano wczoraj' },
+      'Pobrano {0} dni temu',
+    );
+  }
+  override readonly offlineMapRegion = 'Obszar mapy offline';
+  override readonly noOfflineMaps = 'Brak map offline';
+  override readonly tapThePlus = 'Dotknij przycisku plus, aby dodać mapę offline.';
+  override readonly aimToACorner =
+    'Wyceluj w róg wybranego obszaru mapy offline i dotknij przycisku plus. Warstwy mapy do pobrania możesz wybrać przyciskiem w prawym górnym rogu ekranu.';
+  override readonly nowAimToTheOpposite =
+    'Teraz wyceluj w przeciwległy róg obszaru i ponownie dotknij przycisku plus.';
+  override readonly offlineAreaSize = new StringArg3(
+    'Rozmiar obszaru offline to {0}, {1} kafelków, około {2}. Pobrać?',
+  );
+  override readonly layersToLoad = 'Warstwy do pobrania';
+  override readonly noLayersSelected = 'Nie wybrano warstw do pobrania.';
+  override readonly dueToTheLarge =
+    'Ze względu na duży obszar ograniczono szczegółowość mapy. Zostanie pobrany cały obszar, ale bez najbardziej szczegółowych poziomów mapy.';
+  override get refreshResult(): StringSwitch<MapRefreshStatus> {
+    return super.refreshResult.translate(
+      {
+        success: 'Mapa została zaktualizowana',
+        notChanged: 'Mapa nie zmieniła się od ostatniej aktualizacji',
+      },
+      'Nie udało się zaktualizować mapy',
+    );
+  }
 }
 
 export class DisplaySettingTextsPl extends DisplaySettingTexts {
@@ -82,16 +118,60 @@ export class DisplaySettingTextsPl extends DisplaySettingTexts {
   override readonly tailTrackingDevice = 'Urządzenia śledzące';
   override readonly tailMobileClient = 'Znajomi';
   // The product line's name, as the Polish users know the reindeer collars.
-  override readonly tailReindeerDevice = 'Ruvel collars';
+  override readonly tailReindeerDevice = 'Obroże Ruvel';
   override readonly tele2 = 'Tele2';
   override readonly travelSim = 'Karta SIM na podróż';
   override readonly noTail = 'Bez śladu';
   override readonly tailCustom = 'Własna długość śladu w minutach'; // 50
   override readonly noAlert = 'Brak alarmu';
+  override readonly myPosition = 'Moja pozycja';
+  override readonly crosshairAndMeasurement = 'Czas wyświetlania celownika i linii pomiarowych';
+  override readonly trainOnAreaAlarms = 'Alarmy o pociągu w okolicy';
+  override readonly openChatMessagesAutomatically = 'Otwieraj wiadomości czatu automatycznie';
+  override readonly whenSwitchedOnTrain = new StringArg(
+    'Po włączeniu alarmy o pociągu w okolicy są wyświetlane, gdy pociąg jest bliżej niż {0}. Pozycje pociągów są obecnie dostępne tylko w Finlandii i Szwecji.',
+  );
+  override readonly appTheme = 'Motyw aplikacji';
+  override readonly largeTargetIcons = 'Duże ikony celów';
+  override readonly barkAnimation = 'Animacje szczekania';
+  override readonly targetIconsAnimate = 'Ikony celów poruszają się, gdy pies szczeka';
+  override readonly networkStatusIndicators = 'Wskaźniki stanu sieci';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Jasny',
+      lightMediumContrast: 'Jasny, średni kontrast',
+      lightHighContrast: 'Jasny, wysoki kontrast',
+      dark: 'Ciemny',
+      darkMediumContrast: 'Ciemny, średni kontrast',
+      darkHighContrast: 'Ciemny, wysoki kontrast',
+    });
+  }
 }
 
 export class AccountSettingTextsPl extends AccountSettingTexts {
   override readonly ifThisIsNotYourNumber =
     'Jeśli to nie jest Twój numer, dotknij tutaj, aby go poprawić.';
   override readonly contactInformation = 'Dane kontaktowe';
+  override readonly account = 'Konto';
+  override readonly safety = 'Bezpieczeństwo';
+  override readonly whenTheSafetySwitchIsOn =
+    'Gdy przełącznik Bezpieczeństwo jest włączony, widzisz anonimowo na mapie wszystkich użytkowników i psy Krell, Skorva i Pellaro w promieniu dwóch kilometrów, którzy również mają włączone Bezpieczeństwo. Twoja lokalizacja jest też widoczna na ich mapach.';
+  override readonly newPhoneNumber = 'Nowy numer telefonu';
+  override readonly logOut = 'Wyloguj';
+  override readonly logOutWithTheCurrent =
+    'Wyloguj się z bieżącego konta. Potem możesz zalogować się na inne konto.';
+  override readonly areYouSureYouWantToLog = 'Czy na pewno chcesz się wylogować?';
+  override readonly redoPellaroDeviceTransfer = 'Powtórz przeniesienie urządzeń Pellaro';
+  override readonly ifYouAccidentally =
+    'Jeśli w pierwszym pytaniu o własność urządzeń Pellaro przypadkiem pominąłeś urządzenie, dotknij tutaj, aby odpowiedzieć ponownie.';
+  override readonly transferDataFromSkorva = 'Przenieś dane ze Skorva';
+  override readonly ifYouHaveBeenUsing =
+    'Jeśli korzystałeś ze Skorva lub Skorva NEXT, możesz skopiować część swoich danych do Pellaro.';
+  override readonly rodOdazadoDesigns =
+    'Projekty Rod Odazado i znaczniki na mapie ze Skorva Next też zostaną przeniesione. Jeśli masz już te same znaczniki w Pellaro, zostaną one zduplikowane.';
+  override readonly startTransfer = 'Rozpocząć przenoszenie?';
+  override readonly noSkorvaData = 'Nie znaleziono danych Skorva dla tego numeru telefonu.';
+  override readonly thereWasNothing = 'Na Twoim koncie Skorva nie było nic do przeniesienia.';
+  override readonly yourDevicesAreTransferred =
+    'Urządzenia są przenoszone ze Skorva na podstawie numeru telefonu, więc w Skorva i w Pellaro musisz używać tego samego numeru.';
 }

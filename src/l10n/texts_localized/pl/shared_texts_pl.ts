@@ -8,13 +8,13 @@ import {
   InputLabelTexts,
   MyPositionTexts,
   SettingTexts,
+  PositionInfoTexts,
 } from '../../texts/shared_texts';
 
 export class GenericTextsPl extends GenericTexts {
   override readonly enterNewValue = 'Wprowadź nową wartość';
   override readonly custom = 'Własne';
   override readonly pleaseWait = 'Proszę czekaj';
-  // No Polish name for "nl": it reads in English.
   override get countryName(): StringSwitch<string> {
     return super.countryName.translate({
       at: 'Austria',
@@ -29,6 +29,7 @@ export class GenericTextsPl extends GenericTexts {
       pl: 'Polska',
       ru: 'Rosja',
       se: 'Szwecja',
+      nl: 'Holandia',
     });
   }
   override readonly error = 'Błąd';
@@ -53,6 +54,17 @@ export class GenericTextsPl extends GenericTexts {
   override readonly typeYourMessage = 'Wpisz wiadomość';
   override readonly historyFileDamaged =
     'Nadal nie można otworzyć historii pozycji, ponieważ jej plik jest uszkodzony. Możesz odłożyć plik na bok i zacząć z pustą historią; nic innego nie zostanie utracone.';
+  override readonly startTime = 'Czas rozpoczęcia';
+  override readonly endTime = 'Czas zakończenia';
+  override readonly approximateEndTime = 'Przybliżony czas zakończenia';
+  override readonly expiration = 'Wygaśnięcie';
+  override readonly expired = 'Wygasło';
+  override readonly somethingElse = 'Coś innego';
+  override readonly refresh = 'Odśwież';
+  override readonly me = 'Ja';
+  override readonly tapToShare = 'Dotknij, aby udostępnić';
+  override readonly code = 'Kod';
+  override readonly duration = 'Czas trwania';
 }
 
 export class ButtonTextsPl extends ButtonTexts {
@@ -80,6 +92,18 @@ export class ButtonTextsPl extends ButtonTexts {
   override readonly download = 'POBIERZ';
   override readonly startWithEmptyHistory = 'ZACZNIJ Z PUSTĄ HISTORIĄ';
   override readonly activate = 'AKTYWUJ';
+  override readonly logOut = 'WYLOGUJ';
+  override readonly readCode = 'ODCZYTAJ KOD';
+  override readonly transfer = 'PRZENIEŚ';
+  override readonly createGroup = 'UTWÓRZ GRUPĘ';
+  override readonly noThanks = 'NIE, DZIĘKUJĘ';
+  override readonly reselect = 'WYBIERZ PONOWNIE';
+  override readonly changeOwner = 'ZMIEŃ WŁAŚCICIELA';
+  override readonly leave = 'OPUŚĆ';
+  override readonly unpair = 'ROZPARUJ';
+  override readonly dontAskAgain = 'NIE PYTAJ PONOWNIE';
+  override readonly enterAnotherNumber = 'WPISZ INNY NUMER';
+  override readonly useThisNumber = 'UŻYJ TEGO NUMERU';
 }
 
 export class InputLabelTextsPl extends InputLabelTexts {
@@ -87,6 +111,7 @@ export class InputLabelTextsPl extends InputLabelTexts {
   override readonly eMailAddress = 'adres e-mail';
   override readonly phoneNumber = 'numer telefonu';
   override readonly password = 'hasło';
+  override readonly serialNumber = 'numer seryjny';
 }
 
 export class CompassTextsPl extends CompassTexts {
@@ -137,6 +162,9 @@ export class CounterTextsPl extends CounterTexts {
   override get gigabytesUnit(): StringSwitch<string> {
     return super.gigabytesUnit.translate({ 1: 'gigabajt' }, 'gigabajty');
   }
+  override readonly unitSeconds = 'sekundy';
+  override readonly unitMinutes = 'minuty';
+  override readonly unitHours = 'godziny';
 }
 
 export class MyPositionTextsPl extends MyPositionTexts {
@@ -145,4 +173,18 @@ export class MyPositionTextsPl extends MyPositionTexts {
 
 export class SettingTextsPl extends SettingTexts {
   override readonly settings = 'Ustawienia';
+  override readonly safety = 'Bezpieczeństwo';
+  override readonly appInformation = 'Informacje o aplikacji';
+}
+
+export class PositionInfoTextsPl extends PositionInfoTexts {
+  override readonly informationOnLocation = 'Informacje o miejscu';
+  override readonly weather = 'Pogoda';
+  override readonly weatherDataNotAvailable = 'Dane pogodowe niedostępne';
+  override readonly mapInformation = 'Informacje o mapie';
+  override readonly commands = 'Polecenia';
+  override readonly shareAMapLink = 'Udostępnij link do mapy';
+  override readonly createALink =
+    'Utwórz link, który można otworzyć w zwykłej przeglądarce internetowej';
+  override readonly searchForRescuePoints = 'Szukaj punktów ratunkowych';
 }

@@ -32,6 +32,8 @@ export class LiveTextsSk extends LiveTexts {
   override readonly makeSureThatTheTracking =
     'Uistite sa, že sledovacie zariadenie je zapnuté a online';
   override readonly aSoundClip = 'Bola vyžiadaná zvuková nahrávka. Počkajte prosím asi 30 sekúnd.';
+  override readonly keepDeviceOnAndTry =
+    'Nechajte zariadenie zapnuté a skúste to znova o 30 minút.';
 }
 
 export class DeviceTargetTextsSk extends DeviceTargetTexts {
@@ -67,7 +69,7 @@ export class DeviceTargetTextsSk extends DeviceTargetTexts {
     'Alarm stojky vychádza z úrovne pohybu psa a času. Ak napríklad nastavíte úroveň pohybu 2 a čas 20 sekúnd, alarm sa spustí, keď úroveň pohybu psa bude najviac 2 počas 20 sekúnd. Nový alarm stojky sa spustí, keď sa pes rozbehne a znova sa zastaví.';
   override readonly onPointAlarmIsBasedOnTime =
     'Alarm stojky vychádza z času. Ak napríklad nastavíte čas 20 sekúnd, alarm sa spustí, keď pes stojí na mieste 20 sekúnd. Nový alarm stojky sa spustí, keď sa pes rozbehne a znova sa zastaví.';
-  override readonly geofenceAlarm = 'Geofence alarm';
+  override readonly geofenceAlarm = 'Alarm geoplotu';
   override readonly alarmDistanceMeters = 'Vzdialenosť alarmu (metre)'; // 20
   override readonly barkingAlarm = 'Alarm štekania';
   override readonly youCanFind =
@@ -176,4 +178,16 @@ export class SkorvaTextsSk extends SkorvaTexts {
   override readonly firmwareTimeLeft = new StringArg2(
     '{0} % dokončené\nodhadovaný zostávajúci čas: {1}',
   );
+  override readonly thisGpsDevice =
+    'Toto zariadenie GPS používa iné nastavenie krajiny ako váš prijímač VHF. Nastavenie krajiny môžete zmeniť na stránke nastavení zariadenia VHF v ponuke zariadení.';
+  override readonly youCanPair = new StringArg(
+    'Prijímač môžete spárovať v nastaveniach Bluetooth v telefóne. Názov prijímača je {0}. Po spárovaní sa vráťte do tohto zobrazenia a skúste prijímač pridať znova.',
+  );
+  override readonly cannotConnectBluetoothDenied =
+    'Nedá sa pripojiť k prijímaču. Prístup k Bluetooth bol zamietnutý. Povoľte ho v nastaveniach systému.';
+  override readonly pairVhfReceiver = 'Spárovať prijímač VHF';
+  override readonly cannotConnectLocationDenied =
+    'Nedá sa pripojiť k prijímaču. Prístup k polohe bol zamietnutý. Povoľte ho v nastaveniach systému.';
+  override readonly cannotConnectBluetoothAndLocationDenied =
+    'Nedá sa pripojiť k prijímaču. Prístup k Bluetooth a polohe bol zamietnutý. Povoľte ho v nastaveniach systému.';
 }

@@ -121,4 +121,7 @@ export class GroupTextsSk extends GroupTexts {
   override readonly joinThroughLink = new StringArg(
     'Pripojiť sa k skupine s kódom {0}? Jej členovia uvidia vašu polohu.',
   );
+  override readonly youAreTheOnlyAdminCantChangeRole =
+    'Ste jediný správca skupiny, preto nemôžete zmeniť svoju rolu.';
+  override readonly joinAFernholdHunt = 'Pripojiť sa k poľovačke Fernhold';
 }

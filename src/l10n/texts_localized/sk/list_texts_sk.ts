@@ -95,4 +95,9 @@ export class TargetsListsLocalizationsSk extends TargetsListsLocalizations {
       'Presunuté značky: {0}',
     ); // 60
   }
+  override readonly pellaroDevice = 'Zariadenie Pellaro';
+  override readonly pellarosAccessToLocation =
+    'Prístup aplikácie Pellaro k polohe bol zamietnutý. Povoľte ho v nastaveniach systému.';
+  override readonly pellarosAccessToBluetoothAndLocation =
+    'Prístup aplikácie Pellaro k Bluetooth a polohe bol zamietnutý. Povoľte ho v nastaveniach systému.';
 }

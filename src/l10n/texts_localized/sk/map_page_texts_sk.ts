@@ -37,6 +37,10 @@ export class MapPageTextsSk extends MapPageTexts {
       support2: 'Podpora',
       closeApp: 'Zavrieť aplikáciu',
       devices: 'Zariadenia',
+      dectPacketViewer: 'Otvoriť prehliadač paketov DECT',
+      base: 'Prepnúť základnú mapu',
+      overrideMyPositionToCoordinate: 'Nastaviť moju polohu súradnicami (pri vypnutom GPS)',
+      rnd: 'Nastavenia VaV',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -139,4 +143,12 @@ export class MapPageTextsSk extends MapPageTexts {
   override readonly toGetAnAccurate =
     'Pre presné údaje kompasu ho skalibrujte otáčaním a nakláňaním zariadenia vo všetkých osiach.';
   override readonly takingScreenshot = 'Vytváranie snímky obrazovky';
+  override readonly enterLatitudeAndLongitude =
+    'Zadajte zemepisnú šírku a dĺžku, na ktorú chcete nastaviť svoju polohu';
+  override readonly latitudeDecimalDegrees = 'Zemepisná šírka (desatinné stupne)';
+  override readonly longitudeDecimalDegrees = 'Zemepisná dĺžka (desatinné stupne)';
+  override readonly cancel = 'Zrušiť';
+  override readonly set = 'Nastaviť';
+  override readonly invalidCoordinate = 'Neplatná súradnica';
+  override readonly changeSign = 'Zmeniť znamienko';
 }

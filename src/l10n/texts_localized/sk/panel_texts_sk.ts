@@ -52,6 +52,7 @@ export class SlideUpPanelTextsSk extends SlideUpPanelTexts {
   override readonly myDevice = 'Moje zariadenie';
   override readonly youCanGet =
     'Údaje o počasí získate stlačením tlačidla „Táto poloha“ a voľbou „Informácie o pozícii kurzora“'; // 30
+  override readonly vhfSignal = 'Signál VHF';
 }
 
 export class ReportWolfTextsSk extends ReportWolfTexts {

@@ -7,6 +7,7 @@ import {
   DisplaySettingTexts,
   MapSettingTexts,
 } from '../../texts/settings_texts';
+import type { AppTheme } from '../../../util/app_theme';
 
 export class MapSettingTextsSk extends MapSettingTexts {
   override readonly maps = 'Mapy';
@@ -53,6 +54,9 @@ export class MapSettingTextsSk extends MapSettingTexts {
       'Mapu sa nepodarilo aktualizovať',
     );
   }
+  override readonly approxRemaining = new StringArg('Zostáva približne {0}');
+  override readonly dueToTheLarge =
+    'Pre veľkú rozlohu oblasti boli podrobnosti mapy obmedzené. Stiahne sa celá oblasť, ale najpodrobnejšie úrovne mapy sa vynechajú.';
 }
 
 export class DisplaySettingTextsSk extends DisplaySettingTexts {
@@ -135,6 +139,18 @@ export class DisplaySettingTextsSk extends DisplaySettingTexts {
   override readonly noTail = 'Bez stopy';
   override readonly tailCustom = 'Vlastná dĺžka stopy v minútach'; // 50
   override readonly noAlert = 'Bez upozornenia';
+  override readonly appTheme = 'Motív aplikácie';
+  override readonly networkStatusIndicators = 'Ukazovatele stavu siete';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Svetlý',
+      lightMediumContrast: 'Svetlý, stredný kontrast',
+      lightHighContrast: 'Svetlý, vysoký kontrast',
+      dark: 'Tmavý',
+      darkMediumContrast: 'Tmavý, stredný kontrast',
+      darkHighContrast: 'Tmavý, vysoký kontrast',
+    });
+  }
 }
 
 export class AccountSettingTextsSk extends AccountSettingTexts {

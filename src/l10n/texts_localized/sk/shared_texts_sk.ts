@@ -15,7 +15,6 @@ export class GenericTextsSk extends GenericTexts {
   override readonly enterNewValue = 'Zadajte novú hodnotu';
   override readonly custom = 'Vlastné';
   override readonly pleaseWait = 'Čakajte prosím…';
-  // No Slovak name for "nl": it reads in English.
   override get countryName(): StringSwitch<string> {
     return super.countryName.translate({
       at: 'Rakúsko',
@@ -30,6 +29,7 @@ export class GenericTextsSk extends GenericTexts {
       pl: 'Poľsko',
       ru: 'Rusko',
       se: 'Švédsko',
+      nl: 'Holandsko',
     });
   }
   override readonly error = 'Chyba';

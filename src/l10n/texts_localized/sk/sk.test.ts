@@ -4,14 +4,7 @@ import { GroupRole } from '../../../data/targets/group_role';
 import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { AppTheme } from '../../../util/app_theme';
 import { AppTexts, areaNames, type AreaName } from '../../texts';
-import {
-  defaultFaults,
-  items,
-  keyGaps,
-  surveyTranslation,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { defaultFaults, items, keyGaps, surveyTranslation, textsWith } from '../translation_checks';
 import { AppTextsSk } from './app_texts_sk';
 
 const sk = new AppTextsSk();
@@ -27,31 +20,17 @@ describe('Slovak texts', () => {
     expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave English exactly the listed texts', () => {
-    const staysEnglish = ids({
-      settingsMaps: '14, 24',
-      settingsDisplay: '28, 52, 53',
-      live: '7',
-      group: '21, 65',
-      targetsLists: '11, 52, 53',
-      targetPage: '93, 94, 98',
-      slideUpPanel: '12',
-      skorva: '5, 14, 16-19',
-    });
-    expect(staysEnglish).toHaveLength(21);
-    // Translations that read as the English ones.
+  it('leave no text English but the names that read alike', () => {
     const sameAsEnglish = ids({
       settings: '3',
       settingsMaps: '3, 4',
       settingsDisplay: '46, 48',
       settingsAbout: '1, 4',
       settingsSnarevo: '1',
-      deviceTarget: '19, 24',
+      deviceTarget: '24',
       targetPage: '21',
     });
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameAsEnglish, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameAsEnglish.sort());
   });
 
   it('keep the placeholders of every English text', () => {
@@ -60,8 +39,6 @@ describe('Slovak texts', () => {
 
   it('translate keyed texts over the English keys, with the Slovak gaps', () => {
     expect(keyGaps(survey)).toEqual({
-      'generic.countryName': ['nl'],
-      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
       'targetPage.deviceActionRequestFailReason': ['receiverNotConnected'],
       'targetPage.genderEnum': ['unknown'],
     });
@@ -129,7 +106,7 @@ describe('Slovak texts', () => {
     ['map planner entry', (t) => t.settingsMaps.pellaroRodOdazado, 'Plánovač máp'],
     ['map planner page', (t) => t.settingsSnarevo.pellaroRodOdazado, 'Pellaro Rod Odazado'],
     ['reindeer collars', (t) => t.settingsDisplay.tailReindeerDevice, 'Ruvel obojky'],
-    ['geofence alarm', (t) => t.deviceTarget.geofenceAlarm, 'Geofence alarm'],
+    ['geofence alarm', (t) => t.deviceTarget.geofenceAlarm, 'Alarm geoplotu'],
     [
       'receiver not connected',
       (t) =>
@@ -138,10 +115,10 @@ describe('Slovak texts', () => {
         ),
       'zlé pokrytie siete?',
     ],
-    ['fernhold admin', (t) => t.targetPage.fernholdAdmin, 'Fernhold admin'],
-    ['country of nl', (t) => t.generic.countryName.arg('nl'), 'Netherlands'],
-    ['theme name', (t) => t.settingsDisplay.themeNames.arg(AppTheme.light), 'Light'],
-    ['VHF signal', (t) => t.slideUpPanel.vhfSignal, 'VHF signal'],
+    ['fernhold admin', (t) => t.targetPage.fernholdAdmin, 'Správca vo Fernholde'],
+    ['country of nl', (t) => t.generic.countryName.arg('nl'), 'Holandsko'],
+    ['theme name', (t) => t.settingsDisplay.themeNames.arg(AppTheme.light), 'Svetlý'],
+    ['VHF signal', (t) => t.slideUpPanel.vhfSignal, 'Signál VHF'],
   ])('read %s as the tables give it', (_, read, expected) => {
     expect(read(sk)).toBe(expected);
   });

@@ -198,4 +198,9 @@ export class TargetPageTextsSk extends TargetPageTexts {
   override readonly jwt = 'Token JWT';
   override readonly qivFirebaseUserID = 'ID používateľa QIV Firebase';
   override readonly copied = 'Skopírované!';
+  override readonly tagFernholdOwner = 'Vlastník vo Fernholde';
+  override readonly fernholdAdmin = 'Správca vo Fernholde';
+  override readonly areYouSureYouWantToRemoveOwner = new StringArg(
+    'Naozaj chcete používateľovi {0} odobrať vlastnícke práva?',
+  );
 }

@@ -54,7 +54,6 @@ export class DeviceTargetTextsSv extends DeviceTargetTexts {
   override readonly pleaseConfirmOn = 'Bekräfta på din Garmin-klocka för att öppna Fernhold.';
 }
 
-// The advice to wait 30 minutes before retrying stays English.
 export class LiveTextsSv extends LiveTexts {
   override readonly setBarkingCounterScale = 'Ställ in skallräknarens skala';
   override readonly addTheDevice =
@@ -73,6 +72,7 @@ export class LiveTextsSv extends LiveTexts {
   override readonly makeSureThatTheTracking =
     'Kontrollera att spårningsenheten är påslagen och uppkopplad';
   override readonly aSoundClip = 'Ett ljudklipp har begärts. Vänta i ungefär 30 sekunder.';
+  override readonly keepDeviceOnAndTry = 'Håll enheten påslagen och försök igen om 30 minuter.';
 }
 
 export class KrellTextsSv extends KrellTexts {
@@ -99,7 +99,6 @@ export class KrellTextsSv extends KrellTexts {
   override readonly addAnAllowedCaller = 'Lägg till en tillåten uppringare';
 }
 
-// The country-setting notice and "Pair VHF receiver" stay English.
 export class SkorvaTextsSv extends SkorvaTexts {
   override readonly thisDeviceRequires =
     'Den här enheten behöver en VHF-mottagare för att fungera ordentligt. Vill du ansluta till en VHF-mottagare nu?';
@@ -154,6 +153,9 @@ export class SkorvaTextsSv extends SkorvaTexts {
   override readonly selectTheCountry =
     'Välj land för VHF-användningen. Valet måste vara rätt för att följa gällande VHF-bestämmelser.';
   override readonly firmwareTimeLeft = new StringArg2('{0} % klart\nberäknad återstående tid: {1}');
+  override readonly thisGpsDevice =
+    'Den här GPS-enheten använder en annan landsinställning än din VHF-mottagare. Du kan ändra landsinställningen på VHF-enhetens inställningssida i enhetsmenyn.';
+  override readonly pairVhfReceiver = 'Parkoppla VHF-mottagare';
 }
 
 export class SharingTextsSv extends SharingTexts {

@@ -2,7 +2,6 @@ import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { MapPageTexts } from '../../texts/map_page_texts';
 
 export class MapPageTextsSv extends MapPageTexts {
-  // The developer functions and the base map switch keep their English titles.
   override get functions(): StringSwitch<string> {
     return super.functions.translate({
       zoomIn: 'Zooma in',
@@ -38,6 +37,10 @@ export class MapPageTextsSv extends MapPageTexts {
       support2: 'Support',
       closeApp: 'Stäng appen',
       devices: 'Enheter',
+      dectPacketViewer: 'Öppna DECT-paketvisaren',
+      base: 'Byt baskarta',
+      overrideMyPositionToCoordinate: 'Ange min position med koordinater (när GPS är av)',
+      rnd: 'FoU-inställningar',
     });
   }
   override get functionsOn(): StringSwitch<string> {
@@ -142,4 +145,12 @@ export class MapPageTextsSv extends MapPageTexts {
   override readonly toGetAnAccurate =
     'För att få en exakt kompassvisning, kalibrera enhetens kompass genom att vrida och rotera enheten runt alla axlar.';
   override readonly takingScreenshot = 'Tar skärmbild';
+  override readonly enterLatitudeAndLongitude =
+    'Ange latitud och longitud för den position du vill ställa in';
+  override readonly latitudeDecimalDegrees = 'Latitud (decimalgrader)';
+  override readonly longitudeDecimalDegrees = 'Longitud (decimalgrader)';
+  override readonly cancel = 'Avbryt';
+  override readonly set = 'Ställ in';
+  override readonly invalidCoordinate = 'Ogiltig koordinat';
+  override readonly changeSign = 'Byt tecken';
 }

@@ -9,7 +9,6 @@ import {
   VersionServiceTexts,
 } from '../../texts/panel_texts';
 
-// "VHF signal" stays English.
 export class SlideUpPanelTextsSv extends SlideUpPanelTexts {
   override readonly coordinates = 'Koordinater';
   override readonly directionOfTravel = 'Färdriktning';
@@ -41,6 +40,7 @@ export class SlideUpPanelTextsSv extends SlideUpPanelTexts {
   override readonly myDevice = 'Min enhet';
   override readonly youCanGet =
     'Du kan få väderdata genom att trycka på knappen "Den här positionen" och välja "Information om markörens position"'; // 30
+  override readonly vhfSignal = 'VHF-signal';
 }
 
 export class ReportWolfTextsSv extends ReportWolfTexts {

@@ -7,8 +7,8 @@ import {
   DisplaySettingTexts,
   MapSettingTexts,
 } from '../../texts/settings_texts';
+import type { AppTheme } from '../../../util/app_theme';
 
-// The note on limited map details of large offline regions stays English.
 export class MapSettingTextsSv extends MapSettingTexts {
   override readonly maps = 'Kartor';
   override readonly pellaroRodOdazado = 'Pellaro Rod Odazado';
@@ -52,9 +52,10 @@ export class MapSettingTextsSv extends MapSettingTexts {
       'Det gick inte att uppdatera kartan',
     );
   }
+  override readonly dueToTheLarge =
+    'På grund av det stora området har kartdetaljerna begränsats. Hela området laddas ner, men de mest detaljerade kartnivåerna utelämnas.';
 }
 
-// "App theme" and the theme names stay English.
 export class DisplaySettingTextsSv extends DisplaySettingTexts {
   override readonly language = 'Språk';
   override readonly myPosition = 'Min position';
@@ -134,6 +135,17 @@ export class DisplaySettingTextsSv extends DisplaySettingTexts {
   override readonly tailCustom = 'Egen spårlängd i minuter'; // 50
   override readonly noAlert = 'Ingen varning';
   override readonly networkStatusIndicators = 'Indikatorer för nätverksstatus';
+  override readonly appTheme = 'Apptema';
+  override get themeNames(): StringSwitch<AppTheme> {
+    return super.themeNames.translate({
+      light: 'Ljust',
+      lightMediumContrast: 'Ljust, medelhög kontrast',
+      lightHighContrast: 'Ljust, hög kontrast',
+      dark: 'Mörkt',
+      darkMediumContrast: 'Mörkt, medelhög kontrast',
+      darkHighContrast: 'Mörkt, hög kontrast',
+    });
+  }
 }
 
 export class AccountSettingTextsSv extends AccountSettingTexts {

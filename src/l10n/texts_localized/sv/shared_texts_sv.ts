@@ -30,6 +30,7 @@ export class GenericTextsSv extends GenericTexts {
       pl: 'Polen',
       ru: 'Ryssland',
       se: 'Sverige',
+      nl: 'Nederländerna',
     });
   }
   override readonly error = 'Fel';

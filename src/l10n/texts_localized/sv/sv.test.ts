@@ -6,12 +6,7 @@ import { WolfReportType } from '../../../data/targets/wolf_report_enums';
 import { SizeClass } from '../../../util/size_class';
 import { AppTexts, areaNames } from '../../texts';
 import { AppTextsSv } from './app_texts_sv';
-import {
-  surveyTranslation,
-  switchKeyFaults,
-  textsWith,
-  englishBaseOnly,
-} from '../translation_checks';
+import { surveyTranslation, switchKeyFaults, textsWith } from '../translation_checks';
 
 const texts = new AppTextsSv();
 const survey = surveyTranslation(texts);
@@ -22,17 +17,7 @@ describe('the Swedish texts', () => {
     expect(survey.replacedAreas).toEqual(areaNames);
   });
 
-  it('leave exactly the listed texts English', () => {
-    const staysEnglish = [
-      'settingsMaps.dueToTheLarge',
-      'settingsDisplay.appTheme',
-      'settingsDisplay.themeNames',
-      'live.keepDeviceOnAndTry',
-      'targetPage.fernholdAdmin',
-      'slideUpPanel.vhfSignal',
-      'skorva.thisGpsDevice',
-      'skorva.pairVhfReceiver',
-    ];
+  it('leave no text English but the words that read alike', () => {
     // Overridden, but the words are the English ones.
     const sameWording = [
       'deviceTarget.garmin',
@@ -49,9 +34,7 @@ describe('the Swedish texts', () => {
       'settingsSnarevo.pellaroRodOdazado',
       'settingsAbout.emptyTitle',
     ];
-    expect(survey.english.sort()).toEqual(
-      [...staysEnglish, ...sameWording, ...englishBaseOnly].sort(),
-    );
+    expect(survey.english.sort()).toEqual(sameWording.sort());
   });
 
   it('keep the placeholders of every English text', () => {
@@ -59,17 +42,13 @@ describe('the Swedish texts', () => {
   });
 
   it('key their keyed texts as English does, less the listed keys', () => {
-    const lacking = {
-      'generic.countryName': ['nl'],
-      'mapPage.functions': ['dectPacketViewer', 'base', 'overrideMyPositionToCoordinate', 'rnd'],
-      'targetPage.genderEnum': ['unknown'],
-    };
+    const lacking = { 'targetPage.genderEnum': ['unknown'] };
     expect(switchKeyFaults(survey, lacking)).toEqual([]);
   });
 
-  it('show the English text for the keys they lack', () => {
-    expect(texts.generic.countryName.arg('nl')).toBe('Netherlands');
-    expect(texts.mapPage.functions.arg('rnd')).toBe('R&D Settings');
+  it('name every key, and an unknown gender as English does, by nothing', () => {
+    expect(texts.generic.countryName.arg('nl')).toBe('Nederländerna');
+    expect(texts.mapPage.functions.arg('rnd')).toBe('FoU-inställningar');
     expect(texts.targetPage.genderEnum.arg(Gender.unknown)).toBe('');
   });
 

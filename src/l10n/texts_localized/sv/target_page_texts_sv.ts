@@ -5,7 +5,6 @@ import type { DeviceSwUpgradeType, SwUpgradeStatus } from '../../../services/sw_
 import { StringArg, StringArg2, type StringSwitch } from '../../l10n_util';
 import { TargetPageTexts } from '../../texts/target_page_texts';
 
-// "Fernhold admin" stays English.
 export class TargetPageTextsSv extends TargetPageTexts {
   override readonly actionShowOnMap = 'Visa på kartan';
   override readonly findRoute = 'Hitta rutt';
@@ -206,4 +205,5 @@ export class TargetPageTextsSv extends TargetPageTexts {
   override readonly jwt = 'JWT-token';
   override readonly qivFirebaseUserID = 'QIV Firebase-användar-ID';
   override readonly copied = 'Kopierat!';
+  override readonly fernholdAdmin = 'Fernhold-administratör';
 }
