@@ -137,20 +137,27 @@ describe('MapLayers', () => {
     const layers = new MapLayers(
       new TileBitmaps({ mounted: true, markNeedsUpdate: () => undefined }, new FakeDecoder()),
     );
-    layers.update([layer], grid(5, 10, 10), T, T, 1);
+    layers.update([layer], grid(5, 10, 10, 0), T, T, 1);
+    expect(layers.baseTiles).toHaveLength(0);
     await settle();
     await settle();
-    layers.update([layer], grid(5, 10, 10), T, T, 2);
-    layers.changed = false;
+    // The same grid again: the decode since is drawn.
+    layers.update([layer], grid(5, 10, 10, 0), T, T, 2);
+    expect(layers.baseTiles).toHaveLength(1);
     layers.update([layer], grid(5, 10, 10), T, T, 3);
+    await settle();
+    await settle();
+    layers.update([layer], grid(5, 10, 10), T, T, 4);
+    layers.changed = false;
+    layers.update([layer], grid(5, 10, 10), T, T, 5);
     expect(layers.changed).toBe(false);
     const kept = [...layers.queueOf('base')!];
     const newer = new FakeTileLayer('base', 0, 20, 2);
     newer.atHand = true;
-    layers.update([newer], grid(5, 10, 10), T, T, 4);
+    layers.update([newer], grid(5, 10, 10), T, T, 6);
     expect(kept.every((b) => b.state === BitmapState.stale)).toBe(true);
     expect(layers.changed).toBe(true);
-    layers.update([], grid(5, 10, 10), T, T, 5);
+    layers.update([], grid(5, 10, 10), T, T, 7);
     expect(layers.memoCount).toBe(0);
   });
 

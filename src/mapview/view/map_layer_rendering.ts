@@ -319,6 +319,8 @@ export class MapLayers implements TileFrame {
   private _others: RenderedTile[][] = [];
   /** Set when the drawable tiles changed since the last paint. */
   changed = true;
+  private _lastInput = '';
+  private _lastChanges = -1;
 
   constructor(private readonly _bitmaps: TileBitmaps) {}
 
@@ -340,6 +342,7 @@ export class MapLayers implements TileFrame {
     if (this._memos.size === 0) return;
     for (const memo of this._memos.values()) for (const bm of memo.bitmaps) bm.invalidate();
     this._memos.clear();
+    this._lastInput = '';
     this.tilesMissing = [];
     this._setDrawables([], []);
   }
@@ -351,6 +354,14 @@ export class MapLayers implements TileFrame {
     previousTileWidth: number,
     serial: number,
   ): void {
+    // A pan within the same tiles, with no bitmap changed since, would decide the same.
+    const input = updateInput(layers, grid, tileWidth, previousTileWidth);
+    if (
+      input === this._lastInput &&
+      this._bitmaps.changes === this._lastChanges &&
+      !this._bitmaps.deferred
+    )
+      return;
     this._bitmaps.beginUpdate();
     layers.forEach((layer, index) => {
       let memo = this._memos.get(layer.id);
@@ -370,7 +381,9 @@ export class MapLayers implements TileFrame {
       });
       this._memos.set(layer.id, { generation: layer.generation, bitmaps: result.bitmaps });
       if (index === 0) {
-        this.tilesMissing = result.tilesMissing;
+        const m = result.tilesMissing;
+        const was = this.tilesMissing;
+        if (m.length !== was.length || m.some((r, n) => !r.equals(was[n]))) this.tilesMissing = m;
         this.status = result.status;
       }
     });
@@ -381,21 +394,24 @@ export class MapLayers implements TileFrame {
       this._memos.delete(id);
     }
     this._bitmaps.endUpdate();
+    this._lastInput = input;
+    this._lastChanges = this._bitmaps.changes;
     const rendered = layers
       .filter((l) => this._memos.has(l.id))
       .map((l) => drawableTiles(this._memos.get(l.id)!.bitmaps));
     this._setDrawables(rendered[0] ?? [], rendered.slice(1));
   }
 
+  /** Keeps the lists as they were when they draw the same, so that a renderer can tell. */
   private _setDrawables(base: RenderedTile[], others: RenderedTile[][]): void {
     const same =
-      this._others.length === 0 &&
-      others.length === 0 &&
-      base.length === this._base.length &&
-      base.every((t, n) => t.image === this._base[n].image && t.rect.equals(this._base[n].rect));
+      sameTiles(base, this._base) &&
+      others.length === this._others.length &&
+      others.every((o, n) => sameTiles(o, this._others[n]));
+    if (same) return;
     this._base = base;
     this._others = others;
-    if (!same) this.changed = true;
+    this.changed = true;
   }
 
   /** Every decoded image the memos hold, drawn or not. */
@@ -417,7 +433,44 @@ export class MapLayers implements TileFrame {
   dispose(): void {
     for (const memo of this._memos.values()) for (const bm of memo.bitmaps) bm.invalidate();
     this._memos.clear();
+    this._lastInput = '';
   }
+}
+
+function sameTiles(a: readonly RenderedTile[], b: readonly RenderedTile[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (t, n) =>
+        t.image === b[n].image &&
+        t.rect.equals(b[n].rect) &&
+        t.zoomDiff === b[n].zoomDiff &&
+        sameCells(t.coverage, b[n].coverage),
+    )
+  );
+}
+
+function sameCells(
+  a: Iterable<readonly [number, number]> | undefined,
+  b: Iterable<readonly [number, number]> | undefined,
+): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const x = [...a];
+  const y = [...b];
+  return x.length === y.length && x.every(([i, j], n) => i === y[n][0] && j === y[n][1]);
+}
+
+/** What a layer update decides from, as one string: layers, generations, the grid's cells. */
+function updateInput(
+  layers: readonly TileLayer[],
+  g: TileGrid,
+  tileWidth: number,
+  previousTileWidth: number,
+): string {
+  let key = `${g.zt} ${g.cx} ${g.cy} ${g.l} ${g.r} ${g.a} ${g.b} ${tileWidth} ${previousTileWidth}`;
+  for (const l of layers) key += ` ${l.id}:${String(l.generation)}:${l.minZ}:${l.maxZ}`;
+  return key;
 }
 
 /** Colours of the chequer shown where base tiles are missing. */

@@ -51,12 +51,18 @@ export type DrawOp =
       };
     };
 
-export interface FrameMessage {
-  readonly geometry: TilePaintGeometry;
+/** The tiles of a frame: sent only when they changed, as a pan within them moves the view only. */
+export interface FrameTiles {
   /** left, top, width, height of each chequered cell. */
   readonly missing: Float64Array;
   /** The base layer's tiles first, then each overlay's. */
   readonly layers: readonly (readonly TileMessage[])[];
+}
+
+export interface FrameMessage {
+  readonly geometry: TilePaintGeometry;
+  /** Absent: the tiles of the frame before. */
+  readonly tiles?: FrameTiles;
   readonly ops: readonly DrawOp[];
 }
 

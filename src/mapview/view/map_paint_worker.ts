@@ -5,12 +5,19 @@ import { GlMapRenderer } from './gl_map_renderer';
 import { MapElementPaint } from './map_element';
 import type { ElementDrawing, MapCanvas, TriangleMesh } from './map_canvas';
 import type { RenderedTile, TileFrame } from './map_layer_rendering';
-import type { FrameMessage, FromPaintWorker, ToPaintWorker } from './map_paint_protocol';
+import type {
+  FrameMessage,
+  FrameTiles,
+  FromPaintWorker,
+  ToPaintWorker,
+} from './map_paint_protocol';
 import { Canvas2dRenderer, type MapRenderer } from './map_renderer';
 import { RecordedPath } from './recorded_path';
 import { straightAlpha } from './tile_bitmaps';
 
 type ElementData = Omit<ElementDrawing, 'transform'>;
+
+const noTiles: FrameTiles = { missing: new Float64Array(0), layers: [] };
 
 /** The worker's side: answers the page's messages through `post`. */
 export class PaintWorkerHost {
@@ -18,6 +25,10 @@ export class PaintWorkerHost {
   private readonly _images = new Map<number, ImageBitmap>();
   private _meshes = new Map<number, TriangleMesh>();
   private _elements = new Map<number, ElementData>();
+  /** The tiles of the last frame, drawn again by a frame that sends none. */
+  private _lastTiles: FrameTiles = noTiles;
+  /** What they draw, made again once an image is let go. */
+  private _tileFrame: TileFrame | undefined;
 
   constructor(private readonly _post: (m: FromPaintWorker) => void) {}
 
@@ -38,6 +49,7 @@ export class PaintWorkerHost {
       case 'release':
         this._images.get(m.id)?.close();
         this._images.delete(m.id);
+        this._tileFrame = undefined;
         break;
       case 'frame':
         this._paint(m.frame);
@@ -89,7 +101,12 @@ export class PaintWorkerHost {
     let painted = false;
     let error: string | undefined;
     try {
-      const canvas = r?.begin(this._tiles(f), f.geometry) ?? null;
+      if (f.tiles) {
+        this._lastTiles = f.tiles;
+        this._tileFrame = undefined;
+      }
+      this._tileFrame ??= this._tiles(this._lastTiles);
+      const canvas = r?.begin(this._tileFrame, f.geometry) ?? null;
       if (canvas && r) {
         this._draw(canvas, f);
         r.end();
@@ -111,7 +128,7 @@ export class PaintWorkerHost {
     });
   }
 
-  private _tiles(f: FrameMessage): TileFrame {
+  private _tiles(f: FrameTiles): TileFrame {
     const missing: Rect[] = [];
     for (let i = 0; i < f.missing.length; i += 4)
       missing.push(

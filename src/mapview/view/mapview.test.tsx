@@ -327,7 +327,11 @@ describe.each([
     const worker = FakePaintWorker.made[0];
     if (inWorker) {
       expect(FakePaintWorker.made).toHaveLength(1);
-      const drawn = worker.frames.at(-1)!.layers[0].map((t) => t.id);
+      // Frames that only move the view send no tiles: the worker draws the last ones sent.
+      const drawn = worker.frames
+        .filter((f) => f.tiles)
+        .at(-1)!
+        .tiles!.layers[0].map((t) => t.id);
       expect(drawn.length).toBe(state!.layers.baseTiles.length);
       for (const id of drawn) expect(worker.live.has(id)).toBe(true);
     } else {

@@ -240,6 +240,7 @@ export class TileBitmaps {
   private _running = 0;
   private _fetchesLeft = Infinity;
   private _deferred = false;
+  private _changes = 0;
 
   constructor(
     private readonly _host: TileBitmapHost,
@@ -251,6 +252,17 @@ export class TileBitmaps {
   }
   get queuedDecodes(): number {
     return this._queue.length;
+  }
+  /**
+   * Counts the changes of bitmaps between updates (a fetch's answer, a decode), so that an
+   * update over the same grid can tell that it would decide nothing new.
+   */
+  get changes(): number {
+    return this._changes;
+  }
+  /** Whether the last update left fetches for the next one. */
+  get deferred(): boolean {
+    return this._deferred;
   }
 
   make(
@@ -336,10 +348,12 @@ export class TileBitmaps {
     if (pending) {
       pending.value.then(
         (next) => {
+          this._changes++;
           if (b.pending === pending) b.pending = undefined;
           this._fetchLoop(b, next);
         },
         () => {
+          this._changes++;
           if (!this._host.mounted) return;
           b.state = BitmapState.ready;
           b.layer = undefined;
@@ -381,6 +395,7 @@ export class TileBitmaps {
       this._finished();
       return;
     }
+    this._changes++;
     b.state = BitmapState.decoding;
     const layer = b.layer;
     let image: TileImage;
@@ -390,6 +405,7 @@ export class TileBitmaps {
           ? await this._decoder.fromPixels(solidColorPixel(bytes), 1, 1)
           : await this._decoder.decode(bytes);
     } catch (e) {
+      this._changes++;
       this._finished();
       if (!this._host.mounted) return;
       TileBitmaps.Log.w(`Tile ${b.toString()} does not decode: ${String(e)}`);
@@ -400,6 +416,7 @@ export class TileBitmaps {
       }
       return;
     }
+    this._changes++;
     this._finished();
     if (b.state !== BitmapState.decoding || !this._host.mounted) {
       image.close();

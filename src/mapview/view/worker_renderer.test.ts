@@ -105,8 +105,9 @@ describe('painting in a worker, the page side', () => {
 
   it('sends tiles by id and place, meshes and elements once while the worker holds them', async () => {
     const { port, w, image } = await started();
+    let tiles = frameOf([image, image]);
     const paint = (generation: number, drawMesh = true) => {
-      const c = w.begin(frameOf([image, image]), geometry)!;
+      const c = w.begin(tiles, geometry)!;
       if (drawMesh) c.fillMesh(mesh, 3, 4, 1.25);
       c.drawElement(element(generation));
       w.end();
@@ -121,8 +122,8 @@ describe('painting in a worker, the page side', () => {
       return port.of('frame').at(-1)!.frame;
     };
     const first = paint(1);
-    expect([...first.missing]).toEqual([0, 0, 256, 256]);
-    expect(first.layers[0].map((t) => [t.rect[0], t.cells, t.zoomDiff])).toEqual([
+    expect([...first.tiles!.missing]).toEqual([0, 0, 256, 256]);
+    expect(first.tiles!.layers[0].map((t) => [t.rect[0], t.cells, t.zoomDiff])).toEqual([
       [0, null, 0],
       [256, [1, 0], 1],
     ]);
@@ -132,15 +133,19 @@ describe('painting in a worker, the page side', () => {
       ['element', true],
     ]);
     expect(w.textureBytes).toBe(262144);
-    // Held by the worker: only ids and places travel.
-    expect(paint(1).ops.map((o) => o.data)).toEqual([undefined, undefined]);
+    // Held by the worker: only ids and places travel, and no tiles while they are the same.
+    const second = paint(1);
+    expect(second.ops.map((o) => o.data)).toEqual([undefined, undefined]);
+    expect(second.tiles).toBeUndefined();
+    tiles = frameOf([image]);
+    expect(paint(1).tiles!.layers[0]).toHaveLength(1);
     // A new generation of the element travels again.
     expect(paint(2).ops.map((o) => o.data !== undefined)).toEqual([false, true]);
     // A mesh not drawn in a frame is gone from the worker: it travels again.
     paint(2, false);
     expect(paint(2).ops.map((o) => o.data !== undefined)).toEqual([true, false]);
     // After a frame that failed in the worker, everything travels again.
-    w.begin(frameOf([image]), geometry)!.fillMesh(mesh, 0, 0);
+    w.begin(tiles, geometry)!.fillMesh(mesh, 0, 0);
     w.end();
     port.answer({
       type: 'painted',
@@ -151,7 +156,9 @@ describe('painting in a worker, the page side', () => {
       textureCount: 0,
       contextLost: false,
     });
-    expect(paint(2).ops.map((o) => o.data !== undefined)).toEqual([true, true]);
+    const again = paint(2);
+    expect(again.ops.map((o) => o.data !== undefined)).toEqual([true, true]);
+    expect(again.tiles).toBeDefined();
   });
 
   it('holds a frame back while one is in flight or the context is lost, and asks for it after', async () => {

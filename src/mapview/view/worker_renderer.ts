@@ -3,6 +3,7 @@ import type { RenderedTile, TileFrame, TilePaintGeometry } from './map_layer_ren
 import type {
   DrawOp,
   FrameMessage,
+  FrameTiles,
   FromPaintWorker,
   TileMessage,
   ToPaintWorker,
@@ -73,8 +74,9 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
   private _started = false;
   private _inFlight = false;
   private _wanted = false;
-  private _frame:
-    { geometry: TilePaintGeometry; missing: Float64Array; layers: TileMessage[][] } | undefined;
+  private _frame: { geometry: TilePaintGeometry; tiles?: FrameTiles } | undefined;
+  /** The tile lists the worker holds from the last frame it took, as given (by identity). */
+  private _sentTiles: TileFrame | undefined;
   private _ops: DrawOp[] = [];
   private readonly _ids = new WeakMap<object, number>();
   /** Ids (and element generations) the worker holds: those drawn in the last frame. */
@@ -161,7 +163,10 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
         this._lastError = m.error;
         // A frame the worker could not paint is sent again with all its data; after one it
         // could not finish, the next frame carries everything.
-        if (!m.painted || m.error) this._known = new Map();
+        if (!m.painted || m.error) {
+          this._known = new Map();
+          this._sentTiles = undefined;
+        }
         if (!m.painted) this._wanted = true;
         this._release();
         break;
@@ -194,16 +199,33 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
     this.width = g.width;
     this.height = g.height;
     this.density = g.density;
-    const missing = new Float64Array(layers.tilesMissing.length * 4);
-    layers.tilesMissing.forEach((r, i) => missing.set([r.left, r.top, r.width, r.height], i * 4));
-    this._frame = {
-      geometry: g,
-      missing,
-      layers: [layers.baseTiles, ...layers.overlayTiles].map((tiles) => tileMessages(tiles)),
-    };
+    this._frame = { geometry: g, tiles: this._tilesToSend(layers) };
     this._ops = [];
     this._used = new Map();
     return this;
+  }
+
+  private _tilesToSend(layers: TileFrame): FrameTiles | undefined {
+    const sent = this._sentTiles;
+    if (
+      sent &&
+      sent.tilesMissing === layers.tilesMissing &&
+      sent.baseTiles === layers.baseTiles &&
+      sent.overlayTiles === layers.overlayTiles
+    )
+      return undefined;
+    this._sentTiles = {
+      tilesMissing: layers.tilesMissing,
+      baseTiles: layers.baseTiles,
+      overlayTiles: layers.overlayTiles,
+      liveImages: () => new Set(),
+    };
+    const missing = new Float64Array(layers.tilesMissing.length * 4);
+    layers.tilesMissing.forEach((r, i) => missing.set([r.left, r.top, r.width, r.height], i * 4));
+    return {
+      missing,
+      layers: [layers.baseTiles, ...layers.overlayTiles].map((tiles) => tileMessages(tiles)),
+    };
   }
 
   private _idOf(o: object): number {
@@ -255,7 +277,7 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
     if (!f) return;
     this._frame = undefined;
     const frame: FrameMessage = { ...f, ops: this._ops };
-    const transfer: Transferable[] = [f.missing.buffer];
+    const transfer: Transferable[] = f.tiles ? [f.tiles.missing.buffer] : [];
     for (const op of this._ops)
       if (op.op === 'mesh' && op.data) transfer.push(op.data.triangles.buffer);
     this._inFlight = true;
