@@ -142,6 +142,19 @@ for (let n = 0; n < before.count; n++) {
 console.log(
   `${before.count} → ${after.count} objects; new ${(addedBytes / 1e6).toFixed(3)} MB, gone ${(goneBytes / 1e6).toFixed(3)} MB`,
 );
+const kinds = new Map<string, number>();
+for (let n = 0; n < after.count; n++)
+  if (!beforeIds.has(after.id(n)))
+    kinds.set(after.type(n), (kinds.get(after.type(n)) ?? 0) + after.size(n));
+for (let n = 0; n < before.count; n++)
+  if (!afterIds.has(before.id(n)))
+    kinds.set(before.type(n), (kinds.get(before.type(n)) ?? 0) - before.size(n));
+console.log(
+  `net bytes by kind (native: the page's own objects, outside the JS heap): ${[...kinds]
+    .sort(([, a], [, b]) => b - a)
+    .map(([k, v]) => `${k} ${v}`)
+    .join(', ')}`,
+);
 const ranked = [...groups].sort(
   ([, a], [, b]) => b.addedBytes - b.goneBytes - (a.addedBytes - a.goneBytes),
 );
@@ -186,3 +199,49 @@ for (const [g, e] of traced) {
   console.log(`  ${g}`);
   for (const n of e.sample.slice(0, 2)) console.log(`    - ${retainerPath(n)}`);
 }
+
+/**
+ * The object of both snapshots that an object of one of them hangs from, and the edge it
+ * hangs by: for a new object one that was there before, for a gone one one that stayed.
+ */
+function anchor(heap: Heap, n: number, stays: (id: number) => boolean): string {
+  const seen = new Set<number>([n]);
+  for (let at = n, steps = 0; steps < 32; steps++) {
+    let next: { from: number; edge: string } | null = null;
+    for (const r of heap.retainers(at)) {
+      if (seen.has(r.from)) continue;
+      next = r;
+      if (stays(heap.id(r.from))) break;
+    }
+    if (next === null) return '(no retainer)';
+    // Elements by their kind alone: a list that grows hangs its new items by new indexes.
+    const edge = next.edge.replace(/\d+/g, 'n');
+    if (stays(heap.id(next.from))) return `${heap.group(next.from)} ${edge} #${heap.id(next.from)}`;
+    seen.add(next.from);
+    at = next.from;
+  }
+  return '(far)';
+}
+
+const anchors = new Map<string, { added: number; gone: number }>();
+const tally = (heap: Heap, stays: (id: number) => boolean, key: 'added' | 'gone') => {
+  for (let n = 0; n < heap.count; n++) {
+    const type = heap.type(n);
+    if (stays(heap.id(n)) || type === 'code' || type === 'native') continue;
+    const a = anchor(heap, n, stays);
+    const e = anchors.get(a) ?? { added: 0, gone: 0 };
+    e[key] += heap.size(n);
+    anchors.set(a, e);
+  }
+};
+tally(after, (id) => beforeIds.has(id), 'added');
+tally(before, (id) => afterIds.has(id), 'gone');
+console.log(
+  '\nJS heap (code left out) by what objects hang from in both snapshots: net, new, gone',
+);
+for (const [a, e] of [...anchors]
+  .sort(([, x], [, y]) => y.added - y.gone - (x.added - x.gone))
+  .slice(0, 25))
+  console.log(
+    `${String(e.added - e.gone).padStart(8)} ${String(e.added).padStart(8)} ${String(e.gone).padStart(8)}  ${a}`,
+  );
