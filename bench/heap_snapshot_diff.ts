@@ -241,7 +241,7 @@ console.log(
 );
 for (const [a, e] of [...anchors]
   .sort(([, x], [, y]) => y.added - y.gone - (x.added - x.gone))
-  .slice(0, 25))
+  .slice(0, 45))
   console.log(
     `${String(e.added - e.gone).padStart(8)} ${String(e.added).padStart(8)} ${String(e.gone).padStart(8)}  ${a}`,
   );
