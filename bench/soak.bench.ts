@@ -168,7 +168,9 @@ function nodesByPlace(page: Page): Promise<Record<string, number>> {
         let name = n.nodeName;
         if (n instanceof Element) {
           const id = n.getAttribute('data-testid');
-          const data = [...n.attributes].find((a) => a.name.startsWith('data-'));
+          // Names only: an element keeps the attribute nodes that its `attributes` hands out,
+          // which the DOM counters would count.
+          const data = n.getAttributeNames().find((a) => a.startsWith('data-'));
           const role = n.getAttribute('role');
           const cls = n.getAttribute('class')?.split(' ')[0];
           name =
@@ -176,7 +178,7 @@ function nodesByPlace(page: Page): Promise<Record<string, number>> {
             (id
               ? `[${id}]`
               : data
-                ? `[${data.name}=${data.value.slice(0, 30)}]`
+                ? `[${data}=${n.getAttribute(data)!.slice(0, 30)}]`
                 : role
                   ? `[role=${role}]`
                   : cls
