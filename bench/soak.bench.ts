@@ -341,11 +341,15 @@ function perHourBetweenBursts(stretches: Sample[][], key: Measure): number {
   return den > 0 ? (num / den) * 60 : NaN;
 }
 
-/** The samples from a minute on, cut at each burst; a burst's own sample opens a stretch. */
+/**
+ * The samples from a minute on, cut at each burst. A burst's own sample is left out: what the
+ * burst used and lets go within the next minute (about a megabyte of heap) would tilt its
+ * stretch downwards.
+ */
 function stretchesBetweenBursts(samples: Sample[], from: number): Sample[][] {
   const stretches = new Map<number, Sample[]>();
   for (const s of samples) {
-    if (s.minute < from) continue;
+    if (s.minute < from || s.minute % BURST_EVERY === 0) continue;
     const k = Math.floor(s.minute / BURST_EVERY);
     stretches.set(k, [...(stretches.get(k) ?? []), s]);
   }
