@@ -1,4 +1,4 @@
-import { textHash } from '../../util/text_hash';
+import { textHash } from './text_hash';
 import { nextTask } from '../next_task';
 import { CloudBackend } from './cloud_backend';
 import {
