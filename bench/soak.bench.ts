@@ -3,16 +3,24 @@
 // dogs moving at the demo's own rate (one position every 5 s each; nothing offers a faster
 // one). A garbage collection, in the page and in its workers, precedes each one-minute sample;
 // every fifth minute a short burst of use (pans, a tap on a dog, the list drawer opened and
-// closed). Each sample: the page's JS heap, the memory behind its array buffers, the JS heap
-// of its workers (map painting, position history), the DOM nodes alive and those in the
-// document (more alive than in the document: detached nodes held, or nodes of shadow trees
-// the walk does not enter), the event listeners, and the resident memory of the renderer and
-// GPU processes. At the end, the growth per hour from straight-line fits over the samples from
-// the third minute and from the first burst, the growth between bursts alone and the step each
-// burst left.
+// closed). Each sample: the page's JS heap, and that heap split into the engine's compiled
+// code (bytecode, machine code and their tables, from a heap snapshot: it grows while the
+// engine optimises more of the app's functions, bounded by the app's code) and the rest; the
+// memory behind its array buffers; the JS heap of its workers (map painting, position
+// history); the DOM nodes alive and those in the document (more alive than in the document:
+// detached nodes held, or nodes of shadow trees the walk does not enter); the event
+// listeners; and the resident memory of the renderer and GPU processes. At the end, the
+// growth per hour from straight-line fits over the samples from the third minute and from the
+// first burst, the growth between bursts alone and the step each burst left.
+// With SOAK_DOM_DIFF=1 each sample also lists the nodes that came into or left the document
+// since the sample before, by their place (the node and three of its ancestors, each named by
+// its test id, another data attribute, its role or its first class); with
+// SOAK_SNAPSHOTS=6,9 heap snapshots are written after those minutes' samples, into the folder
+// SOAK_SNAPSHOT_DIR (soak-snapshots by default), for bench/heap_snapshot_diff.ts.
 // Usage: npx vite build && npx tsx bench/soak.bench.ts [minutes, 20 by default] [build dir]
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { serveBuild } from './served_build';
@@ -22,10 +30,17 @@ const outDir = process.argv[3] ?? 'dist';
 const SAMPLE_MS = Number(process.env.SOAK_SAMPLE_MS ?? 60_000);
 const BURST_EVERY = 5;
 const FIT_FROM_MINUTE = 3;
+const DOM_DIFF = process.env.SOAK_DOM_DIFF === '1';
+const SNAPSHOT_MINUTES = new Set(
+  (process.env.SOAK_SNAPSHOTS ?? '').split(',').filter(Boolean).map(Number),
+);
+const SNAPSHOT_DIR = process.env.SOAK_SNAPSHOT_DIR ?? 'soak-snapshots';
 
 interface Sample {
   minute: number;
   heapMB: number;
+  codeMB: number;
+  dataMB: number;
   buffersMB: number;
   workersMB: number;
   nodes: number;
@@ -138,27 +153,118 @@ function nodesInDocument(page: Page): Promise<number> {
   });
 }
 
+/**
+ * The document's nodes counted by their place: the node and up to three ancestors, each an
+ * element's tag with its test id, role or first class, or a text node or comment.
+ */
+function nodesByPlace(page: Page): Promise<Record<string, number>> {
+  // No function is named inside: the bench's compiler would wrap it in a helper the page lacks.
+  return page.evaluate(() => {
+    const counts: Record<string, number> = {};
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    while (walker.nextNode()) {
+      const chain: string[] = [];
+      for (let n: Node | null = walker.currentNode; n && chain.length < 4; n = n.parentNode) {
+        let name = n.nodeName;
+        if (n instanceof Element) {
+          const id = n.getAttribute('data-testid');
+          // Names only: an element keeps the attribute nodes that its `attributes` hands out,
+          // which the DOM counters would count.
+          const data = n.getAttributeNames().find((a) => a.startsWith('data-'));
+          const role = n.getAttribute('role');
+          const cls = n.getAttribute('class')?.split(' ')[0];
+          name =
+            n.localName +
+            (id
+              ? `[${id}]`
+              : data
+                ? `[${data}=${n.getAttribute(data)!.slice(0, 30)}]`
+                : role
+                  ? `[role=${role}]`
+                  : cls
+                    ? `.${cls}`
+                    : '');
+        }
+        chain.unshift(name);
+      }
+      const place = chain.join(' > ');
+      counts[place] = (counts[place] ?? 0) + 1;
+    }
+    return counts;
+  });
+}
+
+/** The places whose count changed between two samples, with the change. */
+function placeChanges(before: Record<string, number>, after: Record<string, number>): string[] {
+  const changes: string[] = [];
+  for (const place of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    const d = (after[place] ?? 0) - (before[place] ?? 0);
+    if (d !== 0) changes.push(`${d > 0 ? '+' : ''}${d}  ${place}`);
+  }
+  return changes.sort();
+}
+
+/** A heap snapshot of the page, as its JSON text. */
+async function takeSnapshot(cdp: CDPSession): Promise<string> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return chunks.join('');
+}
+
+/** The bytes of the engine's compiled code (bytecode, machine code and their tables). */
+function codeBytes(snapshot: string): number {
+  const s = JSON.parse(snapshot) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = s.snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = s.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < s.nodes.length; i += fields.length)
+    if (s.nodes[i + type] === code) bytes += s.nodes[i + size];
+  return bytes;
+}
+
 async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: number) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const workersBytes = await workers.heapUsed();
   const dom = await cdp.send('Memory.getDOMCounters');
+  const docNodes = await nodesInDocument(page);
+  const processes = processMemory();
+  // Last: a snapshot leaves nodes and objects of its own until the next collection.
+  const snapshot = await takeSnapshot(cdp);
+  const code = codeBytes(snapshot);
+  if (SNAPSHOT_MINUTES.has(minute)) {
+    const file = path.join(SNAPSHOT_DIR, `minute-${minute}.heapsnapshot`);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, snapshot);
+  }
   return {
     minute,
     heapMB: heap.usedSize / 1e6,
+    codeMB: code / 1e6,
+    dataMB: (heap.usedSize - code) / 1e6,
     // The memory behind array buffers, which lives outside the JavaScript heap.
     buffersMB: ((heap as { backingStorageSize?: number }).backingStorageSize ?? 0) / 1e6,
     workersMB: workersBytes / 1e6,
     nodes: dom.nodes,
-    docNodes: await nodesInDocument(page),
+    docNodes,
     listeners: dom.jsEventListeners,
-    ...processMemory(),
+    ...processes,
   } satisfies Sample;
 }
 
 /** The columns printed per sample: heading, measure, decimals. */
 const COLUMNS: [string, Measure, number][] = [
   ['heap MB', 'heapMB', 2],
+  ['code MB', 'codeMB', 2],
+  ['less code MB', 'dataMB', 2],
   ['buffers MB', 'buffersMB', 2],
   ['workers MB', 'workersMB', 2],
   ['DOM nodes', 'nodes', 0],
@@ -235,11 +341,15 @@ function perHourBetweenBursts(stretches: Sample[][], key: Measure): number {
   return den > 0 ? (num / den) * 60 : NaN;
 }
 
-/** The samples from a minute on, cut at each burst; a burst's own sample opens a stretch. */
+/**
+ * The samples from a minute on, cut at each burst. A burst's own sample is left out: what the
+ * burst used and lets go within the next minute (about a megabyte of heap) would tilt its
+ * stretch downwards.
+ */
 function stretchesBetweenBursts(samples: Sample[], from: number): Sample[][] {
   const stretches = new Map<number, Sample[]>();
   for (const s of samples) {
-    if (s.minute < from) continue;
+    if (s.minute < from || s.minute % BURST_EVERY === 0) continue;
     const k = Math.floor(s.minute / BURST_EVERY);
     stretches.set(k, [...(stretches.get(k) ?? []), s]);
   }
@@ -283,6 +393,7 @@ async function main() {
   console.log(`load at start: ${execSync('uptime').toString().trim()}`);
   console.log(['minute', ...COLUMNS.map(([h]) => h)].join('  '));
   const samples: Sample[] = [];
+  let places = DOM_DIFF ? await nodesByPlace(page) : {};
   for (let minute = 1; minute <= minutes; minute++) {
     await page.waitForTimeout(SAMPLE_MS);
     if (minute % BURST_EVERY === 0) await burst(page);
@@ -294,6 +405,11 @@ async function main() {
         ...COLUMNS.map(([h, key, d]) => s[key].toFixed(d).padStart(h.length)),
       ].join('  '),
     );
+    if (DOM_DIFF) {
+      const now = await nodesByPlace(page);
+      for (const change of placeChanges(places, now)) console.log(`        ${change}`);
+      places = now;
+    }
   }
   // The first burst loads what the page had not needed yet (the list drawer and its rows);
   // the second fit, from the sample after it, shows the steady growth without that step.

@@ -9,6 +9,8 @@ import { NodeTileFileSystem } from './node_tile_file_system';
 import { StoredTile } from './stored_tile';
 import { TileCache } from './tilecache';
 import { gatewayRetryDelay } from './tilecache_io';
+import { maxQueuedWriteBytes } from './tile_write_queue';
+import type { TileFileSystem } from '../../platform/tile_file_system';
 import { tileKey } from './tile_key';
 import type { TileFetchResult } from './tilelayer';
 import { redirectingAnswers, TestTileServer, testTileBytes } from './testing/test_tile_server';
@@ -252,6 +254,40 @@ describe('TileCache fetching', () => {
     const results = await Promise.all([...ops, other].map((o) => o.value));
     expect(results.every((r) => r.data !== null)).toBe(true);
     expect(cache._running.every((n) => n === 0)).toBe(true);
+  });
+
+  it('holds downloads back while the disk is behind, and stores every tile once it catches up', async () => {
+    // A disk whose flushes wait: the first write stays under way, the rest queue.
+    let held = true;
+    const flushes: (() => void)[] = [];
+    const slow: TileFileSystem = Object.create(files) as TileFileSystem;
+    slow.open = async (p) => {
+      const f = await files.open(p);
+      const flush = f.flush.bind(f);
+      f.flush = async () => {
+        if (held) await new Promise<void>((r) => flushes.push(r));
+        await flush();
+      };
+      return f;
+    };
+    const c = new TileCache({ files: slow, clock });
+    await c.initialize(1 << 30, path.join(dir, 'slow'));
+    const tileBytes = 256 * 1024;
+    server.tileBody = () => new Uint8Array(tileBytes);
+    const layer = layerOf(c);
+    const count = 3 * (maxQueuedWriteBytes / tileBytes);
+    const ops = Array.from({ length: count }, (_, i) => layer.fetchTile(i, 0, 12, 256).pending!);
+    await clock.advance(250);
+    await new Promise((r) => setTimeout(r, 300));
+    // What the queue holds, and the five fetches of the zoom waiting for room in it.
+    expect(server.requests.length).toBeLessThanOrEqual(maxQueuedWriteBytes / tileBytes + 5);
+    expect(c._writes.bytes).toBeLessThanOrEqual(maxQueuedWriteBytes);
+    held = false;
+    for (const r of flushes.splice(0)) r();
+    const results = await Promise.all(ops.map((o) => o.value));
+    expect(results.every((r) => r.data?.length === tileBytes)).toBe(true);
+    await waitUntil(() => c._storage.tileCount === count, 10_000);
+    expect(server.requests).toHaveLength(count);
   });
 
   it('serves a queued fetch from the store when the tile was stored while it waited', async () => {

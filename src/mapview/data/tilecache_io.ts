@@ -27,6 +27,7 @@ import {
   type TileLayerCache,
 } from './tilelayer';
 import { TileStorage } from './tilestorage';
+import { TileWriteQueue } from './tile_write_queue';
 
 const zoomLevels = 21;
 const maxRunningPerZoom = 5;
@@ -135,6 +136,8 @@ export class TileCacheImpl implements TileLayerCache {
   /** Sets whose download stopped before its end (a failure, a reload): their committed tiles. */
   readonly _partialPreloads = new Map<string, TileStorage>();
   readonly _ramCache = new RamCache<bigint>();
+  /** Downloaded tiles on their way to the main store. */
+  readonly _writes: TileWriteQueue;
   private _layersFile = '';
   private readonly _layersLock = SimpleSemaphore.mutex();
   readonly _layers = new Map<number, CacheLayer>();
@@ -163,6 +166,10 @@ export class TileCacheImpl implements TileLayerCache {
     this._clock = clock;
     this._newClient = httpClient;
     this._storage = new TileStorage({ trackUse: true, files, clock });
+    this._writes = new TileWriteQueue(
+      (tile, data, options) => this._storage.storeTile(tile, data, options),
+      (tile, e) => TileCacheImpl.Log.w(`Storing ${tile.toString()} failed: ${String(e)}`),
+    );
   }
 
   get initialized(): ValueStream<boolean> {
@@ -727,15 +734,16 @@ export class TileCacheImpl implements TileLayerCache {
           target = StoredTile.fromKey(key);
           this._tiles.set(key, target);
         }
-        this._storage
-          .storeTile(target, data, {
-            etag: newEtag,
-            attributions,
-            generation,
-            expiry: generation === null ? expiry : null,
-          })
-          .catch((e) => TileCacheImpl.Log.w(`Storing ${target.toString()} failed: ${String(e)}`));
+        const queued = this._writes.add(target, data, {
+          etag: newEtag,
+          attributions,
+          generation,
+          expiry: generation === null ? expiry : null,
+        });
         record.completer.complete({ data, pending: null, attribution });
+        // A full queue keeps the fetch among the running ones until its write is queued, so
+        // downloads cannot outrun the disk by more than the queue holds.
+        if (queued !== null) await queued;
       } else if (status === 304) {
         if (!record.uncached && tile.storage === this._storage) {
           if (generation !== null) await this._storage.revalidateTile(tile, { generation });
@@ -816,6 +824,8 @@ export class TileCacheImpl implements TileLayerCache {
   }
 
   async flush(): Promise<void> {
+    // Queued writes would put tiles back into the emptied store behind the table's back.
+    await this._writes.drained();
     const mine = [...this._tiles].filter(([, t]) => t.storage === this._storage).map(([k]) => k);
     await this._storage.flush();
     this._ramCache.flush();

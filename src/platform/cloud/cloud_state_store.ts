@@ -1,3 +1,4 @@
+import { textHash } from './text_hash';
 import { nextTask } from '../next_task';
 import { CloudBackend } from './cloud_backend';
 import {
@@ -65,8 +66,11 @@ const SLICE_MS = 8;
  * records that changed since the last one, so records another writer saved in between stay.
  */
 export class PersistentCloud {
-  /** The JSON text of each record as last written or read, by the key's JSON text. */
-  private readonly _saved = new Map<string, string>();
+  /**
+   * The hash of each record's JSON text as last written or read, by the key's JSON text: the
+   * texts themselves would be a second copy of the whole state, growing with it.
+   */
+  private readonly _saved = new Map<string, number>();
   /** Counts the saves begun: a save in slices that sees a later one begun stops. */
   private _saves = 0;
 
@@ -79,7 +83,7 @@ export class PersistentCloud {
   ) {
     // What the store holds as read; a record the restored backend writes out otherwise is
     // only written once more.
-    for (const r of read) this._saved.set(JSON.stringify(r.key), JSON.stringify(r.value));
+    for (const r of read) this._saved.set(JSON.stringify(r.key), textHash(JSON.stringify(r.value)));
   }
 
   /**
@@ -134,9 +138,9 @@ export class PersistentCloud {
 
   private _compare(record: CloudRecord, seen: Set<string>, puts: Changed[]): void {
     const id = JSON.stringify(record.key);
-    const json = JSON.stringify(record.value);
+    const hash = textHash(JSON.stringify(record.value));
     seen.add(id);
-    if (this._saved.get(id) !== json) puts.push({ id, record, json });
+    if (this._saved.get(id) !== hash) puts.push({ id, record, hash });
   }
 
   private _write(save: number, puts: readonly Changed[], seen: ReadonlySet<string>): Promise<void> {
@@ -153,7 +157,7 @@ export class PersistentCloud {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     return written.then(() => {
-      for (const p of puts) this._saved.set(p.id, p.json);
+      for (const p of puts) this._saved.set(p.id, p.hash);
       for (const id of deletes) this._saved.delete(id);
     });
   }
@@ -162,5 +166,5 @@ export class PersistentCloud {
 interface Changed {
   id: string;
   record: CloudRecord;
-  json: string;
+  hash: number;
 }
