@@ -59,6 +59,9 @@ describe('the local map planner', () => {
     expect(await addMapPlannerDesignToGroup('d-bob', 'G')).toBe(false);
     as(null);
     expect(await addMapPlannerDesignToGroup('d-alice', 'G')).toBe(false);
+    // The refused calls changed nothing and told nobody.
+    expect(sharedToBob()).toEqual(['d-bob']);
+    expect(older.adminGet('groups/G')!.snarevoNotify).toBe(2);
   });
 
   it('joins only an older account moved to the caller', async () => {
