@@ -224,11 +224,14 @@ export function DistanceLabel(
       const el = box.current;
       const canvas = picture.current;
       if (el === null || canvas === null) return;
-      // Hidden, not unmounted, so a line crossing the least length makes no nodes or canvas;
-      // hidden this way it is out of the accessibility tree too.
+      // Hidden, not unmounted, so a line crossing the least length makes no nodes or canvas.
+      // The canvas's content is read out whatever its style, hence the attribute as well.
       const hidden = l === null;
-      if (hidden !== (el.style.visibility === 'hidden'))
+      if (hidden !== (el.style.visibility === 'hidden')) {
         el.style.visibility = hidden ? 'hidden' : '';
+        if (hidden) el.setAttribute('aria-hidden', 'true');
+        else el.removeAttribute('aria-hidden');
+      }
       if (l === null) return;
       // The box is a layer of its own: a new transform moves it without painting anything.
       if (place !== l.transform) el.style.transform = place = l.transform;
