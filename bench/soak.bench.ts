@@ -7,11 +7,12 @@
 // code (bytecode, machine code and their tables, from a heap snapshot: it grows while the
 // engine optimises more of the app's functions, bounded by the app's code) and the rest; the
 // memory behind its array buffers; the JS heap of its workers (map painting, position
-// history); the DOM nodes alive and those in the document (more alive than in the document:
-// detached nodes held, or nodes of shadow trees the walk does not enter); the event
-// listeners; and the resident memory of the renderer and GPU processes. At the end, the
-// growth per hour from straight-line fits over the samples from the third minute and from the
-// first burst, the growth between bursts alone and the step each burst left.
+// history and the rest), in all and by each worker's script; the DOM nodes alive and those in
+// the document (more alive than in the document: detached nodes held, or nodes of shadow trees
+// the walk does not enter); the event listeners; and the resident memory of the renderer and
+// GPU processes. At the end, the growth per hour from straight-line fits over the samples from
+// the third minute and from the first burst, the growth between bursts alone and the step
+// each burst left, each worker's heap among them.
 // With SOAK_DOM_DIFF=1 each sample also lists the nodes that came into or left the document
 // since the sample before, by their place (the node and three of its ancestors, each named by
 // its test id, another data attribute, its role or its first class); with
@@ -48,21 +49,28 @@ interface Sample {
   listeners: number;
   rendererMB: number;
   gpuMB: number;
+  /** The JS heap of each kind of worker, MB, by its script's name. */
+  perWorker: Record<string, number>;
 }
-type Measure = keyof Omit<Sample, 'minute'>;
+type Measure = keyof Omit<Sample, 'minute' | 'perWorker'>;
+/** What a fit reads from each sample. */
+type Read = (s: Sample) => number;
 
 /**
  * The page's dedicated workers, reached through the page's own DevTools session: each gets a
  * session of its own, spoken to in messages, so its heap can be collected and read.
  */
 class Workers {
-  private readonly _sessions = new Set<string>();
+  /** Each session's worker, by its script's name without the build's hash. */
+  private readonly _sessions = new Map<string, string>();
   private readonly _replies = new Map<number, (result: unknown) => void>();
   private _next = 1;
 
   constructor(private readonly _cdp: CDPSession) {
     _cdp.on('Target.attachedToTarget', (e) => {
-      if (e.targetInfo.type === 'worker') this._sessions.add(e.sessionId);
+      if (e.targetInfo.type !== 'worker') return;
+      const file = e.targetInfo.url.split('/').pop() ?? '';
+      this._sessions.set(e.sessionId, file.replace(/-[\w-]{8}\.js$/, '').replace(/\.\w+$/, ''));
     });
     _cdp.on('Target.detachedFromTarget', (e) => this._sessions.delete(e.sessionId));
     _cdp.on('Target.receivedMessageFromTarget', (e) => {
@@ -94,17 +102,17 @@ class Workers {
     return reply;
   }
 
-  /** The used JS heap of all workers after a collection in each, bytes. */
-  async heapUsed(): Promise<number> {
-    let total = 0;
-    for (const session of this._sessions) {
+  /** The used JS heap of the workers after a collection in each, bytes, by script name. */
+  async heapUsed(): Promise<Record<string, number>> {
+    const used: Record<string, number> = {};
+    for (const [session, name] of this._sessions) {
       await this._send(session, 'HeapProfiler.collectGarbage');
       const usage = (await this._send(session, 'Runtime.getHeapUsage')) as {
         usedSize?: number;
       } | null;
-      total += usage?.usedSize ?? 0;
+      used[name] = (used[name] ?? 0) + (usage?.usedSize ?? 0);
     }
-    return total;
+    return used;
   }
 }
 
@@ -233,7 +241,8 @@ function codeBytes(snapshot: string): number {
 async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: number) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
-  const workersBytes = await workers.heapUsed();
+  const perWorker = await workers.heapUsed();
+  const workersBytes = Object.values(perWorker).reduce((a, b) => a + b, 0);
   const dom = await cdp.send('Memory.getDOMCounters');
   const docNodes = await nodesInDocument(page);
   const processes = processMemory();
@@ -257,6 +266,7 @@ async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: num
     docNodes,
     listeners: dom.jsEventListeners,
     ...processes,
+    perWorker: Object.fromEntries(Object.entries(perWorker).map(([k, v]) => [k, v / 1e6])),
   } satisfies Sample;
 }
 
@@ -273,6 +283,15 @@ const COLUMNS: [string, Measure, number][] = [
   ['renderer MB', 'rendererMB', 1],
   ['GPU MB', 'gpuMB', 1],
 ];
+
+/** The measures fitted: the printed columns, then each kind of worker's heap. */
+function fitted(samples: Sample[]): [string, Read][] {
+  const names = [...new Set(samples.flatMap((s) => Object.keys(s.perWorker)))].sort();
+  return [
+    ...COLUMNS.map(([h, key]): [string, Read] => [h, (s) => s[key]]),
+    ...names.map((n): [string, Read] => [`worker ${n} MB`, (s) => s.perWorker[n] ?? 0]),
+  ];
+}
 
 /** Pans the map, taps a dog and opens and closes the target list drawer, as a hunter would. */
 async function burst(page: Page) {
@@ -304,23 +323,23 @@ async function burst(page: Page) {
 }
 
 /** Sums for a least-squares slope through the samples. */
-function slopeSums(samples: Sample[], key: Measure): { num: number; den: number } {
+function slopeSums(samples: Sample[], read: Read): { num: number; den: number } {
   const n = samples.length;
   const mx = samples.reduce((s, x) => s + x.minute, 0) / n;
-  const my = samples.reduce((s, x) => s + x[key], 0) / n;
+  const my = samples.reduce((s, x) => s + read(x), 0) / n;
   let num = 0;
   let den = 0;
   for (const s of samples) {
-    num += (s.minute - mx) * (s[key] - my);
+    num += (s.minute - mx) * (read(s) - my);
     den += (s.minute - mx) ** 2;
   }
   return { num, den };
 }
 
 /** Slope per hour of a least-squares line through the samples. */
-function perHour(samples: Sample[], key: Measure): number {
+function perHour(samples: Sample[], read: Read): number {
   if (samples.length < 2) return NaN;
-  const { num, den } = slopeSums(samples, key);
+  const { num, den } = slopeSums(samples, read);
   return (num / den) * 60;
 }
 
@@ -329,12 +348,12 @@ function perHour(samples: Sample[], key: Measure): number {
  * grows while nobody touches the page, without the steps a burst leaves (a panel it opened, a
  * drawer it loaded), which are printed apart.
  */
-function perHourBetweenBursts(stretches: Sample[][], key: Measure): number {
+function perHourBetweenBursts(stretches: Sample[][], read: Read): number {
   let num = 0;
   let den = 0;
   for (const stretch of stretches) {
     if (stretch.length < 2) continue;
-    const sums = slopeSums(stretch, key);
+    const sums = slopeSums(stretch, read);
     num += sums.num;
     den += sums.den;
   }
@@ -405,6 +424,8 @@ async function main() {
         ...COLUMNS.map(([h, key, d]) => s[key].toFixed(d).padStart(h.length)),
       ].join('  '),
     );
+    const each = Object.entries(s.perWorker).sort(([a], [b]) => a.localeCompare(b));
+    console.log(`        workers: ${each.map(([n, mb]) => `${n} ${mb.toFixed(3)}`).join(', ')}`);
     if (DOM_DIFF) {
       const now = await nodesByPlace(page);
       for (const change of placeChanges(places, now)) console.log(`        ${change}`);
@@ -414,13 +435,13 @@ async function main() {
   // The first burst loads what the page had not needed yet (the list drawer and its rows);
   // the second fit, from the sample after it, shows the steady growth without that step.
   for (const from of [FIT_FROM_MINUTE, BURST_EVERY]) {
-    const fitted = samples.filter((s) => s.minute >= from);
-    if (fitted.length < 2) continue;
-    const first = fitted[0];
+    const within = samples.filter((s) => s.minute >= from);
+    if (within.length < 2) continue;
+    const first = within[0];
     console.log(`growth per hour, fitted over minutes ${from}–${minutes}:`);
-    for (const [heading, key] of COLUMNS) {
-      const growth = perHour(fitted, key);
-      const share = first[key] > 0 ? ((growth / first[key]) * 100).toFixed(1) : 'n/a';
+    for (const [heading, read] of fitted(samples)) {
+      const growth = perHour(within, read);
+      const share = read(first) > 0 ? ((growth / read(first)) * 100).toFixed(1) : 'n/a';
       console.log(`  ${heading}: ${growth.toFixed(2)} (${share}% of minute ${from})`);
     }
   }
@@ -429,9 +450,9 @@ async function main() {
   if (first !== undefined && stretches.some((s) => s.length >= 2)) {
     const spans = stretches.map((s) => `${s[0].minute}–${s[s.length - 1].minute}`).join(', ');
     console.log(`growth per hour between bursts, fitted within minutes ${spans}:`);
-    for (const [heading, key] of COLUMNS) {
-      const growth = perHourBetweenBursts(stretches, key);
-      const share = first[key] > 0 ? ((growth / first[key]) * 100).toFixed(1) : 'n/a';
+    for (const [heading, read] of fitted(samples)) {
+      const growth = perHourBetweenBursts(stretches, read);
+      const share = read(first) > 0 ? ((growth / read(first)) * 100).toFixed(1) : 'n/a';
       console.log(`  ${heading}: ${growth.toFixed(2)} (${share}% of minute ${first.minute})`);
     }
     console.log('steps at the bursts (the sample after a burst less the one before it):');

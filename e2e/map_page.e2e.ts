@@ -549,6 +549,53 @@ describe('the map page on a phone', () => {
     expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
   });
 
+  it('hides the cursor label of a line too short for it from sight and from the accessibility tree', async () => {
+    const page = app.page;
+    const label = page.locator('[data-distance-label="ownToCursor"]');
+    const text = label.locator('canvas > div').first();
+    // Chromium's own accessibility tree, which screen readers read.
+    const accessible = async () => {
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: '[data-distance-label="ownToCursor"] canvas > div',
+      });
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+        nodeId,
+        fetchRelatives: false,
+      });
+      return nodes.some((n) => !n.ignored);
+    };
+    const centre = async (latitude: number, zoom = 14) => {
+      await page.evaluate(
+        ([lat, lon, z]) => window.morvaltTest.centerMapAt(lat, lon, z),
+        [latitude, own.longitude, zoom],
+      );
+      await settled();
+    };
+    await centre(own.latitude + 0.005);
+    await label.waitFor();
+    const before = await text.textContent();
+    expect(before).toMatch(/^\d[\d.]* (m|km)$/);
+    expect(await accessible()).toBe(true);
+    const element = await label.elementHandle();
+
+    // Zoomed out round about the own position: the line is a few pixels long.
+    await centre(own.latitude, 10);
+    await label.waitFor({ state: 'hidden' });
+    expect(await label.count()).toBe(1);
+    expect(await accessible()).toBe(false);
+
+    await centre(own.latitude - 0.01);
+    await label.waitFor();
+    expect(await label.evaluate((el, before) => el === before, element)).toBe(true);
+    expect(await accessible()).toBe(true);
+    // The distance of this view, not the one it showed before it hid.
+    const after = await text.textContent();
+    expect(after).toMatch(/^\d[\d.]* (m|km)$/);
+    expect(after).not.toBe(before);
+  });
+
   it('opens where it was left after a reload', async () => {
     const before = await settled();
     await app.page.reload();

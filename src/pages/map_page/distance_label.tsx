@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Offset } from '../../mapview/common/offset';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { rotateOffset } from '../../mapview/view/geometry';
@@ -159,8 +159,8 @@ function labelLook(
 }
 
 /**
- * The length-and-bearing label of a segment, placed and turned on it; nothing when it has none.
- * It follows the view in place, rendering only when it comes or goes, so a pan renders none.
+ * The length-and-bearing label of a segment, placed and turned on it; hidden when it has none.
+ * It follows the view in place, coming and going included, so a pan renders nothing.
  */
 export function DistanceLabel(
   props: {
@@ -211,7 +211,6 @@ export function DistanceLabel(
     corrected,
     units,
   ]);
-  const shown = useSyncExternalStore(transforms.subscribe, () => look() !== null);
   const box = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLCanvasElement>(null);
   const distance = useRef<HTMLDivElement>(null);
@@ -224,7 +223,16 @@ export function DistanceLabel(
       const l = look();
       const el = box.current;
       const canvas = picture.current;
-      if (l === null || el === null || canvas === null) return;
+      if (el === null || canvas === null) return;
+      // Hidden, not unmounted, so a line crossing the least length makes no nodes or canvas.
+      // The canvas's content is read out whatever its style, hence the attribute as well.
+      const hidden = l === null;
+      if (hidden !== (el.style.visibility === 'hidden')) {
+        el.style.visibility = hidden ? 'hidden' : '';
+        if (hidden) el.setAttribute('aria-hidden', 'true');
+        else el.removeAttribute('aria-hidden');
+      }
+      if (l === null) return;
       // The box is a layer of its own: a new transform moves it without painting anything.
       if (place !== l.transform) el.style.transform = place = l.transform;
       const lines = l.lines.join('\n');
@@ -241,8 +249,7 @@ export function DistanceLabel(
     };
     follow();
     return transforms.subscribe(follow);
-  }, [look, transforms, shown]);
-  if (!shown) return null;
+  }, [look, transforms]);
   return (
     <div
       ref={box}

@@ -334,6 +334,42 @@ describe('distance layer', () => {
     expect(commits).toBe(moved);
   });
 
+  it('hides and shows the cursor label in place as its line crosses its least length', () => {
+    let commits = 0;
+    const { container } = draw(
+      <Profiler id="distance" onRender={() => commits++}>
+        <DistanceWidgets ownPositions={own} />
+      </Profiler>,
+    );
+    act(() => hideable.next(true));
+    const label = container.querySelector<HTMLElement>('[data-distance-label="ownToCursor"]')!;
+    const canvas = label.querySelector('canvas')!;
+    const nodes = () => {
+      const walk = document.createTreeWalker(document.body);
+      let n = 0;
+      while (walk.nextNode()) n++;
+      return n;
+    };
+    const shownText = (near: GeoCoordinate) =>
+      NumberFormatters.formatDistance(Math.round(near.distanceTo(own.value!))).toString();
+    expect(label.style.visibility).toBe('');
+    const count = nodes();
+    const renders = commits;
+
+    // The cursor 10 px from the own position: the label's pull from the middle is 5 px.
+    act(() => map.set(viewOn(px(-90, 50), 15)));
+    expect(label.style.visibility).toBe('hidden');
+    const far = px(80, -40);
+    act(() => map.set(viewOn(far, 15)));
+    expect(label.style.visibility).toBe('');
+    // The distance of this view, not the one it had when it hid.
+    expect(label.querySelector('canvas > div')!.textContent).toBe(shownText(far));
+    expect(container.querySelector('[data-distance-label="ownToCursor"]')).toBe(label);
+    expect(label.querySelector('canvas')).toBe(canvas);
+    expect(nodes()).toBe(count);
+    expect(commits).toBe(renders);
+  });
+
   it('follows a pan with one look per view, moving its layer by its transform alone', () => {
     const contexts = fakeCanvases();
     draw(<DistanceLabel name="fixed" from={px(-100, 0)} to={px(100, 0)} withCursor={false} />);

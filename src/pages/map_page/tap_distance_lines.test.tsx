@@ -182,10 +182,12 @@ describe('tap distance lines', () => {
       </MapPageContext.Provider>,
     );
   const labels = (c: HTMLElement) =>
-    [...c.querySelectorAll<HTMLElement>('[data-distance-label]')].map((l) => ({
-      text: l.firstElementChild!.textContent,
-      opacity: l.style.opacity,
-    }));
+    [...c.querySelectorAll<HTMLElement>('[data-distance-label]')]
+      .filter((l) => l.style.visibility !== 'hidden')
+      .map((l) => ({
+        text: l.firstElementChild!.textContent,
+        opacity: l.style.opacity,
+      }));
 
   it('prunes a faded line and the empty entries after it, and leaves the newest alone', () => {
     const one: TapDistanceEntry = [place, at(view, 100, 0)];
