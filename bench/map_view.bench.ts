@@ -15,7 +15,8 @@
 // through ten levels; then the time to re-cut the trail at once after a new configuration, and
 // the trail work of each frame while the trail gains a point at a time. The machine's load is
 // printed beside the figures. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the
-// paths ("worker,gl,2d,leaflet");
+// paths ("worker,gl,2d,leaflet"; "ceiling" adds a page that only moves one composited layer by a
+// transform through the same gestures: what this browser setup can show at best);
 // BENCH_TRACE names a folder to write each run's trace events to, as JSON; BENCH_CATS adds trace
 // categories to them (comma-separated).
 // Usage: npx tsx bench/map_view.bench.ts [extra query, e.g. "trail=2000&icons=0"]
@@ -28,7 +29,11 @@ const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 
 async function main() {
   const server = await serveBenchPage(
-    await buildBenchPage(['bench/map/index.html', 'bench/map/leaflet.html']),
+    await buildBenchPage([
+      'bench/map/index.html',
+      'bench/map/leaflet.html',
+      'bench/map/ceiling.html',
+    ]),
   );
   const extra = process.argv[2] ?? '';
   const wantedModes = (process.env.BENCH_MODES ?? 'software,swiftshader').split(',');

@@ -39,6 +39,11 @@ export const pathNames: Record<string, string> = {
   gl: '?worker=0',
   '2d': '?paint=2d',
   leaflet: 'Leaflet',
+  ceiling: 'one layer by transform',
+};
+const pages: Record<string, string> = {
+  leaflet: 'bench/map/leaflet.html',
+  ceiling: 'bench/map/ceiling.html',
 };
 
 async function drag(
@@ -76,12 +81,18 @@ export async function runOne(url: string, mode: string, path: string, extra: str
   page.on('pageerror', (e) => warnings.push(String(e)));
   const cdp = await context.newCDPSession(page);
   const query = [
-    { worker: '', gl: 'worker=0', '2d': 'paint=2d', leaflet: `renderer=${leafletRenderer}` }[path],
+    {
+      worker: '',
+      gl: 'worker=0',
+      '2d': 'paint=2d',
+      leaflet: `renderer=${leafletRenderer}`,
+      ceiling: '',
+    }[path],
     extra,
   ]
     .filter(Boolean)
     .join('&');
-  await page.goto(`${url}/${path === 'leaflet' ? 'bench/map/leaflet.html' : ''}?${query}`);
+  await page.goto(`${url}/${pages[path] ?? ''}?${query}`);
   const b = bench(page);
   await page.waitForFunction(
     () => (window as unknown as { mapBench?: Bench }).mapBench?.state?.transform !== undefined,
