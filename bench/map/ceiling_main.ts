@@ -1,6 +1,7 @@
 // What this browser setup can show at best: one composited layer moved by a transform in an
 // animation frame while the driving script's gestures go on (and for 300 ms after, as a fling
-// would), marked and timed as the map pages mark theirs.
+// would; `?after=0` moves it only in the frames after an input, as a drag moves a map),
+// marked and timed as the map pages mark theirs.
 import { frameStamps, frameTimes, recorder } from './leaflet_frames';
 
 const layer = document.getElementById('layer')!;
@@ -8,6 +9,7 @@ let x = 0;
 let y = 0;
 let until = 0;
 let frame: number | undefined;
+const after = Number(new URLSearchParams(location.search).get('after') ?? 300);
 
 function step() {
   frame = undefined;
@@ -17,7 +19,7 @@ function step() {
   if (performance.now() < until) frame = requestAnimationFrame(step);
 }
 function moved() {
-  until = performance.now() + 300;
+  until = performance.now() + after;
   frame ??= requestAnimationFrame(step);
 }
 for (const type of ['pointermove', 'wheel', 'touchmove'])

@@ -243,12 +243,47 @@ function pairs(cells: number[]): [number, number][] {
   return out;
 }
 
+/**
+ * When the worker paints a frame it holds: at once (after the messages already queued) while
+ * the browser keeps up, else at the worker's next animation frame, which the browser holds
+ * back while painted frames wait to be shown. Painting ahead of that only queues work for the
+ * compositor, and on a software GL makes every frame later.
+ */
+export function paintPacer(
+  nextTask: (run: () => void) => void,
+  nextFrame: ((run: () => void) => void) | undefined,
+): (run: () => void) => void {
+  let open = true;
+  let waiting: (() => void) | undefined;
+  const tick = () => {
+    const run = waiting;
+    waiting = undefined;
+    if (!run) {
+      open = true;
+      return;
+    }
+    run();
+    nextFrame!(tick);
+  };
+  return (run) => {
+    if (!nextFrame) return nextTask(run);
+    if (!open) {
+      waiting = run;
+      return;
+    }
+    open = false;
+    nextTask(run);
+    nextFrame(tick);
+  };
+}
+
 // In a dedicated worker (not when imported by tests).
 declare const WorkerGlobalScope: unknown;
 if (typeof WorkerGlobalScope !== 'undefined' && typeof self !== 'undefined') {
   const scope = self as unknown as {
     postMessage(m: FromPaintWorker): void;
     onmessage: ((e: MessageEvent<ToPaintWorker>) => void) | null;
+    requestAnimationFrame?: (run: () => void) => number;
   };
   // A message to itself queues behind the page's messages already here.
   const channel = new MessageChannel();
@@ -258,12 +293,16 @@ if (typeof WorkerGlobalScope !== 'undefined' && typeof self !== 'undefined') {
     next = undefined;
     run?.();
   };
+  const raf = scope.requestAnimationFrame?.bind(scope);
   const host = new PaintWorkerHost(
     (m) => scope.postMessage(m),
-    (run) => {
-      next = run;
-      channel.port2.postMessage(null);
-    },
+    paintPacer(
+      (run) => {
+        next = run;
+        channel.port2.postMessage(null);
+      },
+      raf && ((run) => void raf(run)),
+    ),
   );
   scope.onmessage = (e) => host.handle(e.data);
 }

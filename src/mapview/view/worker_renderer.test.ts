@@ -4,7 +4,7 @@ import type { ElementDrawing, TriangleMesh } from './map_canvas';
 import { MapElementPaint } from './map_element';
 import type { TileFrame, TilePaintGeometry } from './map_layer_rendering';
 import type { FromPaintWorker, ToPaintWorker } from './map_paint_protocol';
-import { PaintWorkerHost } from './map_paint_worker';
+import { paintPacer, PaintWorkerHost } from './map_paint_worker';
 import { RecordedPath } from './recorded_path';
 import type { TileImage } from './tile_bitmaps';
 import { PaintWorker, type PaintPort } from './worker_renderer';
@@ -327,5 +327,37 @@ describe('frame pacing with the worker', () => {
     l.answer();
     expect(frame(4)).toBe(true);
     expect(sent(-1)).toEqual({ tiles: true, mesh: true });
+  });
+});
+
+describe('when the worker paints', () => {
+  it('paints at once while the browser keeps up, else the newest at its next animation frame', () => {
+    const tasks: (() => void)[] = [];
+    const frames: (() => void)[] = [];
+    const later = paintPacer(
+      (run) => tasks.push(run),
+      (run) => frames.push(run),
+    );
+    const painted: string[] = [];
+    const run = (f: (() => void)[]) => f.splice(0).forEach((r) => r());
+    later(() => painted.push('a'));
+    run(tasks);
+    expect(painted).toEqual(['a']);
+    // The browser has not asked for a frame since: the next waits for it.
+    later(() => painted.push('b'));
+    run(tasks);
+    expect(painted).toEqual(['a']);
+    run(frames);
+    expect(painted).toEqual(['a', 'b']);
+    // A frame with nothing to paint: the next paints at once again.
+    run(frames);
+    later(() => painted.push('c'));
+    run(tasks);
+    expect(painted).toEqual(['a', 'b', 'c']);
+    // Without animation frames in the worker, each paints at once.
+    const alone = paintPacer((r) => r(), undefined);
+    alone(() => painted.push('d'));
+    alone(() => painted.push('e'));
+    expect(painted.slice(3)).toEqual(['d', 'e']);
   });
 });
