@@ -11,11 +11,13 @@
 // main-thread time of every frame (all main-thread tasks from one frame's start to the next,
 // median and p95), the worker's time per frame, the frame rate (on the median interval, and
 // sustained: frames over the time of the runs of frames less than 100 ms apart, the waits
-// inside a gesture included), and the texture memory after the frames and after zooming
+// inside a gesture included), the frames the renderer held back (in which the overlays moved
+// and the map did not), and the texture memory after the frames and after zooming
 // through ten levels; then the time to re-cut the trail at once after a new configuration, and
 // the trail work of each frame while the trail gains a point at a time. The machine's load is
 // printed beside the figures. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the
-// paths ("worker,gl,2d,leaflet");
+// paths ("worker,gl,2d,leaflet"; "ceiling" adds a page that only moves one composited layer by a
+// transform through the same gestures: what this browser setup can show at best);
 // BENCH_TRACE names a folder to write each run's trace events to, as JSON; BENCH_CATS adds trace
 // categories to them (comma-separated).
 // Usage: npx tsx bench/map_view.bench.ts [extra query, e.g. "trail=2000&icons=0"]
@@ -28,7 +30,11 @@ const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 
 async function main() {
   const server = await serveBenchPage(
-    await buildBenchPage(['bench/map/index.html', 'bench/map/leaflet.html']),
+    await buildBenchPage([
+      'bench/map/index.html',
+      'bench/map/leaflet.html',
+      'bench/map/ceiling.html',
+    ]),
   );
   const extra = process.argv[2] ?? '';
   const wantedModes = (process.env.BENCH_MODES ?? 'software,swiftshader').split(',');
@@ -62,6 +68,10 @@ async function main() {
       console.log(
         `${''.padEnd(34)} the map's own work in the frame callback (view update, tiles, painters, sending): median ${quantile(r.script, 0.5).toFixed(2)} ms, p95 ${quantile(r.script, 0.95).toFixed(2)} ms, max ${Math.max(...r.script).toFixed(2)} ms`,
       );
+      if (r.heldBack !== undefined)
+        console.log(
+          `${''.padEnd(34)} frames the renderer held back (overlays moved, the map did not): ${r.heldBack}`,
+        );
       if (r.afterFrames.bytes >= 0)
         console.log(
           `${''.padEnd(34)} texture memory: ${mb(r.afterFrames.bytes)} in ${r.afterFrames.count} textures after the frames, ` +

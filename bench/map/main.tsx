@@ -77,6 +77,24 @@ const inner = new TrailStroke(0xff90caf9, 2);
 const barking = new TrailStroke(0xffe65100, 9);
 let state: MapViewState | undefined;
 
+/**
+ * Frames the renderer could not take (a frame in flight, a lost context): the overlays moved
+ * in them and the map did not.
+ */
+let heldBack = 0;
+let counting = false;
+function countHeldBack() {
+  const r = state?.renderer;
+  if (!r || counting) return;
+  counting = true;
+  const begin = r.begin.bind(r);
+  r.begin = (layers, g) => {
+    const canvas = begin(layers, g);
+    if (!canvas && recording) heldBack++;
+    return canvas;
+  };
+}
+
 const bench = {
   get state() {
     return state;
@@ -95,9 +113,11 @@ const bench = {
     if (on) {
       frameTimes.length = 0;
       frameStamps.length = 0;
+      heldBack = 0;
+      countHeldBack();
     }
   },
-  frames: () => ({ times: [...frameTimes], stamps: [...frameStamps] }),
+  frames: () => ({ times: [...frameTimes], stamps: [...frameStamps], heldBack }),
   /** Cuts, simplifies and builds the trail anew after a change, `n` times; milliseconds each. */
   recut(n: number): number[] {
     const renderer = new TrailRenderer<TestTrailPoint>({

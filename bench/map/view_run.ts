@@ -8,7 +8,7 @@ import { perFrame, pinch, quantile, trace } from './frame_trace';
 
 type Bench = {
   record(on: boolean): void;
-  frames(): { times: number[]; stamps: number[] };
+  frames(): { times: number[]; stamps: number[]; heldBack?: number };
   recut(n: number): number[];
   live(n: number): Promise<number[][]>;
   textures(): { kind: string; bytes: number; count: number };
@@ -39,6 +39,11 @@ export const pathNames: Record<string, string> = {
   gl: '?worker=0',
   '2d': '?paint=2d',
   leaflet: 'Leaflet',
+  ceiling: 'one layer by transform',
+};
+const pages: Record<string, string> = {
+  leaflet: 'bench/map/leaflet.html',
+  ceiling: 'bench/map/ceiling.html',
 };
 
 async function drag(
@@ -76,12 +81,18 @@ export async function runOne(url: string, mode: string, path: string, extra: str
   page.on('pageerror', (e) => warnings.push(String(e)));
   const cdp = await context.newCDPSession(page);
   const query = [
-    { worker: '', gl: 'worker=0', '2d': 'paint=2d', leaflet: `renderer=${leafletRenderer}` }[path],
+    {
+      worker: '',
+      gl: 'worker=0',
+      '2d': 'paint=2d',
+      leaflet: `renderer=${leafletRenderer}`,
+      ceiling: '',
+    }[path],
     extra,
   ]
     .filter(Boolean)
     .join('&');
-  await page.goto(`${url}/${path === 'leaflet' ? 'bench/map/leaflet.html' : ''}?${query}`);
+  await page.goto(`${url}/${pages[path] ?? ''}?${query}`);
   const b = bench(page);
   await page.waitForFunction(
     () => (window as unknown as { mapBench?: Bench }).mapBench?.state?.transform !== undefined,
@@ -99,6 +110,7 @@ export async function runOne(url: string, mode: string, path: string, extra: str
 
   let frames = 0;
   let pageTimes: number[] = [];
+  let heldBack: number | undefined;
   const events = await trace(cdp, async () => {
     await b((x) => x.record(true));
     while (frames < Number(process.env.BENCH_FRAMES ?? 600)) {
@@ -115,7 +127,9 @@ export async function runOne(url: string, mode: string, path: string, extra: str
         await page.mouse.wheel(0, d); // a whole level
         await page.waitForTimeout(150);
       }
-      pageTimes = (await b((x) => x.frames())).times;
+      const f = await b((x) => x.frames());
+      pageTimes = f.times;
+      heldBack = f.heldBack;
       frames = pageTimes.length;
     }
     await b((x) => x.record(false));
@@ -141,6 +155,7 @@ export async function runOne(url: string, mode: string, path: string, extra: str
     kind,
     stats: perFrame(events),
     script: pageTimes,
+    heldBack,
     afterFrames,
     most,
     afterZooms,

@@ -91,6 +91,8 @@ export type FromPaintWorker =
   | { readonly type: 'decodeFailed'; readonly id: number; readonly message: string }
   | {
       readonly type: 'painted';
+      /** How many of the page's frames this answers: the one painted and those dropped for it. */
+      readonly frames: number;
       readonly painted: boolean;
       readonly error?: string;
       readonly ms: number;

@@ -19,7 +19,11 @@ type ElementData = Omit<ElementDrawing, 'transform'>;
 
 const noTiles: FrameTiles = { missing: new Float64Array(0), layers: [] };
 
-/** The worker's side: answers the page's messages through `post`. */
+/**
+ * The worker's side: answers the page's messages through `post`. A frame is painted in a task
+ * of its own (`later` runs it after the messages already queued), so that of frames arriving
+ * together only the newest is painted; the others' data are kept, as the newest may draw them.
+ */
 export class PaintWorkerHost {
   private _renderer: MapRenderer | undefined;
   private readonly _images = new Map<number, ImageBitmap>();
@@ -29,8 +33,16 @@ export class PaintWorkerHost {
   private _lastTiles: FrameTiles = noTiles;
   /** What they draw, made again once an image is let go. */
   private _tileFrame: TileFrame | undefined;
+  /** The newest frame not painted yet, and how many frames it stands for. */
+  private _pending: FrameMessage | undefined;
+  private _frames = 0;
+  /** Images let go while a frame waits, which it may still draw: let go after it. */
+  private _released: number[] = [];
 
-  constructor(private readonly _post: (m: FromPaintWorker) => void) {}
+  constructor(
+    private readonly _post: (m: FromPaintWorker) => void,
+    private readonly _later: (run: () => void) => void,
+  ) {}
 
   handle(m: ToPaintWorker): void {
     switch (m.type) {
@@ -47,12 +59,11 @@ export class PaintWorkerHost {
         );
         break;
       case 'release':
-        this._images.get(m.id)?.close();
-        this._images.delete(m.id);
-        this._tileFrame = undefined;
+        if (this._pending) this._released.push(m.id);
+        else this._release(m.id);
         break;
       case 'frame':
-        this._paint(m.frame);
+        this._take(m.frame);
         break;
       case 'loseContext': {
         const r = this._renderer;
@@ -95,16 +106,60 @@ export class PaintWorkerHost {
     );
   }
 
-  private _paint(f: FrameMessage): void {
+  private _release(id: number): void {
+    this._images.get(id)?.close();
+    this._images.delete(id);
+    this._tileFrame = undefined;
+  }
+
+  private _take(f: FrameMessage): void {
+    if (f.tiles) {
+      this._lastTiles = f.tiles;
+      this._tileFrame = undefined;
+    }
+    this._keepData(f);
+    this._frames++;
+    const first = !this._pending;
+    this._pending = f;
+    if (first) this._later(() => this._paintPending());
+  }
+
+  private _paintPending(): void {
+    const f = this._pending;
+    const frames = this._frames;
+    this._pending = undefined;
+    this._frames = 0;
+    if (f) this._paint(f, frames);
+    for (const id of this._released) this._release(id);
+    this._released = [];
+  }
+
+  /** Keeps what a frame sends, before it is painted, so a newer frame can draw it too. */
+  private _keepData(f: FrameMessage): void {
+    for (const op of f.ops) {
+      if (!op.data) continue;
+      if (op.op === 'mesh') {
+        this._meshes.set(op.id, op.data);
+        continue;
+      }
+      const d = op.data;
+      this._elements.set(op.id, {
+        key: this._elements.get(op.id)?.key ?? {},
+        generation: op.generation,
+        paths: new Map(d.paths.map(([k, ops]) => [k, RecordedPath.fromOps(ops)])),
+        paints: d.paints.map((p) => new MapElementPaint(p)),
+        closed: d.closed,
+        builtScale: d.builtScale,
+      });
+    }
+  }
+
+  private _paint(f: FrameMessage, frames: number): void {
     const start = performance.now();
     const r = this._renderer;
     let painted = false;
     let error: string | undefined;
     try {
-      if (f.tiles) {
-        this._lastTiles = f.tiles;
-        this._tileFrame = undefined;
-      }
       this._tileFrame ??= this._tiles(this._lastTiles);
       const canvas = r?.begin(this._tileFrame, f.geometry) ?? null;
       if (canvas && r) {
@@ -119,6 +174,7 @@ export class PaintWorkerHost {
     }
     this._post({
       type: 'painted',
+      frames,
       painted,
       error,
       ms: performance.now() - start,
@@ -163,29 +219,19 @@ export class PaintWorkerHost {
     const elements = new Map<number, ElementData>();
     for (const op of f.ops) {
       if (op.op === 'mesh') {
-        const mesh = op.data ?? this._meshes.get(op.id);
+        const mesh = this._meshes.get(op.id);
         if (!mesh) continue;
         meshes.set(op.id, mesh);
         canvas.fillMesh(mesh, op.dx, op.dy, op.scale);
       } else {
-        let e = this._elements.get(op.id);
-        if (op.data) {
-          const d = op.data;
-          e = {
-            key: e?.key ?? {},
-            generation: op.generation,
-            paths: new Map(d.paths.map(([k, ops]) => [k, RecordedPath.fromOps(ops)])),
-            paints: d.paints.map((p) => new MapElementPaint(p)),
-            closed: d.closed,
-            builtScale: d.builtScale,
-          };
-        }
+        const e = this._elements.get(op.id);
         if (!e || e.generation !== op.generation) continue;
         elements.set(op.id, e);
         canvas.drawElement({ ...e, transform: op.transform });
       }
     }
-    // What was not drawn in this frame is sent again when it is needed again.
+    // What was not drawn in this frame is sent again when it is needed again. A frame that
+    // failed keeps all: the page may have sent the next one counting on it.
     this._meshes = meshes;
     this._elements = elements;
   }
@@ -197,13 +243,66 @@ function pairs(cells: number[]): [number, number][] {
   return out;
 }
 
+/**
+ * When the worker paints a frame it holds: at once (after the messages already queued) while
+ * the browser keeps up, else at the worker's next animation frame, which the browser holds
+ * back while painted frames wait to be shown. Painting ahead of that only queues work for the
+ * compositor, and on a software GL makes every frame later.
+ */
+export function paintPacer(
+  nextTask: (run: () => void) => void,
+  nextFrame: ((run: () => void) => void) | undefined,
+): (run: () => void) => void {
+  let open = true;
+  let waiting: (() => void) | undefined;
+  const tick = () => {
+    const run = waiting;
+    waiting = undefined;
+    if (!run) {
+      open = true;
+      return;
+    }
+    run();
+    nextFrame!(tick);
+  };
+  return (run) => {
+    if (!nextFrame) return nextTask(run);
+    if (!open) {
+      waiting = run;
+      return;
+    }
+    open = false;
+    nextTask(run);
+    nextFrame(tick);
+  };
+}
+
 // In a dedicated worker (not when imported by tests).
 declare const WorkerGlobalScope: unknown;
 if (typeof WorkerGlobalScope !== 'undefined' && typeof self !== 'undefined') {
   const scope = self as unknown as {
     postMessage(m: FromPaintWorker): void;
     onmessage: ((e: MessageEvent<ToPaintWorker>) => void) | null;
+    requestAnimationFrame?: (run: () => void) => number;
   };
-  const host = new PaintWorkerHost((m) => scope.postMessage(m));
+  // A message to itself queues behind the page's messages already here.
+  const channel = new MessageChannel();
+  let next: (() => void) | undefined;
+  channel.port1.onmessage = () => {
+    const run = next;
+    next = undefined;
+    run?.();
+  };
+  const raf = scope.requestAnimationFrame?.bind(scope);
+  const host = new PaintWorkerHost(
+    (m) => scope.postMessage(m),
+    paintPacer(
+      (run) => {
+        next = run;
+        channel.port2.postMessage(null);
+      },
+      raf && ((run) => void raf(run)),
+    ),
+  );
   scope.onmessage = (e) => host.handle(e.data);
 }

@@ -269,7 +269,7 @@ class FakePaintWorker {
     if (m.type === 'release') this.live.delete(m.id);
     if (m.type === 'frame') {
       this.frames.push(m.frame);
-      const painted = { painted: true, ms: 1, textureBytes: 0, textureCount: 0 };
+      const painted = { frames: 1, painted: true, ms: 1, textureBytes: 0, textureCount: 0 };
       this._answer({ type: 'painted', ...painted, contextLost: false });
     }
   }

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Rect } from './geometry';
 import type { ElementDrawing, TriangleMesh } from './map_canvas';
 import { MapElementPaint } from './map_element';
 import type { TileFrame, TilePaintGeometry } from './map_layer_rendering';
 import type { FromPaintWorker, ToPaintWorker } from './map_paint_protocol';
+import { paintPacer, PaintWorkerHost } from './map_paint_worker';
 import { RecordedPath } from './recorded_path';
 import type { TileImage } from './tile_bitmaps';
 import { PaintWorker, type PaintPort } from './worker_renderer';
@@ -113,6 +114,7 @@ describe('painting in a worker, the page side', () => {
       w.end();
       port.answer({
         type: 'painted',
+        frames: 1,
         painted: true,
         ms: 1,
         textureBytes: 262144,
@@ -149,6 +151,7 @@ describe('painting in a worker, the page side', () => {
     w.end();
     port.answer({
       type: 'painted',
+      frames: 1,
       painted: true,
       error: 'Painting a frame failed',
       ms: 1,
@@ -161,24 +164,200 @@ describe('painting in a worker, the page side', () => {
     expect(again.tiles).toBeDefined();
   });
 
-  it('holds a frame back while one is in flight or the context is lost, and asks for it after', async () => {
+  it('holds a frame back while the context is lost, and asks for it after', async () => {
     const { port, w, image, ready } = await started();
-    expect(w.begin(frameOf([image]), geometry)).not.toBeNull();
-    w.end();
-    expect(w.begin(frameOf([image]), geometry)).toBeNull();
-    port.answer({
-      type: 'painted',
-      painted: true,
-      ms: 1,
-      textureBytes: 0,
-      textureCount: 0,
-      contextLost: false,
-    });
-    expect(ready()).toBe(1);
     port.answer({ type: 'lost' });
     expect(w.begin(frameOf([image]), geometry)).toBeNull();
     port.answer({ type: 'restored' });
-    expect(ready()).toBe(2);
+    expect(ready()).toBe(1);
     expect(w.begin(frameOf([image]), geometry)).not.toBeNull();
+  });
+});
+
+/**
+ * The page side and the real worker side, joined by a link that delivers nothing until the
+ * test says so: a worker that answers late. The worker paints with Canvas 2D on a canvas
+ * that records the tiles and meshes drawn.
+ */
+class LateLink implements PaintPort {
+  onmessage: ((e: MessageEvent<FromPaintWorker>) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  readonly toWorker: ToPaintWorker[] = [];
+  readonly frames: ToPaintWorker[] = [];
+  private readonly _toPage: FromPaintWorker[] = [];
+  private readonly _tasks: (() => void)[] = [];
+  readonly host = new PaintWorkerHost(
+    (m) => this._toPage.push(m),
+    (run) => this._tasks.push(run),
+  );
+  /** The x offset of each mesh drawn, and the images drawn, frame by frame. */
+  readonly meshesAt: number[] = [];
+  readonly drawn: unknown[] = [];
+  failNextFill = false;
+  readonly canvas = {
+    width: 0,
+    height: 0,
+    getContext: () => ({
+      fillStyle: '',
+      imageSmoothingEnabled: true,
+      setTransform: (a: number, _b: number, _c: number, _d: number, e: number) => {
+        if (a !== 1) this.meshesAt.push(e / a);
+      },
+      fillRect: () => undefined,
+      drawImage: (img: unknown) => this.drawn.push(img),
+      fill: () => {
+        if (!this.failNextFill) return;
+        this.failNextFill = false;
+        throw new Error('no memory');
+      },
+    }),
+  };
+  postMessage(m: ToPaintWorker): void {
+    this.toWorker.push(m);
+    if (m.type === 'frame') this.frames.push(m);
+  }
+  terminate(): void {}
+  /** The worker takes what was sent (the first `count`) and runs its tasks; its answers wait. */
+  work(count = Infinity): void {
+    for (const m of this.toWorker.splice(0, count)) this.host.handle(m);
+    for (const run of this._tasks.splice(0)) run();
+  }
+  answer(): void {
+    for (const m of this._toPage.splice(0)) this.onmessage!({ data: m } as MessageEvent);
+  }
+  get answers(): FromPaintWorker[] {
+    return this._toPage;
+  }
+}
+
+describe('frame pacing with the worker', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function link() {
+    const bitmaps: { closed: boolean }[] = [];
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        moveTo() {}
+        lineTo() {}
+      },
+    );
+    vi.stubGlobal('createImageBitmap', async () => {
+      const b = { width: 256, height: 256, closed: false, close: () => (b.closed = true) };
+      bitmaps.push(b);
+      return b;
+    });
+    const l = new LateLink();
+    const w = new PaintWorker(() => l);
+    let ready = 0;
+    w.onReady = () => ready++;
+    w.start({ transferControlToOffscreen: () => l.canvas } as unknown as HTMLCanvasElement, false);
+    const decoding = w.decode(new Uint8Array([1]));
+    l.work();
+    await Promise.resolve();
+    l.answer();
+    const image = await decoding;
+    // The same lists while the tiles are the same, as the layer update keeps them.
+    const tiles = frameOf([image]);
+    const frame = (dx: number, m = mesh) => {
+      const c = w.begin(tiles, geometry);
+      if (!c) return false;
+      c.fillMesh(m, dx, 0);
+      w.end();
+      return true;
+    };
+    const sent = (k: number) => {
+      const m = l.frames.at(k)!;
+      if (m.type !== 'frame') throw new Error(m.type);
+      return { tiles: m.frame.tiles !== undefined, mesh: m.frame.ops[0]?.data !== undefined };
+    };
+    return { l, w, image, bitmaps, frame, sent, ready: () => ready };
+  }
+
+  it('sends frames without waiting for answers, up to one painting and one waiting', async () => {
+    const { l, frame, sent, ready } = await link();
+    expect([frame(1), frame(2), frame(3), frame(4)]).toEqual([true, true, false, false]);
+    expect(l.frames).toHaveLength(2);
+    expect([sent(0), sent(1)]).toEqual([
+      { tiles: true, mesh: true },
+      { tiles: false, mesh: false },
+    ]);
+    // One answer for the first: one more may go, and the held-back frame is asked for.
+    l.work(1);
+    l.answer();
+    expect(ready()).toBe(1);
+    expect([frame(5), frame(6)]).toEqual([true, false]);
+  });
+
+  it('paints only the newest of the frames it holds, with what the older ones sent', async () => {
+    const { l, frame, image, bitmaps, ready } = await link();
+    expect([frame(1), frame(2)]).toEqual([true, true]);
+    // A tile let go after the frames were sent: the frame that still shows it draws it.
+    image.close();
+    l.work();
+    expect(l.meshesAt).toEqual([2]);
+    expect(l.drawn).toEqual([bitmaps[0]]);
+    expect(bitmaps[0].closed).toBe(true);
+    expect(l.answers).toMatchObject([{ type: 'painted', frames: 2, painted: true }]);
+    l.answer();
+    expect(ready()).toBe(0);
+    expect([frame(3), frame(4), frame(5)]).toEqual([true, true, false]);
+  });
+
+  it('sends the tiles and meshes again after a failed frame, and paints the one behind it', async () => {
+    const { l, frame, sent } = await link();
+    frame(1);
+    l.work();
+    l.answer();
+    l.failNextFill = true;
+    const trail = { ...mesh, triangles: new Float32Array(6) };
+    expect([frame(2, trail), frame(3, trail)]).toEqual([true, true]);
+    expect([sent(-2), sent(-1)]).toEqual([
+      { tiles: false, mesh: true },
+      { tiles: false, mesh: false },
+    ]);
+    // Each painted apart: the second draws the mesh that came with the failed one.
+    l.work(1);
+    l.work();
+    expect(l.meshesAt).toEqual([1, 2, 3]);
+    expect(l.answers.map((a) => a.type === 'painted' && a.error)).toEqual([
+      'Painting a frame failed: Error: no memory',
+      undefined,
+    ]);
+    l.answer();
+    expect(frame(4)).toBe(true);
+    expect(sent(-1)).toEqual({ tiles: true, mesh: true });
+  });
+});
+
+describe('when the worker paints', () => {
+  it('paints at once while the browser keeps up, else the newest at its next animation frame', () => {
+    const tasks: (() => void)[] = [];
+    const frames: (() => void)[] = [];
+    const later = paintPacer(
+      (run) => tasks.push(run),
+      (run) => frames.push(run),
+    );
+    const painted: string[] = [];
+    const run = (f: (() => void)[]) => f.splice(0).forEach((r) => r());
+    later(() => painted.push('a'));
+    run(tasks);
+    expect(painted).toEqual(['a']);
+    // The browser has not asked for a frame since: the next waits for it.
+    later(() => painted.push('b'));
+    run(tasks);
+    expect(painted).toEqual(['a']);
+    run(frames);
+    expect(painted).toEqual(['a', 'b']);
+    // A frame with nothing to paint: the next paints at once again.
+    run(frames);
+    later(() => painted.push('c'));
+    run(tasks);
+    expect(painted).toEqual(['a', 'b', 'c']);
+    // Without animation frames in the worker, each paints at once.
+    const alone = paintPacer((r) => r(), undefined);
+    alone(() => painted.push('d'));
+    alone(() => painted.push('e'));
+    expect(painted.slice(3)).toEqual(['d', 'e']);
   });
 });

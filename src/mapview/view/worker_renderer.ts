@@ -11,6 +11,8 @@ import type {
 import type { MapRenderer } from './map_renderer';
 import type { TileImage, TileImageDecoder } from './tile_bitmaps';
 
+const maxInFlight = 2;
+
 /** The part of a `Worker` the page side uses; tests give a fake. */
 export interface PaintPort {
   postMessage(m: ToPaintWorker, transfer?: Transferable[]): void;
@@ -48,8 +50,10 @@ export function canPaintInWorker(): boolean {
 /**
  * The page's side of the painting worker: decodes tiles there (so images live where they are
  * drawn and the page never holds their pixels), and as a `MapRenderer` sends each frame as
- * ids, places and the geometry the worker does not hold yet. One frame is in flight at most:
- * a frame asked for meanwhile is painted when the worker is done.
+ * ids, places and the geometry the worker does not hold yet. A frame goes without waiting for
+ * the answer to the one before, which would often cost a display frame; the worker paints the
+ * newest it holds. Beyond one painting and one waiting a frame is held back, and painted when
+ * the worker answers.
  */
 export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
   kind: MapCanvasKind = 'webgl2';
@@ -72,7 +76,8 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
   private _nextId = 1;
   private readonly _decodes = new Map<number, [(i: TileImage) => void, (e: Error) => void]>();
   private _started = false;
-  private _inFlight = false;
+  /** Frames sent and not answered yet. */
+  private _inFlight = 0;
   private _wanted = false;
   private _frame: { geometry: TilePaintGeometry; tiles?: FrameTiles } | undefined;
   /** The tile lists the worker holds from the last frame it took, as given (by identity). */
@@ -153,7 +158,7 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
         this._decodes.delete(m.id);
         break;
       case 'painted':
-        this._inFlight = false;
+        this._inFlight = Math.max(0, this._inFlight - m.frames);
         this.lastPaintMs = m.ms;
         this.textureBytes = m.textureBytes;
         this.textureCount = m.textureCount;
@@ -192,7 +197,7 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
   }
 
   begin(layers: TileFrame, g: TilePaintGeometry): MapCanvas | null {
-    if (!this._started || this._inFlight || this.contextLost) {
+    if (!this._started || this._inFlight >= maxInFlight || this.contextLost) {
       this._wanted = true;
       return null;
     }
@@ -280,7 +285,7 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
     const transfer: Transferable[] = f.tiles ? [f.tiles.missing.buffer] : [];
     for (const op of this._ops)
       if (op.op === 'mesh' && op.data) transfer.push(op.data.triangles.buffer);
-    this._inFlight = true;
+    this._inFlight++;
     this._known = this._used;
     this._send({ type: 'frame', frame }, transfer);
   }
