@@ -3,7 +3,7 @@ import { GoogleTileInfo } from '../coordinates/google_tile_info';
 import type { GeoCoordinateList } from '../coordinates/geocoordinate_list';
 import type { TrailCoordinate } from '../coordinates/trail_coordinate';
 import type { Rect } from './geometry';
-import { meshSteps, type TriangleMesh } from './map_canvas';
+import { listedMeshSteps, type MeshListing, type TriangleMesh } from './map_canvas';
 import type { MapViewTransformData } from './map_view_transform_data';
 import { LevelCutter, type CutLevel, type DrawnPoints, type TrailDot } from './trail_cutting';
 import {
@@ -53,6 +53,8 @@ class CacheLevel {
   dots: TrailDot[] = [];
   drawn: TrailVertices = { vertices: [], colors: [], modes: [] };
   mesh: TriangleMesh | undefined;
+  /** `mesh` with where each strip's triangles lie: a mesh of strips grown from these reuses them. */
+  listing: MeshListing | undefined;
   /** Strips for a new scale, built a slice per frame while `drawn` is drawn scaled. */
   building: StripBuild | undefined;
   /** The view's scale in the last frame. */
@@ -115,7 +117,7 @@ function drain<R>(steps: Generator<number, R, void>, work?: FrameWork): R {
 interface StripBuild {
   readonly steps: Generator<
     number,
-    { drawn: TrailVertices; mesh: TriangleMesh; record: StripRecord },
+    { drawn: TrailVertices; listing: MeshListing; record: StripRecord },
     void
   >;
   /** The view the strips are built for, and their width factor. */
@@ -408,6 +410,7 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.factor = factor;
     level.drawn = drawn;
     level.mesh = undefined;
+    level.listing = undefined;
     level.built = true;
     level.drawnVersion = level.version;
     return drawingOf(level, t, this._work);
@@ -454,7 +457,7 @@ export class TrailRenderer<T extends TrailCoordinate> {
       // Strips built for this view go on from where their build stood.
       if (c.grown && record && level.scale === t.scale && level.factor === factor) {
         const steps = resumeTrailStrips(record, level.segments);
-        if (steps) level.building = { steps: meshed(steps, level.dots), t: level.stripsT!, factor };
+        if (steps) level.building = { steps: meshed(level, steps), t: level.stripsT!, factor };
       }
     }
     if (!level.built) buildSlice(level, p, t, factor, this._work);
@@ -731,7 +734,8 @@ function buildSlice<T extends TrailCoordinate>(
   if (!r) return;
   level.factor = b.factor;
   level.drawn = r.value.drawn;
-  level.mesh = r.value.mesh;
+  level.mesh = r.value.listing.mesh;
+  level.listing = r.value.listing;
   level.strips = r.value.record;
   level.stripsT = b.t;
   level.gx = b.t.googCenter.dx;
@@ -749,19 +753,22 @@ function buildSteps(
   level: CacheLevel,
   bands: TrailBands,
   t: MapViewTransformData,
-): Generator<number, { drawn: TrailVertices; mesh: TriangleMesh; record: StripRecord }, void> {
-  return meshed(recordedStripSteps(level.segments, bands, t), level.dots, t);
+): Generator<number, { drawn: TrailVertices; listing: MeshListing; record: StripRecord }, void> {
+  return meshed(level, recordedStripSteps(level.segments, bands, t), t);
 }
 
-/** Strips built in steps, with their marks (none with a recorded build), then their mesh. */
+/**
+ * Strips built in steps, with their marks (none with a recorded build going on), then their
+ * mesh, reusing the triangles of the strips they share with the level's mesh.
+ */
 function* meshed(
+  level: CacheLevel,
   strips: Generator<number, { drawn: TrailVertices; record: StripRecord }, void>,
-  dots: readonly TrailDot[],
   t?: MapViewTransformData,
-): Generator<number, { drawn: TrailVertices; mesh: TriangleMesh; record: StripRecord }, void> {
+): Generator<number, { drawn: TrailVertices; listing: MeshListing; record: StripRecord }, void> {
   const { drawn, record } = yield* strips;
-  if (t) addMarks(drawn, dots, record.bands, t);
-  return { drawn, mesh: yield* meshWork(drawn), record };
+  if (t) addMarks(drawn, level.dots, record.bands, t);
+  return { drawn, listing: yield* meshWork(drawn, level.listing), record };
 }
 
 /** The strokes with their widths multiplied by `factor`. */
@@ -784,8 +791,12 @@ function drawingOf(level: CacheLevel, t: MapViewTransformData, work: FrameWork):
   return {
     vertices,
     get mesh() {
-      if (level.drawn !== vertices) return drain(meshWork(vertices), work);
-      return (level.mesh ??= drain(meshWork(vertices), work));
+      if (level.drawn !== vertices) return drain(meshWork(vertices, undefined), work).mesh;
+      if (!level.mesh) {
+        level.listing = drain(meshWork(vertices, level.listing), work);
+        level.mesh = level.listing.mesh;
+      }
+      return level.mesh;
     },
     scale,
     dx: at.dx - level.vx * scale,
@@ -794,8 +805,11 @@ function drawingOf(level: CacheLevel, t: MapViewTransformData, work: FrameWork):
 }
 
 /** Meshes strips, counting `trianglesPerUnit` triangles a unit of work. */
-function* meshWork(drawn: TrailVertices): Generator<number, TriangleMesh, void> {
-  const steps = meshSteps(drawn, stripStepPoints * trianglesPerUnit);
+function* meshWork(
+  drawn: TrailVertices,
+  prev: MeshListing | undefined,
+): Generator<number, MeshListing, void> {
+  const steps = listedMeshSteps(drawn, stripStepPoints * trianglesPerUnit, prev);
   for (;;) {
     const r = steps.next();
     if (r.done) return r.value;
