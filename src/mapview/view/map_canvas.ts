@@ -27,6 +27,15 @@ export interface MeshGroup {
 export interface TriangleMesh {
   readonly triangles: Float32Array;
   readonly groups: readonly MeshGroup[];
+  /** The mesh this one was grown from, while a painter may still hold that one. */
+  grownFrom?: MeshGrowth;
+}
+
+/** How a mesh was made from an earlier one: runs of its triangles copied, the rest new. */
+export interface MeshGrowth {
+  readonly base: TriangleMesh;
+  /** (at, from, length) triples: `length` floats of the base's triangles from `from`, laid at `at`. */
+  readonly copies: Int32Array;
 }
 
 /**
@@ -151,6 +160,7 @@ export function* listedMeshSteps(
   const starts = new Int32Array(lists);
   const ends = new Int32Array(lists);
   const groups: MeshGroup[] = [];
+  const copies: number[] = [];
   let o = 0;
   let made = 0;
   let copied = 0;
@@ -163,6 +173,7 @@ export function* listedMeshSteps(
       const from = prev!.starts[p.lists[0]];
       const to = prev!.ends[p.lists[k - 1]];
       out.set(prev!.mesh.triangles.subarray(from, to), o);
+      if (to > from) copies.push(o, from, to - from);
       for (let q = 0; q < k; q++) {
         const n = p.lists[q];
         starts[n] = prev!.starts[n] - from + o;
@@ -205,7 +216,13 @@ export function* listedMeshSteps(
   }
   const units = made + Math.ceil(copied / copiedPerMade);
   if (units > 0) yield units;
-  return { mesh: { triangles: out.subarray(0, o), groups }, drawn, starts, ends };
+  const mesh: TriangleMesh = { triangles: out.subarray(0, o), groups };
+  if (copies.length > 0) {
+    mesh.grownFrom = { base: prev!.mesh, copies: new Int32Array(copies) };
+    // One step back is all a painter can use: a longer chain would keep every mesh before.
+    prev!.mesh.grownFrom = undefined;
+  }
+  return { mesh, drawn, starts, ends };
 }
 
 /** The map from path units to logical pixels: y turned north-up, scaled, turned by the heading. */

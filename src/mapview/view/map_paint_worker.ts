@@ -5,11 +5,12 @@ import { GlMapRenderer } from './gl_map_renderer';
 import { MapElementPaint } from './map_element';
 import type { ElementDrawing, MapCanvas, TriangleMesh } from './map_canvas';
 import type { RenderedTile, TileFrame } from './map_layer_rendering';
-import type {
-  FrameMessage,
-  FrameTiles,
-  FromPaintWorker,
-  ToPaintWorker,
+import {
+  meshTriangles,
+  type FrameMessage,
+  type FrameTiles,
+  type FromPaintWorker,
+  type ToPaintWorker,
 } from './map_paint_protocol';
 import { Canvas2dRenderer, type MapRenderer } from './map_renderer';
 import { RecordedPath } from './recorded_path';
@@ -163,7 +164,14 @@ export class PaintWorkerHost {
     const elements = new Map<number, ElementData>();
     for (const op of f.ops) {
       if (op.op === 'mesh') {
-        const mesh = op.data ?? this._meshes.get(op.id);
+        const d = op.data;
+        let mesh = d ? undefined : this._meshes.get(op.id);
+        if (d) {
+          const base =
+            d.base === undefined ? undefined : (meshes.get(d.base) ?? this._meshes.get(d.base));
+          if (d.base !== undefined && !base) continue;
+          mesh = { triangles: meshTriangles(d, base?.triangles), groups: d.groups };
+        }
         if (!mesh) continue;
         meshes.set(op.id, mesh);
         canvas.fillMesh(mesh, op.dx, op.dy, op.scale);

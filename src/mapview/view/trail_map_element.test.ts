@@ -349,7 +349,9 @@ describe('trail map element', () => {
           }
           const fresh = renderer(trail, bands);
           expect(r.verticesFor(at)).toEqual(fresh.verticesFor(at));
-          expect(d.mesh).toEqual(fresh.drawingFor(at)!.mesh);
+          const { triangles, groups } = fresh.drawingFor(at)!.mesh;
+          expect(d.mesh.triangles).toEqual(triangles);
+          expect(d.mesh.groups).toEqual(groups);
         }
         expect(frames.filter((n) => n > 1).length).toBeLessThan(frames.length / 50);
       });
