@@ -138,6 +138,7 @@ export interface StripRecord {
  */
 interface Resume {
   readonly si: number;
+  readonly outAtStart: number;
   readonly outBefore: number;
   readonly marks: readonly BandMark[];
   readonly earlier: readonly (readonly BandMark[])[];
@@ -247,7 +248,7 @@ export function resumeTrailStrips(
     segments,
     record.bands,
     record.t,
-    { si, outBefore, marks, earlier },
+    { si, outAtStart: record.outAtStart, outBefore, marks, earlier },
     record.drawn,
   );
 }
@@ -309,7 +310,7 @@ function* stripSteps(
     const marking = record !== undefined && si === lastSegment;
     if (marking) {
       record.marks.length = 0;
-      record.outAtStart = out.vertices.length;
+      record.outAtStart = resume?.si === si ? resume.outAtStart : out.vertices.length;
     }
     for (let bi = 0; bi < strips.length; bi++) {
       const st = strips[bi];
