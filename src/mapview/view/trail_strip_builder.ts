@@ -272,16 +272,32 @@ function* stripSteps(
   if (bands.innerStroke || bands.barkingInnerStroke) {
     strips.push(new StripState(bands.innerStroke, bands.barkingInnerStroke));
   }
+  // Each band's marks before the one gone on from, on the band's copied buffer: the marks of
+  // a build in its strip then hold one buffer, not one of every build before.
+  const earlier: BandMark[][] = [];
   if (resume) {
     resume.marks.forEach((mk, b) => {
       Object.assign(strips[b], mk.state);
       const was = mk.state.buffer;
+      let copy: Buffer | undefined;
       if (was) {
-        const copy = new Buffer(mk.ci / 2 + 5 * markEvery);
+        copy = new Buffer(mk.ci / 2 + 5 * markEvery);
         copy.data.set(was.data.subarray(0, mk.ci));
         copy.ci = mk.ci;
         strips[b].buffer = copy;
       }
+      earlier.push(
+        resume.earlier[b].map((e) =>
+          copy && e.state.buffer === was
+            ? {
+                ...e,
+                state: Object.assign(new StripState(e.state.normal, e.state.barking), e.state, {
+                  buffer: copy,
+                }),
+              }
+            : e,
+        ),
+      );
     });
   }
   const cos = Math.cos(t.heading);
@@ -318,7 +334,7 @@ function* stripSteps(
       const h = stroke ? stroke.width / 2 : st.prevWidth;
       const c = stroke ? withAlpha(stroke.color, seg.alpha) : undefined;
       const from = resume && si === resume.si ? resume.marks[bi] : undefined;
-      const marks: BandMark[] = from ? [...resume!.earlier[bi]] : [];
+      const marks: BandMark[] = from ? earlier[bi] : [];
       if (marking) record.marks.push(marks);
       const mark = (
         i: number,
