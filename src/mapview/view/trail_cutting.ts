@@ -257,38 +257,14 @@ class Simplification implements Sliced {
       const j = this._j;
       const from = this._k;
       const end = Math.min(j, from + tests);
-      let far = this._far;
-      let best = this._best;
-      const ix = p[2 * i];
-      const iy = p[2 * i + 1];
-      const dx = p[2 * j] - ix;
-      const dy = p[2 * j + 1] - iy;
-      if (this._mid) {
-        const mx = ix + dx / 2;
-        const my = iy + dy / 2;
-        for (let k = from; k < end; k++) {
-          const ex = p[2 * k] - mx;
-          const ey = p[2 * k + 1] - my;
-          const d2 = ex * ex + ey * ey;
-          if (d2 > far) {
-            far = d2;
-            best = k;
-          }
-        }
-      } else {
-        for (let k = from; k < end; k++) {
-          const cr = (p[2 * k] - ix) * dy - (p[2 * k + 1] - iy) * dx;
-          const c2 = cr * cr;
-          if (c2 > far) {
-            far = c2;
-            best = k;
-          }
-        }
-      }
+      scan.far = this._far;
+      scan.best = this._best;
+      scanChord(p, i, j, from, end, this._mid);
+      const best = scan.best;
       measured += end - from;
       tests -= end - from;
       this._k = end;
-      this._far = far;
+      this._far = scan.far;
       this._best = best;
       if (end < j) return Math.ceil(measured / chordTestsPerUnit);
       if (j === this._n - 1) this.spine.set(i, best);
@@ -356,19 +332,32 @@ interface Simplified {
   readonly spine: ReadonlyMap<number, number>;
 }
 
-/** The point strictly between i and j that the simplification keeps, or -1 (as `Simplification`). */
-function farthest(p: Float64Array, i: number, j: number, tol2: number): number {
+/** The farthest point of a chord's scan so far, and its measure. */
+const scan = { far: 0, best: -1 };
+
+/**
+ * Measures the points from..end-1 against the chord from i to j (or its midpoint), keeping in
+ * `scan` the first farther than `scan.far`. One loop for every simplification, so the one that
+ * grows a cut runs code the first cut made fast.
+ */
+function scanChord(
+  p: Float64Array,
+  i: number,
+  j: number,
+  from: number,
+  end: number,
+  mid: boolean,
+): void {
+  let far = scan.far;
+  let best = scan.best;
   const ix = p[2 * i];
   const iy = p[2 * i + 1];
   const dx = p[2 * j] - ix;
   const dy = p[2 * j + 1] - iy;
-  const mid = dx * dx + dy * dy < tol2 / 100;
-  let far = mid ? tol2 : tol2 * (dx * dx + dy * dy);
-  let best = -1;
   if (mid) {
     const mx = ix + dx / 2;
     const my = iy + dy / 2;
-    for (let k = i + 1; k < j; k++) {
+    for (let k = from; k < end; k++) {
       const ex = p[2 * k] - mx;
       const ey = p[2 * k + 1] - my;
       const d2 = ex * ex + ey * ey;
@@ -378,7 +367,7 @@ function farthest(p: Float64Array, i: number, j: number, tol2: number): number {
       }
     }
   } else {
-    for (let k = i + 1; k < j; k++) {
+    for (let k = from; k < end; k++) {
       const cr = (p[2 * k] - ix) * dy - (p[2 * k + 1] - iy) * dx;
       const c2 = cr * cr;
       if (c2 > far) {
@@ -387,7 +376,20 @@ function farthest(p: Float64Array, i: number, j: number, tol2: number): number {
       }
     }
   }
-  return best;
+  scan.far = far;
+  scan.best = best;
+}
+
+/** The point strictly between i and j that the simplification keeps, or -1 (as `Simplification`). */
+function farthest(p: Float64Array, i: number, j: number, tol2: number): number {
+  const dx = p[2 * j] - p[2 * i];
+  const dy = p[2 * j + 1] - p[2 * i + 1];
+  const l2 = dx * dx + dy * dy;
+  const mid = l2 < tol2 / 100;
+  scan.far = mid ? tol2 : tol2 * l2;
+  scan.best = -1;
+  scanChord(p, i, j, i + 1, j, mid);
+  return scan.best;
 }
 
 /**
