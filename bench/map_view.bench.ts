@@ -101,7 +101,7 @@ async function main() {
     const frames = live.map((p) => p.length);
     const perPoint = live.map((p) => p.reduce((a, x) => a + x, 0));
     console.log(
-      `trail of 20 000 points gaining a point, cut in slices: per frame median ${quantile(times, 0.5).toFixed(2)} ms, ` +
+      `trail of 20 000 points gaining a point (its cut grown, or made anew in slices): per frame median ${quantile(times, 0.5).toFixed(2)} ms, ` +
         `p95 ${quantile(times, 0.95).toFixed(2)} ms, max ${Math.max(...times).toFixed(2)} ms; ` +
         `${quantile(frames, 0.5)} frames a point (median), ${quantile(perPoint, 0.5).toFixed(2)} ms a point in all (median)`,
     );

@@ -27,6 +27,15 @@ export interface MeshGroup {
 export interface TriangleMesh {
   readonly triangles: Float32Array;
   readonly groups: readonly MeshGroup[];
+  /** The mesh this one was grown from, while a painter may still hold that one. */
+  grownFrom?: MeshGrowth;
+}
+
+/** How a mesh was made from an earlier one: runs of its triangles copied, the rest new. */
+export interface MeshGrowth {
+  readonly base: TriangleMesh;
+  /** (at, from, length) triples: `length` floats of the base's triangles from `from`, laid at `at`. */
+  readonly copies: Int32Array;
 }
 
 /**
@@ -91,10 +100,50 @@ export function* meshSteps(
   drawn: TrailVertices,
   stepTriangles: number,
 ): Generator<number, TriangleMesh, void> {
+  return (yield* listedMeshSteps(drawn, stepTriangles, undefined)).mesh;
+}
+
+/** A mesh with where each vertex list's triangles lie in it. */
+export interface MeshListing {
+  readonly mesh: TriangleMesh;
+  readonly drawn: TrailVertices;
+  /** Per vertex list, the floats of `mesh.triangles` its triangles take: from `starts` to `ends`. */
+  readonly starts: Int32Array;
+  readonly ends: Int32Array;
+}
+
+/** Triangles copied from an earlier mesh per triangle made. */
+export const copiedPerMade = 64;
+
+/**
+ * `meshSteps` that reuses the triangles of `prev` for the leading vertex lists `drawn` shares
+ * with it (the very same lists, in the same colours): a group's triangles are those of its
+ * lists in order, so theirs lead the group's as before. Copied triangles count
+ * 1 / `copiedPerMade` each in the steps.
+ */
+export function* listedMeshSteps(
+  drawn: TrailVertices,
+  stepTriangles: number,
+  prev: MeshListing | undefined,
+): Generator<number, MeshListing, void> {
+  const lists = drawn.vertices.length;
+  let same = 0;
+  if (prev) {
+    const was = prev.drawn;
+    const n = Math.min(lists, was.vertices.length);
+    while (
+      same < n &&
+      was.vertices[same] === drawn.vertices[same] &&
+      was.colors[same] === drawn.colors[same] &&
+      was.modes[same] === drawn.modes[same]
+    ) {
+      same++;
+    }
+  }
   // Keyed by colour and mode; a map iterates in the order its groups first appeared.
   const parts = new Map<number, { color: number; lists: number[] }>();
   let total = 0;
-  for (let n = 0; n < drawn.vertices.length; n++) {
+  for (let n = 0; n < lists; n++) {
     const count = drawn.vertices[n].length / 2;
     if (count < 3) continue;
     const color = drawn.colors[n];
@@ -105,22 +154,45 @@ export function* meshSteps(
       parts.set(key, p);
     }
     p.lists.push(n);
-    total += count - 2;
+    total += n < same ? (prev!.ends[n] - prev!.starts[n]) / 6 : count - 2;
   }
   const out = new Float32Array(total * 6);
+  const starts = new Int32Array(lists);
+  const ends = new Int32Array(lists);
   const groups: MeshGroup[] = [];
+  const copies: number[] = [];
   let o = 0;
   let made = 0;
+  let copied = 0;
   for (const p of parts.values()) {
     const first = o / 2;
-    for (const n of p.lists) {
+    let k = 0;
+    // The lists shared lead the group and lie together in the earlier mesh.
+    if (p.lists[0] < same) {
+      while (k < p.lists.length && p.lists[k] < same) k++;
+      const from = prev!.starts[p.lists[0]];
+      const to = prev!.ends[p.lists[k - 1]];
+      out.set(prev!.mesh.triangles.subarray(from, to), o);
+      if (to > from) copies.push(o, from, to - from);
+      for (let q = 0; q < k; q++) {
+        const n = p.lists[q];
+        starts[n] = prev!.starts[n] - from + o;
+        ends[n] = prev!.ends[n] - from + o;
+      }
+      o += to - from;
+      copied += (to - from) / 6;
+    }
+    for (; k < p.lists.length; k++) {
+      const n = p.lists[k];
       const v = drawn.vertices[n];
       const fan = drawn.modes[n] === 'fan';
       const count = v.length / 2;
+      starts[n] = o;
       for (let i = 0; i + 2 < count; i++) {
         if (++made > stepTriangles) {
-          yield made - 1;
+          yield made - 1 + Math.floor(copied / copiedPerMade);
           made = 1;
+          copied = 0;
         }
         const a = fan ? 0 : i;
         let b = i + 1;
@@ -137,12 +209,20 @@ export function* meshSteps(
         out[o++] = v[2 * c];
         out[o++] = v[2 * c + 1];
       }
+      ends[n] = o;
     }
     const count = o / 2 - first;
     if (count > 0) groups.push({ color: p.color, first, count });
   }
-  if (made > 0) yield made;
-  return { triangles: out.subarray(0, o), groups };
+  const units = made + Math.ceil(copied / copiedPerMade);
+  if (units > 0) yield units;
+  const mesh: TriangleMesh = { triangles: out.subarray(0, o), groups };
+  if (copies.length > 0) {
+    mesh.grownFrom = { base: prev!.mesh, copies: new Int32Array(copies) };
+    // One step back is all a painter can use: a longer chain would keep every mesh before.
+    prev!.mesh.grownFrom = undefined;
+  }
+  return { mesh, drawn, starts, ends };
 }
 
 /** The map from path units to logical pixels: y turned north-up, scaled, turned by the heading. */

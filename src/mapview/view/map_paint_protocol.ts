@@ -26,6 +26,54 @@ export type PaintData = Pick<
 >;
 
 /**
+ * A mesh's triangles and groups; or, for a mesh grown from one the worker holds (`base`), the
+ * runs copied from that one's triangles (`copies`, as in `MeshGrowth`) and in `triangles` the
+ * floats between them, of `length` floats in all.
+ */
+export interface MeshData {
+  readonly triangles: Float32Array;
+  readonly groups: readonly MeshGroup[];
+  readonly base?: number;
+  readonly copies?: Int32Array;
+  readonly length?: number;
+}
+
+/** The floats of a grown mesh that are not copied from its base, in order. */
+export function freshFloats(triangles: Float32Array, copies: Int32Array): Float32Array {
+  let copied = 0;
+  for (let k = 0; k < copies.length; k += 3) copied += copies[k + 2];
+  const out = new Float32Array(triangles.length - copied);
+  let o = 0;
+  let at = 0;
+  for (let k = 0; k <= copies.length; k += 3) {
+    const end = k < copies.length ? copies[k] : triangles.length;
+    out.set(triangles.subarray(at, end), o);
+    o += end - at;
+    if (k < copies.length) at = end + copies[k + 2];
+  }
+  return out;
+}
+
+/** The triangles of mesh data, from the base's triangles when it was grown from one. */
+export function meshTriangles(d: MeshData, base: Float32Array | undefined): Float32Array {
+  if (d.base === undefined) return d.triangles;
+  const copies = d.copies!;
+  const out = new Float32Array(d.length!);
+  let fresh = 0;
+  let at = 0;
+  for (let k = 0; k <= copies.length; k += 3) {
+    const end = k < copies.length ? copies[k] : out.length;
+    out.set(d.triangles.subarray(fresh, fresh + end - at), at);
+    fresh += end - at;
+    if (k < copies.length) {
+      out.set(base!.subarray(copies[k + 1], copies[k + 1] + copies[k + 2]), end);
+      at = end + copies[k + 2];
+    }
+  }
+  return out;
+}
+
+/**
  * What a painter drew, by id: the data travel only when the worker does not hold them (new,
  * changed, or not drawn in the frame before).
  */
@@ -36,7 +84,7 @@ export type DrawOp =
       readonly dx: number;
       readonly dy: number;
       readonly scale: number;
-      readonly data?: { readonly triangles: Float32Array; readonly groups: readonly MeshGroup[] };
+      readonly data?: MeshData;
     }
   | {
       readonly op: 'element';

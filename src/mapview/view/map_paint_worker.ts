@@ -5,11 +5,12 @@ import { GlMapRenderer } from './gl_map_renderer';
 import { MapElementPaint } from './map_element';
 import type { ElementDrawing, MapCanvas, TriangleMesh } from './map_canvas';
 import type { RenderedTile, TileFrame } from './map_layer_rendering';
-import type {
-  FrameMessage,
-  FrameTiles,
-  FromPaintWorker,
-  ToPaintWorker,
+import {
+  meshTriangles,
+  type FrameMessage,
+  type FrameTiles,
+  type FromPaintWorker,
+  type ToPaintWorker,
 } from './map_paint_protocol';
 import { Canvas2dRenderer, type MapRenderer } from './map_renderer';
 import { RecordedPath } from './recorded_path';
@@ -139,7 +140,11 @@ export class PaintWorkerHost {
     for (const op of f.ops) {
       if (!op.data) continue;
       if (op.op === 'mesh') {
-        this._meshes.set(op.id, op.data);
+        // A grown mesh names the one it grew from, which an earlier frame sent.
+        const d = op.data;
+        const base = d.base === undefined ? undefined : this._meshes.get(d.base);
+        if (d.base !== undefined && !base) continue;
+        this._meshes.set(op.id, { triangles: meshTriangles(d, base?.triangles), groups: d.groups });
         continue;
       }
       const d = op.data;

@@ -97,4 +97,39 @@ describe('segment cutting and simplification', () => {
       expect(total).toBeLessThanOrEqual(whole.units + slices);
     },
   );
+
+  it('grown a point at a time, cuts what a new cut of all the points makes, measuring mostly the new end', () => {
+    const all = walk();
+    const first = (n: number): DrawnPoints => ({
+      xs: all.xs.subarray(0, n),
+      ys: all.ys.subarray(0, n),
+      times: all.times.subarray(0, n),
+      barking: all.barking.subarray(0, n),
+      alpha: all.alpha.subarray(0, n),
+      n,
+    });
+    const grown = new LevelCutter(first(1000), R, 0.5, undefined);
+    const fresh = grown.finish().units;
+    let kept = grown.result!.segments;
+    const units: number[] = [];
+    // Past a faint first position (1200) and barking changes (1201, 1301, ...), out of the
+    // region and back.
+    for (let n = 1001; n <= 1700; n++) {
+      const same = grown.extend(first(n))!;
+      const before = grown.result;
+      const { cut, units: u } = grown.finish();
+      units.push(u);
+      const whole = new LevelCutter(first(n), R, 0.5, undefined).finish().cut;
+      expect(cut).toEqual(whole);
+      expect(before).toBeUndefined();
+      for (let k = 0; k < same; k++) expect(cut.segments[k]).toBe(kept[k]);
+      kept = cut.segments;
+    }
+    units.sort((a, b) => a - b);
+    expect(units[units.length >> 1]).toBeLessThan(fresh / 10);
+    // Direction marks are made anew with the cut.
+    const marked = new LevelCutter(first(1000), R, 0.5, marking);
+    marked.finish();
+    expect(marked.extend(first(1001))).toBeUndefined();
+  });
 });

@@ -12,6 +12,11 @@ import type { TrailSegment } from './trail_strip_builder';
 export const cutPointsPerUnit = 4;
 /** Point-to-chord distances measured per unit of work. */
 export const chordTestsPerUnit = 24;
+/**
+ * Points a grown segment's simplification measures anew at most, beyond the chords ending at
+ * its new last point; past that it is simplified whole, in slices.
+ */
+const maxFreshSimplified = 4096;
 
 /** The drawn points of a trail with known coordinates, in EPSG:3857 metres. */
 export interface DrawnPoints {
@@ -91,7 +96,11 @@ export function lineIntersectsBounds(
  */
 class SegmentCut implements Sliced {
   readonly segments: TrailSegment[] = [];
+  /** The index of each segment's first point. */
+  readonly starts: number[] = [];
   done = false;
+  /** The last segment was made after the walk: points appended later may change it. */
+  private _final = false;
   private _k = 1;
   private _flag = 0;
   private _hidden = false;
@@ -100,7 +109,7 @@ class SegmentCut implements Sliced {
   private _alpha: number;
 
   constructor(
-    private readonly _pts: DrawnPoints,
+    private _pts: DrawnPoints,
     private readonly _r: Rect,
   ) {
     this.done = _pts.n < 2;
@@ -157,10 +166,28 @@ class SegmentCut implements Sliced {
     this._barking = B;
     this._alpha = A;
     if (end === n) {
+      const before = this.segments.length;
       if (!hPrev) this._make(from, n - 1, B, A, true);
+      this._final = this.segments.length > before;
       this.done = true;
     }
     return Math.ceil((end - start) / cutPointsPerUnit);
+  }
+
+  /**
+   * Goes on with the walk over points appended to those cut (the same points first): the
+   * segment made after the walk is taken back, as the walk may now make it otherwise. Returns
+   * the number of segments kept as they were.
+   */
+  extend(pts: DrawnPoints): number {
+    if (this._final) {
+      this.segments.pop();
+      this.starts.pop();
+      this._final = false;
+    }
+    this._pts = pts;
+    this.done = false;
+    return this.segments.length;
   }
 
   private _make(from: number, to: number, barking: boolean, alpha: number, discontinuity: boolean) {
@@ -172,6 +199,7 @@ class SegmentCut implements Sliced {
       points[2 * (k - from) + 1] = ys[k];
     }
     this.segments.push({ points, barking, alpha, discontinuity });
+    this.starts.push(from);
   }
 }
 
@@ -189,6 +217,8 @@ export function cutSegments(pts: DrawnPoints, r: Rect): TrailSegment[] {
 class Simplification implements Sliced {
   result: Float64Array | undefined;
   done = false;
+  /** The chords ending at the last point, by their first point: the point kept between, or -1. */
+  readonly spine = new Map<number, number>();
   private readonly _n: number;
   private readonly _keep: Uint8Array;
   private readonly _stack: number[];
@@ -227,40 +257,17 @@ class Simplification implements Sliced {
       const j = this._j;
       const from = this._k;
       const end = Math.min(j, from + tests);
-      let far = this._far;
-      let best = this._best;
-      const ix = p[2 * i];
-      const iy = p[2 * i + 1];
-      const dx = p[2 * j] - ix;
-      const dy = p[2 * j + 1] - iy;
-      if (this._mid) {
-        const mx = ix + dx / 2;
-        const my = iy + dy / 2;
-        for (let k = from; k < end; k++) {
-          const ex = p[2 * k] - mx;
-          const ey = p[2 * k + 1] - my;
-          const d2 = ex * ex + ey * ey;
-          if (d2 > far) {
-            far = d2;
-            best = k;
-          }
-        }
-      } else {
-        for (let k = from; k < end; k++) {
-          const cr = (p[2 * k] - ix) * dy - (p[2 * k + 1] - iy) * dx;
-          const c2 = cr * cr;
-          if (c2 > far) {
-            far = c2;
-            best = k;
-          }
-        }
-      }
+      scan.far = this._far;
+      scan.best = this._best;
+      scanChord(p, i, j, from, end, this._mid);
+      const best = scan.best;
       measured += end - from;
       tests -= end - from;
       this._k = end;
-      this._far = far;
+      this._far = scan.far;
       this._best = best;
       if (end < j) return Math.ceil(measured / chordTestsPerUnit);
+      if (j === this._n - 1) this.spine.set(i, best);
       if (best >= 0) {
         this._keep[best] = 1;
         this._stack.push(i, best, best, j);
@@ -293,21 +300,140 @@ class Simplification implements Sliced {
     return false;
   }
 
+  /** Which points are kept, once done. */
+  get keep(): Uint8Array {
+    return this._keep;
+  }
+
   private _collect(): void {
-    const keep = this._keep;
-    const p = this._points;
-    let m = 0;
-    for (let k = 0; k < this._n; k++) m += keep[k];
-    const out = new Float64Array(m * 2);
-    let o = 0;
-    for (let k = 0; k < this._n; k++) {
-      if (!keep[k]) continue;
-      out[o++] = p[2 * k];
-      out[o++] = p[2 * k + 1];
-    }
-    this.result = out;
+    this.result = keptPoints(this._points, this._keep);
     this.done = true;
   }
+}
+
+function keptPoints(p: Float64Array, keep: Uint8Array): Float64Array {
+  const n = keep.length;
+  let m = 0;
+  for (let k = 0; k < n; k++) m += keep[k];
+  const out = new Float64Array(m * 2);
+  let o = 0;
+  for (let k = 0; k < n; k++) {
+    if (!keep[k]) continue;
+    out[o++] = p[2 * k];
+    out[o++] = p[2 * k + 1];
+  }
+  return out;
+}
+
+/** A finished simplification, with what lets points appended later reuse it. */
+interface Simplified {
+  readonly result: Float64Array;
+  readonly keep: Uint8Array;
+  readonly spine: ReadonlyMap<number, number>;
+}
+
+/** The farthest point of a chord's scan so far, and its measure. */
+const scan = { far: 0, best: -1 };
+
+/**
+ * Measures the points from..end-1 against the chord from i to j (or its midpoint), keeping in
+ * `scan` the first farther than `scan.far`. One loop for every simplification, so the one that
+ * grows a cut runs code the first cut made fast.
+ */
+function scanChord(
+  p: Float64Array,
+  i: number,
+  j: number,
+  from: number,
+  end: number,
+  mid: boolean,
+): void {
+  let far = scan.far;
+  let best = scan.best;
+  const ix = p[2 * i];
+  const iy = p[2 * i + 1];
+  const dx = p[2 * j] - ix;
+  const dy = p[2 * j + 1] - iy;
+  if (mid) {
+    const mx = ix + dx / 2;
+    const my = iy + dy / 2;
+    for (let k = from; k < end; k++) {
+      const ex = p[2 * k] - mx;
+      const ey = p[2 * k + 1] - my;
+      const d2 = ex * ex + ey * ey;
+      if (d2 > far) {
+        far = d2;
+        best = k;
+      }
+    }
+  } else {
+    for (let k = from; k < end; k++) {
+      const cr = (p[2 * k] - ix) * dy - (p[2 * k + 1] - iy) * dx;
+      const c2 = cr * cr;
+      if (c2 > far) {
+        far = c2;
+        best = k;
+      }
+    }
+  }
+  scan.far = far;
+  scan.best = best;
+}
+
+/** The point strictly between i and j that the simplification keeps, or -1 (as `Simplification`). */
+function farthest(p: Float64Array, i: number, j: number, tol2: number): number {
+  const dx = p[2 * j] - p[2 * i];
+  const dy = p[2 * j + 1] - p[2 * i + 1];
+  const l2 = dx * dx + dy * dy;
+  const mid = l2 < tol2 / 100;
+  scan.far = mid ? tol2 : tol2 * l2;
+  scan.best = -1;
+  scanChord(p, i, j, i + 1, j, mid);
+  return scan.best;
+}
+
+/**
+ * The simplification of points that begin with the points `prev` simplified. Only the chords
+ * ending at the new last point are measured; a chord before it that the earlier run split at
+ * the same point keeps what that run kept inside it, and any other is simplified anew, up to
+ * `maxFresh` points in all (beyond that: undefined, the whole is simplified again).
+ */
+function extendSimplified(
+  prev: Simplified,
+  p: Float64Array,
+  tol2: number,
+  maxFresh: number,
+): { s: Simplified; units: number } | undefined {
+  const n = p.length / 2;
+  const keep = new Uint8Array(n);
+  keep[0] = 1;
+  keep[n - 1] = 1;
+  const spine = new Map<number, number>();
+  let tests = 0;
+  let fresh = 0;
+  let i = 0;
+  while (n - 1 > i + 1) {
+    const r = farthest(p, i, n - 1, tol2);
+    tests += n - 2 - i;
+    spine.set(i, r);
+    if (r < 0) break;
+    keep[r] = 1;
+    if (r > i + 1) {
+      if (prev.spine.get(i) === r) keep.set(prev.keep.subarray(i + 1, r), i + 1);
+      else {
+        fresh += r - i;
+        if (fresh > maxFresh) return undefined;
+        const sub = new Simplification(p.subarray(2 * i, 2 * r + 2), tol2);
+        tests += runToEnd(sub) * chordTestsPerUnit;
+        keep.set(sub.keep.subarray(1, r - i), i + 1);
+      }
+    }
+    i = r;
+  }
+  return {
+    s: { result: keptPoints(p, keep), keep, spine },
+    units: Math.ceil(tests / chordTestsPerUnit) + Math.ceil(n / chordTestsPerUnit),
+  };
 }
 
 /** `Simplification` at once. */
@@ -377,9 +503,16 @@ export class LevelCutter implements Sliced {
   done = false;
   private readonly _cut: SegmentCut;
   private readonly _kept: TrailSegment[] = [];
+  /** The cut segment each kept one was made from. */
+  private readonly _keptFrom: number[] = [];
   private _next = 0;
   private _simplifying: Simplification | undefined;
   private readonly _marks: DirectionMarks | undefined;
+  private _n: number;
+  /** The last segment simplified, and the one taken back by `extend` to be simplified grown. */
+  private _last: { readonly index: number; readonly s: Simplified } | undefined;
+  private _grown:
+    { readonly index: number; readonly start: number; readonly s: Simplified } | undefined;
 
   constructor(
     pts: DrawnPoints,
@@ -387,6 +520,7 @@ export class LevelCutter implements Sliced {
     private readonly _tol: number,
     marking: DotMarking | undefined,
   ) {
+    this._n = pts.n;
     this._cut = new SegmentCut(pts, region);
     this._marks = marking && new DirectionMarks(pts, region, _tol, marking);
   }
@@ -399,20 +533,64 @@ export class LevelCutter implements Sliced {
         done += this._cut.run(left);
         continue;
       }
+      if (this._grown?.index === this._next) {
+        done += this._extendGrown();
+        continue;
+      }
       const s = this._simplifying ?? this._simplify();
       if (s) {
         done += s.run(left);
-        if (s.done) this._keep(s.result!);
+        if (s.done) this._keep({ result: s.result!, keep: s.keep, spine: s.spine });
         continue;
       }
       if (this._marks && !this._marks.done) {
         done += this._marks.run(left);
         continue;
       }
-      this.result = { segments: this._kept, dots: this._marks?.dots ?? [] };
+      this.result = { segments: this._kept.slice(), dots: this._marks?.dots ?? [] };
       this.done = true;
     }
     return done;
+  }
+
+  /**
+   * Makes this a cut of `pts`, the points cut before with more appended: the walk goes on from
+   * where it ended and only the segments it makes or takes back are simplified. Returns how
+   * many kept segments stay as they were, or undefined when the cut must be made anew (one not
+   * finished, or with direction marks).
+   */
+  extend(pts: DrawnPoints): number | undefined {
+    if (!this.done || this._marks || this._n < 2 || pts.n < this._n) return undefined;
+    const segments = this._cut.segments.length;
+    const start = this._cut.starts[segments - 1];
+    const same = this._cut.extend(pts);
+    while (this._keptFrom.length > 0 && this._keptFrom[this._keptFrom.length - 1] >= same) {
+      this._keptFrom.pop();
+      this._kept.pop();
+    }
+    const last = this._last;
+    this._grown =
+      same < segments && last?.index === same ? { index: same, start, s: last.s } : undefined;
+    this._n = pts.n;
+    this._next = same;
+    this._simplifying = undefined;
+    this.result = undefined;
+    this.done = false;
+    return this._kept.length;
+  }
+
+  /** Simplifies the segment taken back and grown, from its simplification before; the units. */
+  private _extendGrown(): number {
+    const g = this._grown!;
+    this._grown = undefined;
+    if (this._next >= this._cut.segments.length || this._cut.starts[this._next] !== g.start) {
+      return 0;
+    }
+    const points = this._cut.segments[this._next].points;
+    const e = extendSimplified(g.s, points, this._tol * this._tol, maxFreshSimplified);
+    if (!e) return 0;
+    this._keep(e.s);
+    return e.units;
   }
 
   /** The next segment's simplification; undefined when all are done. */
@@ -423,14 +601,18 @@ export class LevelCutter implements Sliced {
     return this._simplifying;
   }
 
-  private _keep(points: Float64Array): void {
-    const s = this._cut.segments[this._next++];
+  private _keep(simplified: Simplified): void {
+    const index = this._next++;
+    const s = this._cut.segments[index];
+    this._last = { index, s: simplified };
     this._simplifying = undefined;
+    const points = simplified.result;
     const tol = this._tol;
     if (points.length === 4 && Math.hypot(points[2] - points[0], points[3] - points[1]) < tol) {
       return;
     }
     this._kept.push({ ...s, points });
+    this._keptFrom.push(index);
   }
 
   /** Runs to the end; the cut and the units it took. */

@@ -304,6 +304,84 @@ describe('trail map element', () => {
       expect(r.verticesFor(at)).toEqual(renderer(trail, o).verticesFor(at));
     });
 
+    describe('without direction marks', () => {
+      // Outer and inner bands, a wider barking band and no barking inner one: the inner band
+      // ends at each barking stretch and begins again after it.
+      const bands = {
+        innerStroke: new TrailStroke(0xffffffff, 2),
+        barkingOuterStroke: new TrailStroke(0xff0000ff, 7),
+        barkingTest: (p: TestTrailPoint) => p.barking,
+      };
+      // A seeded walk of 3 m steps ending in the view; the points appended after it wander
+      // out of the region and back in longer steps, bark, and begin a new track.
+      const walk = (n: number) => {
+        let seed = 5;
+        const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+        let x = 0;
+        let y = 0;
+        let dir = 0;
+        return Array.from({ length: n }, (_, i) => {
+          const far = i >= 3000 && i < 3120;
+          dir = far ? (i < 3060 ? 0.1 : Math.PI) : dir + (random() - 0.5) * 0.9;
+          const step = far ? 150 : 3;
+          x += Math.cos(dir) * step;
+          y += Math.sin(dir) * step;
+          const barking = (i > 3150 && i < 3170) || (i > 3200 && i < 3203);
+          return TestTrailPoint.at(x, y, i * 60, { barking, first: i === 3180 || i === 3240 });
+        });
+      };
+      const at = view(0, 0);
+      const points = walk(3300);
+
+      it('grows the drawing a point at a time, as a full cut draws it, mostly in one frame', async () => {
+        const trail = trailOf(points.slice(0, 2900));
+        const r = renderer(trail, bands);
+        r.drawingFor(at);
+        const frames: number[] = [];
+        for (const p of points.slice(2900)) {
+          trail.add(p);
+          await Promise.resolve();
+          let d = r.drawingFor(at)!;
+          frames.push(1);
+          while (r.unfinished) {
+            d = r.drawingFor(at)!;
+            frames[frames.length - 1]++;
+          }
+          const fresh = renderer(trail, bands);
+          expect(r.verticesFor(at)).toEqual(fresh.verticesFor(at));
+          const { triangles, groups } = fresh.drawingFor(at)!.mesh;
+          expect(d.mesh.triangles).toEqual(triangles);
+          expect(d.mesh.groups).toEqual(groups);
+        }
+        expect(frames.filter((n) => n > 1).length).toBeLessThan(frames.length / 50);
+      });
+
+      it('cuts anew in slices after a point comes in before the newest', async () => {
+        const trail = trailOf(points.slice(0, 3000));
+        const r = renderer(trail, bands);
+        const before = r.drawingFor(at)!.mesh;
+        const late = points[2999];
+        trail.insertAllSorted([
+          TestTrailPoint.at(late.googX + 40, late.googY, late.time.getTime() / 1000 - 30),
+        ]);
+        await Promise.resolve();
+        const frames = [];
+        do frames.push(r.drawingFor(at)!.mesh);
+        while (r.unfinished);
+        expect(frames.length).toBeGreaterThan(1);
+        expect(frames[0]).toBe(before);
+        expect(r.verticesFor(at)).toEqual(renderer(trail, bands).verticesFor(at));
+        // Points appended after it grow that cut again.
+        trail.add(
+          TestTrailPoint.at(late.googX + 3, late.googY + 2, late.time.getTime() / 1000 + 60),
+        );
+        await Promise.resolve();
+        r.drawingFor(at);
+        expect(r.unfinished).toBe(false);
+        expect(r.verticesFor(at)).toEqual(renderer(trail, bands).verticesFor(at));
+      });
+    });
+
     it('shows each finished cut when points come faster than a cut takes', async () => {
       const trail = live();
       const r = renderer(trail, o);

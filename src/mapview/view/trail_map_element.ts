@@ -3,15 +3,16 @@ import { GoogleTileInfo } from '../coordinates/google_tile_info';
 import type { GeoCoordinateList } from '../coordinates/geocoordinate_list';
 import type { TrailCoordinate } from '../coordinates/trail_coordinate';
 import type { Rect } from './geometry';
-import { meshSteps, type TriangleMesh } from './map_canvas';
+import { listedMeshSteps, type MeshListing, type TriangleMesh } from './map_canvas';
 import type { MapViewTransformData } from './map_view_transform_data';
 import { LevelCutter, type CutLevel, type DrawnPoints, type TrailDot } from './trail_cutting';
 import {
-  buildTrailStrips,
+  recordedStripSteps,
+  resumeTrailStrips,
   stripStepPoints,
   sameStroke,
   TrailStroke,
-  trailStripSteps,
+  type StripRecord,
   type TrailBands,
   type TrailSegment,
   type TrailVertices,
@@ -52,6 +53,8 @@ class CacheLevel {
   dots: TrailDot[] = [];
   drawn: TrailVertices = { vertices: [], colors: [], modes: [] };
   mesh: TriangleMesh | undefined;
+  /** `mesh` with where each strip's triangles lie: a mesh of strips grown from these reuses them. */
+  listing: MeshListing | undefined;
   /** Strips for a new scale, built a slice per frame while `drawn` is drawn scaled. */
   building: StripBuild | undefined;
   /** The view's scale in the last frame. */
@@ -65,14 +68,23 @@ class CacheLevel {
   /** The cut of this level, done a slice per frame while another level's strips are shown. */
   cutting: LevelCut | undefined;
   lastUse = 0;
+  /** What made `segments`, and the trail's change count then: points appended later extend it. */
+  cutter: LevelCutter | undefined;
+  change = -1;
+  /** Where the build of `drawn` stood, and the view it was for: strips grow with the trail. */
+  strips: StripRecord | undefined;
+  stripsT: MapViewTransformData | undefined;
 }
 
 interface LevelCut {
   readonly cutter: LevelCutter;
-  /** What is cut: the trail's version and drawn range. */
+  /** What is cut: the trail's version and drawn range, and the trail's change count. */
   readonly version: number;
   readonly startIndex: number;
   readonly count: number;
+  readonly change: number;
+  /** The level's cut before, grown by points appended to the trail. */
+  readonly grown: boolean;
 }
 
 /** Units of work done in a frame (a unit: one trail point of one band built into strips). */
@@ -103,7 +115,11 @@ function drain<R>(steps: Generator<number, R, void>, work?: FrameWork): R {
 }
 
 interface StripBuild {
-  readonly steps: Generator<number, { drawn: TrailVertices; mesh: TriangleMesh }, void>;
+  readonly steps: Generator<
+    number,
+    { drawn: TrailVertices; listing: MeshListing; record: StripRecord },
+    void
+  >;
   /** The view the strips are built for, and their width factor. */
   readonly t: MapViewTransformData;
   readonly factor: number;
@@ -381,16 +397,20 @@ export class TrailRenderer<T extends TrailCoordinate> {
     level.scale = t.scale;
     if (!sameSegments) {
       level.cutting = undefined;
-      const { cut, units } = this._levelCutter(startIndex, count, region, tol).finish();
+      const cutter = this._levelCutter(startIndex, count, region, tol);
+      const { cut, units } = cutter.finish();
       this._work.done += units;
-      setCut(level, cut, this._version, startIndex, count);
+      setCut(level, cut, this._version, startIndex, count, cutter, p.trail.changeCount);
     }
     const bands = bandsAt(p, factor);
-    const drawn = buildTrailStrips(level.segments, bands, t);
+    const { drawn, record } = drain(recordedStripSteps(level.segments, bands, t));
     addMarks(drawn, level.dots, bands, t);
+    level.strips = record;
+    level.stripsT = t;
     level.factor = factor;
     level.drawn = drawn;
     level.mesh = undefined;
+    level.listing = undefined;
     level.built = true;
     level.drawnVersion = level.version;
     return drawingOf(level, t, this._work);
@@ -418,16 +438,52 @@ export class TrailRenderer<T extends TrailCoordinate> {
     ) {
       let c = level.cutting;
       if (!c) {
-        c = { cutter: cut(), version: this._version, startIndex, count };
+        c = this._grownCut(level, startIndex, count) ?? {
+          cutter: cut(),
+          version: this._version,
+          startIndex,
+          count,
+          change: p.trail.changeCount,
+          grown: false,
+        };
         level.cutting = c;
       }
       const left = stripSlicePoints - this._work.done;
       if (left > 0) this._work.done += c.cutter.run(left);
       if (!c.cutter.done) return;
       level.cutting = undefined;
-      setCut(level, c.cutter.result!, c.version, c.startIndex, c.count);
+      const record = level.strips;
+      setCut(level, c.cutter.result!, c.version, c.startIndex, c.count, c.cutter, c.change);
+      // Strips built for this view go on from where their build stood.
+      if (c.grown && record && level.scale === t.scale && level.factor === factor) {
+        const steps = resumeTrailStrips(record, level.segments);
+        if (steps) level.building = { steps: meshed(level, steps), t: level.stripsT!, factor };
+      }
     }
     if (!level.built) buildSlice(level, p, t, factor, this._work);
+  }
+
+  /**
+   * The level's cut extended by the points appended to the trail since it was made, when only
+   * points were appended after the drawn ones and the cut is of this configuration.
+   */
+  private _grownCut(level: CacheLevel, startIndex: number, count: number): LevelCut | undefined {
+    const trail = this._props.trail;
+    const cutter = level.cutter;
+    if (
+      !cutter ||
+      level.version < this._configVersion ||
+      level.startIndex !== startIndex ||
+      count < level.count ||
+      trail.lastRewrite > level.change
+    ) {
+      return undefined;
+    }
+    const same = cutter.extend(this._drawnPoints(startIndex, count));
+    if (same === undefined) return undefined;
+    level.cutter = undefined;
+    const version = this._version;
+    return { cutter, version, startIndex, count, change: trail.changeCount, grown: true };
   }
 
   /** The level drawn last, when its strips can stand in for those of `level` until they are built. */
@@ -470,14 +526,15 @@ export class TrailRenderer<T extends TrailCoordinate> {
       const { startIndex, count } = drawnRange(p);
       let c = level.cutting;
       if (!c || c.version !== this._version || c.startIndex !== startIndex || c.count !== count) {
-        c = { cutter: cut(), version: this._version, startIndex, count };
+        const change = p.trail.changeCount;
+        c = { cutter: cut(), version: this._version, startIndex, count, change, grown: false };
         level.cutting = c;
       }
       const left = stripSlicePoints - this._work.done;
       if (left > 0) this._work.done += c.cutter.run(left);
       if (!c.cutter.done) return true;
       level.cutting = undefined;
-      setCut(level, c.cutter.result!, c.version, startIndex, count);
+      setCut(level, c.cutter.result!, c.version, startIndex, count, c.cutter, c.change);
       level.building = undefined;
     }
     if (level.building && (level.strokes !== this._strokes || level.rotation !== t.heading)) {
@@ -575,10 +632,11 @@ class ReadPoints<T extends TrailCoordinate> {
     this.change = this.trail.changeCount;
     if (end <= this.end) return;
     this._grow(this._n + end - this.end);
-    const list = this.trail.list;
+    // Only the new points: the list's copy of all its points would cost a pass over the trail.
+    const list = this.trail.getRange(this.end, end);
     let n = this._n;
     for (let i = this.end; i < end; i++) {
-      const q = list[i];
+      const q = list[i - this.end];
       // A point without a position has no place in the band.
       if (q.isUnknown) continue;
       this._index[n] = i;
@@ -643,6 +701,8 @@ function setCut(
   version: number,
   startIndex: number,
   count: number,
+  cutter: LevelCutter,
+  change: number,
 ): void {
   level.version = version;
   level.startIndex = startIndex;
@@ -650,6 +710,8 @@ function setCut(
   level.segments = cut.segments;
   level.dots = cut.dots;
   level.built = false;
+  level.cutter = cutter;
+  level.change = change;
 }
 
 /**
@@ -672,7 +734,10 @@ function buildSlice<T extends TrailCoordinate>(
   if (!r) return;
   level.factor = b.factor;
   level.drawn = r.value.drawn;
-  level.mesh = r.value.mesh;
+  level.mesh = r.value.listing.mesh;
+  level.listing = r.value.listing;
+  level.strips = r.value.record;
+  level.stripsT = b.t;
   level.gx = b.t.googCenter.dx;
   level.gy = b.t.googCenter.dy;
   level.vx = b.t.viewCenter.dx;
@@ -684,14 +749,26 @@ function buildSlice<T extends TrailCoordinate>(
 }
 
 /** A level's strips for a view with their marks, and their mesh. */
-function* buildSteps(
+function buildSteps(
   level: CacheLevel,
   bands: TrailBands,
   t: MapViewTransformData,
-): Generator<number, { drawn: TrailVertices; mesh: TriangleMesh }, void> {
-  const drawn = yield* trailStripSteps(level.segments, bands, t);
-  addMarks(drawn, level.dots, bands, t);
-  return { drawn, mesh: yield* meshWork(drawn) };
+): Generator<number, { drawn: TrailVertices; listing: MeshListing; record: StripRecord }, void> {
+  return meshed(level, recordedStripSteps(level.segments, bands, t), t);
+}
+
+/**
+ * Strips built in steps, with their marks (none with a recorded build going on), then their
+ * mesh, reusing the triangles of the strips they share with the level's mesh.
+ */
+function* meshed(
+  level: CacheLevel,
+  strips: Generator<number, { drawn: TrailVertices; record: StripRecord }, void>,
+  t?: MapViewTransformData,
+): Generator<number, { drawn: TrailVertices; listing: MeshListing; record: StripRecord }, void> {
+  const { drawn, record } = yield* strips;
+  if (t) addMarks(drawn, level.dots, record.bands, t);
+  return { drawn, listing: yield* meshWork(drawn, level.listing), record };
 }
 
 /** The strokes with their widths multiplied by `factor`. */
@@ -714,8 +791,12 @@ function drawingOf(level: CacheLevel, t: MapViewTransformData, work: FrameWork):
   return {
     vertices,
     get mesh() {
-      if (level.drawn !== vertices) return drain(meshWork(vertices), work);
-      return (level.mesh ??= drain(meshWork(vertices), work));
+      if (level.drawn !== vertices) return drain(meshWork(vertices, undefined), work).mesh;
+      if (!level.mesh) {
+        level.listing = drain(meshWork(vertices, level.listing), work);
+        level.mesh = level.listing.mesh;
+      }
+      return level.mesh;
     },
     scale,
     dx: at.dx - level.vx * scale,
@@ -724,8 +805,11 @@ function drawingOf(level: CacheLevel, t: MapViewTransformData, work: FrameWork):
 }
 
 /** Meshes strips, counting `trianglesPerUnit` triangles a unit of work. */
-function* meshWork(drawn: TrailVertices): Generator<number, TriangleMesh, void> {
-  const steps = meshSteps(drawn, stripStepPoints * trianglesPerUnit);
+function* meshWork(
+  drawn: TrailVertices,
+  prev: MeshListing | undefined,
+): Generator<number, MeshListing, void> {
+  const steps = listedMeshSteps(drawn, stripStepPoints * trianglesPerUnit, prev);
   for (;;) {
     const r = steps.next();
     if (r.done) return r.value;

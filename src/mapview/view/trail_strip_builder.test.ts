@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildTrailStrips, TrailStroke, type TrailSegment } from './trail_strip_builder';
+import {
+  buildTrailStrips,
+  recordedStripSteps,
+  resumeTrailStrips,
+  TrailStroke,
+  type StripRecord,
+  type TrailSegment,
+  type TrailVertices,
+} from './trail_strip_builder';
 
 // Identity placement: metres are logical pixels with y flipped about the origin.
 const t = { googCenter: { dx: 0, dy: 0 }, viewCenter: { dx: 0, dy: 0 }, scale: 1, heading: 0 };
@@ -107,5 +115,52 @@ describe('trail strip builder', () => {
     const out = buildTrailStrips(segments, { outerStroke: red, barkingOuterStroke: wideBlue }, t);
     expect(out.vertices.length).toBeGreaterThan(0);
     for (const v of out.vertices) for (const x of v) expect(Number.isFinite(x)).toBe(true);
+  });
+
+  it('goes on from a recorded build as the last segment grows or changes, drawing what a new build draws', () => {
+    // The inner band has no barking stroke: it ends where the barking segment begins.
+    const bands = { outerStroke: red, innerStroke: white, barkingOuterStroke: wideBlue };
+    const run = (
+      steps: Generator<number, { drawn: TrailVertices; record: StripRecord }, void>,
+    ): { drawn: TrailVertices; record: StripRecord } => {
+      for (;;) {
+        const r = steps.next();
+        if (r.done) return r.value;
+      }
+    };
+    const before = seg([0, 0, 10, 0, 20, 0]);
+    const zigzag = (n: number, bump = 0) =>
+      Array.from({ length: n }, (_, i) => [
+        20 + 10 * i,
+        i % 2 ? 5 + (i === 1 ? bump : 0) : 0,
+      ]).flat();
+    const barking = (n: number, bump = 0) =>
+      seg(zigzag(n, bump), { barking: true, discontinuity: true });
+    let record = run(recordedStripSteps([before, barking(3)], bands, t)).record;
+    const grown: [string, TrailSegment[]][] = [
+      ['a point appended', [before, barking(4)]],
+      ['another', [before, barking(5)]],
+      ['a change at its second point', [before, barking(6, 1)]],
+      ['a hundred points', [before, barking(100, 1)]],
+      [
+        'a change near its end',
+        [before, seg([...zigzag(100, 1).slice(0, 180), 900, 40], { barking: true })],
+      ],
+      [
+        'a segment after it',
+        [before, barking(100, 1), seg([1010, 0, 1020, 9])].map((x, i) =>
+          i === 1 ? { ...x, discontinuity: false } : x,
+        ),
+      ],
+    ];
+    for (const [, segments] of grown) {
+      const steps = resumeTrailStrips(record, segments)!;
+      expect(steps).toBeDefined();
+      const r = run(steps);
+      expect(r.drawn).toEqual(buildTrailStrips(segments, bands, t));
+      record = r.record;
+    }
+    // Another segment before the last: the build starts over.
+    expect(resumeTrailStrips(record, [seg([0, 0, 10, 1, 20, 0]), barking(100, 1)])).toBeUndefined();
   });
 });

@@ -99,6 +99,51 @@ class StripState {
 /** Points per step of `trailStripSteps`. */
 export const stripStepPoints = 500;
 
+/** Points of the last segment between the places a build keeps to go on from. */
+const markEvery = 64;
+
+/** Where a band stood in the last segment built: before point `i`, or done with it. */
+interface BandMark {
+  readonly i: number;
+  /** The band read no further points of the segment. */
+  readonly ended: boolean;
+  /** The leading points of the segment this depends on. */
+  readonly read: number;
+  readonly state: StripState;
+  readonly ci: number;
+  readonly ex: number;
+  readonly ey: number;
+  readonly first: boolean;
+}
+
+/**
+ * What a finished build keeps to go on from its last segment grown by points appended to it,
+ * or followed by more segments (`resumeTrailStrips`).
+ */
+export interface StripRecord {
+  readonly segments: readonly TrailSegment[];
+  readonly bands: TrailBands;
+  readonly t: StripTransform;
+  readonly drawn: TrailVertices;
+  /** Per band, in the order the build passed them. */
+  readonly marks: BandMark[][];
+  /** Vertex lists made before the last segment, and before the bands were ended after it. */
+  outAtStart: number;
+  outBefore: number;
+}
+
+/**
+ * Where a build goes on from: the segment, the vertex lists made before, each band's mark, and
+ * each band's marks before it (still good while the segment stays the last).
+ */
+interface Resume {
+  readonly si: number;
+  readonly outAtStart: number;
+  readonly outBefore: number;
+  readonly marks: readonly BandMark[];
+  readonly earlier: readonly (readonly BandMark[])[];
+}
+
 /**
  * Turns trail segments into triangle strips of constant screen width: bevels inside a
  * segment, and a width step, miter or bevel where a segment of another width or colour
@@ -120,15 +165,140 @@ export function buildTrailStrips(
  * Builds the strips of `buildTrailStrips` in steps: yields the number of points done since the
  * last step (at most `stripStepPoints`), and returns the strips once the last is done.
  */
-export function* trailStripSteps(
+export function trailStripSteps(
   segments: readonly TrailSegment[],
   bands: TrailBands,
   t: StripTransform,
 ): Generator<number, TrailVertices, void> {
-  const out: TrailVertices = { vertices: [], colors: [], modes: [] };
+  return stripSteps(segments, bands, t, undefined, undefined);
+}
+
+/**
+ * `trailStripSteps` that also keeps, in `record` once done, where the build stood in its last
+ * segment.
+ */
+export function recordedStripSteps(
+  segments: readonly TrailSegment[],
+  bands: TrailBands,
+  t: StripTransform,
+): Generator<number, { drawn: TrailVertices; record: StripRecord }, void> {
+  return recorded(segments, bands, t, undefined, undefined);
+}
+
+function* recorded(
+  segments: readonly TrailSegment[],
+  bands: TrailBands,
+  t: StripTransform,
+  resume: Resume | undefined,
+  base: TrailVertices | undefined,
+): Generator<number, { drawn: TrailVertices; record: StripRecord }, void> {
+  const record: StripRecord = {
+    segments,
+    bands,
+    t,
+    drawn: base!,
+    marks: [],
+    outAtStart: 0,
+    outBefore: 0,
+  };
+  const drawn = yield* stripSteps(segments, bands, t, record, resume, base);
+  return { drawn, record: { ...record, drawn } };
+}
+
+/**
+ * The strips for `segments` from those of a recorded build (for the same bands and view):
+ * segments before its last must be the very same; its last may have grown at its end, and
+ * more may follow. Undefined when the build must start over (the last segment changed too
+ * near its start, or otherwise).
+ */
+export function resumeTrailStrips(
+  record: StripRecord,
+  segments: readonly TrailSegment[],
+): Generator<number, { drawn: TrailVertices; record: StripRecord }, void> | undefined {
+  const si = record.segments.length - 1;
+  if (si < 0 || segments.length <= si) return undefined;
+  for (let k = 0; k < si; k++) if (segments[k] !== record.segments[k]) return undefined;
+  const was = record.segments[si];
+  const now = segments[si];
+  if (was.barking !== now.barking || was.alpha !== now.alpha) return undefined;
+  // The leading points both have alike.
+  const a = was.points;
+  const b = now.points;
+  const len = Math.min(a.length, b.length);
+  let same = 0;
+  while (same < len && a[same] === b[same]) same++;
+  const m = same >> 1;
+  // Each band goes on from its last mark past the segment's first point (where a band may
+  // end the vertex list before), or all begin the segment again.
+  let marks: BandMark[] = [];
+  let outBefore = record.outBefore;
+  for (const list of record.marks) {
+    let found: BandMark | undefined;
+    for (const mk of list) if (mk.read <= m && (mk.ended || !mk.first)) found = mk;
+    if (!found) {
+      marks = record.marks.map((l) => l[0]);
+      outBefore = record.outAtStart;
+      if (marks.some((mk) => mk === undefined || mk.read > m)) return undefined;
+      break;
+    }
+    marks.push(found);
+  }
+  const earlier = record.marks.map((list, b) => list.filter((mk) => mk.read < marks[b].read));
+  return recorded(
+    segments,
+    record.bands,
+    record.t,
+    { si, outAtStart: record.outAtStart, outBefore, marks, earlier },
+    record.drawn,
+  );
+}
+
+function* stripSteps(
+  segments: readonly TrailSegment[],
+  bands: TrailBands,
+  t: StripTransform,
+  record: StripRecord | undefined,
+  resume: Resume | undefined,
+  base?: TrailVertices,
+): Generator<number, TrailVertices, void> {
+  const out: TrailVertices = resume
+    ? {
+        vertices: base!.vertices.slice(0, resume.outBefore),
+        colors: base!.colors.slice(0, resume.outBefore),
+        modes: base!.modes.slice(0, resume.outBefore),
+      }
+    : { vertices: [], colors: [], modes: [] };
   const strips = [new StripState(bands.outerStroke, bands.barkingOuterStroke)];
   if (bands.innerStroke || bands.barkingInnerStroke) {
     strips.push(new StripState(bands.innerStroke, bands.barkingInnerStroke));
+  }
+  // Each band's marks before the one gone on from, on the band's copied buffer: the marks of
+  // a build in its strip then hold one buffer, not one of every build before.
+  const earlier: BandMark[][] = [];
+  if (resume) {
+    resume.marks.forEach((mk, b) => {
+      Object.assign(strips[b], mk.state);
+      const was = mk.state.buffer;
+      let copy: Buffer | undefined;
+      if (was) {
+        copy = new Buffer(mk.ci / 2 + 5 * markEvery);
+        copy.data.set(was.data.subarray(0, mk.ci));
+        copy.ci = mk.ci;
+        strips[b].buffer = copy;
+      }
+      earlier.push(
+        resume.earlier[b].map((e) =>
+          copy && e.state.buffer === was
+            ? {
+                ...e,
+                state: Object.assign(new StripState(e.state.normal, e.state.barking), e.state, {
+                  buffer: copy,
+                }),
+              }
+            : e,
+        ),
+      );
+    });
   }
   const cos = Math.cos(t.heading);
   const sin = Math.sin(t.heading);
@@ -148,19 +318,57 @@ export function* trailStripSteps(
   };
 
   let pending = 0;
-  for (let si = 0; si < segments.length; si++) {
+  const lastSegment = segments.length - 1;
+  for (let si = resume ? resume.si : 0; si < segments.length; si++) {
     const seg = segments[si];
     const pts = seg.points;
     const count = pts.length / 2;
-    for (const st of strips) {
+    const marking = record !== undefined && si === lastSegment;
+    if (marking) {
+      record.marks.length = 0;
+      record.outAtStart = resume?.si === si ? resume.outAtStart : out.vertices.length;
+    }
+    for (let bi = 0; bi < strips.length; bi++) {
+      const st = strips[bi];
       const stroke = seg.barking ? st.barking : st.normal;
       const h = stroke ? stroke.width / 2 : st.prevWidth;
       const c = stroke ? withAlpha(stroke.color, seg.alpha) : undefined;
-      if (c === undefined && !st.hasPrevious) continue;
-      let ex = sx(pts[0], pts[1]);
-      let ey = sy(pts[0], pts[1]);
-      let first = true;
-      for (let i = 1; i < count; i++) {
+      const from = resume && si === resume.si ? resume.marks[bi] : undefined;
+      const marks: BandMark[] = from ? earlier[bi] : [];
+      if (marking) record.marks.push(marks);
+      const mark = (
+        i: number,
+        ended: boolean,
+        read: number,
+        ex: number,
+        ey: number,
+        first: boolean,
+      ) => {
+        marks.push({
+          i,
+          ended,
+          read,
+          state: Object.assign(new StripState(st.normal, st.barking), st),
+          ci: st.buffer?.ci ?? 0,
+          ex,
+          ey,
+          first,
+        });
+      };
+      if (from?.ended) {
+        if (marking) marks.push(from);
+        continue;
+      }
+      if (!from && c === undefined && !st.hasPrevious) {
+        if (marking) mark(0, true, 0, 0, 0, true);
+        continue;
+      }
+      let ex = from ? from.ex : sx(pts[0], pts[1]);
+      let ey = from ? from.ey : sy(pts[0], pts[1]);
+      let first = from ? from.first : true;
+      let i = from ? from.i : 1;
+      for (; i < count; i++) {
+        if (marking && (i - 1) % markEvery === 0) mark(i, false, i, ex, ey, first);
         if (++pending >= stripStepPoints) {
           yield pending;
           pending = 0;
@@ -315,7 +523,10 @@ export function* trailStripSteps(
             }
             if (!ended) st.rightFirst = b;
           }
-          if (ended) break;
+          if (ended) {
+            if (marking) mark(i, true, i + 1, ex, ey, first);
+            break;
+          }
         }
         first = false;
         st.previousX = ex;
@@ -331,7 +542,9 @@ export function* trailStripSteps(
         st.lastX = ex;
         st.lastY = ey;
       }
+      if (marking && i >= count) mark(count, false, count, ex, ey, first);
     }
+    if (marking) record.outBefore = out.vertices.length;
     if (seg.discontinuity || si === segments.length - 1) {
       for (const st of strips) {
         if (!st.buffer || !st.hasPrevious) continue;

@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Rect } from './geometry';
-import type { ElementDrawing, TriangleMesh } from './map_canvas';
+import {
+  listedMeshSteps,
+  meshOf,
+  type ElementDrawing,
+  type MeshListing,
+  type TriangleMesh,
+} from './map_canvas';
 import { MapElementPaint } from './map_element';
 import type { TileFrame, TilePaintGeometry } from './map_layer_rendering';
-import type { FromPaintWorker, ToPaintWorker } from './map_paint_protocol';
+import { meshTriangles, type FromPaintWorker, type ToPaintWorker } from './map_paint_protocol';
 import { paintPacer, PaintWorkerHost } from './map_paint_worker';
 import { RecordedPath } from './recorded_path';
 import type { TileImage } from './tile_bitmaps';
@@ -164,6 +170,55 @@ describe('painting in a worker, the page side', () => {
     expect(again.tiles).toBeDefined();
   });
 
+  it('sends a mesh grown from one the worker holds as its new triangles only', async () => {
+    const { port, w, image } = await started();
+    const strip = (x: number, n: number) =>
+      new Float32Array(Array.from({ length: 2 * n }, (_, i) => (i % 2 ? (i >> 1) % 2 : x + i)));
+    const [red, blue] = [0xffff0000, 0xff0000ff];
+    const shared = [strip(0, 40), strip(100, 30)];
+    const listing = (vertices: Float32Array[], colors: number[], prev?: MeshListing) => {
+      const drawn = { vertices, colors, modes: vertices.map(() => 'strip' as const) };
+      const steps = listedMeshSteps(drawn, Infinity, prev);
+      for (;;) {
+        const r = steps.next();
+        if (r.done) return r.value;
+      }
+    };
+    const before = listing([...shared, strip(200, 4)], [red, blue, red]);
+    // The first two strips stay; the last is built longer, with one more in the other colour.
+    const after = listing(
+      [...shared, strip(200, 9), strip(300, 4)],
+      [red, blue, red, blue],
+      before,
+    );
+    expect(after.mesh.triangles).toEqual(meshOf(after.drawn).triangles);
+    expect(after.mesh.groups).toEqual(meshOf(after.drawn).groups);
+    const paint = (m: TriangleMesh) => {
+      w.begin(frameOf([image]), geometry)!.fillMesh(m, 0, 0);
+      w.end();
+      port.answer({
+        type: 'painted',
+        frames: 1,
+        painted: true,
+        ms: 1,
+        textureBytes: 0,
+        textureCount: 0,
+        contextLost: false,
+      });
+      const op = port.of('frame').at(-1)!.frame.ops[0];
+      return op.op === 'mesh' ? op.data! : undefined;
+    };
+    const base = paint(before.mesh)!;
+    expect(base.base).toBeUndefined();
+    const grown = paint(after.mesh)!;
+    expect(grown.triangles.length).toBeLessThan(after.mesh.triangles.length / 2);
+    expect(meshTriangles(grown, base.triangles)).toEqual(after.mesh.triangles);
+    // Grown from a mesh the worker no longer holds: it travels whole.
+    const again = listing([...shared, strip(200, 9), strip(300, 6)], [red, blue, red, blue], after);
+    paint(before.mesh);
+    expect(paint(again.mesh)!.triangles).toEqual(again.mesh.triangles);
+  });
+
   it('holds a frame back while the context is lost, and asks for it after', async () => {
     const { port, w, image, ready } = await started();
     port.answer({ type: 'lost' });
@@ -302,6 +357,48 @@ describe('frame pacing with the worker', () => {
     l.answer();
     expect(ready()).toBe(0);
     expect([frame(3), frame(4), frame(5)]).toEqual([true, true, false]);
+  });
+
+  it('draws a grown mesh that came after a frame it dropped, from the mesh that frame sent', async () => {
+    const strip = (x: number, n: number) =>
+      new Float32Array(Array.from({ length: 2 * n }, (_, i) => (i % 2 ? (i >> 1) % 2 : x + i)));
+    const listing = (vertices: Float32Array[], prev?: MeshListing) => {
+      const drawn = {
+        vertices,
+        colors: vertices.map(() => 0xffff0000),
+        modes: vertices.map(() => 'strip' as const),
+      };
+      const steps = listedMeshSteps(drawn, Infinity, prev);
+      for (;;) {
+        const r = steps.next();
+        if (r.done) return r.value;
+      }
+    };
+    const kept = strip(0, 40);
+    const before = listing([kept, strip(100, 4)]);
+    const after = listing([kept, strip(100, 12)], before);
+    const drawnPoints = async (meshes: TriangleMesh[]) => {
+      const { l, frame } = await link();
+      const points: number[] = [];
+      vi.stubGlobal(
+        'Path2D',
+        class {
+          moveTo = (x: number, y: number) => points.push(x, y);
+          lineTo = (x: number, y: number) => points.push(x, y);
+        },
+      );
+      meshes.forEach((m, k) => expect(frame(k + 1, m)).toBe(true));
+      l.work();
+      return {
+        points,
+        sent: l.frames.map((m) => (m.type === 'frame' ? m.frame.ops[0] : undefined)),
+      };
+    };
+    const grown = await drawnPoints([before.mesh, after.mesh]);
+    const last = grown.sent.at(-1);
+    expect(last?.op === 'mesh' && last.data?.base).toBeDefined();
+    expect(grown.points.length).toBeGreaterThan(0);
+    expect(grown.points).toEqual((await drawnPoints([after.mesh])).points);
   });
 
   it('sends the tiles and meshes again after a failed frame, and paints the one behind it', async () => {

@@ -1,12 +1,14 @@
 import type { ElementDrawing, MapCanvas, MapCanvasKind, TriangleMesh } from './map_canvas';
 import type { RenderedTile, TileFrame, TilePaintGeometry } from './map_layer_rendering';
-import type {
-  DrawOp,
-  FrameMessage,
-  FrameTiles,
-  FromPaintWorker,
-  TileMessage,
-  ToPaintWorker,
+import {
+  freshFloats,
+  type DrawOp,
+  type FrameMessage,
+  type FrameTiles,
+  type FromPaintWorker,
+  type MeshData,
+  type TileMessage,
+  type ToPaintWorker,
 } from './map_paint_protocol';
 import type { MapRenderer } from './map_renderer';
 import type { TileImage, TileImageDecoder } from './tile_bitmaps';
@@ -252,8 +254,24 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
       dx,
       dy,
       scale,
-      data: known ? undefined : { triangles: mesh.triangles.slice(), groups: mesh.groups },
+      data: known ? undefined : this._meshData(mesh),
     });
+  }
+
+  /** A mesh grown from one the worker holds travels as what is new in it. */
+  private _meshData(mesh: TriangleMesh): MeshData {
+    const g = mesh.grownFrom;
+    const base = g && this._ids.get(g.base);
+    if (g && base !== undefined && (this._known.has(base) || this._used.has(base))) {
+      return {
+        triangles: freshFloats(mesh.triangles, g.copies),
+        groups: mesh.groups,
+        base,
+        copies: g.copies,
+        length: mesh.triangles.length,
+      };
+    }
+    return { triangles: mesh.triangles.slice(), groups: mesh.groups };
   }
 
   drawElement(e: ElementDrawing): void {
