@@ -401,6 +401,84 @@ describe('the map page on a phone', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  it('moves the distance label with a pan by half the way, turned along its line, writing no style', async () => {
+    const page = app.page;
+    await page.evaluate(({ latitude, longitude }) => {
+      window.morvaltTest.AppSettings.mapDistanceCirclesEnabled.value = false;
+      window.morvaltTest.centerMapAt(latitude, longitude, 15);
+    }, own);
+    await settled();
+    // Where the label sits, where the middle of the map it measures from is, which way its
+    // text's white pixels run, and the label's markup without its texts.
+    const read = () =>
+      page.evaluate(() => {
+        const label = document.querySelector('[data-distance-label="ownToCursor"]');
+        const canvas = label?.querySelector('canvas');
+        const map = document.querySelector('[data-testid="home-map"]');
+        if (!label || !canvas || !map || canvas.width === 0) return null;
+        const r = canvas.getBoundingClientRect();
+        const m = map.getBoundingClientRect();
+        const out = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+        out.drawImage(canvas, 0, 0);
+        const px = out.getImageData(0, 0, canvas.width, canvas.height).data;
+        let n = 0;
+        let sx = 0;
+        let sy = 0;
+        let sxx = 0;
+        let syy = 0;
+        let sxy = 0;
+        for (let y = 0; y < canvas.height; y++)
+          for (let x = 0; x < canvas.width; x++) {
+            const k = 4 * (y * canvas.width + x);
+            if (px[k] < 200 || px[k + 3] < 200) continue;
+            n++;
+            sx += x;
+            sy += y;
+            sxx += x * x;
+            syy += y * y;
+            sxy += x * y;
+          }
+        const cxx = sxx / n - (sx / n) ** 2;
+        const cyy = syy / n - (sy / n) ** 2;
+        const cxy = sxy / n - (sx / n) * (sy / n);
+        return {
+          text: label.textContent,
+          at: [r.x + r.width / 2, r.y + r.height / 2],
+          middle: [m.x + m.width / 2, m.y + m.height / 2],
+          axis: (Math.atan2(2 * cxy, cxx - cyy) * 90) / Math.PI,
+          markup: label.outerHTML.replace(/<div>[^<]*<\/div>/g, ''),
+        };
+      });
+    const c = { x: 206, y: 470 };
+    await touch('touchStart', [c]);
+    const drag = async (from: number, to: number) => {
+      for (let i = from; i <= to; i++) {
+        await touch('touchMove', [{ x: c.x - 6 * i, y: c.y - 9 * i }]);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(150);
+      return waitFor(read, (v) => v !== null, 5000);
+    };
+    const one = (await drag(1, 10))!;
+    const two = (await drag(11, 15))!;
+    await touch('touchEnd', []);
+    await settled();
+    expect(one.text).toMatch(/^\d+ m/);
+    expect(two.text).not.toBe(one.text);
+    // The own position went with the finger, 30 px left and 45 up; the label halfway to it.
+    expect(Math.abs(two.at[0] - one.at[0] + 15)).toBeLessThan(1.5);
+    expect(Math.abs(two.at[1] - one.at[1] + 22.5)).toBeLessThan(1.5);
+    // Its picture reads along the line from the middle.
+    for (const l of [one, two]) {
+      const line = (Math.atan2(l.at[1] - l.middle[1], l.at[0] - l.middle[0]) * 180) / Math.PI;
+      const off = (((l.axis - line) % 180) + 180) % 180;
+      expect(Math.min(off, 180 - off)).toBeLessThan(6);
+    }
+    // Scrolled into place and turned in its picture: nothing of the label's markup changed.
+    expect(two.markup).toBe(one.markup);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   it('closes an open drawer with back, and asks before leaving from the bare map', async () => {
     const page = app.page;
     // A swipe from the left edge opens the main menu.

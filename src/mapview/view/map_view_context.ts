@@ -37,6 +37,11 @@ export class TransformStore {
 
 export type { MapPainter };
 
+/** Past twice the size the overlays are placed anew; the animated scale reaches beyond. */
+const maxLayerScale = 4;
+/** The scaling animation's time per unit of scale, long enough for fine steps of scale. */
+const msPerScale = 1e6;
+
 /**
  * The transform overlays are placed by. It is kept while the view only pans, and the pan
  * since is the scroll offset of the overlays' scroller, so a pan moves no overlay and
@@ -156,8 +161,9 @@ export class OverlayAnchor {
     }
     if (layer && this._k !== this._writtenK) {
       // Scaled about the view's centre, which the pan since then moves with the scroll.
-      layer.style.transformOrigin = this._k === 1 ? '' : this._origin;
-      layer.style.transform = this._k === 1 ? '' : `scale(${this._k})`;
+      const origin = this._k === 1 ? '' : this._origin;
+      if (layer.style.transformOrigin !== origin) layer.style.transformOrigin = origin;
+      this._scale(layer, this._k);
       this._writtenK = this._k;
     }
     const s = this._scroller;
@@ -166,6 +172,36 @@ export class OverlayAnchor {
     // Less than half a pixel is not worth a write and the scroll event it brings.
     if (!(Math.abs(w[0] - this._left) <= 0.5)) s.scrollLeft = w[0] = this._left;
     if (!(Math.abs(w[1] - this._top) <= 0.5)) s.scrollTop = w[1] = this._top;
+  }
+
+  private _scaling: Animation | null = null;
+
+  /**
+   * Scales the layer by the time of a paused animation rather than by its style: the browser
+   * sorts the page's layers again after a new transform in the style, not after an animated
+   * one. The animation runs linearly from no size to `maxLayerScale` times the size.
+   */
+  private _scale(layer: HTMLElement, k: number): void {
+    if (typeof layer.animate !== 'function') {
+      layer.style.transform = k === 1 ? '' : `scale(${k})`;
+      return;
+    }
+    let scaling = this._scaling;
+    if (k === 1) {
+      scaling?.cancel();
+      this._scaling = null;
+      return;
+    }
+    if (scaling === null || (scaling.effect as KeyframeEffect | null)?.target !== layer) {
+      scaling?.cancel();
+      scaling = layer.animate(
+        [{ transform: 'scale(0)' }, { transform: `scale(${maxLayerScale})` }],
+        { duration: maxLayerScale * msPerScale, fill: 'both' },
+      );
+      scaling.pause();
+      this._scaling = scaling;
+    }
+    scaling.currentTime = k * msPerScale;
   }
 
   /**

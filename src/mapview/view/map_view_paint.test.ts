@@ -245,6 +245,58 @@ describe('overlay anchor', () => {
     expect(placements).toBe(3);
   });
 
+  it('scales a layer that can be animated by a paused animation, leaving its style alone', () => {
+    const { state } = makeState({ center: oslo, zoom: 12 });
+    const anchor = new OverlayAnchor();
+    // What the browser shows of the layer's transform: the paused animation's scale at its time.
+    let animation: { cancelled: boolean; paused: boolean; currentTime: number } | null = null;
+    let from = 0;
+    let to = 0;
+    let duration = 0;
+    const layer = {
+      style: { transform: '', transformOrigin: '' },
+      animate(frames: { transform: string }[], o: { duration: number; fill: string }) {
+        [from, to] = frames.map((f) => Number(/^scale\((.+)\)$/.exec(f.transform)![1]));
+        duration = o.duration;
+        expect(o.fill).toBe('both');
+        const a = {
+          cancelled: false,
+          paused: false,
+          currentTime: 0,
+          effect: { target: layer },
+          pause: () => (a.paused = true),
+          cancel: () => (a.cancelled = true),
+        };
+        animation = a;
+        return a;
+      },
+    };
+    const shown = () =>
+      animation === null || animation.cancelled
+        ? 1
+        : from + ((to - from) * animation.currentTime) / duration;
+    anchor.layer = layer as unknown as HTMLElement;
+    const at = (zoom: number) => {
+      state.zoom = zoom;
+      state.updateView(400, 300, 1);
+      return state.transform!;
+    };
+    const t0 = at(12);
+    anchor.set(t0);
+    for (const zoom of [12.3, 12.9, 11.8]) {
+      const t = at(zoom);
+      anchor.set(t, true);
+      expect(shown()).toBeCloseTo(t.scale / t0.scale, 9);
+    }
+    expect(animation!.paused).toBe(true);
+    expect(layer.style.transform).toBe('');
+    expect(layer.style.transformOrigin).toBe('200px 150px');
+    // The gesture's end places the overlays anew, unscaled.
+    anchor.set(at(11.8), false);
+    expect(shown()).toBe(1);
+    expect([layer.style.transform, layer.style.transformOrigin]).toEqual(['', '']);
+  });
+
   it('scales the layer as one during a zoom gesture, placing anew at its end, at a step or when it no longer covers the view', () => {
     const { state } = makeState({ center: oslo, zoom: 12 });
     const anchor = new OverlayAnchor();

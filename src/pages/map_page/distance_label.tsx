@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Offset } from '../../mapview/common/offset';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { rotateOffset } from '../../mapview/view/geometry';
@@ -8,7 +8,7 @@ import { DeclinationService } from '../../services/alarm_service';
 import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
-import { paintTextBitmap, type TextBitmapLook } from './text_bitmap';
+import { TurnedTextBitmap, type TextBitmapLook } from './text_bitmap';
 
 /** Below this many pixels a segment, or a cursor label's pull from the middle, has no label. */
 export const minLabelPixels = 30;
@@ -136,20 +136,33 @@ const labelText: Omit<TextBitmapLook, 'font'> = {
   glows: [4, 4],
 };
 
-/** What a label shows and where, in the words of its element's style and its two lines. */
+/** What a label shows and where: its middle in the view, its turn and its two lines. */
+interface LabelLook {
+  readonly x: number;
+  readonly y: number;
+  readonly rotation: number;
+  readonly width: number;
+  readonly height: number;
+  readonly lines: [string, string];
+}
+
 function labelLook(
   from: GeoCoordinate | undefined,
   to: GeoCoordinate,
   t: MapViewTransformData | undefined,
   o: DistanceLabelOptions & { angles: boolean; corrected: boolean },
-): { transform: string; lines: [string, string] } | null {
+): LabelLook | null {
   if (t === undefined) return null;
   const start = from ?? visibleMiddle(t);
   const at = distanceLabelPlacement(start, to, t, o);
   if (at === null) return null;
+  const { width, height } = t.size;
   return {
-    // Placed by its transform alone, so following the view lays nothing out.
-    transform: `translate(${t.size.width / 2 + at.dx}px, ${t.size.height / 2 + at.dy}px) translate(-50%, -50%) rotate(${at.rotation}deg)`,
+    x: width / 2 + at.dx,
+    y: height / 2 + at.dy,
+    rotation: at.rotation,
+    width,
+    height,
     lines: distanceLabelLines(start, to, at.bearing, {
       inverted: o.inverted ?? false,
       angles: o.angles,
@@ -157,6 +170,20 @@ function labelLook(
     }),
   };
 }
+
+// The label is moved by scrolling a box over the view whose content is four views wide and
+// high, its picture's middle two views in: the browser moves a scrolled layer on its own,
+// where a new transform or position would make it sort the page's layers again.
+const labelScroller: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  fontSize: labelFontSize,
+  pointerEvents: 'none',
+  overflow: 'scroll',
+  scrollbarWidth: 'none',
+  touchAction: 'none',
+};
 
 /**
  * The length-and-bearing label of a segment, placed and turned on it; hidden when it has none.
@@ -212,18 +239,25 @@ export function DistanceLabel(
     units,
   ]);
   const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLCanvasElement>(null);
   const distance = useRef<HTMLDivElement>(null);
   const angle = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    let place: string | null = null;
+    const canvas = picture.current;
+    if (canvas === null) return;
+    const turned = new TurnedTextBitmap(canvas);
+    let size: string | null = null;
+    let side = NaN;
     let text: string | null = null;
+    let rotation: number | null = null;
     let font: string | null = null;
+    let scrolled: [number, number] = [NaN, NaN];
     const follow = () => {
       const l = look();
       const el = box.current;
-      const canvas = picture.current;
-      if (el === null || canvas === null) return;
+      const inner = content.current;
+      if (el === null || inner === null) return;
       // Hidden, not unmounted, so a line crossing the least length makes no nodes or canvas.
       // The canvas's content is read out whatever its style, hence the attribute as well.
       const hidden = l === null;
@@ -233,19 +267,43 @@ export function DistanceLabel(
         else el.removeAttribute('aria-hidden');
       }
       if (l === null) return;
-      // The box is a layer of its own: a new transform moves it without painting anything.
-      if (place !== l.transform) el.style.transform = place = l.transform;
-      const lines = l.lines.join('\n');
-      if (text === lines) return;
-      text = lines;
-      // The text is kept for finding and reading, in the canvas's content that is never laid out.
-      setText(distance.current, l.lines[0]);
-      setText(angle.current, l.lines[1]);
-      if (font === null) {
-        const s = getComputedStyle(el);
-        font = `${s.fontStyle} ${s.fontWeight} ${labelFontSize}px ${s.fontFamily}`;
+      const { width: w, height: h } = l;
+      const at = `${w}x${h}`;
+      if (size !== at) {
+        size = at;
+        Object.assign(el.style, { width: `${w}px`, height: `${h}px` });
+        Object.assign(inner.style, { width: `${4 * w}px`, height: `${4 * h}px` });
+        side = NaN;
+        scrolled = [NaN, NaN];
       }
-      paintTextBitmap(canvas, l.lines, { ...labelText, font }, devicePixelRatio || 1);
+      // Scrolled before anything else is written: a scroll lays out what is not laid out yet.
+      const left = 2 * w - l.x;
+      const top = 2 * h - l.y;
+      if (scrolled[0] !== left) el.scrollLeft = scrolled[0] = left;
+      if (scrolled[1] !== top) el.scrollTop = scrolled[1] = top;
+      const lines = l.lines.join('\n');
+      if (text !== lines) {
+        text = lines;
+        // The text is kept for finding and reading, in the canvas's content that is never laid out.
+        setText(distance.current, l.lines[0]);
+        setText(angle.current, l.lines[1]);
+        rotation = null;
+      }
+      if (rotation !== l.rotation) {
+        rotation = l.rotation;
+        if (font === null) {
+          const s = getComputedStyle(el);
+          font = `${s.fontStyle} ${s.fontWeight} ${labelFontSize}px ${s.fontFamily}`;
+        }
+        turned.paint(l.lines, { ...labelText, font }, devicePixelRatio || 1, l.rotation);
+      }
+      if (side !== turned.side) {
+        side = turned.side;
+        Object.assign(canvas.style, {
+          left: `${2 * w - side / 2}px`,
+          top: `${2 * h - side / 2}px`,
+        });
+      }
     };
     follow();
     return transforms.subscribe(follow);
@@ -254,20 +312,14 @@ export function DistanceLabel(
     <div
       ref={box}
       data-distance-label={props.name}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        fontSize: labelFontSize,
-        opacity: props.opacity,
-        pointerEvents: 'none',
-        willChange: 'transform',
-      }}
+      style={{ ...labelScroller, opacity: props.opacity }}
     >
-      <canvas ref={picture} style={{ display: 'block' }}>
-        <div ref={distance} />
-        <div ref={angle} />
-      </canvas>
+      <div ref={content} style={{ position: 'relative' }}>
+        <canvas ref={picture} style={{ position: 'absolute', display: 'block' }}>
+          <div ref={distance} />
+          <div ref={angle} />
+        </canvas>
+      </div>
     </div>
   );
 }

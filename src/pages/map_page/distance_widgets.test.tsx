@@ -82,6 +82,20 @@ function fakeCanvases() {
   };
 }
 
+/** The last scroll offsets written on each element (the test page scrolls nothing itself). */
+function scrollWrites() {
+  const written = new Map<Element, { left?: number; top?: number }>();
+  const spy = (key: 'left' | 'top') =>
+    vi
+      .spyOn(Element.prototype, key === 'left' ? 'scrollLeft' : 'scrollTop', 'set')
+      .mockImplementation(function (this: Element, v: number) {
+        written.set(this, { ...written.get(this), [key]: v });
+      });
+  spy('left');
+  spy('top');
+  return (el: Element) => written.get(el);
+}
+
 const place = GeoCoordinate.fromLatLon(61.5, 23.76);
 const style = new StyledIcon(TargetIcon.dog1, 0xff2470ff);
 const view = viewOn(place, 15);
@@ -307,6 +321,7 @@ describe('distance layer', () => {
   });
 
   it('moves the lines to the cursor and their labels with a pan without rendering', () => {
+    const scrolled = scrollWrites();
     let commits = 0;
     const { container } = draw(
       <Profiler id="distance" onRender={() => commits++}>
@@ -315,13 +330,13 @@ describe('distance layer', () => {
     );
     act(() => hideable.next(true));
     const label = container.querySelector<HTMLElement>('[data-distance-label="ownToCursor"]')!;
-    const seen = () => ({ place: label.style.transform, text: label.textContent });
+    const seen = () => ({ place: scrolled(label), text: label.textContent });
     const before = seen();
     const renders = commits;
     act(() => map.set(viewOn(px(-60, 0), 15)));
     expect(commits).toBe(renders);
     // The label halfway to the cursor moved and measures anew.
-    expect(seen().place).not.toBe(before.place);
+    expect(seen().place).not.toEqual(before.place);
     expect(seen().text).not.toBe(before.text);
     expect(container.querySelector('[data-distance-label="ownToCursor"]')).toBe(label);
 
@@ -370,27 +385,45 @@ describe('distance layer', () => {
     expect(commits).toBe(renders);
   });
 
-  it('follows a pan with one look per view, moving its layer by its transform alone', () => {
+  it('follows a pan with one look per view, moving its layer by scrolling alone', () => {
     const contexts = fakeCanvases();
+    const scrolled = scrollWrites();
     draw(<DistanceLabel name="fixed" from={px(-100, 0)} to={px(100, 0)} withCursor={false} />);
     const label = document.querySelector<HTMLElement>('[data-distance-label="fixed"]')!;
     const canvas = label.querySelector('canvas')!;
     const text = canvas.firstElementChild!.firstChild!;
-    const place = label.style.transform;
-    const rest = () => [label.style.cssText.replace(/transform:[^;]*;?/, ''), canvas.outerHTML];
+    const place = scrolled(label);
+    const rest = () => [label.outerHTML];
     const before = rest();
     const painted = contexts.labelTexts();
     expect(text.nodeValue).toMatch(/^\d+ m$/);
-    expect(label.style.willChange).toBe('transform');
+    expect(label.style.overflow).toBe('scroll');
     expect(painted).toBeGreaterThan(0);
     const looks = vi.spyOn(NumberFormatters, 'formatDistance');
     act(() => map.set(viewOn(px(-30, 0), 15)));
-    expect(label.style.transform).not.toBe(place);
+    // The label is a view's width left of the view's middle less the pan: scrolled 30 px less.
+    expect(scrolled(label)!.left).toBeCloseTo(place!.left! - 30, 6);
+    expect(scrolled(label)!.top).toBe(place!.top);
     expect(looks).toHaveBeenCalledTimes(1);
-    // The distance is the same: nothing else of the label is written, nor its picture painted.
+    // The distance and the turn are the same: no style of the label is written, nor its
+    // picture painted.
     expect(rest()).toEqual(before);
     expect(canvas.firstElementChild!.firstChild).toBe(text);
     expect(contexts.labelTexts()).toBe(painted);
+  });
+
+  it('turns its picture, not its element, as the bearing to the cursor turns', () => {
+    const contexts = fakeCanvases();
+    draw(<DistanceLabel name="cursor" to={px(200, 0)} />);
+    const label = document.querySelector<HTMLElement>('[data-distance-label="cursor"]')!;
+    const canvas = label.querySelector('canvas')!;
+    const before = label.outerHTML.replace(/<div>[^<]*<\/div>/g, '');
+    const painted = contexts.of(canvas).paints;
+    // The cursor goes down the map: the line to the target turns.
+    act(() => map.set(viewOn(px(0, 80), 15)));
+    expect(contexts.of(canvas).paints).toBe(painted + 1);
+    expect(label.outerHTML.replace(/<div>[^<]*<\/div>/g, '')).toBe(before);
+    expect(label.style.transform + canvas.style.transform).toBe('');
   });
 
   it('paints a new distance in its picture and keeps its text node and box', () => {

@@ -21,6 +21,83 @@ function measurer(): CanvasRenderingContext2D | null {
   return measuring;
 }
 
+/** The lines' measures and the box of device pixels they are painted in. */
+interface TextLayout {
+  readonly metrics: readonly TextMetrics[];
+  readonly margin: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function layOut(
+  lines: readonly string[],
+  look: TextBitmapLook,
+  ratio: number,
+  step: number,
+): TextLayout | null {
+  const ctx = measurer();
+  if (ctx === null) return null;
+  ctx.font = look.font;
+  const metrics = lines.map((l) => ctx.measureText(l));
+  const margin = glowMargin(look.glows);
+  const widest = Math.max(0, ...metrics.map((m) => m.width));
+  const cssWidth = Math.ceil((widest + 2 * margin) / step) * step;
+  const cssHeight = lines.length * look.lineHeight + 2 * margin;
+  return {
+    metrics,
+    margin,
+    width: Math.ceil(cssWidth * ratio),
+    height: Math.ceil(cssHeight * ratio),
+  };
+}
+
+/** Draws the lines in their box, its top left at the origin, in CSS px. */
+function drawLines(
+  c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  lines: readonly string[],
+  look: TextBitmapLook,
+  box: TextLayout,
+  ratio: number,
+  align: 'center' | 'left',
+): void {
+  c.font = look.font;
+  c.textAlign = align;
+  c.textBaseline = 'alphabetic';
+  c.fillStyle = look.color;
+  const { width, height, margin } = box;
+  const x = align === 'center' ? width / ratio / 2 : margin;
+  const top = (height / ratio - lines.length * look.lineHeight) / 2;
+  // Glows are drawn apart, each under the text as a text shadow is: the text is drawn far to
+  // the left and only its shadow, shifted back (in device pixels), lands on the canvas.
+  const away = width / ratio + 100;
+  lines.forEach((line, k) => {
+    const m = box.metrics[k];
+    const ascent = Math.round(m.fontBoundingBoxAscent);
+    const descent = Math.round(m.fontBoundingBoxDescent);
+    // The line's half leading goes above the text rounded down, as the page's layout does.
+    const y =
+      top + k * look.lineHeight + Math.floor((look.lineHeight - ascent - descent) / 2) + ascent;
+    for (const blur of look.glows) {
+      c.shadowColor = '#000';
+      c.shadowBlur = blur * ratio;
+      c.shadowOffsetX = away * ratio;
+      c.fillText(line, x - away, y);
+    }
+    c.shadowColor = 'transparent';
+    c.shadowBlur = 0;
+    c.shadowOffsetX = 0;
+    c.fillText(line, x, y);
+  });
+}
+
+/** Gives the element the CSS size of its device pixels, so that its bitmap is shown unscaled. */
+function sizeBox(canvas: HTMLCanvasElement, width: number, height: number, ratio: number): void {
+  const w = `${width / ratio}px`;
+  const h = `${height / ratio}px`;
+  if (canvas.style.width !== w) canvas.style.width = w;
+  if (canvas.style.height !== h) canvas.style.height = h;
+}
+
 /**
  * Paints lines of text on a canvas shown as a bitmap, each centred in its line as a block of
  * centred text lays it out (or starting at the left, after the glow's room): a new text is a
@@ -35,49 +112,83 @@ export function paintTextBitmap(
   ratio: number,
   { step = 16, align = 'center' }: { step?: number; align?: 'center' | 'left' } = {},
 ): boolean {
-  const ctx = measurer();
-  if (ctx === null) return false;
-  ctx.font = look.font;
-  const metrics = lines.map((l) => ctx.measureText(l));
-  const margin = glowMargin(look.glows);
-  const widest = Math.max(0, ...metrics.map((m) => m.width));
-  const cssWidth = Math.ceil((widest + 2 * margin) / step) * step;
-  const cssHeight = lines.length * look.lineHeight + 2 * margin;
-  const width = Math.ceil(cssWidth * ratio);
-  const height = Math.ceil(cssHeight * ratio);
-  // The element's box matches its device pixels, so the bitmap is shown unscaled.
-  const w = `${width / ratio}px`;
-  const h = `${height / ratio}px`;
-  if (canvas.style.width !== w) canvas.style.width = w;
-  if (canvas.style.height !== h) canvas.style.height = h;
-  return paintBitmapCanvas(canvas, width, height, (c) => {
+  const box = layOut(lines, look, ratio, step);
+  if (box === null) return false;
+  sizeBox(canvas, box.width, box.height, ratio);
+  return paintBitmapCanvas(canvas, box.width, box.height, (c) => {
     c.setTransform(ratio, 0, 0, ratio, 0, 0);
-    c.font = look.font;
-    c.textAlign = align;
-    c.textBaseline = 'alphabetic';
-    c.fillStyle = look.color;
-    const x = align === 'center' ? width / ratio / 2 : margin;
-    const top = (height / ratio - lines.length * look.lineHeight) / 2;
-    // Glows are drawn apart, each under the text as a text shadow is: the text is drawn far to
-    // the left and only its shadow, shifted back (in device pixels), lands on the canvas.
-    const away = width / ratio + 100;
-    lines.forEach((line, k) => {
-      const m = metrics[k];
-      const ascent = Math.round(m.fontBoundingBoxAscent);
-      const descent = Math.round(m.fontBoundingBoxDescent);
-      // The line's half leading goes above the text rounded down, as the page's layout does.
-      const y =
-        top + k * look.lineHeight + Math.floor((look.lineHeight - ascent - descent) / 2) + ascent;
-      for (const blur of look.glows) {
-        c.shadowColor = '#000';
-        c.shadowBlur = blur * ratio;
-        c.shadowOffsetX = away * ratio;
-        c.fillText(line, x - away, y);
-      }
-      c.shadowColor = 'transparent';
-      c.shadowBlur = 0;
-      c.shadowOffsetX = 0;
-      c.fillText(line, x, y);
-    });
+    drawLines(c, lines, look, box, ratio, align);
   });
+}
+
+/**
+ * Centred lines of text turned about their middle, painted on a square canvas that holds them
+ * at any turn. A turn is a new picture rather than a new transform of the element: a changed
+ * transform makes the browser sort the whole page's layers again, a picture does not. The
+ * lines are painted upright once per text and turned as one bitmap, as the compositor would.
+ */
+export class TurnedTextBitmap {
+  private _key: string | null = null;
+  private _box: TextLayout | null = null;
+  private _upright: OffscreenCanvas | null = null;
+
+  constructor(private readonly canvas: HTMLCanvasElement) {}
+
+  /** The side of the square in CSS px, once painted. */
+  side = 0;
+
+  /** Paints the lines turned by `degrees` clockwise; whether it painted. */
+  paint(
+    lines: readonly string[],
+    look: TextBitmapLook,
+    ratio: number,
+    degrees: number,
+    step = 16,
+  ): boolean {
+    const key = `${look.font}\n${ratio}\n${step}\n${lines.join('\n')}`;
+    if (key !== this._key) {
+      this._box = layOut(lines, look, ratio, step);
+      this._key = key;
+      this._upright = null;
+    }
+    const box = this._box;
+    if (box === null) return false;
+    const side = Math.ceil(Math.hypot(box.width, box.height));
+    this.side = side / ratio;
+    sizeBox(this.canvas, side, side, ratio);
+    const upright = this._uprightOf(box, lines, look, ratio);
+    const turn = (degrees * Math.PI) / 180;
+    const cos = Math.cos(turn);
+    const sin = Math.sin(turn);
+    // The upright box's middle on the square's, turned about it.
+    const e = side / 2 - (box.width / 2) * cos + (box.height / 2) * sin;
+    const f = side / 2 - (box.width / 2) * sin - (box.height / 2) * cos;
+    return paintBitmapCanvas(this.canvas, side, side, (c) => {
+      if (upright !== null) {
+        c.setTransform(cos, sin, -sin, cos, e, f);
+        c.drawImage(upright, 0, 0);
+        return;
+      }
+      const k = ratio;
+      c.setTransform(k * cos, k * sin, -k * sin, k * cos, e, f);
+      drawLines(c, lines, look, box, ratio, 'center');
+    });
+  }
+
+  private _uprightOf(
+    box: TextLayout,
+    lines: readonly string[],
+    look: TextBitmapLook,
+    ratio: number,
+  ): OffscreenCanvas | null {
+    if (this._upright !== null || typeof OffscreenCanvas === 'undefined') return this._upright;
+    if (box.width < 1 || box.height < 1) return null;
+    const upright = new OffscreenCanvas(box.width, box.height);
+    const c = upright.getContext('2d');
+    if (c === null) return null;
+    c.setTransform(ratio, 0, 0, ratio, 0, 0);
+    drawLines(c, lines, look, box, ratio, 'center');
+    this._upright = upright;
+    return upright;
+  }
 }
