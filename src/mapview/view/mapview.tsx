@@ -210,7 +210,9 @@ export function MapView(props: MapViewProps): ReactNode {
       onPointerCancel={(e) => state.recognizer.pointerCancel(pointer(e))}
       onKeyDown={(e) => {
         state.input.handleKey({ type: 'down', key: e.key, repeat: e.repeat });
-        // The map takes every key: none travels past it.
+        // The map takes every key, none travelling past it, but Tab: that would trap the
+        // keyboard on the map.
+        if (e.key === 'Tab') return;
         e.preventDefault();
         e.stopPropagation();
       }}

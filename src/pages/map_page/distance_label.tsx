@@ -312,6 +312,9 @@ export function DistanceLabel(
     <div
       ref={box}
       data-distance-label={props.name}
+      // A scroller with nothing to focus inside is a stop of the keyboard's own; this one is
+      // moved by the map alone.
+      tabIndex={-1}
       style={{ ...labelScroller, opacity: props.opacity }}
     >
       <div ref={content} style={{ position: 'relative' }}>
