@@ -266,6 +266,9 @@ function codeBytes(snapshot: string): number {
 async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: number) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
+  // Right after the collection: each tick of the demo dogs makes about 15 listeners on objects
+  // that are garbage soon after, counted until the next collection.
+  const dom = await cdp.send('Memory.getDOMCounters');
   const perWorker = await workers.heapUsed(
     SNAPSHOT_MINUTES.has(minute)
       ? (name, snapshot) => {
@@ -275,7 +278,6 @@ async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: num
       : undefined,
   );
   const workersBytes = Object.values(perWorker).reduce((a, b) => a + b.heap, 0);
-  const dom = await cdp.send('Memory.getDOMCounters');
   const docNodes = await nodesInDocument(page);
   const processes = processMemory();
   // Last: a snapshot leaves nodes and objects of its own until the next collection.
