@@ -7,17 +7,18 @@
 // code (bytecode, machine code and their tables, from a heap snapshot: it grows while the
 // engine optimises more of the app's functions, bounded by the app's code) and the rest; the
 // memory behind its array buffers; the JS heap of its workers (map painting, position
-// history and the rest), in all and by each worker's script; the DOM nodes alive and those in
-// the document (more alive than in the document: detached nodes held, or nodes of shadow trees
-// the walk does not enter); the event listeners; and the resident memory of the renderer and
-// GPU processes. At the end, the growth per hour from straight-line fits over the samples from
-// the third minute and from the first burst, the growth between bursts alone and the step
-// each burst left, each worker's heap among them.
+// history and the rest), in all and by each worker's script with its compiled code; the DOM
+// nodes alive and those in the document (more alive than in the document: detached nodes
+// held, or nodes of shadow trees the walk does not enter); the event listeners; and the
+// resident memory of the renderer and GPU processes. At the end, the growth per hour from
+// straight-line fits over the samples from the third minute and from the first burst, the
+// growth between bursts alone and the step each burst left, each worker's heap among them.
 // With SOAK_DOM_DIFF=1 each sample also lists the nodes that came into or left the document
 // since the sample before, by their place (the node and three of its ancestors, each named by
 // its test id, another data attribute, its role or its first class); with
-// SOAK_SNAPSHOTS=6,9 heap snapshots are written after those minutes' samples, into the folder
-// SOAK_SNAPSHOT_DIR (soak-snapshots by default), for bench/heap_snapshot_diff.ts.
+// SOAK_SNAPSHOTS=6,9 heap snapshots of the page and of each worker are written after those
+// minutes' samples, into the folder SOAK_SNAPSHOT_DIR (soak-snapshots by default), for
+// bench/heap_snapshot_diff.ts.
 // Usage: npx vite build && npx tsx bench/soak.bench.ts [minutes, 20 by default] [build dir]
 import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -49,8 +50,8 @@ interface Sample {
   listeners: number;
   rendererMB: number;
   gpuMB: number;
-  /** The JS heap of each kind of worker, MB, by its script's name. */
-  perWorker: Record<string, number>;
+  /** The JS heap of each kind of worker, MB, by its script's name, and its compiled code. */
+  perWorker: Record<string, { heapMB: number; codeMB: number }>;
 }
 type Measure = keyof Omit<Sample, 'minute' | 'perWorker'>;
 /** What a fit reads from each sample. */
@@ -64,6 +65,8 @@ class Workers {
   /** Each session's worker, by its script's name without the build's hash. */
   private readonly _sessions = new Map<string, string>();
   private readonly _replies = new Map<number, (result: unknown) => void>();
+  /** The chunks of the heap snapshot being taken, by session. */
+  private readonly _chunks = new Map<string, string[]>();
   private _next = 1;
 
   constructor(private readonly _cdp: CDPSession) {
@@ -74,7 +77,16 @@ class Workers {
     });
     _cdp.on('Target.detachedFromTarget', (e) => this._sessions.delete(e.sessionId));
     _cdp.on('Target.receivedMessageFromTarget', (e) => {
-      const m = JSON.parse(e.message) as { id?: number; result?: unknown; error?: unknown };
+      const m = JSON.parse(e.message) as {
+        id?: number;
+        result?: unknown;
+        method?: string;
+        params?: { chunk?: string };
+      };
+      if (m.method === 'HeapProfiler.addHeapSnapshotChunk') {
+        this._chunks.get(e.sessionId)?.push(m.params?.chunk ?? '');
+        return;
+      }
       if (m.id === undefined) return;
       this._replies.get(m.id)?.(m.result ?? null);
       this._replies.delete(m.id);
@@ -102,15 +114,28 @@ class Workers {
     return reply;
   }
 
-  /** The used JS heap of the workers after a collection in each, bytes, by script name. */
-  async heapUsed(): Promise<Record<string, number>> {
-    const used: Record<string, number> = {};
+  /**
+   * The used JS heap of the workers after a collection in each, and its compiled code, bytes,
+   * by script name; with `keep`, each worker's snapshot is handed to it.
+   */
+  async heapUsed(
+    keep?: (name: string, snapshot: string) => void,
+  ): Promise<Record<string, { heap: number; code: number }>> {
+    const used: Record<string, { heap: number; code: number }> = {};
     for (const [session, name] of this._sessions) {
       await this._send(session, 'HeapProfiler.collectGarbage');
       const usage = (await this._send(session, 'Runtime.getHeapUsage')) as {
         usedSize?: number;
       } | null;
-      used[name] = (used[name] ?? 0) + (usage?.usedSize ?? 0);
+      const chunks: string[] = [];
+      this._chunks.set(session, chunks);
+      await this._send(session, 'HeapProfiler.takeHeapSnapshot');
+      this._chunks.delete(session);
+      const snapshot = chunks.join('');
+      const code = snapshot === '' ? 0 : codeBytes(snapshot);
+      if (keep && snapshot !== '') keep(name, snapshot);
+      const was = used[name] ?? { heap: 0, code: 0 };
+      used[name] = { heap: was.heap + (usage?.usedSize ?? 0), code: was.code + code };
     }
     return used;
   }
@@ -241,9 +266,18 @@ function codeBytes(snapshot: string): number {
 async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: number) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
-  const perWorker = await workers.heapUsed();
-  const workersBytes = Object.values(perWorker).reduce((a, b) => a + b, 0);
+  // Right after the collection: each tick of the demo dogs makes about 15 listeners on objects
+  // that are garbage soon after, counted until the next collection.
   const dom = await cdp.send('Memory.getDOMCounters');
+  const perWorker = await workers.heapUsed(
+    SNAPSHOT_MINUTES.has(minute)
+      ? (name, snapshot) => {
+          mkdirSync(SNAPSHOT_DIR, { recursive: true });
+          writeFileSync(path.join(SNAPSHOT_DIR, `minute-${minute}-${name}.heapsnapshot`), snapshot);
+        }
+      : undefined,
+  );
+  const workersBytes = Object.values(perWorker).reduce((a, b) => a + b.heap, 0);
   const docNodes = await nodesInDocument(page);
   const processes = processMemory();
   // Last: a snapshot leaves nodes and objects of its own until the next collection.
@@ -266,7 +300,12 @@ async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: num
     docNodes,
     listeners: dom.jsEventListeners,
     ...processes,
-    perWorker: Object.fromEntries(Object.entries(perWorker).map(([k, v]) => [k, v / 1e6])),
+    perWorker: Object.fromEntries(
+      Object.entries(perWorker).map(([k, v]) => [
+        k,
+        { heapMB: v.heap / 1e6, codeMB: v.code / 1e6 },
+      ]),
+    ),
   } satisfies Sample;
 }
 
@@ -289,7 +328,10 @@ function fitted(samples: Sample[]): [string, Read][] {
   const names = [...new Set(samples.flatMap((s) => Object.keys(s.perWorker)))].sort();
   return [
     ...COLUMNS.map(([h, key]): [string, Read] => [h, (s) => s[key]]),
-    ...names.map((n): [string, Read] => [`worker ${n} MB`, (s) => s.perWorker[n] ?? 0]),
+    ...names.flatMap((n): [string, Read][] => [
+      [`worker ${n} MB`, (s) => s.perWorker[n]?.heapMB ?? 0],
+      [`  of it code MB`, (s) => s.perWorker[n]?.codeMB ?? 0],
+    ]),
   ];
 }
 
@@ -425,7 +467,8 @@ async function main() {
       ].join('  '),
     );
     const each = Object.entries(s.perWorker).sort(([a], [b]) => a.localeCompare(b));
-    console.log(`        workers: ${each.map(([n, mb]) => `${n} ${mb.toFixed(3)}`).join(', ')}`);
+    const shown = each.map(([n, w]) => `${n} ${w.heapMB.toFixed(3)} (code ${w.codeMB.toFixed(3)})`);
+    console.log(`        workers MB: ${shown.join(', ')}`);
     if (DOM_DIFF) {
       const now = await nodesByPlace(page);
       for (const change of placeChanges(places, now)) console.log(`        ${change}`);
