@@ -476,16 +476,6 @@ describe('the map page on a phone', () => {
     }
     // Scrolled into place and turned in its picture: nothing of the label's markup changed.
     expect(two.markup).toBe(one.markup);
-    // The labels' scrollers are no stops of the keyboard: the next stop after the map's own
-    // lies outside them.
-    const stop = page.locator('[data-testid="home-map"] [data-testid="map-view"] > [tabindex="0"]');
-    await stop.focus();
-    await page.keyboard.press('Tab');
-    // Tab leaves the map, which takes every other key.
-    expect(await stop.evaluate((el) => el === document.activeElement)).toBe(false);
-    expect(
-      await page.evaluate(() => document.activeElement?.closest('[data-distance-label]') ?? null),
-    ).toBeNull();
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -682,6 +672,17 @@ describe('the map page on a phone', () => {
     const after = await text.textContent();
     expect(after).toMatch(/^\d[\d.]* (m|km)$/);
     expect(after).not.toBe(before);
+    // The labels' scrollers are no stops of the keyboard: the next stop after the map's own
+    // lies outside them.
+    const stop = page.locator('[data-testid="home-map"] [data-testid="map-view"] > [tabindex="0"]');
+    // Focused without scrolling, as the keyboard would reach it.
+    await stop.evaluate((el: HTMLElement) => el.focus({ preventScroll: true }));
+    await page.keyboard.press('Tab');
+    // Tab leaves the map, which takes every other key.
+    expect(await stop.evaluate((el) => el === document.activeElement)).toBe(false);
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-distance-label]') ?? null),
+    ).toBeNull();
   });
 
   it('opens where it was left after a reload', async () => {
