@@ -1,34 +1,11 @@
-// What the map benchmarks share: touch pinches and the browser's trace of main-thread tasks,
+// What the map benchmarks share: the browser's trace of main-thread tasks,
 // cut into frames at the "map-frame" marks the page writes at each animation frame.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
 export const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.min(s.length - 1, Math.floor(q * (s.length - 1)))] : NaN;
 };
-
-/** Two fingers moving apart (factor > 1) or together about the middle of the screen. */
-export async function pinch(
-  cdp: CDPSession,
-  page: Page,
-  [cx, cy]: [number, number],
-  factor: number,
-  steps: number,
-) {
-  const at = (d: number) => [
-    { x: cx - d, y: cy, id: 0 },
-    { x: cx + d, y: cy, id: 1 },
-  ];
-  const d0 = 60;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(d0) });
-  for (let i = 1; i <= steps; i++) {
-    const d = d0 * factor ** (i / steps);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(d) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 export interface TraceEvent {
   name: string;

@@ -1,10 +1,11 @@
 // One run of the map view bench page (or the comparison page) in headless Chromium: warms the
-// tiles, records the trace over the scripted gestures and reads the page's own figures.
+// tiles, records the trace over the gestures and reads the page's own figures.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/harness';
-import { perFrame, pinch, quantile, trace } from './frame_trace';
+import { perFrame, quantile, trace } from './frame_trace';
+import { gestures } from './gestures';
 
 type Bench = {
   record(on: boolean): void;
@@ -46,26 +47,6 @@ const pages: Record<string, string> = {
   ceiling: 'bench/map/ceiling.html',
 };
 
-async function drag(
-  page: Page,
-  from: [number, number],
-  to: [number, number],
-  steps: number,
-  restMs: number,
-) {
-  await page.mouse.move(...from);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(
-      from[0] + ((to[0] - from[0]) * i) / steps,
-      from[1] + ((to[1] - from[1]) * i) / steps,
-    );
-    await page.waitForTimeout(16);
-  }
-  if (restMs) await page.waitForTimeout(restMs);
-  await page.mouse.up();
-}
-
 export async function runOne(url: string, mode: string, path: string, extra: string) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -98,10 +79,11 @@ export async function runOne(url: string, mode: string, path: string, extra: str
     () => (window as unknown as { mapBench?: Bench }).mapBench?.state?.transform !== undefined,
   );
   const kind = (await b((x) => x.textures())).kind;
+  const g = gestures(cdp, page, 'mouse');
   // Warm the tiles of the area the script visits, as a filled tile cache would.
   const mid: [number, number] = [W / 2, H / 2];
-  await drag(page, mid, [W / 2 - 150, H / 2 - 200], 10, 0);
-  await drag(page, [W / 2 - 150, H / 2 - 200], mid, 10, 0);
+  await g.drag(mid, [W / 2 - 150, H / 2 - 200]);
+  await g.drag([W / 2 - 150, H / 2 - 200], mid);
   await page.mouse.move(...mid);
   await page.mouse.wheel(0, 240);
   await page.waitForTimeout(400);
@@ -114,14 +96,14 @@ export async function runOne(url: string, mode: string, path: string, extra: str
   const events = await trace(cdp, async () => {
     await b((x) => x.record(true));
     while (frames < Number(process.env.BENCH_FRAMES ?? 600)) {
-      await drag(page, mid, [W / 2 - 120, H / 2 - 160], 30, 120); // a slow pan
-      await drag(page, [W / 2 - 120, H / 2 - 160], mid, 30, 120);
-      await drag(page, mid, [W / 2 + 150, H / 2], 4, 0); // a fling
+      await g.drag(mid, [W / 2 - 120, H / 2 - 160]); // a slow pan
+      await g.drag([W / 2 - 120, H / 2 - 160], mid);
+      await g.fling(mid, [W / 2 + 150, H / 2]);
       await page.waitForTimeout(700);
-      await drag(page, [W / 2 + 150, H / 2], mid, 4, 0);
+      await g.fling([W / 2 + 150, H / 2], mid);
       await page.waitForTimeout(700);
-      await pinch(cdp, page, [W / 2, H / 2], 1.6, 20);
-      await pinch(cdp, page, [W / 2, H / 2], 1 / 1.6, 20);
+      await g.pinch(mid, 1.6);
+      await g.pinch(mid, 1 / 1.6);
       await page.mouse.move(...mid);
       for (const d of [-240, 240, 240, -240]) {
         await page.mouse.wheel(0, d); // a whole level
