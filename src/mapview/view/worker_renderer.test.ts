@@ -45,6 +45,21 @@ const geometry: TilePaintGeometry = {
   offsetY: 0,
 };
 
+/** A triangle strip of `n` vertices starting at x. */
+function strip(x: number, n: number): Float32Array {
+  return new Float32Array(Array.from({ length: 2 * n }, (_, i) => (i % 2 ? (i >> 1) % 2 : x + i)));
+}
+
+/** The mesh listing of strips in the given colours, grown from `prev` where it can be. */
+function listing(vertices: Float32Array[], colors: number[], prev?: MeshListing) {
+  const drawn = { vertices, colors, modes: vertices.map(() => 'strip' as const) };
+  const steps = listedMeshSteps(drawn, Infinity, prev);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
 function frameOf(images: TileImage[]): TileFrame {
   return {
     tilesMissing: [Rect.fromLTWH(0, 0, 256, 256)],
@@ -172,18 +187,8 @@ describe('painting in a worker, the page side', () => {
 
   it('sends a mesh grown from one the worker holds as its new triangles only', async () => {
     const { port, w, image } = await started();
-    const strip = (x: number, n: number) =>
-      new Float32Array(Array.from({ length: 2 * n }, (_, i) => (i % 2 ? (i >> 1) % 2 : x + i)));
     const [red, blue] = [0xffff0000, 0xff0000ff];
     const shared = [strip(0, 40), strip(100, 30)];
-    const listing = (vertices: Float32Array[], colors: number[], prev?: MeshListing) => {
-      const drawn = { vertices, colors, modes: vertices.map(() => 'strip' as const) };
-      const steps = listedMeshSteps(drawn, Infinity, prev);
-      for (;;) {
-        const r = steps.next();
-        if (r.done) return r.value;
-      }
-    };
     const before = listing([...shared, strip(200, 4)], [red, blue, red]);
     // The first two strips stay; the last is built longer, with one more in the other colour.
     const after = listing(
@@ -360,23 +365,10 @@ describe('frame pacing with the worker', () => {
   });
 
   it('draws a grown mesh that came after a frame it dropped, from the mesh that frame sent', async () => {
-    const strip = (x: number, n: number) =>
-      new Float32Array(Array.from({ length: 2 * n }, (_, i) => (i % 2 ? (i >> 1) % 2 : x + i)));
-    const listing = (vertices: Float32Array[], prev?: MeshListing) => {
-      const drawn = {
-        vertices,
-        colors: vertices.map(() => 0xffff0000),
-        modes: vertices.map(() => 'strip' as const),
-      };
-      const steps = listedMeshSteps(drawn, Infinity, prev);
-      for (;;) {
-        const r = steps.next();
-        if (r.done) return r.value;
-      }
-    };
+    const red = [0xffff0000, 0xffff0000];
     const kept = strip(0, 40);
-    const before = listing([kept, strip(100, 4)]);
-    const after = listing([kept, strip(100, 12)], before);
+    const before = listing([kept, strip(100, 4)], red);
+    const after = listing([kept, strip(100, 12)], red, before);
     const drawnPoints = async (meshes: TriangleMesh[]) => {
       const { l, frame } = await link();
       const points: number[] = [];
