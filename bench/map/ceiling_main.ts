@@ -2,7 +2,7 @@
 // animation frame while the driving script's gestures go on (and for 300 ms after, as a fling
 // would; `?after=0` moves it only in the frames after an input, as a drag moves a map),
 // marked and timed as the map pages mark theirs.
-import { frameStamps, frameTimes, recorder } from './leaflet_frames';
+import { frameRecording } from './leaflet_frames';
 
 const layer = document.getElementById('layer')!;
 let x = 0;
@@ -27,13 +27,6 @@ for (const type of ['pointermove', 'wheel', 'touchmove'])
 
 (window as unknown as { mapBench: unknown }).mapBench = {
   state: { zoom: 0, transform: true },
-  record(on: boolean) {
-    recorder.on = on;
-    if (on) {
-      frameTimes.length = 0;
-      frameStamps.length = 0;
-    }
-  },
-  frames: () => ({ times: [...frameTimes], stamps: [...frameStamps] }),
+  ...frameRecording,
   textures: () => ({ kind: 'one composited layer', bytes: -1, count: 0 }),
 };

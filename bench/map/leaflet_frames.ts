@@ -20,3 +20,15 @@ window.requestAnimationFrame = (cb) =>
       frameStamps.push(t);
     }
   });
+
+/** The bench's calls to start or stop recording and to read the frames recorded. */
+export const frameRecording = {
+  record(on: boolean) {
+    recorder.on = on;
+    if (on) {
+      frameTimes.length = 0;
+      frameStamps.length = 0;
+    }
+  },
+  frames: () => ({ times: [...frameTimes], stamps: [...frameStamps] }),
+};

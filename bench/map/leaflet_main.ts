@@ -2,7 +2,7 @@
 // bench server, the trail as its outer, barking and inner lines, the area and the icons as
 // markers. `?renderer=svg` draws the lines as SVG instead of on a canvas. `window.mapBench`
 // gives the driving script what the map view's bench page gives it.
-import { frameStamps, frameTimes, recorder } from './leaflet_frames';
+import { frameRecording } from './leaflet_frames';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { GeoCoordinate } from '../../src/mapview/coordinates/geocoordinate';
@@ -73,14 +73,7 @@ map.whenReady(() => (ready = true));
   get state() {
     return ready ? { zoom: map.getZoom(), transform: true } : undefined;
   },
-  record(on: boolean) {
-    recorder.on = on;
-    if (on) {
-      frameTimes.length = 0;
-      frameStamps.length = 0;
-    }
-  },
-  frames: () => ({ times: [...frameTimes], stamps: [...frameStamps] }),
+  ...frameRecording,
   textures: () => ({
     kind: `Leaflet ${L.version}, ${svg ? 'SVG' : 'canvas'}`,
     bytes: -1,
