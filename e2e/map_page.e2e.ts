@@ -427,9 +427,18 @@ describe('the map page on a phone', () => {
         let sxx = 0;
         let syy = 0;
         let sxy = 0;
+        // The glow: dark pixels of some cover round the text.
+        let gn = 0;
+        let gx = 0;
+        let gy = 0;
         for (let y = 0; y < canvas.height; y++)
           for (let x = 0; x < canvas.width; x++) {
             const k = 4 * (y * canvas.width + x);
+            if (px[k] < 60 && px[k + 3] > 60) {
+              gn++;
+              gx += x;
+              gy += y;
+            }
             if (px[k] < 200 || px[k + 3] < 200) continue;
             n++;
             sx += x;
@@ -446,6 +455,7 @@ describe('the map page on a phone', () => {
           at: [r.x + r.width / 2, r.y + r.height / 2],
           middle: [m.x + m.width / 2, m.y + m.height / 2],
           axis: (Math.atan2(2 * cxy, cxx - cyy) * 90) / Math.PI,
+          glow: { n: gn, n0: n, off: Math.hypot(gx / gn - sx / n, gy / gn - sy / n) },
           markup: label.outerHTML.replace(/<div>[^<]*<\/div>/g, ''),
         };
       });
@@ -473,6 +483,9 @@ describe('the map page on a phone', () => {
       const line = (Math.atan2(l.at[1] - l.middle[1], l.at[0] - l.middle[0]) * 180) / Math.PI;
       const off = (((l.axis - line) % 180) + 180) % 180;
       expect(Math.min(off, 180 - off)).toBeLessThan(6);
+      // Glowing round the text, however turned.
+      expect(l.glow.n).toBeGreaterThan(l.glow.n0);
+      expect(l.glow.off).toBeLessThan(3);
     }
     // Scrolled into place and turned in its picture: nothing of the label's markup changed.
     expect(two.markup).toBe(one.markup);

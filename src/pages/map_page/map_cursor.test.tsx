@@ -206,6 +206,7 @@ describe('readouts', () => {
       save() {},
       restore() {},
       setTransform() {},
+      getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
       clearRect() {},
     };
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(

@@ -68,8 +68,14 @@ function drawLines(
   const x = align === 'center' ? width / ratio / 2 : margin;
   const top = (height / ratio - lines.length * look.lineHeight) / 2;
   // Glows are drawn apart, each under the text as a text shadow is: the text is drawn far to
-  // the left and only its shadow, shifted back (in device pixels), lands on the canvas.
-  const away = width / ratio + 100;
+  // the left and only its shadow, shifted back (in device pixels), lands on the canvas. A
+  // shadow's offset is not turned with the drawing, so the text goes away along the canvas's
+  // own left, and far enough for the box at any turn.
+  const away = width + height + 100 * ratio;
+  const t = c.getTransform();
+  const det = t.a * t.d - t.b * t.c;
+  const awayX = (-away * t.d) / det;
+  const awayY = (away * t.b) / det;
   lines.forEach((line, k) => {
     const m = box.metrics[k];
     const ascent = Math.round(m.fontBoundingBoxAscent);
@@ -80,8 +86,8 @@ function drawLines(
     for (const blur of look.glows) {
       c.shadowColor = '#000';
       c.shadowBlur = blur * ratio;
-      c.shadowOffsetX = away * ratio;
-      c.fillText(line, x - away, y);
+      c.shadowOffsetX = away;
+      c.fillText(line, x + awayX, y + awayY);
     }
     c.shadowColor = 'transparent';
     c.shadowBlur = 0;
