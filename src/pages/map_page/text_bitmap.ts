@@ -137,6 +137,7 @@ export class TurnedTextBitmap {
   private _key: string | null = null;
   private _box: TextLayout | null = null;
   private _upright: OffscreenCanvas | null = null;
+  private _kept: { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D } | null = null;
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
 
@@ -189,12 +190,21 @@ export class TurnedTextBitmap {
   ): OffscreenCanvas | null {
     if (this._upright !== null || typeof OffscreenCanvas === 'undefined') return this._upright;
     if (box.width < 1 || box.height < 1) return null;
-    const upright = new OffscreenCanvas(box.width, box.height);
-    const c = upright.getContext('2d');
-    if (c === null) return null;
+    // A text that changes at every frame (the distance to a moving cursor) mostly keeps its
+    // box: its canvas is cleared and painted again rather than made anew.
+    let kept = this._kept;
+    if (kept === null || kept.canvas.width !== box.width || kept.canvas.height !== box.height) {
+      const canvas = new OffscreenCanvas(box.width, box.height);
+      const ctx = canvas.getContext('2d');
+      if (ctx === null) return null;
+      kept = this._kept = { canvas, ctx };
+    }
+    const c = kept.ctx;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, box.width, box.height);
     c.setTransform(ratio, 0, 0, ratio, 0, 0);
     drawLines(c, lines, look, box, ratio, 'center');
-    this._upright = upright;
-    return upright;
+    this._upright = kept.canvas;
+    return kept.canvas;
   }
 }
