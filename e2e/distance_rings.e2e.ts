@@ -1,29 +1,33 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, PHONE, signedInHome, waitFor, type AppSession } from './harness';
+import { openBuiltApp, phoneAt, signedInHome, waitFor, type AppSession } from './harness';
 
-describe('the distance rings', () => {
+describe("the map page's painting workers", () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
-  it("are painted on the page when their worker's script cannot be loaded", async () => {
+    app = await openBuiltApp('/', 'dist-e2e', {
+      device: phoneAt({ latitude: 61.5, longitude: 23.8 }),
+    });
     const page = app.page;
     await page.addInitScript(() => {
-      // The rings' worker gets a script that is not there; other workers start as they are.
+      // The rings' and the texts' workers get a script that is not there; others start as they are.
       const Real = window.Worker;
+      const broken = ['distance rings', 'turned texts'];
       window.Worker = class extends Real {
         constructor(url: string | URL, options?: WorkerOptions) {
-          super(options?.name === 'distance rings' ? '/no-such-rings-worker.js' : url, options);
+          super(broken.includes(options?.name ?? '') ? '/no-such-worker.js' : url, options);
         }
       };
     });
     // The page was opened before the script was added: it takes effect from the next load.
     await page.reload();
     await signedInHome(page);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it("paint the rings on the page when their worker's script cannot be loaded", async () => {
+    const page = app.page;
     await page.evaluate(
       () => (window.morvaltTest.AppSettings.mapDistanceCirclesEnabled.value = true),
     );
@@ -49,5 +53,30 @@ describe('the distance rings', () => {
       15_000,
     );
     expect(painted).toBeGreaterThan(1000);
+  });
+
+  it('paint the distance label on the page when the worker that turns texts cannot start', async () => {
+    const page = app.page;
+    // Half a kilometre north of the own position: the line to the cursor has its label.
+    await page.evaluate(() => window.morvaltTest.centerMapAt(61.505, 23.8, 15));
+    // Its canvas, handed to the worker at the first paint, is blank for good: a new one shows it.
+    const white = await waitFor(
+      () =>
+        page.evaluate(() => {
+          const c = document.querySelector<HTMLCanvasElement>(
+            '[data-distance-label="ownToCursor"] canvas',
+          );
+          if (!c || c.width === 0) return 0;
+          const out = new OffscreenCanvas(c.width, c.height).getContext('2d')!;
+          out.drawImage(c, 0, 0);
+          const px = out.getImageData(0, 0, c.width, c.height).data;
+          let n = 0;
+          for (let k = 0; k < px.length; k += 4) if (px[k] > 200 && px[k + 3] > 200) n++;
+          return n;
+        }),
+      (n) => n > 100,
+      15_000,
+    );
+    expect(white).toBeGreaterThan(100);
   });
 });

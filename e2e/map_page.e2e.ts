@@ -456,6 +456,15 @@ describe('the map page on a phone', () => {
           middle: [m.x + m.width / 2, m.y + m.height / 2],
           axis: (Math.atan2(2 * cxy, cxx - cyy) * 90) / Math.PI,
           glow: { n: gn, n0: n, off: Math.hypot(gx / gn - sx / n, gy / gn - sy / n) },
+          // A canvas handed to a worker has no context of the page's.
+          offThread: (() => {
+            try {
+              canvas.getContext('bitmaprenderer');
+              return false;
+            } catch {
+              return true;
+            }
+          })(),
           markup: label.outerHTML.replace(/<div>[^<]*<\/div>/g, ''),
         };
       });
@@ -487,6 +496,8 @@ describe('the map page on a phone', () => {
       expect(l.glow.n).toBeGreaterThan(l.glow.n0);
       expect(l.glow.off).toBeLessThan(3);
     }
+    // Painted by the worker that turns texts.
+    expect(one.offThread).toBe(true);
     // Scrolled into place and turned in its picture: nothing of the label's markup changed.
     expect(two.markup).toBe(one.markup);
     expect(app.consoleErrors).toEqual([]);

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Offset } from '../../mapview/common/offset';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { rotateOffset } from '../../mapview/view/geometry';
@@ -243,10 +250,24 @@ export function DistanceLabel(
   const picture = useRef<HTMLCanvasElement>(null);
   const distance = useRef<HTMLDivElement>(null);
   const angle = useRef<HTMLDivElement>(null);
+  // A canvas handed to the painting worker is the worker's for good: one lost with the worker
+  // is replaced by a new one.
+  const [canvasKey, setCanvasKey] = useState(0);
+  const turnedRef = useRef<TurnedTextBitmap | null>(null);
   useLayoutEffect(() => {
     const canvas = picture.current;
     if (canvas === null) return;
-    const turned = new TurnedTextBitmap(canvas);
+    const turned = new TurnedTextBitmap(canvas, () => setCanvasKey((k) => k + 1));
+    turnedRef.current = turned;
+    return () => {
+      turned.dispose();
+      turnedRef.current = null;
+    };
+  }, [canvasKey]);
+  useLayoutEffect(() => {
+    const canvas = picture.current;
+    const turned = turnedRef.current;
+    if (canvas === null || turned === null) return;
     let size: string | null = null;
     let side = NaN;
     let text: string | null = null;
@@ -307,7 +328,7 @@ export function DistanceLabel(
     };
     follow();
     return transforms.subscribe(follow);
-  }, [look, transforms]);
+  }, [look, transforms, canvasKey]);
   return (
     <div
       ref={box}
@@ -318,7 +339,7 @@ export function DistanceLabel(
       style={{ ...labelScroller, opacity: props.opacity }}
     >
       <div ref={content} style={{ position: 'relative' }}>
-        <canvas ref={picture} style={{ position: 'absolute', display: 'block' }}>
+        <canvas key={canvasKey} ref={picture} style={{ position: 'absolute', display: 'block' }}>
           <div ref={distance} />
           <div ref={angle} />
         </canvas>
