@@ -11,7 +11,7 @@ describe("the map page's painting workers", () => {
     await page.addInitScript(() => {
       // The rings' and the texts' workers get a script that is not there; others start as they are.
       const Real = window.Worker;
-      const broken = ['distance rings', 'turned texts'];
+      const broken = ['distance rings', 'texts'];
       window.Worker = class extends Real {
         constructor(url: string | URL, options?: WorkerOptions) {
           super(broken.includes(options?.name ?? '') ? '/no-such-worker.js' : url, options);
@@ -55,28 +55,36 @@ describe("the map page's painting workers", () => {
     expect(painted).toBeGreaterThan(1000);
   });
 
-  it('paint the distance label on the page when the worker that turns texts cannot start', async () => {
+  it("paint the distance label and the scale's length on the page when the texts' worker cannot start", async () => {
     const page = app.page;
     // Half a kilometre north of the own position: the line to the cursor has its label.
-    await page.evaluate(() => window.morvaltTest.centerMapAt(61.505, 23.8, 15));
-    // Its canvas, handed to the worker at the first paint, is blank for good: a new one shows it.
-    const white = await waitFor(
-      () =>
-        page.evaluate(() => {
-          const c = document.querySelector<HTMLCanvasElement>(
-            '[data-distance-label="ownToCursor"] canvas',
-          );
-          if (!c || c.width === 0) return 0;
-          const out = new OffscreenCanvas(c.width, c.height).getContext('2d')!;
-          out.drawImage(c, 0, 0);
-          const px = out.getImageData(0, 0, c.width, c.height).data;
-          let n = 0;
-          for (let k = 0; k < px.length; k += 4) if (px[k] > 200 && px[k + 3] > 200) n++;
-          return n;
-        }),
-      (n) => n > 100,
-      15_000,
-    );
-    expect(white).toBeGreaterThan(100);
+    await page.evaluate(() => {
+      window.morvaltTest.AppSettings.lastActiveLocked.value = false;
+      window.morvaltTest.centerMapAt(61.505, 23.8, 15);
+    });
+    // Their canvases, handed to the worker at the first paint, are blank for good: new ones
+    // show them.
+    const white = (selector: string) =>
+      page.evaluate((selector) => {
+        const c = document.querySelector<HTMLCanvasElement>(selector);
+        if (!c || c.width === 0) return 0;
+        const out = new OffscreenCanvas(c.width, c.height).getContext('2d')!;
+        out.drawImage(c, 0, 0);
+        const px = out.getImageData(0, 0, c.width, c.height).data;
+        let n = 0;
+        for (let k = 0; k < px.length; k += 4) if (px[k] > 200 && px[k + 3] > 200) n++;
+        return n;
+      }, selector);
+    for (const selector of [
+      '[data-distance-label="ownToCursor"] canvas',
+      '[data-scale-label] canvas',
+    ])
+      expect(
+        await waitFor(
+          () => white(selector),
+          (n) => n > 100,
+          15_000,
+        ),
+      ).toBeGreaterThan(100);
   });
 });

@@ -1,11 +1,4 @@
-import {
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Offset } from '../../mapview/common/offset';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { rotateOffset } from '../../mapview/view/geometry';
@@ -15,7 +8,7 @@ import { DeclinationService } from '../../services/alarm_service';
 import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
-import { TurnedTextBitmap, type TextBitmapLook } from './text_bitmap';
+import { TurnedTextBitmap, useTextCanvas, type TextBitmapLook } from './text_bitmap';
 
 /** Below this many pixels a segment, or a cursor label's pull from the middle, has no label. */
 export const minLabelPixels = 30;
@@ -250,23 +243,13 @@ export function DistanceLabel(
   const picture = useRef<HTMLCanvasElement>(null);
   const distance = useRef<HTMLDivElement>(null);
   const angle = useRef<HTMLDivElement>(null);
-  // A canvas handed to the painting worker is the worker's for good: one lost with the worker
-  // is replaced by a new one.
-  const [canvasKey, setCanvasKey] = useState(0);
-  const turnedRef = useRef<TurnedTextBitmap | null>(null);
+  const { key: canvasKey, painter } = useTextCanvas(
+    picture,
+    (canvas, lost) => new TurnedTextBitmap(canvas, lost),
+  );
   useLayoutEffect(() => {
     const canvas = picture.current;
-    if (canvas === null) return;
-    const turned = new TurnedTextBitmap(canvas, () => setCanvasKey((k) => k + 1));
-    turnedRef.current = turned;
-    return () => {
-      turned.dispose();
-      turnedRef.current = null;
-    };
-  }, [canvasKey]);
-  useLayoutEffect(() => {
-    const canvas = picture.current;
-    const turned = turnedRef.current;
+    const turned = painter.current;
     if (canvas === null || turned === null) return;
     let size: string | null = null;
     let side = NaN;
@@ -328,7 +311,7 @@ export function DistanceLabel(
     };
     follow();
     return transforms.subscribe(follow);
-  }, [look, transforms, canvasKey]);
+  }, [look, transforms, painter, canvasKey]);
   return (
     <div
       ref={box}

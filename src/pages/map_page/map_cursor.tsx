@@ -36,7 +36,7 @@ import type { MapPageFunctionPlaceholderState, PlaceholderRect } from './map_pag
 import { mapPagePlaceholders } from './map_page_functions_view';
 import { MapPageState, useMapPageState } from './map_page_state';
 import { paintBitmapCanvas } from './bitmap_canvas';
-import { glowMargin, paintTextBitmap } from './text_bitmap';
+import { glowMargin, TextBitmap, useTextCanvas } from './text_bitmap';
 
 /** The cross-hair's four wedges in their 1290-unit design box, each pointing at the centre. */
 export const mapCursorPathData = {
@@ -266,9 +266,11 @@ export function OneLineFit(props: {
   const face = useRef<string | null>(null);
   const { text, fontSize, minSize, room, follow } = props;
   const align = props.align ?? 'center';
+  const { key, painter } = useTextCanvas(ref, (canvas, lost) => new TextBitmap(canvas, lost));
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    const bitmap = painter.current;
+    if (!el || !bitmap) return;
     if (face.current === null) {
       const s = getComputedStyle(el);
       face.current = `${s.fontStyle} ${s.fontWeight} {size}px ${s.fontFamily}`;
@@ -283,8 +285,7 @@ export function OneLineFit(props: {
       else el.firstChild.nodeValue = value;
       const need = textWidth(faceOf(fontSize), value);
       const size = oneLineFontSize({ need, room, fontSize, minSize });
-      paintTextBitmap(
-        el,
+      bitmap.paint(
         [value],
         { ...readoutLook, font: faceOf(size), lineHeight: 1.2 * size },
         devicePixelRatio || 1,
@@ -293,9 +294,10 @@ export function OneLineFit(props: {
     };
     show(text);
     return follow?.(show);
-  }, [text, fontSize, minSize, room, follow, align]);
+  }, [text, fontSize, minSize, room, follow, align, painter, key]);
   return (
     <canvas
+      key={key}
       ref={ref}
       style={{
         display: 'block',

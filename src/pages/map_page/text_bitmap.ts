@@ -1,12 +1,12 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { paintBitmapCanvas } from './bitmap_canvas';
 import {
-  drawLines,
-  drawTurned,
+  drawPicture,
   layOut,
   UprightTexts,
   type TextBitmapLook,
   type TextLayout,
-  type TurnedPicture,
+  type TextPicture,
 } from './text_drawing';
 
 export { glowMargin, type TextBitmapLook } from './text_drawing';
@@ -35,36 +35,13 @@ function sizeBox(canvas: HTMLCanvasElement, width: number, height: number, ratio
   if (canvas.style.height !== h) canvas.style.height = h;
 }
 
-/**
- * Paints lines of text on a canvas shown as a bitmap, each centred in its line as a block of
- * centred text lays it out (or starting at the left, after the glow's room): a new text is a
- * new picture for the compositor, not a change of the page to lay out and paint again. The
- * canvas is sized in steps of `step` CSS px, so most new texts leave its box as it was. Whether
- * it painted (not where nothing draws on a canvas).
- */
-export function paintTextBitmap(
-  canvas: HTMLCanvasElement,
-  lines: readonly string[],
-  look: TextBitmapLook,
-  ratio: number,
-  { step = 16, align = 'center' }: { step?: number; align?: 'center' | 'left' } = {},
-): boolean {
-  const box = measured(lines, look, ratio, step);
-  if (box === null) return false;
-  sizeBox(canvas, box.width, box.height, ratio);
-  return paintBitmapCanvas(canvas, box.width, box.height, (c) => {
-    c.setTransform(ratio, 0, 0, ratio, 0, 0);
-    drawLines(c, lines, look, box, ratio, align);
-  });
-}
-
-/** What the page sends the worker that paints turned texts. */
-export type TurnedTextMessage =
+/** What the page sends the worker that paints its texts. */
+export type TextMessage =
   | { readonly id: number; readonly canvas: OffscreenCanvas }
-  | { readonly id: number; readonly picture: TurnedPicture }
+  | { readonly id: number; readonly picture: TextPicture }
   | { readonly id: number; readonly drop: true };
 
-/** The one worker that paints the page's turned texts, while it works. */
+/** The one worker that paints the page's texts, while it works. */
 const textWorker = {
   worker: null as Worker | null,
   failed: false,
@@ -83,9 +60,9 @@ const textWorker = {
       return null;
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./turned_text_worker.ts', import.meta.url), {
+      worker = new Worker(new URL('./text_worker.ts', import.meta.url), {
         type: 'module',
-        name: 'turned texts',
+        name: 'texts',
       });
     } catch {
       this.failed = true;
@@ -107,24 +84,123 @@ const textWorker = {
 };
 
 /**
- * Centred lines of text turned about their middle, painted on a square canvas that holds them
- * at any turn. A turn is a new picture rather than a new transform of the element: a changed
- * transform makes the browser sort the whole page's layers again, a picture does not. The
- * page measures the text; a worker paints it where the browser can hand a canvas to one, so a
- * text that changes at every frame costs the page's thread a message. `onLost` is called if
- * that worker fails: the canvas stays blank, and a new one is needed.
+ * A canvas showing text pictures. The page measures each text; a worker paints it where the
+ * browser can hand a canvas to one, so a text that changes at every frame of a pan costs the
+ * page's thread a message. Elsewhere it is painted here and shown as a bitmap. `onLost` is
+ * called if the worker fails: the canvas stays blank for good, and a new one is needed.
  */
-export class TurnedTextBitmap {
-  private _key: string | null = null;
-  private _box: TextLayout | null = null;
+class TextCanvas {
   private readonly _upright = new UprightTexts();
   /** The worker's name for the canvas once handed over; null while the page paints it. */
   private _id: number | null | undefined = undefined;
 
   constructor(
-    private readonly canvas: HTMLCanvasElement,
-    private readonly onLost: () => void = () => {},
+    readonly canvas: HTMLCanvasElement,
+    private readonly onLost: () => void,
   ) {}
+
+  /** Whether it painted, or sent the picture to be painted. */
+  paint(picture: TextPicture): boolean {
+    const worker = this._worker();
+    if (worker !== null && this._id != null) {
+      worker.postMessage({ id: this._id, picture } satisfies TextMessage);
+      return true;
+    }
+    return paintBitmapCanvas(this.canvas, picture.width, picture.height, (c) =>
+      drawPicture(c, picture, this._upright),
+    );
+  }
+
+  /** Lets the worker go of the canvas. */
+  dispose(): void {
+    const id = this._id;
+    if (id == null) return;
+    this._id = null;
+    textWorker.lost.delete(id);
+    textWorker.worker?.postMessage({ id, drop: true } satisfies TextMessage);
+  }
+
+  /** The worker, with the canvas handed over at the first paint; null while the page paints. */
+  private _worker(): Worker | null {
+    if (this._id !== undefined) return this._id === null ? null : textWorker.worker;
+    this._id = null;
+    const worker = textWorker.start();
+    if (worker === null) return null;
+    let offscreen: OffscreenCanvas;
+    try {
+      offscreen = this.canvas.transferControlToOffscreen();
+    } catch {
+      // A canvas painted before keeps its context.
+      return null;
+    }
+    const id = textWorker.next++;
+    worker.postMessage({ id, canvas: offscreen } satisfies TextMessage, [offscreen]);
+    textWorker.lost.set(id, () => {
+      this._id = null;
+      this.onLost();
+    });
+    this._id = id;
+    return worker;
+  }
+}
+
+/**
+ * Lines of text on a canvas shown as a bitmap, each centred in its line as a block of centred
+ * text lays it out (or starting at the left, after the glow's room): a new text is a new picture
+ * for the compositor, not a change of the page to lay out and paint again. The canvas is sized
+ * in steps of `step` CSS px, so most new texts leave its box as it was.
+ */
+export class TextBitmap {
+  private readonly _canvas: TextCanvas;
+
+  constructor(canvas: HTMLCanvasElement, onLost: () => void = () => {}) {
+    this._canvas = new TextCanvas(canvas, onLost);
+  }
+
+  /** Whether it painted (not where nothing draws on a canvas). */
+  paint(
+    lines: readonly string[],
+    look: TextBitmapLook,
+    ratio: number,
+    { step = 16, align = 'center' }: { step?: number; align?: 'center' | 'left' } = {},
+  ): boolean {
+    const box = measured(lines, look, ratio, step);
+    if (box === null) return false;
+    sizeBox(this._canvas.canvas, box.width, box.height, ratio);
+    const key = `${look.font}\n${ratio}\n${step}\n${lines.join('\n')}`;
+    const { width, height } = box;
+    return this._canvas.paint({
+      lines,
+      look,
+      ratio,
+      box,
+      degrees: null,
+      align,
+      width,
+      height,
+      key,
+    });
+  }
+
+  dispose(): void {
+    this._canvas.dispose();
+  }
+}
+
+/**
+ * Centred lines of text turned about their middle, painted on a square canvas that holds them
+ * at any turn. A turn is a new picture rather than a new transform of the element: a changed
+ * transform makes the browser sort the whole page's layers again, a picture does not. The lines
+ * are painted upright once per text and turned as one bitmap, as the compositor would.
+ */
+export class TurnedTextBitmap {
+  private _key: string | null = null;
+  private _box: TextLayout | null = null;
+  private readonly _canvas: TextCanvas;
+
+  constructor(canvas: HTMLCanvasElement, onLost: () => void = () => {}) {
+    this._canvas = new TextCanvas(canvas, onLost);
+  }
 
   /** The side of the square in CSS px, once painted. */
   side = 0;
@@ -146,48 +222,47 @@ export class TurnedTextBitmap {
     if (box === null) return false;
     const side = Math.ceil(Math.hypot(box.width, box.height));
     this.side = side / ratio;
-    sizeBox(this.canvas, side, side, ratio);
-    const picture: TurnedPicture = { lines, look, ratio, degrees, box, side, key };
-    const worker = this._worker();
-    if (worker !== null && this._id != null) {
-      worker.postMessage({ id: this._id, picture } satisfies TurnedTextMessage);
-      return true;
-    }
-    const upright = this._upright.of(picture);
-    return paintBitmapCanvas(this.canvas, side, side, (c) => drawTurned(c, picture, upright));
+    sizeBox(this._canvas.canvas, side, side, ratio);
+    return this._canvas.paint({
+      lines,
+      look,
+      ratio,
+      box,
+      degrees,
+      align: 'center',
+      width: side,
+      height: side,
+      key,
+    });
   }
 
-  /** Lets the worker go of the canvas. */
   dispose(): void {
-    const id = this._id;
-    if (id == null) return;
-    this._id = null;
-    textWorker.lost.delete(id);
-    textWorker.worker?.postMessage({ id, drop: true } satisfies TurnedTextMessage);
+    this._canvas.dispose();
   }
+}
 
-  /** The worker, with the canvas handed over at the first paint; null while the page paints. */
-  private _worker(): Worker | null {
-    if (this._id === undefined) {
-      this._id = null;
-      const worker = textWorker.start();
-      if (worker === null) return null;
-      let offscreen: OffscreenCanvas;
-      try {
-        offscreen = this.canvas.transferControlToOffscreen();
-      } catch {
-        // A canvas painted before keeps its context.
-        return null;
-      }
-      const id = textWorker.next++;
-      worker.postMessage({ id, canvas: offscreen } satisfies TurnedTextMessage, [offscreen]);
-      textWorker.lost.set(id, () => {
-        this._id = null;
-        this.onLost();
-      });
-      this._id = id;
-      return worker;
-    }
-    return this._id === null ? null : textWorker.worker;
-  }
+/**
+ * A text painter for the canvas `ref` holds, made with the canvas and disposed with it. A canvas
+ * handed to the painting worker is the worker's for good: one lost with the worker is replaced
+ * by a new one, so the canvas element takes `key`.
+ */
+export function useTextCanvas<T extends { dispose(): void }>(
+  ref: RefObject<HTMLCanvasElement | null>,
+  make: (canvas: HTMLCanvasElement, lost: () => void) => T,
+): { key: number; painter: RefObject<T | null> } {
+  const [key, setKey] = useState(0);
+  const painter = useRef<T | null>(null);
+  const made = useRef(make);
+  made.current = make;
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (canvas === null) return;
+    const p = made.current(canvas, () => setKey((k) => k + 1));
+    painter.current = p;
+    return () => {
+      p.dispose();
+      painter.current = null;
+    };
+  }, [ref, key]);
+  return { key, painter };
 }

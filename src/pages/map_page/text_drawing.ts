@@ -90,16 +90,19 @@ export function drawLines(
   });
 }
 
-/** A turned text's picture, measured by the page. */
-export interface TurnedPicture {
+/** A text's picture, measured by the page. */
+export interface TextPicture {
   readonly lines: readonly string[];
   readonly look: TextBitmapLook;
   readonly ratio: number;
-  /** Clockwise. */
-  readonly degrees: number;
   readonly box: TextLayout;
-  /** The square's side in device pixels. */
-  readonly side: number;
+  /** Turned clockwise about the middle of a square canvas; null for the box as it stands. */
+  readonly degrees: number | null;
+  /** Where an upright box's lines start: in the middle or at the left. */
+  readonly align: 'center' | 'left';
+  /** The canvas's size in device pixels. */
+  readonly width: number;
+  readonly height: number;
   /** The same for the same text, look and box, whatever the turn. */
   readonly key: string;
 }
@@ -114,7 +117,7 @@ export class UprightTexts {
   private _kept: { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D } | null = null;
 
   /** The picture's text upright; null where it cannot be painted apart. */
-  of(p: TurnedPicture): OffscreenCanvas | null {
+  of(p: TextPicture): OffscreenCanvas | null {
     const { box } = p;
     if (typeof OffscreenCanvas === 'undefined' || box.width < 1 || box.height < 1) return null;
     let kept = this._kept;
@@ -135,22 +138,28 @@ export class UprightTexts {
   }
 }
 
-/** Draws the picture on cleared pixels of its square: its upright text turned, or the text. */
-export function drawTurned(
+/** Draws the picture on the cleared pixels of its canvas: a turned text by its upright picture. */
+export function drawPicture(
   c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
-  p: TurnedPicture,
-  upright: OffscreenCanvas | null,
+  p: TextPicture,
+  upright: UprightTexts,
 ): void {
-  const { box, side, ratio } = p;
+  const { box, ratio } = p;
+  if (p.degrees === null) {
+    c.setTransform(ratio, 0, 0, ratio, 0, 0);
+    drawLines(c, p.lines, p.look, box, ratio, p.align);
+    return;
+  }
   const turn = (p.degrees * Math.PI) / 180;
   const cos = Math.cos(turn);
   const sin = Math.sin(turn);
   // The upright box's middle on the square's, turned about it.
-  const e = side / 2 - (box.width / 2) * cos + (box.height / 2) * sin;
-  const f = side / 2 - (box.width / 2) * sin - (box.height / 2) * cos;
-  if (upright !== null) {
+  const e = p.width / 2 - (box.width / 2) * cos + (box.height / 2) * sin;
+  const f = p.height / 2 - (box.width / 2) * sin - (box.height / 2) * cos;
+  const picture = upright.of(p);
+  if (picture !== null) {
     c.setTransform(cos, sin, -sin, cos, e, f);
-    c.drawImage(upright, 0, 0);
+    c.drawImage(picture, 0, 0);
     return;
   }
   c.setTransform(ratio * cos, ratio * sin, -ratio * sin, ratio * cos, e, f);
