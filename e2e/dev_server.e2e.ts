@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mapGroundPixels, openDevApp, signedInHome, waitFor, type AppSession } from './harness';
+import {
+  mapGroundPixels,
+  openDevApp,
+  signedInHome,
+  waitFor,
+  whiteCanvasPixels,
+  type AppSession,
+} from './harness';
 
 // The development server renders in strict mode, which mounts every component twice, effects
 // run, cleaned up and run again on the same elements.
@@ -22,6 +29,14 @@ describe('the app from the development server', () => {
       45_000,
     );
     expect(ground).toBeGreaterThan(1000);
+    // The scale's length, its canvas handed to the texts' worker once though its effects ran twice.
+    expect(
+      await waitFor(
+        () => whiteCanvasPixels(page, '[data-scale-label] canvas'),
+        (n) => n > 100,
+        15_000,
+      ),
+    ).toBeGreaterThan(100);
     const attribution = page
       .getByTestId('home-map')
       .getByText('© Demo maps of the local back end', { exact: true });

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, phoneAt, signedInHome, waitFor, type AppSession } from './harness';
+import {
+  openBuiltApp,
+  phoneAt,
+  signedInHome,
+  waitFor,
+  whiteCanvasPixels,
+  type AppSession,
+} from './harness';
 
 describe("the map page's painting workers", () => {
   let app: AppSession;
@@ -64,24 +71,13 @@ describe("the map page's painting workers", () => {
     });
     // Their canvases, handed to the worker at the first paint, are blank for good: new ones
     // show them.
-    const white = (selector: string) =>
-      page.evaluate((selector) => {
-        const c = document.querySelector<HTMLCanvasElement>(selector);
-        if (!c || c.width === 0) return 0;
-        const out = new OffscreenCanvas(c.width, c.height).getContext('2d')!;
-        out.drawImage(c, 0, 0);
-        const px = out.getImageData(0, 0, c.width, c.height).data;
-        let n = 0;
-        for (let k = 0; k < px.length; k += 4) if (px[k] > 200 && px[k + 3] > 200) n++;
-        return n;
-      }, selector);
     for (const selector of [
       '[data-distance-label="ownToCursor"] canvas',
       '[data-scale-label] canvas',
     ])
       expect(
         await waitFor(
-          () => white(selector),
+          () => whiteCanvasPixels(page, selector),
           (n) => n > 100,
           15_000,
         ),

@@ -185,6 +185,20 @@ export function mapGroundPixels(
   return mapPixelsOf(page, [233, 240, 222], selector);
 }
 
+/** How many white pixels the first canvas `selector` finds shows; 0 without one. */
+export function whiteCanvasPixels(page: Page, selector: string): Promise<number> {
+  return page.evaluate((selector) => {
+    const c = document.querySelector<HTMLCanvasElement>(selector);
+    if (!c || c.width === 0) return 0;
+    const out = new OffscreenCanvas(c.width, c.height).getContext('2d')!;
+    out.drawImage(c, 0, 0);
+    const px = out.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let k = 0; k < px.length; k += 4) if (px[k] > 200 && px[k + 3] > 200) n++;
+    return n;
+  }, selector);
+}
+
 /** How many pixels of the home map (or `selector`) have that colour, give or take 3. */
 export async function mapPixelsOf(
   page: Page,

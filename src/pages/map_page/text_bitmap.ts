@@ -41,6 +41,9 @@ export type TextMessage =
   | { readonly id: number; readonly picture: TextPicture }
   | { readonly id: number; readonly drop: true };
 
+/** The worker's name for each canvas handed over to it. */
+const handedOver = new WeakMap<HTMLCanvasElement, number>();
+
 /** The one worker that paints the page's texts, while it works. */
 const textWorker = {
   worker: null as Worker | null,
@@ -93,11 +96,18 @@ class TextCanvas {
   private readonly _upright = new UprightTexts();
   /** The worker's name for the canvas once handed over; null while the page paints it. */
   private _id: number | null | undefined = undefined;
+  private _lost = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly onLost: () => void,
   ) {}
+
+  private _lose(): void {
+    if (this._lost) return;
+    this._lost = true;
+    this.onLost();
+  }
 
   /** Whether it painted, or sent the picture to be painted. */
   paint(picture: TextPicture): boolean {
@@ -106,18 +116,32 @@ class TextCanvas {
       worker.postMessage({ id: this._id, picture } satisfies TextMessage);
       return true;
     }
+    // A canvas handed over has no context here: only a new one shows the text again.
+    if (handedOver.has(this.canvas)) {
+      this._lose();
+      return false;
+    }
     return paintBitmapCanvas(this.canvas, picture.width, picture.height, (c) =>
       drawPicture(c, picture, this._upright),
     );
   }
 
-  /** Lets the worker go of the canvas. */
+  /**
+   * Lets the worker go of the canvas once the canvas has left the page. A canvas that stays (its
+   * owner's effects run again on the same elements) keeps its place in the worker for the next
+   * painter.
+   */
   dispose(): void {
     const id = this._id;
     if (id == null) return;
     this._id = null;
-    textWorker.lost.delete(id);
-    textWorker.worker?.postMessage({ id, drop: true } satisfies TextMessage);
+    const { canvas } = this;
+    setTimeout(() => {
+      if (canvas.isConnected || handedOver.get(canvas) !== id) return;
+      handedOver.delete(canvas);
+      textWorker.lost.delete(id);
+      textWorker.worker?.postMessage({ id, drop: true } satisfies TextMessage);
+    });
   }
 
   /** The worker, with the canvas handed over at the first paint; null while the page paints. */
@@ -126,18 +150,22 @@ class TextCanvas {
     this._id = null;
     const worker = textWorker.start();
     if (worker === null) return null;
-    let offscreen: OffscreenCanvas;
-    try {
-      offscreen = this.canvas.transferControlToOffscreen();
-    } catch {
-      // A canvas painted before keeps its context.
-      return null;
+    let id = handedOver.get(this.canvas);
+    if (id === undefined) {
+      let offscreen: OffscreenCanvas;
+      try {
+        offscreen = this.canvas.transferControlToOffscreen();
+      } catch {
+        // A canvas painted before keeps its context.
+        return null;
+      }
+      id = textWorker.next++;
+      worker.postMessage({ id, canvas: offscreen } satisfies TextMessage, [offscreen]);
+      handedOver.set(this.canvas, id);
     }
-    const id = textWorker.next++;
-    worker.postMessage({ id, canvas: offscreen } satisfies TextMessage, [offscreen]);
     textWorker.lost.set(id, () => {
       this._id = null;
-      this.onLost();
+      this._lose();
     });
     this._id = id;
     return worker;
