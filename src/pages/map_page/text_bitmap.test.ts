@@ -73,3 +73,102 @@ describe('turned text without an offscreen canvas', () => {
     },
   );
 });
+
+describe('texts painted by the worker', () => {
+  /** A stand-in worker that keeps what the page sends it. */
+  class KeptWorker extends EventTarget {
+    static made: KeptWorker[] = [];
+    readonly sent: unknown[] = [];
+    terminated = false;
+    constructor() {
+      super();
+      KeptWorker.made.push(this);
+    }
+    postMessage(m: unknown) {
+      this.sent.push(m);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+
+  const look = { font: '14px sans-serif', lineHeight: 18, color: 'white', glows: [4] };
+
+  async function setUp() {
+    vi.resetModules();
+    KeptWorker.made = [];
+    const { ctx } = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    vi.stubGlobal('Worker', KeptWorker);
+    // Offscreen canvases without a 2D context: the page paints on the element's own.
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => null;
+      },
+    );
+    const handedOver: HTMLCanvasElement[] = [];
+    HTMLCanvasElement.prototype.transferControlToOffscreen = function (this: HTMLCanvasElement) {
+      if (handedOver.includes(this)) throw new DOMException('already', 'InvalidStateError');
+      handedOver.push(this);
+      return {} as OffscreenCanvas;
+    };
+    const { TurnedTextBitmap } = await import('./text_bitmap');
+    const canvas = document.createElement('canvas');
+    document.body.append(canvas);
+    return { TurnedTextBitmap, canvas, handedOver };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    document.body.replaceChildren();
+  });
+
+  const kinds = (w: KeptWorker) =>
+    w.sent.map((m) => Object.keys(m as object).find((k) => k !== 'id'));
+
+  it('hands a canvas over once while it stays on the page, and lets go of it once it leaves', async () => {
+    const { TurnedTextBitmap, canvas, handedOver } = await setUp();
+    const first = new TurnedTextBitmap(canvas);
+    expect(first.paint(['120 m'], look, 2, 30)).toBe(true);
+    // Effects run again on the same elements: the next painter sends to the same canvas.
+    first.dispose();
+    const second = new TurnedTextBitmap(canvas);
+    expect(second.paint(['121 m'], look, 2, 31)).toBe(true);
+    await new Promise((r) => setTimeout(r, 5));
+    const [worker] = KeptWorker.made;
+    expect(KeptWorker.made).toHaveLength(1);
+    expect(handedOver).toEqual([canvas]);
+    expect(kinds(worker)).toEqual(['canvas', 'picture', 'picture']);
+    const ids = new Set(worker.sent.map((m) => (m as { id: number }).id));
+    expect(ids.size).toBe(1);
+    // Unmounted: the worker drops the canvas.
+    second.dispose();
+    canvas.remove();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(kinds(worker)).toEqual(['canvas', 'picture', 'picture', 'drop']);
+  });
+
+  it('asks for a new canvas when the worker fails, and paints that one on the page', async () => {
+    const { TurnedTextBitmap, canvas } = await setUp();
+    const lost = vi.fn();
+    const bitmap = new TurnedTextBitmap(canvas, lost);
+    bitmap.paint(['120 m'], look, 2, 30);
+    const [worker] = KeptWorker.made;
+    worker.dispatchEvent(new Event('error'));
+    expect(worker.terminated).toBe(true);
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(bitmap.paint(['121 m'], look, 2, 31)).toBe(false);
+    expect(lost).toHaveBeenCalledTimes(1);
+    const fresh = document.createElement('canvas');
+    const again = new TurnedTextBitmap(fresh);
+    expect(again.paint(['121 m'], look, 2, 31)).toBe(true);
+    expect(KeptWorker.made).toHaveLength(1);
+    expect(worker.sent).toHaveLength(2);
+    expect(fresh.width).toBeGreaterThan(0);
+  });
+});
