@@ -198,6 +198,13 @@ function fakeScroller(log: string[] = []) {
 }
 
 describe('overlay anchor', () => {
+  /** The 400 × 300 view of the state at a zoom. */
+  const viewAt = (state: ReturnType<typeof makeState>['state'], zoom: number) => {
+    state.zoom = zoom;
+    state.updateView(400, 300, 1);
+    return state.transform!;
+  };
+
   it('scrolls the overlay layer on pans, reading no offset, places overlays anew on a zoom or a far pan', () => {
     const { state } = makeState({ center: oslo, zoom: 12 });
     const anchor = new OverlayAnchor();
@@ -276,11 +283,7 @@ describe('overlay anchor', () => {
         ? 1
         : from + ((to - from) * animation.currentTime) / duration;
     anchor.layer = layer as unknown as HTMLElement;
-    const at = (zoom: number) => {
-      state.zoom = zoom;
-      state.updateView(400, 300, 1);
-      return state.transform!;
-    };
+    const at = (zoom: number) => viewAt(state, zoom);
     const t0 = at(12);
     anchor.set(t0);
     for (const zoom of [12.3, 12.9, 11.8]) {
@@ -304,11 +307,7 @@ describe('overlay anchor', () => {
     anchor.layer = layer as unknown as HTMLElement;
     let placements = 0;
     anchor.subscribe(() => placements++);
-    const at = (zoom: number) => {
-      state.zoom = zoom;
-      state.updateView(400, 300, 1);
-      return state.transform!;
-    };
+    const at = (zoom: number) => viewAt(state, zoom);
     const t0 = at(12);
     anchor.set(t0);
     const t1 = at(12.5);

@@ -34,6 +34,20 @@ class FakePort implements PaintPort {
   }
 }
 
+/** The worker's answer to one painted frame. */
+function painted(o: Partial<Extract<FromPaintWorker, { type: 'painted' }>> = {}): FromPaintWorker {
+  return {
+    type: 'painted',
+    frames: 1,
+    painted: true,
+    ms: 1,
+    textureBytes: 0,
+    textureCount: 0,
+    contextLost: false,
+    ...o,
+  };
+}
+
 const geometry: TilePaintGeometry = {
   qzoom: 1,
   origin: { dx: 0, dy: 0 },
@@ -133,15 +147,7 @@ describe('painting in a worker, the page side', () => {
       if (drawMesh) c.fillMesh(mesh, 3, 4, 1.25);
       c.drawElement(element(generation));
       w.end();
-      port.answer({
-        type: 'painted',
-        frames: 1,
-        painted: true,
-        ms: 1,
-        textureBytes: 262144,
-        textureCount: 1,
-        contextLost: false,
-      });
+      port.answer(painted({ textureBytes: 262144, textureCount: 1 }));
       return port.of('frame').at(-1)!.frame;
     };
     const first = paint(1);
@@ -170,16 +176,7 @@ describe('painting in a worker, the page side', () => {
     // After a frame that failed in the worker, everything travels again.
     w.begin(tiles, geometry)!.fillMesh(mesh, 0, 0);
     w.end();
-    port.answer({
-      type: 'painted',
-      frames: 1,
-      painted: true,
-      error: 'Painting a frame failed',
-      ms: 1,
-      textureBytes: 0,
-      textureCount: 0,
-      contextLost: false,
-    });
+    port.answer(painted({ error: 'Painting a frame failed' }));
     const again = paint(2);
     expect(again.ops.map((o) => o.data !== undefined)).toEqual([true, true]);
     expect(again.tiles).toBeDefined();
@@ -201,15 +198,7 @@ describe('painting in a worker, the page side', () => {
     const paint = (m: TriangleMesh) => {
       w.begin(frameOf([image]), geometry)!.fillMesh(m, 0, 0);
       w.end();
-      port.answer({
-        type: 'painted',
-        frames: 1,
-        painted: true,
-        ms: 1,
-        textureBytes: 0,
-        textureCount: 0,
-        contextLost: false,
-      });
+      port.answer(painted());
       const op = port.of('frame').at(-1)!.frame.ops[0];
       return op.op === 'mesh' ? op.data! : undefined;
     };
