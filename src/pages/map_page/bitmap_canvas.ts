@@ -1,5 +1,14 @@
 const scratches = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
 
+/** Whether a worker can paint on a canvas handed over to it. */
+export function canvasesPaintInWorkers(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
 /**
  * Paints a picture of `width` × `height` device pixels with a 2D context and shows it on the
  * canvas element as a bitmap. The browser hands a 2D canvas's pixels to the compositor again at

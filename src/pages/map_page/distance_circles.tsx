@@ -18,7 +18,7 @@ import {
   ringsPictureKey,
   type RingsPicture,
 } from './distance_circles_painter';
-import { paintBitmapCanvas } from './bitmap_canvas';
+import { canvasesPaintInWorkers, paintBitmapCanvas } from './bitmap_canvas';
 
 export {
   _DistCirclesPainter,
@@ -217,15 +217,6 @@ export class DistanceCirclesWorker {
   }
 }
 
-/** Whether the rings can be painted by a worker on a canvas handed over to it. */
-function canPaintRingsInWorker(): boolean {
-  return (
-    typeof Worker !== 'undefined' &&
-    typeof OffscreenCanvas !== 'undefined' &&
-    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
-  );
-}
-
 const ringsStyle = { position: 'absolute', pointerEvents: 'none' } as const;
 const Log = new LogWriter('DistanceCircles');
 
@@ -325,7 +316,7 @@ function WorkerDistanceCircles(props: { onFailed: () => void }) {
  * rendering: each change of the view paints the rings, if their picture changed.
  */
 export function DistanceCircles() {
-  const [inWorker, setInWorker] = useState(canPaintRingsInWorker);
+  const [inWorker, setInWorker] = useState(canvasesPaintInWorkers);
   return inWorker ? (
     <WorkerDistanceCircles onFailed={() => setInWorker(false)} />
   ) : (

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { paintBitmapCanvas } from './bitmap_canvas';
+import { canvasesPaintInWorkers, paintBitmapCanvas } from './bitmap_canvas';
 import {
   drawPicture,
   layOut,
@@ -25,6 +25,11 @@ function measured(
   if (ctx === null) return null;
   ctx.font = look.font;
   return layOut((l) => ctx.measureText(l), lines, look, ratio, step);
+}
+
+/** The same for the same lines laid out alike, whatever their turn. */
+function textKey(lines: readonly string[], look: TextBitmapLook, ratio: number, step: number) {
+  return `${look.font}\n${ratio}\n${step}\n${lines.join('\n')}`;
 }
 
 /** Gives the element the CSS size of its device pixels, so that its bitmap is shown unscaled. */
@@ -55,12 +60,7 @@ const textWorker = {
   start(): Worker | null {
     if (this.failed) return null;
     if (this.worker !== null) return this.worker;
-    if (
-      typeof Worker === 'undefined' ||
-      typeof OffscreenCanvas === 'undefined' ||
-      typeof HTMLCanvasElement.prototype.transferControlToOffscreen !== 'function'
-    )
-      return null;
+    if (!canvasesPaintInWorkers()) return null;
     let worker: Worker;
     try {
       worker = new Worker(new URL('./text_worker.ts', import.meta.url), {
@@ -195,7 +195,7 @@ export class TextBitmap {
     const box = measured(lines, look, ratio, step);
     if (box === null) return false;
     sizeBox(this._canvas.canvas, box.width, box.height, ratio);
-    const key = `${look.font}\n${ratio}\n${step}\n${lines.join('\n')}`;
+    const key = textKey(lines, look, ratio, step);
     const { width, height } = box;
     return this._canvas.paint({
       lines,
@@ -241,7 +241,7 @@ export class TurnedTextBitmap {
     degrees: number,
     step = 16,
   ): boolean {
-    const key = `${look.font}\n${ratio}\n${step}\n${lines.join('\n')}`;
+    const key = textKey(lines, look, ratio, step);
     if (key !== this._key) {
       this._box = measured(lines, look, ratio, step);
       this._key = key;

@@ -48,7 +48,7 @@ export function layOut(
 }
 
 /** Draws the lines in their box, its top left at the origin, in CSS px. */
-export function drawLines(
+function drawLines(
   c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
   lines: readonly string[],
   look: TextBitmapLook,
