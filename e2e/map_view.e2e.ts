@@ -282,6 +282,37 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     await flat.close();
   });
 
+  it('paint the same frame after drags move the shapes: none is left where it was', async () => {
+    // The WebGL2 path clears and lays its shape layer only where the last frames drew.
+    const pages = [await still(''), await still('&paint=2d')];
+    const shots: Buffer[] = [];
+    for (const page of pages) {
+      for (const [x, y] of [
+        [260, 180],
+        [520, 380],
+        [330, 420],
+      ]) {
+        await page.mouse.move(400, 300);
+        await page.mouse.down();
+        await page.mouse.move(x, y, { steps: 8 });
+        // Still before the release, so that no fling carries the view on.
+        await page.waitForTimeout(300);
+        await page.mouse.up();
+      }
+      await page.mouse.move(0, 0);
+      await page.waitForTimeout(1200);
+      shots.push(await page.screenshot());
+    }
+    if (process.env.MAP_SHOTS) {
+      writeFileSync(`${process.env.MAP_SHOTS}/gl-dragged.png`, shots[0]);
+      writeFileSync(`${process.env.MAP_SHOTS}/2d-dragged.png`, shots[1]);
+    }
+    const d = await compare(pages[0], shots[0], shots[1]);
+    expect(d.off).toBeLessThan(0.005);
+    expect(d.mean).toBeLessThan(1);
+    for (const page of pages) await page.close();
+  });
+
   it('paint tiles one sample a pixel: only the shapes are multisampled', async () => {
     // Shapes keep their antialiasing (the still frame above agrees with Canvas 2D at their
     // edges); a multisampled canvas would cost a software GL most of a frame in tiles.

@@ -9,6 +9,7 @@ import {
 } from './map_layer_rendering';
 import type { MapCanvasElement, MapRenderer } from './map_renderer';
 import type { TileImage } from './tile_bitmaps';
+import { coveredSquares, LayerCells } from './gl_layer_cells';
 
 const solidVertex = `#version 300 es
 in vec2 a_pos;
@@ -66,6 +67,8 @@ interface Shape {
 interface MeshBuffers {
   readonly buffer: WebGLBuffer;
   readonly boxes: [number, number, number, number][];
+  /** Per group: the squares its triangles touch (`coveredSquares`). */
+  readonly squares: Float32Array[];
 }
 
 interface ElementShapes {
@@ -88,6 +91,38 @@ interface ShapeLayer {
   readonly stencil: WebGLRenderbuffer;
   readonly resolved: WebGLFramebuffer;
   readonly texture: WebGLTexture;
+  /** Where the layer holds shapes: cleared at the next frame's first shape. */
+  readonly cells: LayerCells;
+}
+
+/**
+ * Two triangles per run of the layer's device pixels (left, bottom, right, top), as positions,
+ * or in clip space with the layer's texture coordinates when `textured`.
+ */
+function quads(layer: ShapeLayer, runs: number[], textured: boolean): Float32Array {
+  const { width: w, height: h } = layer;
+  const v = new Float32Array((runs.length / 4) * 6 * (textured ? 4 : 2));
+  let o = 0;
+  for (let i = 0; i < runs.length; i += 4) {
+    const [l, b, r, t] = runs.slice(i, i + 4);
+    for (const [x, y] of [
+      [l, b],
+      [r, b],
+      [r, t],
+      [l, b],
+      [r, t],
+      [l, t],
+    ]) {
+      if (textured) {
+        v.set([(2 * x) / w - 1, (2 * y) / h - 1, x / w, y / h], o);
+        o += 4;
+      } else {
+        v.set([x, y], o);
+        o += 2;
+      }
+    }
+  }
+  return v;
 }
 
 /**
@@ -97,7 +132,8 @@ interface ShapeLayer {
  * overlaps get their colour once, as on Canvas 2D. The canvas itself has one sample a pixel:
  * tiles need no antialiasing, and on a software GL a multisampled screen of tiles costs the GPU
  * process most of a frame. Shapes (drawn after all tiles) go to a multisampled layer, resolved
- * and laid over the tiles at the end of the frame.
+ * and laid over the tiles at the end of the frame. The layer is cleared and laid only in the
+ * cells the shapes may have drawn in.
  */
 export class GlMapRenderer implements MapRenderer, MapCanvas {
   readonly kind = 'webgl2';
@@ -117,8 +153,11 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   /** Undefined until a frame draws a shape; null where the layer cannot be made. */
   private _layer: ShapeLayer | null | undefined;
   private _inLayer = false;
-  /** Whether the layer's stencil may hold counts: every fill zeroes what it laid. */
-  private _stencilDirty = true;
+  /**
+   * Whether the layer may hold shapes outside its marked cells, or stencil counts (a new layer,
+   * or a frame that failed midway): every fill zeroes what it counted.
+   */
+  private _layerDirty = true;
   /** Clip space from logical pixels: x scale, y scale. */
   private _sx = 1;
   private _sy = 1;
@@ -219,7 +258,8 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     const resolved = gl.createFramebuffer();
     gl.bindFramebuffer(gl.FRAMEBUFFER, resolved);
     gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
-    const layer = { width: w, height: h, framebuffer, color, stencil, resolved, texture };
+    const cells = new LayerCells(w, h);
+    const layer = { width: w, height: h, framebuffer, color, stencil, resolved, texture, cells };
     const ok = complete && gl.checkFramebufferStatus(gl.FRAMEBUFFER) === gl.FRAMEBUFFER_COMPLETE;
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
     if (!ok) {
@@ -229,7 +269,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       return null;
     }
     this._layer = layer;
-    this._stencilDirty = true;
+    this._layerDirty = true;
     return layer;
   }
 
@@ -252,11 +292,27 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     if (!layer) return;
     this._inLayer = true;
     gl.bindFramebuffer(gl.FRAMEBUFFER, layer.framebuffer);
-    gl.clearColor(0, 0, 0, 0);
-    gl.clearStencil(0);
-    gl.clear(gl.COLOR_BUFFER_BIT | (this._stencilDirty ? gl.STENCIL_BUFFER_BIT : 0));
-    // Until the frame ends: a frame that fails midway may leave counts behind.
-    this._stencilDirty = true;
+    if (this._layerDirty) {
+      gl.clearColor(0, 0, 0, 0);
+      gl.clearStencil(0);
+      gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    } else if (layer.cells.any) {
+      // Blending off: the cells take the clear colour, whatever they held.
+      const runs = layer.cells.runs();
+      this._useSolid(this._pixelMatrix(layer), 0);
+      this._stream(this._solid, quads(layer, runs, false));
+      gl.disable(gl.BLEND);
+      gl.drawArrays(gl.TRIANGLES, 0, (runs.length / 4) * 6);
+      gl.enable(gl.BLEND);
+    }
+    layer.cells.clear();
+    // Until the frame ends: a frame that fails midway may leave shapes and counts behind.
+    this._layerDirty = true;
+  }
+
+  /** Clip space from the layer's device pixels, bottom-up. */
+  private _pixelMatrix(layer: ShapeLayer): Float32Array {
+    return new Float32Array([2 / layer.width, 0, 0, 0, 2 / layer.height, 0, -1, -1, 1]);
   }
 
   /** Resolves the shape layer and lays it over the canvas. */
@@ -265,26 +321,24 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     this._inLayer = false;
     const layer = this._layer;
     if (!layer) return;
-    this._stencilDirty = false;
+    this._layerDirty = false;
     const gl = this._gl;
     const { width: w, height: h } = layer;
+    // Resolved whole: a software GL resolves a whole layer much faster than a part of it.
     gl.bindFramebuffer(gl.READ_FRAMEBUFFER, layer.framebuffer);
     gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, layer.resolved);
     gl.blitFramebuffer(0, 0, w, h, 0, 0, w, h, gl.COLOR_BUFFER_BIT, gl.NEAREST);
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    if (!layer.cells.any) return;
     const p = this._textured;
     gl.useProgram(p.program);
     gl.bindVertexArray(p.vao);
     gl.uniformMatrix3fv(p.uM, false, [1, 0, 0, 0, 1, 0, 0, 0, 1]);
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, layer.texture);
-    this._stream(
-      p,
-      new Float32Array([
-        -1, -1, 0, 0, 1, -1, 1, 0, 1, 1, 1, 1, -1, -1, 0, 0, 1, 1, 1, 1, -1, 1, 0, 1,
-      ]),
-    );
-    gl.drawArrays(gl.TRIANGLES, 0, 6);
+    const runs = layer.cells.runs();
+    this._stream(p, quads(layer, runs, true));
+    gl.drawArrays(gl.TRIANGLES, 0, (runs.length / 4) * 6);
   }
 
   private _program(vs: string, fs: string, textured: boolean): Program {
@@ -596,12 +650,21 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       const boxes = mesh.groups.map((g) =>
         boundsOf(mesh.triangles.subarray(g.first * 2, (g.first + g.count) * 2)),
       );
-      made = { buffer, boxes };
+      made = {
+        buffer,
+        boxes,
+        squares: mesh.groups.map((g) => coveredSquares(mesh.triangles, g.first, g.count)),
+      };
       this._meshes.set(mesh, made);
     }
     this._used.add(mesh);
     const m = this._matrix({ a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 }, dx, dy);
+    const cells = this._inLayer ? this._layer!.cells : null;
     mesh.groups.forEach((g, n) => {
+      if (cells) {
+        const r = made.squares[n];
+        for (let i = 0; i < r.length; i += 4) cells.markBox(r[i], r[i + 1], r[i + 2], r[i + 3], m);
+      }
       if (g.color >>> 24 === 0xff) {
         // An opaque colour looks the same laid twice: no stencil needed.
         this._useSolid(m, g.color);
@@ -623,9 +686,11 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     }
     this._used.add(e.key);
     const m = this._matrix(e.transform);
+    const cells = this._inLayer ? this._layer!.cells : null;
     e.paints.forEach((paint, n) => {
       const s = made.shapes[n];
       if (!s) return;
+      if (cells) cells.markBox(...s.box, m);
       this._stencilFill(s.buffer, 0, s.count, s.box, m, paint.color, paint.style === 'fill');
     });
   }
