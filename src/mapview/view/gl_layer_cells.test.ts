@@ -60,6 +60,14 @@ describe('coveredSquares', () => {
     expect(line.length / 4).toBeLessThan(boxed / 2);
   });
 
+  it('walks a long thin triangle by rows: its squares lie along it', () => {
+    // A trail's gap at a high zoom: 42 000 units long, 4 wide, corner to corner.
+    const v = new Float32Array([0, 0, 30000, 30000, 30003, 29997]);
+    const squares = coveredSquares(v, 0, 3);
+    expect(squares.length / 4).toBeGreaterThan(30000 / meshSquare);
+    expect(squares.length / 4).toBeLessThan((3 * 30000) / meshSquare);
+  });
+
   it('takes only the given vertices, and nothing for a triangle without area', () => {
     const v = new Float32Array([0, 0, 10, 10, 20, 20, 100, 100, 103, 100, 100, 103]);
     expect(coveredSquares(v, 0, 3).length).toBe(0);

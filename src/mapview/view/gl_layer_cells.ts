@@ -7,12 +7,14 @@ export const cellSize = 32;
  * The squares of side `meshSquare` that the triangles of the `count` vertices from `first`
  * touch, as left, top, right, bottom each. A long trail's box is most of the screen, and each
  * of its diagonal triangles' boxes many times the line, while the line covers a fifth of it.
+ * Each triangle is walked a row of squares at a time, so a long thin one costs its squares.
  */
 export function coveredSquares(v: Float32Array, first: number, count: number): Float32Array {
   const seen = new Set<number>();
   let out = new Float32Array(256);
   let n = 0;
   const s = meshSquare;
+  const span = [0, 0];
   for (let i = first * 2; i < (first + count) * 2; i += 6) {
     const ax = v[i];
     const ay = v[i + 1];
@@ -20,57 +22,60 @@ export function coveredSquares(v: Float32Array, first: number, count: number): F
     const by = v[i + 3];
     const cx = v[i + 4];
     const cy = v[i + 5];
-    // The sign of twice the signed area tells which side of each edge is inside.
-    const turn = Math.sign((bx - ax) * (cy - ay) - (by - ay) * (cx - ax));
-    if (turn === 0) continue; // draws nothing
-    const x0 = Math.floor(Math.min(ax, bx, cx) / s);
-    const x1 = Math.floor(Math.max(ax, bx, cx) / s);
+    // Without area it draws nothing.
+    if ((bx - ax) * (cy - ay) - (by - ay) * (cx - ax) === 0) continue;
     const y0 = Math.floor(Math.min(ay, by, cy) / s);
     const y1 = Math.floor(Math.max(ay, by, cy) / s);
     for (let y = y0; y <= y1; y++) {
-      for (let x = x0; x <= x1; x++) {
+      const top = y * s;
+      const bottom = top + s;
+      // The triangle's extent across this row: its edges' parts within the row.
+      span[0] = Infinity;
+      span[1] = -Infinity;
+      edgeSpan(ax, ay, bx, by, top, bottom, span);
+      edgeSpan(bx, by, cx, cy, top, bottom, span);
+      edgeSpan(cx, cy, ax, ay, top, bottom, span);
+      const x1 = Math.floor(span[1] / s);
+      for (let x = Math.floor(span[0] / s); x <= x1; x++) {
         const key = x * 67108864 + y;
         if (seen.has(key)) continue;
-        const l = x * s;
-        const t = y * s;
-        if (
-          outside(ax, ay, bx, by, turn, l, t) ||
-          outside(bx, by, cx, cy, turn, l, t) ||
-          outside(cx, cy, ax, ay, turn, l, t)
-        )
-          continue;
         seen.add(key);
         if (n + 4 > out.length) {
           const grown = new Float32Array(out.length * 2);
           grown.set(out);
           out = grown;
         }
-        out[n++] = l;
-        out[n++] = t;
-        out[n++] = l + s;
-        out[n++] = t + s;
+        out[n++] = x * s;
+        out[n++] = top;
+        out[n++] = x * s + s;
+        out[n++] = bottom;
       }
     }
   }
   return out.slice(0, n);
 }
 
-/** Whether the square from (l, t) lies wholly on the outer side of a triangle's edge p to q. */
-function outside(
+/** Widens `span` (least, most x) by the part of the edge p to q between `top` and `bottom`. */
+function edgeSpan(
   px: number,
   py: number,
   qx: number,
   qy: number,
-  turn: number,
-  l: number,
-  t: number,
-): boolean {
-  const ex = qx - px;
-  const ey = qy - py;
-  // The square's corner furthest to the inner side.
-  const x = ey * turn > 0 ? l : l + meshSquare;
-  const y = ex * turn > 0 ? t + meshSquare : t;
-  return (ex * (y - py) - ey * (x - px)) * turn < 0;
+  top: number,
+  bottom: number,
+  span: number[],
+): void {
+  const lo = Math.max(Math.min(py, qy), top);
+  const hi = Math.min(Math.max(py, qy), bottom);
+  if (lo > hi) return;
+  let x0 = px;
+  let x1 = qx;
+  if (qy !== py) {
+    x0 = px + ((qx - px) * (lo - py)) / (qy - py);
+    x1 = px + ((qx - px) * (hi - py)) / (qy - py);
+  }
+  span[0] = Math.min(span[0], x0, x1);
+  span[1] = Math.max(span[1], x0, x1);
 }
 
 /**
