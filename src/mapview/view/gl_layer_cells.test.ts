@@ -36,7 +36,7 @@ describe('coveredSquares', () => {
     // A few triangles of every turn and size besides.
     const loose = Array.from({ length: 60 }, () => (random() - 0.5) * 300);
     const all = new Float32Array([...v, ...loose]);
-    const squares = coveredSquares(all, 0, all.length / 2);
+    const squares = coveredSquares(all, [{ first: 0, count: all.length / 2 }]);
     const keys = squareKeys(squares);
     expect(keys.size).toBe(squares.length / 4);
     for (let i = 0; i < all.length; i += 6) {
@@ -50,7 +50,7 @@ describe('coveredSquares', () => {
       }
     }
     // The line alone: its triangles' boxes would take several times as many squares.
-    const line = coveredSquares(v, 0, v.length / 2);
+    const line = coveredSquares(v, [{ first: 0, count: v.length / 2 }]);
     let boxed = 0;
     for (let i = 0; i < v.length; i += 6) {
       const xs = [v[i], v[i + 2], v[i + 4]].map((x) => Math.floor(x / meshSquare));
@@ -63,15 +63,15 @@ describe('coveredSquares', () => {
   it('walks a long thin triangle by rows: its squares lie along it', () => {
     // A trail's gap at a high zoom: 42 000 units long, 4 wide, corner to corner.
     const v = new Float32Array([0, 0, 30000, 30000, 30003, 29997]);
-    const squares = coveredSquares(v, 0, 3);
+    const squares = coveredSquares(v, [{ first: 0, count: 3 }]);
     expect(squares.length / 4).toBeGreaterThan(30000 / meshSquare);
     expect(squares.length / 4).toBeLessThan((3 * 30000) / meshSquare);
   });
 
   it('takes only the given vertices, and nothing for a triangle without area', () => {
     const v = new Float32Array([0, 0, 10, 10, 20, 20, 100, 100, 103, 100, 100, 103]);
-    expect(coveredSquares(v, 0, 3).length).toBe(0);
-    expect([...squareKeys(coveredSquares(v, 3, 3))]).toEqual(['12,12']);
+    expect(coveredSquares(v, [{ first: 0, count: 3 }]).length).toBe(0);
+    expect([...squareKeys(coveredSquares(v, [{ first: 3, count: 3 }]))]).toEqual(['12,12']);
   });
 });
 

@@ -4,51 +4,56 @@ export const meshSquare = 8;
 export const cellSize = 32;
 
 /**
- * The squares of side `meshSquare` that the triangles of the `count` vertices from `first`
- * touch, as left, top, right, bottom each. A long trail's box is most of the screen, and each
+ * The squares of side `meshSquare` that the triangles of the vertex ranges touch (each square
+ * once, whichever ranges share it), as left, top, right, bottom each. A long trail's box is most of the screen, and each
  * of its diagonal triangles' boxes many times the line, while the line covers a fifth of it.
  * Each triangle is walked a row of squares at a time, so a long thin one costs its squares.
  */
-export function coveredSquares(v: Float32Array, first: number, count: number): Float32Array {
+export function coveredSquares(
+  v: Float32Array,
+  ranges: readonly { readonly first: number; readonly count: number }[],
+): Float32Array {
   const seen = new Set<number>();
   let out = new Float32Array(256);
   let n = 0;
   const s = meshSquare;
   const span = [0, 0];
-  for (let i = first * 2; i < (first + count) * 2; i += 6) {
-    const ax = v[i];
-    const ay = v[i + 1];
-    const bx = v[i + 2];
-    const by = v[i + 3];
-    const cx = v[i + 4];
-    const cy = v[i + 5];
-    // Without area it draws nothing.
-    if ((bx - ax) * (cy - ay) - (by - ay) * (cx - ax) === 0) continue;
-    const y0 = Math.floor(Math.min(ay, by, cy) / s);
-    const y1 = Math.floor(Math.max(ay, by, cy) / s);
-    for (let y = y0; y <= y1; y++) {
-      const top = y * s;
-      const bottom = top + s;
-      // The triangle's extent across this row: its edges' parts within the row.
-      span[0] = Infinity;
-      span[1] = -Infinity;
-      edgeSpan(ax, ay, bx, by, top, bottom, span);
-      edgeSpan(bx, by, cx, cy, top, bottom, span);
-      edgeSpan(cx, cy, ax, ay, top, bottom, span);
-      const x1 = Math.floor(span[1] / s);
-      for (let x = Math.floor(span[0] / s); x <= x1; x++) {
-        const key = x * 67108864 + y;
-        if (seen.has(key)) continue;
-        seen.add(key);
-        if (n + 4 > out.length) {
-          const grown = new Float32Array(out.length * 2);
-          grown.set(out);
-          out = grown;
+  for (const { first, count } of ranges) {
+    for (let i = first * 2; i < (first + count) * 2; i += 6) {
+      const ax = v[i];
+      const ay = v[i + 1];
+      const bx = v[i + 2];
+      const by = v[i + 3];
+      const cx = v[i + 4];
+      const cy = v[i + 5];
+      // Without area it draws nothing.
+      if ((bx - ax) * (cy - ay) - (by - ay) * (cx - ax) === 0) continue;
+      const y0 = Math.floor(Math.min(ay, by, cy) / s);
+      const y1 = Math.floor(Math.max(ay, by, cy) / s);
+      for (let y = y0; y <= y1; y++) {
+        const top = y * s;
+        const bottom = top + s;
+        // The triangle's extent across this row: its edges' parts within the row.
+        span[0] = Infinity;
+        span[1] = -Infinity;
+        edgeSpan(ax, ay, bx, by, top, bottom, span);
+        edgeSpan(bx, by, cx, cy, top, bottom, span);
+        edgeSpan(cx, cy, ax, ay, top, bottom, span);
+        const x1 = Math.floor(span[1] / s);
+        for (let x = Math.floor(span[0] / s); x <= x1; x++) {
+          const key = x * 67108864 + y;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          if (n + 4 > out.length) {
+            const grown = new Float32Array(out.length * 2);
+            grown.set(out);
+            out = grown;
+          }
+          out[n++] = x * s;
+          out[n++] = top;
+          out[n++] = x * s + s;
+          out[n++] = bottom;
         }
-        out[n++] = x * s;
-        out[n++] = top;
-        out[n++] = x * s + s;
-        out[n++] = bottom;
       }
     }
   }

@@ -67,8 +67,8 @@ interface Shape {
 interface MeshBuffers {
   readonly buffer: WebGLBuffer;
   readonly boxes: [number, number, number, number][];
-  /** Per group: the squares its triangles touch (`coveredSquares`). */
-  readonly squares: Float32Array[];
+  /** The squares its groups' triangles touch (`coveredSquares`). */
+  readonly squares: Float32Array;
 }
 
 interface ElementShapes {
@@ -103,24 +103,28 @@ function quads(layer: ShapeLayer, runs: number[], textured: boolean): Float32Arr
   const { width: w, height: h } = layer;
   const v = new Float32Array((runs.length / 4) * 6 * (textured ? 4 : 2));
   let o = 0;
-  for (let i = 0; i < runs.length; i += 4) {
-    const [l, b, r, t] = runs.slice(i, i + 4);
-    for (const [x, y] of [
-      [l, b],
-      [r, b],
-      [r, t],
-      [l, b],
-      [r, t],
-      [l, t],
-    ]) {
-      if (textured) {
-        v.set([(2 * x) / w - 1, (2 * y) / h - 1, x / w, y / h], o);
-        o += 4;
-      } else {
-        v.set([x, y], o);
-        o += 2;
-      }
+  const put = (x: number, y: number) => {
+    if (textured) {
+      v[o++] = (2 * x) / w - 1;
+      v[o++] = (2 * y) / h - 1;
+      v[o++] = x / w;
+      v[o++] = y / h;
+    } else {
+      v[o++] = x;
+      v[o++] = y;
     }
+  };
+  for (let i = 0; i < runs.length; i += 4) {
+    const l = runs[i];
+    const b = runs[i + 1];
+    const r = runs[i + 2];
+    const t = runs[i + 3];
+    put(l, b);
+    put(r, b);
+    put(r, t);
+    put(l, b);
+    put(r, t);
+    put(l, t);
   }
   return v;
 }
@@ -653,18 +657,18 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       made = {
         buffer,
         boxes,
-        squares: mesh.groups.map((g) => coveredSquares(mesh.triangles, g.first, g.count)),
+        squares: coveredSquares(mesh.triangles, mesh.groups),
       };
       this._meshes.set(mesh, made);
     }
     this._used.add(mesh);
     const m = this._matrix({ a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 }, dx, dy);
-    const cells = this._inLayer ? this._layer!.cells : null;
+    if (this._inLayer) {
+      const cells = this._layer!.cells;
+      const r = made.squares;
+      for (let i = 0; i < r.length; i += 4) cells.markBox(r[i], r[i + 1], r[i + 2], r[i + 3], m);
+    }
     mesh.groups.forEach((g, n) => {
-      if (cells) {
-        const r = made.squares[n];
-        for (let i = 0; i < r.length; i += 4) cells.markBox(r[i], r[i + 1], r[i + 2], r[i + 3], m);
-      }
       if (g.color >>> 24 === 0xff) {
         // An opaque colour looks the same laid twice: no stencil needed.
         this._useSolid(m, g.color);
