@@ -650,3 +650,45 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
     throw new Error(`axe found on ${state}:\n${serious.map(describeFinding).join('\n')}`);
   }
 }
+
+/**
+ * Differences of two screenshots (PNG), decoded in the page: the share of pixels off (a channel
+ * more than 32 apart), the mean difference, and the share of the map's unloaded-tile chequer.
+ */
+export async function compareShots(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ([x, y]) => {
+      const pixels = async (b64: string) => {
+        const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+        const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const c = new OffscreenCanvas(img.width, img.height);
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height).data;
+      };
+      const p = await pixels(x);
+      const q = await pixels(y);
+      let off = 0;
+      let sum = 0;
+      let chequer = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        let worst = 0;
+        for (let c = 0; c < 3; c++) {
+          const d = Math.abs(p[i + c] - q[i + c]);
+          sum += d;
+          worst = Math.max(worst, d);
+        }
+        if (worst > 32) off++;
+        if (p[i] === 206 && p[i + 1] === 197 && p[i + 2] === 174) chequer++;
+      }
+      const n = p.length / 4;
+      return {
+        off: off / n,
+        mean: sum / (3 * n),
+        chequer: chequer / n,
+        same: p.length === q.length,
+      };
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}

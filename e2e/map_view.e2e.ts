@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBenchPage, serveBenchPage, type BenchServer } from '../bench/map/serve';
-import { chromiumPath } from './harness';
+import { chromiumPath, compareShots } from './harness';
 
 const launch = () =>
   chromium.launch({
@@ -186,45 +186,6 @@ describe.each([
   });
 });
 
-/** Differences of two screenshots (PNG), decoded in the page: share of pixels off and mean. */
-async function compare(page: Page, a: Buffer, b: Buffer) {
-  return page.evaluate(
-    async ([x, y]) => {
-      const pixels = async (b64: string) => {
-        const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-        const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-        const c = new OffscreenCanvas(img.width, img.height);
-        const ctx = c.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
-        return ctx.getImageData(0, 0, img.width, img.height).data;
-      };
-      const p = await pixels(x);
-      const q = await pixels(y);
-      let off = 0;
-      let sum = 0;
-      let chequer = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        let worst = 0;
-        for (let c = 0; c < 3; c++) {
-          const d = Math.abs(p[i + c] - q[i + c]);
-          sum += d;
-          worst = Math.max(worst, d);
-        }
-        if (worst > 32) off++;
-        if (p[i] === 206 && p[i + 1] === 197 && p[i + 2] === 174) chequer++;
-      }
-      const n = p.length / 4;
-      return {
-        off: off / n,
-        mean: sum / (3 * n),
-        chequer: chequer / n,
-        same: p.length === q.length,
-      };
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
-}
-
 describe('the WebGL2 and Canvas 2D paths', () => {
   let server: BenchServer;
   let browser: Browser;
@@ -271,7 +232,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
       writeFileSync(`${process.env.MAP_SHOTS}/gl.png`, a);
       writeFileSync(`${process.env.MAP_SHOTS}/2d.png`, b);
     }
-    const d = await compare(gl, a, b);
+    const d = await compareShots(gl, a, b);
     expect(d.same).toBe(true);
     // The scene has its chequer, and the two agree but for edge antialiasing: under 0.5% of
     // the pixels off by more than 32 in a channel, a mean difference under 1 level.
@@ -307,7 +268,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
       writeFileSync(`${process.env.MAP_SHOTS}/gl-dragged.png`, shots[0]);
       writeFileSync(`${process.env.MAP_SHOTS}/2d-dragged.png`, shots[1]);
     }
-    const d = await compare(pages[0], shots[0], shots[1]);
+    const d = await compareShots(pages[0], shots[0], shots[1]);
     expect(d.off).toBeLessThan(0.005);
     expect(d.mean).toBeLessThan(1);
     for (const page of pages) await page.close();
@@ -338,7 +299,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     await page.waitForFunction(() => !(window as unknown as Bench).mapBench.contextLost);
     await page.waitForTimeout(300);
     const after = await page.screenshot();
-    const d = await compare(page, before, after);
+    const d = await compareShots(page, before, after);
     expect(d.off).toBe(0);
     const again = await page.evaluate(() => (window as unknown as Bench).mapBench.textures());
     expect(again.count).toBe(held.count);

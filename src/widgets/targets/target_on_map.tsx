@@ -31,6 +31,12 @@ import { barkAnimation } from '../animations';
 import { useSettingValue } from '../builders';
 import { useValueStream } from '../use_value_stream';
 import { argbToCss, ShadowCustomPaint, toArgb, type IconView } from '../vector_icons/icon_frame';
+import {
+  iconPicture,
+  iconPictureMargin,
+  iconPictureResolution,
+  iconPictureSide,
+} from '../vector_icons/icon_pictures';
 import { targetIconHotspot } from '../vector_icons/target_icons';
 
 /** Icon size in pixels and label font size of each size class, in `SizeClass` order. */
@@ -391,10 +397,10 @@ function iconViewOf(target: LocatedTarget): IconView | null {
 export type LocatedTarget = GeoLocatedTarget<GeoCoordinate> | DeviceTarget;
 
 /**
- * The icon's element, made again only when the style, its showing or its taking taps
+ * The icon's SVG element, made again only when the style, its showing or its taking taps
  * changes, so a zoom that resizes the layer does not rebuild every icon's drawing.
  */
-function useIcon(target: LocatedTarget, shown: boolean, tappable: boolean): ReactNode {
+function useIconSvg(target: LocatedTarget, shown: boolean, tappable: boolean): ReactNode {
   const style = target.style;
   return useMemo(() => {
     if (!shown) return null;
@@ -404,6 +410,54 @@ function useIcon(target: LocatedTarget, shown: boolean, tappable: boolean): Reac
     // The style stands for the target's look; the target itself stays.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [style, shown, tappable]);
+}
+
+const resolutionAt = (k: number) =>
+  iconPictureResolution(k, (globalThis as { devicePixelRatio?: number }).devicePixelRatio ?? 1);
+
+const pictureStyle: CSSProperties = {
+  display: 'block',
+  width: iconPictureSide,
+  height: iconPictureSide,
+  margin: -iconPictureMargin,
+  // Taps go to the tap area round it; an image would offer its own menu on a long press.
+  pointerEvents: 'none',
+};
+
+/**
+ * The icon's element: its picture at `resolution` once made (until then, the picture of the
+ * last resolution, else the SVG). A picture's pixels are drawn as they are each time the
+ * overlays are painted again, where an SVG's paths are filled again.
+ */
+function useIcon(
+  target: LocatedTarget,
+  shown: boolean,
+  tappable: boolean,
+  resolution: number,
+): ReactNode {
+  const svg = useIconSvg(target, shown, tappable);
+  const style = target.style;
+  const picture = svg === null ? null : iconPicture(style, resolution);
+  const [, pictureMade] = useState(0);
+  useEffect(() => {
+    if (picture === null || picture.url !== null) return;
+    let live = true;
+    void picture.ready.then((url) => {
+      if (live && url !== null) pictureMade((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [picture]);
+  const last = useRef<{ style: unknown; url: string } | null>(null);
+  let url = picture?.url ?? null;
+  if (url === null && last.current !== null && last.current.style === style && svg !== null)
+    url = last.current.url;
+  if (url !== null) last.current = { style, url };
+  return useMemo(
+    () => (url === null ? svg : <img src={url} alt="" draggable={false} style={pictureStyle} />),
+    [url, svg],
+  );
 }
 
 /** The least side of an icon's tap area on the screen, in pixels: a gloved finger's. */
@@ -476,8 +530,11 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
   const position = point ?? target.position;
   const animate = barkPulses(target, point, props.referenceTime ?? null, new Date());
   useBarkPulse(pulse, hasBarkPulse(target), animate);
-  const icon = useIcon(target, layer.showsIcons, onTap !== null);
   const sizes = useContext(LayerSizesContext);
+  const [resolution, setResolution] = useState(() =>
+    resolutionAt((sizes?.value ?? layer).iconScale),
+  );
+  const icon = useIcon(target, layer.showsIcons, onTap !== null, resolution);
   const root = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLDivElement>(null);
   const labelBase = useRef(0);
@@ -491,6 +548,8 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
     if (sizes === null) return;
     const apply = () => {
       const { iconScale: k, labelFontSize } = sizes.value;
+      // A render only where the icon's shown size crosses a doubling.
+      setResolution(resolutionAt(k));
       const r = iconTransform(anchor, k);
       if (root.current && r !== rootShown.current)
         root.current.style.transform = rootShown.current = r;

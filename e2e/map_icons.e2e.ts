@@ -1,0 +1,81 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  compareShots,
+  DEMO_POSITION,
+  homeMap,
+  openBuiltApp,
+  phoneAt,
+  signedInHome,
+  waitFor,
+  type AppSession,
+} from './harness';
+
+const sessions: AppSession[] = [];
+afterAll(async () => {
+  await Promise.all(sessions.map((s) => s.close()));
+});
+
+/**
+ * The home map of a phone with three bench dogs on it, the canvases hidden so that only the
+ * page's own elements show; `withoutOffscreen` takes the offscreen canvas from the browser.
+ */
+async function mapWithDogs(withoutOffscreen: boolean): Promise<Page> {
+  const app = await openBuiltApp('/', 'dist-e2e', { device: phoneAt(DEMO_POSITION) });
+  sessions.push(app);
+  const page = app.page;
+  await signedInHome(page);
+  if (withoutOffscreen)
+    await page.addInitScript(() => {
+      delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+  await page.reload();
+  await homeMap(page);
+  await page.waitForFunction(
+    () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
+  );
+  const shown = await waitFor(
+    () => page.evaluate(() => window.morvaltBench.addDogs(3, 10)),
+    (n) => n !== null,
+    30_000,
+  );
+  expect(shown).not.toBeNull();
+  await page.addStyleTag({ content: 'canvas { visibility: hidden !important; }' });
+  return page;
+}
+
+/** The tap area of the named dog's icon. */
+const tapArea = (page: Page, name: string) =>
+  page
+    .locator('[data-target-id]', { has: page.getByText(name, { exact: true }) })
+    .getByTestId('target-icon-tap');
+
+describe('target icons on the map', () => {
+  it('shows an icon as a picture that looks as its SVG does, where the browser can paint one', async () => {
+    const [picture, svg] = await Promise.all([mapWithDogs(false), mapWithDogs(true)]);
+    const img = tapArea(picture, 'Dog 2').locator('img');
+    await expect
+      .poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0))
+      .toBe(true);
+    expect(await img.getAttribute('src')).toMatch(/^blob:/);
+    await tapArea(svg, 'Dog 2').locator('svg').waitFor();
+    expect(await tapArea(svg, 'Dog 2').locator('img').count()).toBe(0);
+
+    const box = await tapArea(picture, 'Dog 2').boundingBox();
+    expect(box).not.toBeNull();
+    expect(await tapArea(svg, 'Dog 2').boundingBox()).toEqual(box);
+    const clip = { x: box!.x - 8, y: box!.y - 8, width: box!.width + 16, height: box!.height + 16 };
+    // Still frames: the overlays settle after the dogs come.
+    await picture.waitForTimeout(500);
+    const a = await picture.screenshot({ clip });
+    const b = await svg.screenshot({ clip });
+    const same = await compareShots(picture, a, b);
+    expect(same.same).toBe(true);
+    expect(same.off).toBeLessThan(0.02);
+
+    // The shots hold the icon: without it the same place is far from both.
+    await picture.addStyleTag({ content: '[data-target-id] img { visibility: hidden; }' });
+    const bare = await compareShots(picture, a, await picture.screenshot({ clip }));
+    expect(bare.off).toBeGreaterThan(0.05);
+  });
+});
