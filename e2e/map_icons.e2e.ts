@@ -4,6 +4,7 @@ import {
   compareShots,
   DEMO_POSITION,
   homeMap,
+  mapGroundPixels,
   openBuiltApp,
   phoneAt,
   signedInHome,
@@ -40,6 +41,13 @@ async function mapWithDogs(withoutOffscreen: boolean): Promise<Page> {
     30_000,
   );
   expect(shown).not.toBeNull();
+  // The map's own pixels are in, as the screenshot takes them.
+  if (!withoutOffscreen)
+    await waitFor(
+      () => mapGroundPixels(page),
+      (n) => n > 1000,
+      30_000,
+    );
   await page.addStyleTag({ content: 'canvas { visibility: hidden !important; }' });
   return page;
 }
@@ -77,5 +85,46 @@ describe('target icons on the map', () => {
     await picture.addStyleTag({ content: '[data-target-id] img { visibility: hidden; }' });
     const bare = await compareShots(picture, a, await picture.screenshot({ clip }));
     expect(bare.off).toBeGreaterThan(0.05);
+  });
+
+  it("puts the icons' pictures in the map's screenshot", async () => {
+    const page = await mapWithDogs(false);
+    const img = tapArea(page, 'Dog 2').locator('img');
+    await expect
+      .poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0))
+      .toBe(true);
+    const box = (await img.boundingBox())!;
+    // The screenshot is of the map's area.
+    const area = (await page.getByTestId('home-map').boundingBox())!;
+    const ratio = await page.evaluate(() => devicePixelRatio);
+    const capture = () => page.evaluate(() => window.morvaltTest.captureMapArea());
+    const region = async (png: string | null) => {
+      expect(png).not.toBeNull();
+      return page.evaluate(
+        async ([b64, x, y, w, h]) => {
+          const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const c = new OffscreenCanvas(w, h);
+          const ctx = c.getContext('2d')!;
+          ctx.drawImage(bitmap, -x, -y);
+          return Array.from(ctx.getImageData(0, 0, w, h).data);
+        },
+        [
+          png!,
+          Math.round((box.x - area.x) * ratio),
+          Math.round((box.y - area.y) * ratio),
+          Math.round(box.width * ratio),
+          Math.round(box.height * ratio),
+        ] as const,
+      );
+    };
+    const shown = await region(await capture());
+    await page.addStyleTag({ content: '[data-target-id] img { display: none !important; }' });
+    const bare = await region(await capture());
+    let off = 0;
+    for (let i = 0; i < shown.length; i += 4)
+      if (Math.max(...[0, 1, 2].map((c) => Math.abs(shown[i + c] - bare[i + c]))) > 32) off++;
+    // The icon covers a good part of its picture's box.
+    expect(off / (shown.length / 4)).toBeGreaterThan(0.1);
   });
 });

@@ -172,6 +172,8 @@ declare global {
       storedGeoObjects(): { id: string; type: string; name: string; folder: string | null }[];
       /** Shares the user's folder of that name as a GPX file; false when there is none. */
       shareFolderAsGpx(name: string): Promise<boolean>;
+      /** The home map's picture as the screenshot share takes it, as base64 PNG; null without. */
+      captureMapArea(): Promise<string | null>;
     };
   }
 }
@@ -367,6 +369,13 @@ window.morvaltTest = {
     if (folder === undefined) return false;
     await source._shareAsGpx(folder, { registry: { all: source.targets } });
     return true;
+  },
+  async captureMapArea() {
+    const bytes = await homeMapPageState()?.host.captureMapArea();
+    if (!bytes) return null;
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
   },
   provePhone(phone) {
     const first = localBackendInPage()!.project(FirebaseConfig.first.options.projectId).auth;

@@ -1,6 +1,6 @@
 /**
  * A picture of the map area at the device pixel ratio: its canvases (tiles, trails) and its
- * vector overlays (icons and labels, drawn again from their SVG paths), composed in the order
+ * overlays' icons (drawn again from their SVG paths, or their pictures), composed in the order
  * they lie on the page. There is no capture of plain page content in a browser, so nothing
  * else is in the picture.
  */
@@ -18,12 +18,19 @@ export async function captureMapArea(
   out.height = height;
   const ctx = out.getContext('2d');
   if (ctx === null) return null;
-  const parts = area.querySelectorAll<HTMLCanvasElement | SVGSVGElement>('canvas, svg');
+  const parts = area.querySelectorAll<HTMLCanvasElement | SVGSVGElement | HTMLImageElement>(
+    'canvas, svg, img',
+  );
   if (parts.length === 0) return null;
   for (const part of parts) {
     const r = part.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
-    const image = part instanceof HTMLCanvasElement ? part : await svgImage(part);
+    const image =
+      part instanceof HTMLCanvasElement
+        ? part
+        : part instanceof HTMLImageElement
+          ? await decoded(part)
+          : await svgImage(part);
     if (image === null) continue;
     ctx.drawImage(
       image,
@@ -37,6 +44,15 @@ export async function captureMapArea(
   return blob === null ? null : new Uint8Array(await blob.arrayBuffer());
 }
 
+async function decoded(image: HTMLImageElement): Promise<HTMLImageElement | null> {
+  try {
+    await image.decode();
+    return image;
+  } catch {
+    return null;
+  }
+}
+
 async function svgImage(svg: SVGSVGElement): Promise<HTMLImageElement | null> {
   const copy = svg.cloneNode(true) as SVGSVGElement;
   copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
@@ -46,10 +62,5 @@ async function svgImage(svg: SVGSVGElement): Promise<HTMLImageElement | null> {
   const text = new XMLSerializer().serializeToString(copy);
   const image = new Image();
   image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-  try {
-    await image.decode();
-    return image;
-  } catch {
-    return null;
-  }
+  return decoded(image);
 }
