@@ -363,7 +363,8 @@ export type IconFactory = (color: IconColor) => IconView;
 const factoryIds = new WeakMap<IconFactory, number>();
 let nextFactoryId = 1;
 
-function factoryHash(f: IconFactory): number {
+/** A number for each factory, the same for the same factory. */
+export function iconFactoryId(f: IconFactory): number {
   let id = factoryIds.get(f);
   if (id === undefined) {
     id = nextFactoryId++;
@@ -452,6 +453,6 @@ export class StyledIcon {
   }
 
   get hashCode(): number {
-    return (Math.imul(factoryHash(this.factory), 31) + (toArgb(this.color) | 0)) | 0;
+    return (Math.imul(iconFactoryId(this.factory), 31) + (toArgb(this.color) | 0)) | 0;
   }
 }

@@ -1,15 +1,15 @@
 /**
  * Icons as pictures: an icon painted once on an offscreen canvas and shown as an image. An
- * inline SVG's paths are filled anew each time the layer that holds it is painted again (a
- * map's overlays are, at the end of every pan and at each step of a zoom), and with a GPU
- * done in software that filling took most of such a frame; an image's pixels are only drawn.
+ * inline SVG's paths are filled anew each time the layer that holds it is painted again (the
+ * map's overlays are, each time they are placed anew in a pan or a zoom), and with a GPU done
+ * in software that filling made such frames several times longer; an image is only drawn.
  */
 import { LogWriter } from '../../logging_manager/log';
 import {
   ICON_DESIGN_SIZE,
   toArgb,
+  iconFactoryId,
   type IconCanvas,
-  type IconFactory,
   type StyledIcon,
 } from './icon_frame';
 
@@ -38,17 +38,8 @@ export interface IconPicture {
 
 const Log = new LogWriter('IconPictures');
 const pictures = new Map<string, IconPicture>();
-const factoryIds = new WeakMap<IconFactory, number>();
-let nextFactoryId = 1;
-
-function keyOf(icon: StyledIcon, resolution: number): string {
-  let id = factoryIds.get(icon.factory);
-  if (id === undefined) {
-    id = nextFactoryId++;
-    factoryIds.set(icon.factory, id);
-  }
-  return `${id}|${toArgb(icon.color)}|${resolution}`;
-}
+const keyOf = (icon: StyledIcon, resolution: number) =>
+  `${iconFactoryId(icon.factory)}|${toArgb(icon.color)}|${resolution}`;
 
 /** Whether this browser can paint pictures of icons off the page. */
 export function canPaintIconPictures(): boolean {
