@@ -18,7 +18,9 @@
 // took the most time themselves; BENCH_TRACE=dir keeps the traces in that folder (for the
 // browser's performance panel), the map view's runs beside the page's; the profile gets the
 // mode in its name; BENCH_DIST=dir serves another build (one made with
-// `--minify false --outDir ../../dist-e2e-plain` keeps the functions' names).
+// `--minify false --outDir ../../dist-e2e-plain` keeps the functions' names); BENCH_CSS=rules
+// adds a style sheet to the page before the script runs, to weigh a part of the page by
+// hiding it (say "[data-distance-circles] { display: none !important }").
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -118,6 +120,7 @@ async function pageRun(mode: string) {
     30_000,
   );
   if (shown === null) throw new Error('The bench dogs found no map to stand on');
+  if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
   const cdp = await page.context().newCDPSession(page);
   // Warm the tiles of the area the script visits, as a filled tile cache would.
   await round(cdp, page);
@@ -160,6 +163,7 @@ async function pageRun(mode: string) {
   console.log(
     `${DEVICES} device targets, one with a ${TRAIL}-point trail; ${shown} targets in the registry; input: ${inputNames[inputKind]}`,
   );
+  if (process.env.BENCH_CSS) console.log(`with the style sheet: ${process.env.BENCH_CSS}`);
   if (!s) {
     console.log('no frames recorded');
     return undefined;
