@@ -18,10 +18,11 @@ afterAll(async () => {
 });
 
 /**
- * The home map of a phone with three bench dogs on it, the canvases hidden so that only the
- * page's own elements show; `withoutOffscreen` takes the offscreen canvas from the browser.
+ * The home map of a phone with three bench dogs on it (moving towards `heading` degrees, with
+ * one), the canvases hidden so that only the page's own elements show; `withoutOffscreen`
+ * takes the offscreen canvas from the browser.
  */
-async function mapWithDogs(withoutOffscreen: boolean): Promise<Page> {
+async function mapWithDogs(withoutOffscreen: boolean, heading?: number): Promise<Page> {
   const app = await openBuiltApp('/', 'dist-e2e', { device: phoneAt(DEMO_POSITION) });
   sessions.push(app);
   const page = app.page;
@@ -36,7 +37,7 @@ async function mapWithDogs(withoutOffscreen: boolean): Promise<Page> {
     () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
   );
   const shown = await waitFor(
-    () => page.evaluate(() => window.morvaltBench.addDogs(3, 10)),
+    () => page.evaluate((h) => window.morvaltBench.addDogs(3, 10, h), heading),
     (n) => n !== null,
     30_000,
   );
@@ -59,8 +60,8 @@ const tapArea = (page: Page, name: string) =>
     .getByTestId('target-icon-tap');
 
 describe('target icons on the map', () => {
-  it('shows an icon as a picture that looks as its SVG does, where the browser can paint one', async () => {
-    const [picture, svg] = await Promise.all([mapWithDogs(false), mapWithDogs(true)]);
+  it('shows an icon and its heading tab as pictures that look as their SVG does, where the browser can paint them', async () => {
+    const [picture, svg] = await Promise.all([mapWithDogs(false, 40), mapWithDogs(true, 40)]);
     const img = tapArea(picture, 'Dog 2').locator('img');
     await expect
       .poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0))
@@ -68,6 +69,12 @@ describe('target icons on the map', () => {
     expect(await img.getAttribute('src')).toMatch(/^blob:/);
     await tapArea(svg, 'Dog 2').locator('svg').waitFor();
     expect(await tapArea(svg, 'Dog 2').locator('img').count()).toBe(0);
+    // The heading tab lies beside the tap area, in the icon's box.
+    const dog = (page: Page) =>
+      page.locator('[data-target-id]', { has: page.getByText('Dog 2', { exact: true }) });
+    await expect.poll(() => dog(picture).locator('img').count()).toBe(2);
+    expect(await dog(picture).locator('svg').count()).toBe(0);
+    expect(await dog(svg).locator('svg').count()).toBe(2);
 
     const box = await tapArea(picture, 'Dog 2').boundingBox();
     expect(box).not.toBeNull();

@@ -26,9 +26,15 @@ export class BenchDog extends DeviceTarget {
 /**
  * `count` dogs scattered over 6 × 4 km around the centre, each last seen a minute ago; the
  * first has walked there over `trailPoints` points 5 s and about 12 m apart, barking now and
- * then. Seeded, so every run places the same dogs on the same trail.
+ * then. Seeded, so every run places the same dogs on the same trail. With a `heading` (degrees),
+ * the others are moving that way.
  */
-export function benchDogs(centre: GeoCoordinate, count: number, trailPoints: number): BenchDog[] {
+export function benchDogs(
+  centre: GeoCoordinate,
+  count: number,
+  trailPoints: number,
+  heading?: number,
+): BenchDog[] {
   let seed = 7;
   const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   const now = Date.now();
@@ -38,7 +44,8 @@ export function benchDogs(centre: GeoCoordinate, count: number, trailPoints: num
       centre.googX + (random() - 0.5) * 6000,
       centre.googY + (random() - 0.5) * 4000,
     );
-    if (i > 0) d.addTrailPoint(new TrailPoint(at, new Date(now - 60_000)));
+    const moving = heading === undefined ? {} : { heading, moving: true, speed: 1 };
+    if (i > 0) d.addTrailPoint(new TrailPoint(at, new Date(now - 60_000), moving));
     return d;
   });
   if (count > 0) {

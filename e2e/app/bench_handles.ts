@@ -25,20 +25,21 @@ declare global {
       /**
        * Adds a source of `count` bench dogs around the map centre, the first with a trail of
        * `trailPoints` points; how many targets the registry shows then, or null before the map.
+       * With a `heading` (degrees), the others are moving that way.
        */
-      addDogs(count: number, trailPoints: number): number | null;
+      addDogs(count: number, trailPoints: number, heading?: number): number | null;
     };
   }
 }
 
 window.morvaltBench = {
-  addDogs(count, trailPoints) {
+  addDogs(count, trailPoints, heading) {
     const page = homeMapPageState();
     const view = page?.view;
     const targets = page?.host.registry;
     if (!view || view.center.isUnknown || !(targets instanceof Targets)) return null;
     const registry = targets.state;
-    const source = new FixedTargetsDelegate(benchDogs(view.center, count, trailPoints));
+    const source = new FixedTargetsDelegate(benchDogs(view.center, count, trailPoints, heading));
     registry.attachDelegates([...registry.delegates, source]);
     return registry.allSubject.value.length;
   },

@@ -36,6 +36,8 @@ import {
   iconPictureMargin,
   iconPictureResolution,
   iconPictureSide,
+  pictureOf,
+  type IconPicture,
 } from '../vector_icons/icon_pictures';
 import { targetIconHotspot } from '../vector_icons/target_icons';
 
@@ -275,10 +277,64 @@ export function screenHeading(
 /** The heading tab: a pointed tab above the icon, on a 52.8 square round the icon centre. */
 export const headingMarkerPath = 'M26.4 5.28L29.04 13.2A13.2 13.2 0 0 0 23.76 13.2Z';
 
-/** The heading tab of an icon, outlined in the dark tone of its colour and filled in the light. */
-export function _TargetHeading(props: { heading: number; color: Color | number }): ReactNode {
+/** Room round the heading tab's box for its outline, in units. */
+const headingMargin = 2;
+const headingSide = 52.8 + 2 * headingMargin;
+
+/** The heading tab pointing up, as a picture. */
+function headingPicture(dark: number, light: number, resolution: number): IconPicture | null {
+  return pictureOf(`heading|${dark}|${light}|${resolution}`, headingSide, resolution, (ctx) => {
+    ctx.translate(headingMargin, headingMargin);
+    const path = new Path2D(headingMarkerPath);
+    ctx.strokeStyle = argbToCss(dark);
+    ctx.lineWidth = 1.44;
+    ctx.lineJoin = 'miter';
+    ctx.stroke(path);
+    ctx.fillStyle = argbToCss(light);
+    ctx.fill(path);
+  });
+}
+
+/**
+ * The heading tab of an icon, outlined in the dark tone of its colour and filled in the light;
+ * with a `resolution`, shown as a picture turned by its transform once the picture is made.
+ */
+export function _TargetHeading(props: HeadingProps): ReactNode {
+  return <HeadingTab {...props} />;
+}
+
+interface HeadingProps {
+  heading: number;
+  color: Color | number;
+  resolution?: number;
+}
+
+function HeadingTab(props: HeadingProps): ReactNode {
   const tones = TailColors.fromColor(props.color);
+  const dark = toArgb(tones.dark);
+  const light = toArgb(tones.light);
   const deg = (props.heading * 180) / Math.PI;
+  const picture =
+    props.resolution === undefined ? null : headingPicture(dark, light, props.resolution);
+  const url = usePictureUrl(picture, `${dark}|${light}`);
+  if (url !== null)
+    return (
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        style={{
+          display: 'block',
+          position: 'absolute',
+          left: 12 - 26.4 - headingMargin,
+          top: 12 - 26.4 - headingMargin,
+          width: headingSide,
+          height: headingSide,
+          transform: `rotate(${deg}deg)`,
+          pointerEvents: 'none',
+        }}
+      />
+    );
   return (
     <svg
       width={52.8}
@@ -296,11 +352,11 @@ export function _TargetHeading(props: { heading: number; color: Color | number }
         <path
           d={headingMarkerPath}
           fill="none"
-          stroke={argbToCss(toArgb(tones.dark))}
+          stroke={argbToCss(dark)}
           strokeWidth={1.44}
           strokeLinejoin="miter"
         />
-        <path d={headingMarkerPath} fill={argbToCss(toArgb(tones.light))} />
+        <path d={headingMarkerPath} fill={argbToCss(light)} />
       </g>
     </svg>
   );
@@ -425,19 +481,10 @@ const pictureStyle: CSSProperties = {
 };
 
 /**
- * The icon's element: its picture at `resolution` once made (until then, the picture of the
- * last resolution, else the SVG). A picture's pixels are drawn as they are each time the
- * overlays are painted again, where an SVG's paths are filled again.
+ * The address of `picture` once it is made; until then that of the last picture shown for the
+ * same `look` (another resolution of it), else null.
  */
-function useIcon(
-  target: LocatedTarget,
-  shown: boolean,
-  tappable: boolean,
-  resolution: number,
-): ReactNode {
-  const svg = useIconSvg(target, shown, tappable);
-  const style = target.style;
-  const picture = svg === null ? null : iconPicture(style, resolution);
+function usePictureUrl(picture: IconPicture | null, look: unknown): string | null {
   const [, pictureMade] = useState(0);
   useEffect(() => {
     if (picture === null || picture.url !== null) return;
@@ -449,11 +496,28 @@ function useIcon(
       live = false;
     };
   }, [picture]);
-  const last = useRef<{ style: unknown; url: string } | null>(null);
+  const last = useRef<{ look: unknown; url: string } | null>(null);
   let url = picture?.url ?? null;
-  if (url === null && last.current !== null && last.current.style === style && svg !== null)
+  if (url === null && picture !== null && last.current !== null && last.current.look === look)
     url = last.current.url;
-  if (url !== null) last.current = { style, url };
+  if (url !== null) last.current = { look, url };
+  return url;
+}
+
+/**
+ * The icon's element: its picture at `resolution` once made (until then, the SVG). A
+ * picture's pixels are drawn as they are each time the overlays are painted again, where an
+ * SVG's paths are filled again.
+ */
+function useIcon(
+  target: LocatedTarget,
+  shown: boolean,
+  tappable: boolean,
+  resolution: number,
+): ReactNode {
+  const svg = useIconSvg(target, shown, tappable);
+  const style = target.style;
+  const url = usePictureUrl(svg === null ? null : iconPicture(style, resolution), style);
   return useMemo(
     () => (url === null ? svg : <img src={url} alt="" draggable={false} style={pictureStyle} />),
     [url, svg],
@@ -634,7 +698,11 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
             )}
           </div>
           {heading !== null && (
-            <_TargetHeading heading={(heading * Math.PI) / 180} color={target.style.color} />
+            <_TargetHeading
+              heading={(heading * Math.PI) / 180}
+              color={target.style.color}
+              resolution={resolution}
+            />
           )}
         </div>
       )}

@@ -53,17 +53,36 @@ export function canPaintIconPictures(): boolean {
  * the icon is then drawn as SVG.
  */
 export function iconPicture(icon: StyledIcon, resolution: number): IconPicture | null {
+  return pictureOf(keyOf(icon, resolution), iconPictureSide, resolution, (ctx) => {
+    ctx.translate(iconPictureMargin, iconPictureMargin);
+    icon.view().paint(ctx as unknown as IconCanvas);
+  });
+}
+
+/**
+ * The picture of `side` units square that `paint` draws in units, known by `key` (which
+ * must name the resolution too); made once. Null where the browser cannot make one.
+ */
+export function pictureOf(
+  key: string,
+  side: number,
+  resolution: number,
+  paint: (ctx: OffscreenCanvasRenderingContext2D) => void,
+): IconPicture | null {
   if (!canPaintIconPictures()) return null;
-  const key = keyOf(icon, resolution);
   let picture = pictures.get(key);
   if (picture === undefined) {
-    picture = paintPicture(icon, resolution);
+    picture = paintPicture(side, resolution, paint);
     pictures.set(key, picture);
   }
   return picture;
 }
 
-function paintPicture(icon: StyledIcon, resolution: number): IconPicture {
+function paintPicture(
+  sideUnits: number,
+  resolution: number,
+  paint: (ctx: OffscreenCanvasRenderingContext2D) => void,
+): IconPicture {
   const picture: { url: string | null; ready: Promise<string | null> } = {
     url: null,
     ready: Promise.resolve(null),
@@ -73,13 +92,12 @@ function paintPicture(icon: StyledIcon, resolution: number): IconPicture {
     return null;
   };
   try {
-    const side = Math.round(iconPictureSide * resolution);
+    const side = Math.round(sideUnits * resolution);
     const canvas = new OffscreenCanvas(side, side);
     const ctx = canvas.getContext('2d');
     if (ctx === null) throw new Error('no 2D context');
     ctx.scale(resolution, resolution);
-    ctx.translate(iconPictureMargin, iconPictureMargin);
-    icon.view().paint(ctx as unknown as IconCanvas);
+    paint(ctx);
     picture.ready = canvas
       .convertToBlob({ type: 'image/png' })
       .then((blob) => (picture.url = URL.createObjectURL(blob)), failed);
