@@ -94,20 +94,27 @@ describe('target icons on the map', () => {
     expect(bare.off).toBeGreaterThan(0.05);
   });
 
-  it("puts the icons' pictures in the map's screenshot", async () => {
-    const page = await mapWithDogs(false);
-    const img = tapArea(page, 'Dog 2').locator('img');
+  it("puts the icons' pictures in the map's screenshot, the heading tab turned as on the screen", async () => {
+    const page = await mapWithDogs(false, 40);
+    const dog = page.locator('[data-target-id]', { has: page.getByText('Dog 2', { exact: true }) });
     await expect
-      .poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0))
-      .toBe(true);
-    const box = (await img.boundingBox())!;
+      .poll(() =>
+        dog
+          .locator('img')
+          .evaluateAll(
+            (l: HTMLImageElement[]) => l.filter((e) => e.complete && e.naturalWidth > 0).length,
+          ),
+      )
+      .toBe(2);
+    const tap = (await tapArea(page, 'Dog 2').boundingBox())!;
+    const clip = { x: tap.x - 8, y: tap.y - 8, width: tap.width + 16, height: tap.height + 16 };
     // The screenshot is of the map's area.
     const area = (await page.getByTestId('home-map').boundingBox())!;
     const ratio = await page.evaluate(() => devicePixelRatio);
-    const capture = () => page.evaluate(() => window.morvaltTest.captureMapArea());
-    const region = async (png: string | null) => {
-      expect(png).not.toBeNull();
-      return page.evaluate(
+    const [w, h] = [Math.round(clip.width * ratio), Math.round(clip.height * ratio)];
+    /** The clip's pixels of a PNG whose corner lies at `x`, `y` CSS px of the page. */
+    const pixels = (b64: string, x: number, y: number) =>
+      page.evaluate(
         async ([b64, x, y, w, h]) => {
           const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
           const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -116,22 +123,36 @@ describe('target icons on the map', () => {
           ctx.drawImage(bitmap, -x, -y);
           return Array.from(ctx.getImageData(0, 0, w, h).data);
         },
-        [
-          png!,
-          Math.round((box.x - area.x) * ratio),
-          Math.round((box.y - area.y) * ratio),
-          Math.round(box.width * ratio),
-          Math.round(box.height * ratio),
-        ] as const,
+        [b64, Math.round(x * ratio), Math.round(y * ratio), w, h] as const,
       );
+    const captured = async () => {
+      const png = await page.evaluate(() => window.morvaltTest.captureMapArea());
+      expect(png).not.toBeNull();
+      return pixels(png!, clip.x - area.x, clip.y - area.y);
     };
-    const shown = await region(await capture());
+    const onScreen = async () => pixels((await page.screenshot({ clip })).toString('base64'), 0, 0);
+    /** Where two pictures of the clip differ. */
+    const changed = (p: number[], q: number[]) =>
+      Array.from({ length: p.length / 4 }, (_, k) =>
+        [0, 1, 2].some((c) => Math.abs(p[4 * k + c] - q[4 * k + c]) > 32),
+      );
+
+    const [shot, screen] = [await captured(), await onScreen()];
+    await page.addStyleTag({ content: '[data-turn] { display: none !important; }' });
+    const [tablessShot, tablessScreen] = [await captured(), await onScreen()];
     await page.addStyleTag({ content: '[data-target-id] img { display: none !important; }' });
-    const bare = await region(await capture());
-    let off = 0;
-    for (let i = 0; i < shown.length; i += 4)
-      if (Math.max(...[0, 1, 2].map((c) => Math.abs(shown[i + c] - bare[i + c]))) > 32) off++;
-    // The icon covers a good part of its picture's box.
-    expect(off / (shown.length / 4)).toBeGreaterThan(0.1);
+    const bare = await captured();
+
+    // The icon covers a good part of its box.
+    const icon = changed(shot, bare).filter(Boolean).length;
+    expect(icon / (w * h)).toBeGreaterThan(0.1);
+    // The tab lies where the screen shows it (about two thirds of its pixels meet; drawn
+    // upright, none would).
+    const inShot = changed(shot, tablessShot);
+    const inScreen = changed(screen, tablessScreen);
+    const both = inShot.filter((v, k) => v && inScreen[k]).length;
+    const either = inShot.filter((v, k) => v || inScreen[k]).length;
+    expect(inScreen.filter(Boolean).length / (w * h)).toBeGreaterThan(0.01);
+    expect(both / either).toBeGreaterThan(0.3);
   });
 });

@@ -1,8 +1,8 @@
 /**
  * A picture of the map area at the device pixel ratio: its canvases (tiles, trails) and its
- * overlays' icons (drawn again from their SVG paths, or their pictures), composed in the order
- * they lie on the page. There is no capture of plain page content in a browser, so nothing
- * else is in the picture.
+ * overlays' icons (drawn again from their SVG paths, or their pictures, turned as on the
+ * page), composed in the order they lie on the page. There is no capture of plain page
+ * content in a browser, so nothing else is in the picture.
  */
 export async function captureMapArea(
   area: HTMLElement | null,
@@ -32,6 +32,21 @@ export async function captureMapArea(
           ? await decoded(part)
           : await svgImage(part);
     if (image === null) continue;
+    const turn = part instanceof HTMLImageElement ? Number(part.dataset.turn ?? 0) : 0;
+    if (turn) {
+      // A square picture turned by its transform: its box on the page is the turned square's.
+      const a = (turn * Math.PI) / 180;
+      const side = (r.width / (Math.abs(Math.cos(a)) + Math.abs(Math.sin(a)))) * pixelRatio;
+      ctx.save();
+      ctx.translate(
+        (r.left - box.left + r.width / 2) * pixelRatio,
+        (r.top - box.top + r.height / 2) * pixelRatio,
+      );
+      ctx.rotate(a);
+      ctx.drawImage(image, -side / 2, -side / 2, side, side);
+      ctx.restore();
+      continue;
+    }
     ctx.drawImage(
       image,
       (r.left - box.left) * pixelRatio,
