@@ -138,7 +138,10 @@ describe('target icons on the map', () => {
       );
 
     const [shot, screen] = [await captured(), await onScreen()];
-    await page.addStyleTag({ content: '[data-turn] { display: none !important; }' });
+    // The tab's picture lies in the icon's box, beside the pulse that holds the icon's.
+    await page.addStyleTag({
+      content: '[data-target-id] > div > img { display: none !important; }',
+    });
     const [tablessShot, tablessScreen] = [await captured(), await onScreen()];
     await page.addStyleTag({ content: '[data-target-id] img { display: none !important; }' });
     const bare = await captured();

@@ -32,10 +32,9 @@ export async function captureMapArea(
           ? await decoded(part)
           : await svgImage(part);
     if (image === null) continue;
-    const turn = part instanceof HTMLImageElement ? Number(part.dataset.turn ?? 0) : 0;
-    if (turn) {
+    const a = part instanceof HTMLImageElement ? ownTurn(part) : 0;
+    if (a !== 0) {
       // A square picture turned by its transform: its box on the page is the turned square's.
-      const a = (turn * Math.PI) / 180;
       const side = (r.width / (Math.abs(Math.cos(a)) + Math.abs(Math.sin(a)))) * pixelRatio;
       ctx.save();
       ctx.translate(
@@ -57,6 +56,14 @@ export async function captureMapArea(
   }
   const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
   return blob === null ? null : new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The angle (radians) that an element's own transform turns it by. */
+function ownTurn(element: HTMLElement): number {
+  const t = getComputedStyle(element).transform;
+  if (!t || t === 'none') return 0;
+  const m = new DOMMatrixReadOnly(t);
+  return Math.atan2(m.b, m.a);
 }
 
 async function decoded(image: HTMLImageElement): Promise<HTMLImageElement | null> {

@@ -323,8 +323,6 @@ function HeadingTab(props: HeadingProps): ReactNode {
         src={url}
         alt=""
         draggable={false}
-        // The map's screenshot turns the picture as its transform does.
-        data-turn={deg}
         style={{
           display: 'block',
           position: 'absolute',
