@@ -191,7 +191,9 @@ describe('the WebGL2 and Canvas 2D paths', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    server = await serveBenchPage(await buildBenchPage());
+    server = await serveBenchPage(
+      await buildBenchPage(['bench/map/index.html', 'bench/map/shapes.html']),
+    );
     browser = await launch();
   });
 
@@ -244,7 +246,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
   });
 
   it('paint the same frame after drags move the shapes: none is left where it was', async () => {
-    // The WebGL2 path clears and lays its shape layer only where the last frames drew.
+    // Shapes mark the stencil where they are laid; a mark left behind would hide the next.
     const pages = [await still(''), await still('&paint=2d')];
     const shots: Buffer[] = [];
     for (const page of pages) {
@@ -274,9 +276,39 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     for (const page of pages) await page.close();
   });
 
-  it('paint tiles one sample a pixel: only the shapes are multisampled', async () => {
-    // Shapes keep their antialiasing (the still frame above agrees with Canvas 2D at their
-    // edges); a multisampled canvas would cost a software GL most of a frame in tiles.
+  it.each([1, 2.625])(
+    'draw translucent shapes over themselves once a pixel, edges smooth, at a pixel ratio of %s',
+    async (scale) => {
+      // A trail looping over itself with a mark, a stroke with a sharp miter and square caps,
+      // an area with a hole, drawn alike by WebGL2 and Canvas 2D.
+      const page = await browser.newPage({
+        viewport: { width: 400, height: 600 },
+        deviceScaleFactor: scale,
+      });
+      await page.goto(`${server.url}/bench/map/shapes.html`);
+      await page.waitForFunction(
+        () => (window as unknown as { shapesDrawn?: boolean }).shapesDrawn,
+      );
+      const [gl, flat] = await Promise.all(
+        ['#gl', '#flat'].map((id) => page.locator(id).screenshot()),
+      );
+      if (process.env.MAP_SHOTS) {
+        writeFileSync(`${process.env.MAP_SHOTS}/shapes-gl-${scale}.png`, gl);
+        writeFileSync(`${process.env.MAP_SHOTS}/shapes-2d-${scale}.png`, flat);
+      }
+      const d = await compareShots(page, gl, flat);
+      expect(d.same).toBe(true);
+      // They agree to 0.02% of pixels off, 0.08 levels on the mean; laid twice, unsmoothed or
+      // with the areas' edges not faded inside, 0.07% to 0.55% are off.
+      expect(d.off).toBeLessThan(0.0005);
+      expect(d.mean).toBeLessThan(0.15);
+      await page.close();
+    },
+  );
+
+  it('paint one sample a pixel: shapes smooth their own edges', async () => {
+    // The still frame above agrees with Canvas 2D at the shapes' edges; a multisampled canvas
+    // would cost a software GL most of a frame in tiles.
     const page = await still('&worker=0');
     expect(await page.evaluate(() => (window as unknown as Bench).mapBench.canvasSamples())).toBe(
       0,

@@ -1,5 +1,15 @@
 import { pathKeyOf } from './map_element_backend';
-import { boundsOf, fillFans, strokeTriangles, subpathsOf, type Subpath } from './gl_tessellation';
+import {
+  boundsOf,
+  fillFans,
+  fillFringe,
+  outlinedStride,
+  outlinedTriangles,
+  outlinedVertices,
+  strokeTriangles,
+  subpathsOf,
+  type Subpath,
+} from './gl_tessellation';
 import type { Affine, ElementDrawing, MapCanvas, TriangleMesh } from './map_canvas';
 import {
   tileTransform,
@@ -9,7 +19,6 @@ import {
 } from './map_layer_rendering';
 import type { MapCanvasElement, MapRenderer } from './map_renderer';
 import type { TileImage } from './tile_bitmaps';
-import { coveredSquares, LayerCells } from './gl_layer_cells';
 
 const solidVertex = `#version 300 es
 in vec2 a_pos;
@@ -45,6 +54,36 @@ void main() {
   color = texture(u_tex, v_uv);
 }`;
 
+const outlinedVertex = `#version 300 es
+in vec2 a_pos;
+in float a_d;
+uniform mat3 u_m;
+out float v_d;
+void main() {
+  v_d = a_d;
+  gl_Position = vec4((u_m * vec3(a_pos, 1.0)).xy, 0.0, 1.0);
+}`;
+
+// How much of a pixel a shape covers, from the pixel's distance in from the outline's line
+// (u_side 0), or from its distance's size and the side the stencil found it on (1 in, -1 out).
+const outlinedFragment = `#version 300 es
+precision highp float;
+uniform vec4 u_color;
+uniform float u_ppu;
+uniform float u_side;
+uniform float u_least;
+in float v_d;
+out vec4 color;
+void main() {
+  float d = v_d * u_ppu;
+  float cover = clamp(u_side == 0.0 ? d + 0.5 : 0.5 + u_side * abs(d), 0.0, 1.0);
+  if (cover <= 0.0 || cover < u_least) discard;
+  color = vec4(u_color.rgb * u_color.a, u_color.a) * cover;
+}`;
+
+/** The stencil bit that marks a pixel a shape has laid its colour on. */
+const laid = 0x80;
+
 // The chequer's colours, as the Canvas 2D path fills them.
 const chequerLight = [206, 197, 174];
 const chequerDark = [185, 176, 156];
@@ -57,24 +96,33 @@ interface Program {
   readonly uColor: WebGLUniformLocation | null;
 }
 
-/** A buffer of triangles with the box that covers them, in the units they are drawn in. */
-interface Shape {
-  readonly buffer: WebGLBuffer;
-  readonly count: number;
-  readonly box: [number, number, number, number];
+interface OutlinedProgram extends Program {
+  readonly uPpu: WebGLUniformLocation;
+  readonly uSide: WebGLUniformLocation;
+  readonly uLeast: WebGLUniformLocation;
 }
 
-interface MeshBuffers {
+/** A buffer of `count` vertices. */
+interface Triangles {
   readonly buffer: WebGLBuffer;
-  readonly boxes: [number, number, number, number][];
-  /** The squares its groups' triangles touch (`coveredSquares`). */
-  readonly squares: Float32Array;
+  readonly count: number;
+}
+
+/**
+ * What a paint draws: a stroke's outlined triangles; or a fill's fans, counted in the stencil,
+ * with the box that covers them and its outline's fringe.
+ */
+interface PaintShape {
+  readonly outlined: Triangles;
+  readonly fans?: Triangles & { readonly box: [number, number, number, number] };
 }
 
 interface ElementShapes {
   generation: number;
-  /** Per paint: the fill's fans or the stroke's triangles; undefined when it draws nothing. */
-  readonly shapes: (Shape | undefined)[];
+  /** The width of its fills' fringes, in path units. */
+  readonly fringe: number;
+  /** Per paint; undefined when it draws nothing. */
+  readonly shapes: (PaintShape | undefined)[];
 }
 
 interface Texture {
@@ -82,62 +130,15 @@ interface Texture {
   readonly bytes: number;
 }
 
-/** The multisampled layer the frame's shapes are drawn into, and where it is resolved. */
-interface ShapeLayer {
-  readonly width: number;
-  readonly height: number;
-  readonly framebuffer: WebGLFramebuffer;
-  readonly color: WebGLRenderbuffer;
-  readonly stencil: WebGLRenderbuffer;
-  readonly resolved: WebGLFramebuffer;
-  readonly texture: WebGLTexture;
-  /** Where the layer holds shapes: cleared at the next frame's first shape. */
-  readonly cells: LayerCells;
-}
-
-/**
- * Two triangles per run of the layer's device pixels (left, bottom, right, top), as positions,
- * or in clip space with the layer's texture coordinates when `textured`.
- */
-function quads(layer: ShapeLayer, runs: number[], textured: boolean): Float32Array {
-  const { width: w, height: h } = layer;
-  const v = new Float32Array((runs.length / 4) * 6 * (textured ? 4 : 2));
-  let o = 0;
-  const put = (x: number, y: number) => {
-    if (textured) {
-      v[o++] = (2 * x) / w - 1;
-      v[o++] = (2 * y) / h - 1;
-      v[o++] = x / w;
-      v[o++] = y / h;
-    } else {
-      v[o++] = x;
-      v[o++] = y;
-    }
-  };
-  for (let i = 0; i < runs.length; i += 4) {
-    const l = runs[i];
-    const b = runs[i + 1];
-    const r = runs[i + 2];
-    const t = runs[i + 3];
-    put(l, b);
-    put(r, b);
-    put(r, t);
-    put(l, b);
-    put(r, t);
-    put(l, t);
-  }
-  return v;
-}
-
 /**
  * Draws the map with WebGL2 on one canvas: tiles as textured quads (one texture per decoded
  * tile image, kept while the image is held by the view's memos), the chequer, elements and
  * trails, in stacking order. Fills and strokes are laid through the stencil, so a shape's
  * overlaps get their colour once, as on Canvas 2D. The canvas itself has one sample a pixel:
- * tiles need no antialiasing, and on a software GL a multisampled screen of tiles costs the GPU
- * process most of a frame. Shapes (drawn after all tiles) go to a multisampled layer, resolved
- * and laid over the tiles at the end of the frame. The layer is cleared and laid only in the
- * cells the shapes may have drawn in.
+ * tiles need no antialiasing, and on a software GL multisampling the screen, or a layer of it
+ * for the shapes, costs the GPU process much of each frame. Shapes smooth their own edges
+ * instead: each triangle carries its distance in from the outline, and a fringe a device pixel
+ * wide lies outside it, so a pixel takes the part of its colour the shape covers.
  */
 export class GlMapRenderer implements MapRenderer, MapCanvas {
   readonly kind = 'webgl2';
@@ -147,21 +148,14 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   private _gl: WebGL2RenderingContext;
   private _solid!: Program;
   private _textured!: Program;
+  private _outlined!: OutlinedProgram;
   private _lost = false;
   private _textures = new Map<TileImage, Texture>();
   private _textureBytes = 0;
-  private _meshes = new Map<TriangleMesh, MeshBuffers>();
+  private _meshes = new Map<TriangleMesh, WebGLBuffer>();
   private _elements = new Map<object, ElementShapes>();
   private readonly _used = new Set<object>();
   private _scratch = new Float32Array(4096);
-  /** Undefined until a frame draws a shape; null where the layer cannot be made. */
-  private _layer: ShapeLayer | null | undefined;
-  private _inLayer = false;
-  /**
-   * Whether the layer may hold shapes outside its marked cells, or stencil counts (a new layer,
-   * or a frame that failed midway): every fill zeroes what it counted.
-   */
-  private _layerDirty = true;
   /** Clip space from logical pixels: x scale, y scale. */
   private _sx = 1;
   private _sy = 1;
@@ -183,8 +177,6 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       this._textureBytes = 0;
       this._meshes.clear();
       this._elements.clear();
-      this._layer = undefined;
-      this._inLayer = false;
       onLost();
     });
     target.addEventListener('webglcontextrestored', () => {
@@ -227,125 +219,29 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
 
   private _init(): void {
     const gl = this._gl;
-    this._solid = this._program(solidVertex, solidFragment, false);
-    this._textured = this._program(textureVertex, textureFragment, true);
+    this._solid = this._program(solidVertex, solidFragment, [['a_pos', 2]]);
+    this._textured = this._program(textureVertex, textureFragment, [
+      ['a_pos', 2],
+      ['a_uv', 2],
+    ]);
+    const outlined = this._program(outlinedVertex, outlinedFragment, [
+      ['a_pos', 2],
+      ['a_d', 1],
+    ]);
+    const at = (name: string) => gl.getUniformLocation(outlined.program, name)!;
+    this._outlined = {
+      ...outlined,
+      uPpu: at('u_ppu'),
+      uSide: at('u_side'),
+      uLeast: at('u_least'),
+    };
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
-    this._layer = undefined;
   }
 
-  private _shapeLayer(w: number, h: number): ShapeLayer | null {
-    const had = this._layer;
-    if (had === null || (had && had.width === w && had.height === h)) return had;
-    if (had) this._deleteLayer(had);
-    const gl = this._gl;
-    const samples = Math.min(4, gl.getParameter(gl.MAX_SAMPLES) as number);
-    const storage = (format: number) => {
-      const b = gl.createRenderbuffer();
-      gl.bindRenderbuffer(gl.RENDERBUFFER, b);
-      gl.renderbufferStorageMultisample(gl.RENDERBUFFER, samples, format, w, h);
-      return b;
-    };
-    const color = storage(gl.RGBA8);
-    const stencil = storage(gl.STENCIL_INDEX8);
-    const framebuffer = gl.createFramebuffer();
-    gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
-    gl.framebufferRenderbuffer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.RENDERBUFFER, color);
-    gl.framebufferRenderbuffer(gl.FRAMEBUFFER, gl.STENCIL_ATTACHMENT, gl.RENDERBUFFER, stencil);
-    const complete = gl.checkFramebufferStatus(gl.FRAMEBUFFER) === gl.FRAMEBUFFER_COMPLETE;
-    const texture = gl.createTexture();
-    gl.bindTexture(gl.TEXTURE_2D, texture);
-    gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, w, h);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
-    const resolved = gl.createFramebuffer();
-    gl.bindFramebuffer(gl.FRAMEBUFFER, resolved);
-    gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
-    const cells = new LayerCells(w, h);
-    const layer = { width: w, height: h, framebuffer, color, stencil, resolved, texture, cells };
-    const ok = complete && gl.checkFramebufferStatus(gl.FRAMEBUFFER) === gl.FRAMEBUFFER_COMPLETE;
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-    if (!ok) {
-      // Shapes are then drawn on the canvas itself, without antialiasing.
-      this._deleteLayer(layer);
-      this._layer = null;
-      return null;
-    }
-    this._layer = layer;
-    this._layerDirty = true;
-    return layer;
-  }
-
-  private _deleteLayer(l: ShapeLayer): void {
-    const gl = this._gl;
-    gl.deleteFramebuffer(l.framebuffer);
-    gl.deleteFramebuffer(l.resolved);
-    gl.deleteRenderbuffer(l.color);
-    gl.deleteRenderbuffer(l.stencil);
-    gl.deleteTexture(l.texture);
-  }
-
-  /** Switches drawing to the shape layer, cleared, at the frame's first shape. */
-  private _shapes(): void {
-    if (this._inLayer) return;
-    const gl = this._gl;
-    const w = Math.round(this.width * this.density);
-    const h = Math.round(this.height * this.density);
-    const layer = this._shapeLayer(w, h);
-    if (!layer) return;
-    this._inLayer = true;
-    gl.bindFramebuffer(gl.FRAMEBUFFER, layer.framebuffer);
-    if (this._layerDirty) {
-      gl.clearColor(0, 0, 0, 0);
-      gl.clearStencil(0);
-      gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
-    } else if (layer.cells.any) {
-      // Blending off: the cells take the clear colour, whatever they held.
-      const runs = layer.cells.runs();
-      this._useSolid(this._pixelMatrix(layer), 0);
-      this._stream(this._solid, quads(layer, runs, false));
-      gl.disable(gl.BLEND);
-      gl.drawArrays(gl.TRIANGLES, 0, (runs.length / 4) * 6);
-      gl.enable(gl.BLEND);
-    }
-    layer.cells.clear();
-    // Until the frame ends: a frame that fails midway may leave shapes and counts behind.
-    this._layerDirty = true;
-  }
-
-  /** Clip space from the layer's device pixels, bottom-up. */
-  private _pixelMatrix(layer: ShapeLayer): Float32Array {
-    return new Float32Array([2 / layer.width, 0, 0, 0, 2 / layer.height, 0, -1, -1, 1]);
-  }
-
-  /** Resolves the shape layer and lays it over the canvas. */
-  private _layShapes(): void {
-    if (!this._inLayer) return;
-    this._inLayer = false;
-    const layer = this._layer;
-    if (!layer) return;
-    this._layerDirty = false;
-    const gl = this._gl;
-    const { width: w, height: h } = layer;
-    // Resolved whole: a software GL resolves a whole layer much faster than a part of it.
-    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, layer.framebuffer);
-    gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, layer.resolved);
-    gl.blitFramebuffer(0, 0, w, h, 0, 0, w, h, gl.COLOR_BUFFER_BIT, gl.NEAREST);
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-    if (!layer.cells.any) return;
-    const p = this._textured;
-    gl.useProgram(p.program);
-    gl.bindVertexArray(p.vao);
-    gl.uniformMatrix3fv(p.uM, false, [1, 0, 0, 0, 1, 0, 0, 0, 1]);
-    gl.activeTexture(gl.TEXTURE0);
-    gl.bindTexture(gl.TEXTURE_2D, layer.texture);
-    const runs = layer.cells.runs();
-    this._stream(p, quads(layer, runs, true));
-    gl.drawArrays(gl.TRIANGLES, 0, (runs.length / 4) * 6);
-  }
-
-  private _program(vs: string, fs: string, textured: boolean): Program {
+  /** A program with its vertex array over its own buffer, its attributes interleaved. */
+  private _program(vs: string, fs: string, attributes: [string, number][]): Program {
     const gl = this._gl;
     const compile = (type: number, src: string) => {
       const s = gl.createShader(type)!;
@@ -358,8 +254,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     const program = gl.createProgram();
     gl.attachShader(program, compile(gl.VERTEX_SHADER, vs));
     gl.attachShader(program, compile(gl.FRAGMENT_SHADER, fs));
-    gl.bindAttribLocation(program, 0, 'a_pos');
-    if (textured) gl.bindAttribLocation(program, 1, 'a_uv');
+    attributes.forEach(([name], i) => gl.bindAttribLocation(program, i, name));
     gl.linkProgram(program);
     if (!gl.getProgramParameter(program, gl.LINK_STATUS) && !gl.isContextLost())
       throw new Error(gl.getProgramInfoLog(program) ?? 'program does not link');
@@ -367,12 +262,8 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     const buffer = gl.createBuffer();
     gl.bindVertexArray(vao);
     gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
-    gl.enableVertexAttribArray(0);
-    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, textured ? 16 : 8, 0);
-    if (textured) {
-      gl.enableVertexAttribArray(1);
-      gl.vertexAttribPointer(1, 2, gl.FLOAT, false, 16, 8);
-    }
+    attributes.forEach((_, i) => gl.enableVertexAttribArray(i));
+    this._point(attributes.map(([, size]) => size));
     gl.bindVertexArray(null);
     return {
       program,
@@ -386,8 +277,6 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   begin(layers: TileFrame, g: TilePaintGeometry): MapCanvas | null {
     const gl = this._gl;
     if (this._lost || gl.isContextLost()) return null;
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-    this._inLayer = false;
     const w = Math.round(g.width * g.density);
     const h = Math.round(g.height * g.density);
     if (this._canvas.width !== w) this._canvas.width = w;
@@ -437,11 +326,42 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     if (p === this._solid) gl.vertexAttribPointer(0, 2, gl.FLOAT, false, 8, 0);
   }
 
+  /** Points the bound vertex array's attributes, of these sizes, at the bound buffer. */
+  private _point(sizes: number[]): void {
+    const gl = this._gl;
+    const stride = sizes.reduce((a, b) => a + b, 0) * 4;
+    let offset = 0;
+    sizes.forEach((size, i) => {
+      gl.vertexAttribPointer(i, size, gl.FLOAT, false, stride, offset);
+      offset += size * 4;
+    });
+  }
+
   /** Points the solid program's positions at a buffer of its own. */
   private _source(buffer: WebGLBuffer): void {
+    this._gl.bindBuffer(this._gl.ARRAY_BUFFER, buffer);
+    this._point([2]);
+  }
+
+  /** Draws with the outlined program from a buffer of outlined triangles. */
+  private _useOutlined(buffer: WebGLBuffer, m: Float32Array, argb: number, ppu: number): void {
     const gl = this._gl;
+    const p = this._outlined;
+    gl.useProgram(p.program);
+    gl.bindVertexArray(p.vao);
+    gl.uniformMatrix3fv(p.uM, false, m);
+    gl.uniform4f(
+      p.uColor,
+      ((argb >>> 16) & 0xff) / 255,
+      ((argb >>> 8) & 0xff) / 255,
+      (argb & 0xff) / 255,
+      ((argb >>> 24) & 0xff) / 255,
+    );
+    gl.uniform1f(p.uPpu, ppu);
+    gl.uniform1f(p.uSide, 0);
+    gl.uniform1f(p.uLeast, 0);
     gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
-    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, 8, 0);
+    this._point([2, 1]);
   }
 
   private _scratchOf(n: number): Float32Array {
@@ -598,108 +518,155 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     }
   }
 
-  private _shape(v: Float32Array): Shape | undefined {
-    if (v.length < 6) return undefined;
+  private _triangles(v: Float32Array, stride: number): Triangles | undefined {
+    if (v.length < 3 * stride) return undefined;
     const gl = this._gl;
     const buffer = gl.createBuffer();
     gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
     gl.bufferData(gl.ARRAY_BUFFER, v, gl.STATIC_DRAW);
-    return { buffer, count: v.length / 2, box: boundsOf(v) };
+    return { buffer, count: v.length / stride };
   }
 
   /**
-   * Lays `count` vertices from `first` of `buffer` into the stencil (nonzero counting for a
-   * fill, any cover for a stroke) and fills the covered pixels once in the colour.
+   * Lays `count` outlined vertices from `first` of `buffer` in the colour, each pixel taking
+   * the part of it the triangles cover. Where triangles overlap, an opaque colour needs no
+   * more; a translucent one is laid once a pixel through the stencil: first where the shape
+   * covers the whole pixel, then the fringes, then the marks are cleared.
    */
-  private _stencilFill(
+  private _layOutlined(
     buffer: WebGLBuffer,
     first: number,
     count: number,
-    box: [number, number, number, number],
     m: Float32Array,
+    ppu: number,
     color: number,
-    nonzero: boolean,
   ): void {
     const gl = this._gl;
-    const p = this._solid;
+    const p = this._outlined;
+    this._useOutlined(buffer, m, color, ppu);
+    if (color >>> 24 === 0xff) {
+      gl.drawArrays(gl.TRIANGLES, first, count);
+      return;
+    }
+    gl.enable(gl.STENCIL_TEST);
+    gl.stencilFunc(gl.NOTEQUAL, laid, laid);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.REPLACE);
+    gl.uniform1f(p.uLeast, 1);
+    gl.drawArrays(gl.TRIANGLES, first, count);
+    gl.uniform1f(p.uLeast, 0);
+    gl.drawArrays(gl.TRIANGLES, first, count);
+    gl.colorMask(false, false, false, false);
+    gl.stencilFunc(gl.ALWAYS, 0, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.ZERO);
+    gl.drawArrays(gl.TRIANGLES, first, count);
+    gl.colorMask(true, true, true, true);
+    gl.disable(gl.STENCIL_TEST);
+  }
+
+  /**
+   * Fills a shape by the nonzero rule: its fans counted in the stencil's low bits, then its
+   * outline's fringe, faded by the side of the outline each pixel lies on (inside where the
+   * count is not zero) and marked, then the inside not yet laid; the box clears the stencil.
+   */
+  private _fill(s: PaintShape, m: Float32Array, ppu: number, color: number, fringe: number): void {
+    const gl = this._gl;
+    const fans = s.fans!;
+    const p = this._outlined;
     this._useSolid(m, color);
     gl.enable(gl.STENCIL_TEST);
     gl.colorMask(false, false, false, false);
-    gl.stencilFunc(gl.ALWAYS, 1, 0xff);
-    if (nonzero) {
-      gl.stencilOpSeparate(gl.FRONT, gl.KEEP, gl.KEEP, gl.INCR_WRAP);
-      gl.stencilOpSeparate(gl.BACK, gl.KEEP, gl.KEEP, gl.DECR_WRAP);
-    } else gl.stencilOp(gl.KEEP, gl.KEEP, gl.REPLACE);
-    this._source(buffer);
-    gl.drawArrays(gl.TRIANGLES, first, count);
-    // Cover the box where the count is not zero, and clear the stencil behind.
+    gl.stencilMask(~laid & 0xff);
+    gl.stencilFunc(gl.ALWAYS, 0, 0xff);
+    gl.stencilOpSeparate(gl.FRONT, gl.KEEP, gl.KEEP, gl.INCR_WRAP);
+    gl.stencilOpSeparate(gl.BACK, gl.KEEP, gl.KEEP, gl.DECR_WRAP);
+    this._source(fans.buffer);
+    gl.drawArrays(gl.TRIANGLES, 0, fans.count);
     gl.colorMask(true, true, true, true);
-    gl.stencilFunc(gl.NOTEQUAL, 0, 0xff);
+    gl.stencilMask(0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.REPLACE);
+    this._useOutlined(s.outlined.buffer, m, color, ppu);
+    gl.uniform1f(p.uSide, 1);
+    gl.stencilFunc(gl.NOTEQUAL, laid, ~laid & 0xff);
+    gl.drawArrays(gl.TRIANGLES, 0, s.outlined.count);
+    gl.uniform1f(p.uSide, -1);
+    gl.stencilFunc(gl.NOTEQUAL, laid, laid);
+    gl.drawArrays(gl.TRIANGLES, 0, s.outlined.count);
+    this._useSolid(m, color);
+    gl.stencilFunc(gl.NOTEQUAL, 0, ~laid & 0xff);
     gl.stencilOp(gl.ZERO, gl.ZERO, gl.ZERO);
-    const [l, t, r, b] = box;
-    this._stream(p, new Float32Array([l, t, r, t, r, b, l, t, r, b, l, b]));
+    const [l, t, r, b] = fans.box;
+    const f = fringe;
+    this._stream(
+      this._solid,
+      new Float32Array([
+        l - f,
+        t - f,
+        r + f,
+        t - f,
+        r + f,
+        b + f,
+        l - f,
+        t - f,
+        r + f,
+        b + f,
+        l - f,
+        b + f,
+      ]),
+    );
     gl.drawArrays(gl.TRIANGLES, 0, 6);
     gl.disable(gl.STENCIL_TEST);
   }
 
   fillMesh(mesh: TriangleMesh, dx: number, dy: number, scale = 1): void {
     if (mesh.groups.length === 0) return;
-    this._shapes();
     const gl = this._gl;
-    let made = this._meshes.get(mesh);
-    if (!made) {
-      const buffer = gl.createBuffer();
+    const ppu = this.density * scale;
+    let buffer = this._meshes.get(mesh);
+    if (!buffer) {
+      buffer = gl.createBuffer();
       gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
-      gl.bufferData(gl.ARRAY_BUFFER, mesh.triangles, gl.STATIC_DRAW);
-      const boxes = mesh.groups.map((g) =>
-        boundsOf(mesh.triangles.subarray(g.first * 2, (g.first + g.count) * 2)),
-      );
-      made = {
-        buffer,
-        boxes,
-        squares: coveredSquares(mesh.triangles, mesh.groups),
-      };
-      this._meshes.set(mesh, made);
+      gl.bufferData(gl.ARRAY_BUFFER, outlinedTriangles(mesh.triangles, 1 / ppu), gl.STATIC_DRAW);
+      this._meshes.set(mesh, buffer);
     }
     this._used.add(mesh);
     const m = this._matrix({ a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 }, dx, dy);
-    if (this._inLayer) {
-      const cells = this._layer!.cells;
-      const r = made.squares;
-      for (let i = 0; i < r.length; i += 4) cells.markBox(r[i], r[i + 1], r[i + 2], r[i + 3], m);
-    }
-    mesh.groups.forEach((g, n) => {
-      if (g.color >>> 24 === 0xff) {
-        // An opaque colour looks the same laid twice: no stencil needed.
-        this._useSolid(m, g.color);
-        this._source(made.buffer);
-        gl.drawArrays(gl.TRIANGLES, g.first, g.count);
-      } else {
-        this._stencilFill(made.buffer, g.first, g.count, made.boxes[n], m, g.color, false);
-      }
-    });
+    // A group's triangles from `first`, each now its outlined vertices.
+    for (const g of mesh.groups)
+      this._layOutlined(
+        buffer,
+        (g.first / 3) * outlinedVertices,
+        (g.count / 3) * outlinedVertices,
+        m,
+        ppu,
+        g.color,
+      );
+  }
+
+  /** Device pixels per path unit under a transform. */
+  private _ppu(t: Affine): number {
+    return this.density * Math.sqrt(Math.abs(t.a * t.d - t.b * t.c));
   }
 
   drawElement(e: ElementDrawing): void {
-    this._shapes();
+    const ppu = this._ppu(e.transform);
     let made = this._elements.get(e.key);
     if (!made || made.generation !== e.generation) {
       if (made) this._deleteShapes(made);
-      made = { generation: e.generation, shapes: this._tessellate(e) };
+      made = { generation: e.generation, fringe: 1 / ppu, shapes: this._tessellate(e, 1 / ppu) };
       this._elements.set(e.key, made);
     }
     this._used.add(e.key);
     const m = this._matrix(e.transform);
-    const cells = this._inLayer ? this._layer!.cells : null;
     e.paints.forEach((paint, n) => {
       const s = made.shapes[n];
       if (!s) return;
-      if (cells) cells.markBox(...s.box, m);
-      this._stencilFill(s.buffer, 0, s.count, s.box, m, paint.color, paint.style === 'fill');
+      if (s.fans) this._fill(s, m, ppu, paint.color, made.fringe);
+      else this._layOutlined(s.outlined.buffer, 0, s.outlined.count, m, ppu, paint.color);
     });
   }
 
-  private _tessellate(e: ElementDrawing): (Shape | undefined)[] {
+  /** Each paint's shape, its fringes `fringe` path units wide. */
+  private _tessellate(e: ElementDrawing, fringe: number): (PaintShape | undefined)[] {
     const subpaths = new Map<string, Subpath[]>();
     const of = (key: string) => {
       let s = subpaths.get(key);
@@ -711,27 +678,40 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
       return s;
     };
     return e.paints.map((paint) => {
-      if (paint.style === 'fill') return e.closed ? this._shape(fillFans(of('fill'))) : undefined;
-      return this._shape(
-        strokeTriangles(of(pathKeyOf(paint)), {
-          width: paint.strokeWidth / e.builtScale,
-          cap: paint.strokeCap,
-          join: paint.strokeJoin,
-          miterLimit: paint.miterLimit,
-        }),
-      );
+      if (paint.style === 'fill') {
+        if (!e.closed) return undefined;
+        const v = fillFans(of('fill'));
+        const fans = this._triangles(v, 2);
+        const outlined = this._triangles(fillFringe(of('fill'), fringe), outlinedStride);
+        if (!fans || !outlined) {
+          for (const t of [fans, outlined]) if (t) this._gl.deleteBuffer(t.buffer);
+          return undefined;
+        }
+        return { outlined, fans: { ...fans, box: boundsOf(v) } };
+      }
+      const stroke = strokeTriangles(of(pathKeyOf(paint)), {
+        width: paint.strokeWidth / e.builtScale,
+        cap: paint.strokeCap,
+        join: paint.strokeJoin,
+        miterLimit: paint.miterLimit,
+      });
+      const outlined = this._triangles(outlinedTriangles(stroke, fringe), outlinedStride);
+      return outlined && { outlined };
     });
   }
 
   private _deleteShapes(made: ElementShapes): void {
-    for (const s of made.shapes) if (s) this._gl.deleteBuffer(s.buffer);
+    for (const s of made.shapes) {
+      if (!s) continue;
+      this._gl.deleteBuffer(s.outlined.buffer);
+      if (s.fans) this._gl.deleteBuffer(s.fans.buffer);
+    }
   }
 
   end(): void {
-    this._layShapes();
-    for (const [mesh, made] of this._meshes) {
+    for (const [mesh, buffer] of this._meshes) {
       if (this._used.has(mesh)) continue;
-      this._gl.deleteBuffer(made.buffer);
+      this._gl.deleteBuffer(buffer);
       this._meshes.delete(mesh);
     }
     for (const [key, made] of this._elements) {
@@ -743,8 +723,6 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   }
 
   dispose(): void {
-    if (this._layer) this._deleteLayer(this._layer);
-    this._layer = undefined;
     this._releaseTextures(new Set());
     this._used.clear();
     this.end();

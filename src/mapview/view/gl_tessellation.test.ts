@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fillFans, strokeTriangles, subpathsOf, type StrokeStyle } from './gl_tessellation';
+import {
+  fillFans,
+  fillFringe,
+  outlinedStride,
+  outlinedTriangles,
+  strokeTriangles,
+  subpathsOf,
+  type StrokeStyle,
+} from './gl_tessellation';
 import { meshOf } from './map_canvas';
 import { RecordedPath } from './recorded_path';
 
@@ -23,6 +31,32 @@ function covered(v: Float32Array, x: number, y: number): boolean {
     if (!(neg && pos)) return true;
   }
   return false;
+}
+
+/** The x, y triples of outlined triangles, without their distances. */
+function positions(v: Float32Array): Float32Array {
+  return v.filter((_, i) => i % outlinedStride !== 2);
+}
+
+/**
+ * Whether the edge from each triangle's first vertex to its second lies on the outline of
+ * them all: just outside its middle (away from the third vertex, or along (dy, -dx) for a
+ * triangle of no area) no triangle covers.
+ */
+function outlinedFirst(v: Float32Array): boolean {
+  for (let i = 0; i < v.length; i += 6) {
+    const [px, py, qx, qy, rx, ry] = v.subarray(i, i + 6);
+    const dx = qx - px;
+    const dy = qy - py;
+    const len = Math.hypot(dx, dy);
+    const side = dx * (ry - py) - dy * (rx - px) < 0 ? -1 : 1;
+    const x = (px + qx) / 2 + ((side * dy) / len) * 0.01;
+    const y = (py + qy) / 2 - ((side * dx) / len) * 0.01;
+    if (covered(v, x, y)) {
+      return false;
+    }
+  }
+  return true;
 }
 
 const style = (o: Partial<StrokeStyle>): StrokeStyle => ({
@@ -112,5 +146,75 @@ describe('tessellation for WebGL2', () => {
         (v[i + 2] - v[i]) * (v[i + 5] - v[i + 1]) - (v[i + 3] - v[i + 1]) * (v[i + 4] - v[i]);
       expect(cross).toBeGreaterThan(0);
     }
+  });
+
+  it.each<[string, number[], number[]]>([
+    // Triangle; the third vertex's distance in, and the fringe's outer edge (y of both ends).
+    ['the fringe lies away from the third vertex', [0, 0, 10, 0, 0, 5], [5, -1]],
+    ['whichever way the triangle turns', [0, 0, 10, 0, 0, -5], [5, 1]],
+    ['an edge alone has its fringe along (dy, -dx)', [0, 0, 10, 0, 0, 0], [0, -1]],
+  ])('outlines a triangle by its first edge: %s', (_n, t, [inward, outer]) => {
+    const v = outlinedTriangles(new Float32Array(t), 1);
+    expect(v.length).toBe(27);
+    const d = Array.from({ length: 9 }, (_, k) => v[3 * k + 2]);
+    expect(d.slice(0, 3)).toEqual([0, 0, inward]);
+    // Two fringe triangles: the edge at 0, its outer side a unit out at -1.
+    expect(d.slice(3)).toEqual([0, 0, -1, 0, -1, -1]);
+    expect([v[16], v[25]]).toEqual([outer, outer]);
+  });
+
+  it.each<[string, Partial<StrokeStyle>]>([
+    ['butt caps, miter joins', {}],
+    ['square caps, bevel joins', { cap: 'square', join: 'bevel' }],
+    ['round caps and joins', { cap: 'round', join: 'round' }],
+  ])('puts an edge of the outline first in every stroke triangle: %s', (_n, o) => {
+    const s = subpathsOf(
+      path([
+        [0, 0],
+        [10, 0],
+        [10, 10],
+        [3, 6],
+      ]),
+    );
+    expect(outlinedFirst(strokeTriangles(s, style(o)))).toBe(true);
+  });
+
+  it('puts a side first in every triangle of a strip, and a rim edge of a fan', () => {
+    const mesh = meshOf({
+      vertices: [
+        new Float32Array([0, 0, 0, 2, 5, 0, 5, 2, 9, 3, 8, 5]),
+        new Float32Array([20, 20, 22, 20, 20, 22, 18, 20, 20, 18, 22, 20]),
+      ],
+      colors: [1, 2],
+      modes: ['strip', 'fan'],
+    });
+    expect(mesh.triangles.length).toBe(8 * 6);
+    expect(outlinedFirst(mesh.triangles)).toBe(true);
+  });
+
+  it('lays a fill fringe to both sides of each edge, its distance from the edge', () => {
+    const v = fillFringe(
+      subpathsOf(
+        path(
+          [
+            [0, 0],
+            [10, 0],
+            [10, 10],
+          ],
+          true,
+        ),
+      ),
+      1,
+    );
+    expect(v.length).toBe(3 * 6 * outlinedStride);
+    const xy = positions(v);
+    for (const [x, y, inside] of [
+      [5, 0.9, true],
+      [5, -0.9, true],
+      [5, 1.5, false],
+      [7, 3, false],
+    ] as const)
+      expect(covered(xy, x, y)).toBe(inside);
+    expect(Math.max(...v.filter((_, i) => i % 3 === 2).map(Math.abs))).toBe(1);
   });
 });

@@ -22,7 +22,8 @@ export interface MeshGroup {
 
 /**
  * Triangles in logical pixels, grouped by style. Each group is filled as one shape, so where
- * its triangles overlap the colour is laid once. Every triangle is wound the same way.
+ * its triangles overlap the colour is laid once. Every triangle is wound the same way, and its
+ * edge from its first vertex to its second lies on the outline of its strip or fan.
  */
 export interface TriangleMesh {
   readonly triangles: Float32Array;
@@ -194,20 +195,21 @@ export function* listedMeshSteps(
           made = 1;
           copied = 0;
         }
-        const a = fan ? 0 : i;
-        let b = i + 1;
-        let c = i + 2;
-        const ax = v[2 * a];
-        const ay = v[2 * a + 1];
-        const cross = (v[2 * b] - ax) * (v[2 * c + 1] - ay) - (v[2 * b + 1] - ay) * (v[2 * c] - ax);
+        // The edge on the outline first: a fan's rim, a strip's side (its lists alternate sides).
+        let a = fan ? i + 1 : i;
+        let b = i + 2;
+        const c = fan ? 0 : i + 1;
+        const cx = v[2 * c];
+        const cy = v[2 * c + 1];
+        const cross = (v[2 * a] - cx) * (v[2 * b + 1] - cy) - (v[2 * a + 1] - cy) * (v[2 * b] - cx);
         if (cross === 0) continue;
-        if (cross < 0) [b, c] = [c, b];
-        out[o++] = ax;
-        out[o++] = ay;
+        if (cross < 0) [a, b] = [b, a];
+        out[o++] = v[2 * a];
+        out[o++] = v[2 * a + 1];
         out[o++] = v[2 * b];
         out[o++] = v[2 * b + 1];
-        out[o++] = v[2 * c];
-        out[o++] = v[2 * c + 1];
+        out[o++] = cx;
+        out[o++] = cy;
       }
       ends[n] = o;
     }

@@ -844,7 +844,10 @@ function addMarks(
     const square = (f: number) => {
       const c = Math.cos(J) * w * f;
       const s = Math.sin(J) * w * f;
+      // A fan about the centre: each of its triangles has an edge of the square's outline.
       return new Float32Array([
+        e.dx,
+        e.dy,
         e.dx + c - s,
         e.dy + s + c,
         e.dx - s - c,
@@ -853,6 +856,8 @@ function addMarks(
         e.dy - s - c,
         e.dx + s + c,
         e.dy - c + s,
+        e.dx + c - s,
+        e.dy + s + c,
       ]);
     };
     push(drawn, square(1), d.outerColor, 'fan');
