@@ -35,15 +35,18 @@ void main() {
   color = vec4(u_color.rgb * u_color.a, u_color.a);
 }`;
 
-const textureVertex = `#version 300 es
+/** A vertex shader placing a_pos by u_m and passing one attribute on to the fragments. */
+const passingVertex = (type: string, attribute: string, varying: string) => `#version 300 es
 in vec2 a_pos;
-in vec2 a_uv;
+in ${type} ${attribute};
 uniform mat3 u_m;
-out vec2 v_uv;
+out ${type} ${varying};
 void main() {
-  v_uv = a_uv;
+  ${varying} = ${attribute};
   gl_Position = vec4((u_m * vec3(a_pos, 1.0)).xy, 0.0, 1.0);
 }`;
+
+const textureVertex = passingVertex('vec2', 'a_uv', 'v_uv');
 
 const textureFragment = `#version 300 es
 precision mediump float;
@@ -54,15 +57,7 @@ void main() {
   color = texture(u_tex, v_uv);
 }`;
 
-const outlinedVertex = `#version 300 es
-in vec2 a_pos;
-in float a_d;
-uniform mat3 u_m;
-out float v_d;
-void main() {
-  v_d = a_d;
-  gl_Position = vec4((u_m * vec3(a_pos, 1.0)).xy, 0.0, 1.0);
-}`;
+const outlinedVertex = passingVertex('float', 'a_d', 'v_d');
 
 // How much of a pixel a shape covers, from the pixel's distance in from the outline's line
 // (u_side 0), or from its distance's size and the side the stencil found it on (1 in, -1 out).
@@ -133,8 +128,8 @@ interface Texture {
 /**
  * Draws the map with WebGL2 on one canvas: tiles as textured quads (one texture per decoded
  * tile image, kept while the image is held by the view's memos), the chequer, elements and
- * trails, in stacking order. Fills and strokes are laid through the stencil, so a shape's
- * overlaps get their colour once, as on Canvas 2D. The canvas itself has one sample a pixel:
+ * trails, in stacking order. Fills, and translucent strokes and trails, are laid through the
+ * stencil, so a shape's overlaps get their colour once, as on Canvas 2D. The canvas itself has one sample a pixel:
  * tiles need no antialiasing, and on a software GL multisampling the screen, or a layer of it
  * for the shapes, costs the GPU process much of each frame. Shapes smooth their own edges
  * instead: each triangle carries its distance in from the outline, and a fringe a device pixel
