@@ -105,7 +105,7 @@ interface Triangles {
 
 /**
  * What a paint draws: a stroke's outlined triangles; or a fill's fans, counted in the stencil,
- * with the box that covers them and its outline's fringe.
+ * with the box that covers them and the fringe, and its outline's fringe.
  */
 interface PaintShape {
   readonly outlined: Triangles;
@@ -114,8 +114,6 @@ interface PaintShape {
 
 interface ElementShapes {
   generation: number;
-  /** The width of its fills' fringes, in path units. */
-  readonly fringe: number;
   /** Per paint; undefined when it draws nothing. */
   readonly shapes: (PaintShape | undefined)[];
 }
@@ -129,9 +127,9 @@ interface Texture {
  * Draws the map with WebGL2 on one canvas: tiles as textured quads (one texture per decoded
  * tile image, kept while the image is held by the view's memos), the chequer, elements and
  * trails, in stacking order. Fills, and translucent strokes and trails, are laid through the
- * stencil, so a shape's overlaps get their colour once, as on Canvas 2D. The canvas itself has one sample a pixel:
- * tiles need no antialiasing, and on a software GL multisampling the screen, or a layer of it
- * for the shapes, costs the GPU process much of each frame. Shapes smooth their own edges
+ * stencil, so a shape's overlaps get their colour once, as on Canvas 2D. The canvas itself has
+ * one sample a pixel: tiles need no antialiasing, and on a software GL multisampling the
+ * screen, or a layer of it for the shapes, costs the GPU process much of each frame. Shapes smooth their own edges
  * instead: each triangle carries its distance in from the outline, and a fringe a device pixel
  * wide lies outside it, so a pixel takes the part of its colour the shape covers.
  */
@@ -147,7 +145,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   private _lost = false;
   private _textures = new Map<TileImage, Texture>();
   private _textureBytes = 0;
-  private _meshes = new Map<TriangleMesh, WebGLBuffer>();
+  private _meshes = new Map<TriangleMesh, Triangles>();
   private _elements = new Map<object, ElementShapes>();
   private readonly _used = new Set<object>();
   private _scratch = new Float32Array(4096);
@@ -563,7 +561,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
    * outline's fringe, faded by the side of the outline each pixel lies on (inside where the
    * count is not zero) and marked, then the inside not yet laid; the box clears the stencil.
    */
-  private _fill(s: PaintShape, m: Float32Array, ppu: number, color: number, fringe: number): void {
+  private _fill(s: PaintShape, m: Float32Array, ppu: number, color: number): void {
     const gl = this._gl;
     const fans = s.fans!;
     const p = this._outlined;
@@ -590,39 +588,21 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     gl.stencilFunc(gl.NOTEQUAL, 0, ~laid & 0xff);
     gl.stencilOp(gl.ZERO, gl.ZERO, gl.ZERO);
     const [l, t, r, b] = fans.box;
-    const f = fringe;
-    this._stream(
-      this._solid,
-      new Float32Array([
-        l - f,
-        t - f,
-        r + f,
-        t - f,
-        r + f,
-        b + f,
-        l - f,
-        t - f,
-        r + f,
-        b + f,
-        l - f,
-        b + f,
-      ]),
-    );
+    this._stream(this._solid, new Float32Array([l, t, r, t, r, b, l, t, r, b, l, b]));
     gl.drawArrays(gl.TRIANGLES, 0, 6);
     gl.disable(gl.STENCIL_TEST);
   }
 
   fillMesh(mesh: TriangleMesh, dx: number, dy: number, scale = 1): void {
     if (mesh.groups.length === 0) return;
-    const gl = this._gl;
     const ppu = this.density * scale;
-    let buffer = this._meshes.get(mesh);
-    if (!buffer) {
-      buffer = gl.createBuffer();
-      gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
-      gl.bufferData(gl.ARRAY_BUFFER, outlinedTriangles(mesh.triangles, 1 / ppu), gl.STATIC_DRAW);
-      this._meshes.set(mesh, buffer);
+    let made = this._meshes.get(mesh);
+    if (!made) {
+      made = this._triangles(outlinedTriangles(mesh.triangles, 1 / ppu), outlinedStride);
+      if (!made) return;
+      this._meshes.set(mesh, made);
     }
+    const { buffer } = made;
     this._used.add(mesh);
     const m = this._matrix({ a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 }, dx, dy);
     // A group's triangles from `first`, each now its outlined vertices.
@@ -647,7 +627,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     let made = this._elements.get(e.key);
     if (!made || made.generation !== e.generation) {
       if (made) this._deleteShapes(made);
-      made = { generation: e.generation, fringe: 1 / ppu, shapes: this._tessellate(e, 1 / ppu) };
+      made = { generation: e.generation, shapes: this._tessellate(e, 1 / ppu) };
       this._elements.set(e.key, made);
     }
     this._used.add(e.key);
@@ -655,7 +635,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
     e.paints.forEach((paint, n) => {
       const s = made.shapes[n];
       if (!s) return;
-      if (s.fans) this._fill(s, m, ppu, paint.color, made.fringe);
+      if (s.fans) this._fill(s, m, ppu, paint.color);
       else this._layOutlined(s.outlined.buffer, 0, s.outlined.count, m, ppu, paint.color);
     });
   }
@@ -682,7 +662,15 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
           for (const t of [fans, outlined]) if (t) this._gl.deleteBuffer(t.buffer);
           return undefined;
         }
-        return { outlined, fans: { ...fans, box: boundsOf(v) } };
+        // The box covers the fringe too: it clears the stencil the fringe marked.
+        const [l, t, r, b] = boundsOf(v);
+        const box: [number, number, number, number] = [
+          l - fringe,
+          t - fringe,
+          r + fringe,
+          b + fringe,
+        ];
+        return { outlined, fans: { ...fans, box } };
       }
       const stroke = strokeTriangles(of(pathKeyOf(paint)), {
         width: paint.strokeWidth / e.builtScale,
@@ -704,7 +692,7 @@ export class GlMapRenderer implements MapRenderer, MapCanvas {
   }
 
   end(): void {
-    for (const [mesh, buffer] of this._meshes) {
+    for (const [mesh, { buffer }] of this._meshes) {
       if (this._used.has(mesh)) continue;
       this._gl.deleteBuffer(buffer);
       this._meshes.delete(mesh);
