@@ -5,6 +5,7 @@ import { meshOf, type ElementDrawing } from '../../src/mapview/view/map_canvas';
 import { MapElementPaint } from '../../src/mapview/view/map_element';
 import { Canvas2dRenderer, type MapRenderer } from '../../src/mapview/view/map_renderer';
 import { RecordedPath } from '../../src/mapview/view/recorded_path';
+import { markFan } from '../../src/mapview/view/trail_map_element';
 import { buildTrailStrips, TrailStroke } from '../../src/mapview/view/trail_strip_builder';
 
 const screen = (points: number[][]) => {
@@ -45,24 +46,7 @@ const trail = buildTrailStrips(
   { outerStroke: new TrailStroke(0xff1565c0, 14), innerStroke: new TrailStroke(0xff90caf9, 4) },
   { googCenter: { dx: 0, dy: 0 }, viewCenter: { dx: 0, dy: 0 }, scale: 1, heading: 0 },
 );
-const c = Math.cos(0.5) * 8;
-const s = Math.sin(0.5) * 8;
-trail.vertices.push(
-  Float32Array.from([
-    70,
-    100,
-    70 + c - s,
-    100 + s + c,
-    70 - s - c,
-    100 + c - s,
-    70 - c + s,
-    100 - s - c,
-    70 + s + c,
-    100 - c + s,
-    70 + c - s,
-    100 + s + c,
-  ]),
-);
+trail.vertices.push(markFan(70, 100, 0.5, 8));
 trail.colors.push(0xffe65100);
 trail.modes.push('fan');
 const mesh = meshOf(trail);

@@ -841,28 +841,33 @@ function addMarks(
   for (const d of dots) {
     const e = t.googToViewport(d.x, d.y);
     const J = t.heading - d.angle + Math.PI / 4;
-    const square = (f: number) => {
-      const c = Math.cos(J) * w * f;
-      const s = Math.sin(J) * w * f;
-      // A fan about the centre: each of its triangles has an edge of the square's outline.
-      return new Float32Array([
-        e.dx,
-        e.dy,
-        e.dx + c - s,
-        e.dy + s + c,
-        e.dx - s - c,
-        e.dy + c - s,
-        e.dx - c + s,
-        e.dy - s - c,
-        e.dx + s + c,
-        e.dy - c + s,
-        e.dx + c - s,
-        e.dy + s + c,
-      ]);
-    };
+    const square = (f: number) => markFan(e.dx, e.dy, J, w * f);
     push(drawn, square(1), d.outerColor, 'fan');
     if (d.innerColor !== undefined) push(drawn, square((innerW / w + 1) / 2), d.innerColor, 'fan');
   }
+}
+
+/**
+ * A direction mark's square about (x, y), of side 2 × `half`, turned by `turn`, as a fan about
+ * its middle: each of its triangles has an edge of the outline.
+ */
+export function markFan(x: number, y: number, turn: number, half: number): Float32Array {
+  const c = Math.cos(turn) * half;
+  const s = Math.sin(turn) * half;
+  return new Float32Array([
+    x,
+    y,
+    x + c - s,
+    y + s + c,
+    x - s - c,
+    y + c - s,
+    x - c + s,
+    y - s - c,
+    x + s + c,
+    y - c + s,
+    x + c - s,
+    y + s + c,
+  ]);
 }
 
 function push(drawn: TrailVertices, v: Float32Array, color: number, mode: VertexMode): void {
