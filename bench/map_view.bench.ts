@@ -13,9 +13,10 @@
 // main-thread time of every frame (all main-thread tasks from one frame's start to the next,
 // median and p95), the worker's time per frame, the frame rate (on the median interval, and
 // sustained: frames over the time of the runs of frames less than 100 ms apart, the waits
-// inside a gesture included), the frames the renderer held back (in which the overlays moved
-// and the map did not), and the texture memory after the frames and after zooming
-// through ten levels; then the time to re-cut the trail at once after a new configuration, and
+// inside a gesture included), the frames the map's canvas showed (the paintings the worker
+// answered, or the frames painted on the page, counted the same way), the frames the
+// renderer held back (in which the overlays moved and the map did not), and the texture
+// memory after the frames and after zooming through ten levels; then the time to re-cut the trail at once after a new configuration, and
 // the trail work of each frame while the trail gains a point at a time. The machine's load is
 // printed beside the figures. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the
 // paths ("worker,gl,2d,leaflet"; "ceiling" adds a page that only moves one composited layer by a
@@ -72,6 +73,10 @@ async function main() {
       console.log(
         `${''.padEnd(34)} the map's own work in the frame callback (view update, tiles, painters, sending): median ${quantile(r.script, 0.5).toFixed(2)} ms, p95 ${quantile(r.script, 0.95).toFixed(2)} ms, max ${Math.max(...r.script).toFixed(2)} ms`,
       );
+      if (r.painted !== undefined)
+        console.log(
+          `${''.padEnd(34)} frames the map's canvas showed: ${r.painted.toFixed(1)} frames/s sustained in runs`,
+        );
       if (r.heldBack !== undefined)
         console.log(
           `${''.padEnd(34)} frames the renderer held back (overlays moved, the map did not): ${r.heldBack}`,

@@ -15,6 +15,7 @@ import type { MapViewState } from '../../src/mapview/view/mapviewstate';
 import { TestTrailPoint } from '../../src/mapview/view/testing/trail_points';
 import { TrailRenderer } from '../../src/mapview/view/trail_map_element';
 import { GlMapRenderer } from '../../src/mapview/view/gl_map_renderer';
+import type { FromPaintWorker } from '../../src/mapview/view/map_paint_protocol';
 import { PaintWorker } from '../../src/mapview/view/worker_renderer';
 import { initializeLogManager } from '../../src/logging_manager/remote_logging';
 import { TrailMapElement } from '../../src/mapview/view/trail_map_element_view';
@@ -79,11 +80,13 @@ let state: MapViewState | undefined;
 
 /**
  * Frames the renderer could not take (a frame in flight, a lost context): the overlays moved
- * in them and the map did not.
+ * in them and the map did not. And when each frame the map's canvas shows was painted: by the
+ * worker, when its answer comes; on the page, as it begins.
  */
 let heldBack = 0;
+const paintedStamps: number[] = [];
 let counting = false;
-function countHeldBack() {
+function countFrames() {
   const r = state?.renderer;
   if (!r || counting) return;
   counting = true;
@@ -91,8 +94,17 @@ function countHeldBack() {
   r.begin = (layers, g) => {
     const canvas = begin(layers, g);
     if (!canvas && recording) heldBack++;
+    if (canvas && recording && !(r instanceof PaintWorker)) paintedStamps.push(performance.now());
     return canvas;
   };
+  if (r instanceof PaintWorker) {
+    const worker = r as unknown as { _receive(m: FromPaintWorker): void };
+    const receive = worker._receive.bind(worker);
+    worker._receive = (m) => {
+      if (recording && m.type === 'painted' && m.painted) paintedStamps.push(performance.now());
+      receive(m);
+    };
+  }
 }
 
 const bench = {
@@ -114,10 +126,16 @@ const bench = {
       frameTimes.length = 0;
       frameStamps.length = 0;
       heldBack = 0;
-      countHeldBack();
+      paintedStamps.length = 0;
+      countFrames();
     }
   },
-  frames: () => ({ times: [...frameTimes], stamps: [...frameStamps], heldBack }),
+  frames: () => ({
+    times: [...frameTimes],
+    stamps: [...frameStamps],
+    heldBack,
+    painted: [...paintedStamps],
+  }),
   /** Cuts, simplifies and builds the trail anew after a change, `n` times; milliseconds each. */
   recut(n: number): number[] {
     const renderer = new TrailRenderer<TestTrailPoint>({

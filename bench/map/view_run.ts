@@ -9,7 +9,7 @@ import { gestures } from './gestures';
 
 type Bench = {
   record(on: boolean): void;
-  frames(): { times: number[]; stamps: number[]; heldBack?: number };
+  frames(): { times: number[]; stamps: number[]; heldBack?: number; painted?: number[] };
   recut(n: number): number[];
   live(n: number): Promise<number[][]>;
   textures(): { kind: string; bytes: number; count: number };
@@ -93,6 +93,7 @@ export async function runOne(url: string, mode: string, path: string, extra: str
   let frames = 0;
   let pageTimes: number[] = [];
   let heldBack: number | undefined;
+  let painted: number[] | undefined;
   const events = await trace(cdp, async () => {
     await b((x) => x.record(true));
     while (frames < Number(process.env.BENCH_FRAMES ?? 600)) {
@@ -112,6 +113,7 @@ export async function runOne(url: string, mode: string, path: string, extra: str
       const f = await b((x) => x.frames());
       pageTimes = f.times;
       heldBack = f.heldBack;
+      painted = f.painted;
       frames = pageTimes.length;
     }
     await b((x) => x.record(false));
@@ -138,6 +140,7 @@ export async function runOne(url: string, mode: string, path: string, extra: str
     stats: perFrame(events),
     script: pageTimes,
     heldBack,
+    painted: painted && paintedRate(painted),
     afterFrames,
     most,
     afterZooms,
@@ -148,6 +151,18 @@ export async function runOne(url: string, mode: string, path: string, extra: str
 }
 
 export const leafletRenderer = process.env.BENCH_LEAFLET === 'svg' ? 'svg' : 'canvas';
+
+/**
+ * Frames painted a second, sustained: over the runs of paintings less than 100 ms apart, as
+ * the main thread's frames are counted.
+ */
+function paintedRate(stamps: number[]): number {
+  const gaps = stamps
+    .slice(1)
+    .map((t, i) => t - stamps[i])
+    .filter((g) => g < 100);
+  return gaps.length / (gaps.reduce((a, g) => a + g, 0) / 1000);
+}
 
 /** Main thread per frame (median, p95) and the frame rates of a run. */
 export function figures(s: NonNullable<ReturnType<typeof perFrame>>) {
