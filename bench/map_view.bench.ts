@@ -14,10 +14,12 @@
 // median and p95), the worker's time per frame, the frame rate (on the median interval, and
 // sustained: frames over the time of the runs of frames less than 100 ms apart, the waits
 // inside a gesture included), the frames the map's canvas showed (the paintings the worker
-// answered, or the frames painted on the page, counted the same way), the frames the
-// renderer held back (in which the overlays moved and the map did not), and the texture
-// memory after the frames and after zooming through ten levels; then the time to re-cut the trail at once after a new configuration, and
-// the trail work of each frame while the trail gains a point at a time. The machine's load is
+// answered, or the frames painted on the page, counted the same way; a frame with nothing
+// new to show is not painted) and how many of the frames given to the renderer they are, the
+// frames the renderer held back (in which the overlays moved and the map did not), and the
+// texture memory after the frames and after zooming through ten levels; then the time to
+// re-cut the trail at once after a new configuration, and the trail work of each frame while
+// the trail gains a point at a time. The machine's load is
 // printed beside the figures. BENCH_MODES picks modes ("software,swiftshader"), BENCH_PATHS the
 // paths ("worker,gl,2d,leaflet"; "ceiling" adds a page that only moves one composited layer by a
 // transform through the same gestures: what this browser setup can show at best);
@@ -75,7 +77,8 @@ async function main() {
       );
       if (r.painted !== undefined)
         console.log(
-          `${''.padEnd(34)} frames the map's canvas showed: ${r.painted.toFixed(1)} frames/s sustained in runs`,
+          `${''.padEnd(34)} frames the map's canvas showed: ${r.painted.rate.toFixed(1)} frames/s sustained in runs; ` +
+            `${r.painted.count} of the ${r.painted.sent} frames the page gave the renderer (${((100 * r.painted.count) / r.painted.sent).toFixed(0)}%; the others were dropped for newer ones)`,
         );
       if (r.heldBack !== undefined)
         console.log(

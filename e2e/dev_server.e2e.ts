@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   mapGroundPixels,
+  gpuCompositing,
   openDevApp,
   signedInHome,
   waitFor,
@@ -59,14 +60,15 @@ interface StrictMapView {
   strictMapView: { kind(): string | null; unmount(): Promise<number> };
 }
 
+// The worker keeps WebGL2 under a GPU's compositor; under one without, it moves to Canvas 2D.
 describe.each([
-  ['WebGL2 in a worker', '', 'webgl2 in a worker'],
-  ['WebGL2 on the page', '?worker=0', 'webgl2'],
-  ['Canvas 2D', '?paint=2d', 'canvas2d'],
-])('the map view in strict mode painted with %s', (_name, query, kind) => {
+  ['WebGL2 in a worker', '', 'webgl2 in a worker', gpuCompositing],
+  ['WebGL2 on the page', '?worker=0', 'webgl2', undefined],
+  ['Canvas 2D', '?paint=2d', 'canvas2d', undefined],
+])('the map view in strict mode painted with %s', (_name, query, kind, gpu) => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openDevApp(`/e2e/app/strict_map_view.html${query}`);
+    app = await openDevApp(`/e2e/app/strict_map_view.html${query}`, gpu);
   });
   afterAll(async () => {
     await app?.close();

@@ -76,17 +76,26 @@ export async function openBuiltApp(
   );
 }
 
+/** GPU compositing, its GL on the CPU (SwiftShader) standing in for a phone's GPU. */
+export const gpuCompositing = [
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--enable-gpu-rasterization',
+  '--ignore-gpu-blocklist',
+];
+
 /**
  * Serves the app as `npm start` does, from the development server (strict mode's double
- * mounts, sources transformed on request), and opens it in headless Chromium.
+ * mounts, sources transformed on request), and opens it in headless Chromium; `gpu` as for
+ * `openBuiltApp`.
  */
-export async function openDevApp(path = '/'): Promise<AppSession> {
+export async function openDevApp(path = '/', gpu?: string[]): Promise<AppSession> {
   const server: ViteDevServer = await createServer({
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     logLevel: 'silent',
   });
   await server.listen();
-  return openServedApp(server.httpServer!, path, false, () => server.close());
+  return openServedApp(server.httpServer!, path, false, () => server.close(), {}, gpu);
 }
 
 async function openServedApp(

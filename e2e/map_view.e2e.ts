@@ -2,14 +2,37 @@ import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBenchPage, serveBenchPage, type BenchServer } from '../bench/map/serve';
-import { chromiumPath, compareShots } from './harness';
+import { chromiumPath, compareShots, gpuCompositing } from './harness';
 
-const launch = () =>
+// Software compositing, unless the GPU's flags are given.
+const launch = (gpu = ['--disable-gpu']) =>
   chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
+    args: [...gpu, '--no-first-run'],
   });
+
+const kindOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as Bench).mapBench.textures().kind);
+
+/**
+ * Three drags, each still before its release so that no fling carries the view on; `k` scales
+ * them for a smaller screen.
+ */
+async function drags(page: Page, k = 1) {
+  for (const [x, y] of [
+    [260, 180],
+    [520, 380],
+    [330, 420],
+  ]) {
+    await page.mouse.move(400 * k, 300 * k);
+    await page.mouse.down();
+    await page.mouse.move(x * k, y * k, { steps: 8 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+  }
+  await page.mouse.move(0, 0);
+}
 
 interface Bench {
   mapBench: {
@@ -189,16 +212,19 @@ describe.each([
 describe('the WebGL2 and Canvas 2D paths', () => {
   let server: BenchServer;
   let browser: Browser;
+  let software: Browser;
 
   beforeAll(async () => {
     server = await serveBenchPage(
       await buildBenchPage(['bench/map/index.html', 'bench/map/shapes.html']),
     );
-    browser = await launch();
+    browser = await launch(gpuCompositing);
+    software = await launch();
   });
 
   afterAll(async () => {
     await browser?.close();
+    await software?.close();
     await server?.close();
   });
 
@@ -206,8 +232,14 @@ describe('the WebGL2 and Canvas 2D paths', () => {
    * A still frame at zoom 15 with every other tile of that zoom held back (its parent stands
    * in), the tiles west of the centre failing at every zoom (the chequer), icons and a trail.
    */
-  async function still(query: string) {
-    const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+  async function still(
+    query: string,
+    on = browser,
+    device: { viewport: { width: number; height: number }; deviceScaleFactor?: number } = {
+      viewport: { width: 800, height: 600 },
+    },
+  ) {
+    const page = await on.newPage(device);
     await page.goto(`${server.url}/?trail=3000&icons=4&hold=15&fail=1${query}`);
     await page.waitForFunction(() => (window as unknown as Bench).mapBench?.state !== undefined);
     await page.waitForTimeout(800);
@@ -222,12 +254,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
   it('paint the same still frame within a small tolerance', async () => {
     const gl = await still('');
     const flat = await still('&paint=2d');
-    const kinds = await Promise.all(
-      [gl, flat].map((p) =>
-        p.evaluate(() => (window as unknown as Bench).mapBench.textures().kind),
-      ),
-    );
-    expect(kinds).toEqual(['webgl2 in a worker', 'canvas2d']);
+    expect(await Promise.all([gl, flat].map(kindOf))).toEqual(['webgl2 in a worker', 'canvas2d']);
     const a = await gl.screenshot();
     const b = await flat.screenshot();
     if (process.env.MAP_SHOTS) {
@@ -250,22 +277,12 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     const pages = [await still(''), await still('&paint=2d')];
     const shots: Buffer[] = [];
     for (const page of pages) {
-      for (const [x, y] of [
-        [260, 180],
-        [520, 380],
-        [330, 420],
-      ]) {
-        await page.mouse.move(400, 300);
-        await page.mouse.down();
-        await page.mouse.move(x, y, { steps: 8 });
-        // Still before the release, so that no fling carries the view on.
-        await page.waitForTimeout(300);
-        await page.mouse.up();
-      }
-      await page.mouse.move(0, 0);
+      await drags(page);
       await page.waitForTimeout(1200);
       shots.push(await page.screenshot());
     }
+    // Under a GPU's compositor the worker keeps WebGL2 through all those frames.
+    expect(await kindOf(pages[0])).toBe('webgl2 in a worker');
     if (process.env.MAP_SHOTS) {
       writeFileSync(`${process.env.MAP_SHOTS}/gl-dragged.png`, shots[0]);
       writeFileSync(`${process.env.MAP_SHOTS}/2d-dragged.png`, shots[1]);
@@ -273,6 +290,28 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     const d = await compareShots(pages[0], shots[0], shots[1]);
     expect(d.off).toBeLessThan(0.005);
     expect(d.mean).toBeLessThan(1);
+    for (const page of pages) await page.close();
+  });
+
+  it('move to Canvas 2D in the worker under a compositor without a GPU, on a new canvas', async () => {
+    // Such a compositor copies each WebGL2 frame back, which on a phone's screen holds the
+    // worker for most of a frame: after its first frames the worker paints a new canvas with
+    // Canvas 2D.
+    const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
+    const pages = await Promise.all(['', '&paint=2d'].map((q) => still(q, software, phone)));
+    const shots = await Promise.all(
+      pages.map(async (page) => {
+        await drags(page, 0.5);
+        await page.waitForTimeout(1200);
+        return page.screenshot();
+      }),
+    );
+    expect(await kindOf(pages[0])).toBe('canvas2d in a worker');
+    expect(await pages[0].locator('[data-testid=map-view] > canvas').count()).toBe(1);
+    if (process.env.MAP_SHOTS) writeFileSync(`${process.env.MAP_SHOTS}/moved-2d.png`, shots[0]);
+    // The new canvas shows the map as Canvas 2D on the page does.
+    const d = await compareShots(pages[0], shots[0], shots[1]);
+    expect(d.off).toBeLessThan(0.001);
     for (const page of pages) await page.close();
   });
 

@@ -80,10 +80,12 @@ let state: MapViewState | undefined;
 
 /**
  * Frames the renderer could not take (a frame in flight, a lost context): the overlays moved
- * in them and the map did not. And when each frame the map's canvas shows was painted: by the
- * worker, when its answer comes; on the page, as it begins.
+ * in them and the map did not. The frames given to the renderer (those with something new to
+ * show), and when each frame the map's canvas shows was painted: by the worker, when its answer
+ * comes; on the page, as it begins.
  */
 let heldBack = 0;
+let sent = 0;
 const paintedStamps: number[] = [];
 let counting = false;
 function countFrames() {
@@ -94,6 +96,7 @@ function countFrames() {
   r.begin = (layers, g) => {
     const canvas = begin(layers, g);
     if (!canvas && recording) heldBack++;
+    if (canvas && recording) sent++;
     if (canvas && recording && !(r instanceof PaintWorker)) paintedStamps.push(performance.now());
     return canvas;
   };
@@ -126,6 +129,7 @@ const bench = {
       frameTimes.length = 0;
       frameStamps.length = 0;
       heldBack = 0;
+      sent = 0;
       paintedStamps.length = 0;
       countFrames();
     }
@@ -135,6 +139,7 @@ const bench = {
     stamps: [...frameStamps],
     heldBack,
     painted: [...paintedStamps],
+    sent,
   }),
   /** Cuts, simplifies and builds the trail anew after a change, `n` times; milliseconds each. */
   recut(n: number): number[] {

@@ -9,7 +9,13 @@ import { gestures } from './gestures';
 
 type Bench = {
   record(on: boolean): void;
-  frames(): { times: number[]; stamps: number[]; heldBack?: number; painted?: number[] };
+  frames(): {
+    times: number[];
+    stamps: number[];
+    heldBack?: number;
+    painted?: number[];
+    sent?: number;
+  };
   recut(n: number): number[];
   live(n: number): Promise<number[][]>;
   textures(): { kind: string; bytes: number; count: number };
@@ -94,6 +100,7 @@ export async function runOne(url: string, mode: string, path: string, extra: str
   let pageTimes: number[] = [];
   let heldBack: number | undefined;
   let painted: number[] | undefined;
+  let sent: number | undefined;
   const events = await trace(cdp, async () => {
     await b((x) => x.record(true));
     while (frames < Number(process.env.BENCH_FRAMES ?? 600)) {
@@ -114,6 +121,7 @@ export async function runOne(url: string, mode: string, path: string, extra: str
       pageTimes = f.times;
       heldBack = f.heldBack;
       painted = f.painted;
+      sent = f.sent;
       frames = pageTimes.length;
     }
     await b((x) => x.record(false));
@@ -140,7 +148,7 @@ export async function runOne(url: string, mode: string, path: string, extra: str
     stats: perFrame(events),
     script: pageTimes,
     heldBack,
-    painted: painted && paintedRate(painted),
+    painted: painted && { rate: paintedRate(painted), count: painted.length, sent: sent ?? 0 },
     afterFrames,
     most,
     afterZooms,

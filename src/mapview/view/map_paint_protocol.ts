@@ -149,4 +149,6 @@ export type FromPaintWorker =
       readonly contextLost: boolean;
     }
   | { readonly type: 'lost' }
-  | { readonly type: 'restored' };
+  | { readonly type: 'restored' }
+  /** Each WebGL2 frame is copied back for the compositor: a canvas for Canvas 2D is wanted. */
+  | { readonly type: 'readBack' };

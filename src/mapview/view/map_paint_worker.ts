@@ -39,10 +39,17 @@ export class PaintWorkerHost {
   private _frames = 0;
   /** Images let go while a frame waits, which it may still draw: let go after it. */
   private _released: number[] = [];
+  private _readBack: ReadBackProbe | undefined;
+  private _canvas: OffscreenCanvas | undefined;
 
+  /**
+   * `held` calls back with how long the thread was held at the worker's next animation frame,
+   * where the browser shows what was painted; without it, WebGL2 frames are not timed.
+   */
   constructor(
     private readonly _post: (m: FromPaintWorker) => void,
     private readonly _later: (run: () => void) => void,
+    private readonly _held?: (run: (ms: number) => void) => void,
   ) {}
 
   handle(m: ToPaintWorker): void {
@@ -79,20 +86,31 @@ export class PaintWorkerHost {
   }
 
   private _start(canvas: OffscreenCanvas, webgl: boolean): void {
+    // A canvas sent again replaces the one painted so far, which is not shown any more: its
+    // context goes at once, with its drawing buffer.
+    const old = this._renderer;
+    old?.dispose();
+    if (old instanceof GlMapRenderer) old.context.getExtension('WEBGL_lose_context')?.loseContext();
+    this._renderer = undefined;
+    this._readBack = undefined;
+    this._canvas = canvas;
     let note = '';
     if (webgl) {
       try {
+        // Only the canvas painted now speaks of its context.
+        const current = () => this._canvas === canvas;
         this._renderer =
           GlMapRenderer.create(
             canvas,
-            () => this._post({ type: 'restored' }),
-            () => this._post({ type: 'lost' }),
+            () => current() && this._post({ type: 'restored' }),
+            () => current() && this._post({ type: 'lost' }),
           ) ?? undefined;
         if (!this._renderer) note = 'No WebGL2 in the painting worker';
       } catch (e) {
         note = `WebGL2 failed in the painting worker: ${String(e)}`;
       }
     }
+    if (this._renderer) this._readBack = new ReadBackProbe();
     this._renderer ??= new Canvas2dRenderer(canvas);
     this._post({ type: 'ready', kind: this._renderer.kind, note });
   }
@@ -187,6 +205,16 @@ export class PaintWorkerHost {
       textureCount: r?.textureCount ?? 0,
       contextLost: r instanceof GlMapRenderer && r.contextLost,
     });
+    const probe = this._readBack;
+    if (painted && !error && probe && this._held) {
+      this._held((ms) => {
+        if (probe !== this._readBack) return;
+        const readBack = probe.add(ms);
+        if (readBack === undefined) return;
+        this._readBack = undefined;
+        if (readBack) this._post({ type: 'readBack' });
+      });
+    }
   }
 
   private _tiles(f: FrameTiles): TileFrame {
@@ -248,6 +276,30 @@ function pairs(cells: number[]): [number, number][] {
   return out;
 }
 
+/** Frames timed before deciding, and the hold that means a copy. */
+const probedFrames = 12;
+const readBackMs = 8;
+
+/**
+ * Whether the browser copies each WebGL2 frame back to the CPU for a compositor without a
+ * GPU: the worker's thread is then held by the copy as each frame is shown, tens of
+ * milliseconds for a phone's screen, and the map shows far fewer frames than it paints.
+ * Canvas 2D is drawn where such a compositor takes it from. One frame may be held by anything
+ * else, so a third of the first frames held means the copy.
+ */
+export class ReadBackProbe {
+  private _frames = 0;
+  private _held = 0;
+
+  /** Adds how long the thread was held after a frame; the answer once there are enough. */
+  add(ms: number): boolean | undefined {
+    this._frames++;
+    if (ms > readBackMs) this._held++;
+    if (this._frames < probedFrames) return undefined;
+    return this._held * 3 >= probedFrames;
+  }
+}
+
 /**
  * When the worker paints a frame it holds: at once (after the messages already queued) while
  * the browser keeps up, else at the worker's next animation frame, which the browser holds
@@ -299,6 +351,9 @@ if (typeof WorkerGlobalScope !== 'undefined' && typeof self !== 'undefined') {
     run?.();
   };
   const raf = scope.requestAnimationFrame?.bind(scope);
+  const timing = new MessageChannel();
+  const timed: (() => void)[] = [];
+  timing.port1.onmessage = () => timed.shift()?.();
   const host = new PaintWorkerHost(
     (m) => scope.postMessage(m),
     paintPacer(
@@ -308,6 +363,14 @@ if (typeof WorkerGlobalScope !== 'undefined' && typeof self !== 'undefined') {
       },
       raf && ((run) => void raf(run)),
     ),
+    raf &&
+      ((run) =>
+        raf(() => {
+          // Behind the frame's showing, which follows the animation frame's callbacks.
+          const start = performance.now();
+          timed.push(() => run(performance.now() - start));
+          timing.port2.postMessage(null);
+        })),
   );
   scope.onmessage = (e) => host.handle(e.data);
 }

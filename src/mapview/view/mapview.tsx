@@ -119,6 +119,9 @@ export function MapView(props: MapViewProps): ReactNode {
   );
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  // A worker whose WebGL2 frames are copied back for a compositor without a GPU gets a new
+  // canvas (a canvas keeps its first kind of context) and paints it with Canvas 2D.
+  const [flat, setFlat] = useState(false);
   const [attributions, setAttributions] = useState<TileAttribution[]>([]);
   const loop = useMemo(() => new FrameLoop(state, scheduler), [state, scheduler]);
   loop.densityOverride = props.devicePixelRatio;
@@ -139,7 +142,7 @@ export function MapView(props: MapViewProps): ReactNode {
       canvas,
       (c) =>
         worker
-          ? startWorker(worker, c as HTMLCanvasElement, webgl, loop)
+          ? startWorker(worker, c as HTMLCanvasElement, webgl, loop, () => setFlat(true))
           : createRenderer(c, webgl, () => loop.requestPaint()),
       setAttributions,
     );
@@ -167,6 +170,13 @@ export function MapView(props: MapViewProps): ReactNode {
       });
     };
   }, [loop, state, webgl, worker]);
+
+  useLayoutEffect(() => {
+    if (!flat || !worker) return;
+    const canvas = canvasRef.current!;
+    worker.start(canvas, false);
+    loop.moveTo(canvas);
+  }, [flat, loop, worker]);
 
   const pointer = (e: React.PointerEvent<HTMLDivElement>): MapPointerEvent => {
     const r = e.currentTarget.getBoundingClientRect();
@@ -218,7 +228,7 @@ export function MapView(props: MapViewProps): ReactNode {
       }}
       onKeyUp={(e) => state.input.handleKey({ type: 'up', key: e.key, repeat: e.repeat })}
     >
-      <canvas ref={canvasRef} style={fill} />
+      <canvas key={flat ? 'flat' : 'first'} ref={canvasRef} style={fill} />
       <div
         ref={(sc) => {
           loop.overlays.scroller = sc;
@@ -313,9 +323,14 @@ function startWorker(
   canvas: HTMLCanvasElement,
   webgl: boolean,
   loop: FrameLoop,
+  onReadBack: () => void,
 ): MapRenderer {
   worker.onReady = () => loop.requestPaint();
   worker.onWarning = (text) => MapViewState.Log.w(text);
+  worker.onReadBack = () => {
+    MapViewState.Log.i("The map's WebGL2 frames are copied back for the compositor");
+    onReadBack();
+  };
   worker.onStarted = (kind) => {
     MapViewState.Log.i(
       `Painting the map with ${kind === 'webgl2' ? 'WebGL2' : 'Canvas 2D'} in a worker`,
@@ -391,6 +406,14 @@ export class FrameLoop {
     }
     this._onAttributions = onAttributions;
     this.resized();
+  }
+
+  /** Paints another canvas from now on, with the same renderer (a worker took it over). */
+  moveTo(canvas: MapCanvasElement): void {
+    if (!this._canvas) return;
+    this._canvas = canvas;
+    this._rendererCanvas = canvas;
+    this.requestPaint();
   }
 
   /** Lets go of the renderer (its textures, or its worker); the canvas is not painted again. */

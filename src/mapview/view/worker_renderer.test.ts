@@ -10,7 +10,7 @@ import {
 import { MapElementPaint } from './map_element';
 import type { TileFrame, TilePaintGeometry } from './map_layer_rendering';
 import { meshTriangles, type FromPaintWorker, type ToPaintWorker } from './map_paint_protocol';
-import { paintPacer, PaintWorkerHost } from './map_paint_worker';
+import { paintPacer, PaintWorkerHost, ReadBackProbe } from './map_paint_worker';
 import { RecordedPath } from './recorded_path';
 import type { TileImage } from './tile_bitmaps';
 import { PaintWorker, type PaintPort } from './worker_renderer';
@@ -129,6 +129,21 @@ describe('painting in a worker, the page side', () => {
     image.close();
     image.close();
     expect(port.of('release')).toHaveLength(1);
+  });
+
+  it('hears when the worker wants a canvas for Canvas 2D, and what it paints with then', async () => {
+    const { port, w } = await started();
+    const kinds: string[] = [];
+    let asked = 0;
+    w.onStarted = (k) => kinds.push(k);
+    w.onReadBack = () => asked++;
+    port.answer({ type: 'readBack' });
+    expect(asked).toBe(1);
+    const canvas = { transferControlToOffscreen: () => ({}) as OffscreenCanvas };
+    w.start(canvas as unknown as HTMLCanvasElement, false);
+    expect(port.of('canvas').map((m) => m.webgl)).toEqual([false]);
+    port.answer({ type: 'ready', kind: 'canvas2d', note: '' });
+    expect([w.kind, kinds]).toEqual(['canvas2d', ['canvas2d']]);
   });
 
   it('fails a decode the worker could not do', async () => {
@@ -437,5 +452,22 @@ describe('when the worker paints', () => {
     alone(() => painted.push('d'));
     alone(() => painted.push('e'));
     expect(painted.slice(3)).toEqual(['d', 'e']);
+  });
+
+  it.each([
+    ['every frame held by a copy', Array(12).fill(40), true],
+    ['a third of them', [40, 0, 0, 40, 0, 0, 40, 0, 0, 40, 0, 0], true],
+    [
+      'a quarter of them: the first frame, a decode',
+      [150, 0, 0, 40, 0, 0, 0, 0, 0, 0, 30, 0],
+      false,
+    ],
+    ['none, under a GPU compositor', Array(12).fill(0.4), false],
+    ['each under the limit', Array(12).fill(7), false],
+  ])('tells a compositor that copies WebGL2 frames back: %s', (_name, holds, copied) => {
+    const probe = new ReadBackProbe();
+    const answers = holds.map((ms) => probe.add(ms));
+    expect(answers.slice(0, -1).every((a) => a === undefined)).toBe(true);
+    expect(answers[answers.length - 1]).toBe(copied);
   });
 });

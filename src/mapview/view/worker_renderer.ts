@@ -73,6 +73,11 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
   onStarted: (kind: MapCanvasKind) => void = () => undefined;
   /** Called with what went wrong in the worker: a fallback at start, a failed frame. */
   onWarning: (text: string) => void = () => undefined;
+  /**
+   * Called once the worker finds each WebGL2 frame copied back for a compositor without a
+   * GPU: a new canvas started with Canvas 2D shows more frames.
+   */
+  onReadBack: () => void = () => undefined;
   private _port: PaintPort | undefined;
   private _lastError: string | undefined;
   private _nextId = 1;
@@ -106,7 +111,7 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
     this._worker.postMessage(m, transfer);
   }
 
-  /** Hands the canvas over; the worker paints it from now on. */
+  /** Hands the canvas over; the worker paints it from now on, and not the one before. */
   start(canvas: HTMLCanvasElement, webgl: boolean): void {
     const offscreen = canvas.transferControlToOffscreen();
     this._send({ type: 'canvas', canvas: offscreen, webgl }, [offscreen]);
@@ -183,6 +188,9 @@ export class PaintWorker implements MapRenderer, MapCanvas, TileImageDecoder {
       case 'restored':
         this.contextLost = false;
         this.onReady();
+        break;
+      case 'readBack':
+        this.onReadBack();
         break;
     }
   }
