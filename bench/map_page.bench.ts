@@ -8,8 +8,10 @@
 // have landed. It runs in software compositing and in GPU compositing on SwiftShader
 // (BENCH_MODES picks: "software,swiftshader"), and prints for each, from the browser's trace
 // of all main-thread tasks, the main-thread time of every frame (from one animation frame to
-// the next, median and p95) and the frame rate, on the median interval and sustained over the runs of frames; then runs the map view bench page (its new
-// path) in the same mode on the same machine and prints the page's figures against it.
+// the next, median and p95) and the frame rate, on the median interval and sustained over the
+// runs of frames, and the frames the map's canvas showed; then runs the map view bench page
+// (its new path) in the same mode on the same machine and prints the page's figures against
+// it.
 // Targets on a quiet machine: at most 1.5× the map view's main-thread time per frame, p95 at
 // most 8 ms, 58 frames a second sustained. BENCH_VIEW=0 leaves the map view's runs out.
 // Usage: npx vite build --config vite.e2e.app.config.ts && npx tsx bench/map_page.bench.ts
@@ -29,7 +31,7 @@ import { loadavg } from 'node:os';
 import { perFrame, quantile, trace } from './map/frame_trace';
 import { gestures, inputKind, inputNames } from './map/gestures';
 import { buildBenchPage, serveBenchPage } from './map/serve';
-import { figures, modes, runOne } from './map/view_run';
+import { figures, modes, paintedRate, runOne } from './map/view_run';
 
 const W = 412;
 const H = 915;
@@ -90,10 +92,32 @@ async function pageRun(mode: string) {
     },
   });
   const page = app.page;
-  // Every animation frame leaves a mark in the trace, where the frames are cut.
+  // Every animation frame leaves a mark in the trace, where the frames are cut; the painting
+  // worker's answers tell when the map's canvas was painted, and for how many of the page's
+  // frames.
   await page.addInitScript(() => {
-    const w = window as unknown as { benchRecording?: boolean; benchFrames: number };
+    const w = window as unknown as {
+      benchRecording?: boolean;
+      benchFrames: number;
+      benchPainted: number[];
+      benchAnswered: number;
+    };
     w.benchFrames = 0;
+    w.benchPainted = [];
+    w.benchAnswered = 0;
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        if (options?.name !== 'map painting') return;
+        this.addEventListener('message', (e: MessageEvent) => {
+          const m = e.data as { type?: string; painted?: boolean; frames?: number };
+          if (!w.benchRecording || m.type !== 'painted') return;
+          w.benchAnswered += m.frames ?? 0;
+          if (m.painted) w.benchPainted.push(performance.now());
+        });
+      }
+    };
     const raf = window.requestAnimationFrame.bind(window);
     let last = -1;
     window.requestAnimationFrame = (cb) =>
@@ -142,6 +166,10 @@ async function pageRun(mode: string) {
       () => ((window as unknown as { benchRecording: boolean }).benchRecording = false),
     );
   });
+  const painted = await page.evaluate(() => {
+    const w = window as unknown as { benchPainted: number[]; benchAnswered: number };
+    return { stamps: w.benchPainted, answered: w.benchAnswered };
+  });
   if (PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
     const file = PROFILE.replace(/(\.cpuprofile)?$/, `-${mode}.cpuprofile`);
@@ -179,6 +207,11 @@ async function pageRun(mode: string) {
   console.log(
     `frames: ${s.frames}; ${fps.toFixed(1)} frames/s (median interval), ${sustained.toFixed(1)} frames/s sustained in runs`,
   );
+  if (painted.stamps.length)
+    console.log(
+      `frames the map's canvas showed: ${paintedRate(painted.stamps).toFixed(1)} frames/s sustained in runs; ` +
+        `${painted.stamps.length} of the ${painted.answered} frames the page gave the painting worker`,
+    );
   if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   return own;
 }

@@ -164,7 +164,7 @@ export const leafletRenderer = process.env.BENCH_LEAFLET === 'svg' ? 'svg' : 'ca
  * Frames painted a second, sustained: over the runs of paintings less than 100 ms apart, as
  * the main thread's frames are counted.
  */
-function paintedRate(stamps: number[]): number {
+export function paintedRate(stamps: number[]): number {
   const gaps = stamps
     .slice(1)
     .map((t, i) => t - stamps[i])
