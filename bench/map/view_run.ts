@@ -144,7 +144,8 @@ export async function runOne(url: string, mode: string, path: string, extra: str
   const live = path === 'worker' && mode === 'software' ? await b((x) => x.live(40)) : undefined;
   await browser.close();
   return {
-    kind,
+    // A worker may change what it paints with after its first frames.
+    kind: afterFrames.kind === kind ? kind : `${kind}, then ${afterFrames.kind}`,
     stats: perFrame(events),
     script: pageTimes,
     heldBack,

@@ -43,8 +43,9 @@ export class PaintWorkerHost {
   private _canvas: OffscreenCanvas | undefined;
 
   /**
-   * `held` calls back with how long the thread was held at the worker's next animation frame,
-   * where the browser shows what was painted; without it, WebGL2 frames are not timed.
+   * `held` calls back with how long the browser held the thread after the worker's next
+   * animation frame, where it shows what was painted; without it, WebGL2 frames are not
+   * timed.
    */
   constructor(
     private readonly _post: (m: FromPaintWorker) => void,
@@ -342,14 +343,27 @@ if (typeof WorkerGlobalScope !== 'undefined' && typeof self !== 'undefined') {
     onmessage: ((e: MessageEvent<ToPaintWorker>) => void) | null;
     requestAnimationFrame?: (run: () => void) => number;
   };
+  // The time of the worker's own tasks, which a frame's hold leaves out: what is left of
+  // it is the browser's.
+  let own = 0;
+  const owned =
+    <A extends unknown[]>(f: (...a: A) => void) =>
+    (...a: A) => {
+      const t = performance.now();
+      try {
+        f(...a);
+      } finally {
+        own += performance.now() - t;
+      }
+    };
   // A message to itself queues behind the page's messages already here.
   const channel = new MessageChannel();
   let next: (() => void) | undefined;
-  channel.port1.onmessage = () => {
+  channel.port1.onmessage = owned(() => {
     const run = next;
     next = undefined;
     run?.();
-  };
+  });
   const raf = scope.requestAnimationFrame?.bind(scope);
   const timing = new MessageChannel();
   const timed: (() => void)[] = [];
@@ -361,16 +375,17 @@ if (typeof WorkerGlobalScope !== 'undefined' && typeof self !== 'undefined') {
         next = run;
         channel.port2.postMessage(null);
       },
-      raf && ((run) => void raf(run)),
+      raf && ((run) => void raf(owned(run))),
     ),
     raf &&
       ((run) =>
         raf(() => {
           // Behind the frame's showing, which follows the animation frame's callbacks.
           const start = performance.now();
-          timed.push(() => run(performance.now() - start));
+          const ownAtStart = own;
+          timed.push(() => run(performance.now() - start - (own - ownAtStart)));
           timing.port2.postMessage(null);
         })),
   );
-  scope.onmessage = (e) => host.handle(e.data);
+  scope.onmessage = owned((e: MessageEvent<ToPaintWorker>) => host.handle(e.data));
 }
