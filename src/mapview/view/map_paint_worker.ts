@@ -111,7 +111,7 @@ export class PaintWorkerHost {
         note = `WebGL2 failed in the painting worker: ${String(e)}`;
       }
     }
-    if (this._renderer) this._readBack = new ReadBackProbe();
+    if (this._renderer instanceof GlMapRenderer) this._readBack = new ReadBackProbe();
     this._renderer ??= new Canvas2dRenderer(canvas);
     this._post({ type: 'ready', kind: this._renderer.kind, note });
   }

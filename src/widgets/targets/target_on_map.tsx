@@ -277,6 +277,8 @@ export function screenHeading(
 /** The heading tab: a pointed tab above the icon, on a 52.8 square round the icon centre. */
 export const headingMarkerPath = 'M26.4 5.28L29.04 13.2A13.2 13.2 0 0 0 23.76 13.2Z';
 
+/** The heading tab's outline, in units, as its picture and its SVG draw it. */
+const headingStroke = 1.44;
 /** Room round the heading tab's box for its outline, in units. */
 const headingMargin = 2;
 const headingSide = 52.8 + 2 * headingMargin;
@@ -287,7 +289,7 @@ function headingPicture(dark: number, light: number, resolution: number): IconPi
     ctx.translate(headingMargin, headingMargin);
     const path = new Path2D(headingMarkerPath);
     ctx.strokeStyle = argbToCss(dark);
-    ctx.lineWidth = 1.44;
+    ctx.lineWidth = headingStroke;
     ctx.lineJoin = 'miter';
     ctx.stroke(path);
     ctx.fillStyle = argbToCss(light);
@@ -353,7 +355,7 @@ function HeadingTab(props: HeadingProps): ReactNode {
           d={headingMarkerPath}
           fill="none"
           stroke={argbToCss(dark)}
-          strokeWidth={1.44}
+          strokeWidth={headingStroke}
           strokeLinejoin="miter"
         />
         <path d={headingMarkerPath} fill={argbToCss(light)} />
