@@ -138,3 +138,64 @@ describe('a damaged position history file', () => {
     },
   );
 });
+
+describe('a position history pool left with one file', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+    await signedInHome(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('as an app closed while it first made its pool leaves it, still takes new positions', async () => {
+    const page = app.page;
+    const putPoints = () =>
+      page.evaluate(async () => {
+        const { HistoryDB, TrailPoint } = window.morvaltTest;
+        await HistoryDB.put('e2e-short', [TrailPoint.fromLatLon(60, 25, new Date())]);
+        return (await HistoryDB.get('e2e-short')).length;
+      });
+    expect(await putPoints()).toBe(1);
+
+    // Away from the app, so that no worker holds the pool, keep only the database's file.
+    await page.goto(`${app.url}/back_stack.html`);
+    const left = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (await root.getDirectoryHandle('support')).getDirectoryHandle('.opaque');
+      const others: string[] = [];
+      for await (const [name, handle] of pool as unknown as AsyncIterable<
+        [string, FileSystemFileHandle]
+      >) {
+        const head = new Uint8Array(await (await handle.getFile()).slice(0, 64).arrayBuffer());
+        const path = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
+        if (path !== '/qiv-history.db') others.push(name);
+      }
+      // The left page's worker lets go of the files a moment after the page has gone.
+      const until = Date.now() + 20_000;
+      for (const name of others) {
+        for (;;) {
+          try {
+            await pool.removeEntry(name);
+            break;
+          } catch (e) {
+            if ((e as DOMException).name !== 'NoModificationAllowedError' || Date.now() > until)
+              throw e;
+            await new Promise((r) => setTimeout(r, 100));
+          }
+        }
+      }
+      let n = 0;
+      for await (const _ of (pool as unknown as { keys(): AsyncIterable<string> }).keys()) n++;
+      return n;
+    });
+    expect(left).toBe(1);
+
+    await page.goto(app.url);
+    await homeMap(page);
+    // Writing needs the journal's file beside the database's.
+    expect(await putPoints()).toBe(2);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

@@ -41,6 +41,14 @@ function holdFile(directory: string, fileName: string): Promise<boolean> {
 }
 
 /**
+ * Files the pool holds at least: the database, its journal, and room for the library's own.
+ * A pool's files are made when it is first made, one after another, and the library makes no
+ * more once it has any; a page gone while they were made (the app closed at its first start)
+ * leaves too few for the journal, and each write would fail from then on.
+ */
+const POOL_FILES = 6;
+
+/**
  * The pool of the directory. A page reloaded while the worker of the page before still holds
  * the pool's files cannot take them at once; the library would then clear the pool away, files
  * and all, so it is told to keep them, and asked again until they are free.
@@ -49,11 +57,13 @@ async function openPool(directory: string) {
   const s = await sqlite3();
   for (let attempt = 1; ; attempt++) {
     try {
-      return await s.installOpfsSAHPoolVfs({
+      const pool = await s.installOpfsSAHPoolVfs({
         directory,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<typeof s.installOpfsSAHPoolVfs>[0]);
+      await pool.reserveMinimumCapacity(POOL_FILES);
+      return pool;
     } catch (e) {
       if (attempt >= POOL_ATTEMPTS) throw e;
       await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
