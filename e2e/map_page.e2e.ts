@@ -330,7 +330,7 @@ describe('the map page on a phone', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  it("paints the rings off the page's thread: neither a pinch nor a pan copies a canvas of its", async () => {
+  it("paints the rings off the page's thread, scaled with a pinch until it rests: neither a pinch nor a pan copies a canvas of its", async () => {
     const page = app.page;
     await page.evaluate(
       () => (window.morvaltTest.AppSettings.mapDistanceCirclesEnabled.value = true),
@@ -347,8 +347,35 @@ describe('the map page on a phone', () => {
         excludedCategories: ['*'],
       },
     });
+    // The pixels the rings' canvas shows, once it shows more than a few.
+    const drawn = () =>
+      waitFor(
+        () =>
+          page.evaluate(() => {
+            const c = document.querySelector<HTMLCanvasElement>('[data-distance-circles]');
+            if (!c || c.width === 0 || c.style.display === 'none') return 0;
+            const out = new OffscreenCanvas(c.width, c.height).getContext('2d')!;
+            out.drawImage(c, 0, 0);
+            const pixels = out.getImageData(0, 0, c.width, c.height).data;
+            let n = 0;
+            for (let k = 3; k < pixels.length; k += 4) if (pixels[k] > 0) n++;
+            return n;
+          }),
+        (n) => n > 1000,
+        10_000,
+      );
+    await drawn();
     const c = { x: 206, y: 500 };
-    // A pinch changes the rings' picture at each of its frames.
+    const zoom = async () => (await page.evaluate(() => window.morvaltTest.mapView()))!.zoom;
+    // The scale laid on the rings' canvas, 1 for none.
+    const laid = () =>
+      page.evaluate(() => {
+        const c = document.querySelector<HTMLCanvasElement>('[data-distance-circles]')!;
+        const [scaling] = c.getAnimations();
+        return scaling === undefined ? 1 : Number(scaling.currentTime) / 1e6;
+      });
+    const before = await zoom();
+    // While a pinch goes on, the picture shown is scaled with the view.
     await touch('touchStart', [
       { x: c.x - 40, y: c.y },
       { x: c.x + 40, y: c.y },
@@ -359,26 +386,18 @@ describe('the map page on a phone', () => {
         { x: c.x + 40 - 5 * i, y: c.y },
       ]);
       await page.waitForTimeout(16);
+      if (i === 3) {
+        const k = await laid();
+        expect(k).toBeLessThan(0.95);
+        expect(k).toBeCloseTo(2 ** ((await zoom()) - before), 2);
+      }
     }
     await touch('touchEnd', []);
     await settled();
+    // At rest the rings are painted at the view's own scale.
+    await expect.poll(laid).toBe(1);
     // The canvas shows the rings the worker painted.
-    const drawn = await waitFor(
-      () =>
-        page.evaluate(() => {
-          const c = document.querySelector<HTMLCanvasElement>('[data-distance-circles]')!;
-          if (c.width === 0 || c.style.display === 'none') return 0;
-          const out = new OffscreenCanvas(c.width, c.height).getContext('2d')!;
-          out.drawImage(c, 0, 0);
-          const pixels = out.getImageData(0, 0, c.width, c.height).data;
-          let n = 0;
-          for (let k = 3; k < pixels.length; k += 4) if (pixels[k] > 0) n++;
-          return n;
-        }),
-      (n) => n > 1000,
-      10_000,
-    );
-    expect(drawn).toBeGreaterThan(1000);
+    expect(await drawn()).toBeGreaterThan(1000);
     // Along a parallel, so that the ground's scale and with it the rings stay the same.
     await touch('touchStart', [c]);
     for (let i = 1; i <= 15; i++) {

@@ -3,6 +3,7 @@ import { StateError } from '../../util/errors';
 import type { Offset } from '../common/offset';
 import type { MapViewTransformData } from './map_view_transform_data';
 import type { MapPainter } from './map_canvas';
+import { LayerScale } from './layer_scale';
 
 /**
  * Holds the latest transform and tells its listeners only when the visible rectangle, the
@@ -36,11 +37,6 @@ export class TransformStore {
 }
 
 export type { MapPainter };
-
-/** Past twice the size the overlays are placed anew; the animated scale reaches beyond. */
-const maxLayerScale = 4;
-/** The scaling animation's time per unit of scale, long enough for fine steps of scale. */
-const msPerScale = 1e6;
 
 /**
  * The transform overlays are placed by. It is kept while the view only pans, and the pan
@@ -163,7 +159,7 @@ export class OverlayAnchor {
       // Scaled about the view's centre, which the pan since then moves with the scroll.
       const origin = this._k === 1 ? '' : this._origin;
       if (layer.style.transformOrigin !== origin) layer.style.transformOrigin = origin;
-      this._scale(layer, this._k);
+      this._scaling.set(layer, this._k);
       this._writtenK = this._k;
     }
     const s = this._scroller;
@@ -174,35 +170,7 @@ export class OverlayAnchor {
     if (!(Math.abs(w[1] - this._top) <= 0.5)) s.scrollTop = w[1] = this._top;
   }
 
-  private _scaling: Animation | null = null;
-
-  /**
-   * Scales the layer by the time of a paused animation rather than by its style: the browser
-   * sorts the page's layers again after a new transform in the style, not after an animated
-   * one. The animation runs linearly from no size to `maxLayerScale` times the size.
-   */
-  private _scale(layer: HTMLElement, k: number): void {
-    if (typeof layer.animate !== 'function') {
-      layer.style.transform = k === 1 ? '' : `scale(${k})`;
-      return;
-    }
-    let scaling = this._scaling;
-    if (k === 1) {
-      scaling?.cancel();
-      this._scaling = null;
-      return;
-    }
-    if (scaling === null || (scaling.effect as KeyframeEffect | null)?.target !== layer) {
-      scaling?.cancel();
-      scaling = layer.animate(
-        [{ transform: 'scale(0)' }, { transform: `scale(${maxLayerScale})` }],
-        { duration: maxLayerScale * msPerScale, fill: 'both' },
-      );
-      scaling.pause();
-      this._scaling = scaling;
-    }
-    scaling.currentTime = k * msPerScale;
-  }
+  private readonly _scaling = new LayerScale();
 
   /**
    * The scroller scrolled: puts back the pan's offset where something else scrolled it (a

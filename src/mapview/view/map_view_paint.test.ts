@@ -271,6 +271,7 @@ describe('overlay anchor', () => {
           paused: false,
           currentTime: 0,
           effect: { target: layer },
+          finished: Promise.resolve(),
           pause: () => (a.paused = true),
           cancel: () => (a.cancelled = true),
         };

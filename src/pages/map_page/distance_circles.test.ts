@@ -10,10 +10,11 @@ import {
   circlesOf,
   DistanceCirclesCanvas,
   DistanceCirclesWorker,
+  ringsRestMs,
   type CirclesView,
   type RingsMessage,
 } from './distance_circles';
-import { paintRingsPicture, type RingsPicture } from './distance_circles_painter';
+import { paintRingsPicture } from './distance_circles_painter';
 import {
   distanceCircleSpan,
   distanceRings,
@@ -181,17 +182,26 @@ describe('painting the rings in a worker', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  /** A canvas element that can be handed over, and what is sent to the worker. */
+  /**
+   * A canvas showing bitmaps, scaled by its style, and what is sent to the worker; `answer`
+   * stands in for the worker's answer to a message, and `shown` lists the bitmaps shown.
+   */
   function handed() {
     const canvas = document.createElement('canvas');
-    canvas.setAttribute('data-rings', '');
-    const offscreen = {};
-    canvas.transferControlToOffscreen = () => offscreen as OffscreenCanvas;
-    const sent: { message: RingsMessage; transfer?: Transferable[] }[] = [];
-    const painting = new DistanceCirclesWorker(canvas, {
-      postMessage: (message, transfer) => sent.push({ message, transfer }),
-    });
-    return { canvas, offscreen, sent, painting };
+    const shown: unknown[] = [];
+    canvas.getContext = (() => ({
+      transferFromImageBitmap: (b: unknown) => shown.push(b),
+    })) as unknown as typeof canvas.getContext;
+    Object.defineProperty(canvas, 'animate', { value: undefined });
+    const sent: RingsMessage[] = [];
+    const painting = new DistanceCirclesWorker(canvas, { postMessage: (m) => sent.push(m) });
+    const closed: number[] = [];
+    const answer = (k: number) => {
+      const bitmap = { id: sent[k].id, width: 2, height: 3, close: () => closed.push(sent[k].id) };
+      painting.answered({ id: sent[k].id, bitmap: bitmap as unknown as ImageBitmap });
+      return bitmap;
+    };
+    return { canvas, sent, painting, answer, shown, closed };
   }
 
   it.each([
@@ -204,7 +214,7 @@ describe('painting the rings in a worker', () => {
     new DistanceCirclesCanvas(page).follow(t);
     const { sent, painting } = handed();
     painting.follow(t);
-    const picture = sent[1].message as RingsPicture;
+    const picture = sent[0].picture;
     expect(picture.texts.length).toBeGreaterThanOrEqual(4);
     const r = recording();
     const canvas = { width: 0, height: 0, getContext: () => r.ctx };
@@ -222,7 +232,7 @@ describe('painting the rings in a worker', () => {
     AppSettings.measurementUnits.value = MeasurementUnit.imperial;
     const { sent, painting } = handed();
     painting.follow(viewOn(at, zoom));
-    const texts = (sent[1].message as RingsPicture).texts;
+    const texts = sent[0].picture.texts;
     expect(texts.length).toBeGreaterThanOrEqual(4);
     for (const text of texts) expect(text).toMatch(form);
     // Round: each ring a whole multiple of the innermost ring's value.
@@ -233,29 +243,67 @@ describe('painting the rings in a worker', () => {
   });
 
   it('relabels the rings when the units change, with the view standing still', () => {
-    const { sent, painting } = handed();
+    const { sent, painting, answer } = handed();
     painting.follow(viewOn(at, 15));
-    expect((sent[1].message as RingsPicture).texts.every((t) => t.endsWith(' m'))).toBe(true);
+    expect(sent[0].picture.texts.every((t) => t.endsWith(' m'))).toBe(true);
+    answer(0);
     expect(painting.follow(viewOn(at, 15))).toBe(false);
     AppSettings.measurementUnits.value = MeasurementUnit.imperial;
     expect(painting.follow(viewOn(at, 15))).toBe(true);
-    expect((sent[2].message as RingsPicture).texts.every((t) => t.endsWith(' ft'))).toBe(true);
+    expect(sent[1].picture.texts.every((t) => t.endsWith(' ft'))).toBe(true);
   });
 
-  it('hands the canvas over once and sends a picture only when it changes', () => {
-    const { canvas, offscreen, sent, painting } = handed();
-    expect(sent).toEqual([{ message: { canvas: offscreen }, transfer: [offscreen] }]);
+  it('scales the picture shown to a moving view, and asks for one at rest or past twice its size', () => {
+    vi.useFakeTimers();
+    const { canvas, sent, painting, answer, shown, closed } = handed();
+    // The scale laid on the canvas, 1 for none.
+    const scaled = () => Number(/^scale\((.*)\)$/.exec(canvas.style.transform)?.[1] ?? 1);
     const t = viewOn(at, 15);
     expect(painting.follow(t)).toBe(true);
-    expect(painted.has(canvas)).toBe(false);
-    // A pan moves no ring about the cursor; a zoom does.
+    const first = answer(0);
+    expect(shown).toEqual([first]);
+    expect(scaled()).toBe(1);
+    // A pan moves no ring about the cursor; a zoom within twice the size scales the picture.
     const east = t.viewportToGeoCoordinate(t.viewCenter.plus(new Offset(150, 0)));
     expect(painting.follow(viewOn(east, 15))).toBe(false);
-    expect(painting.follow(viewOn(east, 15.2))).toBe(true);
+    expect(scaled()).toBe(1);
+    expect(painting.follow(viewOn(east, 15.5))).toBe(false);
+    expect(scaled()).toBeCloseTo(2 ** 0.5, 9);
+    vi.advanceTimersByTime(ringsRestMs - 1);
+    expect(painting.follow(viewOn(east, 15.4))).toBe(false);
+    vi.advanceTimersByTime(ringsRestMs - 1);
+    expect(sent).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].picture.view.scale).toBeCloseTo(viewOn(east, 15.4).scale, 9);
+    // One picture at a time: the view moved on while it was painted, past twice the size of
+    // the picture it replaces, and the next is asked for as soon as it is shown.
+    expect(painting.follow(viewOn(east, 17))).toBe(false);
+    expect(scaled()).toBeCloseTo(2 ** 2, 9);
+    const second = answer(1);
+    expect(shown).toEqual([first, second]);
     expect(sent).toHaveLength(3);
+    expect(scaled()).toBeCloseTo(2 ** 1.6, 9);
+    // An answer to an older picture is dropped.
+    answer(1);
+    expect(closed).toEqual([sent[1].id]);
+    answer(2);
+    expect(scaled()).toBe(1);
+    expect(shown).toHaveLength(3);
     painting.hide();
     expect(canvas.style.display).toBe('none');
-    expect(painting.follow(viewOn(east, 15.2))).toBe(false);
+    expect(painting.follow(viewOn(east, 17))).toBe(false);
     expect(canvas.style.display).toBe('');
+    vi.advanceTimersByTime(ringsRestMs);
+    expect(sent).toHaveLength(3);
+    vi.useRealTimers();
+  });
+
+  it('asks again for a picture the worker could not paint only when the view changes', () => {
+    const { sent, painting } = handed();
+    painting.follow(viewOn(at, 15));
+    painting.answered({ id: sent[0].id, bitmap: null });
+    expect(painting.follow(viewOn(at, 15))).toBe(false);
+    expect(painting.follow(viewOn(at, 16))).toBe(true);
   });
 });

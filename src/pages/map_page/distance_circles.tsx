@@ -10,14 +10,17 @@ import {
 } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import { LogWriter } from '../../logging_manager/log';
-import type { DistanceRings } from './distance_circles_geometry';
 import {
   circlesOf,
   circlesViewOf,
   paintRingsPicture,
   ringsPictureKey,
+  ringLabelsKey,
   type RingsPicture,
 } from './distance_circles_painter';
+import { plainRingPixels, type DistanceRings } from './distance_circles_geometry';
+import { LayerScale } from '../../mapview/view/layer_scale';
+import { StateError } from '../../util/errors';
 import { canvasesPaintInWorkers, paintBitmapCanvas } from './bitmap_canvas';
 
 export {
@@ -58,24 +61,120 @@ function place(t: MapViewTransformData, last: string, canvases: (HTMLCanvasEleme
   return at;
 }
 
-/**
- * The picture of the rings for a view and the key it is known by (null when it is painted every
- * time); its texts are made only when asked, as the picture is painted.
- */
-function ringsOf(t: MapViewTransformData): { key: string | null; picture: () => RingsPicture } {
+/** The rings of a view, as the page paces their pictures. */
+interface Rings {
+  /** What the picture shows; null when it is painted every time. */
+  readonly key: string | null;
+  /** The labels' units and side, which no scale stands in for; null as for the key. */
+  readonly labels: string | null;
+  /** The canvas's size and pixel ratio, which a picture shares with those it stands in for. */
+  readonly frame: string;
+  /** The rings' pixels per radian of ground; null where they are not plain circles. */
+  readonly size: number | null;
+  /** The picture; its texts are made only when asked, as it is painted. */
+  picture(): RingsPicture;
+}
+
+function ringsOf(t: MapViewTransformData): Rings {
   const ratio = devicePixelRatio || 1;
   const view = circlesViewOf(t, imperialUnits());
   const circles = circlesOf(view);
-  const picture = circles === null ? 'none' : ringsPictureKey(view, circles.center, circles.rings);
-  const key = picture === null ? null : `${ratio}|${view.width}x${view.height}|${picture}`;
+  const frame = `${ratio}|${view.width}x${view.height}`;
+  const picture = () => ({ view, ratio, texts: circles === null ? [] : ringTexts(circles.rings) });
+  if (circles === null) return { key: `${frame}|none`, labels: null, frame, size: null, picture };
+  const shown = ringsPictureKey(view, circles.center, circles.rings);
   return {
-    key,
-    picture: () => ({ view, ratio, texts: circles === null ? [] : ringTexts(circles.rings) }),
+    key: shown === null ? null : `${frame}|${shown}`,
+    labels: ringLabelsKey(view, circles.center, circles.rings),
+    frame,
+    size: shown === null ? null : plainRingPixels(1, circles.center.latitude, view.scale),
+    picture,
   };
 }
 
-/** How long the rings' picture stays the same before it is shown as a still bitmap. */
-export const ringsSettleMs = 200;
+/** The scale that makes the picture of `from` stand in for that of `to`; null where none does. */
+function ringsScale(from: Rings, to: Rings): number | null {
+  if (from.size === null || to.size === null || from.frame !== to.frame) return null;
+  const k = to.size / from.size;
+  // Scaled by less than this, the outermost ring moves by under a pixel: not worth blurring.
+  return Math.abs(k - 1) < 1e-3 ? 1 : k;
+}
+
+/**
+ * How far the scale laid on a picture may go either way before it is painted anew at once: as
+ * far as the overlays' layer is scaled during a zoom gesture, the icons and labels with it.
+ */
+const ringsReach = Math.log(2);
+
+/** How long the view rests before rings laid at a scale are painted anew at their own size. */
+export const ringsRestMs = 120;
+
+/**
+ * Paints the rings' pictures only as often as a moving view needs them, one at a time: until
+ * a new picture is shown, the one shown is scaled to the view as one transform of its canvas
+ * (all the rings of a view grow alike, and a scaled ring still marks its distance). A pan
+ * changes their size by a small part of a pixel, a pinch by a share each frame, and each
+ * picture is a canvas as large as the view, which a compositor without a fast GPU takes
+ * frames' time to paint and show. A picture is asked for at once when the labels' units or
+ * side change or the scale laid would pass `ringsReach`, else after a rest of `ringsRestMs`.
+ */
+class RingsPace {
+  /** The rings on the screen, and those asked for last (shown, failed or awaited). */
+  private _shown: Rings | null = null;
+  private _asked: Rings | null = null;
+  private _awaited = false;
+  private _latest: Rings | null = null;
+  private _resting: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly _ask: (r: Rings) => void,
+    private readonly _lay: (k: number) => void,
+  ) {}
+
+  /** Follows the view's rings; whether a picture was asked for. */
+  follow(r: Rings): boolean {
+    this._latest = r;
+    clearTimeout(this._resting);
+    const shown = this._shown;
+    const k = shown === null ? null : ringsScale(shown, r);
+    this._lay(k ?? 1);
+    if ((r.key !== null && r.key === this._asked?.key) || this._awaited) return false;
+    if (
+      shown === null ||
+      k === null ||
+      r.labels !== shown.labels ||
+      Math.abs(Math.log(k)) > ringsReach
+    ) {
+      this._askFor(r);
+      return true;
+    }
+    this._resting = setTimeout(() => {
+      if (!this._awaited && this._latest !== null) this._askFor(this._latest);
+    }, ringsRestMs);
+    return false;
+  }
+
+  /** The picture asked for is on the screen now, or could not be painted. */
+  answered(painted: boolean): void {
+    const r = this._asked;
+    if (!this._awaited || r === null) return;
+    this._awaited = false;
+    if (painted) this._shown = r;
+    if (this._latest !== null && this._latest !== r) this.follow(this._latest);
+    else if (painted) this._lay(1);
+  }
+
+  dispose(): void {
+    clearTimeout(this._resting);
+    this._awaited = true;
+  }
+
+  private _askFor(r: Rings): void {
+    this._asked = r;
+    this._awaited = true;
+    this._ask(r);
+  }
+}
 
 /**
  * Paints the rings of a view on the canvas, and places the canvas on the view: nothing again
@@ -85,7 +184,6 @@ export const ringsSettleMs = 200;
  * still its picture, a bitmap only when it is shown.
  */
 export class DistanceCirclesCanvas {
-  private _key: string | null = null;
   private _place = '';
   private _shown = false;
   /** Whether the still canvas holds the painted canvas's picture. */
@@ -93,28 +191,27 @@ export class DistanceCirclesCanvas {
   private _settling: ReturnType<typeof setTimeout> | undefined;
   /** Counts the paints, so that a copy made of an older picture is dropped. */
   private _painted = 0;
+  private readonly _scales = [new LayerScale(), new LayerScale()];
+  private readonly _pace = new RingsPace(
+    (r) => this._paint(r),
+    (k) => {
+      this._scales[0].set(this.canvas, k);
+      if (this.still !== null) this._scales[1].set(this.still, k);
+    },
+  );
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly still: HTMLCanvasElement | null = null,
   ) {}
 
-  /** Paints for the view; whether it painted. */
+  /** Paints for the view, or asks to; whether it painted. */
   follow(t: MapViewTransformData): boolean {
     this._place = place(t, this._place, [this.canvas, this.still]);
     if (!this._shown) this._show(this._stillHolds);
-    const rings = ringsOf(t);
-    if (rings.key !== null && rings.key === this._key) return false;
-    this._key = rings.key;
-    if (!paintRingsPicture(this.canvas, rings.picture())) return false;
-    this._stillHolds = false;
-    this._painted++;
-    this._show(false);
-    if (this.still !== null) {
-      clearTimeout(this._settling);
-      this._settling = setTimeout(() => this._settle(), ringsSettleMs);
-    }
-    return true;
+    const painted = this._painted;
+    this._pace.follow(ringsOf(t));
+    return this._painted !== painted;
   }
 
   /** Shows neither canvas until the next view. */
@@ -126,8 +223,21 @@ export class DistanceCirclesCanvas {
 
   dispose(): void {
     this._painted++;
+    this._pace.dispose();
     clearTimeout(this._settling);
     this._settling = undefined;
+  }
+
+  private _paint(r: Rings): void {
+    if (!paintRingsPicture(this.canvas, r.picture())) return this._pace.answered(false);
+    this._stillHolds = false;
+    this._painted++;
+    this._show(false);
+    if (this.still !== null) {
+      clearTimeout(this._settling);
+      this._settling = setTimeout(() => this._settle(), ringsSettleMs);
+    }
+    this._pace.answered(true);
   }
 
   private _show(still: boolean): void {
@@ -168,52 +278,86 @@ export class DistanceCirclesCanvas {
   }
 }
 
+/** How long the rings' picture stays the same before it is shown as a still bitmap. */
+export const ringsSettleMs = 200;
+
 /** Where the page's messages go: the worker that paints the rings. */
 export interface RingsPort {
-  postMessage(message: RingsMessage, transfer?: Transferable[]): void;
+  postMessage(message: RingsMessage): void;
 }
 
-/** The canvas the worker paints on, then each picture to paint. */
-export type RingsMessage = { canvas: OffscreenCanvas } | RingsPicture;
+/** A picture for the worker to paint, numbered. */
+export interface RingsMessage {
+  readonly id: number;
+  readonly picture: RingsPicture;
+}
+
+/** The worker's answer: the picture's pixels, or null where it could not paint them. */
+export interface RingsAnswer {
+  readonly id: number;
+  readonly bitmap: ImageBitmap | null;
+}
 
 /**
- * Sends the rings of each view to a worker that paints them on the canvas handed to it, and
- * places the canvas on the view: nothing is sent while the picture stays the same. The page's
- * thread keeps no 2D canvas of the rings, which the browser would copy at each frame their
- * picture changes (each frame of a pinch) or the page changes while it is shown.
+ * Sends the rings of each view to a worker that paints them, and shows each picture it sends
+ * back as a bitmap, placed on the view and scaled to it in the same task: a picture and the
+ * scale laid on it reach the screen together. The page's thread keeps no 2D canvas of the
+ * rings, which the browser would copy at each frame the page changes while it is shown.
  */
 export class DistanceCirclesWorker {
-  /** The key of the last picture sent; undefined before the first. */
-  private _key: string | null | undefined = undefined;
   private _place = '';
   private _shown = false;
+  private _sent = 0;
+  private readonly _bitmaps: ImageBitmapRenderingContext;
+  private readonly _scale = new LayerScale();
+  private readonly _pace = new RingsPace(
+    (r) => this.port.postMessage({ id: ++this._sent, picture: r.picture() }),
+    (k) => this._scale.set(this.canvas, k),
+  );
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly port: RingsPort,
   ) {
-    const offscreen = canvas.transferControlToOffscreen();
-    port.postMessage({ canvas: offscreen }, [offscreen]);
+    const bitmaps = canvas.getContext('bitmaprenderer');
+    if (bitmaps === null) throw new StateError('The rings canvas shows no bitmaps');
+    this._bitmaps = bitmaps;
   }
 
-  /** Sends the view's picture, if it changed; whether it sent. */
+  /** Sends the view's picture, if it is needed now; whether it sent. */
   follow(t: MapViewTransformData): boolean {
     this._place = place(t, this._place, [this.canvas]);
     if (!this._shown) {
       this._shown = true;
       this.canvas.style.display = '';
     }
-    const rings = ringsOf(t);
-    if (rings.key !== null && rings.key === this._key) return false;
-    this._key = rings.key;
-    this.port.postMessage(rings.picture());
-    return true;
+    return this._pace.follow(ringsOf(t));
+  }
+
+  /** Takes the worker's answer to the picture sent last. */
+  answered(answer: RingsAnswer): void {
+    if (answer.id !== this._sent) {
+      answer.bitmap?.close();
+      return;
+    }
+    const { bitmap } = answer;
+    if (bitmap !== null) {
+      // The canvas keeps its own size; a new size empties it, so it comes first.
+      if (this.canvas.width !== bitmap.width) this.canvas.width = bitmap.width;
+      if (this.canvas.height !== bitmap.height) this.canvas.height = bitmap.height;
+      this._bitmaps.transferFromImageBitmap(bitmap);
+    }
+    this._pace.answered(bitmap !== null);
   }
 
   /** Shows nothing until the next view. */
   hide(): void {
     this._shown = false;
     this.canvas.style.display = 'none';
+  }
+
+  dispose(): void {
+    this._pace.dispose();
   }
 }
 
@@ -287,6 +431,9 @@ function WorkerDistanceCircles(props: { onFailed: () => void }) {
         name: 'distance rings',
       });
       painting = new DistanceCirclesWorker(canvas, worker);
+      worker.addEventListener('message', (e: MessageEvent<RingsAnswer>) =>
+        painting.answered(e.data),
+      );
     } catch (e) {
       Log.w(`The distance rings' worker did not start: ${String(e)}`);
       failed.current();
@@ -302,6 +449,7 @@ function WorkerDistanceCircles(props: { onFailed: () => void }) {
       follow: (t: MapViewTransformData) => painting.follow(t),
       hide: () => painting.hide(),
       dispose: () => {
+        painting.dispose();
         worker.terminate();
         canvas.remove();
       },

@@ -163,12 +163,22 @@ export function ringsPictureKey(
   center: GeoCoordinate,
   rings: DistanceRings,
 ): string | null {
-  if (!plainCircles(v.scale, v.top, v.bottom)) return null;
-  const lat = center.latitude;
+  const labels = ringLabelsKey(v, center, rings);
+  if (labels === null) return null;
   const pixels = rings.radii.map(
-    (r) => Math.round(plainRingPixels(r / earthRadius, lat, v.scale) * 16) / 16,
+    (r) => Math.round(plainRingPixels(r / earthRadius, center.latitude, v.scale) * 16) / 16,
   );
-  return `${rings.unit}|${rings.radii.join(',')}|${pixels.join(',')}|${ringLabelsFlipped(lat, v.heading)}`;
+  return `${labels}|${rings.radii.join(',')}|${pixels.join(',')}`;
+}
+
+/** The labels' units and the side of the rings they stand on; null as for `ringsPictureKey`. */
+export function ringLabelsKey(
+  v: CirclesView,
+  center: GeoCoordinate,
+  rings: DistanceRings,
+): string | null {
+  if (!plainCircles(v.scale, v.top, v.bottom)) return null;
+  return `${rings.unit}|${ringLabelsFlipped(center.latitude, v.heading)}`;
 }
 
 /** A picture of the rings as a worker paints it: the view, its size in device pixels, the labels. */
