@@ -101,17 +101,20 @@ async function pageRun(mode: string) {
       benchFrames: number;
       benchPainted: number[];
       benchAnswered: number;
+      benchKinds: string[];
     };
     w.benchFrames = 0;
     w.benchPainted = [];
     w.benchAnswered = 0;
+    w.benchKinds = [];
     const PageWorker = window.Worker;
     window.Worker = class extends PageWorker {
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
         if (options?.name !== 'map painting') return;
         this.addEventListener('message', (e: MessageEvent) => {
-          const m = e.data as { type?: string; painted?: boolean; frames?: number };
+          const m = e.data as { type?: string; painted?: boolean; frames?: number; kind?: string };
+          if (m.type === 'ready' && m.kind) w.benchKinds.push(m.kind);
           if (!w.benchRecording || m.type !== 'painted') return;
           w.benchAnswered += m.frames ?? 0;
           if (m.painted) w.benchPainted.push(performance.now());
@@ -167,8 +170,12 @@ async function pageRun(mode: string) {
     );
   });
   const painted = await page.evaluate(() => {
-    const w = window as unknown as { benchPainted: number[]; benchAnswered: number };
-    return { stamps: w.benchPainted, answered: w.benchAnswered };
+    const w = window as unknown as {
+      benchPainted: number[];
+      benchAnswered: number;
+      benchKinds: string[];
+    };
+    return { stamps: w.benchPainted, answered: w.benchAnswered, kinds: w.benchKinds };
   });
   if (PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
@@ -210,7 +217,8 @@ async function pageRun(mode: string) {
   if (painted.stamps.length)
     console.log(
       `frames the map's canvas showed: ${paintedRate(painted.stamps).toFixed(1)} frames/s sustained in runs; ` +
-        `${painted.stamps.length} of the ${painted.answered} frames the page gave the painting worker`,
+        `${painted.stamps.length} of the ${painted.answered} frames the page gave the painting worker; ` +
+        `painted with ${painted.kinds.join(', then ') || 'nothing'}`,
     );
   if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   return own;

@@ -277,27 +277,34 @@ function pairs(cells: number[]): [number, number][] {
   return out;
 }
 
-/** Frames timed before deciding, and the hold that means a copy. */
+/** Frames timed in each window, the hold that means a copy, and the windows timed at most. */
 const probedFrames = 12;
 const readBackMs = 8;
+const probedWindows = 5;
 
 /**
  * Whether the browser copies each WebGL2 frame back to the CPU for a compositor without a
  * GPU: the worker's thread is then held by the copy as each frame is shown, tens of
  * milliseconds for a phone's screen, and the map shows far fewer frames than it paints.
  * Canvas 2D is drawn where such a compositor takes it from. One frame may be held by anything
- * else, so a third of the first frames held means the copy.
+ * else, so a third of a window's frames held means the copy. The browser does not copy every
+ * frame alike (some copies hold nothing), so a window without it is followed by another, up
+ * to `probedWindows`.
  */
 export class ReadBackProbe {
   private _frames = 0;
   private _held = 0;
+  private _windows = 0;
 
-  /** Adds how long the thread was held after a frame; the answer once there are enough. */
+  /** Adds how long the thread was held after a frame; the answer once it is known. */
   add(ms: number): boolean | undefined {
     this._frames++;
     if (ms > readBackMs) this._held++;
     if (this._frames < probedFrames) return undefined;
-    return this._held * 3 >= probedFrames;
+    if (this._held * 3 >= probedFrames) return true;
+    this._frames = 0;
+    this._held = 0;
+    return ++this._windows >= probedWindows ? false : undefined;
   }
 }
 

@@ -454,16 +454,22 @@ describe('when the worker paints', () => {
     expect(painted.slice(3)).toEqual(['d', 'e']);
   });
 
+  const windows = (n: number, window: number[]) => Array<number[]>(n).fill(window).flat();
   it.each([
     ['every frame held by a copy', Array(12).fill(40), true],
     ['a third of them', [40, 0, 0, 40, 0, 0, 40, 0, 0, 40, 0, 0], true],
     [
-      'a quarter of them: the first frame, a decode',
-      [150, 0, 0, 40, 0, 0, 0, 0, 0, 0, 30, 0],
+      'a quarter of a window, then a window of copies',
+      [150, 0, 0, 40, 0, 0, 0, 0, 0, 0, 30, 0, ...Array(12).fill(40)],
+      true,
+    ],
+    [
+      'a quarter of each window: the first frame, a decode',
+      windows(5, [150, 0, 0, 40, 0, 0, 0, 0, 0, 0, 30, 0]),
       false,
     ],
-    ['none, under a GPU compositor', Array(12).fill(0.4), false],
-    ['each under the limit', Array(12).fill(7), false],
+    ['none, under a GPU compositor', Array(60).fill(0.4), false],
+    ['each under the limit', Array(60).fill(7), false],
   ])('tells a compositor that copies WebGL2 frames back: %s', (_name, holds, copied) => {
     const probe = new ReadBackProbe();
     const answers = holds.map((ms) => probe.add(ms));
