@@ -109,6 +109,9 @@ const ringsReach = Math.log(2);
 /** How long the view rests before rings laid at a scale are painted anew at their own size. */
 export const ringsRestMs = 120;
 
+/** How long the rings' picture stays the same before it is shown as a still bitmap. */
+export const ringsSettleMs = 200;
+
 /**
  * Paints the rings' pictures only as often as a moving view needs them, one at a time: until
  * a new picture is shown, the one shown is scaled to the view as one transform of its canvas
@@ -278,9 +281,6 @@ export class DistanceCirclesCanvas {
   }
 }
 
-/** How long the rings' picture stays the same before it is shown as a still bitmap. */
-export const ringsSettleMs = 200;
-
 /** Where the page's messages go: the worker that paints the rings. */
 export interface RingsPort {
   postMessage(message: RingsMessage): void;
@@ -423,7 +423,7 @@ function WorkerDistanceCircles(props: { onFailed: () => void }) {
     const canvas = document.createElement('canvas');
     canvas.setAttribute('data-distance-circles', '');
     Object.assign(canvas.style, ringsStyle);
-    let worker: Worker;
+    let worker: Worker | undefined;
     let painting: DistanceCirclesWorker;
     try {
       worker = new Worker(new URL('./distance_circles_worker.ts', import.meta.url), {
@@ -435,6 +435,7 @@ function WorkerDistanceCircles(props: { onFailed: () => void }) {
         painting.answered(e.data),
       );
     } catch (e) {
+      worker?.terminate();
       Log.w(`The distance rings' worker did not start: ${String(e)}`);
       failed.current();
       return null;
