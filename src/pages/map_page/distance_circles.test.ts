@@ -253,7 +253,7 @@ describe('painting the rings in a worker', () => {
     expect(sent[1].picture.texts.every((t) => t.endsWith(' ft'))).toBe(true);
   });
 
-  it('scales the picture shown to a moving view, and asks for one at rest or past twice its size', () => {
+  it('scales the picture shown through a pinch, and asks for one at rest or past twice its size', () => {
     vi.useFakeTimers();
     const { canvas, sent, painting, answer, shown, closed } = handed();
     // The scale laid on the canvas, 1 for none.
@@ -263,14 +263,14 @@ describe('painting the rings in a worker', () => {
     const first = answer(0);
     expect(shown).toEqual([first]);
     expect(scaled()).toBe(1);
-    // A pan moves no ring about the cursor; a zoom within twice the size scales the picture.
+    // A pan moves no ring about the cursor; a pinch within twice the size scales the picture.
     const east = t.viewportToGeoCoordinate(t.viewCenter.plus(new Offset(150, 0)));
     expect(painting.follow(viewOn(east, 15))).toBe(false);
     expect(scaled()).toBe(1);
-    expect(painting.follow(viewOn(east, 15.5))).toBe(false);
+    expect(painting.follow(viewOn(east, 15.5), true)).toBe(false);
     expect(scaled()).toBeCloseTo(2 ** 0.5, 9);
     vi.advanceTimersByTime(ringsRestMs - 1);
-    expect(painting.follow(viewOn(east, 15.4))).toBe(false);
+    expect(painting.follow(viewOn(east, 15.4), true)).toBe(false);
     vi.advanceTimersByTime(ringsRestMs - 1);
     expect(sent).toHaveLength(1);
     vi.advanceTimersByTime(1);
@@ -278,7 +278,7 @@ describe('painting the rings in a worker', () => {
     expect(sent[1].picture.view.scale).toBeCloseTo(viewOn(east, 15.4).scale, 9);
     // One picture at a time: the view moved on while it was painted, past twice the size of
     // the picture it replaces, and the next is asked for as soon as it is shown.
-    expect(painting.follow(viewOn(east, 17))).toBe(false);
+    expect(painting.follow(viewOn(east, 17), true)).toBe(false);
     expect(scaled()).toBeCloseTo(2 ** 2, 9);
     const second = answer(1);
     expect(shown).toEqual([first, second]);
@@ -290,12 +290,15 @@ describe('painting the rings in a worker', () => {
     answer(2);
     expect(scaled()).toBe(1);
     expect(shown).toHaveLength(3);
+    // A zoom outside a gesture, which places the overlays anew, asks at once.
+    expect(painting.follow(viewOn(east, 17.3))).toBe(true);
+    answer(3);
     painting.hide();
     expect(canvas.style.display).toBe('none');
-    expect(painting.follow(viewOn(east, 17))).toBe(false);
+    expect(painting.follow(viewOn(east, 17.3))).toBe(false);
     expect(canvas.style.display).toBe('');
     vi.advanceTimersByTime(ringsRestMs);
-    expect(sent).toHaveLength(3);
+    expect(sent).toHaveLength(4);
     vi.useRealTimers();
   });
 

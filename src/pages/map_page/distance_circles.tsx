@@ -101,8 +101,8 @@ function ringsScale(from: Rings, to: Rings): number | null {
 }
 
 /**
- * How far the scale laid on a picture may go either way before it is painted anew at once: as
- * far as the overlays' layer is scaled during a zoom gesture, the icons and labels with it.
+ * How far the scale laid on a picture may go either way during a zoom gesture before it is
+ * painted anew at once: as far as the overlays' layer is scaled, the icons and labels with it.
  */
 const ringsReach = Math.log(2);
 
@@ -118,8 +118,10 @@ export const ringsSettleMs = 200;
  * (all the rings of a view grow alike, and a scaled ring still marks its distance). A pan
  * changes their size by a small part of a pixel, a pinch by a share each frame, and each
  * picture is a canvas as large as the view, which a compositor without a fast GPU takes
- * frames' time to paint and show. A picture is asked for at once when the labels' units or
- * side change or the scale laid would pass `ringsReach`, else after a rest of `ringsRestMs`.
+ * frames' time to paint and show. The picture shown stands in for the view's while their
+ * labels match and either their sizes do too, or a zoom gesture scales the overlays and
+ * the scale stays within `ringsReach`; then a picture is asked for after a rest of
+ * `ringsRestMs`, else at once. Other zooms paint the rings anew, as they place the overlays.
  */
 class RingsPace {
   /** The rings on the screen, and those asked for last (shown, failed or awaited). */
@@ -134,8 +136,8 @@ class RingsPace {
     private readonly _lay: (k: number) => void,
   ) {}
 
-  /** Follows the view's rings; whether a picture was asked for. */
-  follow(r: Rings): boolean {
+  /** Follows the view's rings, `zooming` while a zoom gesture scales the overlays; whether a picture was asked for. */
+  follow(r: Rings, zooming = false): boolean {
     this._latest = r;
     clearTimeout(this._resting);
     const shown = this._shown;
@@ -146,7 +148,7 @@ class RingsPace {
       shown === null ||
       k === null ||
       r.labels !== shown.labels ||
-      Math.abs(Math.log(k)) > ringsReach
+      (zooming ? Math.abs(Math.log(k)) > ringsReach : k !== 1)
     ) {
       this._askFor(r);
       return true;
@@ -208,12 +210,12 @@ export class DistanceCirclesCanvas {
     readonly still: HTMLCanvasElement | null = null,
   ) {}
 
-  /** Paints for the view, or asks to; whether it painted. */
-  follow(t: MapViewTransformData): boolean {
+  /** Paints for the view, or asks to, `zooming` as the pace takes it; whether it painted. */
+  follow(t: MapViewTransformData, zooming = false): boolean {
     this._place = place(t, this._place, [this.canvas, this.still]);
     if (!this._shown) this._show(this._stillHolds);
     const painted = this._painted;
-    this._pace.follow(ringsOf(t));
+    this._pace.follow(ringsOf(t), zooming);
     return this._painted !== painted;
   }
 
@@ -324,14 +326,14 @@ export class DistanceCirclesWorker {
     this._bitmaps = bitmaps;
   }
 
-  /** Sends the view's picture, if it is needed now; whether it sent. */
-  follow(t: MapViewTransformData): boolean {
+  /** Sends the view's picture, if it is needed now, `zooming` as the pace takes it; whether it sent. */
+  follow(t: MapViewTransformData, zooming = false): boolean {
     this._place = place(t, this._place, [this.canvas]);
     if (!this._shown) {
       this._shown = true;
       this.canvas.style.display = '';
     }
-    return this._pace.follow(ringsOf(t));
+    return this._pace.follow(ringsOf(t), zooming);
   }
 
   /** Takes the worker's answer to the picture sent last. */
@@ -366,16 +368,20 @@ const Log = new LogWriter('DistanceCircles');
 
 /** Follows the view's changes until the returned function is called. */
 function useFollow(
-  start: () => { follow(t: MapViewTransformData): unknown; hide(): void; dispose(): void } | null,
+  start: () => {
+    follow(t: MapViewTransformData, zooming: boolean): unknown;
+    hide(): void;
+    dispose(): void;
+  } | null,
 ) {
-  const { transforms } = useMapViewContext();
+  const { transforms, overlays } = useMapViewContext();
   useLayoutEffect(() => {
     const painting = start();
     if (painting === null) return;
     const follow = () => {
       const t = transforms.value;
       if (t === undefined) painting.hide();
-      else painting.follow(t);
+      else painting.follow(t, overlays.scaled);
     };
     follow();
     const subscription = transforms.subscribe(follow);
@@ -388,7 +394,7 @@ function useFollow(
     };
     // The painting starts once for the view's stream.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [transforms]);
+  }, [transforms, overlays]);
 }
 
 /** The rings painted on the page's thread, shown as a still bitmap once they stop changing. */
@@ -447,7 +453,7 @@ function WorkerDistanceCircles(props: { onFailed: () => void }) {
     });
     box.appendChild(canvas);
     return {
-      follow: (t: MapViewTransformData) => painting.follow(t),
+      follow: (t: MapViewTransformData, zooming: boolean) => painting.follow(t, zooming),
       hide: () => painting.hide(),
       dispose: () => {
         painting.dispose();

@@ -26,7 +26,7 @@ import {
   NavigationTargetArrow,
   selectedTargetPositionStream,
 } from './distance_widgets';
-import { ringsRestMs, ringsSettleMs } from './distance_circles';
+import { ringsSettleMs } from './distance_circles';
 import { DistanceLabel } from './distance_label';
 import { MapPageContext, MapPageState } from './map_page_state';
 
@@ -256,7 +256,7 @@ describe('distance layer', () => {
     expect(layer.style.opacity).toBe('0');
   });
 
-  it('paints the rings again for a zoom, once the view rests or at once past twice their size, not for a pan, and renders for none', () => {
+  it('paints the rings again for a zoom but not for a pan, and renders for neither', () => {
     AppSettings.mapDistanceCirclesEnabled.value = true;
     const contexts = fakeCanvases();
     let commits = 0;
@@ -280,16 +280,10 @@ describe('distance layer', () => {
     expect(rings.paints).toBe(1);
 
     act(() => map.set(viewOn(px(150, 0), 15.5)));
-    expect(rings.paints).toBe(1);
-    act(() => {
-      vi.advanceTimersByTime(ringsRestMs);
-    });
     expect(rings.paints).toBe(2);
     const zoomedTexts = contexts.ringTexts();
-    act(() => map.set(viewOn(px(150, 0), 16.6)));
-    expect(rings.paints).toBe(3);
     act(() => map.set(east));
-    expect(rings.paints).toBe(4);
+    expect(rings.paints).toBe(3);
     expect(contexts.ringTexts()).toBe(zoomedTexts);
     expect(commits).toBe(before);
   });
@@ -318,10 +312,6 @@ describe('distance layer', () => {
     act(() => map.set(viewOn(px(150, 0), 15)));
     expect(shown()).toEqual(['none', '']);
     act(() => map.set(viewOn(px(150, 0), 15.5)));
-    expect(shown()).toEqual(['none', '']);
-    act(() => {
-      vi.advanceTimersByTime(ringsRestMs);
-    });
     expect(shown()).toEqual(['', 'none']);
     act(() => {
       vi.advanceTimersByTime(ringsSettleMs);
