@@ -169,9 +169,11 @@ class RingsPace {
     else if (painted) this._lay(1);
   }
 
+  /** Asks for nothing more, and takes no late answer. */
   dispose(): void {
     clearTimeout(this._resting);
     this._awaited = true;
+    this._asked = null;
   }
 
   private _askFor(r: Rings): void {
