@@ -1,15 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { homeMap, openBuiltApp, signedInHome, type AppSession } from './harness';
 
-describe('a damaged position history file', () => {
-  let app: AppSession;
+/** The test build, signed in before the block's tests and closed after them. */
+function signedInSession(): { readonly app: AppSession } {
+  const held = {} as { app: AppSession };
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
-    await signedInHome(app.page);
+    held.app = await openBuiltApp('/', 'dist-e2e');
+    await signedInHome(held.app.page);
   });
   afterAll(async () => {
-    await app?.close();
+    await held.app?.close();
   });
+  return held;
+}
+
+describe('a damaged position history file', () => {
+  const session = signedInSession();
 
   // The first page holds the header; a table page inside the file fails only once read.
   it.each([
@@ -18,6 +24,7 @@ describe('a damaged position history file', () => {
   ] as const)(
     'damaged in %s, is set aside from the error page after a retry fails, and the app starts with an empty history',
     async (_, where, code) => {
+      const { app } = session;
       const page = app.page;
       /** Stores points up to now under the case's own id; the points stored then. */
       const id = `e2e-${where}`;
@@ -140,16 +147,10 @@ describe('a damaged position history file', () => {
 });
 
 describe('a position history pool left with one file', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
-    await signedInHome(app.page);
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const session = signedInSession();
 
   it('as an app closed while it first made its pool leaves it, still takes new positions', async () => {
+    const { app } = session;
     const page = app.page;
     const putPoints = () =>
       page.evaluate(async () => {
