@@ -16,7 +16,7 @@ export class LayerScale {
 
   set(element: HTMLElement, k: number): void {
     if (element === this._element && k === this._k) return;
-    if (element !== this._element) this.clear();
+    if (element !== this._element) this._clear();
     this._element = element;
     this._k = k;
     if (typeof element.animate !== 'function') {
@@ -33,7 +33,7 @@ export class LayerScale {
   }
 
   /** Takes the scale off the element it was laid on. */
-  clear(): void {
+  private _clear(): void {
     this._scaling?.cancel();
     this._scaling = null;
     if (this._element !== null && typeof this._element.animate !== 'function')

@@ -129,6 +129,9 @@ class RingsPace {
   private _asked: Rings | null = null;
   private _awaited = false;
   private _latest: Rings | null = null;
+  /** When the view will have rested (by `Date.now()`), 0 for no rest awaited. */
+  private _restsAt = 0;
+  // One timer for a whole gesture, not one set and cleared at each of its frames.
   private _resting: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -139,7 +142,7 @@ class RingsPace {
   /** Follows the view's rings, `zooming` while a zoom gesture scales the overlays; whether a picture was asked for. */
   follow(r: Rings, zooming = false): boolean {
     this._latest = r;
-    clearTimeout(this._resting);
+    this._restsAt = 0;
     const shown = this._shown;
     const k = shown === null ? null : ringsScale(shown, r);
     this._lay(k ?? 1);
@@ -153,10 +156,17 @@ class RingsPace {
       this._askFor(r);
       return true;
     }
-    this._resting = setTimeout(() => {
-      if (!this._awaited && this._latest !== null) this._askFor(this._latest);
-    }, ringsRestMs);
+    this._restsAt = Date.now() + ringsRestMs;
+    this._resting ??= setTimeout(() => this._rest(), ringsRestMs);
     return false;
+  }
+
+  private _rest(): void {
+    this._resting = undefined;
+    if (this._restsAt === 0) return;
+    const wait = this._restsAt - Date.now();
+    if (wait > 0) this._resting = setTimeout(() => this._rest(), wait);
+    else if (!this._awaited && this._latest !== null) this._askFor(this._latest);
   }
 
   /** The picture asked for is on the screen now, or could not be painted. */
@@ -172,6 +182,8 @@ class RingsPace {
   /** Asks for nothing more, and takes no late answer. */
   dispose(): void {
     clearTimeout(this._resting);
+    this._resting = undefined;
+    this._restsAt = 0;
     this._awaited = true;
     this._asked = null;
   }
