@@ -8,7 +8,7 @@ import { NetworkTileLayer } from './network_tilelayer';
 import { NodeTileFileSystem } from './node_tile_file_system';
 import { StoredTile } from './stored_tile';
 import { TileCache } from './tilecache';
-import { gatewayRetryDelay } from './tilecache_io';
+import { gatewayRetryDelay, useWriteSpanMs } from './tilecache_io';
 import { maxQueuedWriteBytes } from './tile_write_queue';
 import type { TileFileSystem } from '../../platform/tile_file_system';
 import { tileKey } from './tile_key';
@@ -79,6 +79,30 @@ describe('TileCache fetching', () => {
     expect(again.pending).toBeNull();
     await waitUntil(() => cache._storage.tileCount === 1);
     expect(cache.isLocal(layer.layerIndex(256), 3, 4, 5)).toBe(true);
+  });
+
+  it('writes a tile used from memory as used once a minute, and at once after the clock went back', async () => {
+    const layer = layerOf(cache);
+    await settleFetch(layer.fetchTile(1, 2, 3, 256).pending!);
+    await waitUntil(() => cache._storage.tileCount === 1);
+    const entry = cache._tiles.get(tileKey(layer.layerIndex(256), 1, 2, 3))!;
+    const stored = entry.lastUse!;
+    const hit = async (after: number) => {
+      await clock.advance(after);
+      expect(layer.fetchTile(1, 2, 3, 256).data).not.toBeNull();
+      // The touch's writes go through the store's lock and the file system.
+      await new Promise((r) => setTimeout(r, 20));
+      return entry.lastUse;
+    };
+    expect(await hit(1000)).toBe(stored);
+    expect(await hit(useWriteSpanMs - 1001)).toBe(stored);
+    const later = await hit(1);
+    expect(later).toBe(stored + BigInt(useWriteSpanMs));
+    // Read back as the store wrote it.
+    const reopened = await startCache();
+    expect(reopened._tiles.get(entry.key)!.lastUse).toBe(later);
+    entry.lastUse = BigInt(clock.now() + 5000);
+    expect(await hit(0)).toBe(BigInt(clock.now()));
   });
 
   it('sends nothing for a fetch cancelled within 250 ms', async () => {

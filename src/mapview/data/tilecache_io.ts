@@ -37,6 +37,8 @@ const minLifetimeS = 21600;
 const maxGatewayRetries = 8;
 const maxRequests = 5;
 const reloadIntervalMs = 60000;
+/** A tile used again within this span of its last recorded use is not written as used. */
+export const useWriteSpanMs = 60_000;
 /** A preloaded tile's expiry: a million days after its download began. */
 const preloadLifetimeMs = 86400000000 * 1000;
 const preloadParallel = 8;
@@ -502,6 +504,18 @@ export class TileCacheImpl implements TileLayerCache {
 
   // ------------------------------------------------------------------ fetching
 
+  /**
+   * Whether the tile's last use is recent enough to stand for this one: a pan brings tiles
+   * back into view many times a minute, each use two writes through the file worker, and the
+   * least recently used go first whether a recent one was used now or a minute ago.
+   */
+  private _usedLately(tile: StoredTile): boolean {
+    if (tile.lastUse === null) return false;
+    // A use recorded ahead of the clock (the clock was set back) is written anew.
+    const since = BigInt(this._clock.now()) - tile.lastUse;
+    return since >= 0n && since < BigInt(useWriteSpanMs);
+  }
+
   fetch(
     layer: TileLayer,
     url: string,
@@ -522,7 +536,7 @@ export class TileCacheImpl implements TileLayerCache {
     let entry = this._tiles.get(key);
     const data = this._ramCache.fetch(key);
     if (data !== undefined) {
-      if (entry?.isStored)
+      if (entry?.isStored && !this._usedLately(entry))
         entry.touch().catch((e) => TileCacheImpl.Log.w(`Touch failed: ${String(e)}`));
       return {
         data,

@@ -8,6 +8,7 @@ import { DeclinationService } from '../../services/alarm_service';
 import { NumberFormatters } from '../../util/number_formatters';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
+import { PicturePace } from './picture_pace';
 import { TurnedTextBitmap, useTextCanvas, type TextBitmapLook } from './text_bitmap';
 
 /** Below this many pixels a segment, or a cursor label's pull from the middle, has no label. */
@@ -129,6 +130,14 @@ export function declinationAt(c: GeoCoordinate, corrected: boolean): number {
 }
 
 const labelFontSize = 14;
+/** Degrees a label may stand turned from its line until its picture is painted anew. */
+const labelTurnSlack = 3;
+
+/** The smaller angle between two turns, in degrees. */
+function turnBetween(a: number, b: number): number {
+  const d = mod360(a - b);
+  return Math.min(d, 360 - d);
+}
 /** White with a black glow (as `text-shadow: 0 0 4px #000, 0 0 4px #000`), lines 1.25 high. */
 const labelText: Omit<TextBitmapLook, 'font'> = {
   lineHeight: labelFontSize * 1.25,
@@ -257,6 +266,32 @@ export function DistanceLabel(
     let rotation: number | null = null;
     let font: string | null = null;
     let scrolled: [number, number] = [NaN, NaN];
+    const paint = (l: LabelLook, w: number, h: number) => {
+      const lines = l.lines.join('\n');
+      if (text !== lines) {
+        text = lines;
+        // The text is kept for finding and reading, in the canvas's content that is never laid out.
+        setText(distance.current, l.lines[0]);
+        setText(angle.current, l.lines[1]);
+      }
+      rotation = l.rotation;
+      if (font === null) {
+        const s = getComputedStyle(box.current!);
+        font = `${s.fontStyle} ${s.fontWeight} ${labelFontSize}px ${s.fontFamily}`;
+      }
+      turned.paint(l.lines, { ...labelText, font }, devicePixelRatio || 1, l.rotation);
+      lay(w, h);
+    };
+    // The picture's square is centred in the content, two views in.
+    const lay = (w: number, h: number) => {
+      if (side !== turned.side) {
+        side = turned.side;
+        Object.assign(canvas.style, {
+          left: `${2 * w - side / 2}px`,
+          top: `${2 * h - side / 2}px`,
+        });
+      }
+    };
     const follow = () => {
       const l = look();
       const el = box.current;
@@ -265,6 +300,7 @@ export function DistanceLabel(
       // Hidden, not unmounted, so a line crossing the least length makes no nodes or canvas.
       // The canvas's content is read out whatever its style, hence the attribute as well.
       const hidden = l === null;
+      const shown = !hidden && el.style.visibility === 'hidden';
       if (hidden !== (el.style.visibility === 'hidden')) {
         el.style.visibility = hidden ? 'hidden' : '';
         if (hidden) el.setAttribute('aria-hidden', 'true');
@@ -285,32 +321,23 @@ export function DistanceLabel(
       const top = 2 * h - l.y;
       if (scrolled[0] !== left) el.scrollLeft = scrolled[0] = left;
       if (scrolled[1] !== top) el.scrollTop = scrolled[1] = top;
-      const lines = l.lines.join('\n');
-      if (text !== lines) {
-        text = lines;
-        // The text is kept for finding and reading, in the canvas's content that is never laid out.
-        setText(distance.current, l.lines[0]);
-        setText(angle.current, l.lines[1]);
-        rotation = null;
-      }
-      if (rotation !== l.rotation) {
-        rotation = l.rotation;
-        if (font === null) {
-          const s = getComputedStyle(el);
-          font = `${s.fontStyle} ${s.fontWeight} ${labelFontSize}px ${s.fontFamily}`;
-        }
-        turned.paint(l.lines, { ...labelText, font }, devicePixelRatio || 1, l.rotation);
-      }
-      if (side !== turned.side) {
-        side = turned.side;
-        Object.assign(canvas.style, {
-          left: `${2 * w - side / 2}px`,
-          top: `${2 * h - side / 2}px`,
-        });
-      }
+      lay(w, h);
+      if (text === l.lines.join('\n') && rotation === l.rotation) return;
+      // Through a pan the distance and the turn change at every frame: the picture follows
+      // them at a reader's pace, and at once when it would stand askew on its line or comes
+      // back with what it showed when it hid.
+      pace.ask(shown || rotation === null || turnBetween(rotation, l.rotation) > labelTurnSlack);
     };
+    const pace = new PicturePace(() => {
+      const l = look();
+      if (l !== null) paint(l, l.width, l.height);
+    });
     follow();
-    return transforms.subscribe(follow);
+    const unsubscribe = transforms.subscribe(follow);
+    return () => {
+      unsubscribe();
+      pace.dispose();
+    };
   }, [look, transforms, painter, canvasKey]);
   return (
     <div

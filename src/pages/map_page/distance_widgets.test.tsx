@@ -29,6 +29,7 @@ import {
 import { ringsSettleMs } from './distance_circles';
 import { DistanceLabel } from './distance_label';
 import { MapPageContext, MapPageState } from './map_page_state';
+import { picturePaceMs } from './picture_pace';
 
 /**
  * 2D contexts that count what they paint: each canvas's clears and copied images, and the
@@ -335,8 +336,11 @@ describe('distance layer', () => {
     const renders = commits;
     act(() => map.set(viewOn(px(-60, 0), 15)));
     expect(commits).toBe(renders);
-    // The label halfway to the cursor moved and measures anew.
+    // The label halfway to the cursor moved, and measures anew at a reader's pace.
     expect(seen().place).not.toEqual(before.place);
+    act(() => {
+      vi.advanceTimersByTime(picturePaceMs);
+    });
     expect(seen().text).not.toBe(before.text);
     expect(container.querySelector('[data-distance-label="ownToCursor"]')).toBe(label);
 
@@ -426,6 +430,32 @@ describe('distance layer', () => {
     expect(label.style.transform + canvas.style.transform).toBe('');
   });
 
+  it("paints a pan's distances at a reader's pace, the last view last, and a turn past its slack at once", () => {
+    const contexts = fakeCanvases();
+    draw(<DistanceLabel name="cursor" to={px(400, 0)} />);
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-distance-label] canvas')!;
+    const text = canvas.firstElementChild!.firstChild!;
+    const paints = () => contexts.of(canvas).paints;
+    const painted = paints();
+    // Three frames of a pan due east: the turn stays, the distance changes at each.
+    for (const x of [-4, -8, -12]) act(() => map.set(viewOn(px(x, 0), 15)));
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    wait(picturePaceMs - 1);
+    expect(paints()).toBe(painted);
+    wait(1);
+    expect(paints()).toBe(painted + 1);
+    const last = NumberFormatters.formatDistance(Math.round(px(-12, 0).distanceTo(px(400, 0))));
+    expect(text.nodeValue).toBe(last.toString());
+    // The cursor goes down the map: the line turns past the slack.
+    act(() => map.set(viewOn(px(-12, 80), 15)));
+    expect(paints()).toBe(painted + 2);
+    wait(picturePaceMs);
+    expect(paints()).toBe(painted + 2);
+  });
+
   it('paints a new distance in its picture and keeps its text node and box', () => {
     const contexts = fakeCanvases();
     draw(<DistanceLabel name="cursor" to={px(400, 0)} />);
@@ -435,6 +465,9 @@ describe('distance layer', () => {
     const box = [canvas.width, canvas.height, canvas.style.cssText];
     const painted = contexts.labelTexts();
     act(() => map.set(viewOn(px(-4, 0), 15)));
+    act(() => {
+      vi.advanceTimersByTime(picturePaceMs);
+    });
     expect(text.nodeValue).not.toBe(shown);
     expect(canvas.firstElementChild!.firstChild).toBe(text);
     expect(contexts.labelTexts()).toBeGreaterThan(painted);

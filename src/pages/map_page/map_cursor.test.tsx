@@ -30,6 +30,7 @@ import {
 import { mapButtonSize } from './draggable_button_grid_geometry';
 import { MapPageFunctionPlaceholderState } from './map_page_function';
 import { MapPageContext, MapPageState } from './map_page_state';
+import { picturePaceMs } from './picture_pace';
 
 const place = GeoCoordinate.fromLatLon(61.5, 23.76);
 
@@ -191,6 +192,7 @@ describe('readouts', () => {
   });
 
   it('shrinks a readout to its box from the text measured apart, and pans with neither rendering nor reading the layout', () => {
+    vi.useFakeTimers();
     // A font where every character is 10 pixels wide.
     const painted: { text: string; font: string }[] = [];
     const ctx = {
@@ -242,7 +244,15 @@ describe('readouts', () => {
     expect(sizeOf(text.textContent!)).toBeCloseTo((fontSize * 110.4) / 250, 6);
     const paints = painted.length;
     const node = text.firstChild;
+    // A pan moves the readout at a reader's pace: the views in between are never painted,
+    // and the last is painted once the pace allows.
+    act(() => fake.set(viewOn(GeoCoordinate.fromLatLon(61.5, 23.7606), 15)));
     act(() => fake.set(viewOn(GeoCoordinate.fromLatLon(61.5, 23.7612), 15)));
+    expect(text.textContent).toBe('61.500000° N 23.760000° E');
+    expect(painted.length).toBe(paints);
+    act(() => {
+      vi.advanceTimersByTime(picturePaceMs);
+    });
     expect(text.textContent).toBe('61.500000° N 23.761200° E');
     expect(text.firstChild).toBe(node);
     expect(painted.length).toBeGreaterThan(paints);
@@ -251,6 +261,9 @@ describe('readouts', () => {
     expect(container.querySelector('[data-scale-label]')!.textContent).toBe(scale);
     // A zoom changes the length in place, without a render either.
     act(() => fake.set(viewOn(GeoCoordinate.fromLatLon(61.5, 23.7612), 15.4)));
+    act(() => {
+      vi.advanceTimersByTime(picturePaceMs);
+    });
     const zoomed = container.querySelector('[data-scale-label]')!.textContent;
     expect(zoomed).toMatch(/^\d+ m$/);
     expect(zoomed).not.toBe(scale);
@@ -259,6 +272,7 @@ describe('readouts', () => {
     cleanup();
     fake.dispose();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it('moves the coordinates to the top and the developer readout up without the scale line', () => {

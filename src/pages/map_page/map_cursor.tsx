@@ -36,6 +36,7 @@ import type { MapPageFunctionPlaceholderState, PlaceholderRect } from './map_pag
 import { mapPagePlaceholders } from './map_page_functions_view';
 import { MapPageState, useMapPageState } from './map_page_state';
 import { paintBitmapCanvas } from './bitmap_canvas';
+import { PicturePace } from './picture_pace';
 import { glowMargin, TextBitmap, useTextCanvas } from './text_bitmap';
 
 /** The cross-hair's four wedges in their 1290-unit design box, each pointing at the centre. */
@@ -277,8 +278,10 @@ export function OneLineFit(props: {
     }
     const faceOf = (size: number) => face.current!.replace('{size}', String(size));
     let shown: string | null = null;
+    let wanted = text;
     // The text is the canvas's own, written here only, so a follower may change it.
-    const show = (value: string) => {
+    const draw = () => {
+      const value = wanted;
       if (value === shown) return;
       shown = value;
       if (el.firstChild === null) el.textContent = value;
@@ -292,8 +295,17 @@ export function OneLineFit(props: {
         { align },
       );
     };
+    const pace = new PicturePace(draw);
+    const show = (value: string) => {
+      wanted = value;
+      if (value !== shown) pace.ask();
+    };
     show(text);
-    return follow?.(show);
+    const stop = follow?.(show);
+    return () => {
+      stop?.();
+      pace.dispose();
+    };
   }, [text, fontSize, minSize, room, follow, align, painter, key]);
   return (
     <canvas
