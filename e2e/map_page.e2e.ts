@@ -487,6 +487,19 @@ describe('the map page on a phone', () => {
           markup: label.outerHTML.replace(/<div>[^<]*<\/div>/g, ''),
         };
       });
+    // Scroll events that reach the page's own listeners from the scrollers the map moves.
+    await page.evaluate(() => {
+      const w = window as unknown as { mapScrolls: number };
+      w.mapScrolls = 0;
+      for (const type of ['scroll', 'scrollend'])
+        document.addEventListener(
+          type,
+          (e) => {
+            if ((e.target as Element).closest?.('[data-testid="home-map"]')) w.mapScrolls++;
+          },
+          { capture: true },
+        );
+    });
     const c = { x: 206, y: 470 };
     await touch('touchStart', [c]);
     const drag = async (from: number, to: number) => {
@@ -519,6 +532,19 @@ describe('the map page on a phone', () => {
     expect(one.offThread).toBe(true);
     // Scrolled into place and turned in its picture: nothing of the label's markup changed.
     expect(two.markup).toBe(one.markup);
+    expect(
+      await page.evaluate(() => (window as unknown as { mapScrolls: number }).mapScrolls),
+    ).toBe(0);
+    // A scroll of the overlays that the map did not make (a focus inside one) is put back.
+    const overlays = page.locator(
+      '[data-testid="home-map"] [data-testid="map-view"] > div[tabindex="0"]',
+    );
+    const offset = () => overlays.evaluate((el) => [el.scrollLeft, el.scrollTop]);
+    const placed = await offset();
+    await overlays.evaluate((el) => el.scrollBy(40, 30));
+    expect(await waitFor(offset, (v) => v[0] === placed[0] && v[1] === placed[1], 2000)).toEqual(
+      placed,
+    );
     expect(app.consoleErrors).toEqual([]);
   });
 

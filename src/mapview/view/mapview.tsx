@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { quietScrolls } from './quiet_scroll';
 import { systemClock, type Clock } from '../common/clock';
 import { Offset } from '../common/offset';
 import type { FrameScheduler } from './animation';
@@ -231,12 +232,17 @@ export function MapView(props: MapViewProps): ReactNode {
       <canvas key={flat ? 'flat' : 'first'} ref={canvasRef} style={fill} />
       <div
         ref={(sc) => {
+          if (!sc) return;
           loop.overlays.scroller = sc;
+          const loud = quietScrolls(sc, () => loop.overlays.scrolled());
+          return () => {
+            loud();
+            loop.overlays.scroller = null;
+          };
         }}
         // The map's one stop for the keyboard: its keys reach the map above, which takes
         // them all, so none scrolls this.
         tabIndex={0}
-        onScroll={() => loop.overlays.scrolled()}
         style={overlayScroller}
       >
         <div style={overlayContent}>

@@ -3,6 +3,7 @@ import { Offset } from '../../mapview/common/offset';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { rotateOffset } from '../../mapview/view/geometry';
 import { useMapViewContext } from '../../mapview/view/map_view_context';
+import { quietScrolls } from '../../mapview/view/quiet_scroll';
 import type { MapViewTransformData } from '../../mapview/view/map_view_transform_data';
 import { DeclinationService } from '../../services/alarm_service';
 import { NumberFormatters } from '../../util/number_formatters';
@@ -334,8 +335,10 @@ export function DistanceLabel(
     });
     follow();
     const unsubscribe = transforms.subscribe(follow);
+    const loud = box.current ? quietScrolls(box.current) : undefined;
     return () => {
       unsubscribe();
+      loud?.();
       pace.dispose();
     };
   }, [look, transforms, painter, canvasKey]);
