@@ -90,6 +90,20 @@ const overlayLayer: CSSProperties = {
   willChange: 'transform',
 };
 
+/** A pointer event as the gesture recognizer takes it, `local` to the map's box. */
+function pointerOf(
+  e: Pick<PointerEvent, 'pointerId' | 'timeStamp' | 'clientX' | 'clientY'>,
+  box: Element,
+): MapPointerEvent {
+  const r = box.getBoundingClientRect();
+  return {
+    pointerId: e.pointerId,
+    timeStamp: e.timeStamp,
+    global: new Offset(e.clientX, e.clientY),
+    local: new Offset(e.clientX - r.left, e.clientY - r.top),
+  };
+}
+
 /**
  * The map: tile layers on one canvas sized by the device pixel ratio, painters and overlays
  * over them, redrawn on animation frames only when something changed.
@@ -156,10 +170,15 @@ export function MapView(props: MapViewProps): ReactNode {
       state.input.wheel(e.deltaY * unit, new Offset(e.clientX - r.left, e.clientY - r.top));
     };
     box.addEventListener('wheel', onWheel, { passive: false });
+    // Moves come at every frame of a gesture: listened to here, the page's framework makes no
+    // event of its own for each.
+    const onPointerMove = (e: PointerEvent) => state.recognizer.pointerMove(pointerOf(e, box));
+    box.addEventListener('pointermove', onPointerMove);
     box.focus({ preventScroll: true });
     return () => {
       ro.disconnect();
       box.removeEventListener('wheel', onWheel);
+      box.removeEventListener('pointermove', onPointerMove);
       loop.detach();
       // A remount (strict mode) attaches again at once, to the same canvas, which keeps its
       // renderer: a worker holds it for good once it is handed over. A view gone for good
@@ -179,15 +198,7 @@ export function MapView(props: MapViewProps): ReactNode {
     loop.moveTo(canvas);
   }, [flat, loop, worker]);
 
-  const pointer = (e: React.PointerEvent<HTMLDivElement>): MapPointerEvent => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return {
-      pointerId: e.pointerId,
-      timeStamp: e.timeStamp,
-      global: new Offset(e.clientX, e.clientY),
-      local: new Offset(e.clientX - r.left, e.clientY - r.top),
-    };
-  };
+  const pointer = (e: React.PointerEvent<HTMLDivElement>) => pointerOf(e, e.currentTarget);
 
   return (
     <div
@@ -216,7 +227,6 @@ export function MapView(props: MapViewProps): ReactNode {
         };
         state.recognizer.pointerDown(pointer(e));
       }}
-      onPointerMove={(e) => state.recognizer.pointerMove(pointer(e))}
       onPointerUp={(e) => state.recognizer.pointerUp(pointer(e))}
       onPointerCancel={(e) => state.recognizer.pointerCancel(pointer(e))}
       onKeyDown={(e) => {
