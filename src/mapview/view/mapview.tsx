@@ -6,7 +6,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { quietScrolls } from './quiet_scroll';
 import { systemClock, type Clock } from '../common/clock';
 import { Offset } from '../common/offset';
 import type { FrameScheduler } from './animation';
@@ -24,6 +23,7 @@ import {
 import type { MapViewTransformData } from './map_view_transform_data';
 import type { MapPointerEvent } from './mapview_gesture_recognizer';
 import { MapViewState, type MapViewConfig } from './mapviewstate';
+import { quietScrolls } from './quiet_scroll';
 import {
   browserTileImageDecoder,
   type TileAttribution,
@@ -244,9 +244,9 @@ export function MapView(props: MapViewProps): ReactNode {
         ref={(sc) => {
           if (!sc) return;
           loop.overlays.scroller = sc;
-          const loud = quietScrolls(sc, () => loop.overlays.scrolled());
+          const restoreScrolls = quietScrolls(sc, () => loop.overlays.scrolled());
           return () => {
-            loud();
+            restoreScrolls();
             loop.overlays.scroller = null;
           };
         }}

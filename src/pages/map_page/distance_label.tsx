@@ -293,6 +293,10 @@ export function DistanceLabel(
         });
       }
     };
+    const pace = new PicturePace(() => {
+      const l = look();
+      if (l !== null) paint(l, l.width, l.height);
+    });
     const follow = () => {
       const l = look();
       const el = box.current;
@@ -329,16 +333,12 @@ export function DistanceLabel(
       // back with what it showed when it hid.
       pace.ask(shown || rotation === null || turnBetween(rotation, l.rotation) > labelTurnSlack);
     };
-    const pace = new PicturePace(() => {
-      const l = look();
-      if (l !== null) paint(l, l.width, l.height);
-    });
     follow();
     const unsubscribe = transforms.subscribe(follow);
-    const loud = box.current ? quietScrolls(box.current) : undefined;
+    const restoreScrolls = box.current ? quietScrolls(box.current) : undefined;
     return () => {
       unsubscribe();
-      loud?.();
+      restoreScrolls?.();
       pace.dispose();
     };
   }, [look, transforms, painter, canvasKey]);
