@@ -335,13 +335,13 @@ export function DistanceLabel(
     };
     follow();
     const unsubscribe = transforms.subscribe(follow);
-    const restoreScrolls = box.current ? quietScrolls(box.current) : undefined;
     return () => {
       unsubscribe();
-      restoreScrolls?.();
       pace.dispose();
     };
   }, [look, transforms, painter, canvasKey]);
+  // The box stays while its looks change: it is kept quiet once.
+  useLayoutEffect(() => (box.current ? quietScrolls(box.current) : undefined), []);
   return (
     <div
       ref={box}
