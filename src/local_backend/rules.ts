@@ -16,7 +16,13 @@ import {
 } from '../data/targets/qiv_location_response_item';
 import { QIV_EPOCH_MS } from '../data/targets/qiv_timestamp';
 import { base64Bytes, decodeBounded } from '../util/msgpack_list';
-import { fixLatinUTFGarbage } from '../util/util';
+import {
+  HELD_NAME_MAX_LENGTH,
+  heldNameProblem,
+  pickHeldName,
+  sameHeldName,
+  UNKNOWN_HELD_NAME,
+} from '../util/held_name';
 
 /*
  * The security rules of the local back end. Everything is refused unless a rule below
@@ -35,7 +41,8 @@ import { fixLatinUTFGarbage } from '../util/util';
  * - hunts/<id>: read by the members of a group linked to the hunt.
  * - wolfMarkings/<id>: read and query signed-in; create only report fields, ownerID = own
  *   user id, ownerDisplayName the name the back end holds for the user (attributes, then the
- *   main user document, the account's name, its phone number, "??"), dated by the server,
+ *   main user document, the account's name, its phone number, the first that may be held,
+ *   "??"; no other member of the user's groups holds it), dated by the server,
  *   three a day by server dates counting the other reports of the same commit. Update only:
  *   a verification of a report without a verifier, not by its owner nor a user who denied
  *   it, in the caller's id and held name, server time, three a day counting the same commit;
@@ -46,7 +53,7 @@ import { fixLatinUTFGarbage } from '../util/util';
  *
  * Main project (caller = user id):
  * - users/<id>: own; devices only created empty; never carrierProfileIDs, xqDevices, krell,
- *   groups. Subcollections geoObjects, simulated: own, also by query; devices, krell: read
+ *   groups; a displayName held as below. Subcollections geoObjects, simulated: own, also by query; devices, krell: read
  *   own; vhfHost/vhfHost (the paired receiver): read own, written only by pairVHFReceiver
  *   and unpairVHFReceiver for the caller.
  * - targetAttributes/<id>: read a collar's (devices/<id>, xq-, kr-) by its owner, admins and
@@ -54,7 +61,10 @@ import { fixLatinUTFGarbage } from '../util/util';
  *   user, the members of the user's groups and whoever owns or administers a collar with
  *   the user. Write the own id when no collar has it, a managed collar's, a demo dog's;
  *   never owner, adminUsers, fernholdOwner, fernholdAdmins, carrierProfileID; delete only a
- *   demo dog's.
+ *   demo dog's. A user's displayName (and the main user document's): trimmed, at most 64
+ *   characters, no control, format (bidirectional, zero-width) or separator characters, and
+ *   the held name it leaves unlike (case, accents, width and spacing folded) every other
+ *   member's held name in the user's groups.
  * - carrierProfiles/<id>: read by its owner, the managers of a linked collar and the members
  *   of a group sharing one; update by its owner, never ownerID, created, safetyEnabled,
  *   safetyNote.
@@ -84,8 +94,8 @@ import { fixLatinUTFGarbage } from '../util/util';
  *   groups/<id>/joinCodes/codes: read by the group's administrators only, written by the
  *   group functions.
  * - groupChat/<g> and groupChat/<g>/inbox/*: members who are not spectators read and query;
- *   they send in their own id with senderName the name the back end holds for them, dated
- *   by the server; the sender only marks an entry deleted.
+ *   they send in their own id with senderName the name the back end holds for them, which no
+ *   other member of the group holds, dated by the server; the sender only marks an entry deleted.
  * - mapMarkers/*, externalResources/*: read when a group of the user or the own (or moved)
  *   user document lists them; create for a group where the user is no spectator; update
  *   and delete by administrators of a listing group.
@@ -314,23 +324,62 @@ export class BackendRecords {
   /**
    * The name the app shows for an account's user, as the back end holds it: the name in the
    * user's target attributes, else in the main user document, else the account's own name or
-   * phone number. A name written for others to see must be this one.
+   * phone number, each only when it may be held. A name written for others to see must be this one.
    */
   displayNameOf(accountId: string | null): string | null {
     const user = this.userIdOf(accountId);
     if (accountId === null || user === null) return null;
+    return this.heldNameOf(user, {}, accountId);
+  }
+
+  /**
+   * The name held for a user id, with the sources a write would leave (`after`) in place of
+   * the stored ones.
+   */
+  heldNameOf(
+    user: string,
+    after: { attributes?: DocumentData; mainUser?: DocumentData } = {},
+    accountId: string | null = this.accountOf(user),
+  ): string {
     const main = this._docs(FirebaseConfig.main);
-    const account = this._backend
-      .project(FirebaseConfig.first.options.projectId)
-      .auth.accounts.get(accountId);
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const names = [
-      text(main.adminGet(`targetAttributes/${user}`)?.displayName),
-      fixLatinUTFGarbage(text(main.adminGet(`users/${user}`)?.displayName)),
-      account?.displayName ?? '',
-      account?.phoneNumber ?? '',
-    ];
-    return names.find((n) => n !== '') ?? '??';
+    const account =
+      accountId === null
+        ? undefined
+        : this._backend
+            .project(FirebaseConfig.first.options.projectId)
+            .auth.accounts.get(accountId);
+    const attributes = after.attributes ?? main.adminGet(`targetAttributes/${user}`) ?? {};
+    const mainUser = after.mainUser ?? main.adminGet(`users/${user}`) ?? {};
+    return pickHeldName({
+      attributes: own(attributes, 'displayName'),
+      mainUser: own(mainUser, 'displayName'),
+      account: account?.displayName,
+      phone: account?.phoneNumber,
+    });
+  }
+
+  /** The first-project account whose user document names that user id. */
+  accountOf(user: string): string | null {
+    return (
+      this._docs(FirebaseConfig.first)
+        .list('users')
+        .find((d) => d.data.userID === user)?.id ?? null
+    );
+  }
+
+  /**
+   * A group of the user (of those `groupIds` names, or any) in which another member holds a
+   * name that reads as `name`; null when there is none. A user without a name clashes with
+   * nobody.
+   */
+  nameClash(user: string | null, name: string, groupIds?: readonly string[]): string | null {
+    if (user === null || name === UNKNOWN_HELD_NAME) return null;
+    for (const g of this.groupsOf(user)) {
+      if (groupIds !== undefined && !groupIds.includes(g.id)) continue;
+      const members = isMap(g.data.pellaroUsers) ? Object.keys(g.data.pellaroUsers) : [];
+      if (members.some((m) => m !== user && sameHeldName(this.heldNameOf(m), name))) return g.id;
+    }
+    return null;
   }
 
   attributes(id: string): DocumentData {
@@ -524,6 +573,43 @@ const onlyChatDeletion: Rule = onResult((after, before) => {
   return null;
 });
 
+/**
+ * A write of a user's display name (`source`, for the user `userOf` names, or for nobody when
+ * it names none): a name that may be held, or none, and one that leaves the user's held name
+ * unlike every other member's in the user's groups.
+ */
+function heldNameWrite(
+  records: BackendRecords,
+  source: 'attributes' | 'mainUser',
+  userOf: (r: Access) => string | null,
+): Rule {
+  return onResult((after, before, r) => {
+    const user = userOf(r);
+    const name = own(after, 'displayName');
+    if (user === null || valuesEqual(name, own(before, 'displayName'))) return null;
+    if (name !== undefined && name !== '' && (typeof name !== 'string' || heldNameProblem(name)))
+      return `A display name is trimmed, at most ${HELD_NAME_MAX_LENGTH} characters, without control characters`;
+    return records.nameClash(user, records.heldNameOf(user, { [source]: after })) === null
+      ? null
+      : 'Another member of your groups holds this name';
+  });
+}
+
+/** A name written for others to see is one no other member of the groups named holds. */
+const heldNameUnique = (
+  records: BackendRecords,
+  userOf: (r: Access) => string | null,
+  groupsOf?: (r: Access) => readonly string[],
+): Rule =>
+  onResult((_a, _b, r) => {
+    const user = userOf(r);
+    const name = records.displayNameOf(r.uid);
+    if (user === null || name === null) return null;
+    return records.nameClash(user, name, groupsOf?.(r)) === null
+      ? null
+      : 'Another member of your group holds your name';
+  });
+
 /** The target attributes of a demo dog are its user's while the dog's document exists. */
 export function isDemoDogOf(backend: CloudBackend, attributesId: string, user: string | null) {
   if (user === null || !attributesId.startsWith('simu-')) return false;
@@ -685,6 +771,7 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
         onResult((after, _b, r) =>
           after.ownerDisplayName === wolf.name(r) ? null : 'A report is made under your own name',
         ),
+        heldNameUnique(records, userId),
         wolfReportCreatedNow,
         wolfReportsWithinDailyLimit(wolf),
         onlyFields(
@@ -703,6 +790,7 @@ export function firstProjectTable(records: BackendRecords): ProjectRules {
       update: all(
         signedIn,
         onlyFields('verified', 'verifierDisplayName', 'verifierID', 'problemReports'),
+        heldNameUnique(records, userId),
         wolfVerification(wolf),
         wolfProblemReportAppended(wolf),
       ),
@@ -774,6 +862,10 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
   const seesProfile: Rule = (r) =>
     records.seesProfile(r.id, r.before?.ownerID, r.uid) ? null : 'Not a dog profile you may see';
   const ownId: Rule = (r) => (r.uid !== null && r.id === r.uid ? null : 'Only your own document');
+  // A user's own attributes hold the name others see the user under; a collar's its name.
+  const ownName = heldNameWrite(records, 'attributes', (r) =>
+    r.id === r.uid && !records.isDevice(r.id) ? r.id : null,
+  );
   const attributesBackendFields = backendFields(
     'owner',
     'adminUsers',
@@ -797,11 +889,13 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
         ownDocument,
         devicesListCreatedEmpty,
         backendFields('carrierProfileIDs', 'xqDevices', 'krell', 'groups'),
+        heldNameWrite(records, 'mainUser', (r) => r.id),
       ),
       update: all(
         ownDocument,
         devicesListCreatedEmpty,
         backendFields('carrierProfileIDs', 'xqDevices', 'krell', 'groups'),
+        heldNameWrite(records, 'mainUser', (r) => r.id),
       ),
       // The devices subcollection is the migration's; a client only listens to it.
       sub: {
@@ -818,8 +912,8 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
       // Names, pictures and the owner and admin lists: for those who see the collar, and a
       // user's for the people the user shares a group or a collar with.
       read: (r) => (records.readsAttributes(r.id, r.uid) ? null : 'Not attributes you see'),
-      create: all(managesAttributes, attributesBackendFields),
-      update: all(managesAttributes, attributesBackendFields),
+      create: all(managesAttributes, attributesBackendFields, ownName),
+      update: all(managesAttributes, attributesBackendFields, ownName),
       // Only a demo dog's attributes go with the dog; a collar's stay with the back end.
       delete: (r) => (records.ownsDemoDog(r.id, r.uid) ? null : 'Not your demo dog'),
     },
@@ -995,6 +1089,7 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
                 ? null
                 : 'An entry carries your own name',
             ),
+            heldNameUnique(records, user, (r) => [r.ids[0]]),
             onResult((after, _b, r) =>
               after.timestamp instanceof Timestamp && after.timestamp.millis === r.time
                 ? null

@@ -34,7 +34,7 @@ import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings, setIdentityModeSource } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import { Uuid } from '../../util/uuid';
-import { fixLatinUTFGarbage } from '../../util/util';
+import { pickHeldName, UNKNOWN_HELD_NAME } from '../../util/held_name';
 import { PictureStoragePathCache } from '../../util/picture_storage_path_cache';
 import { deviceModel, deviceName, versionNumber } from '../../version_info';
 import { LocalizationsBridge, systemLocaleName } from '../../localizations';
@@ -66,7 +66,7 @@ export const DEVICE_ID_NAMESPACE = Uuid.fromString('22fd5b09-7f74-4a00-af36-3c09
 const Log = new LogWriter('Identity');
 
 /** The display name while the user's name cannot be known. */
-export const UNKNOWN_DISPLAY_NAME = '??';
+export const UNKNOWN_DISPLAY_NAME = UNKNOWN_HELD_NAME;
 
 export const RESTORE_WAIT_MS = 3_000;
 export const ACCOUNT_CHANGE_HOLD_MS = 15_000;
@@ -238,14 +238,12 @@ export class Identity {
           return UNKNOWN_DISPLAY_NAME;
         if (!mainUser.exists) return null;
         const account = qiv.userStream.value;
-        const text = (v: unknown) => (typeof v === 'string' ? v : '');
-        const candidates = [
-          text(attrs.get('displayName')),
-          fixLatinUTFGarbage(text(mainUser.get('displayName'))),
-          account?.displayName ?? '',
-          account?.phoneNumber ?? '',
-        ];
-        return candidates.find((c) => c !== '') ?? UNKNOWN_DISPLAY_NAME;
+        return pickHeldName({
+          attributes: attrs.get('displayName'),
+          mainUser: mainUser.get('displayName'),
+          account: account?.displayName,
+          phone: account?.phoneNumber,
+        });
       }),
       filter((n): n is string => n !== null),
       startWith(''),
@@ -743,10 +741,11 @@ export class Identity {
     );
   }
 
-  updateDisplayName(name: string): void {
+  /** Stores the display name others see, trimmed; fails when the back end refuses it. */
+  updateDisplayName(name: string): Promise<void> {
     const ref = this._currentAttributes;
-    if (!ref) return;
-    ref.set({ displayName: name }, { merge: true }).catch(Identity._unhandled('updateDisplayName'));
+    if (!ref) return Promise.reject(new Error('No user attributes to store a display name in'));
+    return ref.set({ displayName: name.trim() }, { merge: true });
   }
 
   /** Raises a contact-information request and waits for its answer. */
@@ -763,7 +762,7 @@ export class Identity {
             (name, email) => {
               this._unrequireLoginInfo(ContactInfoRequest);
               this._contactInfo = { name, email };
-              this.updateDisplayName(name);
+              this.updateDisplayName(name).catch(Identity._unhandled('updateDisplayName'));
               resolve({ name, email });
             },
           ),
