@@ -209,4 +209,9 @@ export class TargetPageTexts {
   readonly jwt: string = 'JWT';
   readonly qivFirebaseUserID: string = 'QIV Firebase user ID';
   readonly copied: string = 'Copied!';
+  readonly anotherMember: string =
+    'Another member of your groups already has this display name. Choose another one.';
+  readonly aDisplayNameHas = new StringArg(
+    'A display name has at most {0} characters and no control or text direction characters.',
+  );
 }

@@ -8,6 +8,7 @@ import { openTestCloud, testServer } from '../../firebase/test_firebase';
 import { clipboard, MemoryClipboard } from '../../platform/clipboard';
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { SimInfo, SimType } from '../../services/sim_service';
+import { AppTexts } from '../../l10n/texts';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
@@ -38,6 +39,7 @@ class FakeIdentity implements DisplayNameOwner {
   asked: string[] = [];
   updateDisplayName(name: string) {
     this.asked.push(name);
+    return Promise.resolve();
   }
   report(name: string) {
     this.stream.value = new IdentityData({ displayName: name, jwtToken: 'tok-1' });
@@ -164,20 +166,22 @@ describe('the access token row', () => {
   });
 });
 
+const pageTexts = new AppTexts().targetPage;
+
 describe('the display name', () => {
   it('answers at once when the identity already reports it', async () => {
-    await expect(delegate().changeDisplayName('Ann')).resolves.toBe(true);
+    await expect(delegate().changeDisplayName('Ann', pageTexts)).resolves.toBe(true);
     expect(identity.asked).toEqual(['Ann']);
   });
 
   it('waits for the identity to report the new name, at most 15 s', async () => {
     vi.useFakeTimers();
     const d = delegate();
-    const reported = d.changeDisplayName('Bea');
+    const reported = d.changeDisplayName('Bea', pageTexts);
     await vi.advanceTimersByTimeAsync(1000);
     identity.report('Bea');
     await expect(reported).resolves.toBe(true);
-    const late = d.changeDisplayName('Cid');
+    const late = d.changeDisplayName('Cid', pageTexts);
     await vi.advanceTimersByTimeAsync(DISPLAY_NAME_WAIT_MS);
     await expect(late).resolves.toBe(false);
   });

@@ -7,14 +7,25 @@ import GestureIcon from '@mui/icons-material/Gesture';
 import LabelImportantIcon from '@mui/icons-material/LabelImportant';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
-import { filter, firstValueFrom, map, timeout, type Observable, type Subscription } from 'rxjs';
+import {
+  filter,
+  firstValueFrom,
+  from,
+  map,
+  timeout,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { Identity, type IdentityData } from '../../data/identity/identity';
 import { downloadQIVHistory, shareQIVHistoryAsGpx } from '../../data/targets/qiv_history';
 import type { SelfTarget } from '../../data/targets/self_target';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
+import type { TargetPageTexts } from '../../l10n/texts/target_page_texts';
+import { CloudError } from '../../platform/cloud/cloud_errors';
 import { clipboard } from '../../platform/clipboard';
 import { SIMService, type SimInfo } from '../../services/sim_service';
 import { ColorSerialization } from '../../util/color';
+import { HELD_NAME_MAX_LENGTH, heldNameProblem } from '../../util/held_name';
 import type { ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { showToast } from '../../util/util';
@@ -33,6 +44,7 @@ import {
 import {
   isRndMode,
   RND_SECTION,
+  UpdateRefused,
   type TargetPageContext,
   type TargetPageSections,
 } from './target_page_delegate';
@@ -45,7 +57,8 @@ export const HISTORY_LINE_COLOR = 0xff005ad2;
 /** What the page changes of the identity: the display name, and the stream that reports it. */
 export interface DisplayNameOwner {
   readonly stream: ValueStream<IdentityData>;
-  updateDisplayName(name: string): void;
+  /** Stores the name; fails when the back end refuses it. */
+  updateDisplayName(name: string): Promise<void>;
 }
 
 /** What the history rows download and share; the position history service by default. */
@@ -142,7 +155,7 @@ export class SelfTargetPageDelegate extends DeviceTargetPageDelegate<SelfTarget>
           void this.guardedUpdate(
             context,
             (b) => (this.displayNameUpdating = b),
-            () => this.changeDisplayName(name),
+            () => this.changeDisplayName(name, texts),
           ),
       },
       {
@@ -255,16 +268,32 @@ export class SelfTargetPageDelegate extends DeviceTargetPageDelegate<SelfTarget>
     return rows;
   }
 
-  /** Stores the display name and waits until the identity reports it; false after 15 s. */
-  async changeDisplayName(name: string): Promise<boolean> {
-    this._identity.updateDisplayName(name);
+  /**
+   * Stores the display name, trimmed, and waits until the identity reports it; false after
+   * 15 s. A name that may not be held, or that another member of the user's groups holds, is
+   * refused with the reason.
+   */
+  async changeDisplayName(name: string, texts: TargetPageTexts): Promise<boolean> {
+    const held = name.trim();
+    if (heldNameProblem(held) !== null)
+      throw new UpdateRefused(texts.aDisplayNameHas.arg(HELD_NAME_MAX_LENGTH));
+    try {
+      await firstValueFrom(
+        from(this._identity.updateDisplayName(held)).pipe(timeout(DISPLAY_NAME_WAIT_MS)),
+      );
+    } catch (e) {
+      if (e instanceof CloudError && e.code === 'permission-denied')
+        throw new UpdateRefused(texts.anotherMember);
+      if (e instanceof Error && e.name === 'TimeoutError') return false;
+      throw e;
+    }
     const stream = this._identity.stream;
-    if (stream.value.displayName === name) return true;
+    if (stream.value.displayName === held) return true;
     try {
       await firstValueFrom(
         stream.stream.pipe(
           map((d) => d.displayName),
-          filter((n) => n === name),
+          filter((n) => n === held),
           timeout(DISPLAY_NAME_WAIT_MS),
         ),
       );

@@ -21,6 +21,11 @@ export const TARGET_PAGE_TAG = 'TargetPage';
 /** The section title of the developer rows, shown only in the rnd and hidden user modes. */
 export const RND_SECTION = 'rnd';
 
+/** An update refused for a reason the user can act on: the page shows its message. */
+export class UpdateRefused extends Error {
+  override readonly name = 'UpdateRefused';
+}
+
 /** The developer modes in which the "rnd" rows show. */
 export function isRndMode(mode: UserMode): boolean {
   return mode === UserMode.rnd || mode === UserMode.hidden;
@@ -142,15 +147,17 @@ export abstract class TargetPageDelegate<T extends Target = Target> extends Logg
     setBusy(true);
     this.notifyListeners();
     let ok = false;
+    let refusal: string | null = null;
     try {
       ok = (await update()) === true;
     } catch (e) {
+      if (e instanceof UpdateRefused) refusal = e.message;
       this.Log.w(`Target information update failed: ${String(e)}`);
     }
     setBusy(false);
     this.notifyListeners();
     if (!ok && context.mounted()) {
-      await Dialogs.errorDialog(context.dialogs, context.texts.targetPage.updateFailed);
+      await Dialogs.errorDialog(context.dialogs, refusal ?? context.texts.targetPage.updateFailed);
     }
     return ok;
   }

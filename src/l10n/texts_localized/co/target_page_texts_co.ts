@@ -204,4 +204,9 @@ export class TargetPageTextsCo extends TargetPageTexts {
   override readonly jwt = 'Gettone JWT';
   override readonly qivFirebaseUserID = 'Identificante d’utilizatore QIV Firebase';
   override readonly copied = 'Cupiatu!';
+  override readonly anotherMember =
+    'Un altru membru di i vostri gruppi hà dighjà stu nome d’affissera. Sceglite ne un altru.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Un nome d’affissera hà al più {0} caratteri, senza caratteri di cuntrollu nè di sensu di scrittura.',
+  );
 }

@@ -203,4 +203,9 @@ export class TargetPageTextsCs extends TargetPageTexts {
   override readonly areYouSureYouWantToRemoveOwner = new StringArg(
     'Opravdu chcete uživateli {0} odebrat vlastnická práva?',
   );
+  override readonly anotherMember =
+    'Jiný člen vašich skupin už toto zobrazované jméno má. Zvolte jiné.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Zobrazované jméno má nejvýše {0} znaků a žádné řídicí znaky ani znaky směru textu.',
+  );
 }

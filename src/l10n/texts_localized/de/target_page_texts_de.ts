@@ -208,4 +208,9 @@ export class TargetPageTextsDe extends TargetPageTexts {
   override readonly jwt = 'JWT-Token';
   override readonly qivFirebaseUserID = 'QIV-Firebase-Benutzer-ID';
   override readonly copied = 'Kopiert!';
+  override readonly anotherMember =
+    'Ein anderes Mitglied deiner Gruppen hat diesen Anzeigenamen bereits. Wähle einen anderen.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Ein Anzeigename hat höchstens {0} Zeichen und keine Steuer- oder Textrichtungszeichen.',
+  );
 }

@@ -203,4 +203,9 @@ export class TargetPageTextsFi extends TargetPageTexts {
   override readonly jwt = 'JWT-tunniste';
   override readonly qivFirebaseUserID = 'QIV Firebase -käyttäjätunnus';
   override readonly copied = 'Kopioitu!';
+  override readonly anotherMember =
+    'Toisella ryhmiesi jäsenellä on jo tämä näyttönimi. Valitse toinen.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Näyttönimessä on enintään {0} merkkiä eikä ohjaus- tai tekstin suuntamerkkejä.',
+  );
 }

@@ -210,4 +210,9 @@ export class TargetPageTextsFr extends TargetPageTexts {
   override readonly qivFirebaseUserID = "ID d'utilisateur QIV Firebase";
   override readonly copied = 'Copié !';
   override readonly fernholdAdmin = 'Administrateur Fernhold';
+  override readonly anotherMember =
+    'Un autre membre de vos groupes porte déjà ce nom d’affichage. Choisissez-en un autre.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Un nom d’affichage compte au plus {0} caractères, sans caractères de contrôle ni de sens d’écriture.',
+  );
 }

@@ -202,4 +202,9 @@ export class TargetPageTextsHu extends TargetPageTexts {
   override readonly qivFirebaseUserID = 'QIV Firebase felhasználói azonosító';
   override readonly copied = 'Másolva!';
   override readonly fernholdAdmin = 'Fernhold-adminisztrátor';
+  override readonly anotherMember =
+    'A csoportjaid egy másik tagjának már ez a megjelenített neve. Válassz másikat.';
+  override readonly aDisplayNameHas = new StringArg(
+    'A megjelenített név legfeljebb {0} karakter, vezérlő- és szövegirány-karakterek nélkül.',
+  );
 }

@@ -202,4 +202,9 @@ export class TargetPageTextsIt extends TargetPageTexts {
   override readonly areYouSureYouWantToRemoveOwner = new StringArg(
     "Vuoi davvero togliere i diritti di proprietario all'utente {0}?",
   );
+  override readonly anotherMember =
+    'Un altro membro dei tuoi gruppi ha già questo nome visualizzato. Scegline un altro.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Un nome visualizzato ha al massimo {0} caratteri e nessun carattere di controllo o di direzione del testo.',
+  );
 }

@@ -207,4 +207,9 @@ export class TargetPageTextsNo extends TargetPageTexts {
   override readonly qivFirebaseUserID = 'QIV Firebase-bruker-ID';
   override readonly copied = 'Kopiert!';
   override readonly fernholdAdmin = 'Fernhold-administrator';
+  override readonly anotherMember =
+    'Et annet medlem i gruppene dine har allerede dette visningsnavnet. Velg et annet.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Et visningsnavn har høyst {0} tegn og ingen kontroll- eller tekstretningstegn.',
+  );
 }

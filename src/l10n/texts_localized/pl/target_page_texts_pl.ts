@@ -202,4 +202,9 @@ export class TargetPageTextsPl extends TargetPageTexts {
   override readonly jwt = 'Token JWT';
   override readonly qivFirebaseUserID = 'Identyfikator użytkownika QIV Firebase';
   override readonly copied = 'Skopiowano!';
+  override readonly anotherMember =
+    'Inny członek twoich grup ma już tę nazwę wyświetlaną. Wybierz inną.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Nazwa wyświetlana ma najwyżej {0} znaków i nie zawiera znaków sterujących ani kierunku tekstu.',
+  );
 }

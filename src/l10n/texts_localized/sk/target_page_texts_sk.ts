@@ -203,4 +203,9 @@ export class TargetPageTextsSk extends TargetPageTexts {
   override readonly areYouSureYouWantToRemoveOwner = new StringArg(
     'Naozaj chcete používateľovi {0} odobrať vlastnícke práva?',
   );
+  override readonly anotherMember =
+    'Iný člen vašich skupín už má toto zobrazované meno. Zvoľte iné.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Zobrazované meno má najviac {0} znakov a žiadne riadiace znaky ani znaky smeru textu.',
+  );
 }

@@ -206,4 +206,9 @@ export class TargetPageTextsSv extends TargetPageTexts {
   override readonly qivFirebaseUserID = 'QIV Firebase-användar-ID';
   override readonly copied = 'Kopierat!';
   override readonly fernholdAdmin = 'Fernhold-administratör';
+  override readonly anotherMember =
+    'En annan medlem i dina grupper har redan detta visningsnamn. Välj ett annat.';
+  override readonly aDisplayNameHas = new StringArg(
+    'Ett visningsnamn har högst {0} tecken och inga kontroll- eller textriktningstecken.',
+  );
 }
