@@ -6,7 +6,7 @@ import { FieldValue, Timestamp, type DocumentData } from '../../platform/cloud/c
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import { isDemoDogOf, receiverRegisters } from '../rules';
 import { deviceIDOfInstallation } from '../../data/identity/device_id';
-import { wrongCodesOf } from './wrong_codes';
+import { CodeTarget, wrongCodesOf } from './wrong_codes';
 import {
   FunctionServer,
   asObject,
@@ -215,10 +215,10 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       .define('claimAdminCode', (call) => {
         const code = text(call.data, 'code');
         const sender = { account: call.uid, installation: call.installation };
-        wrongCodesOf(backend).check(sender);
+        wrongCodesOf(backend).check(sender, CodeTarget.collarAdmin);
         const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
         if (!found || !/^\d+$/.test(found.id)) {
-          wrongCodesOf(backend).miss(sender);
+          wrongCodesOf(backend).miss(sender, CodeTarget.collarAdmin);
           return { status: 'NOT_FOUND' };
         }
         const attrs = attributesOf(call, found.id);
