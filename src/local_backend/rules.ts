@@ -117,8 +117,12 @@ import { fixLatinUTFGarbage } from '../util/util';
  *
  * Functions: the caller comes from the ID token; bodies at most 1 MiB and 32 levels; reserved
  * names refused; ids plain path segments. Wrong codes of group-join, claimAdminCode,
- * device-connect and the bark-collar claim: ten an hour per user and per installation, then
- * refused (429) until the hour has passed. claimAdminCode and device-connect compare only the
+ * device-connect, the bark-collar claim and setUserMode's access codes: ten an hour per user
+ * and per installation, and thirty an hour per target from all callers together (a join or
+ * admin code names no group or collar, so all of one kind are one target; a developer code's
+ * target is its mode), then refused (429) for the caller, or for every caller, until the hour
+ * has passed; judged before the code is looked up, so a refusal tells nothing of the code.
+ * claimAdminCode and device-connect compare only the
  * back end's adminCode; the admin codes, swapOwner and removeOwner are the owner's; deleteAdmin
  * the owner's or an admin's leaving; addDevice needs a known collar, its IMEI, an id that is
  * no user's, and no other owner; device-add stores the verified number and refuses a collar
@@ -129,7 +133,9 @@ import { fixLatinUTFGarbage } from '../util/util';
  * checkUserRecord needs a fresh proof of the number on the same installation; the group
  * functions take roles from pellaroUsers, share only managed collars, and give join codes only
  * to administrators; migrate-user needs the caller's verified number; pairVHFReceiver and
- * unpairVHFReceiver act for the caller; getLoggingSettings (shared token) answers a user's
+ * unpairVHFReceiver act for the caller, and pairVHFReceiver records only a receiver whose
+ * document lists the calling installation's phone for the caller, never creating one;
+ * getLoggingSettings (shared token) answers a user's
  * settings only when the caller's ID token names that user, else the device logging id's.
  * Live server: Devices/get answers a collar's IMEI and SIM number only to its owner and
  * admins, or to anyone while it has no owner. Link service: link ids are secrets in logs.
