@@ -61,6 +61,14 @@ describe('pairing the VHF receiver from the add-target dialog on a phone', () =>
     await dialog().waitFor({ state: 'detached', timeout: 90_000 });
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await link()).toEqual({ state: 'connected', paired: true });
+    // The back end took the pairing, and with it the positions the receiver relays of the
+    // user's demo collar and the receiver status it heard them with.
+    await expect
+      .poll(() => page.evaluate(() => window.morvaltVhfPairing.backEnd()), {
+        timeout: 60_000,
+        interval: 100,
+      })
+      .toMatchObject({ pairedHost: '123456', collarStatus: true, collarPosition: true });
     const targetPage = page.locator(TARGET_PAGE);
     await targetPage.waitFor();
     await targetPage.getByText('VHF receiver', { exact: true }).first().waitFor();

@@ -5,7 +5,7 @@ import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FieldValue, type DocumentData } from '../platform/cloud/cloud_values';
 import { FunctionError, isId, readJsonBody } from './functions/function_server';
 import { giveDemoBarkCollar, KRELL_LEGACY, KRELL_LOGINS } from './krell_demo';
-import { wrongCodesOf } from './functions/wrong_codes';
+import { CodeTarget, wrongCodesOf } from './functions/wrong_codes';
 
 type Json = Record<string, unknown>;
 
@@ -179,12 +179,12 @@ export function krellServerHandlers(backend: CloudBackend): HttpHandler[] {
         const { code } = await bodyOf(request);
         if (typeof code !== 'string' || code === '') throw badRequest();
         const sender = { account: caller.userID, installation: caller.installation };
-        wrongCodes.check(sender);
+        wrongCodes.check(sender, CodeTarget.barkCollarAdmin);
         const found = docs()
           .list('krell')
           .find((d) => d.data.adminCode === code && /^\d+$/.test(d.id));
         if (!found) {
-          wrongCodes.miss(sender);
+          wrongCodes.miss(sender, CodeTarget.barkCollarAdmin);
           return { status: 'NOT_FOUND' };
         }
         const id = Number(found.id);

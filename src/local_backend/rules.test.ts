@@ -158,6 +158,9 @@ function seedVictim(): void {
   main.adminSet('users/alice-id/vhfHost/vhfHost', { id: '123456' });
   // The second user's receiver, as the back end's pairing function recorded it.
   main.adminSet('users/mal-id/vhfHost/vhfHost', { id: '777777' });
+  main.adminSet('vhfHost/777777', {
+    connectedDeviceHistory: { 'phone-m': { userID: 'mal-id', updated: 1 } },
+  });
   main.adminSet('users/alice-id/devices/501', { liveID: 501 });
   main.adminSet('vhfHost/123456', {
     btID: 'D8:80:39:12:34:56',
@@ -1990,51 +1993,8 @@ describe('rules that allow', () => {
     expect(project(FIRST).documents.adminGet('wolfMarkings/v-4')?.verifierID).toBeUndefined();
   });
 
-  it("lets a user whose receiver the back end paired relay a plausible position and the receiver status of a group's collar heard, nothing else", async () => {
-    const bob = await caller('bob-relay', 'bob', 'bob-id');
-    const path = rt(bob).ref('pellaroLocs/pellaro-device-503');
-    // Unpaired, nothing is taken; the pairing function records the receiver.
-    await expect(path.update({ d: relayed(90), e: 5, s: 3 })).rejects.toMatchObject({
-      code: 'permission-denied',
-    });
-    const paired = await bob.call(MAIN, 'pairVHFReceiver', { hostID: '123456', event: 'paired' });
-    expect(refusedReply(paired)).toBe(false);
-    expect(project(MAIN).documents.adminGet('users/bob-id/vhfHost/vhfHost')).toMatchObject({
-      id: '123456',
-    });
-    await path.update({ d: relayed(60), e: 5, s: 3 });
-    const refused: [string, Promise<unknown>][] = [
-      ['older than the stored record', path.update({ d: relayed(120), e: 5, s: 3 })],
-      ['ahead of the server clock', path.update({ d: relayed(-600) })],
-      ['a record that does not decode', path.update({ d: btoa('no record') })],
-      ['another "s"', path.update({ s: 2 })],
-      ['another child', path.update({ x: 1 })],
-      ['the whole path', path.set({ d: relayed(), e: 5, s: 3 })],
-      [
-        "a phone's own position",
-        rt(bob).ref('pellaroLocs/pellaro-device-alice-id').update({ d: relayed(), e: 1, s: 3 }),
-      ],
-      [
-        'another field of the collar',
-        docs(bob.main)
-          .doc('devices/503')
-          .update({ lastKnownReceiverStatus: RECEIVER_STATUS, imei: 'x' }),
-      ],
-      [
-        'a status that is not one',
-        docs(bob.main)
-          .doc('devices/503')
-          .update({ lastKnownReceiverStatus: { countryID: 'fi' } }),
-      ],
-    ];
-    for (const [what, attempt] of refused) {
-      await expect(attempt, what).rejects.toMatchObject({ code: 'permission-denied' });
-    }
-    await path.update({ d: relayed(30), e: 6, s: 3 });
-    await docs(bob.main).doc('devices/503').update({ lastKnownReceiverStatus: RECEIVER_STATUS });
-    expect(project(MAIN).documents.adminGet('devices/503')?.lastKnownReceiverStatus).toEqual(
-      RECEIVER_STATUS,
-    );
+  it('lets a signed-in user read a receiver firmware file, and no anonymous caller', async () => {
+    const bob = await caller('bob-firmware', 'bob', 'bob-id');
     const firmware = await bob.main.storage().ref('/firmwares/vhfHost_24.hex').getBytes();
     expect(new TextDecoder().decode(firmware)).toBe('0A 1B');
     const anonymous = await caller('anonymous-firmware', null, null);

@@ -70,12 +70,15 @@ import {
  *   safetyNote.
  * - devices/<liveID>: read by owner and admins; they change phoneNumber, barkSensitivity,
  *   devicePassword, swVersion and their own geofence; a viewer only its own geofence;
- *   lastKnownReceiverStatus (its five fields) only by a user with a paired receiver who sees
- *   the collar.
+ *   lastKnownReceiverStatus (its five fields) only by a user with a paired receiver (a record
+ *   of the pairing function whose receiver still lists the user) who manages the collar or is
+ *   no spectator of a group sharing it.
  * - krell/<id>: read by owner and admins; they clear barkLimit; whoever sees the collar keeps
  *   a geofence of their own.
  * - vhfHost/<host>: read signed-in; write signed-in only the receiver's fields and the own
- *   phone entries; forceVersion is the back end's.
+ *   phone entries; forceVersion is the back end's. The pairing function records a receiver
+ *   only when its document exists and lists the calling installation's phone for the caller,
+ *   not unpaired since; it never creates one.
  * - shared/<uuid>: read signed-in by id, no query; create only, signed-in.
  * - dataDocuments/*: read by anyone, also by query; write back end. The developer-mode codes
  *   are developerCodes/modes, which no client reaches; only setUserMode reads them.
@@ -109,7 +112,8 @@ import {
  * pellaroLocs/krell-device-<id>, dlocs/<id>: written for the own phone id or by the collar's
  * owner and admins; a relayed position of pellaro-device-<id> ("d" a record that decodes,
  * not ahead of the server clock nor older than the stored one, "e" whole, "s" = 3) only by
- * a user with a paired receiver for a collar shared with a group of the user; read by the
+ * a user with a paired receiver for a collar shared with a group where the user is no
+ * spectator; read by the
  * managers and the members of a group that lists the user or shares the collar. Every
  * position write leaves only d, e, time and s: d base64 of one location record of 20 to 34
  * plain items, at most 1024 bytes, that the record reader takes; e and time whole numbers;
@@ -123,8 +127,12 @@ import {
  *
  * Functions: the caller comes from the ID token; bodies at most 1 MiB and 32 levels; reserved
  * names refused; ids plain path segments. Wrong codes of group-join, claimAdminCode,
- * device-connect and the bark-collar claim: ten an hour per user and per installation, then
- * refused (429) until the hour has passed. claimAdminCode and device-connect compare only the
+ * device-connect, the bark-collar claim and setUserMode's access codes: ten an hour per user
+ * and per installation, and thirty an hour per target from all callers together (a join or
+ * admin code names no group or collar, so all of one kind are one target; a developer code's
+ * target is its mode), then refused (429) for the caller, or for every caller, until the hour
+ * has passed; judged before the code is looked up, so a refusal tells nothing of the code.
+ * claimAdminCode and device-connect compare only the
  * back end's adminCode; the admin codes, swapOwner and removeOwner are the owner's; deleteAdmin
  * the owner's or an admin's leaving; addDevice needs a known collar, its IMEI, an id that is
  * no user's, and no other owner; device-add stores the verified number and refuses a collar
@@ -135,7 +143,9 @@ import {
  * checkUserRecord needs a fresh proof of the number on the same installation; the group
  * functions take roles from pellaroUsers, share only managed collars, and give join codes only
  * to administrators; migrate-user needs the caller's verified number; pairVHFReceiver and
- * unpairVHFReceiver act for the caller; getLoggingSettings (shared token) answers a user's
+ * unpairVHFReceiver act for the caller, and pairVHFReceiver records only a receiver whose
+ * document lists the calling installation's phone for the caller, never creating one;
+ * getLoggingSettings (shared token) answers a user's
  * settings only when the caller's ID token names that user, else the device logging id's.
  * Live server: Devices/get answers a collar's IMEI and SIM number only to its owner and
  * admins, or to anyone while it has no owner. Link service: link ids are secrets in logs.
@@ -496,12 +506,24 @@ export class BackendRecords {
 
   /**
    * Whether the user has paired a VHF receiver: its record under the user's document, which
-   * only the back end's pairing function writes.
+   * only the back end's pairing function writes, naming a receiver that still lists the user.
    */
   hasPairedReceiver(user: string | null): boolean {
-    return (
-      user !== null &&
-      this._docs(FirebaseConfig.main).adminGet(`users/${user}/vhfHost/vhfHost`) !== null
+    if (user === null) return false;
+    const main = this._docs(FirebaseConfig.main);
+    const host = main.adminGet(`users/${user}/vhfHost/vhfHost`)?.id;
+    if (typeof host !== 'string' || host === '' || host.includes('/') || isPrototypeName(host))
+      return false;
+    return receiverRegisters(main.adminGet(`vhfHost/${host}`), user);
+  }
+
+  /**
+   * Whether a receiver the user carries can hear the collar for the group: a group in which
+   * the user is more than a spectator shares it. Spectators follow, they relay nothing.
+   */
+  relaysFor(attributesId: string, user: string | null): boolean {
+    return this.groupsOf(user).some(
+      (g) => g.role < SPECTATOR_ROLE && sharesDevice(g.data, attributesId),
     );
   }
 
@@ -520,6 +542,29 @@ export class BackendRecords {
   roleIn(groupId: string, user: string | null): number | null {
     return this.groupsOf(user).find((g) => g.id === groupId)?.role ?? null;
   }
+}
+
+/**
+ * Whether a receiver's record lists a phone of the user that has not been unpaired since it
+ * last reported the receiver; with `phone`, that phone's entry.
+ */
+export function receiverRegisters(
+  receiver: DocumentData | null,
+  user: string,
+  phone?: string,
+): boolean {
+  const history = receiver === null ? undefined : own(receiver, 'connectedDeviceHistory');
+  if (!isMap(history)) return false;
+  const entries = phone === undefined ? Object.values(history) : [own(history, phone)];
+  return entries.some((e) => {
+    if (!isMap(e) || e.userID !== user) return false;
+    if (e.unpaired === undefined) return true;
+    return (
+      e.updated instanceof Timestamp &&
+      e.unpaired instanceof Timestamp &&
+      e.updated.millis > e.unpaired.millis
+    );
+  });
 }
 
 /** Whether a group's document shares the device of those target attributes. */
@@ -924,7 +969,8 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     devices: {
       read: managesDevice(''),
       // The device password is the owner's and the admins' alone, like the whole document.
-      // A phone with a paired receiver that hears the collar tells which receiver it was.
+      // A phone with a paired receiver that hears the collar tells which receiver it was:
+      // its owner's and admins', or a member's (no spectator's) of a group sharing it.
       update: any(
         all(
           managesDevice(''),
@@ -933,7 +979,8 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
         ),
         all(
           (r) =>
-            records.hasPairedReceiver(r.uid) && records.seesDevice(r.id, r.uid)
+            records.hasPairedReceiver(r.uid) &&
+            (records.manages(r.id, r.uid) || records.relaysFor(r.id, r.uid))
               ? null
               : 'Not your device',
           onlyFields('lastKnownReceiverStatus'),
@@ -1194,7 +1241,7 @@ function recordSeconds(d: unknown): number | null {
 
 /**
  * A collar's position as a receiver heard it, written by a phone with a paired receiver for a
- * collar its user sees (through a group): only the children "d", "e" and "s" = 3, "d" a record
+ * collar shared with a group where its user is more than a spectator: only the children "d", "e" and "s" = 3, "d" a record
  * that decodes, not ahead of the server clock and not older than the record stored.
  */
 function relayedPositionProblem(
@@ -1206,7 +1253,8 @@ function relayedPositionProblem(
   value: unknown,
 ): string | null {
   if (!records.hasPairedReceiver(user)) return 'Only your own position or your own collars';
-  if (!records.seesDevice(collar, user)) return 'Only positions of collars you see';
+  if (!records.relaysFor(collar, user))
+    return 'Only positions of collars shared with a group where you are no spectator';
   if (parts.length !== 3) return 'A relayed position writes "d", "e" and "s"';
   switch (parts[2]) {
     case 'd': {

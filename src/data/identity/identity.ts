@@ -35,6 +35,7 @@ import { AppSettings, setIdentityModeSource } from '../../util/settings';
 import { registerReset } from '../../util/singletons';
 import { Uuid } from '../../util/uuid';
 import { pickHeldName, UNKNOWN_HELD_NAME } from '../../util/held_name';
+import { deviceIDOfInstallation } from './device_id';
 import { PictureStoragePathCache } from '../../util/picture_storage_path_cache';
 import { deviceModel, deviceName, versionNumber } from '../../version_info';
 import { LocalizationsBridge, systemLocaleName } from '../../localizations';
@@ -60,8 +61,7 @@ import {
 
 export * from './identity_records';
 
-/** The namespace of the installation's device id. */
-export const DEVICE_ID_NAMESPACE = Uuid.fromString('22fd5b09-7f74-4a00-af36-3c0924cad303');
+export { DEVICE_ID_NAMESPACE } from './device_id';
 
 const Log = new LogWriter('Identity');
 
@@ -130,7 +130,7 @@ export class Identity {
     installationId: () => Promise<string> = () => QIVFirebase.installations.getId(),
   ): Promise<void> {
     if (Identity._deviceID) throw new Error('The device id is already set');
-    Identity._deviceID = Uuid.v5(DEVICE_ID_NAMESPACE, await installationId());
+    Identity._deviceID = deviceIDOfInstallation(await installationId());
   }
 
   /** The first snapshot whose mode is resolved (the current one included). */

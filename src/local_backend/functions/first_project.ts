@@ -3,6 +3,7 @@ import { FirebaseConfig } from '../../firebase/firebase_options';
 import { isValidPhoneNumber } from '../../util/util';
 import { seedNewAccountDemoDog } from '../demo_dog_data';
 import { DEVELOPER_CODES } from './developer_codes';
+import { CodeTarget, wrongCodesOf } from './wrong_codes';
 import { FunctionServer, badRequest, forbidden, text, type FunctionCall } from './function_server';
 
 export { DEVELOPER_CODES };
@@ -94,17 +95,24 @@ export function firstProjectFunctions(backend: CloudBackend): FunctionServer {
       project.documents.adminSet(path, { sentAt: now });
       return { status: 'SUCCESS' };
     })
-    .define('setUserMode', ({ project, uid, data }) => {
+    .define('setUserMode', ({ project, uid, data, installation }) => {
       // The mode opens the developer pages; only the back end grants it, against its access codes.
       const mode = text(data, 'mode');
       const secretField = Object.hasOwn(DEVELOPER_MODES, mode) ? DEVELOPER_MODES[mode] : null;
       if (secretField) {
+        // Counted like the other codes, under the user id the other functions count by.
+        const userID = project.documents.adminGet(`users/${uid}`)?.userID;
+        const sender = { account: typeof userID === 'string' ? userID : uid, installation };
+        const target = CodeTarget.developerMode(mode);
+        wrongCodesOf(backend).check(sender, target);
         const secrets = backend
           .project(FirebaseConfig.main.options.projectId)
           .documents.adminGet(DEVELOPER_CODES);
         const expected = secrets?.[secretField];
-        if (typeof expected !== 'string' || data.accessCode !== expected)
+        if (typeof expected !== 'string' || data.accessCode !== expected) {
+          wrongCodesOf(backend).miss(sender, target);
           return { status: 'DENIED' };
+        }
       } else if (mode !== 'ordinary') {
         return { status: 'DENIED' };
       }

@@ -4,8 +4,9 @@ import { giveDemoOlderCollar } from '../older_collar_demo';
 import type { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp, type DocumentData } from '../../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../../firebase/firebase_options';
-import { isDemoDogOf } from '../rules';
-import { wrongCodesOf } from './wrong_codes';
+import { isDemoDogOf, receiverRegisters } from '../rules';
+import { deviceIDOfInstallation } from '../../data/identity/device_id';
+import { CodeTarget, wrongCodesOf } from './wrong_codes';
 import {
   FunctionServer,
   asObject,
@@ -84,6 +85,17 @@ function listDevice(call: FunctionCall, uid: string, liveID: number, add: boolea
     { devices: add ? FieldValue.arrayUnion(liveID) : FieldValue.arrayRemove(liveID) },
     true,
   );
+}
+
+/**
+ * The device id of the calling phone: made from the first project's installation id of the
+ * installation the caller's ID token was issued to. Null when the token names none.
+ */
+function phoneOf(call: FunctionCall): string | null {
+  if (call.installation === null) return null;
+  const first = FirebaseConfig.first.options.projectId;
+  const id = call.backend.installations.get(`${call.installation}/${first}`);
+  return id === undefined ? null : deviceIDOfInstallation(id).toString();
 }
 
 /** The logging functions are weakly authenticated: by the app's shared token, not a user. */
@@ -179,12 +191,16 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
         { signedIn: false },
       )
       // A phone's pairing with a VHF receiver is the back end's record: the rules take relayed
-      // positions only from a user it lists a receiver for.
+      // positions only from a user it lists a receiver for. Only a receiver whose record lists
+      // the calling phone for the caller is paired; a host id alone proves nothing.
       .define('pairVHFReceiver', (call) => {
         const host = segment(call.data, 'hostID');
         const event = call.data.event;
         if (event !== 'paired' && event !== 'added') throw badRequest('"event" is paired or added');
-        call.project.documents.adminSet(`vhfHost/${host}`, {}, true);
+        const receiver = call.project.documents.adminGet(`vhfHost/${host}`);
+        const phone = phoneOf(call);
+        if (phone === null || !receiverRegisters(receiver, call.uid!, phone))
+          return { status: 'NOT_FOUND' };
         call.project.documents.adminSet(
           `users/${call.uid!}/vhfHost/vhfHost`,
           { id: host, [event]: FieldValue.serverTimestamp() },
@@ -199,10 +215,10 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
       .define('claimAdminCode', (call) => {
         const code = text(call.data, 'code');
         const sender = { account: call.uid, installation: call.installation };
-        wrongCodesOf(backend).check(sender);
+        wrongCodesOf(backend).check(sender, CodeTarget.collarAdmin);
         const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
         if (!found || !/^\d+$/.test(found.id)) {
-          wrongCodesOf(backend).miss(sender);
+          wrongCodesOf(backend).miss(sender, CodeTarget.collarAdmin);
           return { status: 'NOT_FOUND' };
         }
         const attrs = attributesOf(call, found.id);

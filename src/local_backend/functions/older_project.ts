@@ -10,7 +10,7 @@ import {
   type FunctionCall,
 } from './function_server';
 import { moveOlderAccount } from '../older_accounts';
-import { wrongCodesOf } from './wrong_codes';
+import { CodeTarget, wrongCodesOf } from './wrong_codes';
 import { groupCodes, groupCodesPath, setGroupCodes } from '../group_codes';
 import { DEMO_GROUP_ID, greetNewMember } from '../demo_group';
 import { groupHasPlannerDesigns } from '../map_planner_server';
@@ -119,12 +119,12 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const code = text(call.data, 'joinCode');
       const user = userOf(call);
       const sender = { account: user, installation: call.installation };
-      wrongCodesOf(backend).check(sender);
+      wrongCodesOf(backend).check(sender, CodeTarget.groupJoin);
       const found = call.project.documents
         .list('groups')
         .find((g) => isRole(own(groupCodes(backend, g.id), code)));
       if (!found) {
-        wrongCodesOf(backend).miss(sender);
+        wrongCodesOf(backend).miss(sender, CodeTarget.groupJoin);
         return failed('NO_MATCHING_JOIN_CODE_FOUND');
       }
       if (roleOf(found.data, user) !== null) return failed('youAreAlreadyInGroup');
@@ -334,10 +334,10 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const code = text(call.data, 'adminCode');
       const user = userOf(call);
       const sender = { account: user, installation: call.installation };
-      wrongCodesOf(backend).check(sender);
+      wrongCodesOf(backend).check(sender, CodeTarget.olderCollarAdmin);
       const found = call.project.documents.list('devices').find((d) => d.data.adminCode === code);
       if (!found) {
-        wrongCodesOf(backend).miss(sender);
+        wrongCodesOf(backend).miss(sender, CodeTarget.olderCollarAdmin);
         return failed('deviceNotFound');
       }
       main().documents.adminSet(

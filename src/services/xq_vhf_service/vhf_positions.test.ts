@@ -55,8 +55,10 @@ beforeEach(async () => {
   uncaught = [];
   Identity.instance._publish(new IdentityData({ mode: UserMode.ordinary, userID: uid }));
   SkorvaVHFService.onUncaughtError = (e) => uncaught.push(e);
-  // The user has paired a receiver: the back end takes the positions it relays.
+  // The user has paired a receiver that lists this phone: the back end takes what it relays.
   docs().adminSet(`users/${uid}/vhfHost/vhfHost`, { id: '123456' });
+  const phone = Identity.instance.stream.value.deviceID.toString();
+  docs().adminSet('vhfHost/123456', { connectedDeviceHistory: { [phone]: { userID: uid } } });
 });
 afterEach(() => {
   SkorvaVHFService.onUncaughtError = (e) => void Promise.reject(e as Error);

@@ -368,6 +368,23 @@ describe('the adapter', () => {
 });
 
 describe('the receiver documents', () => {
+  it('tells the back end of a pairing made at bonding once the receiver has listed this phone', async () => {
+    const auth = QIVFirebase.auth;
+    await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
+    await vi.advanceTimersByTimeAsync(3_000);
+    const uid = LiveFirebase.auth.currentUser!.uid;
+    Identity.instance._publish(new IdentityData({ mode: UserMode.ordinary, userID: uid }));
+    // A known receiver that lost its bond is bonded again before it reports its status.
+    SkorvaVHFService.pairVHFDevices.value = true;
+    SkorvaVHFService.xqVHFReceiverID.value = receiver.remoteId;
+    receiver.attach(central);
+    expect(await settle(vhf.connect(), 60_000)).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    const main = cloud.backend.project(FirebaseConfig.main.options.projectId).documents;
+    expect(main.adminGet(`users/${uid}/vhfHost/vhfHost`)).toMatchObject({ id: '123456' });
+    expect(logs().filter((l) => l.includes('did not record the receiver pairing'))).toEqual([]);
+  });
+
   it('records the pairing, the status with this phone and the unpairing', async () => {
     const auth = QIVFirebase.auth;
     await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);

@@ -231,6 +231,12 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   private _pendingWrites = 0;
   private readonly _subscriptions: (() => void)[] = [];
   private _disposed = false;
+  /** The receiver whose record lists this phone, as a status write of this link told it. */
+  private _listedHost: string | null = null;
+  /** Counts the unpairings and link losses, after which a status write tells nothing more. */
+  private _listing = 0;
+  /** Pairings the back end is told once the receiver's record lists this phone. */
+  private _waitingPairings: { host: string; event: 'paired' | 'added' }[] = [];
 
   private constructor() {
     super();
@@ -432,6 +438,8 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
 
   async unpair(): Promise<void> {
     const identity = Identity.instance.stream.value;
+    this._forgetListing();
+    this._waitingPairings = [];
     if (identity.userID !== null) this._pairing(LiveFirebase.instance.unpairVHFReceiver());
     const host = this._vhfHostID.value;
     if (host !== null) {
@@ -494,9 +502,7 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
     const host = vhfHostIDOf(device);
     this._vhfHostID.value = host;
     this._catch(this._talvoDoc(host).set({ btID: device.remoteId }, { merge: true }));
-    if (Identity.instance.stream.value.userID !== null) {
-      this._pairing(LiveFirebase.instance.pairVHFReceiver(host, 'added'));
-    }
+    this._recordPairingEvent(host, 'added');
     SkorvaVHFService.xqVHFReceiverID.value = device.remoteId;
     return DiscoveryStatus.success;
   }
@@ -765,9 +771,7 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
   private _recordPairing(d: BleDevice): void {
     const host = vhfHostIDOf(d);
     this._catch(this._talvoDoc(host).set({}, { merge: true }));
-    if (Identity.instance.stream.value.userID !== null) {
-      this._pairing(LiveFirebase.instance.pairVHFReceiver(host, 'paired'));
-    }
+    this._recordPairingEvent(host, 'paired');
     SkorvaVHFService.xqVHFReceiverID.value = d.remoteId;
   }
 
@@ -978,6 +982,7 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
     if (!d && setup) void this._central.disconnect(setup).catch(() => {});
     this._vhfHostID.value = null;
     this._receiverStatus.value = null;
+    this._forgetListing();
     this._device = null;
     this._writeDevice = null;
     this._writeCharacteristic = null;
@@ -1041,7 +1046,10 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
     const host = vhfHostIDOf(d);
     this._vhfHostID.value = host;
     const stamp = now();
-    this._catch(
+    const listing = this._listing;
+    this._listedOnceWritten(
+      host,
+      listing,
       this._talvoDoc(host).set(
         {
           swVersion: r.swVersion,
@@ -1462,6 +1470,40 @@ export class SkorvaVHFService extends Logging('SkorvaVHFService') {
 
   private _talvoDoc(host: string) {
     return LiveFirebase.store.collection('vhfHost').doc(host);
+  }
+
+  /**
+   * Tells the back end of a pairing once the receiver's record lists this phone for the user,
+   * which the back end asks for as the proof of a receiver behind the host id.
+   */
+  private _recordPairingEvent(host: string, event: 'paired' | 'added'): void {
+    if (Identity.instance.stream.value.userID === null) return;
+    if (this._listedHost === host) {
+      this._pairing(LiveFirebase.instance.pairVHFReceiver(host, event));
+    } else if (!this._waitingPairings.some((p) => p.host === host && p.event === event)) {
+      this._waitingPairings.push({ host, event });
+    }
+  }
+
+  /** Once a status write of this phone's entry is stored, sends the pairings waiting for it. */
+  private _listedOnceWritten(host: string, listing: number, write: Promise<void>): void {
+    write.then(
+      () => {
+        if (this._disposed || listing !== this._listing) return;
+        this._listedHost = host;
+        const ready = this._waitingPairings.filter((p) => p.host === host);
+        this._waitingPairings = this._waitingPairings.filter((p) => p.host !== host);
+        for (const p of ready) this._pairing(LiveFirebase.instance.pairVHFReceiver(host, p.event));
+      },
+      (e: unknown) => {
+        if (!this._disposed) this.Log.w(`Cloud write failed: ${errorText(e)}`);
+      },
+    );
+  }
+
+  private _forgetListing(): void {
+    this._listedHost = null;
+    this._listing++;
   }
   /** The user's pairing is the back end's record, kept through its functions. */
   private _pairing(call: Promise<boolean>): void {
