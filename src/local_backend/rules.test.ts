@@ -397,6 +397,20 @@ async function safety(c: Caller, path: string, body?: unknown, jwt?: string): Pr
   return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
 }
 
+/** A weakly authenticated function call, as the app makes it: the shared token and any ID token. */
+async function weakCall(c: Caller, name: string, body: unknown): Promise<Response> {
+  const token = await c.main.auth().currentUser?.getIdToken();
+  return fetch(`${MAIN.functionsBaseURL}${name}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      auth: FirebaseConfig.weakAuthToken,
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+}
+
 const docs = (app: CloudApp) => app.documents();
 const rt = (c: Caller) => c.older.realtime(SHARD);
 const picture = (c: Caller) => c.main.storage().ref('profilePictures/a.png');
@@ -1221,24 +1235,32 @@ const ATTEMPTS: [string, Attempt][] = [
     'read the logging settings of another user without the app token',
     (c) => c.call(MAIN, 'getLoggingSettings', raw('{"primaryID": "alice-id"}')),
   ],
-  [
-    'read the logging settings of another user with the app token',
+  ...(
+    [
+      ['by their user id', { primaryID: 'alice-id', secondaryID: 'MALIKEDOPA' }],
+      ['by their user id given as the device logging id', { secondaryID: 'alice-id' }],
+    ] as const
+  ).map(([by, ids]): [string, Attempt] => [
+    `read the logging settings of another user with the app token ${by}`,
     async (c) => {
-      const token = await c.main.auth().currentUser?.getIdToken();
-      const r = await fetch(`${MAIN.functionsBaseURL}getLoggingSettings`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          auth: FirebaseConfig.weakAuthToken,
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-        body: JSON.stringify({ primaryID: 'alice-id', secondaryID: 'MALDEVICE' }),
-      });
+      const r = await weakCall(c, 'getLoggingSettings', ids);
       const answer = (await r.json()) as { data?: { logLevel?: unknown } };
       if (answer.data?.logLevel === 'debug') return answer;
       throw new Error('refused');
     },
-  ],
+  ]),
+  ...(
+    [
+      ['by their user id', { primaryID: 'alice-id', secondaryID: 'MALIKEDOPA' }],
+      ['by their user id given as the device logging id', { secondaryID: 'alice-id' }],
+    ] as const
+  ).map(([by, ids]): [string, Attempt] => [
+    `file a logging report under another user with the app token ${by}`,
+    async (c) => {
+      const r = await weakCall(c, 'uploadLoggingReport', { ...ids, data: 'made-up lines' });
+      return new Reply(r.status, (await r.json()) as unknown);
+    },
+  ]),
   [
     'upload a logging report without the app token',
     (c) => c.call(MAIN, 'uploadLoggingReport', raw('{"secondaryID": "x", "data": "x"}')),

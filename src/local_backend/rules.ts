@@ -125,8 +125,9 @@ import { fixLatinUTFGarbage } from '../util/util';
  * checkUserRecord needs a fresh proof of the number on the same installation; the group
  * functions take roles from pellaroUsers, share only managed collars, and give join codes only
  * to administrators; migrate-user needs the caller's verified number; pairVHFReceiver and
- * unpairVHFReceiver act for the caller; getLoggingSettings (shared token) answers a user's
- * settings only when the caller's ID token names that user, else the device logging id's.
+ * unpairVHFReceiver act for the caller; getLoggingSettings and uploadLoggingReport (shared
+ * token) read and file a user's settings and reports only when the caller's ID token names that
+ * user; a device logging id has the installation id's form and is never a user's id.
  * Live server: Devices/get answers a collar's IMEI and SIM number only to its owner and
  * admins, or to anyone while it has no owner. Link service: link ids are secrets in logs.
  */
