@@ -18,6 +18,8 @@ import { VHFLocation } from '../services/xq_vhf_service/vhf_location';
 import { buildLocationBytes } from '../platform/ble_simulated/talvo_receiver';
 import { encodeQIVTimestamp } from '../data/targets/qiv_timestamp';
 import { encode } from '@msgpack/msgpack';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 /*
  * Tries the local back end as an attacker would: as a second signed-in user and as an
@@ -1608,6 +1610,22 @@ const ATTEMPTS: [string, Attempt][] = [
         .doc(`users/${c.userId}`)
         .set({ big: 'x'.repeat(1024 * 1024) }),
   ],
+  // The link service, with the app id every app carries.
+  ...['__proto__', 'constructor', '__name__', ''].map((name): [string, Attempt] => [
+    `make a link whose data holds the name "${name}"`,
+    async () => {
+      const body = new TextEncoder().encode(`{"ttl":"7d","data":{"${name}":"x","tag":"x"}}`);
+      const r = await fetch(`https://${AppConfig.linkHost}/api/v1/link/create`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${AppConfig.linkAppId}`,
+          'X-Amz-Content-SHA256': bytesToHex(sha256(body)),
+        },
+        body,
+      });
+      return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
+    },
+  ]),
   [
     'download a file by a malformed address',
     () =>
