@@ -457,6 +457,7 @@ const POSITION_VALUES: [string, Record<string, unknown>][] = [
     { d: base64Of(Uint8Array.of(0xdd, 0x01, 0x4f, 0xb1, 0x80)), e: 1, time: 1, s: 3 },
   ],
   ['that is no record', { d: btoa('no record') }],
+  ['record of no bytes', { d: '' }],
   ['record of 19 items', { d: recordOf(ownItems().slice(0, 19)) }],
   ['record holding a list', { d: recordOf(ownItems().map((v, i) => (i === 7 ? [1, 2] : v))) }],
   [
