@@ -106,6 +106,27 @@ describe('local map list server', () => {
     expect((await mapList()).status).toBe(503);
   });
 
+  it('serves overlay tiles only to the token of a map list that listed them', async () => {
+    const { body } = await mapList([{ account: 'jwt', jwt: await idToken('b') }]);
+    const token = String(body.access_token);
+    const overlays = body.overlay_maps as { flavors: { url: string }[] }[];
+    // The app fetches the address its map list gave, which carries the token.
+    const listed = overlays[0].flavors[0].url.replace('{z}/{x}/{y}', '8/145/74');
+    expect(listed).toBe(`${base}tiles/demo-hunting-areas/8/145/74.png?token=${token}`);
+    expect((await fetch(listed)).status).toBe(200);
+    const tile = (map: string, auth?: string) =>
+      fetch(`${base}tiles/${map}/8/145/74.png${auth === undefined ? '' : `?token=${auth}`}`, {
+        headers: auth === undefined ? {} : { authorization: `Bearer ${auth}` },
+      }).then((r) => r.status);
+    // A stranger: without a token, with a made-up one, with the own token for a map not listed.
+    expect(await tile('demo-hunting-areas')).toBe(401);
+    expect(await tile('demo-hunting-areas', crypto.randomUUID())).toBe(401);
+    expect(await tile('demo-hunting-areas', '../x')).toBe(401);
+    expect(await tile('demo-designs', token)).toBe(403);
+    // The base maps are every caller's.
+    expect(await tile('demo-topo')).toBe(200);
+  });
+
   it('answers weather only to the right access token', async () => {
     const weather = (token: string) =>
       fetch(`${AppConfig.weatherProxyUrl}/weather2/?accessToken=${token}&lat=60.2&lon=24.9`);
