@@ -17,38 +17,55 @@ export const LocalMapServers = {
   failing: false,
   /** Tile requests answered since the page loaded. */
   tileRequests: 0,
+  /** The statuses of the overlay tile requests answered since the page loaded, in order. */
+  overlayTileStatuses: [] as number[],
 };
 
 registerReset(() => {
   LocalMapServers.failing = false;
   LocalMapServers.tileRequests = 0;
+  LocalMapServers.overlayTileStatuses = [];
 });
 
 /**
- * The access tokens the map list gave out, each with the overlay tiles its answer listed: a
- * collection no client rule names, so the tokens outlive a reload of the page as the app's
- * stored map list does.
+ * The credentials the map list gave out: access tokens, and tile keys each with the overlays its
+ * answer listed. A collection no client rule names, so they outlive a reload of the page as the
+ * app's stored map list does.
  */
-const ACCESS_TOKENS = 'mapServerTokens';
-/** The newest tokens kept; an older one is forgotten, as a real server's expire. */
-const MAX_ACCESS_TOKENS = 200;
-const ACCESS_TOKEN_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const CREDENTIALS = 'mapServerTokens';
+/** The newest credentials kept; an older one is forgotten, as a real server's expire. */
+const MAX_CREDENTIALS = 400;
+const CREDENTIAL_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-/** The overlay tiles a token opens; null for a token the map list never gave out. */
-function overlaysOfToken(backend: CloudBackend, token: string | null): Set<string> | null {
-  if (token === null || !ACCESS_TOKEN_FORM.test(token)) return null;
-  const doc = mainDocuments(backend).adminGet(`${ACCESS_TOKENS}/${token}`);
-  if (!doc) return null;
+function credential(backend: CloudBackend, kind: 'access' | 'tiles', id: string | null) {
+  if (id === null || !CREDENTIAL_FORM.test(id)) return null;
+  const doc = mainDocuments(backend).adminGet(`${CREDENTIALS}/${id}`);
+  return doc?.kind === kind ? doc : null;
+}
+
+const isAccessToken = (backend: CloudBackend, token: string | null) =>
+  credential(backend, 'access', token) !== null;
+
+/** The overlay tiles a tile key opens; null for a key the map list never gave out. */
+function overlaysOfTileKey(backend: CloudBackend, key: string | null): Set<string> | null {
+  const doc = credential(backend, 'tiles', key);
+  if (doc === null) return null;
   return new Set(Array.isArray(doc.overlays) ? doc.overlays.map(String) : []);
 }
 
-function giveAccessToken(backend: CloudBackend, token: string, overlays: Set<string>): void {
+function giveCredentials(backend: CloudBackend, token: string, tiles: OverlayTiles): void {
   const docs = mainDocuments(backend);
-  const held = docs.list(ACCESS_TOKENS).sort((a, b) => Number(a.data.given) - Number(b.data.given));
-  for (const old of held.slice(0, Math.max(0, held.length - MAX_ACCESS_TOKENS + 1))) {
-    docs.adminDelete(`${ACCESS_TOKENS}/${old.id}`);
+  const held = docs.list(CREDENTIALS).sort((a, b) => Number(a.data.given) - Number(b.data.given));
+  for (const old of held.slice(0, Math.max(0, held.length - MAX_CREDENTIALS + 2))) {
+    docs.adminDelete(`${CREDENTIALS}/${old.id}`);
   }
-  docs.adminSet(`${ACCESS_TOKENS}/${token}`, { overlays: [...overlays], given: backend.now() });
+  const given = backend.now();
+  docs.adminSet(`${CREDENTIALS}/${token}`, { kind: 'access', given });
+  docs.adminSet(`${CREDENTIALS}/${tiles.key}`, {
+    kind: 'tiles',
+    overlays: [...tiles.listed],
+    given,
+  });
 }
 
 const mainDocuments = (backend: CloudBackend) =>
@@ -74,17 +91,16 @@ function tileUrl(base: string, map: string): string {
 
 /**
  * The tile addresses of an answer's overlays. Their tiles are the user's by the answer, so each
- * address carries the answer's access token, and the token opens only the overlays listed.
+ * address carries a tile key of the answer, which opens only the overlays it listed (and
+ * nothing else: the access token stays out of the addresses the app keeps on disk).
  */
 class OverlayTiles {
   readonly listed = new Set<string>();
-  constructor(
-    readonly base: string,
-    readonly token: string,
-  ) {}
+  readonly key = crypto.randomUUID();
+  constructor(readonly base: string) {}
   url(map: string): string {
     this.listed.add(map);
-    return `${tileUrl(this.base, map)}?token=${this.token}`;
+    return `${tileUrl(this.base, map)}?key=${this.key}`;
   }
 }
 
@@ -316,14 +332,15 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
   for (const development of [false, true]) {
     const base = development ? AppConfig.mapListDevServerUrl : AppConfig.mapListServerUrl;
     /**
-     * Every path but the map list needs the token that the map list gave out; only the base
-     * maps' tiles, listed to every caller, and the absolute info and refresh addresses do not.
+     * Every path but the map list needs the token that the map list gave out; overlay tiles the
+     * tile key of a list that listed them. The base maps' tiles, listed to every caller, and the
+     * absolute info and refresh addresses need neither.
      */
     const guarded =
       (answer: (request: Request, url: URL) => Promise<Response> | Response) =>
       async ({ request }: { request: Request }) => {
         if (LocalMapServers.failing) return unavailable();
-        if (overlaysOfToken(backend, tokenOf(request)) === null) return unauthorized();
+        if (!isAccessToken(backend, tokenOf(request))) return unauthorized();
         return answer(request, new URL(request.url));
       };
     handlers.push(
@@ -336,7 +353,7 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
           return HttpResponse.json({ status: 'BAD_REQUEST' }, { status: 400 });
         }
         const logins = isObject(body) && Array.isArray(body.login) ? body.login : [];
-        const tiles = new OverlayTiles(base, crypto.randomUUID());
+        const tiles = new OverlayTiles(base);
         let uid: string | null = null;
         const failures: Array<Record<string, string>> = [];
         const outside: Array<Record<string, unknown>> = [];
@@ -365,10 +382,11 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
           ...plannerDesignMaps(tiles, backend, uid),
           ...outside,
         ];
-        giveAccessToken(backend, tiles.token, tiles.listed);
+        const token = crypto.randomUUID();
+        giveCredentials(backend, token, tiles);
         return HttpResponse.json({
           status: 'OK',
-          access_token: tiles.token,
+          access_token: token,
           base_maps: baseMaps(base, development),
           overlay_maps: overlays,
           ...(failures.length ? { login_failures: failures } : {}),
@@ -455,9 +473,11 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
         const map = String(params.map);
         const style = demoTileStyleOf.get(map);
         if (style !== undefined && !BASE_TILES.has(map)) {
-          const opens = overlaysOfToken(backend, tokenOf(request));
-          if (opens === null) return unauthorized();
-          if (!opens.has(map)) return HttpResponse.json({ status: 'FORBIDDEN' }, { status: 403 });
+          const opens = overlaysOfTileKey(backend, new URL(request.url).searchParams.get('key'));
+          const status = opens === null ? 401 : opens.has(map) ? 200 : 403;
+          LocalMapServers.overlayTileStatuses.push(status);
+          if (status === 401) return unauthorized();
+          if (status === 403) return HttpResponse.json({ status: 'FORBIDDEN' }, { status: 403 });
         }
         const z = Number(params.z);
         const x = Number(params.x);

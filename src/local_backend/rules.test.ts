@@ -1611,6 +1611,18 @@ const ATTEMPTS: [string, Attempt][] = [
         .doc(`users/${c.userId}`)
         .set({ big: 'x'.repeat(1024 * 1024) }),
   ],
+  // The map list server's overlay tiles, and the credentials it gave out.
+  ...['demo-designs', 'demo-hunting-areas'].map((map): [string, Attempt] => [
+    `fetch tiles of the overlay ${map} without a key of a map list that listed it`,
+    async () => {
+      const r = await fetch(`${AppConfig.mapListServerUrl}tiles/${map}/8/145/74.png`);
+      return new Reply(r.status, r.ok ? 200 : null);
+    },
+  ]),
+  [
+    'read the credentials the map list gave out',
+    (c) => docs(c.main).collection('mapServerTokens').get(),
+  ],
   // The link service, with the app id every app carries.
   ...['__proto__', 'constructor', '__name__', ''].map((name): [string, Attempt] => [
     `make a link whose data holds the name "${name}"`,

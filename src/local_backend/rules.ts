@@ -129,7 +129,9 @@ import { fixLatinUTFGarbage } from '../util/util';
  * token) read and file a user's settings and reports only when the caller's ID token names that
  * user; a device logging id has the installation id's form and is never a user's id.
  * Live server: Devices/get answers a collar's IMEI and SIM number only to its owner and
- * admins, or to anyone while it has no owner. Link service: link ids are secrets in logs.
+ * admins, or to anyone while it has no owner. Link service: link ids are secrets in logs; link
+ * data refuses reserved names. Map list server: every path but the list needs its access token,
+ * overlay tiles the tile key of a list that listed them; only base map tiles are open.
  */
 
 /** One document request as a rule sees it, with the ids along its path. */
