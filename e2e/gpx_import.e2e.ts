@@ -175,3 +175,76 @@ describe('a GPX file shared to the app on a phone', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 });
+
+/** What a page posts to the share target: a form of GPX files, as the share sheet sends one. */
+function postShare({ action, files }: { action: string; files: [string, string][] }) {
+  const form = document.createElement('form');
+  form.method = 'post';
+  form.enctype = 'multipart/form-data';
+  form.action = action;
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.name = 'gpx';
+  input.multiple = true;
+  const data = new DataTransfer();
+  for (const [name, text] of files) {
+    data.items.add(new File([text], name, { type: 'application/gpx+xml' }));
+  }
+  input.files = data.files;
+  form.append(input);
+  document.body.append(form);
+  form.submit();
+}
+
+describe('the share target, posted to by others', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    await app.page.evaluate(() => navigator.serviceWorker.ready);
+    // The app leaves what the service worker keeps, so the test can read it.
+    await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.keepSharedFiles', 'true'));
+    await app.context.route('http://other-site.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html><body>Other site</body></html>' }),
+    );
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const action = () => `${app.url}/share-target`;
+  /** Shares a form from the page at `from`, then lists what the service worker keeps. */
+  const share = async (from: string, files: [string, string][]) => {
+    const page = app.page;
+    await page.goto(from);
+    await page.evaluate(postShare, { action: action(), files });
+    await page.waitForURL(`${app.url}/`);
+    return page.evaluate(async () => {
+      const cache = await caches.open('morvalt-shared-files');
+      const kept = [];
+      for (const request of await cache.keys()) {
+        const response = (await cache.match(request))!;
+        kept.push(decodeURIComponent(response.headers.get('x-file-name') ?? ''));
+        await cache.delete(request);
+      }
+      return kept.sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+    });
+  };
+
+  it('keeps nothing of a share that another site posts', async () => {
+    expect(await share('http://other-site.example/', [['Planted.gpx', file]])).toEqual([]);
+    // The same share from the app itself is kept.
+    expect(await share(`${app.url}/?sharing`, [['Own.gpx', file]])).toEqual(['Own.gpx']);
+  });
+
+  it('keeps at most ten files of at most 4 MiB each, the rest unstored', async () => {
+    const big = file + ' '.repeat(4 * 1024 * 1024);
+    const files: [string, string][] = [
+      ['1.gpx', file],
+      ['Big.gpx', big],
+    ];
+    for (let i = 2; i <= 11; i++) files.push([`${i}.gpx`, file]);
+    expect(await share(`${app.url}/?sharing`, files)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `${i + 1}.gpx`),
+    );
+  });
+});

@@ -47,3 +47,42 @@ describe('the home map on the local map list server', () => {
     expect(app.consoleErrors.filter((e) => !e.includes('status of 503'))).toEqual([]);
   });
 });
+
+describe("an overlay of the user's map list", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e');
+    await signedInHome(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('is drawn from the tiles its map list opened to the user, each fetch answered', async () => {
+    const page = app.page;
+    await waitFor(
+      () =>
+        page.evaluate(() => {
+          try {
+            return window.morvaltTest.AppSettings.mapServerToken.value;
+          } catch {
+            return null;
+          }
+        }),
+      (token) => typeof token === 'string',
+      30_000,
+    );
+    // Switched on over the demo hunting areas, within the overlay's zoom levels.
+    await page.evaluate(() => {
+      window.morvaltTest.AppSettings.mapOverlaysActive.value = [
+        JSON.stringify({ id: 'demo-hunting-areas-2026' }),
+      ];
+      window.morvaltTest.centerMapAt(61.5, 23.76, 10);
+    });
+    const statuses = () =>
+      page.evaluate(() => window.morvaltTest.LocalMapServers.overlayTileStatuses);
+    const answered = await waitFor(statuses, (s) => s.length >= 4, 30_000);
+    expect(new Set(answered)).toEqual(new Set([200]));
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

@@ -491,3 +491,7 @@ window.morvaltTest = {
 };
 // A test asks for failing map servers before the page loads, so not one request reaches them.
 if (sessionStorage.getItem('morvaltTest.failMapServers') === 'true') LocalMapServers.failing = true;
+// A test that reads what the service worker keeps for the app asks, before the page loads, that
+// the app leave it there.
+if (sessionStorage.getItem('morvaltTest.keepSharedFiles') === 'true')
+  gpxImportChannel.install(new BrowserGpxImportChannel(window, undefined, null));

@@ -5,6 +5,8 @@ import { AppConfig } from '../app_config';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { isMap } from '../util/util';
+import { isPrototypeName } from '../platform/cloud/cloud_values';
+import { CloudError } from '../platform/cloud/cloud_errors';
 
 /** Where the link service keeps its links: a collection no client rule names. */
 const LINKS = 'dodazerizuLinks';
@@ -36,8 +38,21 @@ export function linkServiceHandlers(backend: CloudBackend): HttpHandler[] {
       ) {
         return HttpResponse.json({ error: 'Expected {"ttl", "data"}' }, { status: 400 });
       }
+      const reserved = Object.keys(json.data).find(isPrototypeName);
+      if (reserved !== undefined) {
+        return HttpResponse.json(
+          { error: `The name "${reserved}" is not allowed in link data` },
+          { status: 400 },
+        );
+      }
       const id = backend.newId();
-      docs().adminSet(`${LINKS}/${id}`, { ttl: json.ttl, data: json.data });
+      try {
+        docs().adminSet(`${LINKS}/${id}`, { ttl: json.ttl, data: json.data });
+      } catch (e) {
+        // A name the store cannot keep is the request's fault.
+        if (!(e instanceof CloudError)) throw e;
+        return HttpResponse.json({ error: e.message }, { status: 400 });
+      }
       return HttpResponse.json({ uri: `https://${AppConfig.linkHost}/l/${id}` });
     }),
     http.get(`${base}/:id`, ({ params }) => {

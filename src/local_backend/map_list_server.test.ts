@@ -106,6 +106,29 @@ describe('local map list server', () => {
     expect((await mapList()).status).toBe(503);
   });
 
+  it('serves overlay tiles only with the tile key of a map list that listed them', async () => {
+    const { body } = await mapList([{ account: 'jwt', jwt: await idToken('b') }]);
+    const token = String(body.access_token);
+    const overlays = body.overlay_maps as { flavors: { url: string }[] }[];
+    // The app fetches the address its map list gave, which carries the key.
+    const listed = overlays[0].flavors[0].url.replace('{z}/{x}/{y}', '8/145/74');
+    const key = /\?key=([0-9a-f-]{36})$/.exec(listed)?.[1];
+    expect(listed).toBe(`${base}tiles/demo-hunting-areas/8/145/74.png?key=${key}`);
+    expect(key).not.toBe(token);
+    expect((await fetch(listed)).status).toBe(200);
+    const tile = (map: string, query = '') =>
+      fetch(`${base}tiles/${map}/8/145/74.png${query}`).then((r) => r.status);
+    // A stranger: without a key, with a made-up one or the access token, with the own key for
+    // a map its list did not give.
+    expect(await tile('demo-hunting-areas')).toBe(401);
+    expect(await tile('demo-hunting-areas', `?key=${crypto.randomUUID()}`)).toBe(401);
+    expect(await tile('demo-hunting-areas', `?key=${token}`)).toBe(401);
+    expect(await tile('demo-hunting-areas', '?key=../x')).toBe(401);
+    expect(await tile('demo-designs', `?key=${key}`)).toBe(403);
+    // The base maps are every caller's.
+    expect(await tile('demo-topo')).toBe(200);
+  });
+
   it('answers weather only to the right access token', async () => {
     const weather = (token: string) =>
       fetch(`${AppConfig.weatherProxyUrl}/weather2/?accessToken=${token}&lat=60.2&lon=24.9`);

@@ -17,16 +17,59 @@ export const LocalMapServers = {
   failing: false,
   /** Tile requests answered since the page loaded. */
   tileRequests: 0,
+  /** The statuses of the overlay tile requests answered since the page loaded, in order. */
+  overlayTileStatuses: [] as number[],
 };
-
-/** Tokens given out by the map list server, each to the account it was given to (or none). */
-const accessTokens = new Map<string, string | null>();
 
 registerReset(() => {
   LocalMapServers.failing = false;
   LocalMapServers.tileRequests = 0;
-  accessTokens.clear();
+  LocalMapServers.overlayTileStatuses = [];
 });
+
+/**
+ * The credentials the map list gave out: access tokens, and tile keys each with the overlays its
+ * answer listed. A collection no client rule names, so they outlive a reload of the page as the
+ * app's stored map list does.
+ */
+const CREDENTIALS = 'mapServerTokens';
+/** The newest credentials kept; an older one is forgotten, as a real server's expire. */
+const MAX_CREDENTIALS = 400;
+const CREDENTIAL_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+function credential(backend: CloudBackend, kind: 'access' | 'tiles', id: string | null) {
+  if (id === null || !CREDENTIAL_FORM.test(id)) return null;
+  const doc = mainDocuments(backend).adminGet(`${CREDENTIALS}/${id}`);
+  return doc?.kind === kind ? doc : null;
+}
+
+const isAccessToken = (backend: CloudBackend, token: string | null) =>
+  credential(backend, 'access', token) !== null;
+
+/** The overlay tiles a tile key opens; null for a key the map list never gave out. */
+function overlaysOfTileKey(backend: CloudBackend, key: string | null): Set<string> | null {
+  const doc = credential(backend, 'tiles', key);
+  if (doc === null) return null;
+  return new Set(Array.isArray(doc.overlays) ? doc.overlays.map(String) : []);
+}
+
+function giveCredentials(backend: CloudBackend, token: string, tiles: OverlayTiles): void {
+  const docs = mainDocuments(backend);
+  const held = docs.list(CREDENTIALS).sort((a, b) => Number(a.data.given) - Number(b.data.given));
+  for (const old of held.slice(0, Math.max(0, held.length - MAX_CREDENTIALS + 2))) {
+    docs.adminDelete(`${CREDENTIALS}/${old.id}`);
+  }
+  const given = backend.now();
+  docs.adminSet(`${CREDENTIALS}/${token}`, { kind: 'access', given });
+  docs.adminSet(`${CREDENTIALS}/${tiles.key}`, {
+    kind: 'tiles',
+    overlays: [...tiles.listed],
+    given,
+  });
+}
+
+const mainDocuments = (backend: CloudBackend) =>
+  backend.project(FirebaseConfig.main.options.projectId).documents;
 
 const demoTileStyleOf = new Map<string, keyof typeof DemoTileStyles>([
   ['demo-topo', 'topo'],
@@ -36,11 +79,29 @@ const demoTileStyleOf = new Map<string, keyof typeof DemoTileStyles>([
   ['demo-designs', 'drivePlan'],
 ]);
 
+/** The tiles of the base maps, which every map list lists and no login restricts. */
+const BASE_TILES = new Set(['demo-topo', 'demo-topo-dev', 'demo-aerial']);
+
 const unavailable = () => HttpResponse.json({ status: 'UNAVAILABLE' }, { status: 503 });
 const unauthorized = () => HttpResponse.json({ status: 'UNAUTHORIZED' }, { status: 401 });
 
 function tileUrl(base: string, map: string): string {
   return `${base}tiles/${map}/{z}/{x}/{y}.png`;
+}
+
+/**
+ * The tile addresses of an answer's overlays. Their tiles are the user's by the answer, so each
+ * address carries a tile key of the answer, which opens only the overlays it listed (and
+ * nothing else: the access token stays out of the addresses the app keeps on disk).
+ */
+class OverlayTiles {
+  readonly listed = new Set<string>();
+  readonly key = crypto.randomUUID();
+  constructor(readonly base: string) {}
+  url(map: string): string {
+    this.listed.add(map);
+    return `${tileUrl(this.base, map)}?key=${this.key}`;
+  }
 }
 
 /** The information source of the demo terrain. */
@@ -160,11 +221,11 @@ export const DEMO_HUNTING_AREA_MARKERS: readonly Record<string, unknown>[] = [
   },
 ];
 
-function overlayMaps(base: string, uid: string | null) {
+function overlayMaps(tiles: OverlayTiles, uid: string | null) {
   const flavor = (id: string, name: string) => ({
     id,
     name,
-    url: tileUrl(base, 'demo-hunting-areas'),
+    url: tiles.url('demo-hunting-areas'),
   });
   return [
     {
@@ -189,7 +250,7 @@ function overlayMaps(base: string, uid: string | null) {
 }
 
 /** The map planner designs the account sees, as the planner publishes them to the app. */
-function plannerDesignMaps(base: string, backend: CloudBackend, uid: string | null) {
+function plannerDesignMaps(tiles: OverlayTiles, backend: CloudBackend, uid: string | null) {
   if (uid === null) return [];
   const first = backend.project(FirebaseConfig.first.options.projectId).documents;
   const userID = first.adminGet(`users/${uid}`)?.userID;
@@ -199,7 +260,7 @@ function plannerDesignMaps(base: string, backend: CloudBackend, uid: string | nu
     id,
     name: design.name,
     // Every design is drawn as the demo hunt's drive plan.
-    url: tileUrl(base, 'demo-designs'),
+    url: tiles.url('demo-designs'),
     generation: DEMO_GENERATION,
     widths: [256],
     min_z: 6,
@@ -216,7 +277,7 @@ function plannerDesignMaps(base: string, backend: CloudBackend, uid: string | nu
 export const DEMO_AREA_CODES: readonly string[] = ['DEMOAREA01', 'DEMOAREA02'];
 
 /** The club map of the demo Reviiri token's account; none for a token the service did not give. */
-function reviiriClubMap(base: string, token: string): Record<string, unknown> | null {
+function reviiriClubMap(tiles: OverlayTiles, token: string): Record<string, unknown> | null {
   const account = LocalReviiri.accountOf(token);
   if (account === null) return null;
   const id = `demo-reviiri-${account.replace(/[^A-Za-z0-9]/g, '-')}`;
@@ -228,12 +289,12 @@ function reviiriClubMap(base: string, token: string): Record<string, unknown> | 
     min_z: 6,
     max_z: 18,
     restricted: { account: 'reviiri', tokens: [token] },
-    flavors: [{ id: `${id}-areas`, name: 'Areas', url: tileUrl(base, 'demo-hunting-areas') }],
+    flavors: [{ id: `${id}-areas`, name: 'Areas', url: tiles.url('demo-hunting-areas') }],
   };
 }
 
 /** The map of a demo area code, under the code as the server writes it. */
-function omaRiistaAreaMap(base: string, code: string): Record<string, unknown> | null {
+function omaRiistaAreaMap(tiles: OverlayTiles, code: string): Record<string, unknown> | null {
   const known = DEMO_AREA_CODES.find((c) => c.toLowerCase() === code.toLowerCase());
   if (known === undefined) return null;
   const id = `demo-oma-riista-${known.toLowerCase()}`;
@@ -249,17 +310,16 @@ function omaRiistaAreaMap(base: string, code: string): Record<string, unknown> |
       {
         id: `${id}-borders`,
         name: 'Borders',
-        flavors: [
-          { id: `${id}-borders-2026`, name: '2026', url: tileUrl(base, 'demo-hunting-areas') },
-        ],
+        flavors: [{ id: `${id}-borders-2026`, name: '2026', url: tiles.url('demo-hunting-areas') }],
       },
     ],
   };
 }
 
-function bearer(request: Request): string | null {
+/** The access token of a request: its Bearer token, else its "token" parameter. */
+function tokenOf(request: Request): string | null {
   const m = /^Bearer\s+(\S+)$/i.exec(request.headers.get('authorization') ?? '');
-  return m ? m[1] : null;
+  return m ? m[1] : new URL(request.url).searchParams.get('token');
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -271,13 +331,16 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
   const handlers: HttpHandler[] = [];
   for (const development of [false, true]) {
     const base = development ? AppConfig.mapListDevServerUrl : AppConfig.mapListServerUrl;
-    /** Every path but the map list needs the token that the map list gave out. */
+    /**
+     * Every path but the map list needs the token that the map list gave out; overlay tiles the
+     * tile key of a list that listed them. The base maps' tiles, listed to every caller, and the
+     * absolute info and refresh addresses need neither.
+     */
     const guarded =
       (answer: (request: Request, url: URL) => Promise<Response> | Response) =>
       async ({ request }: { request: Request }) => {
         if (LocalMapServers.failing) return unavailable();
-        const token = bearer(request) ?? new URL(request.url).searchParams.get('token');
-        if (token === null || !accessTokens.has(token)) return unauthorized();
+        if (!isAccessToken(backend, tokenOf(request))) return unauthorized();
         return answer(request, new URL(request.url));
       };
     handlers.push(
@@ -290,6 +353,7 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
           return HttpResponse.json({ status: 'BAD_REQUEST' }, { status: 400 });
         }
         const logins = isObject(body) && Array.isArray(body.login) ? body.login : [];
+        const tiles = new OverlayTiles(base);
         let uid: string | null = null;
         const failures: Array<Record<string, string>> = [];
         const outside: Array<Record<string, unknown>> = [];
@@ -302,7 +366,7 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
           } else if (account === 'reviiri' || account === 'oma-riista') {
             const token = typeof login.token === 'string' ? login.token : '';
             const found =
-              account === 'reviiri' ? reviiriClubMap(base, token) : omaRiistaAreaMap(base, token);
+              account === 'reviiri' ? reviiriClubMap(tiles, token) : omaRiistaAreaMap(tiles, token);
             if (found !== null) outside.push(found);
             else
               failures.push({
@@ -313,17 +377,18 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
               });
           }
         }
+        const overlays = [
+          ...overlayMaps(tiles, uid),
+          ...plannerDesignMaps(tiles, backend, uid),
+          ...outside,
+        ];
         const token = crypto.randomUUID();
-        accessTokens.set(token, uid);
+        giveCredentials(backend, token, tiles);
         return HttpResponse.json({
           status: 'OK',
           access_token: token,
           base_maps: baseMaps(base, development),
-          overlay_maps: [
-            ...overlayMaps(base, uid),
-            ...plannerDesignMaps(base, backend, uid),
-            ...outside,
-          ],
+          overlay_maps: overlays,
           ...(failures.length ? { login_failures: failures } : {}),
         });
       }),
@@ -405,7 +470,15 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
       http.get(`${base}tiles/:map/:z/:x/:file`, async ({ request, params }) => {
         LocalMapServers.tileRequests++;
         if (LocalMapServers.failing) return unavailable();
-        const style = demoTileStyleOf.get(String(params.map));
+        const map = String(params.map);
+        const style = demoTileStyleOf.get(map);
+        if (style !== undefined && !BASE_TILES.has(map)) {
+          const opens = overlaysOfTileKey(backend, new URL(request.url).searchParams.get('key'));
+          const status = opens === null ? 401 : opens.has(map) ? 200 : 403;
+          LocalMapServers.overlayTileStatuses.push(status);
+          if (status === 401) return unauthorized();
+          if (status === 403) return HttpResponse.json({ status: 'FORBIDDEN' }, { status: 403 });
+        }
         const z = Number(params.z);
         const x = Number(params.x);
         const y = Number(String(params.file).replace(/\.png$/, ''));

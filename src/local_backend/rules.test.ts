@@ -18,6 +18,8 @@ import { VHFLocation } from '../services/xq_vhf_service/vhf_location';
 import { buildLocationBytes } from '../platform/ble_simulated/talvo_receiver';
 import { encodeQIVTimestamp } from '../data/targets/qiv_timestamp';
 import { encode } from '@msgpack/msgpack';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 /*
  * Tries the local back end as an attacker would: as a second signed-in user and as an
@@ -400,6 +402,20 @@ async function safety(c: Caller, path: string, body?: unknown, jwt?: string): Pr
   return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
 }
 
+/** A weakly authenticated function call, as the app makes it: the shared token and any ID token. */
+async function weakCall(c: Caller, name: string, body: unknown): Promise<Response> {
+  const token = await c.main.auth().currentUser?.getIdToken();
+  return fetch(`${MAIN.functionsBaseURL}${name}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      auth: FirebaseConfig.weakAuthToken,
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+}
+
 const docs = (app: CloudApp) => app.documents();
 const rt = (c: Caller) => c.older.realtime(SHARD);
 const picture = (c: Caller) => c.main.storage().ref('profilePictures/a.png');
@@ -444,6 +460,7 @@ const POSITION_VALUES: [string, Record<string, unknown>][] = [
     { d: base64Of(Uint8Array.of(0xdd, 0x01, 0x4f, 0xb1, 0x80)), e: 1, time: 1, s: 3 },
   ],
   ['that is no record', { d: btoa('no record') }],
+  ['record of no bytes', { d: '' }],
   ['record of 19 items', { d: recordOf(ownItems().slice(0, 19)) }],
   ['record holding a list', { d: recordOf(ownItems().map((v, i) => (i === 7 ? [1, 2] : v))) }],
   [
@@ -1224,24 +1241,32 @@ const ATTEMPTS: [string, Attempt][] = [
     'read the logging settings of another user without the app token',
     (c) => c.call(MAIN, 'getLoggingSettings', raw('{"primaryID": "alice-id"}')),
   ],
-  [
-    'read the logging settings of another user with the app token',
+  ...(
+    [
+      ['by their user id', { primaryID: 'alice-id', secondaryID: 'MALIKEDOPA' }],
+      ['by their user id given as the device logging id', { secondaryID: 'alice-id' }],
+    ] as const
+  ).map(([by, ids]): [string, Attempt] => [
+    `read the logging settings of another user with the app token ${by}`,
     async (c) => {
-      const token = await c.main.auth().currentUser?.getIdToken();
-      const r = await fetch(`${MAIN.functionsBaseURL}getLoggingSettings`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          auth: FirebaseConfig.weakAuthToken,
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-        body: JSON.stringify({ primaryID: 'alice-id', secondaryID: 'MALDEVICE' }),
-      });
+      const r = await weakCall(c, 'getLoggingSettings', ids);
       const answer = (await r.json()) as { data?: { logLevel?: unknown } };
       if (answer.data?.logLevel === 'debug') return answer;
       throw new Error('refused');
     },
-  ],
+  ]),
+  ...(
+    [
+      ['by their user id', { primaryID: 'alice-id', secondaryID: 'MALIKEDOPA' }],
+      ['by their user id given as the device logging id', { secondaryID: 'alice-id' }],
+    ] as const
+  ).map(([by, ids]): [string, Attempt] => [
+    `file a logging report under another user with the app token ${by}`,
+    async (c) => {
+      const r = await weakCall(c, 'uploadLoggingReport', { ...ids, data: 'made-up lines' });
+      return new Reply(r.status, (await r.json()) as unknown);
+    },
+  ]),
   [
     'upload a logging report without the app token',
     (c) => c.call(MAIN, 'uploadLoggingReport', raw('{"secondaryID": "x", "data": "x"}')),
@@ -1589,6 +1614,34 @@ const ATTEMPTS: [string, Attempt][] = [
         .doc(`users/${c.userId}`)
         .set({ big: 'x'.repeat(1024 * 1024) }),
   ],
+  // The map list server's overlay tiles, and the credentials it gave out.
+  ...['demo-designs', 'demo-hunting-areas'].map((map): [string, Attempt] => [
+    `fetch tiles of the overlay ${map} without a key of a map list that listed it`,
+    async () => {
+      const r = await fetch(`${AppConfig.mapListServerUrl}tiles/${map}/8/145/74.png`);
+      return new Reply(r.status, r.ok ? 200 : null);
+    },
+  ]),
+  [
+    'read the credentials the map list gave out',
+    (c) => docs(c.main).collection('mapServerTokens').get(),
+  ],
+  // The link service, with the app id every app carries.
+  ...['__proto__', 'constructor', '__name__', ''].map((name): [string, Attempt] => [
+    `make a link whose data holds the name "${name}"`,
+    async () => {
+      const body = new TextEncoder().encode(`{"ttl":"7d","data":{"${name}":"x","tag":"x"}}`);
+      const r = await fetch(`https://${AppConfig.linkHost}/api/v1/link/create`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${AppConfig.linkAppId}`,
+          'X-Amz-Content-SHA256': bytesToHex(sha256(body)),
+        },
+        body,
+      });
+      return new Reply(r.status, (await r.json().catch(() => null)) as unknown);
+    },
+  ]),
   [
     'download a file by a malformed address',
     () =>

@@ -145,10 +145,13 @@ import {
  * to administrators; migrate-user needs the caller's verified number; pairVHFReceiver and
  * unpairVHFReceiver act for the caller, and pairVHFReceiver records only a receiver whose
  * document lists the calling installation's phone for the caller, never creating one;
- * getLoggingSettings (shared token) answers a user's
- * settings only when the caller's ID token names that user, else the device logging id's.
+ * getLoggingSettings and uploadLoggingReport (shared token) read and file a user's settings and
+ * reports only when the caller's ID token names that user; a device logging id has the
+ * installation id's form and is never a user's id.
  * Live server: Devices/get answers a collar's IMEI and SIM number only to its owner and
- * admins, or to anyone while it has no owner. Link service: link ids are secrets in logs.
+ * admins, or to anyone while it has no owner. Link service: link ids are secrets in logs; link
+ * data refuses reserved names. Map list server: every path but the list needs its access token,
+ * overlay tiles the tile key of a list that listed them; only base map tiles are open.
  */
 
 /** One document request as a rule sees it, with the ids along its path. */

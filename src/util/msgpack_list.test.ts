@@ -36,5 +36,6 @@ describe('bounded MessagePack decoding', () => {
   it('refuses more bytes than asked for, and a truncated value', () => {
     expect(() => decodeBounded(encode('x'.repeat(100)), 100)).toThrow(/more than 100/);
     expect(() => decodeBounded(bytes(0xcb, 0, 0), 10)).toThrow(DecodeError);
+    expect(() => decodeBounded(bytes(), 10)).toThrow(DecodeError);
   });
 });

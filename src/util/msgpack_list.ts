@@ -120,6 +120,8 @@ export function decodeBounded(bytes: Uint8Array, maxBytes: number): unknown {
   if (bytes.length > maxBytes) {
     throw new DecodeError(`MessagePack of ${bytes.length} bytes, more than ${maxBytes}`);
   }
+  // No bytes hold no value; the decoder itself would fail on them with a bare range error.
+  if (bytes.length === 0) throw new DecodeError('MessagePack of no bytes');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let pending = 1;
   for (let at = 0; pending > 0 && at < bytes.length;) {

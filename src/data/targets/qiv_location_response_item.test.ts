@@ -204,8 +204,9 @@ describe('location record in MessagePack', () => {
     expect(() => read(items)).toThrow('Invalid msgpack data: ');
   });
 
-  it('fails with the reader error on a record that declares more than it holds, or is too long', () => {
+  it('fails with the reader error on a record that is empty, declares more than it holds, or is too long', () => {
     const read = (b: Uint8Array) => () => QIVLocationResponseItem.fromMsgpack(b, 't');
+    expect(read(new Uint8Array(0))).toThrow(DecodeError);
     expect(read(Uint8Array.of(0xdd, 0x01, 0x4f, 0xb1, 0x80))).toThrow(DecodeError);
     const long = encode([...peerItems().slice(0, 20), 'x'.repeat(MAX_RECORD_BYTES)]);
     expect(read(long)).toThrow(DecodeError);

@@ -6,6 +6,7 @@ import { FieldValue, Timestamp, type DocumentData } from '../../platform/cloud/c
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import { isDemoDogOf, receiverRegisters } from '../rules';
 import { deviceIDOfInstallation } from '../../data/identity/device_id';
+import { isDeviceLoggingId } from '../../logging_manager/utils/generate_token';
 import { CodeTarget, wrongCodesOf } from './wrong_codes';
 import {
   FunctionServer,
@@ -111,12 +112,30 @@ function weaklyAuthenticated(call: FunctionCall): void {
  */
 function loggingIdOf(call: FunctionCall): string {
   const primary = call.data.primaryID;
-  const id =
-    typeof primary === 'string' && primary !== '' && primary === call.uid
-      ? primary
-      : text(call.data, 'secondaryID');
-  if (id.includes('/')) throw badRequest('Not a logging id');
+  return typeof primary === 'string' && primary !== '' && primary === call.uid
+    ? primary
+    : deviceLoggingIdOf(call);
+}
+
+/**
+ * The device logging id of the call. Users' settings share its collection, so it must have the
+ * installation id's form and never be an id the back end knows as a user's.
+ */
+function deviceLoggingIdOf(call: FunctionCall): string {
+  const id = text(call.data, 'secondaryID');
+  if (!isDeviceLoggingId(id) || isUserId(call, id) || call.project.auth.accounts.has(id))
+    throw badRequest('Not a device logging id');
   return id;
+}
+
+/** The user a report is filed under: only the one the caller's ID token names. */
+function reportingUserOf(call: FunctionCall): string | null {
+  const primary = call.data.primaryID;
+  if (primary === undefined || primary === null) return null;
+  if (typeof primary !== 'string' || primary === '' || primary !== call.uid) {
+    throw forbidden('A report names only the signed-in user');
+  }
+  return primary;
 }
 
 /** Document values as the function's JSON answer carries them: times as ISO texts. */
@@ -153,9 +172,11 @@ export function mainProjectFunctions(backend: CloudBackend): FunctionServer {
         (call) => {
           weaklyAuthenticated(call);
           const report = text(call.data, 'data');
+          const primaryID = reportingUserOf(call);
+          const secondaryID = deviceLoggingIdOf(call);
           call.project.documents.adminSet(`loggingReports/${call.backend.newId(20)}`, {
-            primaryID: call.data.primaryID ?? null,
-            secondaryID: text(call.data, 'secondaryID'),
+            primaryID,
+            secondaryID,
             data: report,
             time: FieldValue.serverTimestamp(),
           });

@@ -1,5 +1,11 @@
 const CONSONANTS = 'BCDFGHJKLMNPRSTVZ';
 const VOWELS = 'AEIOUY';
+const DEVICE_LOGGING_ID = /^(?:[BCDFGHJKLMNPRSTVZ][AEIOUY]){5}$/;
+
+/** Whether a text has the form of a device logging id: ten capitals, consonant first. */
+export function isDeviceLoggingId(id: string): boolean {
+  return DEVICE_LOGGING_ID.test(id);
+}
 
 /** Whether a word can occur in an id at all: letters alternate between the two sets. */
 function fitsPattern(word: string): boolean {
