@@ -188,6 +188,22 @@ add('a write to a refused path is rejected', async (d) => [
   await d.get('refused/a'),
 ]);
 
+add('rules: a read of a document it may not read is refused', async (d) => {
+  await d.seed('guarded/a', { open: true });
+  await d.seed('guarded/b', { open: false });
+  return [await d.get('guarded/a'), await d.get('guarded/b'), await d.get('guarded/none')];
+});
+add('rules: a query that could return a document it may not read is refused', async (d) => {
+  await d.seed('guarded/a', { open: true });
+  await d.seed('guarded/b', { open: false });
+  return [await d.query('guarded', {}), await d.query('guarded', { where: [['n', '==', 1]] })];
+});
+add('rules: a query whose filter keeps out the documents it may not read', async (d) => {
+  await d.seed('guarded/a', { open: true });
+  await d.seed('guarded/b', { open: false });
+  return d.query('guarded', { where: [['open', '==', true]] });
+});
+
 // ---------------------------------------------------------------------------------------
 // The cache after own writes
 

@@ -11,6 +11,7 @@ import type { CloudApp } from './cloud_app';
 import { Bytes, FieldValue, GeoPoint, Timestamp, isPlainObject } from './cloud_values';
 import type {
   DocumentDatabase,
+  DocumentRules,
   DocumentSnapshot,
   Query,
   QuerySnapshot,
@@ -35,25 +36,36 @@ import { testApp } from './test_cloud';
 const LAUNCHER =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
 
-/** Writes to `refused/*` are denied, everything else is open, on both sides. */
+/**
+ * Writes to `refused/*` are denied, a document of `guarded/*` is read only when its field
+ * `open` is true, everything else is open, on both sides.
+ */
 const EMULATOR_RULES = `rules_version = '2';
 service cloud.firestore {
   match /databases/{database}/documents {
     match /{document=**} {
-      allow read: if true;
+      allow read: if request.path[3] != 'guarded';
       allow write: if request.path[3] != 'refused';
+    }
+    match /guarded/{id} {
+      allow read: if resource.data.open == true;
     }
   }
 }`;
 
-/**
- * Where our stand-in answers otherwise on purpose, with the reason. Results of these are
- * still computed on both sides, but not compared.
- */
-const DELIBERATE: Record<string, string> = {};
+const standInRules: DocumentRules = (r) => {
+  if (r.path.startsWith('refused/') && r.op !== 'read' && r.op !== 'list') return 'refused';
+  if (r.path.startsWith('guarded/') && r.op === 'read' && r.before?.open !== true) return 'closed';
+  return null;
+};
 
-/** Scenarios that still answer otherwise; each must differ, so a fixed one is noticed. */
-const STILL_DIVERGENT = new Set<string>([]);
+/** Where our stand-in answers otherwise on purpose, with the reason; each must still differ. */
+const DELIBERATE: Record<string, string> = {
+  'rules: a query whose filter keeps out the documents it may not read':
+    'The engine judges a query by its filters, so it allows this one. Ours judges every ' +
+    'document of the collection before the filters run: it refuses more, never less, and a ' +
+    'refusal tells nothing of what an unreadable document holds.',
+};
 
 // ---------------------------------------------------------------------------------------
 // Normalisation: the two sides' values as plain data
@@ -175,8 +187,7 @@ function standInDriver(): Driver {
   const backend = new CloudBackend();
   const app: CloudApp = testApp(backend, 'one');
   const store = app.project.documents;
-  store.rules = (r) =>
-    r.path.startsWith('refused/') && r.op !== 'read' && r.op !== 'list' ? 'refused' : null;
+  store.rules = standInRules;
   const db: DocumentDatabase = app.documents();
   const other = testApp(backend, 'two').documents();
 
@@ -472,10 +483,10 @@ describe('the document database against the real engine', () => {
   }, 90_000);
   afterAll(() => stopEmulator());
 
-  it('has a table large enough to mean something, with unique names', () => {
+  it('names each scenario once, and each deliberate divergence after a scenario', () => {
     const names = DOCUMENT_SCENARIOS.map((s) => s.name);
     expect(new Set(names).size).toBe(names.length);
-    for (const n of [...Object.keys(DELIBERATE), ...STILL_DIVERGENT]) expect(names).toContain(n);
+    for (const n of Object.keys(DELIBERATE)) expect(names).toContain(n);
   });
 
   it.each(DOCUMENT_SCENARIOS.map((s) => [s.name, s] as const))('%s', async (name, scenario) => {
@@ -487,9 +498,8 @@ describe('the document database against the real engine', () => {
       await timeLimit(real.close());
     }
     const ours = await answer(() => timeLimit(scenario.run(standInDriver())));
-    if (name in DELIBERATE) return;
-    if (STILL_DIVERGENT.has(name)) {
-      expect(ours, 'answers as the real engine now: take it off the list').not.toEqual(theirs);
+    if (name in DELIBERATE) {
+      expect(ours, `no longer differs, though on purpose: ${DELIBERATE[name]}`).not.toEqual(theirs);
     } else {
       expect(ours).toEqual(theirs);
     }

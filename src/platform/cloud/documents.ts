@@ -127,7 +127,11 @@ export class DocumentStore {
   private readonly _docs = new Map<string, StoredDoc>();
   private readonly _listeners = new Set<ServerListener>();
   private _version = 0;
-  /** The project's security rules; the local back end installs them. */
+  /**
+   * The project's security rules; the local back end installs them, and they refuse what
+   * they do not name. The real engine's rules are a language of their own; ours are code
+   * that also checks what only the back end may write, so they differ from it on purpose.
+   */
   rules: DocumentRules | null = null;
 
   constructor(private readonly _project: StoreProject) {}
@@ -172,6 +176,10 @@ export class DocumentStore {
    * A query is refused whole when its collection, or any document it could return, may not be
    * read. The documents are judged before the query's filters run, so what a refusal tells
    * never depends on the content of a document the caller may not read.
+   *
+   * On purpose this is not the real engine's way, which judges a query by its filters alone
+   * and so allows some that this refuses: ours may refuse more, never less, and our rules are
+   * written against documents, not against filters.
    */
   checkQuery(
     collectionPath: string,
