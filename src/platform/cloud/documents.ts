@@ -702,7 +702,7 @@ interface LocalDoc {
 
 /** One listener's view, told when this installation's own writes change what it shows. */
 interface LocalView {
-  refresh(): void;
+  refresh(paths: readonly string[]): void;
 }
 
 /**
@@ -759,7 +759,8 @@ export class DocumentDatabase {
 
   /**
    * Runs `fn` and commits its writes atomically, again when a read document changed
-   * meanwhile, up to five attempts. Its writes reach the cache only when committed.
+   * meanwhile, up to five attempts. Its writes are not shown here before the server has
+   * them; the cache learns of them through listeners, as in the engine.
    */
   async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
     let last: unknown;
@@ -772,7 +773,6 @@ export class DocumentDatabase {
       const result = await fn(tx);
       try {
         await this.app.backend.request(this.app, 'documents.transaction');
-        // The cache learns of the writes through listeners only, as in the engine.
         this._store.commit(tx.writes, this._uid, true, tx.reads);
         return result;
       } catch (e) {
@@ -827,8 +827,9 @@ export class DocumentDatabase {
     return out;
   }
 
-  private _refreshViews(): void {
-    for (const v of [...this._views]) v.refresh();
+  private _refreshViews(writes: readonly Write[]): void {
+    const paths = writes.map((w) => w.path);
+    for (const v of [...this._views]) v.refresh(paths);
   }
 
   /** Reads a document from the server into the cache, as the rules allow this installation. */
@@ -975,7 +976,7 @@ export class DocumentDatabase {
           e === null ? resolve() : reject(e instanceof Error ? e : new Error(String(e))),
       });
       this._saveQueue();
-      this._refreshViews();
+      this._refreshViews(prepared);
       void this._send();
     });
   }
@@ -1023,7 +1024,7 @@ export class DocumentDatabase {
     this._pending.splice(this._pending.indexOf(batch), 1);
     this._saveQueue();
     batch.settle(error);
-    this._refreshViews();
+    this._refreshViews(batch.writes);
   }
 
   // -------------------------------------------------------------------------------------
@@ -1071,8 +1072,8 @@ export class DocumentDatabase {
         emit();
       };
       const local: LocalView = {
-        refresh: () => {
-          if (scheduled) return;
+        refresh: (paths) => {
+          if (scheduled || !paths.some(matches)) return;
           scheduled = true;
           queueMicrotask(() => {
             scheduled = false;
