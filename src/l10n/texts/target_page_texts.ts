@@ -209,4 +209,5 @@ export class TargetPageTexts {
   readonly jwt: string = 'JWT';
   readonly qivFirebaseUserID: string = 'QIV Firebase user ID';
   readonly copied: string = 'Copied!';
+  readonly simBalanceAtLimit = new StringArg('The balance has reached your alert limit ({0}).');
 }

@@ -204,4 +204,7 @@ export class TargetPageTextsCo extends TargetPageTexts {
   override readonly jwt = 'Gettone JWT';
   override readonly qivFirebaseUserID = 'Identificante d’utilizatore QIV Firebase';
   override readonly copied = 'Cupiatu!';
+  override readonly simBalanceAtLimit = new StringArg(
+    'U saldu hà tuccatu a vostra soglia d’avertimentu ({0}).',
+  );
 }

@@ -203,4 +203,7 @@ export class TargetPageTextsCs extends TargetPageTexts {
   override readonly areYouSureYouWantToRemoveOwner = new StringArg(
     'Opravdu chcete uživateli {0} odebrat vlastnická práva?',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Zůstatek dosáhl vašeho limitu upozornění ({0}).',
+  );
 }

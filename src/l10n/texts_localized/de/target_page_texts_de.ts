@@ -208,4 +208,7 @@ export class TargetPageTextsDe extends TargetPageTexts {
   override readonly jwt = 'JWT-Token';
   override readonly qivFirebaseUserID = 'QIV-Firebase-Benutzer-ID';
   override readonly copied = 'Kopiert!';
+  override readonly simBalanceAtLimit = new StringArg(
+    'Das Guthaben hat Ihre Warngrenze erreicht ({0}).',
+  );
 }

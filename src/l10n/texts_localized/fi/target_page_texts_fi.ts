@@ -203,4 +203,5 @@ export class TargetPageTextsFi extends TargetPageTexts {
   override readonly jwt = 'JWT-tunniste';
   override readonly qivFirebaseUserID = 'QIV Firebase -käyttäjätunnus';
   override readonly copied = 'Kopioitu!';
+  override readonly simBalanceAtLimit = new StringArg('Saldo on laskenut hälytysrajaasi ({0}).');
 }

@@ -210,4 +210,7 @@ export class TargetPageTextsFr extends TargetPageTexts {
   override readonly qivFirebaseUserID = "ID d'utilisateur QIV Firebase";
   override readonly copied = 'Copié !';
   override readonly fernholdAdmin = 'Administrateur Fernhold';
+  override readonly simBalanceAtLimit = new StringArg(
+    "Le crédit a atteint votre seuil d'alerte ({0}).",
+  );
 }

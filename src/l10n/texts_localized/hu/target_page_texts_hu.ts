@@ -202,4 +202,7 @@ export class TargetPageTextsHu extends TargetPageTexts {
   override readonly qivFirebaseUserID = 'QIV Firebase felhasználói azonosító';
   override readonly copied = 'Másolva!';
   override readonly fernholdAdmin = 'Fernhold-adminisztrátor';
+  override readonly simBalanceAtLimit = new StringArg(
+    'Az egyenleg elérte a figyelmeztetési határt ({0}).',
+  );
 }

@@ -202,4 +202,7 @@ export class TargetPageTextsIt extends TargetPageTexts {
   override readonly areYouSureYouWantToRemoveOwner = new StringArg(
     "Vuoi davvero togliere i diritti di proprietario all'utente {0}?",
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Il credito ha raggiunto la tua soglia di avviso ({0}).',
+  );
 }

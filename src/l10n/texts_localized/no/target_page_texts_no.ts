@@ -207,4 +207,7 @@ export class TargetPageTextsNo extends TargetPageTexts {
   override readonly qivFirebaseUserID = 'QIV Firebase-bruker-ID';
   override readonly copied = 'Kopiert!';
   override readonly fernholdAdmin = 'Fernhold-administrator';
+  override readonly simBalanceAtLimit = new StringArg(
+    'Saldoen har nådd varslingsgrensen din ({0}).',
+  );
 }

@@ -202,4 +202,7 @@ export class TargetPageTextsPl extends TargetPageTexts {
   override readonly jwt = 'Token JWT';
   override readonly qivFirebaseUserID = 'Identyfikator użytkownika QIV Firebase';
   override readonly copied = 'Skopiowano!';
+  override readonly simBalanceAtLimit = new StringArg(
+    'Saldo osiągnęło Twój próg ostrzeżenia ({0}).',
+  );
 }

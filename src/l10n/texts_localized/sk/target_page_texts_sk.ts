@@ -203,4 +203,7 @@ export class TargetPageTextsSk extends TargetPageTexts {
   override readonly areYouSureYouWantToRemoveOwner = new StringArg(
     'Naozaj chcete používateľovi {0} odobrať vlastnícke práva?',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Zostatok dosiahol váš limit upozornenia ({0}).',
+  );
 }

@@ -206,4 +206,5 @@ export class TargetPageTextsSv extends TargetPageTexts {
   override readonly qivFirebaseUserID = 'QIV Firebase-användar-ID';
   override readonly copied = 'Kopierat!';
   override readonly fernholdAdmin = 'Fernhold-administratör';
+  override readonly simBalanceAtLimit = new StringArg('Saldot har nått din varningsgräns ({0}).');
 }
