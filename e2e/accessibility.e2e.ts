@@ -156,6 +156,34 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await page.getByRole('button', { name: collar!.name }).first().click();
       await page.locator('[data-sliding-panel]').waitFor();
       await check('map with panel');
+      // The bark collar's panel offers the reset of its odometer, an icon alone.
+      await page.waitForFunction(() => window.morvaltTest.openMapDrawer('end'));
+      await page.locator('[data-target-list-scroll]').waitFor();
+      await page.getByRole('button', { name: 'Rekku' }).first().click();
+      const reset = page.locator('[data-tile-button="resetOdometer"]');
+      await reset.first().waitFor({ timeout: 20_000 });
+      await check('bark collar panel');
+      await openRoute(page, '/settings/safety');
+      await check('safety over the panel');
+      await back('[data-route="/settings/safety"]');
+
+      const trailOf = await waitFor(
+        () => page.evaluate(() => window.morvaltTest.collarTrails().find((c) => c.points > 2)),
+        (c) => c !== undefined,
+        30_000,
+      );
+      await page.evaluate((id) => window.morvaltTest.measureTrail(id), trailOf!.id);
+      const trailPanel = page.locator('[data-trail-panel]');
+      await trailPanel.locator('[data-action="share-trail"]').waitFor();
+      await check('trail information');
+      await trailPanel.locator('[data-action="close-trail"]').click();
+      await trailPanel.waitFor({ state: 'detached' });
+
+      const groups = '[data-map-dialog="groupList"]';
+      await page.waitForFunction(() => window.morvaltTest.openMapDialog('groupList'));
+      await page.locator(`${groups} [data-group-switch]`).first().waitFor({ timeout: 20_000 });
+      await check('groups');
+      await back(groups);
 
       await tapMainMenuRow(page, 'main.main.timeline');
       await page.locator('[data-timeline]').waitFor();
@@ -203,6 +231,12 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await page.waitForFunction(() => window.morvaltMarkerPage.openOwn('North'));
       await page.locator(TARGET_PAGE).waitFor();
       await check('marker page');
+      await page.locator(`${TARGET_PAGE} [data-row="name"] [data-preference]`).click();
+      const rename = page.getByRole('dialog').filter({ has: page.getByRole('textbox') });
+      await rename.waitFor();
+      await check('marker rename');
+      await page.keyboard.press('Escape');
+      await rename.waitFor({ state: 'detached' });
       await back(TARGET_PAGE);
 
       expect(

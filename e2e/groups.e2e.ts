@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  appStartedUp,
   joinDemoGroup,
   mapPixelsOf,
   openBuiltApp,
@@ -45,6 +46,20 @@ describe('groups', () => {
       30_000,
     );
     expect(moved).toHaveLength(2);
+  });
+
+  it("draw the group's dog with a trail that grows as it walks and is kept over a reload", async () => {
+    const page = app.page;
+    const dogTrail = async () =>
+      (await page.evaluate(() => window.morvaltGroups.shown())).find((t) => t.name === 'Group dog')
+        ?.points ?? 0;
+    const grown = await waitFor(dogTrail, (n) => n >= 4, 40_000);
+    expect(grown).toBeGreaterThanOrEqual(4);
+    await page.reload();
+    await appStartedUp(page);
+    // A trail begun anew would have at most three points in these 10 s: one each 5 s.
+    const kept = await waitFor(dogTrail, (n) => n >= grown, 10_000);
+    expect(kept).toBeGreaterThanOrEqual(grown);
   });
 
   it("draw the map planner design its hunter shared to it on the member's map", async () => {

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { StringSwitch, type SwitchKey } from '../src/l10n/l10n_util';
+import { appTextsLocales } from '../src/l10n/app_texts_locales';
 import { AppTexts, areaNames } from '../src/l10n/texts';
 import { AppTextsFi } from '../src/l10n/texts_localized/fi/app_texts_fi';
 import { AppTextsNo } from '../src/l10n/texts_localized/no/app_texts_no';
 import {
   DEMO_POSITION,
   PHONE,
+  appStartedUp,
   homeMap,
   openBuiltApp,
   openMainMenu,
@@ -155,4 +157,39 @@ describe.each<[locale: string, texts: AppTexts]>([
       .poll(() => page.evaluate(() => window.morvaltTest.SelfTarget.instance.name))
       .toBe('My position');
   }, 180_000);
+});
+
+describe('the welcome page', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
+    await app.page.reload();
+    await appStartedUp(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('leaves no English in any of the twelve languages, its terms included', async () => {
+    const page = app.page;
+    const welcome = async (lang: string) => {
+      const texts = await appTextsLocales.get(lang)!.load();
+      await page.evaluate((l) => (window.morvaltTest.AppSettings.language.value = l), lang);
+      await page.getByRole('heading', { name: texts.login.welcome, exact: true }).waitFor();
+      await page.getByRole('button', { name: texts.button.acceptAndContinue }).waitFor();
+      // The terms come from the back end: their heading shows once they have arrived.
+      await page.locator('h1, h2').filter({ hasNotText: texts.login.welcome }).first().waitFor();
+      return shownTexts(page);
+    };
+    // The start's toast of the version reads the same in every language.
+    const english = new Set((await welcome('en')).filter((s) => !/^ver \S+$/.test(s)));
+    for (const lang of appTextsLocales.keys()) {
+      if (lang === 'en') continue;
+      expect(
+        (await welcome(lang)).filter((s) => english.has(s)),
+        lang,
+      ).toEqual([]);
+    }
+  }, 120_000);
 });

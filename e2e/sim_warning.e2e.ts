@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appStartedUp, openBuiltApp, signInWithGoogle, type AppSession } from './harness';
+import {
+  appStartedUp,
+  openBuiltApp,
+  openDevices,
+  PHONE,
+  signedInHome,
+  signInWithGoogle,
+  TARGET_PAGE,
+  type AppSession,
+} from './harness';
 
 const collars = (page: Page) =>
   page.evaluate(() => window.morvaltTest.collarTrails().map((c) => c.liveID));
@@ -56,6 +65,46 @@ describe('a SIM warning', () => {
     // The collar is evaluated at each change; none brings the warning back.
     await page.waitForTimeout(3000);
     expect(await warning().count()).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('a collar added by its serial number with a low travel SIM', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('warns of its SIM alone, and offers the dog profile only after the warning', async () => {
+    const page = app.page;
+    await signedInHome(page);
+    await openDevices(page);
+    await page.locator('[data-route="/targetsLists"]').getByRole('button', { name: 'Add…' }).tap();
+    const adding = page.locator('[data-add-target-dialog]');
+    await adding.locator('[data-add-entry="pellaro"]').tap();
+    await adding.getByLabel('serial number').fill('350000000000002');
+    await adding.getByRole('button', { name: 'ADD', exact: true }).tap();
+    await adding.waitFor({ state: 'detached' });
+    await page.locator(TARGET_PAGE).getByText('Device ID: 900002').waitFor();
+
+    const warning = page.getByRole('dialog').filter({ hasText: 'Travel SIM' });
+    const profile = page.getByRole('dialog').filter({ hasText: 'Dog profile' });
+    await warning.waitFor({ timeout: 30_000 });
+    // What is wrong, not only the figure.
+    await warning.getByText('Balance: 3.50 €').waitFor();
+    await warning.getByText('The balance has reached your alert limit (5.00 €).').waitFor();
+    // The profile offer is due by now; it waits for its turn.
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await profile.count()).toBe(0);
+
+    await warning.getByRole('button', { name: 'OK' }).tap();
+    await warning.waitFor({ state: 'detached' });
+    await profile.getByText('Create profile').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(1);
     expect(app.consoleErrors).toEqual([]);
   });
 });

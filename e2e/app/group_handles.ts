@@ -22,8 +22,13 @@ declare global {
     morvaltGroups: {
       /** The names of the user's groups, in their order. */
       names(): string[];
-      /** The groups' shown targets: name, and for a device its newest position. */
-      shown(): { name: string; latitude: number | null; longitude: number | null }[];
+      /** The groups' shown targets: name, and for a device its newest position and trail. */
+      shown(): {
+        name: string;
+        latitude: number | null;
+        longitude: number | null;
+        points: number;
+      }[];
       /** Another member joins the user's group of that name and writes a chat entry there. */
       injectChatEntry(groupName: string, member: string, text: string): boolean;
       /** Another user joins the user's group of that name as a member; false without it. */
@@ -74,8 +79,14 @@ window.morvaltGroups = {
     let list: readonly Target[] = [];
     GroupsDelegate.instance.targetsStream.subscribe((l) => (list = l)).unsubscribe();
     return list.map((t) => {
-      const p = t instanceof DeviceTarget && t.hasKnownPosition ? t.position : null;
-      return { name: t.name, latitude: p?.latitude ?? null, longitude: p?.longitude ?? null };
+      const device = t instanceof DeviceTarget ? t : null;
+      const p = device?.hasKnownPosition ? device.position : null;
+      return {
+        name: t.name,
+        latitude: p?.latitude ?? null,
+        longitude: p?.longitude ?? null,
+        points: device?.trail.length ?? 0,
+      };
     });
   },
 };

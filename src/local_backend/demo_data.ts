@@ -2,7 +2,7 @@ import { seedDemoGroup } from './demo_group';
 import { moveGroupJoinCodes } from './group_codes';
 import { ONBOARDED_DEMO_ACCOUNT } from '../platform/cloud/auth';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
-import { GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
+import { GeoPoint, isPlainObject, Timestamp } from '../platform/cloud/cloud_values';
 import { FirebaseConfig } from '../firebase/firebase_options';
 import { seedLiveDemoData } from './live_demo_data';
 import { seedOlderDemoAccount } from './older_accounts';
@@ -31,15 +31,69 @@ export function seedMapDocuments(backend: CloudBackend): void {
   }
 }
 
-const POLICY_EN = `# Terms of use and privacy
+/** The demo's terms in each of the app's languages, so the welcome page speaks the user's. */
+const POLICY: Readonly<Record<string, string>> = {
+  en: `# Terms of use and privacy
 
 This is the local demonstration back end. Everything you enter stays in this browser.
 
-Positions, markers and groups are demo data of our own and are never sent anywhere.`;
+Positions, markers and groups are demo data of our own and are never sent anywhere.`,
+  co: `# Cundizioni d'usu è vita privata
 
-const POLICY_FI = `# Käyttöehdot ja tietosuoja
+Questu hè u serviziu di dimustrazione lucale. Tuttu ciò chì vo scrivite ferma in stu navigatore.
 
-Tämä on paikallinen esittelytaustapalvelu. Kaikki syöttämäsi tiedot pysyvät tässä selaimessa.`;
+E pusizioni, i marcatori è i gruppi sò dati di dimustrazione nostri è ùn sò mai mandati in nisun locu.`,
+  cs: `# Podmínky použití a ochrana soukromí
+
+Toto je místní ukázkový server. Vše, co zadáte, zůstává v tomto prohlížeči.
+
+Polohy, značky a skupiny jsou naše vlastní ukázková data a nikam se neodesílají.`,
+  de: `# Nutzungsbedingungen und Datenschutz
+
+Dies ist das lokale Demonstrations-Backend. Alles, was Sie eingeben, bleibt in diesem Browser.
+
+Positionen, Markierungen und Gruppen sind unsere eigenen Demodaten und werden nirgendwohin gesendet.`,
+  fi: `# Käyttöehdot ja tietosuoja
+
+Tämä on paikallinen esittelytaustapalvelu. Kaikki syöttämäsi tiedot pysyvät tässä selaimessa.
+
+Sijainnit, merkit ja ryhmät ovat omaa esittelyaineistoamme, eikä niitä lähetetä minnekään.`,
+  fr: `# Conditions d'utilisation et confidentialité
+
+Ceci est le serveur de démonstration local. Tout ce que vous saisissez reste dans ce navigateur.
+
+Les positions, les repères et les groupes sont nos propres données de démonstration et ne sont jamais envoyés nulle part.`,
+  hu: `# Felhasználási feltételek és adatvédelem
+
+Ez a helyi bemutató háttérszolgáltatás. Minden, amit megad, ebben a böngészőben marad.
+
+A pozíciók, a jelölők és a csoportok saját bemutató adataink, és soha nem kerülnek el sehová.`,
+  it: `# Condizioni d'uso e privacy
+
+Questo è il servizio dimostrativo locale. Tutto ciò che inserisci resta in questo browser.
+
+Posizioni, segnaposto e gruppi sono nostri dati dimostrativi e non vengono mai inviati da nessuna parte.`,
+  no: `# Bruksvilkår og personvern
+
+Dette er den lokale demonstrasjonstjenesten. Alt du skriver inn, blir værende i denne nettleseren.
+
+Posisjoner, markører og grupper er våre egne demodata og sendes aldri noe sted.`,
+  pl: `# Warunki korzystania i prywatność
+
+To jest lokalny serwer demonstracyjny. Wszystko, co wpiszesz, pozostaje w tej przeglądarce.
+
+Pozycje, znaczniki i grupy to nasze własne dane demonstracyjne i nigdy nie są nigdzie wysyłane.`,
+  sk: `# Podmienky používania a ochrana súkromia
+
+Toto je miestny ukážkový server. Všetko, čo zadáte, zostáva v tomto prehliadači.
+
+Polohy, značky a skupiny sú naše vlastné ukážkové údaje a nikam sa neodosielajú.`,
+  sv: `# Användarvillkor och integritet
+
+Detta är den lokala demonstrationstjänsten. Allt du anger stannar i den här webbläsaren.
+
+Positioner, markeringar och grupper är våra egna demodata och skickas aldrig någonstans.`,
+};
 
 /** A few breeds of the demo: dogs by their number, reindeer by name. */
 const BREEDS = {
@@ -148,10 +202,11 @@ export const DEMO_RND_CODE = 'demo-rnd';
 /** The app-wide documents the demo needs, written once into an empty cloud. */
 export function seedDemoData(backend: CloudBackend): void {
   const main = backend.project(FirebaseConfig.main.options.projectId).documents;
-  if (main.adminGet('dataDocuments/policies') === null) {
-    main.adminSet('dataDocuments/policies', {
-      appPolicy: { version: 1, en: POLICY_EN, fi: POLICY_FI },
-    });
+  // A cloud kept from before the terms had every language gets them, as the same version.
+  const policy = main.adminGet('dataDocuments/policies')?.appPolicy;
+  const held = isPlainObject(policy) ? policy : {};
+  if (Object.keys(POLICY).some((lang) => held[lang] !== POLICY[lang])) {
+    main.adminSet('dataDocuments/policies', { appPolicy: { version: 1, ...POLICY } });
   }
   if (main.adminGet('dataDocuments/urls')?.history === undefined) {
     main.adminSet('dataDocuments/urls', { history: [...LOCAL_HISTORY_URLS] }, true);

@@ -3,7 +3,7 @@ import { rtdbShardFromDeviceID } from '../firebase/watched_rtdb';
 import { QIVLocationResponseItem } from '../data/targets/qiv_location_response_item';
 import { TrailPoint } from '../data/targets/trail_point';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
-import { GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
+import { FieldValue, GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
 import { setGroupCodes } from './group_codes';
 
 /** The demo's hunting group: whoever types its code joins it as a member. */
@@ -12,13 +12,21 @@ export const DEMO_GROUP_JOIN_CODE = 'HUNT42';
 /** The group's simulated hunter, who follows the group and walks with a shared collar. */
 export const DEMO_GROUP_HUNTER = 'demo-group-hunter';
 export const DEMO_GROUP_COLLAR = 820_000;
+/** The dog profile of the hunter's collar: a collar keeps a trail only while it has one. */
+export const DEMO_GROUP_DOG_PROFILE = 'demo-group-dog';
 const START = { latitude: 61.5005, longitude: 23.752 };
 
 /** The demo group with its hunter, the hunter's collar and a stand, once per cloud. */
 export function seedDemoGroup(backend: CloudBackend): void {
+  const older = backend.project(FirebaseConfig.older.options.projectId).documents;
+  if (older.adminGet(`groups/${DEMO_GROUP_ID}`) === null) seedGroup(backend);
+  // A cloud kept from before the group's dog had a profile gets it too.
+  seedGroupDogProfile(backend);
+}
+
+function seedGroup(backend: CloudBackend): void {
   const main = backend.project(FirebaseConfig.main.options.projectId).documents;
   const older = backend.project(FirebaseConfig.older.options.projectId).documents;
-  if (older.adminGet(`groups/${DEMO_GROUP_ID}`) !== null) return;
   older.adminSet(`groups/${DEMO_GROUP_ID}`, {
     name: 'Demo hunt',
     pellaroUsers: { [DEMO_GROUP_HUNTER]: 0 },
@@ -52,6 +60,31 @@ export function seedDemoGroup(backend: CloudBackend): void {
     adminUsers: [],
     displayName: 'Group dog',
   });
+}
+
+/** The hunter's profile of the group's dog, linked to the collar since before its walk. */
+function seedGroupDogProfile(backend: CloudBackend): void {
+  const main = backend.project(FirebaseConfig.main.options.projectId).documents;
+  if (main.adminGet(`carrierProfiles/${DEMO_GROUP_DOG_PROFILE}`) !== null) return;
+  main.adminSet(`carrierProfiles/${DEMO_GROUP_DOG_PROFILE}`, {
+    name: 'Group dog',
+    breedID: '9',
+    ownerID: DEMO_GROUP_HUNTER,
+    created: FieldValue.serverTimestamp(),
+  });
+  main.adminSet(
+    `targetAttributes/${DEMO_GROUP_COLLAR}`,
+    {
+      carrierProfileID: DEMO_GROUP_DOG_PROFILE,
+      carrierProfileLinked: Timestamp.fromMillis(backend.now() - 60_000),
+    },
+    true,
+  );
+  main.adminSet(
+    `users/${DEMO_GROUP_HUNTER}`,
+    { carrierProfileIDs: FieldValue.arrayUnion(DEMO_GROUP_DOG_PROFILE) },
+    true,
+  );
 }
 
 /** The hunter's greeting in the group chat when someone joins the demo group. */

@@ -128,7 +128,7 @@ export class SimInfo {
 
   /** The balance as euros and cents: 250 is "2.50 €". */
   get balanceFormatted(): string {
-    return `${euros(this.balance ?? 0)} €`;
+    return euroText(this.balance ?? 0);
   }
 
   /**
@@ -154,6 +154,11 @@ export class SimInfo {
     const balance = this.balance !== null ? `, balance ${euros(this.balance)}` : '';
     return `SimInfo(${this.phone}${device}, ${simTypeDisplayName(this.type)}${expiry}${balance})`;
   }
+}
+
+/** An amount in cents as a balance is written: whole euros, two digits of cents, the sign. */
+export function euroText(cents: number): string {
+  return `${euros(cents)} €`;
 }
 
 function euros(cents: number): string {

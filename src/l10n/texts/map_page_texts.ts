@@ -40,6 +40,13 @@ export class MapPageTexts {
     support2: 'Support',
     closeApp: 'Close the app',
     devices: 'Devices',
+    mapMarkers: 'Map markers',
+    mapPlanner: 'Pellaro Rod Odazado',
+    reviiri: 'Reviiri',
+    omaRiista: 'Oma riista',
+    mapPreload: 'Preload map data',
+    rescuePoints: 'Search for rescue points',
+    vhfReceiver: 'VHF receiver',
   });
   get functions(): StringSwitch<string> {
     return MapPageTexts._functions;

@@ -35,6 +35,9 @@ export class SlideUpPanelTexts {
   readonly myDevice: string = 'My device';
   readonly youCanGet: string =
     'You can get weather data by pressing the "This position" button and choosing "Information about cursor\'s position"'; // 30
+  readonly resetOdometer: string = 'Reset odometer';
+  readonly resetTotalBarkingTime: string = 'Reset total barking time';
+  readonly call: string = 'Call';
 }
 
 /** Wolf reports: the form, verifying, denying, removing, limits. */

@@ -214,4 +214,5 @@ export class TargetPageTexts {
   readonly aDisplayNameHas = new StringArg(
     'A display name has at most {0} characters and no control or text direction characters.',
   );
+  readonly simBalanceAtLimit = new StringArg('The balance has reached your alert limit ({0}).');
 }

@@ -46,6 +46,8 @@ export interface MapViewProps extends MapViewConfig {
    * false (or a decoder is given, which decodes on the page).
    */
   readonly worker?: boolean;
+  /** Where the attribution row goes; at the top right, inside the system padding, without. */
+  readonly attributionPlace?: AttributionPlace | null;
 }
 
 const animationFrames: FrameScheduler = {
@@ -268,36 +270,60 @@ export function MapView(props: MapViewProps): ReactNode {
       <MapViewContext.Provider value={loop.context}>
         <div style={{ ...fill, pointerEvents: 'none' }}>{props.children}</div>
       </MapViewContext.Provider>
-      <Attributions items={attributions} />
+      <Attributions items={attributions} place={props.attributionPlace ?? null} />
     </div>
   );
 }
 
-function Attributions({ items }: { items: readonly TileAttribution[] }): ReactNode {
+/**
+ * Where the attribution row goes in the view, as the page that lays controls over the map
+ * finds room for it: its top, its distance from the right edge and its widest.
+ */
+export interface AttributionPlace {
+  readonly top: number;
+  readonly right: number;
+  readonly maxWidth: number;
+}
+
+function Attributions({
+  items,
+  place,
+}: {
+  items: readonly TileAttribution[];
+  place: AttributionPlace | null;
+}): ReactNode {
   if (items.length === 0) return null;
   return (
     <div
+      data-map-attributions
       style={{
         position: 'absolute',
         // The map runs under the status bar and round the notch; the row stays clear of both.
-        top: 'calc(env(safe-area-inset-top, 0px) + 2px)',
-        right: 'calc(env(safe-area-inset-right, 0px) + 2px)',
+        top: place === null ? 'calc(env(safe-area-inset-top, 0px) + 2px)' : place.top + 2,
+        right: place === null ? 'calc(env(safe-area-inset-right, 0px) + 2px)' : place.right + 2,
+        maxWidth: place === null ? undefined : place.maxWidth - 4,
         display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
         alignItems: 'center',
+        gap: 4,
         pointerEvents: 'none',
       }}
     >
       {items.map((a) =>
         a.kind === 'url' ? (
-          <img key={a.id} src={a.value} alt="Attribution" style={{ height: 12, marginRight: 5 }} />
+          <img key={a.id} src={a.value} alt="Attribution" style={{ height: 12 }} />
         ) : a.kind === 'text' ? (
+          // Dark on a light backing: legible over a pale map and a dark aerial photo alike.
           <span
             key={a.id}
             style={{
-              color: 'rgba(255,255,255,0.8)',
-              fontSize: 10,
-              textShadow: '0 0 3px #000',
-              marginRight: 5,
+              color: '#1f1f1f',
+              backgroundColor: 'rgba(255,255,255,0.8)',
+              borderRadius: 2,
+              padding: '0 4px',
+              fontSize: 11,
+              lineHeight: '15px',
             }}
           >
             {a.value}

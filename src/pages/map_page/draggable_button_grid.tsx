@@ -17,6 +17,7 @@ import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
 import { useLongPress } from '../../widgets/use_long_press';
 import {
+  attributionSpot,
   centreCell,
   dropResult,
   gridGeometry,
@@ -264,6 +265,22 @@ export function DraggableButtonGrid(props: {
   );
   const placedRef = useRef(placed);
   placedRef.current = placed;
+  const insetRight = props.insets.right;
+  useEffect(() => {
+    const spot =
+      geometry === null || placed === null
+        ? null
+        : attributionSpot(geometry, placed.placement.occupancy, insetRight);
+    const old = state._attributionPlace.value;
+    const same =
+      old === spot ||
+      (old !== null &&
+        spot !== null &&
+        old.top === spot.top &&
+        old.right === spot.right &&
+        old.maxWidth === spot.maxWidth);
+    if (!same) state._attributionPlace.value = spot;
+  }, [state, geometry, placed, insetRight]);
   const geometryRef = useRef(geometry);
   geometryRef.current = geometry;
 

@@ -1,3 +1,4 @@
+import type { AttributionPlace } from '../../mapview/view/mapview';
 import { SizeClass } from '../../util/size_class';
 import type { GridPoint } from './map_page_function';
 
@@ -229,4 +230,28 @@ export function dropResult(g: GridGeometry, occ: Occupancy, cell: GridCell): Dro
       y: cell.row > centre.row ? cell.row - g.rows : cell.row,
     },
   };
+}
+
+/**
+ * The top of the highest row whose `span` cells at the right edge hold neither a button nor a
+ * reserved block, right-aligned in them; null when no row has them free. The row of tiny texts
+ * then lies over the map alone, never under a control.
+ */
+export function attributionSpot(
+  g: GridGeometry,
+  occ: Occupancy,
+  insetRight: number,
+  span = 3,
+): AttributionPlace | null {
+  const centre = centreCell(g);
+  const free = (column: number, row: number) =>
+    occ.get(column, row) === null || (column === centre.column && row === centre.row);
+  const n = Math.min(span, g.columns);
+  for (let row = 0; row < g.rows; row++) {
+    let clear = true;
+    for (let c = g.columns - n; c < g.columns && clear; c++) clear = free(c, row);
+    if (!clear) continue;
+    return { top: g.originY + row * g.cellHeight, right: insetRight, maxWidth: n * g.cellWidth };
+  }
+  return null;
 }

@@ -140,7 +140,8 @@ function GroupListPage(props: {
 
   return (
     <Box sx={{ position: 'relative' }}>
-      <List>
+      {/* Rows, a header and a note rather than a list of items: no list semantics. */}
+      <List component="div">
         {groups.length === 0 ? (
           <Typography sx={{ padding: 2 }} data-empty-groups>
             {texts.group.youDoNotBelong}
@@ -167,6 +168,7 @@ function GroupListPage(props: {
             />
             <Switch
               data-follow-all
+              slotProps={{ input: { 'aria-label': texts.group.groupsBeingFollowed } }}
               checked={pendingAll ?? followed > 0}
               disabled={busy}
               onChange={(_, on) => followAll(on)}
@@ -264,6 +266,7 @@ function GroupRow(props: {
       </ListItemButton>
       <Switch
         data-group-switch={g.id}
+        slotProps={{ input: { 'aria-label': name } }}
         checked={props.value ?? subscribed}
         disabled={props.locked}
         onChange={(_, on) => props.onChange(on)}

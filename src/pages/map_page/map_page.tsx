@@ -277,6 +277,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     bottomInset: 0,
     bottomPanelCollapsedHeight: panelCollapsedHeight,
   });
+  const attributionPlace = useValueStream(state._attributionPlace);
   const [targetLayers] = useState(targetIconLayers);
   const stack = stackLayers<ReactNode>({
     statusBarShade: <StatusBarShade />,
@@ -317,6 +318,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
       onTwoFingerTap={(_, local) => void state.twoFingerTap(local)}
       onPointerDown={() => state.pointerDown()}
       onKey={(e) => state.key(e)}
+      attributionPlace={attributionPlace}
     >
       {stack.map(([slot, node]) => (
         <Fragment key={slot}>{node}</Fragment>

@@ -338,12 +338,15 @@ describe('news', () => {
     const { p, dialogs } = page();
     const rex = new Collar('dev1');
     const done = p._incomingNews(new SoftwareUpgradeNews(rex, true));
+    // Raised dialogs open in their turn, a step after the notice.
+    await vi.waitFor(() => expect(dialogs.open).toHaveLength(1));
     render(<>{dialogs.open[0]!.node}</>);
     expect(screen.getByText(texts.deviceTarget.softwareOfTheDevice.arg('Rex'))).toBeTruthy();
     dialogs.open[0]!.close();
     await done;
     cleanup();
     void p._incomingNews(new SoftwareUpgradeNews(rex, false));
+    await vi.waitFor(() => expect(dialogs.open).toHaveLength(1));
     render(<>{dialogs.open[0]!.node}</>);
     expect(screen.getByText(texts.deviceTarget.softwareUpgradeOfTheDevice.arg('Rex'))).toBeTruthy();
   });

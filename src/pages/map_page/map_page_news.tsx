@@ -42,6 +42,7 @@ import { AppSettings } from '../../util/settings';
 import { showToast } from '../../util/util';
 import type { CloseDialog, DialogContext } from '../../widgets/dialogs/dialog_host';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
+import { RaisedDialogs } from '../../widgets/dialogs/raised_dialogs';
 import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
 import { ChatService } from '../../services/chat_service';
 import { SIMService, SIMWarningNews, type SimInfo } from '../../services/sim_service';
@@ -234,7 +235,11 @@ export class MapPageNews {
     else await handler(news);
   }
 
-  private async _softwareUpgraded(news: SoftwareUpgradeNews): Promise<void> {
+  private _softwareUpgraded(news: SoftwareUpgradeNews): Promise<void> {
+    return RaisedDialogs.instance.inTurn(() => this._showUpgradeResult(news));
+  }
+
+  private async _showUpgradeResult(news: SoftwareUpgradeNews): Promise<void> {
     const page = this._page;
     const texts = page.host.texts;
     const dialogs = page.host.dialogs;
@@ -293,7 +298,7 @@ export class MapPageNews {
     while (this._simWarnings.length > 0 && !this._disposed) {
       const news = this._simWarnings[0];
       try {
-        await this._showSimWarning(news);
+        await RaisedDialogs.instance.inTurn(() => this._showSimWarning(news));
       } catch (e) {
         Log.w(`SIM warning not shown: ${String(e)}`);
       }

@@ -47,6 +47,7 @@ import { ColorSerialization } from '../../util/color';
 import type { CompassAndHeading } from '../../util/compass';
 import { roundHalfAwayFromZero } from '../../util/rounding';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
+import type { AttributionPlace } from '../../mapview/view/mapview';
 import { AppSettings } from '../../util/settings';
 import { showToast } from '../../util/util';
 import { Uuid } from '../../util/uuid';
@@ -679,6 +680,8 @@ export class MapPageState extends MapViewPageState {
   /** The open drawer, if any. */
   readonly _openDrawer = new ValueSubject<'start' | 'end' | null>(null);
   readonly _targetCompassShown = new ValueSubject<boolean | null>(null);
+  /** Where the button grid leaves room for the map's attribution row; none before its layout. */
+  readonly _attributionPlace = new ValueSubject<AttributionPlace | null>(null);
   readonly _timelineAnimControl = new AnimationController(0, 200);
   /** The open map dialog's answer to a back press; false keeps it open. */
   mapDialogWillPop: (() => Promise<boolean>) | null = null;

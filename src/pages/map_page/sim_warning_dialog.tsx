@@ -9,17 +9,21 @@ import {
   Link,
 } from '@mui/material';
 import type { AppTexts } from '../../l10n/texts';
-import { SimType, simTypeDisplayName, type SimInfo } from '../../services/sim_service';
+import { euroText, SimType, simTypeDisplayName, type SimInfo } from '../../services/sim_service';
 import { DateFormatter } from '../../util/date_formatters';
+import { AppSettings } from '../../util/settings';
 import type { CloseDialog } from '../../widgets/dialogs/dialog_host';
 import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
 
-/** What a SIM warning says: the kind of card, and its balance, usage time or subscription. */
+/**
+ * What a SIM warning says: the kind of card, and its balance, usage time or subscription; for a
+ * balance, also that it has reached the user's alert limit, which the balance alone leaves unsaid.
+ */
 export function simWarningTexts(
   sim: SimInfo,
   texts: AppTexts,
   now: Date = new Date(),
-): { kind: string; status: string } {
+): { kind: string; status: string; problem?: string } {
   const t = texts.targetPage;
   const date = (d: Date) => DateFormatter.formatLocaleDateOf(d, texts);
   if (sim.type === SimType.onomondo) {
@@ -34,7 +38,12 @@ export function simWarningTexts(
   }
   const expiry = sim.expiry;
   if (expiry === null) {
-    return { kind: simTypeDisplayName(sim.type), status: t.simBalance.arg(sim.balanceFormatted) };
+    const limit = AppSettings.travelSimBalanceAlertLimit.value;
+    return {
+      kind: simTypeDisplayName(sim.type),
+      status: t.simBalance.arg(sim.balanceFormatted),
+      problem: t.simBalanceAtLimit.arg(euroText(limit * 100)),
+    };
   }
   return {
     kind: t.deviceUsageTime,
@@ -57,7 +66,7 @@ export function SimWarningDialog(props: {
   openSubscription: () => void;
 }): ReactNode {
   const labels = useMaterialLabels();
-  const { kind, status } = simWarningTexts(props.sim, props.texts);
+  const { kind, status, problem } = simWarningTexts(props.sim, props.texts);
   const subscription = props.sim.type === SimType.onomondo;
   return (
     <Dialog open onClose={() => props.close()} aria-labelledby="sim-warning-title">
@@ -73,6 +82,9 @@ export function SimWarningDialog(props: {
             status
           )}
         </DialogContentText>
+        {problem === undefined ? null : (
+          <DialogContentText data-sim-problem>{problem}</DialogContentText>
+        )}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => props.close()}>{labels.okButtonLabel}</Button>

@@ -399,6 +399,7 @@ export function TrackInformationPanel(props: {
         </Typography>
         <IconButton
           data-action="share-trail"
+          aria-label={allTexts.mapPage.functions.arg('screenshot')}
           disabled={!both}
           onClick={() => {
             haptics.instance.lightImpact();

@@ -30,6 +30,7 @@ import type { ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
 import { localDateOf, showDatePicker } from '../../widgets/dialogs/pickers';
+import { RaisedDialogs } from '../../widgets/dialogs/raised_dialogs';
 import { EMPTY_LEADING } from '../../widgets/prefs/preference';
 import { ChoicePreferenceSearchParameters } from '../../widgets/prefs/value_preferences';
 import { ProfilePicture } from '../../widgets/small_elements';
@@ -608,6 +609,11 @@ export class TrackingDeviceTargetPageDelegate<
   /** Offers a profile to a collar without one: the user's own, or a new one by name. */
   async offerProfile(context: TargetPageContext, newlyAdded: boolean): Promise<void> {
     await sleep(OFFER_DELAY_MS);
+    await RaisedDialogs.instance.inTurn(() => this._offerProfile(context, newlyAdded));
+  }
+
+  private async _offerProfile(context: TargetPageContext, newlyAdded: boolean): Promise<void> {
+    // The page may have been left, or the profile set, while other dialogs had their turn.
     if (!this._stillOffering(context)) return;
     const texts = context.texts.targetPage;
     if (!newlyAdded) {
@@ -656,6 +662,10 @@ export class TrackingDeviceTargetPageDelegate<
   /** Asks for the first missing detail of an own profile: breed, gender, then birth date. */
   async suggestFillIn(context: TargetPageContext, profile: CarrierProfile): Promise<void> {
     await sleep(OFFER_DELAY_MS);
+    await RaisedDialogs.instance.inTurn(() => this._suggestFillIn(context, profile));
+  }
+
+  private async _suggestFillIn(context: TargetPageContext, profile: CarrierProfile): Promise<void> {
     if (this.isDisposed || this.target.carrierProfile !== profile) return;
     const texts = context.texts.targetPage;
     const name = profile.name.value === '' ? '??' : profile.name.value;

@@ -49,6 +49,8 @@ export function ThemedButtonIcon(props: { icon: typeof ButtonIcon.reset }) {
  */
 export function TileResetButton(props: {
   name: string;
+  /** What the button resets, as its accessible name: it shows an icon only. */
+  label: string;
   pending: Observable<boolean> | null;
   onPressed: () => void;
 }) {
@@ -59,6 +61,7 @@ export function TileResetButton(props: {
         variant="contained"
         color="inherit"
         data-tile-button={props.name}
+        aria-label={props.label}
         data-pending={pending ? '' : undefined}
         onClick={props.onPressed}
         sx={{ minWidth: 50, px: '5px', borderRadius: '16px', color: 'action.active' }}
@@ -114,6 +117,7 @@ export { SetTailReferenceButton as _SetTailReferenceButton };
 export function callButton(
   phoneNumber: string,
   close: (info?: ClosePanelInfo | null) => void,
+  title: string,
 ): ReactNode {
   return (
     <_BottomSheetButton
@@ -121,6 +125,7 @@ export function callButton(
       name="call"
       icon={<PhoneIcon />}
       label={null}
+      title={title}
       onPressed={() => void voiceCall(phoneNumber).finally(() => close(null))}
     />
   );
@@ -280,6 +285,7 @@ export class _DeviceDelegate<
     const trailing = this.canResetOdometer ? (
       <TileResetButton
         name="resetOdometer"
+        label={context.texts.slideUpPanel.resetOdometer}
         pending={this.resetOdometerPending}
         onPressed={() => this.resetOdometer(context)}
       />
@@ -340,7 +346,8 @@ export class _DeviceDelegate<
       );
     }
     const phone = this.target.phoneNumber;
-    if (live && this.canCall && phone) out.push(callButton(phone, this.close));
+    if (live && this.canCall && phone)
+      out.push(callButton(phone, this.close, context.texts.slideUpPanel.call));
     out.push(
       <_BottomSheetButton
         key="speed"

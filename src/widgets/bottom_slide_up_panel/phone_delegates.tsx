@@ -79,7 +79,8 @@ export class _MobileClientDelegate extends _DeviceDelegate<MobileClientTarget> {
 
   override buttons(context: SlideUpPageContext, live: boolean): ReactNode[] {
     const phone = this.target.phoneNumber;
-    const call = live && phone ? [callButton(phone, this.close)] : [];
+    const call =
+      live && phone ? [callButton(phone, this.close, context.texts.slideUpPanel.call)] : [];
     return [...call, ...super.buttons(context, live)];
   }
 }

@@ -190,6 +190,7 @@ export class _TrackingDeviceDelegate<
         trailing: this.canResetBarkingTime ? (
           <TileResetButton
             name="resetBarkingTime"
+            label={t.resetTotalBarkingTime}
             pending={this.resetBarkingTimePending}
             onPressed={() => this.resetBarkingTime(context)}
           />

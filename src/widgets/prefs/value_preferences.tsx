@@ -127,6 +127,7 @@ function ValuePrompter<T>(props: ValuePrompterProps<T> & { close: CloseDialog<T>
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lang]);
   const valid = props.valueValidator ? props.valueValidator(text) : true;
+  const titleId = useId();
   // The keyboard's done action and OK alike: a text the validator or the parser refuses is
   // never handed on; the dialog stays open and marks the field.
   const submit = () => {
@@ -142,8 +143,8 @@ function ValuePrompter<T>(props: ValuePrompterProps<T> & { close: CloseDialog<T>
     },
   );
   return (
-    <Dialog open onClose={() => close()}>
-      <DialogTitle>{props.title ?? props.titleBuilder?.(props.value)}</DialogTitle>
+    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{props.title ?? props.titleBuilder?.(props.value)}</DialogTitle>
       <DialogContent>
         <TextField
           autoFocus
@@ -169,7 +170,11 @@ function ValuePrompter<T>(props: ValuePrompterProps<T> & { close: CloseDialog<T>
             }
           }}
           slotProps={{
-            htmlInput: keyboardAttributes(props.keyboardType ?? 'text', props.textCapitalization),
+            // The field is named by the dialog's title, the only words beside it.
+            htmlInput: {
+              ...keyboardAttributes(props.keyboardType ?? 'text', props.textCapitalization),
+              'aria-labelledby': titleId,
+            },
             input: suffix !== undefined ? { endAdornment: suffix } : {},
           }}
         />

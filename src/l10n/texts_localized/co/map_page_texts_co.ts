@@ -41,6 +41,13 @@ export class MapPageTextsCo extends MapPageTexts {
       support2: 'Assistenza',
       closeApp: 'Chjode l’appiegazione',
       devices: 'Dispusitivi',
+      mapMarkers: 'Marcatori di carta',
+      mapPreload: 'Precaricà i dati di a carta',
+      rescuePoints: 'Circà i punti di succorsu',
+      vhfReceiver: 'Ricevitore VHF',
+      mapPlanner: 'Pellaro Rod Odazado',
+      reviiri: 'Reviiri',
+      omaRiista: 'Oma riista',
     });
   }
   override get functionsOn(): StringSwitch<string> {

@@ -41,6 +41,9 @@ export class SlideUpPanelTextsCo extends SlideUpPanelTexts {
   override readonly myDevice = 'U me dispusitivu';
   override readonly youCanGet =
     'Pudete ottene i dati meteurulogichi appughjendu u buttone "Sta pusizione" è sciglendu "Infurmazioni nant’à a pusizione di u cursore"';
+  override readonly resetOdometer = 'Azzerà u contachilometri';
+  override readonly resetTotalBarkingTime = 'Azzerà u tempu tutale d’abbaghju';
+  override readonly call = 'Chjamà';
 }
 
 // Both old-version notices announce the new release and carry the same forcing message.

@@ -209,4 +209,7 @@ export class TargetPageTextsCo extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Un nome d’affissera hà al più {0} caratteri, senza caratteri di cuntrollu nè di sensu di scrittura.',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'U saldu hà tuccatu a vostra soglia d’avertimentu ({0}).',
+  );
 }

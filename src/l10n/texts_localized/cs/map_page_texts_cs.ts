@@ -41,6 +41,13 @@ export class MapPageTextsCs extends MapPageTexts {
       base: 'Přepnout základní mapu',
       overrideMyPositionToCoordinate: 'Nastavit moji polohu souřadnicemi (při vypnutém GPS)',
       rnd: 'Nastavení VaV',
+      mapMarkers: 'Mapové značky',
+      mapPlanner: 'Pellaro Map Plánovač',
+      reviiri: 'Území',
+      omaRiista: 'Moje hra',
+      mapPreload: 'Předem stáhnout mapová data',
+      rescuePoints: 'Hledat záchranná místa',
+      vhfReceiver: 'VHF přijímač',
     });
   }
   override get functionsOn(): StringSwitch<string> {

@@ -53,6 +53,9 @@ export class SlideUpPanelTextsCs extends SlideUpPanelTexts {
   override readonly youCanGet =
     'Údaje o počasí získáte stisknutím tlačítka „Tato pozice“ a volbou „Informace o pozici kurzoru“'; // 30
   override readonly vhfSignal = 'Signál VHF';
+  override readonly resetOdometer = 'Vynulovat počítadlo vzdálenosti';
+  override readonly resetTotalBarkingTime = 'Vynulovat celkovou dobu štěkání';
+  override readonly call = 'Volat';
 }
 
 export class ReportWolfTextsCs extends ReportWolfTexts {

@@ -208,4 +208,7 @@ export class TargetPageTextsCs extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Zobrazované jméno má nejvýše {0} znaků a žádné řídicí znaky ani znaky směru textu.',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Zůstatek dosáhl vašeho limitu upozornění ({0}).',
+  );
 }

@@ -41,6 +41,13 @@ export class MapPageTextsDe extends MapPageTexts {
       base: 'Basiskarte wechseln',
       overrideMyPositionToCoordinate: 'Meine Position mit Koordinaten setzen (wenn GPS aus)',
       rnd: 'F&E-Einstellungen',
+      mapMarkers: 'Kartenmarkierungen',
+      mapPlanner: 'Pellaro Kartenplaner',
+      mapPreload: 'Kartendaten vorab laden',
+      rescuePoints: 'Rettungspunkte suchen',
+      vhfReceiver: 'VHF-Empfänger',
+      reviiri: 'Reviiri',
+      omaRiista: 'Oma riista',
     });
   }
   override get functionsOn(): StringSwitch<string> {

@@ -41,6 +41,9 @@ export class SlideUpPanelTextsDe extends SlideUpPanelTexts {
   override readonly youCanGet =
     'Wetterdaten erhalten Sie, indem Sie auf die Schaltfläche "Diese Position" tippen und "Informationen zur Cursorposition" wählen'; // 30
   override readonly vhfSignal = 'VHF-Signal';
+  override readonly resetOdometer = 'Kilometerzähler zurücksetzen';
+  override readonly resetTotalBarkingTime = 'Gesamte Bellzeit zurücksetzen';
+  override readonly call = 'Anrufen';
 }
 
 export class ReportWolfTextsDe extends ReportWolfTexts {

@@ -213,4 +213,7 @@ export class TargetPageTextsDe extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Ein Anzeigename hat höchstens {0} Zeichen und keine Steuer- oder Textrichtungszeichen.',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Das Guthaben hat Ihre Warngrenze erreicht ({0}).',
+  );
 }

@@ -41,6 +41,13 @@ export class MapPageTextsFi extends MapPageTexts {
       base: 'Vaihda taustakartta',
       overrideMyPositionToCoordinate: 'Aseta oma paikka koordinaateilla (kun GPS on pois)',
       rnd: 'R&D-asetukset',
+      mapMarkers: 'Karttamerkit',
+      mapPlanner: 'Pellaro-karttasuunnittelija',
+      mapPreload: 'Lataa karttatiedot etukäteen',
+      rescuePoints: 'Etsi pelastuspisteitä',
+      vhfReceiver: 'VHF-vastaanotin',
+      reviiri: 'Reviiri',
+      omaRiista: 'Oma riista',
     });
   }
   override get functionsOn(): StringSwitch<string> {

@@ -41,6 +41,9 @@ export class SlideUpPanelTextsFi extends SlideUpPanelTexts {
   override readonly youCanGet =
     'Saat säätiedot painamalla "Tämä sijainti" -painiketta ja valitsemalla "Tietoa osoittimen sijainnista"'; // 30
   override readonly vhfSignal = 'VHF-signaali';
+  override readonly resetOdometer = 'Nollaa matkamittari';
+  override readonly resetTotalBarkingTime = 'Nollaa haukkuaika yhteensä';
+  override readonly call = 'Soita';
 }
 
 export class ReportWolfTextsFi extends ReportWolfTexts {

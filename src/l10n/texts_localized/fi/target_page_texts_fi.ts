@@ -208,4 +208,5 @@ export class TargetPageTextsFi extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Näyttönimessä on enintään {0} merkkiä eikä ohjaus- tai tekstin suuntamerkkejä.',
   );
+  override readonly simBalanceAtLimit = new StringArg('Saldo on laskenut hälytysrajaasi ({0}).');
 }

@@ -41,6 +41,13 @@ export class MapPageTextsFr extends MapPageTexts {
       base: 'Changer de fond de carte',
       overrideMyPositionToCoordinate: 'Définir ma position par coordonnées (GPS désactivé)',
       rnd: 'Paramètres R&D',
+      mapMarkers: 'Repères de carte',
+      mapPreload: 'Précharger les données cartographiques',
+      rescuePoints: 'Rechercher des points de secours',
+      vhfReceiver: 'Récepteur VHF',
+      mapPlanner: 'Pellaro Rod Odazado',
+      reviiri: 'Reviiri',
+      omaRiista: 'Oma riista',
     });
   }
   override get functionsOn(): StringSwitch<string> {

@@ -41,6 +41,9 @@ export class SlideUpPanelTextsFr extends SlideUpPanelTexts {
   override readonly youCanGet =
     'Vous pouvez obtenir les données météo en appuyant sur le bouton "Cette position" et en choisissant "Informations sur la position du curseur"'; // 30
   override readonly vhfSignal = 'Signal VHF';
+  override readonly resetOdometer = 'Remettre à zéro le compteur kilométrique';
+  override readonly resetTotalBarkingTime = "Remettre à zéro la durée totale d'aboiement";
+  override readonly call = 'Appeler';
 }
 
 export class ReportWolfTextsFr extends ReportWolfTexts {

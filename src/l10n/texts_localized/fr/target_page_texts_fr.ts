@@ -215,4 +215,7 @@ export class TargetPageTextsFr extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Un nom d’affichage compte au plus {0} caractères, sans caractères de contrôle ni de sens d’écriture.',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    "Le crédit a atteint votre seuil d'alerte ({0}).",
+  );
 }

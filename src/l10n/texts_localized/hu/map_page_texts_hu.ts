@@ -42,6 +42,13 @@ export class MapPageTextsHu extends MapPageTexts {
       overrideMyPositionToCoordinate:
         'Saját pozíció megadása koordinátákkal (kikapcsolt GPS mellett)',
       rnd: 'K+F beállítások',
+      mapMarkers: 'Térképjelölők',
+      mapPreload: 'Térképadatok előzetes letöltése',
+      rescuePoints: 'Mentési pontok keresése',
+      vhfReceiver: 'VHF-vevő',
+      mapPlanner: 'Pellaro Rod Odazado',
+      reviiri: 'Reviiri',
+      omaRiista: 'Oma riista',
     });
   }
   override get functionsOn(): StringSwitch<string> {

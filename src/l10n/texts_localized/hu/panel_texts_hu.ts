@@ -53,6 +53,9 @@ export class SlideUpPanelTextsHu extends SlideUpPanelTexts {
   override readonly youCanGet =
     'Időjárási adatokat az „Ez a pozíció” gomb megnyomásával és az „Információ a kurzor pozíciójáról” kiválasztásával kaphat'; // 30
   override readonly vhfSignal = 'VHF-jel';
+  override readonly resetOdometer = 'Megtett távolság nullázása';
+  override readonly resetTotalBarkingTime = 'Teljes ugatási idő nullázása';
+  override readonly call = 'Hívás';
 }
 
 export class ReportWolfTextsHu extends ReportWolfTexts {

@@ -207,4 +207,7 @@ export class TargetPageTextsHu extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'A megjelenített név legfeljebb {0} karakter, vezérlő- és szövegirány-karakterek nélkül.',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Az egyenleg elérte a figyelmeztetési határt ({0}).',
+  );
 }

@@ -42,6 +42,13 @@ export class MapPageTextsIt extends MapPageTexts {
         'Imposta la mia posizione con le coordinate (con il GPS spento)',
       trailInformation: 'Misura le informazioni della traccia',
       rnd: 'Impostazioni R&S',
+      mapMarkers: 'Segnaposto sulla mappa',
+      reviiri: 'Territorio',
+      omaRiista: 'Il mio gioco',
+      mapPreload: 'Precarica i dati della mappa',
+      rescuePoints: 'Cerca punti di soccorso',
+      vhfReceiver: 'Ricevitore VHF',
+      mapPlanner: 'Pellaro Rod Odazado',
     });
   }
   override get functionsOn(): StringSwitch<string> {

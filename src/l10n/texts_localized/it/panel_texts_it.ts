@@ -41,6 +41,9 @@ export class SlideUpPanelTextsIt extends SlideUpPanelTexts {
   override readonly youCanGet =
     'Puoi ottenere i dati meteo premendo il pulsante "Questa posizione" e scegliendo "Informazioni sulla posizione del cursore"'; // 30
   override readonly vhfSignal = 'Segnale VHF';
+  override readonly resetOdometer = 'Azzera il contachilometri';
+  override readonly resetTotalBarkingTime = 'Azzera il tempo totale di abbaio';
+  override readonly call = 'Chiama';
 }
 
 export class ReportWolfTextsIt extends ReportWolfTexts {

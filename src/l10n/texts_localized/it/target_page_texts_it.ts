@@ -207,4 +207,7 @@ export class TargetPageTextsIt extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Un nome visualizzato ha al massimo {0} caratteri e nessun carattere di controllo o di direzione del testo.',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Il credito ha raggiunto la tua soglia di avviso ({0}).',
+  );
 }

@@ -41,6 +41,13 @@ export class MapPageTextsNo extends MapPageTexts {
       base: 'Bytt bakgrunnskart',
       overrideMyPositionToCoordinate: 'Angi posisjonen min med koordinater (når GPS er av)',
       rnd: 'FoU-innstillinger',
+      mapMarkers: 'Kartmarkører',
+      mapPlanner: 'Pellaro kartplanlegger',
+      mapPreload: 'Forhåndslast kartdata',
+      rescuePoints: 'Søk etter redningspunkter',
+      vhfReceiver: 'VHF-mottaker',
+      reviiri: 'Reviiri',
+      omaRiista: 'Oma riista',
     });
   }
   override get functionsOn(): StringSwitch<string> {

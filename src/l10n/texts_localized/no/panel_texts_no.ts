@@ -41,6 +41,9 @@ export class SlideUpPanelTextsNo extends SlideUpPanelTexts {
   override readonly youCanGet =
     'Du kan få værdata ved å trykke på knappen "Denne posisjonen" og velge "Informasjon om markørens posisjon"'; // 30
   override readonly vhfSignal = 'VHF-signal';
+  override readonly resetOdometer = 'Nullstill kilometertelleren';
+  override readonly resetTotalBarkingTime = 'Nullstill total lostid';
+  override readonly call = 'Ring';
 }
 
 export class ReportWolfTextsNo extends ReportWolfTexts {

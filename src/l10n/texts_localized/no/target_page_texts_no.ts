@@ -212,4 +212,7 @@ export class TargetPageTextsNo extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Et visningsnavn har høyst {0} tegn og ingen kontroll- eller tekstretningstegn.',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Saldoen har nådd varslingsgrensen din ({0}).',
+  );
 }

@@ -41,6 +41,13 @@ export class MapPageTextsPl extends MapPageTexts {
       support2: 'Pomoc techniczna',
       closeApp: 'Zamknij aplikację',
       devices: 'Urządzenia',
+      mapMarkers: 'Znaczniki na mapie',
+      mapPreload: 'Pobierz dane mapy z wyprzedzeniem',
+      rescuePoints: 'Szukaj punktów ratunkowych',
+      vhfReceiver: 'Odbiornik VHF',
+      mapPlanner: 'Pellaro Rod Odazado',
+      reviiri: 'Reviiri',
+      omaRiista: 'Oma riista',
     });
   }
   override get functionsOn(): StringSwitch<string> {

@@ -53,6 +53,9 @@ export class SlideUpPanelTextsPl extends SlideUpPanelTexts {
   override readonly myDevice = 'Moje urządzenie';
   override readonly youCanGet =
     'Dane pogodowe uzyskasz, naciskając przycisk „Ta pozycja” i wybierając „Informacje o pozycji kursora”';
+  override readonly resetOdometer = 'Wyzeruj drogomierz';
+  override readonly resetTotalBarkingTime = 'Wyzeruj łączny czas szczekania';
+  override readonly call = 'Zadzwoń';
 }
 
 export class ReportWolfTextsPl extends ReportWolfTexts {

@@ -207,4 +207,7 @@ export class TargetPageTextsPl extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Nazwa wyświetlana ma najwyżej {0} znaków i nie zawiera znaków sterujących ani kierunku tekstu.',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Saldo osiągnęło Twój próg ostrzeżenia ({0}).',
+  );
 }

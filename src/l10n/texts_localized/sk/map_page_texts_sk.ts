@@ -41,6 +41,13 @@ export class MapPageTextsSk extends MapPageTexts {
       base: 'Prepnúť základnú mapu',
       overrideMyPositionToCoordinate: 'Nastaviť moju polohu súradnicami (pri vypnutom GPS)',
       rnd: 'Nastavenia VaV',
+      mapMarkers: 'Mapové značky',
+      mapPlanner: 'Plánovač máp',
+      mapPreload: 'Vopred stiahnuť mapové údaje',
+      rescuePoints: 'Hľadať záchranné body',
+      vhfReceiver: 'VHF prijímač',
+      reviiri: 'Reviiri',
+      omaRiista: 'Oma riista',
     });
   }
   override get functionsOn(): StringSwitch<string> {

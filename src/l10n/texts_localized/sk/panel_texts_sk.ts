@@ -53,6 +53,9 @@ export class SlideUpPanelTextsSk extends SlideUpPanelTexts {
   override readonly youCanGet =
     'Údaje o počasí získate stlačením tlačidla „Táto poloha“ a voľbou „Informácie o pozícii kurzora“'; // 30
   override readonly vhfSignal = 'Signál VHF';
+  override readonly resetOdometer = 'Vynulovať počítadlo vzdialenosti';
+  override readonly resetTotalBarkingTime = 'Vynulovať celkový čas štekania';
+  override readonly call = 'Volať';
 }
 
 export class ReportWolfTextsSk extends ReportWolfTexts {

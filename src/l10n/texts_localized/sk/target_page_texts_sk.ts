@@ -208,4 +208,7 @@ export class TargetPageTextsSk extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Zobrazované meno má najviac {0} znakov a žiadne riadiace znaky ani znaky smeru textu.',
   );
+  override readonly simBalanceAtLimit = new StringArg(
+    'Zostatok dosiahol váš limit upozornenia ({0}).',
+  );
 }

@@ -41,6 +41,13 @@ export class MapPageTextsSv extends MapPageTexts {
       base: 'Byt baskarta',
       overrideMyPositionToCoordinate: 'Ange min position med koordinater (när GPS är av)',
       rnd: 'FoU-inställningar',
+      mapMarkers: 'Kartmarkeringar',
+      mapPreload: 'Förladda kartdata',
+      rescuePoints: 'Sök efter räddningspunkter',
+      vhfReceiver: 'VHF-mottagare',
+      mapPlanner: 'Pellaro Rod Odazado',
+      reviiri: 'Reviiri',
+      omaRiista: 'Oma riista',
     });
   }
   override get functionsOn(): StringSwitch<string> {

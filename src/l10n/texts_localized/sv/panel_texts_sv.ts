@@ -41,6 +41,9 @@ export class SlideUpPanelTextsSv extends SlideUpPanelTexts {
   override readonly youCanGet =
     'Du kan få väderdata genom att trycka på knappen "Den här positionen" och välja "Information om markörens position"'; // 30
   override readonly vhfSignal = 'VHF-signal';
+  override readonly resetOdometer = 'Nollställ vägmätaren';
+  override readonly resetTotalBarkingTime = 'Nollställ total skalltid';
+  override readonly call = 'Ring';
 }
 
 export class ReportWolfTextsSv extends ReportWolfTexts {

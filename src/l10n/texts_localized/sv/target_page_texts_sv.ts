@@ -211,4 +211,5 @@ export class TargetPageTextsSv extends TargetPageTexts {
   override readonly aDisplayNameHas = new StringArg(
     'Ett visningsnamn har högst {0} tecken och inga kontroll- eller textriktningstecken.',
   );
+  override readonly simBalanceAtLimit = new StringArg('Saldot har nått din varningsgräns ({0}).');
 }
