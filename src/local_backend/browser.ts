@@ -7,6 +7,7 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import { englishAppTexts } from '../l10n/app_texts_locales';
 import { LocalizationsBridge } from '../localizations';
 import { LogWriter } from '../logging_manager/log';
+import { retriedImport } from '../util/retried_load';
 import { showToast } from '../util/util';
 import { seedDemoData } from './demo_data';
 import { startDemoCollarWalks } from './demo_collar';
@@ -24,18 +25,13 @@ type Answer = (request: Request) => Promise<Response | undefined>;
 /**
  * The back end's handlers answering in the page. They and the request-mocking library are
  * fetched at the first request, so the app's first load does not carry them; a failed fetch
- * is tried again at the next request.
+ * is tried again until it succeeds, the requests waiting meanwhile.
  */
 function handlersOnDemand(backend: CloudBackend): Answer {
+  const code = retriedImport(() => import('./in_page'));
   let answer: Promise<Answer> | undefined;
   return async (request) => {
-    answer ??= import('./in_page').then(
-      (m) => m.localBackendAnswer(backend),
-      (e: unknown) => {
-        answer = undefined;
-        throw e;
-      },
-    );
+    answer ??= code().then((m) => m.localBackendAnswer(backend));
     return (await answer)(request);
   };
 }
