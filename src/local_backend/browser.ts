@@ -8,7 +8,8 @@ import { englishAppTexts } from '../l10n/app_texts_locales';
 import { LocalizationsBridge } from '../localizations';
 import { LogWriter } from '../logging_manager/log';
 import { retriedImport } from '../util/retried_load';
-import { showToast } from '../util/util';
+import { showNotice } from '../util/util';
+import type { ShownNotice } from '../platform/toasts';
 import { seedDemoData } from './demo_data';
 import { startDemoCollarWalks } from './demo_collar';
 import { startShardTickers } from './shard_ticker';
@@ -64,11 +65,26 @@ export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   installRules(backend);
   CloudPlatform.install(new CloudPlatform(backend, 'browser', FirebaseConfig.first.options));
   httpFetch.install(answeringFetch(handlersOnDemand(backend)));
-  // The local back end sends no SMS: it shows the code instead.
-  backend.project(FirebaseConfig.first.options.projectId).auth.smsSent.subscribe(({ code }) => {
+  // The local back end sends no SMS: it shows the code instead, until the number is verified,
+  // the next code replaces it, or the user closes it.
+  const auth = backend.project(FirebaseConfig.first.options.projectId).auth;
+  let codeNotice: ShownNotice | null = null;
+  let codeNumber: string | null = null;
+  auth.smsSent.subscribe(({ code, phoneNumber }) => {
     Log.i('Local back end sent a verification code');
     const texts = LocalizationsBridge.texts.value ?? englishAppTexts();
-    showToast(texts.login.verificationCodeShown.arg(code), { long: true });
+    codeNotice?.close();
+    codeNotice = showNotice(
+      texts.login.verificationCodeShown.arg(code),
+      texts.login.hideVerificationCode,
+    );
+    codeNumber = phoneNumber;
+  });
+  auth.accountChanges.subscribe((uid) => {
+    if (codeNumber === null || auth.accounts.get(uid)?.phoneNumber !== codeNumber) return;
+    codeNotice?.close();
+    codeNotice = null;
+    codeNumber = null;
   });
   return backend;
 }
