@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBuiltApp, type AppSession } from './harness';
+import { expectAccessible, openBuiltApp, type AppSession } from './harness';
 
 /** The app's build on a phone, as on a first visit: no service worker holds its files. */
 const phoneFirstVisit = () =>
@@ -98,6 +98,7 @@ describe('the start on a poor connection', () => {
       }));
       expect(fits.width).toBeLessThanOrEqual(fits.screen);
       expect(fits.button).toBeLessThanOrEqual(fits.screen);
+      await expectAccessible(page, `the load-failure page for ${name}`);
       offline = false;
       // The page's own next try may come first and take the page away under the tap.
       await shown
@@ -111,4 +112,18 @@ describe('the start on a poor connection', () => {
       await mapWithTargets(page);
     }, 180_000);
   });
+
+  it("says it in the app's language before the app's code is there", async () => {
+    app = await phoneFirstVisit();
+    await app.page.evaluate(() =>
+      localStorage.setItem('morvalt.prefs:display.language', '{"t":"string","v":"fi"}'),
+    );
+    await startWithFailingCode(app, (file) => file.startsWith('target_sources_loader-'));
+    const shown = failurePage(app.page);
+    await shown
+      .getByText('Sovellus ei voinut ladata osaa itsestään. Se yrittää hetken kuluttua uudelleen.')
+      .waitFor({ timeout: 30_000 });
+    await shown.getByRole('button', { name: 'YRITÄ NYT UUDELLEEN' }).waitFor();
+    expect(await shown.getAttribute('lang')).toBe('fi');
+  }, 120_000);
 });
