@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { firstLoadPreloads } from './scripts/first_load_preloads.ts';
 import { licenseRecords } from './scripts/license_records.ts';
 import { startupSplash } from './scripts/startup_splash.ts';
+import { firstScript } from './scripts/first_script.ts';
 
 /**
  * The app's own service worker: it precaches the built shell so the app starts offline, takes
@@ -91,6 +92,7 @@ export default defineConfig({
     appStartupSplash(),
     // The local back end starts first thing.
     firstLoadPreloads(['src/local_backend/browser.ts']),
+    firstScript(),
   ],
   build: {
     rolldownOptions: {

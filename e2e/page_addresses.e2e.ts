@@ -1,5 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { homeMap, openBuiltApp, openSettings, signedInHome, type AppSession } from './harness';
+import {
+  allowPosition,
+  homeMap,
+  openBuiltApp,
+  openDevApp,
+  openRoute,
+  openSettings,
+  pairDemoReceiver,
+  signedInHome,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 describe('page addresses', () => {
   let app: AppSession;
@@ -79,4 +90,73 @@ describe('page addresses', () => {
       expect(path()).toBe('/');
     }
   });
+});
+
+// As `npm start` serves it: the development server renders in strict mode, where each effect
+// runs, is cleaned up and runs again; the pages' targets come from their sources a while
+// after a reload.
+describe('page addresses on the development server', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openDevApp('/e2e/app/index.html');
+    await allowPosition(app);
+    await signedInHome(app.page);
+    await pairDemoReceiver(app.page);
+  }, 120_000);
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  /** Opens a target's page through a handle of the test build, once it can. */
+  const byHandle = (open: () => boolean) => async () => {
+    const opened = await waitFor(
+      () => app.page.evaluate(open),
+      (ok) => ok,
+      30_000,
+    );
+    if (!opened) throw new Error('The page did not open');
+  };
+  const byRoute = (route: string) => () => openRoute(app.page, route);
+
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'a newly added collar',
+      '/target_settings_page',
+      byHandle(() => window.morvaltCollarPage.open(true)),
+    ],
+    [
+      'the VHF receiver',
+      '/target_settings_page',
+      byHandle(() => window.morvaltTargetPage.openReceiver()),
+    ],
+    [
+      'an older radio collar',
+      '/target_settings_page',
+      byHandle(() => window.morvaltTargetPage.openOlderCollar()),
+    ],
+    ['the units subpage', '/settings/units', byRoute('/settings/units')],
+    [
+      'the balance alert limits subpage',
+      '/settings/alert_limits',
+      byRoute('/settings/alert_limits'),
+    ],
+    ['the app information subpage', '/settings/about', byRoute('/settings/about')],
+    ['the map designs subpage', '/map_settings/snarevo', byRoute('/map_settings/snarevo')],
+  ])(
+    'reopens %s on a reload',
+    async (_what, route, open) => {
+      const page = app.page;
+      await page.goto(`${app.url}/e2e/app/index.html`);
+      await homeMap(page);
+      await open();
+      const shown = page.locator(`[data-route="${route}"]`);
+      await shown.waitFor({ timeout: 30_000 });
+      const address = new URL(page.url()).pathname;
+      expect(address.startsWith(route)).toBe(true);
+      await page.reload();
+      await shown.waitFor({ timeout: 45_000 });
+      expect(new URL(page.url()).pathname).toBe(address);
+    },
+    120_000,
+  );
 });

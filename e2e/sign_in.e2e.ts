@@ -98,7 +98,7 @@ describe('the sign-in road from a fresh install', () => {
 describe('the sign-in road with the network failing for the phone step', () => {
   const pageOf = freshInstall();
 
-  it('comes back to the kept number after the failure, and moves on at once after each step', async () => {
+  it('comes back to the kept number after the failure, ready to send it again, and moves on at once after each step', async () => {
     const page = pageOf();
     const button = buttonOf(page);
     await button('ACCEPT AND CONTINUE').click();
@@ -121,10 +121,8 @@ describe('the sign-in road with the network failing for the phone step', () => {
     expect(await page.getByLabel('prefix').inputValue()).toBe('358');
     expect(await page.getByLabel('phone number').inputValue()).toBe('401234567');
 
-    // The number edited once more, as NEXT waits for an edit after a return.
-    await page.getByLabel('phone number').press('Backspace');
-    await page.getByLabel('phone number').press('7');
-    await button('NEXT').click();
+    // NEXT is usable again at once, without an edit of the number.
+    await button('NEXT').click({ timeout: 2_000 });
     // The phone page waits only a moment for the code page, not seconds.
     await page
       .getByRole('heading', { name: 'Verification code', exact: true })
@@ -134,6 +132,61 @@ describe('the sign-in road with the network failing for the phone step', () => {
     await page
       .getByRole('heading', { name: 'Permissions', exact: true })
       .waitFor({ timeout: 2_000 });
+  }, 150_000);
+});
+
+describe('the code the local back end shows in place of an SMS', () => {
+  const pageOf = freshInstall();
+
+  it('shows at every code sent and stays until the code page is done or the user closes it', async () => {
+    const page = pageOf();
+    const button = buttonOf(page);
+    const notice = page.getByRole('status').filter({ hasText: /Verification code: \d{6}/ });
+    const shownCode = async () => {
+      await notice.waitFor();
+      expect(await notice.count()).toBe(1);
+      return /(\d{6})/.exec(await notice.innerText())![1];
+    };
+    await button('ACCEPT AND CONTINUE').click();
+    await page.getByRole('heading', { name: 'Use your location', exact: true }).waitFor();
+    await button('NEXT').click();
+    await button('Sign in with Google').click();
+    await page.getByRole('dialog').getByText('Hunter One').click();
+    await page.getByLabel('phone number').fill('+358401234567');
+    // From here the page's timers run on a clock the test moves.
+    await page.clock.install();
+    await button('NEXT').click();
+    await page.clock.runFor(2_000);
+    const codePage = page.getByRole('heading', { name: 'Verification code', exact: true });
+    await codePage.waitFor();
+    const first = await shownCode();
+    await page.clock.runFor(10_000);
+    expect(await shownCode()).toBe(first);
+    await notice.getByRole('button', { name: 'Hide the code' }).click();
+    await notice.waitFor({ state: 'detached' });
+
+    // A new code comes once the first request's 30 s of automatic retrieval are over.
+    await button('NEW CODE').click();
+    await page.clock.runFor(32_000);
+    await codePage.waitFor();
+    await shownCode();
+    await page.clock.runFor(10_000);
+    await shownCode();
+
+    // Back to the number and on again: a third code, which replaces the second.
+    await button('BACK').click();
+    await page.getByLabel('phone number').press('Backspace');
+    await page.getByLabel('phone number').press('7');
+    await button('NEXT').click();
+    await page.clock.runFor(32_000);
+    await codePage.waitFor();
+    const third = await shownCode();
+    await page.clock.runFor(10_000);
+    expect(await shownCode()).toBe(third);
+    await page.getByLabel('Verification code').fill(third);
+    await page.clock.runFor(2_000);
+    await page.getByRole('heading', { name: 'Permissions', exact: true }).waitFor();
+    await notice.waitFor({ state: 'detached' });
   }, 150_000);
 });
 

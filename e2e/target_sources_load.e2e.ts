@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBuiltApp, signedInHome, type AppSession } from './harness';
+import { appStartedUp, openBuiltApp, signedInHome, type AppSession } from './harness';
 
 /** The test build as on a first visit: no service worker holds its files. */
 const firstVisit = () => openBuiltApp('/', 'dist-e2e', { device: { serviceWorkers: 'block' } });
@@ -35,21 +35,36 @@ describe('the target sources on a poor connection', () => {
     await signedInHome(app.page);
     await expect.poll(() => targetsOnMap(app!.page), { timeout: 30_000 }).toBeGreaterThan(0);
     expect(tries()).toBe(2);
-    expect(await app.page.getByRole('alert').count()).toBe(0);
+    expect(await app.page.locator('#load-failure-page').count()).toBe(0);
   });
 
   it('are told missing while their code keeps failing, and come on a retry', async () => {
     app = await firstVisit();
     let offline = true;
     await startWithFailingTargetSources(app, () => offline);
+    await appStartedUp(app.page);
+    await app.page.evaluate(() => (window.morvaltTest.LogManager.instance.keepLogsInMemory = true));
     await signedInHome(app.page);
-    const alert = app.page.getByRole('alert');
-    await alert.getByText(/dynamically imported module/).waitFor({ timeout: 30_000 });
+    const alert = app.page.locator('#load-failure-page');
+    await alert.getByText('could not load a part of itself', { exact: false }).waitFor({
+      timeout: 30_000,
+    });
+    expect(await alert.innerText()).not.toMatch(/import|http/);
     expect(await targetsOnMap(app.page)).toBe(0);
+    // The address of the file that failed goes to the log instead.
+    await expect
+      .poll(() =>
+        app!.page.evaluate(() =>
+          [...window.morvaltTest.LogManager.instance.memoryLogs].some((l) =>
+            /\/assets\/target_sources-[\w-]+\.js/.test(l.entry),
+          ),
+        ),
+      )
+      .toBe(true);
     offline = false;
     // The load's own next try may come first and take the page away under the tap.
     await alert
-      .getByRole('button')
+      .getByRole('button', { name: 'TRY AGAIN NOW' })
       .click({ timeout: 15_000 })
       .catch(async (e: unknown) => {
         if ((await alert.count()) > 0) throw e;

@@ -12,6 +12,7 @@ import { appTextsLocales, englishAppTexts } from './l10n/app_texts_locales';
 import { AppTexts } from './l10n/texts';
 import { LogWriter } from './logging_manager/log';
 import { AppSettings } from './util/settings';
+import { retriedImport } from './util/retried_load';
 import { ValueSubject, type ValueStream } from './util/rxutil';
 import { registerReset } from './util/singletons';
 import { useValueStream } from './widgets/use_value_stream';
@@ -147,10 +148,16 @@ export function chooseAppLocale(languageSetting: string, systemLocale = _systemL
   return localeLanguage().has(code) ? code : 'en';
 }
 
+/** The loads of each language's texts, tried again until they succeed. */
+const textsCode = new Map<string, () => Promise<AppTexts>>();
+
 /** The localisations loaded so far, by language code; texts never change once built. */
 const loadedLocalizations = new Map<string, AppLocalizations>();
 
-registerReset(() => loadedLocalizations.clear());
+registerReset(() => {
+  loadedLocalizations.clear();
+  textsCode.clear();
+});
 
 /** The texts of one loaded locale. */
 export class AppLocalizations {
@@ -193,7 +200,12 @@ export class AppLocalizations {
     const ready = AppLocalizations.loaded(locale);
     if (ready) return ready;
     const code = languageCodeOf(locale);
-    const texts = await appTextsLocales.get(code)!.load();
+    let load = textsCode.get(code);
+    if (!load) {
+      load = retriedImport(appTextsLocales.get(code)!.load);
+      textsCode.set(code, load);
+    }
+    const texts = await load();
     const localizations = loadedLocalizations.get(code) ?? new AppLocalizations(texts);
     loadedLocalizations.set(code, localizations);
     return localizations;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Localization } from '@mui/material/locale';
 import { chooseAppLocale } from './localizations';
 import { LogWriter } from './logging_manager/log';
+import { retriedImport } from './util/retried_load';
 import { AppSettings } from './util/settings';
 import { CorsuMaterialLocalizations } from './l10n/uncommon_material_localizations';
 
@@ -26,6 +27,7 @@ const loaded = new Map<string, Localization>([
   ['co', corsican()],
 ]);
 let languages: Promise<Readonly<Record<string, Localization>>> | null = null;
+const toolkitLanguagesCode = retriedImport(() => import('./toolkit_languages'));
 
 /** The toolkit's control texts for an app language, once loaded; undefined before. */
 export function loadedMaterialLocalization(languageCode: string): Localization | undefined {
@@ -34,20 +36,14 @@ export function loadedMaterialLocalization(languageCode: string): Localization |
 
 /**
  * The toolkit's own control texts for an app language (English for one it lacks); a failed
- * fetch is tried again at the next call.
+ * fetch is tried again until it succeeds.
  */
 export async function materialLocalization(languageCode: string): Promise<Localization> {
   const known = loaded.get(languageCode);
   if (known) return known;
   // The module builds a number format of each language as it loads, which an English start
   // need not wait for.
-  languages ??= import('./toolkit_languages').then(
-    (m) => m.toolkitLanguages,
-    (e: unknown) => {
-      languages = null;
-      throw e;
-    },
-  );
+  languages ??= toolkitLanguagesCode().then((m) => m.toolkitLanguages);
   const localization = (await languages)[languageCode] ?? builtIn;
   loaded.set(languageCode, localization);
   return localization;

@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { useMaterialLocalization } from './material_localizations';
 import { MapListProvider } from './data/map/map_list_provider_view';
 import { OfflineMapsProvider } from './data/map/offline_maps_provider';
-import { targetSourcesCode, useAppTargetSources } from './data/targets/target_sources_loader';
+import { useAppTargetSources } from './data/targets/target_sources_loader';
 import { QIVLocationHandler } from './data/targets/qiv_location_handler_after_first_frame';
 import { TargetsProvider } from './data/targets/targets_provider';
 import { GroupsProvider, IdentityProvider } from './app_providers';
@@ -20,35 +20,9 @@ import { AdminLinkConfirmation } from './widgets/dialogs/admin_link_confirmation
 import { DialogHost } from './widgets/dialogs/dialog_host';
 import { Navigator } from './widgets/navigator/navigator';
 import { StatusBarStyleManager } from './widgets/navigator/status_bar_style_manager';
-import { StartupErrorPage } from './widgets/startup_error_page';
 import { ThemeChangeAnimation } from './widgets/theme_change_animation';
-import { useValueStream } from './widgets/use_value_stream';
 
 export const APP_TITLE = 'Pellaro';
-
-/**
- * While the target sources' code keeps failing to load, the start-up error page over the app
- * (which stays below, so nothing is lost): without that code the map would run on without
- * dogs, collars or markers and say nothing. It goes once a try succeeds.
- */
-function TargetSourcesFailure() {
-  const failure = useValueStream(targetSourcesCode.failure);
-  if (failure === null) return null;
-  return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: (theme) => theme.zIndex.modal + 1,
-        overflow: 'auto',
-        bgcolor: 'background.default',
-        pt: 'env(safe-area-inset-top)',
-      }}
-    >
-      <StartupErrorPage error={failure} onRetry={() => targetSourcesCode.retryNow()} />
-    </Box>
-  );
-}
 
 /**
  * The top of the app: theme and language from their settings (a change rebuilds everything
@@ -87,7 +61,6 @@ export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }
                         initialRoute={startRoute}
                       />
                     </DialogHost>
-                    <TargetSourcesFailure />
                   </GroupsProvider>
                 </IdentityProvider>
               </OfflineMapsProvider>

@@ -42,13 +42,19 @@ import { appRuntime } from './platform/app_runtime';
 import { codePush } from './platform/code_push';
 import { AppSettings } from './util/settings';
 import { afterFirstScreen, firstFrameShown } from './util/first_frame';
+import { retriedImport } from './util/retried_load';
 import { removeStartupSplash } from './startup_splash';
 import { showToast } from './util/util';
 import { initializeVersionInformation, versionNumber } from './version_info';
 import { AppErrorBoundary } from './widgets/app_error_boundary';
 
 // The local back end stands in for the cloud: its code is a chunk of its own, not the app's.
-const localBackend = () => import('./local_backend/browser');
+const localBackend = retriedImport(() => import('./local_backend/browser'));
+const historyDbCode = retriedImport(() => import('./data/targets/historydb'));
+const btAdvertisersCode = retriedImport(() => import('./data/targets/bt_adv_demo'));
+const simServiceCode = retriedImport(() => import('./services/sim_service'));
+const vhfServiceCode = retriedImport(() => import('./services/xq_vhf_service/xq_vhf_service'));
+const dectServiceCode = retriedImport(() => import('./services/dect_service'));
 
 /** The first idle time; browsers without idle callbacks wait a short while instead. */
 function whenIdle(): Promise<void> {
@@ -84,7 +90,7 @@ function FirstFrameProbe() {
 function simulatedCentralWithDevices(crash: () => CrashReporter | null): SimulatedBleCentral {
   const central = simulatedCentralWithReceiver();
   void afterFirstScreen()
-    .then(() => import('./data/targets/bt_adv_demo'))
+    .then(btAdvertisersCode)
     .then(
       (m) => void m.startDemoSenders(central),
       (e: unknown) => handleUncaughtError(e, crash()),
@@ -186,7 +192,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       historyDatabaseStart.pending = new Promise<void>((resolve) => (begun = resolve));
       try {
         await Promise.race([afterFirstScreen(), asked]);
-        const { HistoryDB } = await import('./data/targets/historydb');
+        const { HistoryDB } = await historyDbCode();
         const opened = HistoryDB.initialize({ after: afterFirstScreen() });
         begun();
         await opened;
@@ -200,7 +206,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     startDeepLinks: () => DeepLinkService.instance.initialize(),
     createSIMService: () =>
       void afterFirstScreen()
-        .then(() => import('./services/sim_service'))
+        .then(simServiceCode)
         .then(
           (m) => void m.SIMService.instance,
           (e: unknown) => handleUncaughtError(e, crash()),
@@ -210,7 +216,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
     listenDectSetting: () => {
       AppSettings.enableDectService.stream.pipe(filter((on) => on)).subscribe(() => {
         if (dectService !== null) return;
-        dectService = import('./services/dect_service').then((m) => m.DectService.instance);
+        dectService = dectServiceCode().then((m) => m.DectService.instance);
         dectService.catch((e: unknown) => handleUncaughtError(e, crash()));
       });
     },
@@ -219,7 +225,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
       // Until the map page switches it with its background operation: while the app is shown.
       // Like the SIM service, it starts after the first screen.
       void afterFirstScreen()
-        .then(() => import('./services/xq_vhf_service/xq_vhf_service'))
+        .then(vhfServiceCode)
         .then(
           ({ SkorvaVHFService }) => {
             const vhf = SkorvaVHFService.instance;

@@ -7,7 +7,9 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import { englishAppTexts } from '../l10n/app_texts_locales';
 import { LocalizationsBridge } from '../localizations';
 import { LogWriter } from '../logging_manager/log';
-import { showToast } from '../util/util';
+import { retriedImport } from '../util/retried_load';
+import { showNotice } from '../util/util';
+import type { ShownNotice } from '../platform/toasts';
 import { seedDemoData } from './demo_data';
 import { startDemoCollarWalks } from './demo_collar';
 import { startShardTickers } from './shard_ticker';
@@ -24,18 +26,13 @@ type Answer = (request: Request) => Promise<Response | undefined>;
 /**
  * The back end's handlers answering in the page. They and the request-mocking library are
  * fetched at the first request, so the app's first load does not carry them; a failed fetch
- * is tried again at the next request.
+ * is tried again until it succeeds, the requests waiting meanwhile.
  */
 function handlersOnDemand(backend: CloudBackend): Answer {
+  const code = retriedImport(() => import('./in_page'));
   let answer: Promise<Answer> | undefined;
   return async (request) => {
-    answer ??= import('./in_page').then(
-      (m) => m.localBackendAnswer(backend),
-      (e: unknown) => {
-        answer = undefined;
-        throw e;
-      },
-    );
+    answer ??= code().then((m) => m.localBackendAnswer(backend));
     return (await answer)(request);
   };
 }
@@ -68,11 +65,26 @@ export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   installRules(backend);
   CloudPlatform.install(new CloudPlatform(backend, 'browser', FirebaseConfig.first.options));
   httpFetch.install(answeringFetch(handlersOnDemand(backend)));
-  // The local back end sends no SMS: it shows the code instead.
-  backend.project(FirebaseConfig.first.options.projectId).auth.smsSent.subscribe(({ code }) => {
+  // The local back end sends no SMS: it shows the code instead, until the number is verified,
+  // the next code replaces it, or the user closes it.
+  const auth = backend.project(FirebaseConfig.first.options.projectId).auth;
+  let codeNotice: ShownNotice | null = null;
+  let codeNumber: string | null = null;
+  auth.smsSent.subscribe(({ code, phoneNumber }) => {
     Log.i('Local back end sent a verification code');
     const texts = LocalizationsBridge.texts.value ?? englishAppTexts();
-    showToast(texts.login.verificationCodeShown.arg(code), { long: true });
+    codeNotice?.close();
+    codeNotice = showNotice(
+      texts.login.verificationCodeShown.arg(code),
+      texts.login.hideVerificationCode,
+    );
+    codeNumber = phoneNumber;
+  });
+  auth.accountChanges.subscribe((uid) => {
+    if (codeNumber === null || auth.accounts.get(uid)?.phoneNumber !== codeNumber) return;
+    codeNotice?.close();
+    codeNotice = null;
+    codeNumber = null;
   });
   return backend;
 }

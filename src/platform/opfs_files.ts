@@ -1,4 +1,5 @@
 import { replaceText, type RandomAccessFile, type TileFileSystem } from './tile_file_system';
+import { RetriedWorker } from './retried_worker';
 
 /**
  * The tile cache's files on the origin private file system, through synchronous access
@@ -349,10 +350,13 @@ let browserTileFiles: WorkerTileFileSystem | undefined;
 /** The page's tile files: OPFS in the one dedicated worker that holds the access handles. */
 export function openBrowserTileFiles(): TileFileSystem {
   browserTileFiles ??= new WorkerTileFileSystem(
-    new Worker(new URL('./opfs_files_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'tile-files',
-    }),
+    new RetriedWorker(
+      () =>
+        new Worker(new URL('./opfs_files_worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'tile-files',
+        }),
+    ),
   );
   return browserTileFiles;
 }

@@ -19,4 +19,21 @@ describe('browser toasts', () => {
     vi.advanceTimersByTime(TOAST_LONG_MS - TOAST_SHORT_MS);
     expect(document.body.querySelector('[role=status]')).toBeNull();
   });
+
+  it('keeps a notice past every toast until it is closed, by its button or by the caller', () => {
+    vi.useFakeTimers();
+    const toasts = new BrowserToasts();
+    const notice = toasts.showNotice('Verification code: 123456', 'Hide the code');
+    toasts.show('ver 1.0', { gravity: ToastGravity.top, long: true });
+    vi.advanceTimersByTime(60_000);
+    expect(document.body.textContent).toContain('Verification code: 123456');
+    expect(notice.shown).toBe(true);
+    document.body.querySelector<HTMLButtonElement>('button[aria-label="Hide the code"]')!.click();
+    expect(notice.shown).toBe(false);
+    expect(document.body.textContent).toBe('');
+    const next = toasts.showNotice('Verification code: 654321', 'Hide the code');
+    next.close();
+    next.close();
+    expect(document.body.querySelector('[role=status]')).toBeNull();
+  });
 });

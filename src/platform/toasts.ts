@@ -13,16 +13,40 @@ export interface ToastOptions {
   long: boolean;
 }
 
+/** A notice on the screen, until it is closed. */
+export interface ShownNotice {
+  /** Takes the notice away; nothing when it is gone already. */
+  close(): void;
+  /** Whether the notice is still shown. */
+  readonly shown: boolean;
+}
+
 /** Short messages shown over the app for a moment. */
 export interface Toasts {
   show(message: string, options: ToastOptions): void;
+  /**
+   * A message that stays at the top of the screen, over the app, until it is closed, by the
+   * caller or by the user with its button (named `closeLabel`). A toast does not replace it.
+   */
+  showNotice(message: string, closeLabel: string): ShownNotice;
 }
 
 /** Remembers what was shown: tests and the local default. */
 export class MemoryToasts implements Toasts {
   readonly shown: { message: string; options: ToastOptions }[] = [];
+  readonly notices: { message: string; notice: ShownNotice }[] = [];
   show(message: string, options: ToastOptions): void {
     this.shown.push({ message, options });
+  }
+  showNotice(message: string): ShownNotice {
+    const notice = {
+      shown: true,
+      close() {
+        notice.shown = false;
+      },
+    };
+    this.notices.push({ message, notice });
+    return notice;
   }
 }
 
@@ -45,6 +69,35 @@ export class BrowserToasts implements Toasts {
     document.body.appendChild(element);
     const timer = setTimeout(() => this._dismiss(), options.long ? TOAST_LONG_MS : TOAST_SHORT_MS);
     this._current = { element, timer };
+  }
+
+  showNotice(message: string, closeLabel: string): ShownNotice {
+    const element = document.createElement('div');
+    element.setAttribute('role', 'status');
+    element.style.cssText =
+      'position: fixed; left: 50%; top: calc(8px + env(safe-area-inset-top));' +
+      'transform: translate(-50%, 0); z-index: 2147483647; max-width: 90vw; display: flex;' +
+      'align-items: center; gap: 4px; padding: 4px 4px 4px 16px; border-radius: 16px;' +
+      'background: rgba(60, 60, 60, 0.95); color: #fff; font: 14px/1.4 sans-serif;';
+    const text = document.createElement('span');
+    text.textContent = message; // text only: a message never becomes markup
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.setAttribute('aria-label', closeLabel);
+    close.textContent = '\u00d7';
+    close.style.cssText =
+      'min-width: 40px; min-height: 40px; border: 0; border-radius: 50%; background: none;' +
+      'color: #fff; font: 20px/1 sans-serif; cursor: pointer;';
+    const notice = {
+      get shown() {
+        return element.isConnected;
+      },
+      close: () => element.remove(),
+    };
+    close.addEventListener('click', notice.close);
+    element.append(text, close);
+    document.body.appendChild(element);
+    return notice;
   }
 
   private _dismiss(): void {

@@ -38,21 +38,3 @@ export function afterFirstScreen(): Promise<void> {
 export function firstScreenShown(): void {
   screenShown();
 }
-
-/**
- * A loader of code the first frame does not need: the first call waits for the first frame,
- * then loads; later calls share that load. A failed load is tried again at the next call.
- */
-export function loadAfterFirstFrame<T>(
-  load: () => Promise<T>,
-  after: () => Promise<void> = afterFirstFrame,
-): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= after()
-      .then(load)
-      .catch((e: unknown) => {
-        loading = undefined;
-        throw e;
-      }));
-}

@@ -70,3 +70,35 @@ describe('a retried load', () => {
     expect(code.failure.value).toBeNull();
   });
 });
+
+describe('the loads that keep failing', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('are listed app-wide from their second failure until they load, and retried together', async () => {
+    const a = flakyLoad(2);
+    const b = flakyLoad(4);
+    const first = new RetriedLoad(a.load, new LogWriter('Test'), 'A', () => Promise.resolve());
+    const second = new RetriedLoad(b.load, new LogWriter('Test'), 'B', () => Promise.resolve());
+    const loaded = Promise.all([first.load(), second.load()]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(RetriedLoad.failing.value).toEqual([]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(RetriedLoad.failing.value).toEqual([first, second]);
+    RetriedLoad.retryAllNow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(RetriedLoad.failing.value).toEqual([second]);
+    RetriedLoad.retryAllNow();
+    await vi.advanceTimersByTimeAsync(0);
+    RetriedLoad.retryAllNow();
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(loaded).resolves.toEqual(['code', 'code']);
+    expect(RetriedLoad.failing.value).toEqual([]);
+  });
+});

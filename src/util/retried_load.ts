@@ -1,6 +1,11 @@
-import { retryDelayMs, type LogWriter } from '../logging_manager/log';
+import { LogWriter, retryDelayMs } from '../logging_manager/log';
 import { afterFirstFrame } from './first_frame';
 import { ValueSubject, type ValueStream } from './rxutil';
+
+/** The loads that keep failing, app-wide: what the load-failure page is shown for. */
+const failing = new ValueSubject<readonly RetriedLoad<unknown>[]>([]);
+
+const codeLog = new LogWriter('CodeLoader');
 
 /** A single lost request is tried again quietly; from the second failure in a row it is told. */
 const FAILURES_BEFORE_TELLING = 2;
@@ -29,6 +34,16 @@ export class RetriedLoad<T> {
     return this._failure;
   }
 
+  /** Every load that keeps failing now, in the order they began to fail. */
+  static get failing(): ValueStream<readonly RetriedLoad<unknown>[]> {
+    return failing;
+  }
+
+  /** Tries every failing load again at once. */
+  static retryAllNow(): void {
+    for (const load of failing.value) load.retryNow();
+  }
+
   /** The loaded value; the first call starts the load. */
   readonly load = (): Promise<T> => (this._loading ??= this._after().then(() => this._run()));
 
@@ -42,6 +57,7 @@ export class RetriedLoad<T> {
       try {
         const value = await this._load();
         this._failure.setIfChanged(null);
+        this._setFailing(false);
         return value;
       } catch (e) {
         const text = `${this._what} did not load (try ${failures}): ${String(e)}`;
@@ -49,10 +65,18 @@ export class RetriedLoad<T> {
         else {
           this._log.e(text);
           this._failure.value = e;
+          this._setFailing(true);
         }
         await this._wait(retryDelayMs(failures));
       }
     }
+  }
+
+  private _setFailing(on: boolean): void {
+    const self = this as RetriedLoad<unknown>;
+    const list = failing.value;
+    if (on === list.includes(self)) return;
+    failing.value = on ? [...list, self] : list.filter((l) => l !== self);
   }
 
   private _wait(ms: number): Promise<void> {
@@ -66,4 +90,24 @@ export class RetriedLoad<T> {
       this._wake = wake;
     });
   }
+}
+
+/**
+ * A loader of code the first frame does not need: the first call waits for the first frame
+ * (or what `after` waits for), then loads; later calls share that load. A failed load is
+ * tried again until it succeeds, and told on the load-failure page while it keeps failing.
+ */
+export function loadAfterFirstFrame<T>(
+  load: () => Promise<T>,
+  after: () => Promise<void> = afterFirstFrame,
+): () => Promise<T> {
+  return new RetriedLoad(load, codeLog, 'Code of the app', after).load;
+}
+
+/**
+ * Code the start needs at once, tried again until it loads, as `loadAfterFirstFrame` does
+ * but without waiting: `retriedImport(() => import('./x'))`.
+ */
+export function retriedImport<T>(load: () => Promise<T>): () => Promise<T> {
+  return new RetriedLoad(load, codeLog, 'Code of the app', () => Promise.resolve()).load;
 }

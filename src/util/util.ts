@@ -1,7 +1,7 @@
 import { StateError } from './errors';
 import { Timestamp } from '../platform/cloud/cloud_values';
 import { nativeUtility } from '../platform/native_utility';
-import { toasts, ToastGravity } from '../platform/toasts';
+import { toasts, ToastGravity, type ShownNotice } from '../platform/toasts';
 
 export { enumFromIndex, enumFromString, enumToString } from './enumeration';
 
@@ -310,6 +310,11 @@ export function showToast(
     gravity: options.gravity ?? ToastGravity.top,
     long: options.long ?? false,
   });
+}
+
+/** A message at the top of the screen until it is closed, by the caller or the user. */
+export function showNotice(message: string, closeLabel: string): ShownNotice {
+  return toasts.instance.showNotice(message, closeLabel);
 }
 
 /** The system's Bluetooth pairing dialog, through the app's native channel. */

@@ -1,6 +1,7 @@
 import { PlatformSlot } from '../../platform/platform_slot';
 import type { WorkerReply, WorkerRequest } from './historydb_worker';
 import type { SqlDatabase, SqlValue } from './sql_database';
+import { RetriedWorker } from '../../platform/retried_worker';
 
 /** Database files in the app's support directory. */
 export interface SqlDatabaseFiles {
@@ -27,7 +28,9 @@ type Body =
 
 /** A worker of its own for the file: OPFS access handles exist only in dedicated workers. */
 function startWorker() {
-  const worker = new Worker(new URL('./historydb_worker.ts', import.meta.url), { type: 'module' });
+  const worker = new RetriedWorker(
+    () => new Worker(new URL('./historydb_worker.ts', import.meta.url), { type: 'module' }),
+  );
   const pending = new Map<number, Pending>();
   let next = 1;
   worker.onmessage = (e: MessageEvent<WorkerReply>) => {

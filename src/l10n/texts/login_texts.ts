@@ -82,4 +82,6 @@ export class LoginTexts {
   readonly notFound: string = 'Not found';
   /** Shown by the local back end, which sends no SMS. */
   readonly verificationCodeShown = new StringArg('Verification code: {0}');
+  /** The button that takes the local back end's code away. */
+  readonly hideVerificationCode: string = 'Hide the code';
 }

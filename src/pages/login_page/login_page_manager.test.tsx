@@ -72,7 +72,8 @@ vi.mock('../../widgets/version_information_service', () => ({
   VersionInformationService: () => null,
 }));
 
-const { LoginPageManager, CODE_PAGE_DELAY_MS } = await import('./login_page_manager');
+const { LoginPageManager, CODE_PAGE_DELAY_MS, SMS_REQUEST_TIMEOUT_MS } =
+  await import('./login_page_manager');
 
 // Pages slide in and out; a loaded machine may take its time.
 configure({ asyncUtilTimeout: 10_000 });
@@ -298,7 +299,7 @@ describe('the SMS code request', () => {
     ['too-many-requests', 'Too many SMS verification attempts', 'CLOSE', false],
     ['internal-error', 'Login attempt failed.', 'CLOSE', true],
   ])(
-    'turns %s into its failure page, whose %s leads back to the kept number',
+    'turns %s into its failure page, whose %s leads back to the kept number, ready to be sent again',
     async (code, text, button, reported) => {
       const settings = new MemorySystemSettings();
       systemSettings.install(settings);
@@ -312,9 +313,42 @@ describe('the SMS code request', () => {
       await heading('Welcome!');
       expect((screen.getByLabelText('prefix') as HTMLInputElement).value).toBe('358');
       expect((screen.getByLabelText('phone number') as HTMLInputElement).value).toBe('401234567');
+      expect((screen.getByRole('button', { name: 'NEXT' }) as HTMLButtonElement).disabled).toBe(
+        false,
+      );
       expect(settings.opened).toEqual(
         code === 'missing-client-identifier' ? [MANAGE_DEFAULT_APPS_SETTINGS] : [],
       );
     },
   );
+
+  it('gives up a request that nothing answers, says so, and takes no late answer', async () => {
+    let late: (() => void) | null = null;
+    fakes.sms = (_o, h) => {
+      late = () => h.codeSent('LATE-ID', 1);
+    };
+    AppSettings.policyAcceptedVersion.value = 1;
+    identity.value = snapshot({ phone: true });
+    renderManager();
+    const field = await screen.findByLabelText('phone number');
+    vi.useFakeTimers();
+    fireEvent.change(field, { target: { value: '+358401234567' } });
+    fireEvent.click(screen.getByRole('button', { name: 'NEXT' }));
+    await act(async () => vi.advanceTimersByTime(SMS_REQUEST_TIMEOUT_MS - 1));
+    expect(screen.queryByText('Login attempt failed.', { exact: false })).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByText('Login attempt failed.', { exact: false })).toBeTruthy();
+    await act(async () => {
+      late!();
+      vi.advanceTimersByTime(CODE_PAGE_DELAY_MS);
+    });
+    expect(screen.queryByRole('heading', { name: 'Verification code' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^back$/i }));
+    await act(async () => vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
+    await heading('Welcome!');
+    expect((screen.getByRole('button', { name: 'NEXT' }) as HTMLButtonElement).disabled).toBe(
+      false,
+    );
+  });
 });

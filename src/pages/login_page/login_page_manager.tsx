@@ -76,6 +76,11 @@ export const SMS_AUTO_RETRIEVAL_MS = 30_000;
  * needs no page; the phone page waits meanwhile.
  */
 export const CODE_PAGE_DELAY_MS = 1_000;
+/**
+ * How long a code request may go without an answer (a code sent, or a failure) before the
+ * sequence gives it up and says so, leaving the number to be sent again.
+ */
+export const SMS_REQUEST_TIMEOUT_MS = 20_000;
 const ANIMATION_MS = 500;
 const TAPS_TO_COPY_LOGGING_ID = 7;
 
@@ -85,6 +90,8 @@ export interface SequenceState {
   failureMessage: string | null;
   numberSubmitted: boolean;
   codePageReady: boolean;
+  /** The number comes back after a failed or unanswered request: it may be sent again at once. */
+  sendAgain: boolean;
   /** Set while no policy was ever accepted; cleared when the safety page is chosen. */
   showSafetyOnce: boolean;
 }
@@ -170,6 +177,7 @@ export function LoginPageManager() {
     failureMessage: null,
     numberSubmitted: false,
     codePageReady: false,
+    sendAgain: false,
     showSafetyOnce: false,
   }).current;
   const failureAction = useRef<(() => void) | null>(null);
@@ -212,12 +220,26 @@ export function LoginPageManager() {
     let complete!: () => void;
     sms.done = new Promise<void>((r) => (complete = r));
     const current = () => generation === sms.generation;
+    // A request that nothing answers (a connection that went away) ends as a failure, so the
+    // number is not left waiting for good; an answer after that is not taken.
+    const unanswered = setTimeout(() => {
+      if (!current()) return;
+      Log.w('Phone verification request went unanswered');
+      sms.generation++;
+      complete();
+      if (mounted.current) {
+        setFailure(texts.login.loginAttemptFailed, () => {
+          q.numberSubmitted = false;
+        });
+      }
+    }, SMS_REQUEST_TIMEOUT_MS);
     QIVFirebase.auth.verifyPhoneNumber(
       { phoneNumber: full, timeoutMs: SMS_AUTO_RETRIEVAL_MS, forceResendingToken: forceResend },
       {
         codeSent(id, token) {
           Log.d(`Phone verification code sent: ${hidden(id)}, ${hidden(token)}`);
           if (!current()) return;
+          clearTimeout(unanswered);
           sms.verificationId = id;
           sms.resendToken = token;
           setTimeout(() => {
@@ -244,6 +266,11 @@ export function LoginPageManager() {
         },
         verificationFailed(error: AuthError) {
           Log.w(`Phone verification failed: ${String(error)}`);
+          clearTimeout(unanswered);
+          if (!current()) {
+            complete();
+            return;
+          }
           const text = String(error);
           if (text.startsWith('invalid-phone-number')) {
             setFailure(texts.login.thePhoneNumberYouEntered.arg(full), () => {
@@ -373,8 +400,10 @@ export function LoginPageManager() {
               failureAction.current = null;
               action?.();
               // Every failure comes from the phone step; closing one without a retry still
-              // leads back to the number, which is kept, rather than to an empty screen.
+              // leads back to the number, which is kept and may be sent again at once, rather
+              // than to an empty screen.
               q.numberSubmitted = false;
+              q.sendAgain = true;
               rerender();
             }}
           />
@@ -403,12 +432,14 @@ export function LoginPageManager() {
             initialPrefix={phone.current.prefix}
             initialNumber={phone.current.number}
             waiting={q.numberSubmitted}
+            sendAgain={q.sendAgain}
             onBack={() => {
               void identity.logOut().then(rerender);
             }}
             onSubmit={async (prefix, number) => {
               const full = fullPhoneNumber(prefix, number);
               phone.current = { prefix, number, full };
+              q.sendAgain = false;
               await sendSms(full, null);
               q.numberSubmitted = true;
               rerender();

@@ -67,6 +67,7 @@ describe('the sign-in sequence', () => {
     failureMessage: null,
     numberSubmitted: false,
     codePageReady: false,
+    sendAgain: false,
     showSafetyOnce: false,
     ...over,
   });

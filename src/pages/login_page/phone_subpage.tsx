@@ -23,6 +23,11 @@ export interface PhoneNumberPageProps {
   showWelcome: boolean;
   /** The number was sent and the code is on its way: the page waits for the code page. */
   waiting?: boolean;
+  /**
+   * The number comes back after its request failed or went unanswered: NEXT is usable at once,
+   * without an edit of the number first.
+   */
+  sendAgain?: boolean;
 }
 
 /** The two fields' texts and the country they select, after the user's change. */
@@ -69,7 +74,12 @@ export function PhoneNumberPage(props: PhoneNumberPageProps) {
   const [country, setCountry] = useState<Country | null>(() =>
     countryOfPrefix(props.initialPrefix ?? null),
   );
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(
+    () =>
+      props.sendAgain === true &&
+      (props.initialPrefix ?? '') !== '' &&
+      (props.initialNumber ?? '') !== '',
+  );
   const [busy, setBusy] = useState(false);
   const countryRef = useRef(country);
   countryRef.current = country;

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, LoginState } from '../../data/identity/identity_records';
@@ -31,7 +30,7 @@ afterEach(() => {
 });
 
 describe('the home page', () => {
-  it("holds the map page's code back until the sign-in, then loads it, and again on retry after a failure", async () => {
+  it("holds the map page's code back until the sign-in, then loads it, again by itself after a failure", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <AppErrorBoundary>
@@ -50,11 +49,9 @@ describe('the home page', () => {
       ),
     );
     expect(screen.getByTestId('home-splash')).toBeTruthy();
-    await screen.findByRole('alert');
-    expect(screen.queryByText('map page')).toBeNull();
-    await userEvent.setup().click(screen.getByRole('button'));
-    expect(await screen.findByText('map page')).toBeTruthy();
+    expect(await screen.findByText('map page', {}, { timeout: 3000 })).toBeTruthy();
     expect(code.loads).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
     // One sequence of sign-in pages throughout, over the map page too.
     expect(screen.getAllByText('sign-in pages')).toHaveLength(1);
   });

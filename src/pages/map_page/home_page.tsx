@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { Identity } from '../../data/identity/identity';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { ValueSubject } from '../../util/rxutil';
-import { loadAfterFirstFrame } from '../../util/first_frame';
+import { loadAfterFirstFrame } from '../../util/retried_load';
 import { FirstScreenProbe } from '../../widgets/first_screen_probe';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { LoginPageManager } from '../login_page/login_pages_after_first_frame';
@@ -19,21 +19,10 @@ import {
 const load = loadAfterFirstFrame(() => import('./map_page'));
 
 /**
- * The map page's code, loaded once the app's first frame is on the screen. A failed load
- * reaches the app's error boundary, and its retry loads again.
+ * The map page's code, loaded once the app's first frame is on the screen, and tried again
+ * until it is there.
  */
-function mapPageCode() {
-  return lazy(() =>
-    load().then(
-      (m) => ({ default: m.MapPage }),
-      (e: unknown) => {
-        MapPageCode = mapPageCode();
-        throw e;
-      },
-    ),
-  );
-}
-let MapPageCode = mapPageCode();
+const MapPageCode = lazy(() => load().then((m) => ({ default: m.MapPage })));
 
 /** True at start when the cloud holds a signed-in account from an earlier visit. */
 function signedInAtStart(): boolean {

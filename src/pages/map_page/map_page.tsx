@@ -27,7 +27,8 @@ import { TileCacheProvider } from '../../data/map/tile_cache_provider';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
 import { useSettingValue } from '../../widgets/builders';
-import { takeStartTarget, useNavigator } from '../../widgets/navigator/navigator';
+import { useNavigator } from '../../widgets/navigator/navigator';
+import { useStartTargetPage } from './start_target_page';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { ToastGravity } from '../../platform/toasts';
 import { showToast } from '../../util/util';
@@ -55,8 +56,6 @@ import {
   wearLinkTargetIDs,
 } from './map_page_view';
 import { Targets } from '../../data/targets/targets';
-import type { Target } from '../../data/targets/target';
-import { OpenTargetSettings } from '../target_settings_page/target_page_delegate';
 import { useDialogs } from '../../widgets/dialogs/dialogs';
 import { captureMapArea } from './map_capture';
 import { Identity } from '../../data/identity/identity';
@@ -504,44 +503,6 @@ function useHomeBackGuard(state: MapPageState): void {
       entry = null;
     };
   }, [state, navigator]);
-}
-
-/** How long the page waits for the target whose page the app was opened at to be shown. */
-const startTargetWaitMs = 30_000;
-
-/**
- * Opens the page of the target the app was opened (or reloaded) at, once the target is among
- * the shown ones; the sources bring their targets some time after the start. What the page
- * closes with is acted on as when the lists had opened it.
- */
-function useStartTargetPage(state: MapPageState): void {
-  useEffect(() => {
-    const id = takeStartTarget();
-    if (id === null) return;
-    const until = Date.now() + startTargetWaitMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const open = async (first: Target) => {
-      let target = first;
-      for (;;) {
-        const result = await state.host.pushNamed('/target_settings_page', { target });
-        if (!(result instanceof OpenTargetSettings)) {
-          if (state.mounted) await state._handleTargetListExit(result ?? null);
-          return;
-        }
-        target = result.target;
-      }
-    };
-    const look = () => {
-      const target = state.host.registry?.allVisible.find((t) => t.uuid.toString() === id);
-      if (target !== undefined) {
-        void open(target);
-      } else if (Date.now() < until) {
-        timer = setTimeout(look, 250);
-      }
-    };
-    look();
-    return () => clearTimeout(timer);
-  }, [state]);
 }
 
 /**

@@ -95,6 +95,10 @@ let startTarget: string | null = null;
 export function setStartTarget(id: string | null): void {
   startTarget = id;
 }
+/** The id of the target whose page the app was opened at, left for a later take. */
+export function peekStartTarget(): string | null {
+  return startTarget;
+}
 /** The id of the target whose page the app was opened at, once; null for any other address. */
 export function takeStartTarget(): string | null {
   const id = startTarget;

@@ -30,6 +30,7 @@ export class LoginTextsCo extends LoginTexts {
     'Verificate chì e vostre infurmazioni di cuntattu sò currette.'; // 20
   override readonly notFound = 'Ùn truvatu';
   override readonly verificationCodeShown = new StringArg('Codice di verificazione: {0}');
+  override readonly hideVerificationCode = 'Piattà u codice';
   override readonly pleaseLogInGoogleOrApple =
     'Cunnettevi cù u vostru contu Google o Apple. Tutte e vostre infurmazioni seranu ligate à u contu, cusì seranu guardate è cupiate automaticamente s’è vo cambiate di telefonu, per esempiu.';
   override readonly pleaseLogInGoogle =

@@ -78,4 +78,5 @@ export class LoginTextsCs extends LoginTexts {
   override readonly loggingId = new StringArg('ID protokolu: {0}');
   override readonly notFound = 'Nenalezeno';
   override readonly verificationCodeShown = new StringArg('Ověřovací kód: {0}');
+  override readonly hideVerificationCode = 'Skrýt kód';
 }

@@ -80,4 +80,5 @@ export class LoginTextsDe extends LoginTexts {
   override readonly loggingId = new StringArg('Protokoll-ID: {0}');
   override readonly notFound = 'Nicht gefunden';
   override readonly verificationCodeShown = new StringArg('Bestätigungscode: {0}');
+  override readonly hideVerificationCode = 'Code ausblenden';
 }

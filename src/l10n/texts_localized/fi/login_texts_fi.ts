@@ -78,4 +78,5 @@ export class LoginTextsFi extends LoginTexts {
   override readonly loggingId = new StringArg('Lokitunnus: {0}');
   override readonly notFound = 'Ei löytynyt';
   override readonly verificationCodeShown = new StringArg('Vahvistuskoodi: {0}');
+  override readonly hideVerificationCode = 'Piilota koodi';
 }

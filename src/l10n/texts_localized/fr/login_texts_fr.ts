@@ -82,4 +82,5 @@ export class LoginTextsFr extends LoginTexts {
   override readonly loggingId = new StringArg('Identifiant de journal : {0}');
   override readonly notFound = 'Introuvable';
   override readonly verificationCodeShown = new StringArg('Code de vérification : {0}');
+  override readonly hideVerificationCode = 'Masquer le code';
 }

@@ -79,4 +79,5 @@ export class LoginTextsHu extends LoginTexts {
   override readonly loggingId = new StringArg('Naplóazonosító: {0}');
   override readonly notFound = 'Nem található';
   override readonly verificationCodeShown = new StringArg('Ellenőrző kód: {0}');
+  override readonly hideVerificationCode = 'Kód elrejtése';
 }

@@ -65,6 +65,7 @@ export class LoginTextsIt extends LoginTexts {
   override readonly byEmail = 'Via e-mail';
   override readonly notFound = 'Non trovato';
   override readonly verificationCodeShown = new StringArg('Codice di verifica: {0}');
+  override readonly hideVerificationCode = 'Nascondi il codice';
   override readonly thePhoneNumberIsAlready = new StringArg3(
     'Il numero di telefono {0} è già in uso su un altro account Pellaro, basato su un accesso {1} {2}. Ogni account deve avere un numero di telefono diverso.\nVuoi inserire un altro numero di telefono o continuare con questo numero, invalidando il vecchio account Pellaro?',
   );

@@ -78,4 +78,5 @@ export class LoginTextsNo extends LoginTexts {
   override readonly loggingId = new StringArg('Logg-ID: {0}');
   override readonly notFound = 'Ikke funnet';
   override readonly verificationCodeShown = new StringArg('Bekreftelseskode: {0}');
+  override readonly hideVerificationCode = 'Skjul koden';
 }

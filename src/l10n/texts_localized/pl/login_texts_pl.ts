@@ -24,6 +24,7 @@ export class LoginTextsPl extends LoginTexts {
     'Upewnij się, że Twoje dane kontaktowe są prawidłowe.'; // 20
   override readonly notFound = 'Nie znaleziono';
   override readonly verificationCodeShown = new StringArg('Kod weryfikacyjny: {0}');
+  override readonly hideVerificationCode = 'Ukryj kod';
   override readonly useYourLocation = 'Użyj swojej lokalizacji';
   override readonly needsThePermission = new BrandString(
     '{BRAND} potrzebuje zgody na używanie Twojej lokalizacji, aby poprawnie pokazywać ją na mapie Tobie i Twoim znajomym.',

@@ -79,4 +79,5 @@ export class LoginTextsSk extends LoginTexts {
   override readonly loggingId = new StringArg('ID protokolu: {0}');
   override readonly notFound = 'Nenájdené';
   override readonly verificationCodeShown = new StringArg('Overovací kód: {0}');
+  override readonly hideVerificationCode = 'Skryť kód';
 }

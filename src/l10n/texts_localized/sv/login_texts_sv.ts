@@ -80,4 +80,5 @@ export class LoginTextsSv extends LoginTexts {
   override readonly loggingId = new StringArg('Logg-ID: {0}');
   override readonly notFound = 'Hittades inte';
   override readonly verificationCodeShown = new StringArg('Verifieringskod: {0}');
+  override readonly hideVerificationCode = 'Dölj koden';
 }
