@@ -75,12 +75,15 @@ interface Harness {
 let h: Harness;
 
 /** Me and another member in group G; me a spectator in S. */
-async function start(seed: (b: CloudBackend) => void = () => {}): Promise<Harness> {
+async function start(
+  seed: (b: CloudBackend) => void = () => {},
+  session?: { app: CloudApp; other: CloudApp },
+): Promise<Harness> {
   older().adminSet('groups/G', { name: 'Hunt', pellaroUsers: { me: 0, other: 1, spec: 2 } });
   older().adminSet('groups/S', { name: 'Watch', pellaroUsers: { me: 2, other: 0 } });
   seed(backend);
-  const app = await appOf('me-acc', 'me', 'Me');
-  const other = await appOf('other-acc', 'other', 'Other');
+  const app = session?.app ?? (await appOf('me-acc', 'me', 'Me'));
+  const other = session?.other ?? (await appOf('other-acc', 'other', 'Other'));
   const groups = new ValueSubject<readonly FakeGroup[]>([
     new FakeGroup('G', 'Hunt'),
     new FakeGroup('S', 'Watch', GroupRole.spectator),
@@ -268,6 +271,24 @@ describe('read markers', () => {
 
     storedEntry('G', 'while-closed', { timestamp: Timestamp.fromMillis(marker + 60_000) });
     h = await start();
+    await until(() => entriesOf('G').length === 2);
+    expect(h.service.markers.get('G')!.getTime()).toBe(marker);
+    expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(1);
+  });
+
+  it('started again in the same session, counts what others wrote meanwhile as unread', async () => {
+    older().adminSet('users/me-acc', { userID: 'me' });
+    storedEntry('G', 'seen', { timestamp: Timestamp.fromMillis(Date.now() - HOUR) });
+    h = await start();
+    await until(() => entriesOf('G').length === 1);
+    expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(0);
+    const marker = h.service.markers.get('G')!.getTime();
+    const stored = () => older().adminGet('users/me-acc')!.chatLastRead as Record<string, unknown>;
+    await until(() => stored()?.G instanceof Timestamp && Date.now() > marker);
+    h.service.dispose();
+
+    await sendAs(h.other, 'G', 'meanwhile');
+    h = await start(undefined, h);
     await until(() => entriesOf('G').length === 2);
     expect(h.service.markers.get('G')!.getTime()).toBe(marker);
     expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(1);

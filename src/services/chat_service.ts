@@ -681,10 +681,13 @@ export class ChatService extends Logging('ChatService') {
     this.openChatRequests.complete();
   }
 
+  /** Stops the app's chat service; the next `instance` starts a new one. */
+  static resetForTests(): void {
+    ChatService._instance?.dispose();
+    ChatService._instance = undefined;
+  }
+
   static {
-    registerReset(() => {
-      ChatService._instance?.dispose();
-      ChatService._instance = undefined;
-    });
+    registerReset(() => ChatService.resetForTests());
   }
 }
