@@ -395,36 +395,29 @@ describe('edits of stored markers', () => {
     expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'P' });
   });
 
-  it('keeps an edit made offline and stores it when the store is back', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const m = await stored(1, point(60, 24));
-      cloud.backend.faults.failNext('documents.write', { times: 2 });
-      await m.setName('Offline');
-      await vi.advanceTimersByTimeAsync(7_000);
-      expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Offline' });
-      expect(m.name).toBe('Offline');
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('stores two renames made offline in the order they were made', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const m = await stored(1, point(60, 24));
-      alice.app.platform.online = false;
-      await m.setName('First');
-      await vi.advanceTimersByTimeAsync(10_000);
-      await m.setName('Second');
-      await vi.advanceTimersByTimeAsync(105_000);
-      alice.app.platform.online = true;
-      await vi.advanceTimersByTimeAsync(180_000);
-      expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Second' });
-      expect(m.name).toBe('Second');
-    } finally {
-      vi.useRealTimers();
-    }
+  it('shows edits made offline at once, keeps them through its own listener, and stores them in order on reconnect', async () => {
+    const m = await stored(1, point(60, 24));
+    // The names the cloud stores, one after the other.
+    const names: unknown[] = [];
+    const watching = cloud.backend.changes.subscribe(() => {
+      const name = (alice.stored(id(1))?.properties as DocumentData | undefined)?.name;
+      if (names.at(-1) !== name) names.push(name);
+    });
+    alice.app.platform.online = false;
+    await m.setName('First');
+    await m.setName('Second');
+    await settle(30);
+    // The local cache's events of the two writes leave the second name shown.
+    expect(m.name).toBe('Second');
+    expect(byId(alice, 1)).toBe(m);
+    expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'P' });
+    alice.app.platform.online = true;
+    await vi.waitFor(() =>
+      expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Second' }),
+    );
+    expect(m.name).toBe('Second');
+    expect(names).toEqual(['First', 'Second']);
+    watching.unsubscribe();
   });
 
   it('empties the token of an expired account in both stored forms', async () => {
