@@ -177,7 +177,6 @@ describe('own writes of a realtime client', () => {
       { seen: 8 },
     ]);
     expect(writes.map((w) => w.state)).toEqual(Array(3).fill('pending'));
-    expect(db.hasPendingWrites).toBe(true);
     expect(server('dogs/rex')).toEqual({ name: 'Rex', seen: 5 });
     // A path a listener follows is read here while offline; another is not.
     expect((await db.ref('dogs/rex/seen').get()).value).toBe(8);
@@ -196,7 +195,6 @@ describe('own writes of a realtime client', () => {
       [['dogs/rex/name', null]],
     ]);
     expect(writes.map((w) => w.state)).toEqual(Array(3).fill('done'));
-    expect(db.hasPendingWrites).toBe(false);
     expect(mine).toHaveLength(4);
   });
 

@@ -453,11 +453,6 @@ export class RealtimeDatabase {
     return new RealtimeReference(this, path);
   }
 
-  /** Whether this client waits for the server to answer any of its writes. */
-  get hasPendingWrites(): boolean {
-    return this._pending.length > 0;
-  }
-
   private _judge(op: 'read' | 'write', parts: readonly string[], value?: unknown): void {
     const rules = this.app.project.realtimeRules;
     const uid = this.app.auth().currentUser?.uid ?? null;
