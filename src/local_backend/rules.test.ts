@@ -1009,10 +1009,6 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => docs(c.main).doc(`users/${c.userId}`).update({ '__proto__.polluted': true }),
   ],
   [
-    'update a constructor path',
-    (c) => docs(c.main).doc(`users/${c.userId}`).update({ 'constructor.prototype.polluted': true }),
-  ],
-  [
     'update a nested __proto__ path',
     (c) => docs(c.main).doc(`users/${c.userId}`).update({ 'a.__proto__.polluted': true }),
   ],

@@ -123,7 +123,10 @@ describe('copying the older app’s markers', () => {
     expect(areas.map((a) => (a as ExternalOmaRiistaTarget).areaCode)).toEqual(['ABCDE12345']);
     expect(model.requestUpdate).toHaveBeenCalledWith(false);
 
-    const stored = cloud.documents.list(`users/${alice.userID}/geoObjects`).length;
+    // The markers show as soon as they are written; the server has them a moment later.
+    const geoObjects = () => cloud.documents.list(`users/${alice.userID}/geoObjects`).length;
+    await vi.waitFor(() => expect(geoObjects()).toBe(9));
+    const stored = geoObjects();
     expect(await migrateMarkersFromNext(model, OLD, stores)).toBe(7);
     expect(cloud.documents.list(`users/${alice.userID}/geoObjects`).length).toBe(stored);
     expect(folderNames()).toEqual(['A', 'B']);

@@ -1,5 +1,13 @@
 import { CloudBackend } from './cloud_backend';
-import { Bytes, GeoPoint, Timestamp, isPlainObject, type DocumentData } from './cloud_values';
+import {
+  Bytes,
+  FieldValue,
+  GeoPoint,
+  Timestamp,
+  isPlainObject,
+  type DocumentData,
+} from './cloud_values';
+import type { Write } from './document_values';
 import type { AccountRecord } from './auth';
 import type { StoredFile } from './storage';
 
@@ -20,6 +28,8 @@ interface ProjectStateJSON {
   files: [string, StoredFileJSON][];
   messagingTokens: [string, string][];
   remoteConfig: [string, string][];
+  // Stores saved before writes were kept offline have none.
+  queuedWrites?: [string, unknown][];
 }
 
 type StoredFileJSON = Omit<StoredFile, 'bytes' | 'cacheControl'> & {
@@ -60,13 +70,18 @@ function fromBase64(text: unknown): Uint8Array {
   return out;
 }
 
-const TAGS = ['$t', '$g', '$b', '$o'];
+const TAGS = ['$t', '$g', '$b', '$f', '$o'];
 
 /** Document values to JSON: time stamps, points and bytes become tagged objects. */
 export function encodeValue(v: unknown): unknown {
-  if (v instanceof Timestamp) return { $t: v.millis };
+  if (v instanceof Timestamp) {
+    return v.nanoseconds % 1e6 === 0 ? { $t: v.millis } : { $t: [v.seconds, v.nanoseconds] };
+  }
   if (v instanceof GeoPoint) return { $g: [v.latitude, v.longitude] };
   if (v instanceof Bytes) return { $b: toBase64(v.toUint8Array()) };
+  if (v instanceof FieldValue) {
+    return { $f: [v.kind, Array.isArray(v.operand) ? v.operand.map(encodeValue) : v.operand] };
+  }
   if (Array.isArray(v)) return v.map(encodeValue);
   if (isPlainObject(v)) {
     // Built from entries: a field named "__proto__" stays a field.
@@ -85,8 +100,12 @@ export function decodeValue(v: unknown): unknown {
     if (keys.length === 1) {
       const [k] = keys;
       if (k === '$t') {
-        if (!isNumber(v.$t)) damaged('a time stamp', v);
-        return new Timestamp(v.$t);
+        const t = v.$t;
+        if (Array.isArray(t) && t.length === 2 && t.every(Number.isInteger)) {
+          return Timestamp.fromParts(t[0] as number, t[1] as number);
+        }
+        if (!isNumber(t)) damaged('a time stamp', v);
+        return new Timestamp(t);
       }
       if (k === '$g') {
         const g = v.$g;
@@ -94,6 +113,16 @@ export function decodeValue(v: unknown): unknown {
         return new GeoPoint(g[0] as number, g[1] as number);
       }
       if (k === '$b') return new Bytes(fromBase64(v.$b));
+      if (k === '$f') {
+        const f = v.$f;
+        if (!Array.isArray(f) || f.length !== 2) damaged('a write sentinel', v);
+        const operand: unknown = Array.isArray(f[1]) ? f[1].map(decodeValue) : f[1];
+        try {
+          return FieldValue.restore(f[0], operand);
+        } catch {
+          damaged('a write sentinel', v);
+        }
+      }
       if (k === '$o') {
         const inner = v.$o;
         if (!isPlainObject(inner)) damaged('an escaped map', v);
@@ -103,6 +132,34 @@ export function decodeValue(v: unknown): unknown {
     return Object.fromEntries(Object.entries(v).map(([a, b]) => [a, decodeValue(b)]));
   }
   return v;
+}
+
+/** Kept batches of writes to JSON. */
+function encodeBatches(batches: readonly (readonly Write[])[]): unknown {
+  return batches.map((b) =>
+    b.map((w) => (w.kind === 'delete' ? w : { ...w, data: encodeValue(w.data) })),
+  );
+}
+
+function decodeBatches(key: string, v: unknown): Write[][] {
+  const bad = () => damaged(`the kept writes of ${key}`, v);
+  if (!Array.isArray(v)) bad();
+  return (v as unknown[]).map((b) => {
+    if (!Array.isArray(b) || b.length === 0) bad();
+    return (b as unknown[]).map((w): Write => {
+      if (!isPlainObject(w) || !isString(w.path)) bad();
+      const write = w as Record<string, unknown> & { path: string };
+      if (write.kind === 'delete') return { kind: 'delete', path: write.path };
+      const decoded = decodeValue(write.data);
+      if (!isPlainObject(decoded)) bad();
+      const data = decoded as DocumentData;
+      if (write.kind === 'update') return { kind: 'update', path: write.path, data };
+      if (write.kind === 'set' && typeof write.merge === 'boolean') {
+        return { kind: 'set', path: write.path, data, merge: write.merge };
+      }
+      return bad();
+    });
+  });
 }
 
 export function serializeCloud(backend: CloudBackend): CloudStateJSON {
@@ -118,6 +175,7 @@ export function serializeCloud(backend: CloudBackend): CloudStateJSON {
       files: [...p.storage.files].map(([k, f]) => [k, { ...f, bytes: toBase64(f.bytes) }]),
       messagingTokens: [...p.messaging.tokens],
       remoteConfig: [...p.remoteConfig.parameters],
+      queuedWrites: [...p.documents.queued].map(([k, b]) => [k, encodeBatches(b)]),
     })),
   };
 }
@@ -153,6 +211,7 @@ export function restoreCloud(
     }
     for (const [k, t] of ps.messagingTokens) p.messaging.tokens.set(k, t);
     for (const [k, v] of ps.remoteConfig) p.remoteConfig.parameters.set(k, v);
+    for (const [k, b] of ps.queuedWrites ?? []) p.documents.queued.set(k, decodeBatches(k, b));
   }
 }
 
@@ -203,6 +262,7 @@ export function cloudRecords(state: CloudStateJSON): CloudRecord[] {
     add('file', p.id, p.files);
     add('messagingToken', p.id, p.messagingTokens);
     add('remoteConfig', p.id, p.remoteConfig);
+    add('queuedWrites', p.id, p.queuedWrites ?? []);
   }
   return out;
 }
@@ -238,6 +298,9 @@ export function* backendRecords(backend: CloudBackend): Generator<CloudRecord> {
       yield { key: ['messagingToken', id, k], value: t };
     for (const [k, v] of [...p.remoteConfig.parameters]) {
       yield { key: ['remoteConfig', id, k], value: v };
+    }
+    for (const [k, b] of [...p.documents.queued]) {
+      yield { key: ['queuedWrites', id, k], value: encodeBatches(b) };
     }
   }
 }
@@ -355,6 +418,11 @@ export function cloudStateOf(records: readonly CloudRecord[]): CloudStateJSON {
       case 'remoteConfig':
         keyed(3);
         project(a).remoteConfig.push([b, text(`the parameter ${b}`)]);
+        break;
+      case 'queuedWrites':
+        keyed(3);
+        decodeBatches(b, value);
+        (project(a).queuedWrites ??= []).push([b, value]);
         break;
       default:
         damaged('a record of an unknown kind', key);

@@ -9,8 +9,8 @@ import {
   type CloudRecord,
 } from './cloud_persistence';
 import { MemoryCloudStateStore, PersistentCloud } from './cloud_state_store';
-import { Bytes, GeoPoint, Timestamp } from './cloud_values';
-import { TEST_OPTIONS, testApp } from './test_cloud';
+import { Bytes, FieldValue, GeoPoint, Timestamp } from './cloud_values';
+import { TEST_OPTIONS, settle, testApp } from './test_cloud';
 
 const P = TEST_OPTIONS.projectId;
 
@@ -81,6 +81,37 @@ describe('cloud state saved as records', () => {
     expect(await docData((await openTab(store)).cloud.backend, 'x/1')).toEqual({ v: 1 });
   });
 
+  it('keeps writes made offline across a reload, and sends them in order when online', async () => {
+    const store = new MemoryCloudStateStore();
+    const first = await openTab(store);
+    first.cloud.backend.project(P).documents.adminSet('d/a', { n: 1 });
+    first.app.platform.online = false;
+    const docs = first.app.documents();
+    const writes = [
+      docs.doc('d/a').update({ n: FieldValue.increment(1), at: FieldValue.serverTimestamp() }),
+      docs.doc('d/b').set(
+        { tags: FieldValue.arrayUnion('x'), gone: FieldValue.delete() },
+        {
+          merge: true,
+        },
+      ),
+      docs.doc('d/a').set({ n: FieldValue.increment(10) }, { merge: true }),
+    ];
+    writes.forEach((w) => w.catch(() => undefined));
+    await first.cloud.save();
+    expect(await docData(first.cloud.backend, 'd/b')).toBeNull();
+
+    const again = await openTab(store);
+    void again.app.documents();
+    await settle();
+    const a = await docData(again.cloud.backend, 'd/a');
+    expect(a).toMatchObject({ n: 12 });
+    expect(a?.at).toBeInstanceOf(Timestamp);
+    expect(await docData(again.cloud.backend, 'd/b')).toEqual({ tags: ['x'] });
+    await again.cloud.save();
+    expect([...store.records.values()].filter((r) => r.key[0] === 'queuedWrites')).toEqual([]);
+  });
+
   it('keeps a field named __proto__ as a field', () => {
     const v = JSON.parse('{"__proto__": {"polluted": 1}, "a": 2}') as Record<string, unknown>;
     const back = decodeValue(JSON.parse(JSON.stringify(encodeValue(v)))) as Record<string, unknown>;
@@ -118,6 +149,17 @@ describe('cloud state saved as records', () => {
     ],
     ['a file without its bytes', { key: ['file', P, 'b/f'], value: { token: 't' } }],
     ['a session that is not text', { key: ['session', P, 'browser/app'], value: 7 }],
+    [
+      'a kept write of an unknown kind',
+      { key: ['queuedWrites', P, 'browser/[DEFAULT]'], value: [[{ kind: 'move', path: 'd/x' }]] },
+    ],
+    [
+      'a kept write with an unknown sentinel',
+      {
+        key: ['queuedWrites', P, 'browser/[DEFAULT]'],
+        value: [[{ kind: 'update', path: 'd/x', data: { n: { $f: ['double', []] } } }]],
+      },
+    ],
   ])('sets aside a state with %s and starts empty', async (_, bad) => {
     const store = new MemoryCloudStateStore();
     await store.write([goodDoc('d/kept'), bad], []);
@@ -175,6 +217,13 @@ async function everyKind(backend = new CloudBackend()) {
   });
   p.messaging.tokens.set('browser', 'token-1');
   p.remoteConfig.parameters.set('flag', 'on');
+  const offline = testApp(backend, 'phone');
+  offline.platform.online = false;
+  offline
+    .documents()
+    .doc('users/u2')
+    .update({ n: FieldValue.increment(1), tags: FieldValue.arrayUnion(new Timestamp(1)) })
+    .catch(() => undefined);
   return backend;
 }
 
@@ -182,7 +231,7 @@ describe('cloud state saved in slices', () => {
   it('reads the same records one at a time as the whole state gives', async () => {
     const backend = await everyKind();
     const kinds = [...backendRecords(backend)].map((r) => r.key[0]);
-    expect(new Set(kinds).size).toBe(8);
+    expect(new Set(kinds).size).toBe(9);
     expect([...backendRecords(backend)]).toEqual(cloudRecords(serializeCloud(backend)));
   });
 

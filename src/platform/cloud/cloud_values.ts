@@ -5,10 +5,31 @@ import { CloudError } from './cloud_errors';
  * write-time sentinels that the server resolves.
  */
 
-/** A point in time, held as milliseconds since the epoch (the stores keep no finer grain). */
+/** A point in time: whole seconds since the epoch and nanoseconds within the second. */
 export class Timestamp {
-  constructor(readonly millis: number) {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+  /** From milliseconds since the epoch (fractions become nanoseconds). */
+  constructor(millis: number) {
+    const seconds = Math.floor(millis / 1000);
+    this.seconds = seconds;
+    this.nanoseconds = Math.floor((millis - seconds * 1000) * 1e6);
     Object.freeze(this);
+  }
+  static fromParts(seconds: number, nanoseconds: number): Timestamp {
+    if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds)) {
+      throw new CloudError('invalid-argument', `Invalid time stamp: ${seconds}, ${nanoseconds}`);
+    }
+    if (nanoseconds < 0 || nanoseconds >= 1e9) {
+      throw new CloudError(
+        'invalid-argument',
+        `Time stamp nanoseconds out of range: ${nanoseconds}`,
+      );
+    }
+    const t = Object.create(Timestamp.prototype) as { seconds: number; nanoseconds: number };
+    t.seconds = seconds;
+    t.nanoseconds = nanoseconds;
+    return Object.freeze(t) as Timestamp;
   }
   static fromDate(date: Date): Timestamp {
     return new Timestamp(date.getTime());
@@ -16,17 +37,22 @@ export class Timestamp {
   static fromMillis(millis: number): Timestamp {
     return new Timestamp(millis);
   }
-  get seconds(): number {
-    return Math.floor(this.millis / 1000);
-  }
-  get nanoseconds(): number {
-    return (this.millis - this.seconds * 1000) * 1e6;
+  get millis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
   }
   toDate(): Date {
     return new Date(this.millis);
   }
+  /** As the store keeps it: to the microsecond. */
+  truncated(): Timestamp {
+    const ns = this.nanoseconds - (this.nanoseconds % 1000);
+    return ns === this.nanoseconds ? this : Timestamp.fromParts(this.seconds, ns);
+  }
+  compare(other: Timestamp): number {
+    return this.seconds - other.seconds || this.nanoseconds - other.nanoseconds;
+  }
   isEqual(other: Timestamp): boolean {
-    return other.millis === this.millis;
+    return other.seconds === this.seconds && other.nanoseconds === this.nanoseconds;
   }
   toString(): string {
     return `Timestamp(${this.toDate().toISOString()})`;
@@ -69,7 +95,8 @@ export class Bytes {
   }
 }
 
-type SentinelKind = 'delete' | 'serverTimestamp' | 'arrayUnion' | 'arrayRemove' | 'increment';
+export type SentinelKind =
+  'delete' | 'serverTimestamp' | 'arrayUnion' | 'arrayRemove' | 'increment';
 
 /** A write-time instruction in place of a value; the server resolves it when it applies the write. */
 export class FieldValue {
@@ -81,6 +108,19 @@ export class FieldValue {
   }
   static delete(): FieldValue {
     return new FieldValue('delete');
+  }
+  /** A sentinel as saved (a write kept for later); throws on a kind it does not know. */
+  static restore(kind: unknown, operand: unknown): FieldValue {
+    const kinds: unknown[] = [
+      'delete',
+      'serverTimestamp',
+      'arrayUnion',
+      'arrayRemove',
+      'increment',
+    ];
+    const fits = kind === 'increment' ? typeof operand === 'number' : Array.isArray(operand);
+    if (!kinds.includes(kind) || !fits) throw new TypeError(`Not a sentinel: ${String(kind)}`);
+    return new FieldValue(kind as SentinelKind, operand as unknown[] | number);
   }
   static serverTimestamp(): FieldValue {
     return new FieldValue('serverTimestamp');
@@ -181,11 +221,6 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-/** How deep maps and arrays may nest in a document (the document database's limit). */
-export const MAX_DOCUMENT_DEPTH = 20;
-/** The largest document, in bytes as the document database counts them. */
-export const MAX_DOCUMENT_BYTES = 1024 * 1024;
-
 /**
  * Checks a value before anything is built from it: every map key a name the store may
  * keep (`badName` answers why not, or null), and no nesting deeper than `maxDepth`.
@@ -217,13 +252,6 @@ export function checkValueShape(
     if (why) throw new CloudError('invalid-argument', why);
     inner(x);
   }
-}
-
-/** The field names a document may hold: not empty, not reserved. */
-export function badFieldName(name: string): string | null {
-  if (name === '') return 'Empty field name';
-  if (isPrototypeName(name)) return `Reserved field name "${name}"`;
-  return null;
 }
 
 /** The size of a stored value, counted as the document database counts it. */

@@ -56,18 +56,63 @@ describe('document writes', () => {
     expect((await col.get()).size).toBe(1);
   });
 
-  it('reads the cache only after the document was seen, and falls back to it offline', async () => {
+  it('caches own writes and what was read, and falls back to the cache offline', async () => {
     const app = testApp();
-    const ref = app.documents().doc('c/d');
-    await ref.set({ v: 1 });
-    await expect(ref.get({ source: 'cache' })).rejects.toMatchObject({ code: 'unavailable' });
-    await ref.get({ source: 'server' });
+    const docs = app.documents();
+    await docs.doc('c/own').set({ v: 1 });
+    expect((await docs.doc('c/own').get({ source: 'cache' })).data()).toEqual({ v: 1 });
+    app.project.documents.adminSet('c/theirs', { v: 1 });
+    await expect(docs.doc('c/theirs').get({ source: 'cache' })).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    await docs.doc('c/theirs').get({ source: 'server' });
     app.platform.online = false;
-    const cached = await ref.get();
-    expect(cached.metadata.fromCache).toBe(true);
-    expect(cached.data()).toEqual({ v: 1 });
-    await expect(ref.get({ source: 'server' })).rejects.toMatchObject({ code: 'unavailable' });
-    await expect(ref.set({ v: 2 })).rejects.toMatchObject({ code: 'unavailable' });
+    const cached = await docs.doc('c/theirs').get();
+    expect([cached.metadata.fromCache, cached.data()]).toEqual([true, { v: 1 }]);
+    await expect(docs.doc('c/theirs').get({ source: 'server' })).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+  });
+
+  it('keeps offline writes, shows them at once as pending, and commits them in order', async () => {
+    const app = testApp();
+    const docs = app.documents();
+    const ref = docs.doc('c/d');
+    app.platform.online = false;
+    const settled: string[] = [];
+    const first = ref.set({ n: 1, log: ['a'] }).then(() => settled.push('first'));
+    const second = ref
+      .update({ n: FieldValue.increment(1), log: FieldValue.arrayUnion('b') })
+      .then(() => settled.push('second'));
+    const local = await ref.get();
+    expect([local.data(), local.metadata]).toEqual([
+      { n: 2, log: ['a', 'b'] },
+      { fromCache: true, hasPendingWrites: true },
+    ]);
+    await settle();
+    expect([settled, app.project.documents.adminGet('c/d')]).toEqual([[], null]);
+    app.platform.online = true;
+    await Promise.all([first, second]);
+    expect(settled).toEqual(['first', 'second']);
+    expect(app.project.documents.adminGet('c/d')).toEqual({ n: 2, log: ['a', 'b'] });
+    expect((await ref.get({ source: 'cache' })).metadata.hasPendingWrites).toBe(false);
+  });
+
+  it('shows a refused write, takes it back, and rejects its promise', async () => {
+    const app = testApp();
+    app.project.documents.rules = (r) => (r.after?.forbidden ? 'forbidden field' : null);
+    const ref = app.documents().doc('c/d');
+    await ref.set({ ok: 1 });
+    const seen: unknown[] = [];
+    ref.snapshots().subscribe((s) => seen.push([s.data(), s.metadata.hasPendingWrites]));
+    await settle();
+    await expect(ref.set({ forbidden: 1 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await settle();
+    expect(seen).toEqual([
+      [{ ok: 1 }, false],
+      [{ forbidden: 1 }, true],
+      [{ ok: 1 }, false],
+    ]);
   });
 
   it('fails the operations an injected failure names, once', async () => {
@@ -308,8 +353,20 @@ describe('values that name a prototype', () => {
     const snap = await app.documents().doc('c/d').get();
     expect(snap.get('constructor')).toBeUndefined();
     expect(snap.get('toString')).toBeUndefined();
-    expect(
-      (await app.documents().collection('c').where('constructor', '==', Object).get()).size,
-    ).toBe(0);
+    expect((await app.documents().collection('c').where('constructor', '!=', 1).get()).size).toBe(
+      0,
+    );
+  });
+
+  it('stores "constructor" and "prototype" as plain fields, and refuses "__proto__"', async () => {
+    const ref = testApp().documents().doc('c/d');
+    await ref.set({ a: 1 });
+    await ref.update({ 'constructor.prototype.polluted': true });
+    expect((await ref.get()).get('constructor.prototype.polluted')).toBe(true);
+    await expect(ref.update({ '__proto__.polluted': true })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.keys(Object.prototype)).toEqual([]);
   });
 });

@@ -3,28 +3,38 @@ import type { CloudAuth } from './auth';
 import type { ServiceApp, StoreProject } from './cloud_server';
 import { CloudError } from './cloud_errors';
 import {
-  FieldValue,
-  MAX_DOCUMENT_BYTES,
-  MAX_DOCUMENT_DEPTH,
-  RESERVED_NAME,
   Timestamp,
-  badFieldName,
-  checkValueShape,
   cloneValue,
   isPlainObject,
   own,
-  setOwn,
-  valueSize,
   valuesEqual,
   type DocumentData,
 } from './cloud_values';
+import {
+  MAX_DOCUMENT_SIZE,
+  applyWrite,
+  badName,
+  compareStrings,
+  compareValues,
+  documentSize,
+  fieldPathParts,
+  isNaNValue,
+  prepareQueryValue,
+  prepareSetData,
+  prepareUpdateData,
+  sameType,
+  sameValue,
+  type Write,
+} from './document_values';
+
+export type { Write } from './document_values';
 
 // ---------------------------------------------------------------------------------------
 // Paths
 
 function segments(path: string): string[] {
   const parts = path.split('/');
-  if (parts.some((p) => p === '' || p === '.' || p === '..' || RESERVED_NAME.test(p))) {
+  if (parts.some((p) => p === '.' || p === '..' || badName(p) !== null)) {
     throw new CloudError('invalid-argument', `Invalid path "${path}"`);
   }
   return parts;
@@ -41,7 +51,7 @@ export function checkedSegment(id: string): string {
     id.includes('/') ||
     id === '.' ||
     id === '..' ||
-    RESERVED_NAME.test(id)
+    badName(id) !== null
   ) {
     throw new CloudError('invalid-argument', `Invalid document id "${String(id)}"`);
   }
@@ -53,16 +63,7 @@ function parentOf(docPath: string): string {
 }
 
 // ---------------------------------------------------------------------------------------
-// Field values and writes
-
-function fieldParts(fieldPath: string): string[] {
-  const parts = fieldPath.split('.');
-  for (const p of parts) {
-    const why = badFieldName(p);
-    if (why) throw new CloudError('invalid-argument', `Invalid field path "${fieldPath}": ${why}`);
-  }
-  return parts;
-}
+// Field values
 
 /** Reads a dotted field of a document's data; undefined when any step is missing. */
 export function readField(data: DocumentData | undefined, fieldPath: string): unknown {
@@ -74,110 +75,13 @@ export function readField(data: DocumentData | undefined, fieldPath: string): un
   return v;
 }
 
-const DELETE = Symbol('delete');
-
-/** The value a write leaves in a field, given the field's old value. */
-function resolveValue(v: unknown, old: unknown, now: number, allowDelete: boolean): unknown {
-  if (v instanceof FieldValue) {
-    switch (v.kind) {
-      case 'delete':
-        if (!allowDelete) {
-          throw new CloudError(
-            'invalid-argument',
-            'FieldValue.delete() only in updates and merges',
-          );
-        }
-        return DELETE;
-      case 'serverTimestamp':
-        return new Timestamp(now);
-      case 'arrayUnion': {
-        const out = Array.isArray(old) ? old.map(cloneValue) : [];
-        for (const e of v.operand as unknown[]) {
-          if (!out.some((x) => valuesEqual(x, e))) out.push(cloneValue(e));
-        }
-        return out;
-      }
-      case 'arrayRemove': {
-        const gone = v.operand as unknown[];
-        return Array.isArray(old) ? old.filter((x) => !gone.some((g) => valuesEqual(x, g))) : [];
-      }
-      case 'increment':
-        return (typeof old === 'number' ? old : 0) + (v.operand as number);
-    }
-  }
-  if (v === undefined) {
-    throw new CloudError('invalid-argument', 'Unsupported field value: undefined');
-  }
-  if (typeof v === 'function' || typeof v === 'symbol' || typeof v === 'bigint') {
-    throw new CloudError('invalid-argument', `Unsupported field value: ${typeof v}`);
-  }
-  if (Array.isArray(v)) return v.map((x) => resolveValue(x, undefined, now, false));
-  if (isPlainObject(v)) {
-    const out: DocumentData = {};
-    for (const [k, x] of Object.entries(v)) setOwn(out, k, resolveValue(x, undefined, now, false));
-    return out;
-  }
-  return cloneValue(v);
+/** A write as a client makes it, checked and converted before it goes anywhere. */
+export function prepareWrite(w: Write): Write {
+  segments(w.path);
+  if (w.kind === 'delete') return w;
+  if (w.kind === 'set') return { ...w, data: prepareSetData(w.data, w.merge) };
+  return { ...w, data: prepareUpdateData(w.data) };
 }
-
-function mergeInto(target: DocumentData, data: DocumentData, now: number): void {
-  for (const [k, v] of Object.entries(data)) {
-    const old = own(target, k);
-    if (isPlainObject(v)) {
-      const sub = isPlainObject(old) ? old : {};
-      mergeInto(sub, v, now);
-      setOwn(target, k, sub);
-      continue;
-    }
-    const r = resolveValue(v, old, now, true);
-    if (r === DELETE) delete target[k];
-    else setOwn(target, k, r);
-  }
-}
-
-function updateInto(target: DocumentData, fields: DocumentData, now: number): void {
-  for (const [fp, v] of Object.entries(fields)) {
-    const parts = fieldParts(fp);
-    let node = target;
-    for (const p of parts.slice(0, -1)) {
-      const next = own(node, p);
-      if (isPlainObject(next)) node = next;
-      else {
-        const made: DocumentData = {};
-        setOwn(node, p, made);
-        node = made;
-      }
-    }
-    const last = parts[parts.length - 1];
-    const r = resolveValue(v, own(node, last), now, true);
-    if (r === DELETE) delete node[last];
-    else setOwn(node, last, r);
-  }
-}
-
-/**
- * Checks what a client sent before anything is built from it: field names and paths,
- * nesting depth. A write that fails here changes nothing and reaches no rule.
- */
-function checkWriteInput(w: Write): void {
-  if (w.kind === 'delete') return;
-  if (!isPlainObject(w.data)) {
-    throw new CloudError('invalid-argument', `Document data must be a map: ${w.path}`);
-  }
-  if (w.kind === 'set') {
-    checkValueShape(w.data, badFieldName, MAX_DOCUMENT_DEPTH);
-    return;
-  }
-  for (const [fp, v] of Object.entries(w.data)) {
-    const parts = fieldParts(fp);
-    checkValueShape(v, badFieldName, MAX_DOCUMENT_DEPTH, parts.length);
-  }
-}
-
-export type Write =
-  | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
-  | { kind: 'update'; path: string; data: DocumentData }
-  | { kind: 'delete'; path: string };
 
 /**
  * What the security rules of a project decide on: who does what to which document. A
@@ -223,7 +127,11 @@ export class DocumentStore {
   private readonly _docs = new Map<string, StoredDoc>();
   private readonly _listeners = new Set<ServerListener>();
   private _version = 0;
-  /** The project's security rules; the local back end installs them. */
+  /**
+   * The project's security rules; the local back end installs them, and they refuse what
+   * they do not name. The real engine's rules are a language of their own; ours are code
+   * that also checks what only the back end may write, so they differ from it on purpose.
+   */
   rules: DocumentRules | null = null;
 
   constructor(private readonly _project: StoreProject) {}
@@ -253,7 +161,7 @@ export class DocumentStore {
         });
       }
     }
-    return out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    return out.sort((a, b) => compareStrings(a.id, b.id));
   }
 
   get paths(): string[] {
@@ -268,6 +176,10 @@ export class DocumentStore {
    * A query is refused whole when its collection, or any document it could return, may not be
    * read. The documents are judged before the query's filters run, so what a refusal tells
    * never depends on the content of a document the caller may not read.
+   *
+   * On purpose this is not the real engine's way, which judges a query by its filters alone
+   * and so allows some that this refuses: ours may refuse more, never less, and our rules are
+   * written against documents, not against filters.
    */
   checkQuery(
     collectionPath: string,
@@ -289,7 +201,7 @@ export class DocumentStore {
 
   /**
    * Applies writes as one atomic change. `expect` holds versions read by a transaction;
-   * a document changed since makes the whole commit fail with `aborted`. `uid` is the
+   * a document changed since makes the whole commit fail with `failed-precondition`. `uid` is the
    * writer (null for the back end itself, which the rules do not judge).
    */
   commit(
@@ -297,19 +209,20 @@ export class DocumentStore {
     uid: string | null,
     asClient: boolean,
     expect?: Map<string, number>,
-  ): void {
+  ): Timestamp {
     if (expect) {
       for (const [path, version] of expect) {
         if (this.versionOf(path) !== version) {
-          throw new CloudError('aborted', `Document ${path} changed during the transaction`);
+          throw new CloudError(
+            'failed-precondition',
+            `Document ${path} changed during the transaction`,
+          );
         }
       }
     }
-    for (const w of writes) {
-      segments(w.path);
-      checkWriteInput(w);
-    }
+    const prepared = writes.map(prepareWrite);
     const now = this._project.backend.now();
+    const time = new Timestamp(now);
     const staged = new Map<string, DocumentData | null>();
     const current = (p: string) =>
       staged.has(p)
@@ -317,23 +230,13 @@ export class DocumentStore {
         : this._docs.has(p)
           ? cloneValue(this._docs.get(p)!.data)
           : null;
-    for (const w of writes) {
+    for (const w of prepared) {
       const before = current(w.path);
       const judged = asClient && this.rules !== null;
       const op = w.kind === 'delete' ? 'delete' : before === null ? 'create' : 'update';
       if (judged) this._judge({ op, path: w.path, uid, before });
-      let after: DocumentData | null;
-      if (w.kind === 'delete') after = null;
-      else if (w.kind === 'set') {
-        after = w.merge ? (before ? cloneValue(before) : {}) : {};
-        if (w.merge) mergeInto(after, w.data, now);
-        else after = resolveValue(w.data, undefined, now, false) as DocumentData;
-      } else {
-        if (!before) throw new CloudError('not-found', `No document to update: ${w.path}`);
-        after = cloneValue(before);
-        updateInto(after, w.data, now);
-      }
-      if (after !== null && valueSize(after) > MAX_DOCUMENT_BYTES) {
+      const after = applyWrite(before, w, time, true);
+      if (after !== null && documentSize(w.path, after) > MAX_DOCUMENT_SIZE) {
         throw new CloudError('invalid-argument', `Document larger than 1 MiB: ${w.path}`);
       }
       if (judged) this._judge({ op, path: w.path, uid, before, after, time: now, staged });
@@ -356,6 +259,7 @@ export class DocumentStore {
     for (const l of [...this._listeners]) {
       if ([...staged.keys()].some((p) => l.matches(p))) l.changed();
     }
+    return time;
   }
 
   /** The back end's own writes (functions, seeding), which the rules do not judge. */
@@ -377,6 +281,19 @@ export class DocumentStore {
   listen(l: ServerListener): () => void {
     this._listeners.add(l);
     return () => this._listeners.delete(l);
+  }
+
+  /**
+   * The writes each installation holds for this project and the server has not had yet, by
+   * installation and app: kept with the cloud state, so they outlive a reload of the page.
+   */
+  readonly queued = new Map<string, Write[][]>();
+
+  /** @internal an installation's queue changed. */
+  queueChanged(key: string, batches: Write[][]): void {
+    if (batches.length > 0) this.queued.set(key, batches);
+    else this.queued.delete(key);
+    this._project.backend.changed();
   }
 
   /** For persistence: every document with its times. */
@@ -444,8 +361,30 @@ export class QuerySnapshot {
   }
 }
 
+// ---------------------------------------------------------------------------------------
+// Queries
+
 export type WhereOp =
   '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'array-contains-any' | 'in' | 'not-in';
+
+const OPS: ReadonlySet<string> = new Set<WhereOp>([
+  '==',
+  '!=',
+  '<',
+  '<=',
+  '>',
+  '>=',
+  'array-contains',
+  'array-contains-any',
+  'in',
+  'not-in',
+]);
+const INEQUALITIES: ReadonlySet<string> = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
+const LIST_LIMITS: Partial<Record<WhereOp, number>> = {
+  in: 30,
+  'not-in': 10,
+  'array-contains-any': 30,
+};
 
 interface Filter {
   field: string;
@@ -453,58 +392,73 @@ interface Filter {
   value: unknown;
 }
 
-function compareValues(a: unknown, b: unknown): number {
-  const rank = (v: unknown) =>
-    v === null || v === undefined
-      ? 0
-      : typeof v === 'boolean'
-        ? 1
-        : typeof v === 'number'
-          ? 2
-          : v instanceof Timestamp
-            ? 3
-            : typeof v === 'string'
-              ? 4
-              : 5;
-  const ra = rank(a);
-  const rb = rank(b);
-  if (ra !== rb) return ra - rb;
-  if (a instanceof Timestamp && b instanceof Timestamp) return a.millis - b.millis;
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
-  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
-  return 0;
+/** A filter as the engine takes it, or `invalid-argument`. */
+function checkedFilter(
+  field: string,
+  op: string,
+  value: unknown,
+  earlier: readonly Filter[],
+): Filter {
+  const bad = (why: string) => new CloudError('invalid-argument', `Invalid query: ${why}`);
+  fieldPathParts(field);
+  if (!OPS.has(op)) throw bad(`unknown operator "${op}"`);
+  const limit = LIST_LIMITS[op as WhereOp];
+  if (limit !== undefined) {
+    if (!Array.isArray(value) || value.length === 0) throw bad(`"${op}" needs a non-empty array`);
+    if (value.length > limit) throw bad(`"${op}" takes at most ${limit} values`);
+    value.forEach((x) => prepareQueryValue(x));
+  } else {
+    prepareQueryValue(value);
+  }
+  const has = (...ops: string[]) => earlier.some((f) => ops.includes(f.op));
+  if (op === 'not-in' && has('not-in', '!=', 'in'))
+    throw bad('"not-in" with "not-in", "!=" or "in"');
+  if ((op === '!=' || op === 'in') && has('not-in')) throw bad(`"${op}" with "not-in"`);
+  return { field, op: op as WhereOp, value: cloneValue(value) };
 }
 
 function passes(data: DocumentData, f: Filter): boolean {
   const v = readField(data, f.field);
+  if (v === undefined) return false;
   const list = Array.isArray(f.value) ? f.value : [];
+  // Lists never match null or NaN; a "not-in" that names null matches nothing.
+  const listed = (x: unknown) =>
+    x !== null && !isNaNValue(x) && list.some((y) => y !== null && sameValue(x, y));
   switch (f.op) {
     case '==':
-      return valuesEqual(v, f.value);
+      return sameValue(v, f.value);
     case '!=':
-      return v !== undefined && !valuesEqual(v, f.value);
+      return v !== null && !sameValue(v, f.value);
     case '<':
     case '<=':
     case '>':
     case '>=': {
-      const comparable =
-        (typeof v === 'number' && typeof f.value === 'number') ||
-        (typeof v === 'string' && typeof f.value === 'string') ||
-        (v instanceof Timestamp && f.value instanceof Timestamp);
-      if (!comparable) return false;
+      if (!sameType(v, f.value) || isNaNValue(v) || v === null || isNaNValue(f.value)) {
+        return false;
+      }
       const c = compareValues(v, f.value);
       return f.op === '<' ? c < 0 : f.op === '<=' ? c <= 0 : f.op === '>' ? c > 0 : c >= 0;
     }
     case 'array-contains':
-      return Array.isArray(v) && v.some((x) => valuesEqual(x, f.value));
+      return (
+        Array.isArray(v) &&
+        f.value !== null &&
+        !isNaNValue(f.value) &&
+        v.some((x) => sameValue(x, f.value))
+      );
     case 'array-contains-any':
-      return Array.isArray(v) && v.some((x) => list.some((y) => valuesEqual(x, y)));
+      return Array.isArray(v) && v.some((x) => listed(x));
     case 'in':
-      return list.some((y) => valuesEqual(v, y));
+      return listed(v);
     case 'not-in':
-      return v !== undefined && !list.some((y) => valuesEqual(v, y));
+      return v !== null && !list.some((y) => y === null) && !list.some((y) => sameValue(v, y));
   }
+}
+
+export interface QueryDoc {
+  id: string;
+  data: DocumentData;
+  version: number;
 }
 
 /** A read of a collection with filters, order and limit. */
@@ -517,16 +471,13 @@ export class Query {
     /** @internal */ readonly max: number | null = null,
   ) {}
 
+  /** Throws `invalid-argument` for a filter the engine refuses. */
   where(field: string, op: WhereOp, value: unknown): Query {
-    return new Query(
-      this.db,
-      this.path,
-      [...this.filters, { field, op, value }],
-      this.order,
-      this.max,
-    );
+    const f = checkedFilter(field, op, value, this.filters);
+    return new Query(this.db, this.path, [...this.filters, f], this.order, this.max);
   }
   orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Query {
+    fieldPathParts(field);
     return new Query(
       this.db,
       this.path,
@@ -536,22 +487,53 @@ export class Query {
     );
   }
   limit(n: number): Query {
+    if (!Number.isInteger(n) || n <= 0) {
+      throw new CloudError('invalid-argument', `Invalid query: limit must be positive, not ${n}`);
+    }
     return new Query(this.db, this.path, this.filters, this.order, n);
   }
 
+  /**
+   * The order the engine gives: the named fields, then fields of inequalities not named (by
+   * name), then the id, these in the direction of the last named field.
+   */
+  private get _normalizedOrder(): { field: string; descending: boolean }[] {
+    const out = [...this.order];
+    const last = out.length ? out[out.length - 1].descending : false;
+    const named = new Set(out.map((o) => o.field));
+    const unequal = [
+      ...new Set(this.filters.filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field)),
+    ].sort(compareStrings);
+    for (const field of unequal) if (!named.has(field)) out.push({ field, descending: last });
+    return out;
+  }
+
   /** @internal evaluates the query on a set of documents. */
-  evaluate(docs: { id: string; data: DocumentData; version: number }[]): typeof docs {
-    let out = docs.filter((d) => this.filters.every((f) => passes(d.data, f)));
-    if (this.order.length) {
-      out = out.filter((d) => this.order.every((o) => readField(d.data, o.field) !== undefined));
-      out.sort((a, b) => {
-        for (const o of this.order) {
-          const c = compareValues(readField(a.data, o.field), readField(b.data, o.field));
-          if (c) return o.descending ? -c : c;
-        }
-        return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-      });
+  evaluate<D extends QueryDoc>(docs: readonly D[]): D[] {
+    const contains = this.filters.filter(
+      (f) => f.op === 'array-contains' || f.op === 'array-contains-any',
+    );
+    if (contains.length > 1) {
+      throw new CloudError(
+        'failed-precondition',
+        'Only a single array-contains clause is allowed in a query',
+      );
     }
+    const order = this._normalizedOrder;
+    const descending = order.length ? order[order.length - 1].descending : false;
+    const out = docs.filter(
+      (d) =>
+        this.filters.every((f) => passes(d.data, f)) &&
+        order.every((o) => readField(d.data, o.field) !== undefined),
+    );
+    out.sort((a, b) => {
+      for (const o of order) {
+        const c = compareValues(readField(a.data, o.field), readField(b.data, o.field));
+        if (c) return o.descending ? -c : c;
+      }
+      const c = compareStrings(a.id, b.id);
+      return descending ? -c : c;
+    });
     return this.max === null ? out : out.slice(0, this.max);
   }
 
@@ -654,8 +636,15 @@ export class Transaction extends WriteBatch {
   constructor(private readonly _tdb: DocumentDatabase) {
     super(_tdb);
   }
+  /** Reads from the server; all reads come before the first write, as in the engine. */
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
-    const snap = await this._tdb.getDoc(ref, 'server');
+    if (this.writes.length > 0) {
+      throw new CloudError(
+        'invalid-argument',
+        'A transaction must do all its reads before its writes',
+      );
+    }
+    const snap = await this._tdb.getTransactionDoc(ref);
     this.reads.set(ref.path, snap.version);
     return snap;
   }
@@ -680,20 +669,75 @@ export class Transaction extends WriteBatch {
   }
 }
 
-const MAX_TRANSACTION_ATTEMPTS = 8;
+/** The attempts of a transaction, as the engine's clients make them. */
+const MAX_TRANSACTION_ATTEMPTS = 5;
 /** The first pause before a transaction runs again; each further attempt may wait twice as long. */
 const TRANSACTION_BACKOFF_MS = 8;
+/** Codes after which a transaction runs again. */
+const RETRIED: ReadonlySet<string> = new Set(['aborted', 'failed-precondition', 'already-exists']);
 
 /** What the document database needs of its app. */
 export interface DocumentsApp extends ServiceApp<{ readonly documents: DocumentStore }> {
   auth(): CloudAuth;
 }
 
-/** The document database of one app, with this installation's local cache. */
-export class DocumentDatabase {
-  private readonly _cache = new Map<string, { data: DocumentData | null; version: number }>();
+/** A document as this installation last had it from the server (data null: none). */
+interface RemoteDoc {
+  data: DocumentData | null;
+  version: number;
+}
 
-  constructor(readonly app: DocumentsApp) {}
+/** Writes made here that the server has not answered yet, kept in the order they were made. */
+interface PendingBatch {
+  readonly writes: readonly Write[];
+  readonly settle: (error: unknown) => void;
+}
+
+/** A document as this installation sees it: the server's, with its own pending writes over it. */
+interface LocalDoc {
+  data: DocumentData | null;
+  version: number;
+  pending: boolean;
+}
+
+/** One listener's view, told when this installation's own writes change what it shows. */
+interface LocalView {
+  refresh(): void;
+}
+
+/**
+ * The document database of one app, with this installation's local cache. Own writes show in
+ * the cache and in listeners at once, marked as pending, and go to the server in the order
+ * they were made; offline they wait for the connection. A write the server refuses is taken
+ * back from what was shown, and its promise rejects.
+ */
+export class DocumentDatabase {
+  private readonly _remote = new Map<string, RemoteDoc>();
+  private readonly _pending: PendingBatch[] = [];
+  private readonly _views = new Set<LocalView>();
+  private _sending = false;
+
+  constructor(readonly app: DocumentsApp) {
+    // Writes kept from before a reload go out first; nobody waits for their promises now.
+    for (const writes of this._store.queued.get(this._queueKey) ?? []) {
+      this._pending.push({ writes, settle: () => undefined });
+    }
+    app.platform.onlineChanges.subscribe((online) => {
+      if (online) void this._send();
+    });
+    if (this._pending.length > 0) queueMicrotask(() => void this._send());
+  }
+
+  private get _queueKey(): string {
+    return `${this.app.platform.clientId}/${this.app.name}`;
+  }
+
+  private _saveQueue(): void {
+    this._store.queueChanged(
+      this._queueKey,
+      this._pending.map((b) => [...b.writes]),
+    );
+  }
 
   private get _store(): DocumentStore {
     return this.app.project.documents;
@@ -713,215 +757,361 @@ export class DocumentDatabase {
     return new WriteBatch(this);
   }
 
-  /** Runs `fn` and commits its writes atomically, again when a read document changed meanwhile. */
+  /**
+   * Runs `fn` and commits its writes atomically, again when a read document changed
+   * meanwhile, up to five attempts. Its writes reach the cache only when committed.
+   */
   async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
     let last: unknown;
     for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
+      if (attempt > 0) {
+        // A random pause parts installations that would otherwise meet again on every attempt.
+        await this.app.backend.sleep(Math.random() * TRANSACTION_BACKOFF_MS * 2 ** attempt);
+      }
       const tx = new Transaction(this);
       const result = await fn(tx);
-      await this.app.backend.request(this.app, 'documents.transaction');
       try {
+        await this.app.backend.request(this.app, 'documents.transaction');
+        // The cache learns of the writes through listeners only, as in the engine.
         this._store.commit(tx.writes, this._uid, true, tx.reads);
         return result;
       } catch (e) {
-        if (!(e instanceof CloudError && e.code === 'aborted')) throw e;
+        if (!(e instanceof CloudError && RETRIED.has(e.code))) throw e;
         last = e;
       }
-      // A random pause parts installations that would otherwise meet again on every attempt.
-      await this.app.backend.sleep(Math.random() * TRANSACTION_BACKOFF_MS * 2 ** attempt);
     }
     throw last;
   }
 
-  private _snapshot(
-    ref: DocumentReference,
-    fromCache: boolean,
-    doc: { data: DocumentData | null; version: number },
-  ): DocumentSnapshot {
-    return new DocumentSnapshot(ref, doc.data, { fromCache, hasPendingWrites: false }, doc.version);
+  // -------------------------------------------------------------------------------------
+  // The local view
+
+  /** The document as shown here; undefined when this installation knows nothing of it. */
+  private _local(path: string): LocalDoc | undefined {
+    const remote = this._remote.get(path);
+    let data: DocumentData | null | undefined = remote ? remote.data : undefined;
+    let pending = false;
+    for (const batch of this._pending) {
+      for (const w of batch.writes) {
+        if (w.path !== path) continue;
+        pending = true;
+        // An update of a document never read shows nothing until the server has it.
+        if (data === undefined && w.kind === 'update') continue;
+        data = applyWrite(data ?? null, w, null, false);
+      }
+    }
+    if (data === undefined) return undefined;
+    // A document that is not there has no writes to wait for.
+    return { data, version: remote?.version ?? 0, pending: pending && data !== null };
   }
 
-  private _readServer(path: string): { data: DocumentData | null; version: number } {
+  /** The documents of a collection as shown here. */
+  private _localCollection(collectionPath: string): (QueryDoc & { pending: boolean })[] {
+    const paths = new Set<string>();
+    for (const p of this._remote.keys()) if (parentOf(p) === collectionPath) paths.add(p);
+    for (const b of this._pending) {
+      for (const w of b.writes) if (parentOf(w.path) === collectionPath) paths.add(w.path);
+    }
+    const out = [];
+    for (const path of paths) {
+      const d = this._local(path);
+      if (d?.data) {
+        out.push({
+          id: path.slice(collectionPath.length + 1),
+          data: d.data,
+          version: d.version,
+          pending: d.pending,
+        });
+      }
+    }
+    return out;
+  }
+
+  private _refreshViews(): void {
+    for (const v of [...this._views]) v.refresh();
+  }
+
+  /** Reads a document from the server into the cache, as the rules allow this installation. */
+  private _fetch(path: string): void {
     this._store.checkRead(path, this._uid);
     const d = this._store.read(path);
-    const entry = { data: d?.data ?? null, version: d?.version ?? 0 };
-    this._cache.set(path, entry);
-    return entry;
+    this._remote.set(path, { data: d?.data ?? null, version: d?.version ?? 0 });
   }
 
-  /** @internal */
-  async getDoc(ref: DocumentReference, source: GetSource): Promise<DocumentSnapshot> {
-    if (source === 'cache') {
-      await this.app.backend.delay();
-      const c = this._cache.get(ref.path);
-      if (!c) throw new CloudError('unavailable', `Failed to get document from cache: ${ref.path}`);
-      return this._snapshot(ref, true, c);
-    }
-    try {
-      await this.app.backend.request(this.app, 'documents.get', ref.path);
-    } catch (e) {
-      const c = this._cache.get(ref.path);
-      if (source === 'default' && c && e instanceof CloudError && e.code === 'unavailable') {
-        return this._snapshot(ref, true, c);
-      }
-      throw e;
-    }
-    return this._snapshot(ref, false, this._readServer(ref.path));
-  }
-
-  private _queryDocs(q: Query, fromCache: boolean) {
-    if (fromCache) {
-      const docs = [...this._cache]
-        .filter(([p, c]) => c.data !== null && parentOf(p) === q.path)
-        .map(([p, c]) => ({
-          id: p.slice(q.path.length + 1),
-          path: p,
-          data: cloneValue(c.data!),
-          version: c.version,
-        }))
-        .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-      return q.evaluate(docs);
-    }
+  /**
+   * Runs a query on the server and keeps what it returned. A cached document that the
+   * query would show here but the server did not return has changed there: it is read again.
+   */
+  private _fetchQuery(q: Query): void {
     const all = this._store.list(q.path);
     this._store.checkQuery(q.path, all, this._uid);
-    const docs = q.evaluate(all);
-    for (const d of docs)
-      this._cache.set(`${q.path}/${d.id}`, { data: d.data, version: d.version });
-    return docs;
+    const returned = q.evaluate(all);
+    const ids = new Set(returned.map((d) => d.id));
+    for (const d of returned) {
+      this._remote.set(`${q.path}/${d.id}`, { data: d.data, version: d.version });
+    }
+    for (const [path, r] of [...this._remote]) {
+      if (parentOf(path) !== q.path || r.data === null) continue;
+      const id = path.slice(q.path.length + 1);
+      if (ids.has(id) || q.evaluate([{ id, data: r.data, version: r.version }]).length === 0) {
+        continue;
+      }
+      try {
+        this._fetch(path);
+      } catch {
+        this._remote.delete(path);
+      }
+    }
+  }
+
+  private _docSnapshot(ref: DocumentReference, d: LocalDoc, fromCache: boolean) {
+    return new DocumentSnapshot(ref, d.data, { fromCache, hasPendingWrites: d.pending }, d.version);
   }
 
   private _querySnapshot(
     q: Query,
-    docs: { id: string; data: DocumentData; version: number }[],
-    previous: readonly DocumentSnapshot[],
+    previous: readonly DocumentSnapshot[] | null,
     fromCache: boolean,
   ): QuerySnapshot {
-    const metadata = { fromCache, hasPendingWrites: false };
+    const docs = q.evaluate(this._localCollection(q.path));
+    const pending = docs.some((d) => d.pending);
     const snaps = docs.map(
       (d) =>
         new DocumentSnapshot(
           new DocumentReference(this, `${q.path}/${d.id}`),
           d.data,
-          metadata,
+          { fromCache, hasPendingWrites: d.pending },
           d.version,
         ),
     );
-    const changes: DocumentChange[] = [];
-    const newIds = new Map(snaps.map((s, i) => [s.id, i]));
-    let shift = 0;
-    previous.forEach((old, i) => {
-      if (!newIds.has(old.id)) {
-        changes.push({ type: 'removed', doc: old, oldIndex: i - shift, newIndex: -1 });
-        shift++;
+    return new QuerySnapshot(snaps, documentChanges(previous ?? [], snaps), {
+      fromCache,
+      hasPendingWrites: pending,
+    });
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Reads
+
+  /** @internal */
+  async getDoc(ref: DocumentReference, source: GetSource): Promise<DocumentSnapshot> {
+    const cached = () => {
+      const d = this._local(ref.path);
+      if (!d) {
+        throw new CloudError(
+          'unavailable',
+          `Failed to get document ${ref.path}: it is not in the cache`,
+        );
       }
-    });
-    const oldIds = new Map(previous.map((s) => [s.id, s]));
-    const oldIndex = new Map(previous.filter((s) => newIds.has(s.id)).map((s, i) => [s.id, i]));
-    snaps.forEach((s, i) => {
-      const old = oldIds.get(s.id);
-      if (!old) changes.push({ type: 'added', doc: s, oldIndex: -1, newIndex: i });
-      else if (old.version !== s.version)
-        changes.push({ type: 'modified', doc: s, oldIndex: oldIndex.get(s.id)!, newIndex: i });
-    });
-    return new QuerySnapshot(snaps, changes, metadata);
+      return this._docSnapshot(ref, d, true);
+    };
+    if (source === 'cache') {
+      await this.app.backend.delay();
+      return cached();
+    }
+    try {
+      await this.app.backend.request(this.app, 'documents.get', ref.path);
+    } catch (e) {
+      if (source === 'default' && e instanceof CloudError && e.code === 'unavailable') {
+        return cached();
+      }
+      throw e;
+    }
+    this._fetch(ref.path);
+    return this._docSnapshot(ref, this._local(ref.path)!, false);
+  }
+
+  /** @internal a transaction's read: from the server only. */
+  async getTransactionDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    await this.app.backend.request(this.app, 'documents.get', ref.path);
+    this._store.checkRead(ref.path, this._uid);
+    const d = this._store.read(ref.path);
+    return new DocumentSnapshot(
+      ref,
+      d?.data ?? null,
+      { fromCache: false, hasPendingWrites: false },
+      d?.version ?? 0,
+    );
   }
 
   /** @internal */
   async getQuery(q: Query, source: GetSource): Promise<QuerySnapshot> {
     if (source === 'cache') {
       await this.app.backend.delay();
-      return this._querySnapshot(q, this._queryDocs(q, true), [], true);
+      return this._querySnapshot(q, null, true);
     }
     try {
       await this.app.backend.request(this.app, 'documents.get', q.path);
     } catch (e) {
       if (source === 'default' && e instanceof CloudError && e.code === 'unavailable') {
-        return this._querySnapshot(q, this._queryDocs(q, true), [], true);
+        return this._querySnapshot(q, null, true);
       }
       throw e;
     }
-    return this._querySnapshot(q, this._queryDocs(q, false), [], false);
+    this._fetchQuery(q);
+    return this._querySnapshot(q, null, false);
   }
 
-  /** @internal */
-  async commitWrites(writes: readonly Write[]): Promise<void> {
-    if (writes.length === 0) return;
-    await this.app.backend.request(this.app, 'documents.write', writes[0].path);
-    this._store.commit(writes, this._uid, true);
-  }
+  // -------------------------------------------------------------------------------------
+  // Writes
 
   /**
-   * A listener: the first snapshot after one round trip, then one per change, in order.
-   * Changes that arrive while the installation is offline are folded into one snapshot
-   * when it comes back.
+   * @internal Shows the writes here at once and sends them after the ones before; resolves
+   * when the server has committed them, rejects when it refused them. Input the engine
+   * refuses is refused at once and shown nowhere.
+   */
+  commitWrites(writes: readonly Write[]): Promise<void> {
+    if (writes.length === 0) return Promise.resolve();
+    let prepared: Write[];
+    try {
+      prepared = writes.map(prepareWrite);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return new Promise<void>((resolve, reject) => {
+      this._pending.push({
+        writes: prepared,
+        settle: (e) =>
+          e === null ? resolve() : reject(e instanceof Error ? e : new Error(String(e))),
+      });
+      this._saveQueue();
+      this._refreshViews();
+      void this._send();
+    });
+  }
+
+  /** Sends the pending writes one batch after another while the installation is online. */
+  private async _send(): Promise<void> {
+    if (this._sending) return;
+    this._sending = true;
+    try {
+      while (this._pending.length > 0 && this.app.online) {
+        const batch = this._pending[0];
+        try {
+          await this.app.backend.request(this.app, 'documents.write', batch.writes[0].path);
+        } catch (e) {
+          // Cut off on the way: the batch waits for the connection, as it would in the engine.
+          if (e instanceof CloudError && e.code === 'unavailable' && !this.app.online) break;
+          this._settle(batch, e);
+          continue;
+        }
+        let time: Timestamp;
+        try {
+          time = this._store.commit(batch.writes, this._uid, true);
+        } catch (e) {
+          this._settle(batch, e);
+          continue;
+        }
+        // The cache takes the writes as committed over what it had, with the server's time;
+        // what others changed beside them arrives with the next read or listener.
+        for (const w of batch.writes) {
+          const base = this._remote.get(w.path)?.data;
+          if (base === undefined && w.kind === 'update') continue;
+          this._remote.set(w.path, {
+            data: applyWrite(base ?? null, w, time, false),
+            version: this._store.versionOf(w.path),
+          });
+        }
+        this._settle(batch, null);
+      }
+    } finally {
+      this._sending = false;
+    }
+  }
+
+  private _settle(batch: PendingBatch, error: unknown): void {
+    this._pending.splice(this._pending.indexOf(batch), 1);
+    this._saveQueue();
+    batch.settle(error);
+    this._refreshViews();
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Listeners
+
+  /**
+   * A listener: its first snapshot from the cache when that has something to show (or the
+   * installation is offline), else after the server answered; then one whenever what it
+   * shows changes, by the server or by own writes. Changes of the metadata alone are not
+   * delivered. While offline, the server's changes wait for the connection.
    */
   private _listen<S>(
     path: string,
     matches: (docPath: string) => boolean,
-    compute: (fromCache: boolean) => S | null,
+    fetch: () => void,
+    view: (fromCache: boolean) => { snapshot: S; shows: boolean },
+    changed: (s: S) => boolean,
   ): Observable<S> {
     return new Observable<S>((subscriber) => {
       const backend = this.app.backend;
       let active = true;
       let ready = false;
-      let stale = false;
-      const deliver = (s: S | null) => {
-        backend.deliver(() => {
-          if (!active) return;
-          if (!this.app.online) {
-            stale = true;
-            return;
-          }
-          if (s !== null) subscriber.next(s);
-        });
+      let synced = false;
+      let delivered = false;
+      let scheduled = false;
+      const emit = () => {
+        if (!active) return;
+        const { snapshot } = view(!synced);
+        if (delivered && !changed(snapshot)) return;
+        delivered = true;
+        subscriber.next(snapshot);
       };
+      const fail = (e: unknown) => {
+        if (active) subscriber.error(e);
+      };
+      const sync = () => {
+        if (!active || !ready || !this.app.online) return;
+        try {
+          fetch();
+        } catch (e) {
+          fail(e);
+          return;
+        }
+        synced = true;
+        emit();
+      };
+      const local: LocalView = {
+        refresh: () => {
+          if (scheduled) return;
+          scheduled = true;
+          queueMicrotask(() => {
+            scheduled = false;
+            if (delivered || synced || !this.app.online) emit();
+          });
+        },
+      };
+      this._views.add(local);
       const offServer = this._store.listen({
         matches,
         changed: () => {
-          if (!ready) return;
-          try {
-            deliver(compute(false));
-          } catch (e) {
-            subscriber.error(e);
-          }
+          if (ready) backend.deliver(sync);
         },
       });
       const onlineSub = this.app.platform.onlineChanges.subscribe((online) => {
-        if (online && stale && ready) {
-          stale = false;
-          deliver(compute(false));
-        }
+        if (!online) synced = false;
+        else if (ready) backend.deliver(sync);
       });
-      if (!this.app.online) {
-        const cached = compute(true);
-        if (cached !== null) deliver(cached);
-        stale = true;
-      }
+      queueMicrotask(() => {
+        if (active && !delivered && (view(true).shows || !this.app.online)) emit();
+      });
       backend.request(this.app, 'documents.listen', path).then(
         () => {
-          if (!active) return;
           ready = true;
-          if (this.app.online) {
-            stale = false;
-            try {
-              deliver(compute(false));
-            } catch (e) {
-              subscriber.error(e);
-            }
-          }
+          backend.deliver(sync);
         },
         (e: unknown) => {
-          if (!active) return;
-          if (e instanceof CloudError && e.code === 'unavailable' && !this.app.online) {
+          // Not connected: the listener waits for the connection, from the cache meanwhile.
+          if (e instanceof CloudError && e.code === 'unavailable') {
             ready = true;
-            stale = true;
+            if (this.app.online) backend.deliver(sync);
             return;
           }
-          subscriber.error(e);
+          fail(e);
         },
       );
       return () => {
         active = false;
+        this._views.delete(local);
         offServer();
         onlineSub.unsubscribe();
       };
@@ -930,55 +1120,86 @@ export class DocumentDatabase {
 
   /** @internal */
   listenDoc(ref: DocumentReference): Observable<DocumentSnapshot> {
-    return new Observable<DocumentSnapshot>((sub) => {
+    return new Observable<DocumentSnapshot>((subscriber) => {
       let last: DocumentSnapshot | null = null;
       return this._listen<DocumentSnapshot>(
         ref.path,
         (p) => p === ref.path,
+        () => this._fetch(ref.path),
         (fromCache) => {
-          if (!fromCache) return this._snapshot(ref, false, this._readServer(ref.path));
-          const c = this._cache.get(ref.path);
-          return c ? this._snapshot(ref, true, c) : null;
+          const d = this._local(ref.path);
+          return {
+            snapshot: this._docSnapshot(
+              ref,
+              d ?? { data: null, version: 0, pending: false },
+              fromCache,
+            ),
+            shows: d?.data != null,
+          };
         },
+        (s) => last === null || !sameDocument(last, s),
       ).subscribe({
         next: (s) => {
-          // A delivery that carries no change (a flush after reconnecting) is dropped.
-          if (
-            last &&
-            last.version === s.version &&
-            last.metadata.fromCache === s.metadata.fromCache
-          )
-            return;
           last = s;
-          sub.next(s);
+          subscriber.next(s);
         },
-        error: (e) => sub.error(e),
+        error: (e: unknown) => subscriber.error(e),
       });
     });
   }
 
   /** @internal */
   listenQuery(q: Query): Observable<QuerySnapshot> {
-    return new Observable<QuerySnapshot>((sub) => {
-      let previous: readonly DocumentSnapshot[] = [];
-      let first = true;
-      return this._listen<{
-        docs: { id: string; data: DocumentData; version: number }[];
-        fromCache: boolean;
-      }>(
+    return new Observable<QuerySnapshot>((subscriber) => {
+      let previous: readonly DocumentSnapshot[] | null = null;
+      return this._listen<QuerySnapshot>(
         q.path,
         (p) => parentOf(p) === q.path,
-        (fromCache) => ({ docs: this._queryDocs(q, fromCache), fromCache }),
-      ).subscribe({
-        next: ({ docs, fromCache }) => {
-          const snap = this._querySnapshot(q, docs, previous, fromCache);
-          if (!first && snap.docChanges.length === 0) return;
-          first = false;
-          previous = snap.docs;
-          sub.next(snap);
+        () => this._fetchQuery(q),
+        (fromCache) => {
+          const snapshot = this._querySnapshot(q, previous, fromCache);
+          return { snapshot, shows: snapshot.size > 0 };
         },
-        error: (e) => sub.error(e),
+        (s) => s.docChanges.length > 0,
+      ).subscribe({
+        next: (s) => {
+          previous = s.docs;
+          subscriber.next(s);
+        },
+        error: (e: unknown) => subscriber.error(e),
       });
     });
   }
+}
+
+function sameDocument(a: DocumentSnapshot, b: DocumentSnapshot): boolean {
+  const x = a.data();
+  const y = b.data();
+  return x === undefined || y === undefined ? x === y : valuesEqual(x, y);
+}
+
+/** The changes from one result to the next: removals first, then additions and changes. */
+function documentChanges(
+  previous: readonly DocumentSnapshot[],
+  next: readonly DocumentSnapshot[],
+): DocumentChange[] {
+  const changes: DocumentChange[] = [];
+  const newIds = new Map(next.map((s, i) => [s.id, i]));
+  let shift = 0;
+  previous.forEach((old, i) => {
+    if (!newIds.has(old.id)) {
+      changes.push({ type: 'removed', doc: old, oldIndex: i - shift, newIndex: -1 });
+      shift++;
+    }
+  });
+  const oldDocs = new Map(previous.map((s) => [s.id, s]));
+  const oldIndex = new Map(previous.filter((s) => newIds.has(s.id)).map((s, i) => [s.id, i]));
+  next.forEach((s, i) => {
+    const old = oldDocs.get(s.id);
+    if (!old) changes.push({ type: 'added', doc: s, oldIndex: -1, newIndex: i });
+    else if (!sameDocument(old, s)) {
+      changes.push({ type: 'modified', doc: s, oldIndex: oldIndex.get(s.id)!, newIndex: i });
+    }
+  });
+  return changes;
 }
