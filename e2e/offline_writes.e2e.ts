@@ -19,7 +19,10 @@ async function openChat(page: Page, group?: string): Promise<Locator> {
   return chat;
 }
 
+/** Closes the chat dialog, from a chat's page through the list. */
 async function closeChat(page: Page): Promise<void> {
+  const back = chatDialog(page).locator('[data-action="chat-back"]');
+  if ((await back.count()) > 0) await back.tap();
   await chatDialog(page).locator('[data-action="close-chat"]').tap();
   await chatDialog(page).waitFor({ state: 'detached' });
 }
@@ -126,7 +129,10 @@ describe('writes made while the cloud is out of reach', () => {
       20_000,
     );
     await openChat(page);
-    await expect.poll(() => row().getAttribute('data-unread-badge'), { timeout: 20_000 }).toBe('1');
+    await chatDialog(page)
+      .locator('[data-chat-row]', { hasText: GROUP })
+      .locator('[data-unread-badge="1"]')
+      .waitFor({ timeout: 20_000 });
     await closeChat(page);
   });
 });
