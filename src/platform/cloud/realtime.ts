@@ -599,6 +599,8 @@ export class RealtimeDatabase {
     // A path a listener keeps in sync is answered here, as the real client does.
     const known = this._known(ref.parts);
     if (known !== null) return new DataSnapshot(ref, this._view(ref.parts, known)!.value);
+    // Offline, any other path fails at once (the real client first waits a few seconds for
+    // a connection; the callers bound their reads to a few seconds anyway).
     await this.app.backend.request(this.app, 'realtime.get', ref.path);
     this._judge('read', ref.parts);
     if (!this._store.alive(this._store.epoch)) {
