@@ -5,6 +5,7 @@ import type { Target } from '../../src/data/targets/target';
 import { FirebaseConfig } from '../../src/firebase/firebase_options';
 import { localBackendInPage } from '../../src/local_backend/browser';
 import { FieldValue, Timestamp } from '../../src/platform/cloud/cloud_values';
+import { ChatService } from '../../src/services/chat_service';
 import {
   LocalNotificationService,
   chatChannelId,
@@ -37,12 +38,32 @@ declare global {
       chatJobs(): { title: string; body: string | null; payload: string | null }[];
       /** Follows the user's group of that name or stops, as its switch does; false if refused. */
       follow(groupName: string, on: boolean): Promise<boolean>;
+      /** The texts of the group's chat entries as the cloud stores them, oldest first. */
+      storedChatTexts(groupName: string): string[];
+      /** Stops the chat service; `startChats` starts a new one in this session. */
+      stopChats(): void;
+      startChats(): void;
     };
   }
 }
 
 window.morvaltGroups = {
   names: () => GroupsDelegate.instance.groups.value.map((g) => g.name.value),
+  storedChatTexts(groupName) {
+    const group = GroupsDelegate.instance.groups.value.find((g) => g.name.value === groupName);
+    const backend = localBackendInPage();
+    if (!group || !backend) return [];
+    const prefix = `groupChat/${group.id}/inbox/`;
+    return backend
+      .project(FirebaseConfig.older.options.projectId)
+      .documents.dump()
+      .filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+      .map(([, data]) => data)
+      .sort((a, b) => (a.timestamp as Timestamp).millis - (b.timestamp as Timestamp).millis)
+      .map((data) => String(data.text ?? ''));
+  },
+  stopChats: () => ChatService.resetForTests(),
+  startChats: () => void ChatService.instance,
   injectChatEntry(groupName, member, text) {
     const group = GroupsDelegate.instance.groups.value.find((g) => g.name.value === groupName);
     const backend = localBackendInPage();

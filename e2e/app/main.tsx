@@ -14,6 +14,7 @@ import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_d
 import { KrellTargetsDelegate } from '../../src/data/targets/krell_targets_delegate';
 import type { KrellTrackingDevice } from '../../src/data/targets/krell_tracking_device';
 import { PhoneAuthProvider } from '../../src/platform/cloud/auth';
+import { CloudPlatform } from '../../src/platform/cloud/cloud_app';
 import { serializeTargetIcon } from '../../src/widgets/vector_icons/icon_ids';
 import type { SkorvaTarget } from '../../src/data/targets/skorva_target';
 import { SkorvaTargetsDelegate } from '../../src/data/targets/skorva_targets_delegate';
@@ -80,6 +81,10 @@ declare global {
       setVersionRecord(android: Record<string, string>): void;
       /** Makes the local back end's next request of that operation ("auth.verifyPhone") fail. */
       failNextCloudRequest(op: string): void;
+      /** Cuts this installation's connection to the cloud, or gives it back. */
+      setCloudOnline(online: boolean): void;
+      /** The names of the user's markers as the cloud stores them. */
+      storedMarkerNames(): string[];
       /** Follows every e-mail verification link the first project sent; their addresses. */
       followEmailLinks(): string[];
       /** Stores a point among the user's markers; true once it is read back. */
@@ -478,6 +483,20 @@ window.morvaltTest = {
     const backend = localBackendInPage();
     if (!backend) throw new Error('The local back end has not started');
     backend.faults.failNext(op);
+  },
+  setCloudOnline(online) {
+    CloudPlatform.instance.online = online;
+  },
+  storedMarkerNames() {
+    const backend = localBackendInPage();
+    const user = Identity.instance.stream.value.userID;
+    if (!backend || user === null) return [];
+    const prefix = `users/${user}/geoObjects/`;
+    return backend
+      .project(FirebaseConfig.main.options.projectId)
+      .documents.dump()
+      .filter(([path]) => path.startsWith(prefix))
+      .map(([, data]) => (data.properties as { name?: string } | undefined)?.name ?? '');
   },
   followEmailLinks() {
     const backend = localBackendInPage();

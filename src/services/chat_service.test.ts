@@ -4,6 +4,7 @@ import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform, type CloudApp } from '../platform/cloud/cloud_app';
 import { GeoPoint, Timestamp, type DocumentData } from '../platform/cloud/cloud_values';
 import type { RemoteMessage } from '../platform/cloud/messaging';
+import type { DocumentReference } from '../platform/cloud/documents';
 import { MemoryAppLifecycle } from '../platform/app_lifecycle';
 import { AppLifecycleState } from '../platform/app_lifecycle_state';
 import { FirebaseConfig } from '../firebase/firebase_options';
@@ -75,12 +76,15 @@ interface Harness {
 let h: Harness;
 
 /** Me and another member in group G; me a spectator in S. */
-async function start(seed: (b: CloudBackend) => void = () => {}): Promise<Harness> {
+async function start(
+  seed: (b: CloudBackend) => void = () => {},
+  session?: { app: CloudApp; other: CloudApp; mainUserDocument?: DocumentReference },
+): Promise<Harness> {
   older().adminSet('groups/G', { name: 'Hunt', pellaroUsers: { me: 0, other: 1, spec: 2 } });
   older().adminSet('groups/S', { name: 'Watch', pellaroUsers: { me: 2, other: 0 } });
   seed(backend);
-  const app = await appOf('me-acc', 'me', 'Me');
-  const other = await appOf('other-acc', 'other', 'Other');
+  const app = session?.app ?? (await appOf('me-acc', 'me', 'Me'));
+  const other = session?.other ?? (await appOf('other-acc', 'other', 'Other'));
   const groups = new ValueSubject<readonly FakeGroup[]>([
     new FakeGroup('G', 'Hunt'),
     new FakeGroup('S', 'Watch', GroupRole.spectator),
@@ -90,10 +94,10 @@ async function start(seed: (b: CloudBackend) => void = () => {}): Promise<Harnes
   const opened = new Subject<RemoteMessage>();
   const openDialogs = { on: false };
   const texts = new AppTexts();
-  const userDoc = app.documents().doc('users/me-acc');
+  const userDoc = app.documents().doc(`users/${app.auth().currentUser!.uid}`);
   const service = new ChatService({
     olderUserDocument: () => of(userDoc),
-    mainUserDocument: () => of(userDoc),
+    mainUserDocument: () => of(session?.mainUserDocument ?? userDoc),
     groups: () => groups.stream,
     groupByID: (id) => groups.value.find((g) => g.id === id.replace(/^xq\//, '')) ?? null,
     identity: () => ({ userID: 'me', displayName: 'Me' }),
@@ -268,6 +272,55 @@ describe('read markers', () => {
 
     storedEntry('G', 'while-closed', { timestamp: Timestamp.fromMillis(marker + 60_000) });
     h = await start();
+    await until(() => entriesOf('G').length === 2);
+    expect(h.service.markers.get('G')!.getTime()).toBe(marker);
+    expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(1);
+  });
+
+  it('started again in the same session, counts what others wrote meanwhile as unread', async () => {
+    older().adminSet('users/me-acc', { userID: 'me' });
+    storedEntry('G', 'seen', { timestamp: Timestamp.fromMillis(Date.now() - HOUR) });
+    h = await start();
+    await until(() => entriesOf('G').length === 1);
+    expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(0);
+    const marker = h.service.markers.get('G')!.getTime();
+    const stored = () => older().adminGet('users/me-acc')!.chatLastRead as Record<string, unknown>;
+    await until(() => stored()?.G instanceof Timestamp && Date.now() > marker);
+    h.service.dispose();
+
+    await sendAs(h.other, 'G', 'meanwhile');
+    h = await start(undefined, h);
+    await until(() => entriesOf('G').length === 2);
+    expect(h.service.markers.get('G')!.getTime()).toBe(marker);
+    expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(1);
+  });
+
+  it('keeps the markers in the main project, also where its user document has the older one’s path', async () => {
+    // The account id is the user id: both projects name users/me, and the older family
+    // holds no document of the user.
+    const app = await appOf('me', 'me', 'Me');
+    const main = app.platform.initializeApp(MAIN.options, 'main');
+    await main
+      .auth()
+      .signInWithCustomToken(backend.project(MAIN.options.projectId).auth.createCustomToken('me'));
+    const session = {
+      app,
+      other: await appOf('other-acc', 'other', 'Other'),
+      mainUserDocument: main.documents().doc('users/me'),
+    };
+    storedEntry('G', 'seen', { timestamp: Timestamp.fromMillis(Date.now() - HOUR) });
+    h = await start(undefined, session);
+    await until(() => entriesOf('G').length === 1);
+    expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(0);
+    const marker = h.service.markers.get('G')!.getTime();
+    const stored = () =>
+      backend.project(MAIN.options.projectId).documents.adminGet('users/me')?.chatLastRead as
+        Record<string, unknown> | undefined;
+    await until(() => stored()?.G instanceof Timestamp && Date.now() > marker);
+    h.service.dispose();
+
+    await sendAs(h.other, 'G', 'meanwhile');
+    h = await start(undefined, session);
     await until(() => entriesOf('G').length === 2);
     expect(h.service.markers.get('G')!.getTime()).toBe(marker);
     expect(h.service.chatByGroupID('G')!.unreadCount.value).toBe(1);

@@ -336,6 +336,14 @@ export interface ChatServiceDeps {
   openChatDialogs(): boolean;
 }
 
+/**
+ * Whether two references name one document: of one project as well as one path, since the
+ * main project's users/<id> may have the path of the older family's users/<account>.
+ */
+function sameDocument(a: DocumentReference | null, b: DocumentReference | null): boolean {
+  return a === null || b === null ? a === b : a.isEqual(b);
+}
+
 /** The groups source once the target sources' code has loaded (it comes after the first frame). */
 let loadedGroups: GroupsDelegate | null = null;
 const groupsSource = () =>
@@ -448,9 +456,9 @@ export class ChatService extends Logging('ChatService') {
     this._subscriptions.push(
       this.deps
         .mainUserDocument()
-        .pipe(distinctUntilChanged((a, b) => (a?.path ?? null) === (b?.path ?? null)))
+        .pipe(distinctUntilChanged(sameDocument))
         .subscribe((doc) => {
-          if ((doc?.path ?? null) === (this._userDocument?.path ?? null)) return;
+          if (sameDocument(doc, this._userDocument)) return;
           void this._initLastRead(doc);
         }),
       this.deps
@@ -681,10 +689,13 @@ export class ChatService extends Logging('ChatService') {
     this.openChatRequests.complete();
   }
 
+  /** Stops the app's chat service; the next `instance` starts a new one. */
+  static resetForTests(): void {
+    ChatService._instance?.dispose();
+    ChatService._instance = undefined;
+  }
+
   static {
-    registerReset(() => {
-      ChatService._instance?.dispose();
-      ChatService._instance = undefined;
-    });
+    registerReset(() => ChatService.resetForTests());
   }
 }

@@ -5,7 +5,8 @@ import { GeoCoordinateLists } from '../../mapview/coordinates/geocoordinate_list
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
 import type { DocumentData } from '../../platform/cloud/cloud_values';
 import { DocumentReference } from '../../platform/cloud/documents';
-import { settle } from '../../platform/cloud/test_cloud';
+import { settle, testApp } from '../../platform/cloud/test_cloud';
+import { FirebaseConfig } from '../../firebase/firebase_options';
 import { AppDirectory, appFiles, MemoryFiles } from '../../platform/files';
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { Uuid } from '../../util/uuid';
@@ -395,36 +396,52 @@ describe('edits of stored markers', () => {
     expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'P' });
   });
 
-  it('keeps an edit made offline and stores it when the store is back', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const m = await stored(1, point(60, 24));
-      cloud.backend.faults.failNext('documents.write', { times: 2 });
-      await m.setName('Offline');
-      await vi.advanceTimersByTimeAsync(7_000);
-      expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Offline' });
-      expect(m.name).toBe('Offline');
-    } finally {
-      vi.useRealTimers();
-    }
+  it('shows edits made offline at once, keeps them through its own listener, and stores them in order on reconnect', async () => {
+    const m = await stored(1, point(60, 24));
+    // The names the cloud stores, one after the other.
+    const names: unknown[] = ['P'];
+    const watching = cloud.backend.changes.subscribe(() => {
+      const name = (alice.stored(id(1))?.properties as DocumentData | undefined)?.name;
+      if (names.at(-1) !== name) names.push(name);
+    });
+    // The names the marker shows, one after the other.
+    const shown: string[] = [];
+    const stopShowing = m.changeStream.subscribe(() => {
+      if (shown.at(-1) !== m.name) shown.push(m.name);
+    });
+    alice.app.platform.online = false;
+    await m.setName('First');
+    await m.setName('Second');
+    await settle(30);
+    // The local cache's events of the two writes leave the second name shown.
+    expect(m.name).toBe('Second');
+    expect(byId(alice, 1)).toBe(m);
+    expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'P' });
+    alice.app.platform.online = true;
+    await vi.waitFor(() =>
+      expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Second' }),
+    );
+    expect(m.name).toBe('Second');
+    expect(names).toEqual(['P', 'First', 'Second']);
+    // The first write's answer never brings its older name back.
+    expect(shown).toEqual(['P', 'First', 'Second']);
+    watching.unsubscribe();
+    stopShowing();
   });
 
-  it('stores two renames made offline in the order they were made', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const m = await stored(1, point(60, 24));
-      alice.app.platform.online = false;
-      await m.setName('First');
-      await vi.advanceTimersByTimeAsync(10_000);
-      await m.setName('Second');
-      await vi.advanceTimersByTimeAsync(105_000);
-      alice.app.platform.online = true;
-      await vi.advanceTimersByTimeAsync(180_000);
-      expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Second' });
-      expect(m.name).toBe('Second');
-    } finally {
-      vi.useRealTimers();
-    }
+  it('keeps every edit made offline with the installation, so a restart still stores the last', async () => {
+    const m = await stored(1, point(60, 24));
+    alice.app.platform.online = false;
+    await m.setName('First');
+    await m.setName('Second');
+    await settle(30);
+    // The page goes away offline; the app starts again on the same installation, online.
+    alice.close();
+    const restarted = testApp(cloud.backend, 'device-alice-id', FirebaseConfig.main.options);
+    void restarted.documents();
+    await vi.waitFor(() =>
+      expect(alice.stored(id(1))?.properties).toMatchObject({ name: 'Second' }),
+    );
   });
 
   it('empties the token of an expired account in both stored forms', async () => {

@@ -29,7 +29,6 @@ import {
   createFromData,
   folderIdOf,
   isLiveMarker,
-  storeWrite,
   LiveTargetFolder,
   type LiveMarker,
   type LiveMarkerSource,
@@ -331,9 +330,7 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
 
   /** Starts a whole-document write; a refusal is logged. */
   _write(ref: DocumentReference, data: DocumentData): void {
-    storeWrite(ref, (r) => r.set(data)).catch((e: unknown) =>
-      Log.w(`Cannot store ${ref.path}: ${String(e)}`),
-    );
+    ref.set(data).catch((e: unknown) => Log.w(`Cannot store ${ref.path}: ${String(e)}`));
   }
 
   /** Removes, one after the other, the markers inside a folder. */

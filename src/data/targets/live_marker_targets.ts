@@ -1,7 +1,6 @@
 import { LogWriter } from '../../logging_manager/log';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
-import { CloudError } from '../../platform/cloud/cloud_errors';
 import type { DocumentData } from '../../platform/cloud/cloud_values';
 import type { DocumentReference } from '../../platform/cloud/documents';
 import { ColorSerialization } from '../../util/color';
@@ -49,51 +48,14 @@ export function folderIdOf(properties: DocumentData): Uuid | null {
   return typeof folder === 'string' ? Uuid.fromString(folder) : null;
 }
 
-/** Waits before each new try of a write that found the store out of reach. */
-export const OFFLINE_RETRY_MS = [2_000, 5_000, 15_000, 30_000, 60_000];
-
-/** The last write started on each document, which the next one waits for. */
-const lastWrites = new Map<string, Promise<void>>();
-
-/**
- * Runs a write of one document until the store answers: a store out of reach (offline) is
- * tried again later, so edits made offline are kept; only a refusal fails. Writes to one
- * document run in the order they were made, so a retried older edit cannot land last.
- */
-export function storeWrite(
-  ref: DocumentReference,
-  write: (ref: DocumentReference) => Promise<void>,
-): Promise<void> {
-  const before = lastWrites.get(ref.path);
-  const attempt = () => untilAnswered(() => write(ref));
-  const run = before === undefined ? attempt() : before.then(attempt);
-  const tail = run.catch(() => {});
-  lastWrites.set(ref.path, tail);
-  void tail.then(() => {
-    if (lastWrites.get(ref.path) === tail) lastWrites.delete(ref.path);
-  });
-  return run;
-}
-
-async function untilAnswered(write: () => Promise<void>): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await write();
-    } catch (e) {
-      if (!(e instanceof CloudError && e.code === 'unavailable')) throw e;
-      const wait = OFFLINE_RETRY_MS[Math.min(attempt, OFFLINE_RETRY_MS.length - 1)];
-      await new Promise((r) => setTimeout(r, wait));
-    }
-  }
-}
-
 function noReference(target: Target): Error {
   return new Error(`${target.toString()} has no stored document`);
 }
 
 /**
- * Starts a partial update, shows the change at once and, when the store refuses the
- * write, puts back what was shown before and tells the user.
+ * Starts a partial update and shows the change at once; the store keeps a write made
+ * offline and sends it, in order, on reconnect. When the store refuses the write, what was
+ * shown before is put back and the user is told.
  */
 function editStored(
   target: Target,
@@ -104,7 +66,7 @@ function editStored(
   undo: () => void,
 ): void {
   if (ref === null) throw noReference(target);
-  const write = storeWrite(ref, (r) => r.update(fields));
+  const write = ref.update(fields);
   apply();
   write.catch((e: unknown) => {
     undo();
@@ -209,7 +171,7 @@ export function LiveMarkerTarget<B extends TargetConstructor<MarkerTarget>>(Base
       const ref = this.reference;
       if (ref === null) return Promise.resolve(true);
       this.reference = null;
-      storeWrite(ref, (r) => r.delete()).catch((e: unknown) => {
+      ref.delete().catch((e: unknown) => {
         this.reference = ref;
         this._source._writeRefused(this, e);
       });
@@ -480,7 +442,7 @@ export class LiveTargetFolder extends TargetFolder {
     if (ref === null) throw noReference(this);
     if (kind === RemoveKind.all) await this._source._removeFolderContents(this);
     this.reference = null;
-    storeWrite(ref, (r) => r.delete()).catch((e: unknown) => {
+    ref.delete().catch((e: unknown) => {
       this.reference = ref;
       this._source._writeRefused(this, e);
     });

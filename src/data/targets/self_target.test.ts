@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestCloud, testServer } from '../../firebase/test_firebase';
+import { openTestCloud, testServer, type TestCloud } from '../../firebase/test_firebase';
+import { FirebaseConfig } from '../../firebase/firebase_options';
 import { LiveFirebase } from '../../firebase/live_firebase';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { location, MemoryLocation, type LocationFix } from '../../platform/location';
@@ -33,10 +34,11 @@ const fix = (over: Partial<LocationFix> = {}, metresNorth = 0): LocationFix => (
   ...over,
 });
 
+let cloud: TestCloud;
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  await openTestCloud(server);
+  cloud = await openTestCloud(server);
   geo = new MemoryLocation();
   location.install(geo);
   battery.install(new MemoryBattery());
@@ -200,6 +202,50 @@ describe('the published record', () => {
     expect(base64Bytes(writes[1].d as string).at(-3)).toBe(0);
     expect(writes[1]).toMatchObject({ e: writes[0].time, s: 3 });
     expect(self.uuid.equals(selfUuid)).toBe(true);
+  });
+
+  it('keeps positions published offline and writes them, in order, when the connection is back', async () => {
+    const auth = QIVFirebase.auth;
+    void Identity.instance;
+    await auth.signInWithCredential((await auth.providerSignIn('google.com'))!);
+    for (let t = 0; t < 3000 && LiveFirebase.connectedUserIDValue === null; t += 50) {
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    const self = SelfTarget.instance;
+    const path = self.positionReference!.path;
+    const arrived: unknown[] = [];
+    cloud.backend
+      .project(FirebaseConfig.older.options.projectId)
+      .realtimeWrites.subscribe(({ entries }) => {
+        const children = entries.filter(([p]) => p.startsWith(`${path}/`));
+        if (children.length > 0) {
+          arrived.push(Object.fromEntries(children.map(([p, v]) => [p.slice(path.length + 1), v])));
+        }
+      });
+    const lines: string[] = [];
+    const spied = LogManager as unknown as { _addEntry: (...args: unknown[]) => void };
+    vi.spyOn(spied, '_addEntry').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    cloud.platform.online = false;
+    for (const [s, m] of [
+      [0, 0],
+      [60, 22],
+    ]) {
+      vi.setSystemTime(NOW + s * 1000);
+      self.lastFixTime = new Date(NOW + s * 1000);
+      await self._location(fix({ accuracy: 5 }, m));
+    }
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(arrived).toEqual([]);
+    cloud.platform.online = true;
+    await vi.advanceTimersByTimeAsync(1_000);
+    const times = [NOW, NOW + 60_000].map((t) => encodeQIVTimestamp(new Date(t)));
+    expect(arrived).toEqual([
+      expect.objectContaining({ time: times[0], s: 3 }),
+      expect.objectContaining({ time: times[1], e: times[0], s: 3 }),
+    ]);
+    expect(lines.filter((l) => l.includes('Unable to publish location'))).toEqual([]);
   });
 
   it('skips publishing while nobody is signed in', async () => {

@@ -164,4 +164,5 @@ export class MapPageTexts {
   readonly invalidCoordinate: string = 'Invalid coordinate';
   readonly changeSign: string = 'Change sign';
   readonly drawingNotSent: string = 'The drawing could not be sent. It is open again.';
+  readonly messageNotSent: string = 'The message could not be sent.';
 }

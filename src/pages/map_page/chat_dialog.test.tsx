@@ -15,6 +15,7 @@ import {
 import { _formatTime, ChatDialog } from './chat_dialog';
 import type { MapViewDialogState } from './map_options_dialog';
 import { fakeGroup } from '../../data/targets/testing/fake_group';
+import { MemoryToasts, toasts } from '../../platform/toasts';
 
 const texts = new AppTexts();
 const MIN = 60_000;
@@ -165,6 +166,32 @@ describe('the chat dialog', () => {
       expect(field().value).toBe('draft');
       expect(await act(() => ref.current!.onWillPop())).toBe(false);
     }
+  });
+
+  it('clears the field at once and tells only of a refused send', async () => {
+    const shown = new MemoryToasts();
+    toasts.install(shown);
+    const g = fakeGroup('g', 'Hunt');
+    const chat = service.groupChat('g');
+    let settle: { resolve(): void; reject(e: Error): void } | null = null;
+    chat.send = () =>
+      new Promise<void>((resolve, reject) => {
+        settle = { resolve, reject };
+      });
+    const { q } = open([g], g);
+    await act(async () => {});
+    const field = () => q('[data-field="chat-text"]') as HTMLInputElement;
+    for (const outcome of ['taken', 'refused'] as const) {
+      fireEvent.change(field(), { target: { value: outcome } });
+      fireEvent.click(q('[data-action="send-text"]')!);
+      expect(field().value).toBe('');
+      expect(shown.shown).toEqual([]);
+      await act(async () => {
+        if (outcome === 'taken') settle!.resolve();
+        else settle!.reject(new Error('permission-denied'));
+      });
+    }
+    expect(shown.shown.map((t) => t.message)).toEqual([texts.mapPage.messageNotSent]);
   });
 
   it('offers Delete on an own entry, not on a deleted own or on another one', async () => {

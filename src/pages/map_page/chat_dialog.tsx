@@ -53,6 +53,7 @@ import { DateFormatter } from '../../util/date_formatters';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { constantStream } from '../../util/rxutil';
 import { legibleDisabledText } from '../../util/util_theme';
+import { showToast } from '../../util/util';
 import { useWindowSize } from '../../widgets/use_window_size';
 import { useLongPress } from '../../widgets/use_long_press';
 import { ButtonIcon } from '../../widgets/vector_icons/button_icons';
@@ -470,8 +471,10 @@ function ChatPage(props: {
   const sendText = () => {
     if (sending.current || text === '') return;
     sending.current = true;
-    const entry = chat.send(ChatEntry.forText(text));
-    entry.catch(() => undefined);
+    // The entry shows at once and goes out when the cloud is reachable; only a refusal is told.
+    chat
+      .send(ChatEntry.forText(text))
+      .catch(() => showToast(texts.mapPage.messageNotSent, { long: true }));
     setText('');
     sending.current = false;
   };

@@ -10,6 +10,8 @@ import {
 } from '../../../firebase/test_firebase';
 import { GeoCoordinate } from '../../../mapview/coordinates/geocoordinate';
 import { GeoPoint } from '../../../platform/cloud/cloud_values';
+import { MemoryToasts, toasts } from '../../../platform/toasts';
+import { AppTexts } from '../../../l10n/texts';
 import {
   DeepLinkFailedNews,
   GroupJoinedNews,
@@ -218,20 +220,28 @@ describe('group markers', () => {
     });
   };
 
-  it('edits as administrator; a member cannot, and a refused write puts the old value back', async () => {
+  it('edits as administrator without waiting; a member cannot, and a refused write puts the old value back and says so', async () => {
+    const shown = new MemoryToasts();
+    toasts.install(shown);
     seedMarkers();
     const { g } = await storedGroup(GroupRole.admin, { mapMarkers: ['m1', 'm2'] });
     await untilOnFakeClock(() => g.targetsStream.value.length === 3);
     const m1 = g.targetsStream.value.find((t) => t.name === 'Stand') as GroupPOITarget;
-    expect(await drive(m1.setName('High stand'))).toBe(true);
-    expect(older().adminGet('mapMarkers/m1')!.name).toBe('High stand');
+    expect(await m1.setName('High stand')).toBe(true);
+    expect(m1.name).toBe('High stand');
+    await untilOnFakeClock(() => older().adminGet('mapMarkers/m1')!.name === 'High stand');
     older().adminUpdate('groups/G', { [`pellaroUsers.${me}`]: 1 });
     await untilOnFakeClock(() => g.role.value === GroupRole.member);
     expect([m1.canSetName, await drive(m1.setName('x'))]).toEqual([false, false]);
     // The local role still says administrator, the back end no longer does.
     (g.role as unknown as { value: GroupRole }).value = GroupRole.admin;
-    expect(await drive(m1.setDescription('by the lake'))).toBe(false);
-    expect(m1.description).toBeNull();
+    // The cloud answers after a while; the marker shows the edit until then.
+    cloud.backend.faults.latencyMs = 200;
+    expect(await m1.setDescription('by the lake')).toBe(true);
+    expect(m1.description).toBe('by the lake');
+    await untilOnFakeClock(() => m1.description === null);
+    expect(shown.shown.map((t) => t.message)).toEqual([new AppTexts().targetPage.changeNotSaved]);
+    expect(older().adminGet('mapMarkers/m1')!.details).toBeUndefined();
   });
 
   it('renames a folder by moving its markers, and removes it keeping or removing them', async () => {
@@ -258,18 +268,25 @@ describe('group markers', () => {
     expect(older().adminGet('mapMarkers/m1')).toBeNull();
     expect(older().adminGet('groups/G')!.mapMarkers).toEqual(['m2']);
   });
-  it('reports a folder rename false when the back end refuses a move, and keeps the markers where they were', async () => {
+  it('puts the markers of a renamed folder back when the back end refuses their moves, and keeps them when it refuses removing', async () => {
     seedMarkers();
     const { g, stop } = await storedGroup(GroupRole.admin, { mapMarkers: ['m1', 'm2'] });
     await untilOnFakeClock(() => g.targetsStream.value.length === 3);
     stop();
     older().adminUpdate('groups/G', { [`pellaroUsers.${me}`]: 1 });
     const folder = g.targetsStream.value.find((t) => t instanceof GroupMarkerFolder)!;
-    expect(await drive(folder.setName('Towers'))).toBe(false);
-    expect(folder.name).toBe('Stands');
+    const markers = g.targetsStream.value.filter(
+      (t): t is GroupPOITarget => t instanceof GroupPOITarget,
+    );
+    cloud.backend.faults.latencyMs = 200;
+    expect(await folder.setName('Towers')).toBe(true);
+    expect(markers.map((m) => m.folderName)).toEqual(['Towers', 'Towers']);
+    await untilOnFakeClock(() => markers.every((m) => m.folderName === 'Stands'));
+    expect(['m1', 'm2'].map((id) => older().adminGet(`mapMarkers/${id}`)!.folder)).toEqual([
+      'Stands',
+      'Stands',
+    ]);
     expect(await drive(folder.remove(RemoveKind.all))).toBe(false);
-    const markers = g.targetsStream.value.filter((t) => t instanceof GroupPOITarget);
-    expect(markers.map((m) => (m as GroupPOITarget).folderName)).toEqual(['Stands', 'Stands']);
     expect(older().adminGet('mapMarkers/m1')).not.toBeNull();
   });
 });

@@ -2,6 +2,9 @@ import { GeoPoint } from '../../../platform/cloud/cloud_values';
 import type { DocumentReference, DocumentSnapshot } from '../../../platform/cloud/documents';
 import { SkorvaFirebase } from '../../../firebase/skorva_firebase';
 import { LogWriter } from '../../../logging_manager/log';
+import { AppTexts } from '../../../l10n/texts';
+import { LocalizationsBridge } from '../../../localizations';
+import { ToastGravity, toasts } from '../../../platform/toasts';
 import { GeoCoordinate } from '../../../mapview/coordinates/geocoordinate';
 import { GeoPointFromGeoCoordinate } from '../../../network/sarvik/map_list_records';
 import { ColorSerialization } from '../../../util/color';
@@ -156,22 +159,27 @@ export function GroupMarkerMixin<B extends TargetConstructor<MarkerTarget>>(Base
       return this._canEdit;
     }
 
-    /** Changes the local value, writes the document, and undoes the change when refused. */
+    /**
+     * Changes the local value and writes the shared document without waiting for the cloud
+     * (a write made offline goes out on reconnect); a refusal puts the old value back and
+     * tells the user.
+     */
     protected async _edit(
       data: Record<string, unknown>,
       apply: () => Promise<boolean> | boolean,
       restore: () => unknown,
     ): Promise<boolean> {
       if (!this._canEdit) return false;
-      const result = await apply();
-      try {
-        await this._ref.update(data);
-        return result;
-      } catch (e) {
+      this._ref.update(data).catch((e: unknown) => {
         Log.w(`Marker ${this._id} not updated: ${String(e)}`);
-        await restore();
-        return false;
-      }
+        void restore();
+        const texts = LocalizationsBridge.texts.value ?? new AppTexts();
+        toasts.instance.show(texts.targetPage.changeNotSaved, {
+          gravity: ToastGravity.bottom,
+          long: true,
+        });
+      });
+      return apply();
     }
 
     override setName(name: string): Promise<boolean> {
@@ -369,16 +377,13 @@ function GroupExternalMapResource<
     get canSetAutoFlavor(): boolean {
       return this._canEdit;
     }
-    /** The flavour changes locally only when the document answers. */
-    async setAutoFlavor(flavor: string | null): Promise<boolean> {
-      if (!this._canEdit) return false;
-      try {
-        await this._ref.update({ flavor });
-        return true;
-      } catch (e) {
-        Log.w(`Flavor of ${this._id} not set: ${String(e)}`);
-        return false;
-      }
+    /** Writes without waiting; the flavour changes locally when the document shows it. */
+    setAutoFlavor(flavor: string | null): Promise<boolean> {
+      if (!this._canEdit) return Promise.resolve(false);
+      this._ref
+        .update({ flavor })
+        .catch((e: unknown) => Log.w(`Flavor of ${this._id} not set: ${String(e)}`));
+      return Promise.resolve(true);
     }
     _updateFromDocument(doc: DocumentSnapshot): boolean {
       const flavor = readText(doc, 'flavor');
@@ -450,13 +455,13 @@ export class GroupMarkerFolder extends GroupTargetMixin(TargetFolder) {
     return this._group._allMarkers().filter((m) => m.folder === this || m.folderName === this.name);
   }
 
-  /** Moves every marker of the folder to the new name; false when any move was refused. */
+  /** Moves every marker of the folder to the new name; false when any could not be moved. */
   override async setName(name: string): Promise<boolean> {
     if (name === '') return false;
     const to = new NewTargetFolder(name);
     let all = true;
     for (const m of this._contents()) all = (await m.setFolder(to)) && all;
-    // A refused move leaves that marker here, so the folder keeps its name for it.
+    // A marker that stays here keeps the folder's name for it.
     if (!all) return false;
     return super.setName(name);
   }

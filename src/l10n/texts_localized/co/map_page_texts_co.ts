@@ -105,6 +105,7 @@ export class MapPageTextsCo extends MapPageTexts {
   override readonly voiceMessageTap = 'Messaghju vucale – toccate per sentelu';
   override readonly drawWithYourFinger = 'Disegnate cù u vostru ditu, po toccate u buttone Mandà';
   override readonly drawingNotSent = 'U disegnu ùn hè micca statu mandatu. Hè torna apertu.';
+  override readonly messageNotSent = 'U messaghju ùn hè micca statu mandatu.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate(
       { 1: '{0} messaghju micca lettu' },

@@ -122,6 +122,7 @@ export class MapPageTextsCs extends MapPageTexts {
   override readonly voiceMessageTap = 'Hlasová zpráva – klepnutím přehrajete';
   override readonly drawWithYourFinger = 'Kreslete prstem a pak klepněte na tlačítko Odeslat';
   override readonly drawingNotSent = 'Kresbu se nepodařilo odeslat. Je znovu otevřená.';
+  override readonly messageNotSent = 'Zprávu se nepodařilo odeslat.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} nepřečtená zpráva' }, '{0} nepřečtených zpráv');
   }

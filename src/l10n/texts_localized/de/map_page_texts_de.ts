@@ -126,6 +126,7 @@ export class MapPageTextsDe extends MapPageTexts {
     'Zeichnen Sie mit dem Finger und tippen Sie dann auf Senden';
   override readonly drawingNotSent =
     'Die Zeichnung konnte nicht gesendet werden. Sie ist wieder geöffnet.';
+  override readonly messageNotSent = 'Die Nachricht konnte nicht gesendet werden.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate(
       { 1: '{0} ungelesene Nachricht' },

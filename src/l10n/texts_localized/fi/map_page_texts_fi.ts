@@ -120,6 +120,7 @@ export class MapPageTextsFi extends MapPageTexts {
   override readonly voiceMessageTap = 'Ääniviesti – toista napauttamalla';
   override readonly drawWithYourFinger = 'Piirrä sormella ja napauta sitten Lähetä-painiketta';
   override readonly drawingNotSent = 'Piirrosta ei voitu lähettää. Se on taas auki.';
+  override readonly messageNotSent = 'Viestiä ei voitu lähettää.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} lukematon viesti' }, '{0} lukematonta viestiä');
   }

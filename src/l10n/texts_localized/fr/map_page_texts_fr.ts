@@ -124,6 +124,7 @@ export class MapPageTextsFr extends MapPageTexts {
   override readonly drawWithYourFinger =
     'Dessinez avec le doigt, puis appuyez sur le bouton Envoyer';
   override readonly drawingNotSent = "Le dessin n'a pas pu être envoyé. Il est de nouveau ouvert.";
+  override readonly messageNotSent = "Le message n'a pas pu être envoyé.";
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} message non lu' }, '{0} messages non lus');
   }

@@ -122,6 +122,7 @@ export class MapPageTextsHu extends MapPageTexts {
   override readonly voiceMessageTap = 'Hangüzenet – koppintson a lejátszáshoz';
   override readonly drawWithYourFinger = 'Rajzoljon az ujjával, majd koppintson a Küldés gombra';
   override readonly drawingNotSent = 'A rajzot nem sikerült elküldeni. Újra meg van nyitva.';
+  override readonly messageNotSent = 'Az üzenetet nem sikerült elküldeni.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} olvasatlan üzenet' }, '{0} olvasatlan üzenet');
   }

@@ -122,6 +122,7 @@ export class MapPageTextsIt extends MapPageTexts {
   override readonly voiceMessageTap = 'Messaggio vocale – tocca per ascoltarlo';
   override readonly drawWithYourFinger = 'Disegna con il dito, poi tocca il pulsante Invia';
   override readonly drawingNotSent = 'Non è stato possibile inviare il disegno. È di nuovo aperto.';
+  override readonly messageNotSent = 'Non è stato possibile inviare il messaggio.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} messaggio non letto' }, '{0} messaggi non letti');
   }

@@ -121,6 +121,7 @@ export class MapPageTextsNo extends MapPageTexts {
   override readonly voiceMessageTap = 'Talemelding – trykk for å spille av';
   override readonly drawWithYourFinger = 'Tegn med fingeren og trykk så på Send';
   override readonly drawingNotSent = 'Tegningen kunne ikke sendes. Den er åpnet igjen.';
+  override readonly messageNotSent = 'Meldingen kunne ikke sendes.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} ulest melding' }, '{0} uleste meldinger');
   }

@@ -99,6 +99,7 @@ export class MapPageTextsPl extends MapPageTexts {
   override readonly voiceMessageTap = 'Wiadomość głosowa – dotknij, aby odtworzyć';
   override readonly drawWithYourFinger = 'Narysuj palcem, a następnie dotknij przycisku Wyślij';
   override readonly drawingNotSent = 'Nie udało się wysłać rysunku. Jest ponownie otwarty.';
+  override readonly messageNotSent = 'Nie udało się wysłać wiadomości.';
   override readonly switchBetweenMap = 'Przełącz między mapą a zdjęciem lotniczym';
   override readonly mapMarkers = 'Znaczniki na mapie';
   override readonly mapSettings = 'Ustawienia mapy';

@@ -122,6 +122,7 @@ export class MapPageTextsSk extends MapPageTexts {
   override readonly voiceMessageTap = 'Hlasová správa – ťuknutím prehráte';
   override readonly drawWithYourFinger = 'Kreslite prstom a potom ťuknite na tlačidlo Odoslať';
   override readonly drawingNotSent = 'Kresbu sa nepodarilo odoslať. Je znova otvorená.';
+  override readonly messageNotSent = 'Správu sa nepodarilo odoslať.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} neprečítaná správa' }, '{0} neprečítaných správ');
   }

@@ -124,6 +124,7 @@ export class MapPageTextsSv extends MapPageTexts {
   override readonly voiceMessageTap = 'Röstmeddelande – tryck för att spela upp';
   override readonly drawWithYourFinger = 'Rita med fingret och tryck sedan på Skicka';
   override readonly drawingNotSent = 'Teckningen kunde inte skickas. Den är öppen igen.';
+  override readonly messageNotSent = 'Meddelandet kunde inte skickas.';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} oläst meddelande' }, '{0} olästa meddelanden');
   }
