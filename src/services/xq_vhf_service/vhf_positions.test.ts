@@ -73,16 +73,21 @@ async function ownCollar(liveID: number, radio: string) {
   return PellaroTargetsDelegate.instance.getTarget(liveID)!;
 }
 
+/** The back end's proof that a collar another user owns is shared with a group of the user. */
+function sharedInBackend(liveID: number, groupID: string): void {
+  docs().adminSet(`devices/${liveID}`, { deviceType: 'XQ Plus' }, true);
+  cloud.backend.project(OLDER).documents.adminSet(`groups/${groupID}`, {
+    pellaroUsers: { [uid]: 1 },
+    pellaroDevices: [String(liveID)],
+  });
+}
+
 /**
  * A collar another user owns, shared with a group of the user: the group's document lists it
  * for the back end, and the group's collar target shows it here.
  */
 function sharedCollar(liveID: number): void {
-  docs().adminSet(`devices/${liveID}`, { deviceType: 'XQ Plus' }, true);
-  cloud.backend.project(OLDER).documents.adminSet('groups/GV', {
-    pellaroUsers: { [uid]: 1 },
-    pellaroDevices: [String(liveID)],
-  });
+  sharedInBackend(liveID, 'GV');
   const group: TargetGroup = { id: 'GV', name: new ValueSubject('Hunt') };
   class SharedCollar extends GroupTargetMixin(DeviceTarget) {
     readonly group = group;
@@ -232,11 +237,15 @@ describe('collar positions heard by the receiver', () => {
     const shown = new GroupCollar(Uuid.v4(), EmptyStyle);
     const targets = new BehaviorSubject<readonly Target[]>([]);
     vi.spyOn(GroupsDelegate.instance, 'targetsStream', 'get').mockReturnValue(targets);
+    sharedInBackend(900003, 'G');
     const vhf = await started();
     targets.next([shown]);
     expect(vhf._targetIDs.get('412003')).toBe(900003);
     vhf._received(frame({ deviceID: 512003 }), DEVICE);
     expect(shown.position.messageSource).toBe(MessageSource.vhfReceiver);
+    // The relay it sets off is taken, and done before the next test.
+    await until(() => realtime(900003)?.s === 3 || uncaught.length > 0);
+    expect(uncaught).toEqual([]);
   });
 
   it('writes the receiver status to the collar once per change, also from a research receiver, which publishes no record', async () => {
