@@ -157,4 +157,9 @@ export class MapPageTexts {
   readonly invalidCoordinate: string = 'Invalid coordinate';
   readonly changeSign: string = 'Change sign';
   readonly drawingNotSent: string = 'The drawing could not be sent. It is open again.';
+  readonly voiceMessageNotLoaded: string =
+    'The voice message could not be loaded. Tap play to try again.';
+  readonly voiceMessageNotPlayed: string = 'The voice message could not be played.';
+  readonly stopVoiceMessage: string = 'Stop';
+  readonly shareVoiceMessage: string = 'Share the voice message';
 }

@@ -98,6 +98,11 @@ export class MapPageTextsCo extends MapPageTexts {
   override readonly voiceMessageTap = 'Messaghju vucale – toccate per sentelu';
   override readonly drawWithYourFinger = 'Disegnate cù u vostru ditu, po toccate u buttone Mandà';
   override readonly drawingNotSent = 'U disegnu ùn hè micca statu mandatu. Hè torna apertu.';
+  override readonly voiceMessageNotLoaded =
+    'U messaghju vucale ùn hè micca statu scaricatu. Toccate per sentelu torna.';
+  override readonly voiceMessageNotPlayed = 'U messaghju vucale ùn si pò micca sente.';
+  override readonly stopVoiceMessage = 'Piantà';
+  override readonly shareVoiceMessage = 'Sparte u messaghju vucale';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate(
       { 1: '{0} messaghju micca lettu' },

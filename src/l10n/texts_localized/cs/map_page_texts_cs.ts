@@ -115,6 +115,11 @@ export class MapPageTextsCs extends MapPageTexts {
   override readonly voiceMessageTap = 'Hlasová zpráva – klepnutím přehrajete';
   override readonly drawWithYourFinger = 'Kreslete prstem a pak klepněte na tlačítko Odeslat';
   override readonly drawingNotSent = 'Kresbu se nepodařilo odeslat. Je znovu otevřená.';
+  override readonly voiceMessageNotLoaded =
+    'Hlasovou zprávu se nepodařilo načíst. Klepnutím na přehrát to zkuste znovu.';
+  override readonly voiceMessageNotPlayed = 'Hlasovou zprávu se nepodařilo přehrát.';
+  override readonly stopVoiceMessage = 'Zastavit';
+  override readonly shareVoiceMessage = 'Sdílet hlasovou zprávu';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} nepřečtená zpráva' }, '{0} nepřečtených zpráv');
   }

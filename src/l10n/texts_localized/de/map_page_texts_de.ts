@@ -119,6 +119,11 @@ export class MapPageTextsDe extends MapPageTexts {
     'Zeichnen Sie mit dem Finger und tippen Sie dann auf Senden';
   override readonly drawingNotSent =
     'Die Zeichnung konnte nicht gesendet werden. Sie ist wieder geöffnet.';
+  override readonly voiceMessageNotLoaded =
+    'Die Sprachnachricht konnte nicht geladen werden. Tippen Sie auf Abspielen, um es erneut zu versuchen.';
+  override readonly voiceMessageNotPlayed = 'Die Sprachnachricht konnte nicht abgespielt werden.';
+  override readonly stopVoiceMessage = 'Stoppen';
+  override readonly shareVoiceMessage = 'Sprachnachricht teilen';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate(
       { 1: '{0} ungelesene Nachricht' },

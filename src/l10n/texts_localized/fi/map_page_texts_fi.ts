@@ -113,6 +113,11 @@ export class MapPageTextsFi extends MapPageTexts {
   override readonly voiceMessageTap = 'Ääniviesti – toista napauttamalla';
   override readonly drawWithYourFinger = 'Piirrä sormella ja napauta sitten Lähetä-painiketta';
   override readonly drawingNotSent = 'Piirrosta ei voitu lähettää. Se on taas auki.';
+  override readonly voiceMessageNotLoaded =
+    'Ääniviestiä ei voitu ladata. Yritä uudelleen napauttamalla toistoa.';
+  override readonly voiceMessageNotPlayed = 'Ääniviestiä ei voitu toistaa.';
+  override readonly stopVoiceMessage = 'Pysäytä';
+  override readonly shareVoiceMessage = 'Jaa ääniviesti';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} lukematon viesti' }, '{0} lukematonta viestiä');
   }

@@ -117,6 +117,11 @@ export class MapPageTextsFr extends MapPageTexts {
   override readonly drawWithYourFinger =
     'Dessinez avec le doigt, puis appuyez sur le bouton Envoyer';
   override readonly drawingNotSent = "Le dessin n'a pas pu être envoyé. Il est de nouveau ouvert.";
+  override readonly voiceMessageNotLoaded =
+    "Le message vocal n'a pas pu être chargé. Touchez lecture pour réessayer.";
+  override readonly voiceMessageNotPlayed = "Le message vocal n'a pas pu être lu.";
+  override readonly stopVoiceMessage = 'Arrêter';
+  override readonly shareVoiceMessage = 'Partager le message vocal';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} message non lu' }, '{0} messages non lus');
   }

@@ -115,6 +115,11 @@ export class MapPageTextsHu extends MapPageTexts {
   override readonly voiceMessageTap = 'Hangüzenet – koppintson a lejátszáshoz';
   override readonly drawWithYourFinger = 'Rajzoljon az ujjával, majd koppintson a Küldés gombra';
   override readonly drawingNotSent = 'A rajzot nem sikerült elküldeni. Újra meg van nyitva.';
+  override readonly voiceMessageNotLoaded =
+    'A hangüzenetet nem sikerült betölteni. Koppintson a lejátszásra az újrapróbáláshoz.';
+  override readonly voiceMessageNotPlayed = 'A hangüzenetet nem sikerült lejátszani.';
+  override readonly stopVoiceMessage = 'Leállítás';
+  override readonly shareVoiceMessage = 'Hangüzenet megosztása';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} olvasatlan üzenet' }, '{0} olvasatlan üzenet');
   }

@@ -115,6 +115,11 @@ export class MapPageTextsIt extends MapPageTexts {
   override readonly voiceMessageTap = 'Messaggio vocale – tocca per ascoltarlo';
   override readonly drawWithYourFinger = 'Disegna con il dito, poi tocca il pulsante Invia';
   override readonly drawingNotSent = 'Non è stato possibile inviare il disegno. È di nuovo aperto.';
+  override readonly voiceMessageNotLoaded =
+    'Non è stato possibile caricare il messaggio vocale. Tocca riproduci per riprovare.';
+  override readonly voiceMessageNotPlayed = 'Non è stato possibile riprodurre il messaggio vocale.';
+  override readonly stopVoiceMessage = 'Interrompi';
+  override readonly shareVoiceMessage = 'Condividi il messaggio vocale';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} messaggio non letto' }, '{0} messaggi non letti');
   }

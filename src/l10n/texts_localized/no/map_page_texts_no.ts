@@ -114,6 +114,11 @@ export class MapPageTextsNo extends MapPageTexts {
   override readonly voiceMessageTap = 'Talemelding – trykk for å spille av';
   override readonly drawWithYourFinger = 'Tegn med fingeren og trykk så på Send';
   override readonly drawingNotSent = 'Tegningen kunne ikke sendes. Den er åpnet igjen.';
+  override readonly voiceMessageNotLoaded =
+    'Talemeldingen kunne ikke lastes ned. Trykk på spill av for å prøve igjen.';
+  override readonly voiceMessageNotPlayed = 'Talemeldingen kunne ikke spilles av.';
+  override readonly stopVoiceMessage = 'Stopp';
+  override readonly shareVoiceMessage = 'Del talemeldingen';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} ulest melding' }, '{0} uleste meldinger');
   }

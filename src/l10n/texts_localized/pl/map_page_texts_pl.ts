@@ -92,6 +92,11 @@ export class MapPageTextsPl extends MapPageTexts {
   override readonly voiceMessageTap = 'Wiadomość głosowa – dotknij, aby odtworzyć';
   override readonly drawWithYourFinger = 'Narysuj palcem, a następnie dotknij przycisku Wyślij';
   override readonly drawingNotSent = 'Nie udało się wysłać rysunku. Jest ponownie otwarty.';
+  override readonly voiceMessageNotLoaded =
+    'Nie udało się pobrać wiadomości głosowej. Dotknij odtwórz, aby spróbować ponownie.';
+  override readonly voiceMessageNotPlayed = 'Nie udało się odtworzyć wiadomości głosowej.';
+  override readonly stopVoiceMessage = 'Zatrzymaj';
+  override readonly shareVoiceMessage = 'Udostępnij wiadomość głosową';
   override readonly switchBetweenMap = 'Przełącz między mapą a zdjęciem lotniczym';
   override readonly mapMarkers = 'Znaczniki na mapie';
   override readonly mapSettings = 'Ustawienia mapy';

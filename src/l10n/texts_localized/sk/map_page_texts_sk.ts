@@ -115,6 +115,11 @@ export class MapPageTextsSk extends MapPageTexts {
   override readonly voiceMessageTap = 'Hlasová správa – ťuknutím prehráte';
   override readonly drawWithYourFinger = 'Kreslite prstom a potom ťuknite na tlačidlo Odoslať';
   override readonly drawingNotSent = 'Kresbu sa nepodarilo odoslať. Je znova otvorená.';
+  override readonly voiceMessageNotLoaded =
+    'Hlasovú správu sa nepodarilo načítať. Ťuknutím na prehrať to skúste znova.';
+  override readonly voiceMessageNotPlayed = 'Hlasovú správu sa nepodarilo prehrať.';
+  override readonly stopVoiceMessage = 'Zastaviť';
+  override readonly shareVoiceMessage = 'Zdieľať hlasovú správu';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} neprečítaná správa' }, '{0} neprečítaných správ');
   }

@@ -117,6 +117,11 @@ export class MapPageTextsSv extends MapPageTexts {
   override readonly voiceMessageTap = 'Röstmeddelande – tryck för att spela upp';
   override readonly drawWithYourFinger = 'Rita med fingret och tryck sedan på Skicka';
   override readonly drawingNotSent = 'Teckningen kunde inte skickas. Den är öppen igen.';
+  override readonly voiceMessageNotLoaded =
+    'Röstmeddelandet kunde inte hämtas. Tryck på spela upp för att försöka igen.';
+  override readonly voiceMessageNotPlayed = 'Röstmeddelandet kunde inte spelas upp.';
+  override readonly stopVoiceMessage = 'Stoppa';
+  override readonly shareVoiceMessage = 'Dela röstmeddelandet';
   override get chatUnread(): StringSwitch<number> {
     return super.chatUnread.translate({ 1: '{0} oläst meddelande' }, '{0} olästa meddelanden');
   }
