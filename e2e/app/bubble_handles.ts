@@ -1,7 +1,7 @@
 // Test handles of the info bubbles' browser test: place the home map, ask for the rescue
 // points at its centre as the information form does, wait for the bubble file, and give the
-// first shown cellular collar a text annotation at its position, or a recorded bark there or
-// some way north of it, and hold the downloads of recordings for a while.
+// first shown cellular collar a text annotation some way north of where it stands, or a
+// recorded bark there or at its place, and hold the downloads of recordings for a while.
 import type { PellaroTarget } from '../../src/data/targets/pellaro_target';
 import { PellaroTargetsDelegate } from '../../src/data/targets/pellaro_targets_delegate';
 import { TrailPoint } from '../../src/data/targets/trail_point';
