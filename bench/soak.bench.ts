@@ -9,8 +9,9 @@
 // memory behind its array buffers; the JS heap of its workers (map painting, position
 // history and the rest), in all and by each worker's script with its compiled code; the DOM
 // nodes alive and those in the document (more alive than in the document: detached nodes
-// held, or nodes of shadow trees the walk does not enter); the event listeners; and the
-// resident memory of the renderer and GPU processes. At the end, the growth per hour from
+// held, or nodes of shadow trees the walk does not enter); the event listeners; the
+// resident memory of the renderer and GPU processes; and the style rules of the page's sheets
+// (they stay the app's own when no style is made for each new value). At the end, the growth per hour from
 // straight-line fits over the samples from the third minute and from the first burst, the
 // growth between bursts alone and the step each burst left, each worker's heap among them.
 // With SOAK_DOM_DIFF=1 each sample also lists the nodes that came into or left the document
@@ -50,6 +51,8 @@ interface Sample {
   listeners: number;
   rendererMB: number;
   gpuMB: number;
+  /** The style rules the page's sheets hold: the app's own, unless a style is made per value. */
+  styleRules: number;
   /** The JS heap of each kind of worker, MB, by its script's name, and its compiled code. */
   perWorker: Record<string, { heapMB: number; codeMB: number }>;
 }
@@ -186,6 +189,13 @@ function nodesInDocument(page: Page): Promise<number> {
   });
 }
 
+/** The rules of every style sheet of the page. */
+function styleRuleCount(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0),
+  );
+}
+
 /**
  * The document's nodes counted by their place: the node and up to three ancestors, each an
  * element's tag with its test id, role or first class, or a text node or comment.
@@ -279,6 +289,7 @@ async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: num
   );
   const workersBytes = Object.values(perWorker).reduce((a, b) => a + b.heap, 0);
   const docNodes = await nodesInDocument(page);
+  const styleRules = await styleRuleCount(page);
   const processes = processMemory();
   // Last: a snapshot leaves nodes and objects of its own until the next collection.
   const snapshot = await takeSnapshot(cdp);
@@ -299,6 +310,7 @@ async function sample(cdp: CDPSession, workers: Workers, page: Page, minute: num
     nodes: dom.nodes,
     docNodes,
     listeners: dom.jsEventListeners,
+    styleRules,
     ...processes,
     perWorker: Object.fromEntries(
       Object.entries(perWorker).map(([k, v]) => [
@@ -321,6 +333,7 @@ const COLUMNS: [string, Measure, number][] = [
   ['listeners', 'listeners', 0],
   ['renderer MB', 'rendererMB', 1],
   ['GPU MB', 'gpuMB', 1],
+  ['style rules', 'styleRules', 0],
 ];
 
 /** The measures fitted: the printed columns, then each kind of worker's heap. */

@@ -7,6 +7,7 @@ import {
   chromium,
   type BrowserContext,
   type BrowserContextOptions,
+  type CDPSession,
   type Geolocation,
   type Page,
 } from 'playwright-core';
@@ -598,6 +599,62 @@ export async function joinDemoGroup(app: AppSession): Promise<string[]> {
     (n) => n.includes('Demo hunt'),
     20_000,
   );
+}
+
+/** The shown icon of the target of that name: its id and the middle of its tap area. */
+export async function targetIconOf(page: Page, name: string) {
+  return page.evaluate((n) => {
+    for (const label of document.querySelectorAll('[data-testid="target-label"]')) {
+      if (label.textContent !== n) continue;
+      const root = label.closest('[data-target-id]');
+      const tap = root?.querySelector('[data-testid="target-icon-tap"]');
+      if (!root || !tap) continue;
+      const r = tap.getBoundingClientRect();
+      return {
+        id: root.getAttribute('data-target-id')!,
+        x: r.left + r.width / 2,
+        y: r.top + r.height / 2,
+        side: Math.min(r.width, r.height),
+      };
+    }
+    return null;
+  }, name);
+}
+
+/** The icon of the target of that name once it stands still on the screen (the map glides). */
+export async function restingTargetIcon(page: Page, name: string) {
+  let icon = await targetIconOf(page, name);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const again = await targetIconOf(page, name);
+    const still =
+      icon !== null && again !== null && Math.hypot(again.x - icon.x, again.y - icon.y) < 0.5;
+    icon = again;
+    if (still) break;
+  }
+  return icon;
+}
+
+/** A finger from one point to another in ten steps, resting a moment before it lifts. */
+export async function fingerDrag(
+  page: Page,
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [from]);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', [
+      { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 },
+    ]);
+  }
+  // Held still, the finger lifts without a fling.
+  await page.waitForTimeout(150);
+  await touch('touchEnd', []);
 }
 
 /** One rule that axe found broken on a screen: its impact, what it asks, and where. */

@@ -7,6 +7,7 @@ import {
   signedInHome,
   homeMap,
   openSettings,
+  restingTargetIcon,
   type AppSession,
 } from './harness';
 
@@ -16,26 +17,6 @@ const DOGS = ['Demo dog', 'Rekku', 'Demo Spitz', 'Group dog'];
 
 const active = (page: Page) =>
   page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString() ?? null);
-
-/** The shown icon of the target of that name: its id and the middle of its tap area. */
-async function iconOf(page: Page, name: string) {
-  return page.evaluate((n) => {
-    for (const label of document.querySelectorAll('[data-testid="target-label"]')) {
-      if (label.textContent !== n) continue;
-      const root = label.closest('[data-target-id]');
-      const tap = root?.querySelector('[data-testid="target-icon-tap"]');
-      if (!root || !tap) continue;
-      const r = tap.getBoundingClientRect();
-      return {
-        id: root.getAttribute('data-target-id')!,
-        x: r.left + r.width / 2,
-        y: r.top + r.height / 2,
-        side: Math.min(r.width, r.height),
-      };
-    }
-    return null;
-  }, name);
-}
 
 /** The demo's time goes by in steps of the demo's walk, each with the app's work done between. */
 async function demoTimePasses(page: Page, ms: number, check: () => Promise<void>) {
@@ -69,15 +50,7 @@ describe('the map page through a hunt on a phone', () => {
     const dogIds: Record<string, string> = {};
     for (const dog of DOGS) {
       // The map glides to each selected dog; the next is tapped where it comes to stand.
-      let icon = await iconOf(page, dog);
-      for (let i = 0; i < 40; i++) {
-        await page.waitForTimeout(100);
-        const again = await iconOf(page, dog);
-        const still =
-          icon !== null && again !== null && Math.hypot(again.x - icon.x, again.y - icon.y) < 0.5;
-        icon = again;
-        if (still) break;
-      }
+      const icon = await restingTargetIcon(page, dog);
       expect(icon, dog).not.toBeNull();
       expect(icon!.side).toBeGreaterThanOrEqual(48);
       await page.touchscreen.tap(icon!.x, icon!.y);

@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { homeMap, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
+import {
+  expectAccessible,
+  homeMap,
+  openBuiltApp,
+  PHONE,
+  signedInHome,
+  targetIconOf,
+  waitFor,
+  type AppSession,
+} from './harness';
 
 interface Bubble {
   kind: string;
@@ -109,5 +118,160 @@ describe('info bubbles on the map', () => {
     await homeMap(page);
     await setView(61.5, 23.75, 13);
     await until('stored', (l) => l.length === left.length);
+  });
+});
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlap = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('bark bubbles on a phone', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    await signedInHome(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const active = () =>
+    app.page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString() ?? null);
+  const bark = (north: number) =>
+    waitFor(
+      () => app.page.evaluate((n) => window.morvaltBubbles.barkNear(n), north),
+      (b) => b !== null,
+      30_000,
+    ).then((b) => {
+      expect(b).not.toBeNull();
+      return b!;
+    });
+  /** Centres the map on a place at zoom 14 and waits for the view and its overlays to follow. */
+  const centreOn = async (at: { latitude: number; longitude: number }) => {
+    await app.page.waitForFunction(([la, lo]) => window.morvaltBubbles.setView(la, lo, 14), [
+      at.latitude,
+      at.longitude,
+    ] as const);
+    await app.page.evaluate(
+      () =>
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+  };
+  /** The shown voice bubble whose tip is nearest the map's middle: its box. */
+  const soundBubbleAtMiddle = () =>
+    waitFor(
+      () =>
+        app.page.evaluate(() => {
+          const map = document.querySelector('[data-testid="home-map"]')!.getBoundingClientRect();
+          const mx = map.left + map.width / 2;
+          const my = map.top + map.height / 2;
+          let best: { rect: Rect; open: boolean; d: number; index: number } | null = null;
+          const all = document.querySelectorAll<HTMLElement>('[data-info-bubble="sound"]');
+          all.forEach((b, index) => {
+            if (b.style.opacity !== '1') return;
+            const r = b.getBoundingClientRect();
+            const d = Math.hypot(r.left + r.width / 2 - mx, r.bottom - my);
+            if (best === null || d < best.d) {
+              const rect = { x: r.left, y: r.top, width: r.width, height: r.height };
+              best = { rect, open: b.dataset.expanded === 'true', d, index };
+            }
+          });
+          return best as { rect: Rect; open: boolean; d: number; index: number } | null;
+        }),
+      // The view's middle stands a little above the map area's (its bottom panel's room).
+      (b) => b !== null && b.d < 60,
+      20_000,
+    );
+
+  it('says in the opened bubble, once and in words, that its recording could not be had; its buttons stand clear of its icon', async () => {
+    const page = app.page;
+    // A bark some way north of the dog, so that nothing else lies under its bubble.
+    const { bark: at } = await bark(400);
+    await centreOn(at);
+    const closed = await soundBubbleAtMiddle();
+    expect(closed?.open).toBe(false);
+    const icon = closed!.rect;
+    const x = icon.x + icon.width / 2;
+    const y = icon.y + icon.height / 3;
+    const bubble = page.locator('[data-info-bubble="sound"]').nth(closed!.index);
+    /** Once the bubble has grown to its size, no button stands where the finger opened it. */
+    const buttonsClearOfIcon = async (count: number) => {
+      const buttons = () =>
+        bubble.locator('[data-action]').evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { x: r.left, y: r.top, width: r.width, height: r.height };
+          }),
+        );
+      let shown = await buttons();
+      for (let i = 0; i < 20; i++) {
+        await page.waitForTimeout(100);
+        const again = await buttons();
+        const still = JSON.stringify(again) === JSON.stringify(shown);
+        shown = again;
+        if (still) break;
+      }
+      expect(shown).toHaveLength(count);
+      for (const b of shown) expect(overlap(b, icon), JSON.stringify({ b, icon })).toBe(false);
+    };
+    // While the recording comes, and once it is known not to come.
+    await page.evaluate(() => window.morvaltBubbles.holdRecordings());
+    await page.touchscreen.tap(x, y);
+    await bubble.locator('[data-sound-loading]').waitFor();
+    await buttonsClearOfIcon(2);
+    await page.evaluate(() => window.morvaltBubbles.releaseRecordings());
+    const failure = bubble.locator('[data-sound-failure="download"]');
+    await failure.waitFor();
+    expect(await failure.textContent()).toBe(
+      'The voice message could not be loaded. Tap play to try again.',
+    );
+    expect(await bubble.getAttribute('data-expanded')).toBe('true');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await buttonsClearOfIcon(3);
+    // A second tap where the first one was plays nothing and raises nothing.
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(500);
+    expect(await bubble.locator('[data-sound-failure]').count()).toBe(1);
+    expect(await bubble.locator('[data-sound-loading]').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expectAccessible(page, 'a bark bubble whose recording is missing');
+  });
+
+  it('gives a tap where the dog and a bark bubble overlap to the dog', async () => {
+    const page = app.page;
+    const { name, dog: at } = await bark(0);
+    await centreOn(at);
+    const under = (await soundBubbleAtMiddle())!;
+    const bubble = under.rect;
+    const dog = await targetIconOf(page, name);
+    expect(dog).not.toBeNull();
+    const half = dog!.side / 2;
+    const tapArea = { x: dog!.x - half, y: dog!.y - half, width: dog!.side, height: dog!.side };
+    // A spot in both, where the bubble lies on top.
+    const left = Math.max(bubble.x, tapArea.x);
+    const top = Math.max(bubble.y, tapArea.y);
+    const right = Math.min(bubble.x + bubble.width, tapArea.x + tapArea.width);
+    const bottom = Math.min(bubble.y + bubble.height, tapArea.y + tapArea.height);
+    expect(right > left && bottom > top, JSON.stringify({ bubble, tapArea })).toBe(true);
+    const x = (left + right) / 2;
+    const y = (top + bottom) / 2;
+    expect(
+      await page.evaluate(
+        ([px, py]) =>
+          document.elementFromPoint(px, py)?.closest('[data-info-bubble="sound"]') !== null,
+        [x, y] as const,
+      ),
+    ).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(active).toBe(dog!.id);
+    const tapped = page.locator('[data-info-bubble="sound"]').nth(under.index);
+    expect(await tapped.getAttribute('data-expanded')).toBe('false');
+    expect(await page.locator('[data-sound-loading]').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
   });
 });

@@ -165,4 +165,9 @@ export class MapPageTexts {
   readonly changeSign: string = 'Change sign';
   readonly drawingNotSent: string = 'The drawing could not be sent. It is open again.';
   readonly messageNotSent: string = 'The message could not be sent.';
+  readonly voiceMessageNotLoaded: string =
+    'The voice message could not be loaded. Tap play to try again.';
+  readonly voiceMessageNotPlayed: string = 'The voice message could not be played.';
+  readonly stopVoiceMessage: string = 'Stop';
+  readonly shareVoiceMessage: string = 'Share the voice message';
 }

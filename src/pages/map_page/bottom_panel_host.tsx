@@ -193,10 +193,10 @@ export function BottomPanelHost(props: { height: number; view: MapViewState }) {
         left: 0,
         top: 0,
         width: '100%',
-        height: props.height,
         overflow: 'hidden',
         pointerEvents: 'none',
       }}
+      style={{ height: props.height }}
     >
       <Box
         sx={{

@@ -178,12 +178,12 @@ function Placed(props: {
   return (
     <Box
       {...data}
-      sx={{
-        position: 'absolute',
+      sx={{ position: 'absolute', whiteSpace: 'nowrap' }}
+      // Places and turns change with the heading: inline, not a style class for each.
+      style={{
         left: at.x,
         top: at.y,
         transform: `translate(-50%, -50%) rotate(${rotation}deg)`,
-        whiteSpace: 'nowrap',
       }}
     >
       {children}
@@ -308,19 +308,14 @@ export function CompassView(props: {
       </Typography>
       <Box
         data-dial
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: side,
-          height: side,
-          transform: 'translate(-50%, -50%)',
-        }}
+        sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+        style={{ width: side, height: side }}
       >
         <PainterCanvas painter={new _CompassBackgroundPainter()} side={side} name="background" />
         <Box
           data-dial-turn={-heading}
-          sx={{ position: 'absolute', inset: 0, transform: `rotate(${-heading}deg)` }}
+          sx={{ position: 'absolute', inset: 0 }}
+          style={{ transform: `rotate(${-heading}deg)` }}
         >
           <Box sx={{ pointerEvents: 'none' }}>
             <PainterCanvas

@@ -412,6 +412,13 @@ function cellRect(g: GridGeometry, cell: GridCell, w = 1, h = 1) {
   };
 }
 
+const cellBoxSx = {
+  position: 'absolute',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 function CellBox(props: {
   g: GridGeometry;
   cell: GridCell;
@@ -425,12 +432,11 @@ function CellBox(props: {
     <Box
       data-cell={`${props.cell.column},${props.cell.row}`}
       data-grid-part={props.data}
-      sx={{
-        position: 'absolute',
+      sx={cellBoxSx}
+      // The cell's place follows the screen's size (and the bottom panel as it slides): inline,
+      // so that no new style class is made for each size the grid passes through.
+      style={{
         ...r,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         opacity: props.opacity ?? 1,
         transition: props.animate ? `opacity ${fadeMs}ms` : undefined,
       }}
@@ -452,7 +458,7 @@ function FixedItem(props: { g: GridGeometry; item: FixedGridItem }) {
     [rect.left, rect.top, rect.width, rect.height],
   );
   return (
-    <Box data-fixed-item={item.key} sx={{ position: 'absolute', ...rect }}>
+    <Box data-fixed-item={item.key} sx={{ position: 'absolute' }} style={rect}>
       {item.placeholder !== undefined ? (
         <MapPageFunctionPlaceholder state={item.placeholder} rect={memoRect} name={item.key} />
       ) : (
@@ -515,15 +521,10 @@ function DragOverlay(props: {
       </CellBox>
       <Box
         data-grid-part="carried"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
+        sx={{ ...cellBoxSx, left: 0, top: 0 }}
+        style={{
           width: g.cellWidth,
           height: g.cellHeight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           transform: `translate(${box.x}px, ${box.y}px)`,
           transition: drag.ending
             ? `transform ${settleMs}ms ease-in-out, opacity ${fadeMs}ms`
@@ -581,9 +582,8 @@ export function DraggableButton(props: { fn: MapPageFunction; size: number; drag
             }}
           >
             <Box
+              style={{ width: inner, height: inner }}
               sx={{
-                width: inner,
-                height: inner,
                 borderRadius: '50%',
                 border: disabled
                   ? '1.5px solid rgba(100, 100, 100, 0.5)'

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PellaroTarget } from '../../data/targets/pellaro_target';
 import { TrailPoint } from '../../data/targets/trail_point';
 import { TrailAnnotation } from '../../mapview/coordinates/trail_coordinate';
-import { audioPlayback, MemoryAudioPlayback } from '../../platform/audio';
+import { audioPlayback, MemoryAudioPlayback, MemoryRecordingPlayer } from '../../platform/audio';
 import { MemoryShareSheet, shareSheet } from '../../platform/share';
 import { LiveResponse, LiveResponseStatus, LiveService } from '../../services/live_service';
 import { DialogHost } from '../../widgets/dialogs/dialog_host';
@@ -159,17 +159,37 @@ describe('the voice bubble', () => {
     expect(audio.recordings).toHaveLength(1);
   });
 
-  it('shows "Error" for a failed download, and play tries again', async () => {
-    answers.push(new LiveResponse(LiveResponseStatus.notFound));
-    show(point('rec1.ogg'));
-    await act(async () => fireEvent.click(button('play-sound')!));
-    expect(document.body.textContent).toContain('Error');
-    expect(audio.recordings).toHaveLength(0);
-    expect(button('share-sound')!.disabled).toBe(true);
-    await act(async () => fireEvent.click(button('play-sound')!));
-    expect(asked).toHaveLength(2);
-    expect(audio.recordings[0].playing).toBe(true);
-  });
+  const failure = () => map.layer.querySelector<HTMLElement>('[role="status"]')!;
+  it.each([
+    {
+      what: 'download',
+      text: 'The voice message could not be loaded. Tap play to try again.',
+      fail: () => answers.push(new LiveResponse(LiveResponseStatus.notFound)),
+    },
+    {
+      what: 'playback',
+      text: 'The voice message could not be played.',
+      fail: () =>
+        vi
+          .spyOn(MemoryRecordingPlayer.prototype, 'start')
+          .mockRejectedValueOnce(new Error('not an Ogg file')),
+    },
+  ])(
+    'says in the bubble that the $what failed, with no dialog; play tries again',
+    async ({ what, text, fail }) => {
+      fail();
+      show(point('rec1.ogg'));
+      await act(async () => fireEvent.click(button('play-sound')!));
+      expect(failure().dataset.soundFailure).toBe(what);
+      expect(failure().textContent).toBe(text);
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+      expect(audio.recordings.some((r) => r.playing)).toBe(false);
+      expect(button('play-sound')).not.toBeNull();
+      await act(async () => fireEvent.click(button('play-sound')!));
+      expect(audio.recordings.at(-1)!.playing).toBe(true);
+      expect(failure().textContent).toBe('');
+    },
+  );
 
   it('opens with a tap when closed and plays; shares the bytes under one safe name', async () => {
     const { onExpand } = show(point('../up/rec.ogg'), { expanded: false });

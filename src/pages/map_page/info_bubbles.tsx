@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+} from 'react';
 import {
   Box,
   CircularProgress,
@@ -21,7 +30,8 @@ import { audioPlayback, type RecordingPlayer } from '../../platform/audio';
 import { shareSheet } from '../../platform/share';
 import { LiveResponseStatus, LiveService } from '../../services/live_service';
 import { DateFormatter } from '../../util/date_formatters';
-import { Dialogs, useDialogs } from '../../widgets/dialogs/dialogs';
+import { materialLabelsOf } from '../../widgets/dialogs/material_labels';
+import { movingTargetTapAt } from '../../widgets/targets/target_on_map';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { MapOverlay } from '../../mapview/view/map_overlay';
 
@@ -77,6 +87,29 @@ const ELASTIC_OUT = `linear(${Array.from({ length: 21 }, (_, i) => {
   return v.toFixed(3);
 }).join(', ')})`;
 
+/** A closed bubble's padding about its icon; its tail takes the bottom. */
+const closedPadding = '2px 2px 12px 2px';
+/** How high a closed bubble stands over its position: its icon and padding. */
+export const closedBubbleHeight = 24 + 2 + 12;
+/** An open bubble's padding below its content, over its tail. */
+const openBottomPadding = 15;
+
+/**
+ * A tap on a bubble (or on a control of an open one) that lies over a moving target's icon
+ * goes to the icon: the dog walks under the bubbles of its own trail, and it is the dog that
+ * a finger there aims at.
+ */
+function yieldToMovingTarget(event: ReactMouseEvent<HTMLElement>) {
+  const { clientX, clientY } = event;
+  const icon = movingTargetTapAt(event.currentTarget.ownerDocument, clientX, clientY);
+  if (icon === null) return;
+  event.stopPropagation();
+  event.preventDefault();
+  icon.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, clientX, clientY }),
+  );
+}
+
 /**
  * A speech bubble on the map: its content when expanded, its icon when collapsed, fading in
  * after its first frame and out when no longer visible, its tip on the position. Without a
@@ -114,7 +147,7 @@ export function MapInfoBubble(props: {
     return () => observer.disconnect();
   });
   if (props.position === null || props.position.isUnknown) return null;
-  const padding = props.expanded ? '5px 5px 15px 5px' : '2px 2px 12px 2px';
+  const padding = props.expanded ? '5px 5px 15px 5px' : closedPadding;
   return (
     // Open bubbles lie over the closed ones; each keeps its element as it opens or closes.
     <MapOverlay position={props.position} zIndex={props.expanded ? 1 : undefined}>
@@ -122,6 +155,7 @@ export function MapInfoBubble(props: {
         data-info-bubble={props.kind ?? ''}
         data-expanded={props.expanded ? 'true' : 'false'}
         ref={box}
+        onClickCapture={yieldToMovingTarget}
         onClick={props.onTap}
         style={{
           position: 'relative',
@@ -166,6 +200,8 @@ export class SoundAnnotationPlayback {
   soundFile: SoundFile | null = null;
   totalDuration: number | null = null;
   position: number | null = null;
+  /** What failed last: the recording's download or its playing; null once it plays. */
+  failure: 'download' | 'playback' | null = null;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _disposed = false;
 
@@ -176,8 +212,6 @@ export class SoundAnnotationPlayback {
       /** Whether the bubble is still on screen. */
       shown: () => boolean;
       rebuild: () => void;
-      /** Shows the shared error dialog with the message. */
-      error: () => void;
     },
   ) {}
 
@@ -196,6 +230,7 @@ export class SoundAnnotationPlayback {
     if (this.soundFile === null) {
       if (this.loading) return;
       this.loading = true;
+      this.failure = null;
       deps.rebuild();
       let bytes: Uint8Array | null = null;
       try {
@@ -208,10 +243,12 @@ export class SoundAnnotationPlayback {
       // A bubble gone while its recording came plays nothing.
       if (this._disposed) return;
       if (bytes === null || bytes.length === 0) {
+        // Said in the bubble, once, for as long as it stays so; the play button tries again.
+        this.failure = 'download';
         deps.rebuild();
-        if (deps.shown()) deps.error();
         return;
       }
+      this.failure = null;
       this.soundFile = { name: `${encodeURIComponent(deps.sound)}.ogg`, bytes };
       this.totalDuration = soundTotalDurationMs;
       deps.rebuild();
@@ -233,8 +270,15 @@ export class SoundAnnotationPlayback {
       }, progressTickMs);
       try {
         await player.start();
+        this.failure = null;
       } catch (e) {
         Log.w(`recording not played: ${String(e)}`);
+        this.failure = 'playback';
+        if (this.player === player) {
+          player.release();
+          this.player = null;
+          this._cancelTimer();
+        }
       }
       deps.rebuild();
     }
@@ -299,13 +343,10 @@ export function SoundAnnotationBubble(props: {
   autoplay: boolean;
 }) {
   const texts = useAppTexts();
+  const labels = materialLabelsOf(texts.lang);
   const theme = useTheme();
-  const dialogs = useDialogs();
   const [, setTick] = useState(0);
   const mounted = useRef(true);
-  // The error dialog comes later, in the language and place of the latest build.
-  const latest = useRef({ dialogs, texts });
-  latest.current = { dialogs, texts };
   const { point, target } = props;
   const sound = point.annotation?.sound ?? '';
   // Another point is another recording: the old one's playback stops with its effect.
@@ -317,10 +358,6 @@ export function SoundAnnotationBubble(props: {
         shown: () => mounted.current,
         rebuild: () => {
           if (mounted.current) setTick((t) => t + 1);
-        },
-        error: () => {
-          const { dialogs, texts } = latest.current;
-          void Dialogs.errorDialog(dialogs, texts.generic.error);
         },
       }),
     // A new point starts anew even when it names the same recording.
@@ -351,16 +388,25 @@ export function SoundAnnotationBubble(props: {
             <CircularProgress size={32} data-sound-loading="" />
           </Box>
         ) : playback.playing ? (
-          <IconButton data-action="pause-sound" onClick={() => playback._pausePlayback()}>
+          <IconButton
+            data-action="pause-sound"
+            aria-label={labels.pauseLabel}
+            onClick={() => playback._pausePlayback()}
+          >
             <PauseIcon sx={iconSx} />
           </IconButton>
         ) : (
-          <IconButton data-action="play-sound" onClick={() => void playback._startPlayback()}>
+          <IconButton
+            data-action="play-sound"
+            aria-label={labels.playLabel}
+            onClick={() => void playback._startPlayback()}
+          >
             <PlayArrowIcon sx={iconSx} />
           </IconButton>
         )}
         <IconButton
           data-action="stop-sound"
+          aria-label={texts.mapPage.stopVoiceMessage}
           onClick={() => {
             playback._stopPlayback();
             props.onClose();
@@ -370,6 +416,7 @@ export function SoundAnnotationBubble(props: {
         </IconButton>
         <IconButton
           data-action="share-sound"
+          aria-label={texts.mapPage.shareVoiceMessage}
           disabled={playback.soundFile === null}
           onClick={() => {
             const file = playback.soundFile;
@@ -382,12 +429,36 @@ export function SoundAnnotationBubble(props: {
           <ShareIcon sx={iconSx} />
         </IconButton>
       </Box>
-      <LinearProgress
-        variant="determinate"
-        data-sound-progress={playback.progress}
-        value={playback.progress * 100}
-        sx={{ width: 64 }}
-      />
+      {/* What lies below the buttons keeps them above the closed bubble's icon, where the
+          finger that opened it still is. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          minHeight: closedBubbleHeight - openBottomPadding + 4,
+        }}
+      >
+        <LinearProgress
+          variant="determinate"
+          data-sound-progress={playback.progress}
+          aria-label={texts.mapPage.chatVoiceShort}
+          value={playback.progress * 100}
+          sx={{ width: 64 }}
+        />
+        <Typography
+          variant="body2"
+          role="status"
+          data-sound-failure={playback.failure ?? undefined}
+          sx={{ maxWidth: 200, textAlign: 'center', mt: playback.failure === null ? 0 : '4px' }}
+        >
+          {playback.failure === 'download'
+            ? texts.mapPage.voiceMessageNotLoaded
+            : playback.failure === 'playback'
+              ? texts.mapPage.voiceMessageNotPlayed
+              : ''}
+        </Typography>
+      </Box>
     </Box>
   );
   return (

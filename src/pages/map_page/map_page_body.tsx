@@ -108,10 +108,10 @@ function BottomBar(props: { active: boolean; height: number; child: ReactNode })
         position: 'absolute',
         left: 0,
         right: 0,
-        top: props.height - barHeight,
         // A bar slid away keeps its place in the layout; touches there belong to what is below.
         pointerEvents: props.active ? 'auto' : 'none',
       }}
+      style={{ top: props.height - barHeight }}
       data-bottom-bar={props.active ? 'active' : 'away'}
       // A bar slid away is out of reach of keys and screen readers too.
       aria-hidden={!props.active}
@@ -378,9 +378,8 @@ export function DectViewerLayer() {
       sx={{
         position: 'absolute',
         inset: 0,
-        paddingBottom: `${bottomHeight}px`,
       }}
-      style={{ display: visible ? 'block' : 'none' }}
+      style={{ display: visible ? 'block' : 'none', paddingBottom: `${bottomHeight}px` }}
     >
       <StringStreamViewer
         stream={neighbours.dectLog}
@@ -515,6 +514,9 @@ export function MapPageBody(props: {
           left: 0,
           right: 0,
           top: 'env(safe-area-inset-top, 0px)',
+        }}
+        // Each frame of the slide is a new value: inline, not a style class for each.
+        style={{
           opacity: timelineValue,
           transform: `translateX(${(1 - timelineValue) * 300}px)`,
           pointerEvents: timelineValue === 0 ? 'none' : undefined,

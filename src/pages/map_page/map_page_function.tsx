@@ -323,7 +323,12 @@ function Rotated(props: { angle: ValueStream<number>; children: ReactNode }) {
   const [angle, setAngle] = useState(props.angle.value);
   useEffect(() => props.angle.subscribe(setAngle), [props.angle]);
   return (
-    <Box data-rotation={angle} sx={{ transform: `rotate(${angle}rad)`, display: 'inline-flex' }}>
+    <Box
+      data-rotation={angle}
+      sx={{ display: 'inline-flex' }}
+      // The angle follows the heading: inline, not a style class for each.
+      style={{ transform: `rotate(${angle}rad)` }}
+    >
       {props.children}
     </Box>
   );

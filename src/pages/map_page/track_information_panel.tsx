@@ -375,8 +375,6 @@ export function TrackInformationPanel(props: {
         position: 'absolute',
         left: 0,
         right: 0,
-        top: props.bottomPosition - height,
-        height,
         backgroundColor: fill,
         borderTopLeftRadius: 13,
         borderTopRightRadius: 13,
@@ -385,6 +383,8 @@ export function TrackInformationPanel(props: {
         paddingLeft: 'env(safe-area-inset-left, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',
       }}
+      // Its place follows the bottom panel as it slides: inline, not a style class for each.
+      style={{ top: props.bottomPosition - height, height }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', '& > *': { padding: '5px' } }}>
         <IconButton

@@ -555,6 +555,22 @@ function nearestTapArea(x: number, y: number, hit: Element): Element {
   return best;
 }
 
+/**
+ * The tap area of a moving target (a device: a dog, a hunter) under a point, the nearest when
+ * several are; null when none. Things drawn over such an icon hand it their taps, as the
+ * moving target is what a finger there aims at.
+ */
+export function movingTargetTapAt(doc: Document, x: number, y: number): HTMLElement | null {
+  if (typeof doc.elementsFromPoint !== 'function') return null;
+  const under = doc.elementsFromPoint(x, y);
+  const moving = under.find(
+    (el) => el.getAttribute('data-testid') === TAP_AREA && el.hasAttribute('data-moving-target'),
+  );
+  if (moving === undefined) return null;
+  const nearest = nearestTapArea(x, y, moving);
+  return nearest instanceof HTMLElement ? nearest : null;
+}
+
 function tapHandler(onTap: () => void) {
   return (event: ReactMouseEvent<HTMLDivElement>) => {
     const own = event.currentTarget;
@@ -687,6 +703,7 @@ export const TargetOnMap = memo(function TargetOnMap(props: TargetOnMapPropertie
               <div
                 ref={tap}
                 data-testid={TAP_AREA}
+                data-moving-target={target instanceof DeviceTarget ? '' : undefined}
                 onClick={tapHandler(onTap)}
                 style={{
                   margin: -tapShown.current,

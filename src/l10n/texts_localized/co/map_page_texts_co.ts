@@ -162,4 +162,9 @@ export class MapPageTextsCo extends MapPageTexts {
   override readonly set = 'Definisce';
   override readonly invalidCoordinate = 'Cuurdinata micca valida';
   override readonly changeSign = 'Cambià u segnu';
+  override readonly voiceMessageNotLoaded =
+    'U messaghju vucale ùn hè micca statu scaricatu. Toccate per sentelu torna.';
+  override readonly voiceMessageNotPlayed = 'U messaghju vucale ùn si pò micca sente.';
+  override readonly stopVoiceMessage = 'Piantà';
+  override readonly shareVoiceMessage = 'Sparte u messaghju vucale';
 }

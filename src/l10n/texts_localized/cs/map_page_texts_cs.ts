@@ -159,4 +159,9 @@ export class MapPageTextsCs extends MapPageTexts {
   override readonly set = 'Nastavit';
   override readonly invalidCoordinate = 'Neplatná souřadnice';
   override readonly changeSign = 'Změnit znaménko';
+  override readonly voiceMessageNotLoaded =
+    'Hlasovou zprávu se nepodařilo načíst. Klepnutím na přehrát to zkuste znovu.';
+  override readonly voiceMessageNotPlayed = 'Hlasovou zprávu se nepodařilo přehrát.';
+  override readonly stopVoiceMessage = 'Zastavit';
+  override readonly shareVoiceMessage = 'Sdílet hlasovou zprávu';
 }

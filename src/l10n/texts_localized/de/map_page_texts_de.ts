@@ -166,4 +166,9 @@ export class MapPageTextsDe extends MapPageTexts {
   override readonly set = 'Setzen';
   override readonly invalidCoordinate = 'Ungültige Koordinate';
   override readonly changeSign = 'Vorzeichen wechseln';
+  override readonly voiceMessageNotLoaded =
+    'Die Sprachnachricht konnte nicht geladen werden. Tippen Sie auf Abspielen, um es erneut zu versuchen.';
+  override readonly voiceMessageNotPlayed = 'Die Sprachnachricht konnte nicht abgespielt werden.';
+  override readonly stopVoiceMessage = 'Stoppen';
+  override readonly shareVoiceMessage = 'Sprachnachricht teilen';
 }

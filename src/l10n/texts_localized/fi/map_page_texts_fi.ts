@@ -157,4 +157,9 @@ export class MapPageTextsFi extends MapPageTexts {
   override readonly set = 'Aseta';
   override readonly invalidCoordinate = 'Virheellinen koordinaatti';
   override readonly changeSign = 'Vaihda etumerkki';
+  override readonly voiceMessageNotLoaded =
+    'Ääniviestiä ei voitu ladata. Yritä uudelleen napauttamalla toistoa.';
+  override readonly voiceMessageNotPlayed = 'Ääniviestiä ei voitu toistaa.';
+  override readonly stopVoiceMessage = 'Pysäytä';
+  override readonly shareVoiceMessage = 'Jaa ääniviesti';
 }

@@ -161,4 +161,9 @@ export class MapPageTextsFr extends MapPageTexts {
   override readonly set = 'Définir';
   override readonly invalidCoordinate = 'Coordonnée non valide';
   override readonly changeSign = 'Changer le signe';
+  override readonly voiceMessageNotLoaded =
+    "Le message vocal n'a pas pu être chargé. Touchez lecture pour réessayer.";
+  override readonly voiceMessageNotPlayed = "Le message vocal n'a pas pu être lu.";
+  override readonly stopVoiceMessage = 'Arrêter';
+  override readonly shareVoiceMessage = 'Partager le message vocal';
 }

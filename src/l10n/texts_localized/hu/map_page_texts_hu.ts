@@ -157,4 +157,9 @@ export class MapPageTextsHu extends MapPageTexts {
   override readonly set = 'Beállítás';
   override readonly invalidCoordinate = 'Érvénytelen koordináta';
   override readonly changeSign = 'Előjelváltás';
+  override readonly voiceMessageNotLoaded =
+    'A hangüzenetet nem sikerült betölteni. Koppintson a lejátszásra az újrapróbáláshoz.';
+  override readonly voiceMessageNotPlayed = 'A hangüzenetet nem sikerült lejátszani.';
+  override readonly stopVoiceMessage = 'Leállítás';
+  override readonly shareVoiceMessage = 'Hangüzenet megosztása';
 }

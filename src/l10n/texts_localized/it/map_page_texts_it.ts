@@ -160,4 +160,9 @@ export class MapPageTextsIt extends MapPageTexts {
   override readonly set = 'Imposta';
   override readonly invalidCoordinate = 'Coordinata non valida';
   override readonly changeSign = 'Cambia segno';
+  override readonly voiceMessageNotLoaded =
+    'Non è stato possibile caricare il messaggio vocale. Tocca riproduci per riprovare.';
+  override readonly voiceMessageNotPlayed = 'Non è stato possibile riprodurre il messaggio vocale.';
+  override readonly stopVoiceMessage = 'Interrompi';
+  override readonly shareVoiceMessage = 'Condividi il messaggio vocale';
 }

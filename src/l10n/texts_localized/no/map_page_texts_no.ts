@@ -156,4 +156,9 @@ export class MapPageTextsNo extends MapPageTexts {
   override readonly set = 'Angi';
   override readonly invalidCoordinate = 'Ugyldig koordinat';
   override readonly changeSign = 'Bytt fortegn';
+  override readonly voiceMessageNotLoaded =
+    'Talemeldingen kunne ikke lastes ned. Trykk på spill av for å prøve igjen.';
+  override readonly voiceMessageNotPlayed = 'Talemeldingen kunne ikke spilles av.';
+  override readonly stopVoiceMessage = 'Stopp';
+  override readonly shareVoiceMessage = 'Del talemeldingen';
 }

@@ -162,4 +162,9 @@ export class MapPageTextsPl extends MapPageTexts {
   override readonly set = 'Ustaw';
   override readonly invalidCoordinate = 'Nieprawidłowa współrzędna';
   override readonly changeSign = 'Zmień znak';
+  override readonly voiceMessageNotLoaded =
+    'Nie udało się pobrać wiadomości głosowej. Dotknij odtwórz, aby spróbować ponownie.';
+  override readonly voiceMessageNotPlayed = 'Nie udało się odtworzyć wiadomości głosowej.';
+  override readonly stopVoiceMessage = 'Zatrzymaj';
+  override readonly shareVoiceMessage = 'Udostępnij wiadomość głosową';
 }

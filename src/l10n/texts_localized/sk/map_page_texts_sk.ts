@@ -159,4 +159,9 @@ export class MapPageTextsSk extends MapPageTexts {
   override readonly set = 'Nastaviť';
   override readonly invalidCoordinate = 'Neplatná súradnica';
   override readonly changeSign = 'Zmeniť znamienko';
+  override readonly voiceMessageNotLoaded =
+    'Hlasovú správu sa nepodarilo načítať. Ťuknutím na prehrať to skúste znova.';
+  override readonly voiceMessageNotPlayed = 'Hlasovú správu sa nepodarilo prehrať.';
+  override readonly stopVoiceMessage = 'Zastaviť';
+  override readonly shareVoiceMessage = 'Zdieľať hlasovú správu';
 }

@@ -161,4 +161,9 @@ export class MapPageTextsSv extends MapPageTexts {
   override readonly set = 'Ställ in';
   override readonly invalidCoordinate = 'Ogiltig koordinat';
   override readonly changeSign = 'Byt tecken';
+  override readonly voiceMessageNotLoaded =
+    'Röstmeddelandet kunde inte hämtas. Tryck på spela upp för att försöka igen.';
+  override readonly voiceMessageNotPlayed = 'Röstmeddelandet kunde inte spelas upp.';
+  override readonly stopVoiceMessage = 'Stoppa';
+  override readonly shareVoiceMessage = 'Dela röstmeddelandet';
 }
