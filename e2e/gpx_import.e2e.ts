@@ -216,8 +216,12 @@ describe('the share target, posted to by others', () => {
   const share = async (from: string, files: [string, string][]) => {
     const page = app.page;
     await page.goto(from);
+    // The app's own page may already show "/", so the address alone cannot tell that the
+    // share's answer has loaded: the next page load does.
+    const answered = page.waitForEvent('load');
     await page.evaluate(postShare, { action: action(), files });
-    await page.waitForURL(`${app.url}/`);
+    await answered;
+    expect(page.url()).toBe(`${app.url}/`);
     return page.evaluate(async () => {
       const cache = await caches.open('morvalt-shared-files');
       const kept = [];

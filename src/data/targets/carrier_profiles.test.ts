@@ -190,6 +190,25 @@ describe('profile lookup and setters', () => {
     expect(await CarrierProfileService.instance.getByID('other')).toBe(p);
   });
 
+  it('drops a removed own profile and keeps following the rest', async () => {
+    const { cloud, uid } = await signedIn();
+    const docs = mainDocs(cloud);
+    docs.adminSet('carrierProfiles/a', { ownerID: uid, name: 'A' });
+    docs.adminSet('carrierProfiles/b', { ownerID: uid, name: 'B' });
+    docs.adminSet(`users/${uid}`, { carrierProfileIDs: ['a', 'b'] }, true);
+    const service = CarrierProfileService.instance;
+    await until(() => service.myProfiles.value.length === 2);
+    const [a] = service.myProfiles.value.filter((p) => p.id === 'a');
+
+    // The profile's listener is refused once it is deleted, before the user's list drops it.
+    expect(await a.remove()).toBe(true);
+    await until(() => service.myProfiles.value.length === 1);
+    expect(service.myProfiles.value.map((p) => p.id)).toEqual(['b']);
+    docs.adminUpdate('carrierProfiles/b', { name: 'B2' });
+    await until(() => service.myProfiles.value[0].name.value === 'B2');
+    expect(docs.adminGet(`users/${uid}`)?.carrierProfileIDs).toEqual(['b']);
+  });
+
   it('creates an own profile, writes its fields and waits for them to come back', async () => {
     const { cloud, uid } = await signedIn();
     mainDocs(cloud).adminSet(`targetAttributes/dev1`, { owner: uid });

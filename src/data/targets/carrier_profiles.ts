@@ -1,5 +1,6 @@
 import {
   EMPTY,
+  catchError,
   combineLatest,
   distinctUntilChanged,
   filter,
@@ -315,19 +316,33 @@ export class CarrierProfileService extends Logging('CarrierProfileService') {
         distinctUntilChanged((a, b) => a.length === b.length && a.every((x, i) => x === b[i])),
         switchMap((ids) =>
           ids.length === 0
-            ? of([] as DocumentSnapshot[])
-            : combineLatest(ids.map((id) => profiles().doc(id).snapshots())),
+            ? of([] as (DocumentSnapshot | null)[])
+            : combineLatest(ids.map((id) => this._ownSnapshots(profiles().doc(id)))),
         ),
       )
       .subscribe((snapshots) => this._ownCombination(snapshots));
     this._maintenance = setInterval(() => this._maintain(), UNUSED_DROPPED_MS);
   }
 
-  private _ownCombination(snapshots: readonly DocumentSnapshot[]): void {
+  /**
+   * An own profile's snapshots, null once its listener is refused: the rules judge a profile
+   * by the owner in its data, so the listener of one deleted on the server ends with a
+   * refusal before the user's list drops its id. Either way it is no longer the user's.
+   */
+  private _ownSnapshots(ref: DocumentReference): Observable<DocumentSnapshot | null> {
+    return ref.snapshots().pipe(
+      catchError((e: unknown) => {
+        this.Log.d(`Profile ${ref.id} no longer readable: ${String(e)}`);
+        return of(null);
+      }),
+    );
+  }
+
+  private _ownCombination(snapshots: readonly (DocumentSnapshot | null)[]): void {
     const noted = new Set(this._own.keys());
     let changed = false;
     for (const s of snapshots) {
-      if (!s.exists) continue;
+      if (s === null || !s.exists) continue;
       noted.delete(s.id);
       const held = this._own.get(s.id);
       if (held) {

@@ -193,6 +193,15 @@ add('rules: a read of a document it may not read is refused', async (d) => {
   await d.seed('guarded/b', { open: false });
   return [await d.get('guarded/a'), await d.get('guarded/b'), await d.get('guarded/none')];
 });
+add('rules: a listener of a document that another deletes is refused', async (d) => {
+  await d.seed('guarded/a', { open: true });
+  const r = await d.listen('guarded/a');
+  await d.other(['delete', 'guarded/a']);
+  await d.quiet();
+  r.stop();
+  // Once gone, the document has no data that would let a read through; the cache keeps it.
+  return [r.events, await d.get('guarded/a', 'server'), await d.get('guarded/a', 'cache')];
+});
 add('rules: a query that could return a document it may not read is refused', async (d) => {
   await d.seed('guarded/a', { open: true });
   await d.seed('guarded/b', { open: false });
