@@ -85,9 +85,26 @@ describe('the cloud state of two tabs', () => {
   it('sets a damaged saved state aside, logs it and starts empty', async () => {
     const page = a;
     await startedUp(page);
-    await page.evaluate(() => {
-      window.morvaltTest.LogManager.instance.fileLogsEnabled = true;
+    // The tab was reloaded at the end of the test before and may still be starting: logging
+    // comes up after the cloud, and its first fetch of the logging settings, in the first idle
+    // time after the first screen, switches file logs off again as the local back end names
+    // no expiry. So the switch is turned on once logging is up, and the start after the reload
+    // finds it on whenever that fetch came.
+    await page.waitForFunction(() => window.morvaltTest.LogManager.isInitialized, null, {
+      timeout: 30_000,
     });
+    const stored = await page.evaluate(async () => {
+      window.morvaltTest.LogManager.instance.fileLogsEnabled = true;
+      // The setting is stored after the task that sets it.
+      await new Promise((r) => setTimeout(r));
+      return Object.entries(localStorage).filter(([k]) => k.endsWith('.fileLogsEnabled'));
+    });
+    expect(stored).toHaveLength(1);
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('e2e.fileLogsStored')) return;
+      sessionStorage.setItem('e2e.fileLogsStored', '1');
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, stored);
     // Wait for the saved state, then damage one document in it.
     await page.evaluate(async () => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
