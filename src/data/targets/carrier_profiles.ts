@@ -436,7 +436,8 @@ export class CarrierProfileService extends Logging('CarrierProfileService') {
       next: (s) => {
         if (s.exists) void profile.updateFromDocument(s);
       },
-      error: () => {},
+      // Like a deleted one, a profile no longer readable keeps what was read last.
+      error: (e: unknown) => this.Log.w(`Profile ${id} no longer readable: ${String(e)}`),
     });
     this._dropOnDemand(id);
     this._onDemand.set(id, { profile, subscription, lastUsed: Date.now() });

@@ -1,5 +1,4 @@
 import {
-  EMPTY,
   Observable,
   catchError,
   combineLatest,
@@ -21,6 +20,7 @@ import {
 import { LocalizationsBridge } from '../../localizations';
 import { AppTexts } from '../../l10n/texts';
 import { LiveFirebase } from '../../firebase/live_firebase';
+import { goneWhenRefused } from '../../firebase/listening';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { SkorvaCloudReason } from '../../firebase/skorva_cloud_reason';
 import { SkorvaFirebase } from '../../firebase/skorva_firebase';
@@ -198,12 +198,12 @@ export class GroupsDelegate extends TargetsDelegate {
                 .doc(huntID)
                 .snapshots()
                 .pipe(
-                  catchError(() => of(null)),
+                  goneWhenRefused(this.Log, `Hunt ${huntID}`, null),
                   map((hunt) => ({ group, hunt })),
                 );
             }),
             // A group the user cannot read counts as one that does not exist.
-            catchError(() => of({ group: null, hunt: null })),
+            goneWhenRefused(this.Log, `Group ${id}`, { group: null, hunt: null }),
           ),
       ),
     );
@@ -414,7 +414,7 @@ export class DeviceQIVGroup implements DeviceGroup {
     this.group = new QIVGroup(id, null, true);
     this._subscription = this.group.ref
       .snapshots()
-      .pipe(catchError(() => EMPTY))
+      .pipe(goneWhenRefused(this.group.Log, `Viewer group ${id}`))
       .subscribe((s) => {
         if (s.exists) this.group._updateFromDocuments(s, null);
       });

@@ -11,6 +11,8 @@ import {
   type Subscription,
 } from 'rxjs';
 import { LiveFirebase } from '../../firebase/live_firebase';
+import { goneWhenRefused } from '../../firebase/listening';
+import { LogWriter } from '../../logging_manager/log';
 import {
   GeoPointFromGeoCoordinate,
   GeoPointToGeoCoordinate,
@@ -41,6 +43,7 @@ import { EmptyStyle } from './empty_style';
 import type { AdminEntry, Target } from './target';
 import type { TrailPoint } from './trail_point';
 
+const Log = new LogWriter('TrackingDeviceTarget');
 const SECOND = 1000;
 const NO_BARK_LIMIT = 999_999;
 const LINK_WAIT_MS = 15_000;
@@ -136,10 +139,11 @@ export class TrackingDeviceTarget extends DeviceTarget {
       if (this._disposed) return;
       const ref = this.targetAttributesRef;
       if (ref === null) return;
-      this._attributesSubscription = ref.snapshots().subscribe({
-        next: (s) => this.targetAttributesChanged(s),
-        error: () => {},
-      });
+      // Refused once the collar is no longer the user's to see; its list drops it.
+      this._attributesSubscription = ref
+        .snapshots()
+        .pipe(goneWhenRefused(Log, ref.path))
+        .subscribe((s) => this.targetAttributesChanged(s));
     });
   }
 

@@ -44,6 +44,7 @@ import type { AdminEntry, Target } from '../../data/targets/target';
 import { TrackingDeviceTarget, type DeviceGroup } from '../../data/targets/tracking_device_target';
 import { FernholdDeviceAdmin } from '../../firebase/device_admin';
 import { SkorvaFirebase } from '../../firebase/skorva_firebase';
+import { goneWhenRefused } from '../../firebase/listening';
 import type { LogWriter } from '../../logging_manager/log';
 import type { StringArg } from '../../l10n/l10n_util';
 import { clipboard } from '../../platform/clipboard';
@@ -152,7 +153,10 @@ export class AdminNames {
   private readonly _names = new Map<string, string>();
   private readonly _subscriptions = new Map<string, Subscription>();
 
-  constructor(private readonly _changed: () => void) {}
+  constructor(
+    private readonly _changed: () => void,
+    private readonly _log: LogWriter,
+  ) {}
 
   /** The admin's name, "…" until it is known; starts following it. */
   nameOf(admin: AdminEntry): string {
@@ -160,7 +164,8 @@ export class AdminNames {
     if (!this._subscriptions.has(id)) {
       this._subscriptions.set(
         id,
-        admin.name.subscribe((n) => {
+        // Whom the user no longer shares a collar or group with keeps the name last read.
+        admin.name.pipe(goneWhenRefused(this._log, `Name of ${id}`)).subscribe((n) => {
           if (this._names.get(id) === n) return;
           this._names.set(id, n);
           this._changed();
@@ -198,17 +203,21 @@ export function followSharingLists(host: SharingHost): Subscription {
     distinctUntilChanged((a, b) => a.length === b.length && a.every((g, i) => g === b[i])),
     switchMap((ids) =>
       ids.length === 0
-        ? of([] as _GroupEntry[])
+        ? of([] as (_GroupEntry | null)[])
         : combineLatest(
             ids.map((id) =>
               combineLatest([
                 host.sharing.groupName(id).pipe(startWith(UNKNOWN_NAME)),
                 host.sharing.groupPicture(id).pipe(startWith(null)),
-              ]).pipe(map(([name, picture]): _GroupEntry => ({ id, name, picture }))),
+              ]).pipe(
+                map(([name, picture]): _GroupEntry | null => ({ id, name, picture })),
+                // A group deleted or left is refused; the others stay listed.
+                goneWhenRefused(host.Log, `Group ${id}`, null),
+              ),
             ),
           ),
     ),
-    map((list) => [...list].sort(byName)),
+    map((list) => list.filter((e): e is _GroupEntry => e !== null).sort(byName)),
   );
   const subscription = deviceGroups.subscribe((list) => {
     if (sameEntries(list, host.deviceGroups)) return;

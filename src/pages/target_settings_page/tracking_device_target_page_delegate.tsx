@@ -129,7 +129,7 @@ export class TrackingDeviceTargetPageDelegate<
   viewers: readonly GroupMobileClientTarget[] = [];
   readonly removing = new Set<string>();
   readonly sharing: SharingServices;
-  readonly adminNames = new AdminNames(() => this.notifyListeners());
+  readonly adminNames = new AdminNames(() => this.notifyListeners(), this.Log);
   private _sharingLists: Subscription | null = null;
   readonly disposed: Promise<void>;
   isDisposed = false;

@@ -5,7 +5,9 @@ import {
   MorvaltDeviceAdmin,
   NotImplementedError,
 } from '../../../firebase/device_admin';
+import { goneWhenRefused } from '../../../firebase/listening';
 import { SkorvaFirebase } from '../../../firebase/skorva_firebase';
+import { LogWriter } from '../../../logging_manager/log';
 import type { DocumentSnapshot } from '../../../platform/cloud/documents';
 import { deviceColorFromStringId } from '../../../util/default_target_styles';
 import { PictureStoragePathCache } from '../../../util/picture_storage_path_cache';
@@ -23,6 +25,7 @@ import { GroupTargetMixin, type TargetsGroup } from './group_target';
 import { DEVICE_GROUP_PREFIX, GroupDeviceSource, _qivPrefixes } from './group_ids';
 import { hexOf, readBytes, readInt, readText, readTextSet, sameSet } from './group_fields';
 
+const Log = new LogWriter('GroupsDelegate');
 const HOUR = 3_600_000;
 
 /** What a collar target is updated from: its attributes, its device document and its species. */
@@ -242,7 +245,8 @@ export class GroupTrackingDeviceTarget
         .collection('dogs')
         .doc(id)
         .snapshots()
-        .subscribe({ next: (s) => this._dogDocument(s), error: () => {} });
+        .pipe(goneWhenRefused(Log, `Dog ${id}`))
+        .subscribe((s) => this._dogDocument(s));
     }
   }
 

@@ -2,7 +2,6 @@ import { md5 } from '@noble/hashes/legacy.js';
 import {
   catchError,
   combineLatest,
-  EMPTY,
   filter,
   firstValueFrom,
   map,
@@ -13,6 +12,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { LiveFirebase } from '../../../firebase/live_firebase';
+import { goneWhenRefused } from '../../../firebase/listening';
 import { SkorvaFirebase } from '../../../firebase/skorva_firebase';
 import { Logging } from '../../../logging_manager/log';
 import { GeoCoordinate } from '../../../mapview/coordinates/geocoordinate';
@@ -256,7 +256,7 @@ export class QIVGroup extends Logging('GroupsDelegate') {
       .collection('joinCodes')
       .doc('codes')
       .snapshots()
-      .pipe(catchError(() => EMPTY))
+      .pipe(goneWhenRefused(this.Log, `Join codes of ${this.id}`))
       .subscribe((s) => this._updateJoinCodes(s));
   }
 
@@ -324,7 +324,7 @@ export class QIVGroup extends Logging('GroupsDelegate') {
             .collection('targetAttributes')
             .doc(user)
             .snapshots()
-            .pipe(catchError(() => EMPTY))
+            .pipe(goneWhenRefused(this.Log, `Member ${user} of ${this.id}`))
             .subscribe((s) => this._userDocChange(user, s)),
         };
         subs.set(user, entry);
@@ -399,7 +399,7 @@ export class QIVGroup extends Logging('GroupsDelegate') {
       .collection('targetAttributes')
       .doc(prefix + id)
       .snapshots()
-      .pipe(catchError(() => EMPTY));
+      .pipe(goneWhenRefused(this.Log, `Collar ${prefix + id} of ${this.id}`));
     let device: Observable<DocumentSnapshot | null> = of(null);
     let species: Observable<DeviceSpecies>;
     if (source === GroupDeviceSource.live) {
@@ -408,7 +408,7 @@ export class QIVGroup extends Logging('GroupsDelegate') {
         .collection('devices')
         .doc(id)
         .snapshots()
-        .pipe(catchError(() => of(null)));
+        .pipe(goneWhenRefused(this.Log, `Device ${id} of ${this.id}`, null));
       species = device.pipe(
         map(
           (s) =>
@@ -466,7 +466,7 @@ export class QIVGroup extends Logging('GroupsDelegate') {
           .collection(field)
           .doc(id)
           .snapshots()
-          .pipe(catchError(() => EMPTY))
+          .pipe(goneWhenRefused(this.Log, `Marker ${id} of ${this.id}`))
           .subscribe((s) => this._markerDocChange(field, id, s)),
       });
     }
