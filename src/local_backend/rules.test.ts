@@ -156,6 +156,7 @@ function seedVictim(): void {
   main.adminSet('crashReports/r1', { uid: 'alice', phoneNumber: '***' });
   main.adminSet(DEVELOPER_CODES, { rndPassword: 'rnd-secret', testPassword: 't' });
   main.adminSet('dataDocuments/policies', { appPolicy: { version: 1, en: 'x' } });
+  main.adminSet('mapServerTokens/victim-token', { kind: 'access', given: 1 });
   main.adminSet('shared/link-1', { tag: 'marker' });
   main.adminSet('users/alice-id/vhfHost/vhfHost', { id: '123456' });
   // The second user's receiver, as the back end's pairing function recorded it.
@@ -847,6 +848,18 @@ const ATTEMPTS: [string, Attempt][] = [
         .set({ contents: ['x'.repeat(1024 * 1024)] }),
   ],
   ['read a collection no rule names', (c) => docs(c.main).doc('loggingReports/x').get()],
+  [
+    "read the map list server's tokens",
+    (c) => docs(c.main).doc('mapServerTokens/victim-token').get(),
+  ],
+  ["list the map list server's tokens", (c) => docs(c.main).collection('mapServerTokens').get()],
+  [
+    'give oneself a map list server token',
+    (c) =>
+      docs(c.main)
+        .doc('mapServerTokens/mine')
+        .set({ kind: 'tiles', overlays: ['x'] }),
+  ],
   ['write a collection no rule names', (c) => docs(c.older).doc('anything/x').set({ a: 1 })],
   ['read the older user document of another user', (c) => docs(c.older).doc('users/alice').get()],
   ['read an old account by its number', (c) => docs(c.older).doc('users/old-acc').get()],
