@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
-import { CloudPlatform, type CloudApp } from '../platform/cloud/cloud_app';
+import type { CloudApp } from '../platform/cloud/cloud_app';
 import { FieldValue, GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
 import { serializeCloud } from '../platform/cloud/cloud_persistence';
 import { FirebaseConfig, type CloudProjectConfig } from '../firebase/firebase_options';
 import { startLocalBackend } from './node';
+import { signedInPhone } from './test_phones';
 import { setGroupCodes } from './group_codes';
 
 /*
@@ -33,13 +34,7 @@ interface Member {
 async function member(account: string, userId: string): Promise<Member> {
   project(FIRST).auth.createAccount({ uid: account });
   project(FIRST).documents.adminSet(`users/${account}`, { userID: userId });
-  const platform = new CloudPlatform(backend, `${account}-phone`);
-  const first = platform.initializeApp(FIRST.options);
-  const main = platform.initializeApp(MAIN.options, 'main');
-  const older = platform.initializeApp(OLDER.options, 'older');
-  await first.auth().signInWithCustomToken(project(FIRST).auth.createCustomToken(account));
-  await older.auth().signInWithCustomToken(project(OLDER).auth.createCustomToken(account));
-  await main.auth().signInWithCustomToken(project(MAIN).auth.createCustomToken(userId));
+  const { first, main, older } = await signedInPhone(backend, account, account, userId);
   return {
     userId,
     first,

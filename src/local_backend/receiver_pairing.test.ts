@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
-import { CloudPlatform, type CloudApp } from '../platform/cloud/cloud_app';
+import type { CloudApp } from '../platform/cloud/cloud_app';
 import { Timestamp } from '../platform/cloud/cloud_values';
 import { serializeCloud } from '../platform/cloud/cloud_persistence';
 import { FirebaseConfig, shardDatabaseURL } from '../firebase/firebase_options';
@@ -8,6 +8,7 @@ import { deviceIDOfInstallation } from '../data/identity/device_id';
 import { VHFLocation } from '../services/xq_vhf_service/vhf_location';
 import { buildLocationBytes } from '../platform/ble_simulated/talvo_receiver';
 import { startLocalBackend } from './node';
+import { signedInPhone } from './test_phones';
 
 /*
  * A receiver pairing and the positions it relays, tried by the people of a group that shares
@@ -53,13 +54,7 @@ async function phone(account: string, installation = account): Promise<Phone> {
     project(FIRST).auth.createAccount({ uid: account });
     project(FIRST).documents.adminSet(`users/${account}`, { userID: userId });
   }
-  const platform = new CloudPlatform(backend, `${installation}-phone`);
-  const first = platform.initializeApp(FIRST.options);
-  const main = platform.initializeApp(MAIN.options, 'main');
-  const older = platform.initializeApp(OLDER.options, 'older');
-  await first.auth().signInWithCustomToken(project(FIRST).auth.createCustomToken(account));
-  await older.auth().signInWithCustomToken(project(OLDER).auth.createCustomToken(account));
-  await main.auth().signInWithCustomToken(project(MAIN).auth.createCustomToken(userId));
+  const { first, main, older } = await signedInPhone(backend, installation, account, userId);
   const deviceID = deviceIDOfInstallation(await first.installations().getId()).toString();
   return { userId, main, older, deviceID };
 }

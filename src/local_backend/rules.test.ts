@@ -11,6 +11,7 @@ import {
 } from '../firebase/firebase_options';
 import { AppConfig } from '../app_config';
 import { startLocalBackend } from './node';
+import { signedInPhone } from './test_phones';
 import { groupCodes } from './group_codes';
 import { WRONG_CODES_PER_HOUR } from './functions/wrong_codes';
 import { DEVELOPER_CODES, INIT_SMS_INTERVAL_MS } from './functions/first_project';
@@ -298,21 +299,7 @@ async function caller(
   account: string | null,
   userId: string | null,
 ): Promise<Caller> {
-  const platform = new CloudPlatform(backend, `${name}-phone`);
-  const apps = {
-    first: platform.initializeApp(FIRST.options),
-    main: platform.initializeApp(MAIN.options, 'main'),
-    older: platform.initializeApp(OLDER.options, 'older'),
-  };
-  if (account) {
-    if (!project(FIRST).auth.accounts.has(account))
-      project(FIRST).auth.createAccount({ uid: account });
-    await apps.first.auth().signInWithCustomToken(project(FIRST).auth.createCustomToken(account));
-    await apps.older.auth().signInWithCustomToken(project(OLDER).auth.createCustomToken(account));
-  }
-  // An account without a user id yet has no main-project sign-in.
-  if (account && userId)
-    await apps.main.auth().signInWithCustomToken(project(MAIN).auth.createCustomToken(userId));
+  const apps = await signedInPhone(backend, name, account, account ? userId : null);
   const tokenOf = async (config: CloudProjectConfig) => {
     const app = config === FIRST ? apps.first : config === MAIN ? apps.main : apps.older;
     return app.auth().currentUser?.getIdToken() ?? null;
