@@ -109,5 +109,5 @@ export function loadAfterFirstFrame<T>(
  * but without waiting: `retriedImport(() => import('./x'))`.
  */
 export function retriedImport<T>(load: () => Promise<T>): () => Promise<T> {
-  return new RetriedLoad(load, codeLog, 'Code of the app', () => Promise.resolve()).load;
+  return loadAfterFirstFrame(load, () => Promise.resolve());
 }

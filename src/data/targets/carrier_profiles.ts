@@ -1,6 +1,5 @@
 import {
   EMPTY,
-  catchError,
   combineLatest,
   distinctUntilChanged,
   filter,
@@ -14,6 +13,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { LiveFirebase } from '../../firebase/live_firebase';
+import { goneWhenRefused } from '../../firebase/listening';
 import { Logging } from '../../logging_manager/log';
 import { FieldValue, Timestamp, valuesEqual } from '../../platform/cloud/cloud_values';
 import type { DocumentReference, DocumentSnapshot } from '../../platform/cloud/documents';
@@ -330,12 +330,7 @@ export class CarrierProfileService extends Logging('CarrierProfileService') {
    * refusal before the user's list drops its id. Either way it is no longer the user's.
    */
   private _ownSnapshots(ref: DocumentReference): Observable<DocumentSnapshot | null> {
-    return ref.snapshots().pipe(
-      catchError((e: unknown) => {
-        this.Log.d(`Profile ${ref.id} no longer readable: ${String(e)}`);
-        return of(null);
-      }),
-    );
+    return ref.snapshots().pipe(goneWhenRefused(this.Log, `Profile ${ref.id}`, null));
   }
 
   private _ownCombination(snapshots: readonly (DocumentSnapshot | null)[]): void {

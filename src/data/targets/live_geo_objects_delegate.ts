@@ -10,8 +10,6 @@ import {
   type Subscription,
 } from 'rxjs';
 import { LiveFirebase } from '../../firebase/live_firebase';
-import { AppTexts } from '../../l10n/texts';
-import { LocalizationsBridge } from '../../localizations';
 import { LogWriter } from '../../logging_manager/log';
 import type { DocumentData } from '../../platform/cloud/cloud_values';
 import type {
@@ -20,7 +18,6 @@ import type {
   QuerySnapshot,
 } from '../../platform/cloud/documents';
 import { AppDirectory, appFiles } from '../../platform/files';
-import { ToastGravity, toasts } from '../../platform/toasts';
 import { ValueSubject, type ValueStream } from '../../util/rxutil';
 import { registerReset } from '../../util/singletons';
 import { Uuid } from '../../util/uuid';
@@ -33,6 +30,7 @@ import {
   type LiveMarker,
   type LiveMarkerSource,
 } from './live_marker_targets';
+import { showChangeNotSaved } from './change_not_saved';
 import { isDocumentMap, markerDocumentData } from './marker_documents';
 import type { Target } from './target';
 import { PseudoFolder, type TargetFolder } from './target_folder';
@@ -341,11 +339,7 @@ export class LiveGeoObjectsDelegate extends TargetsDelegate implements LiveMarke
 
   _writeRefused(target: Target, error: unknown): void {
     Log.w(`The change of ${target.toString()} was refused: ${String(error)}`);
-    const texts = LocalizationsBridge.texts.value ?? new AppTexts();
-    toasts.instance.show(texts.targetPage.changeNotSaved, {
-      gravity: ToastGravity.bottom,
-      long: true,
-    });
+    showChangeNotSaved();
   }
 
   /** Copies, once, the marker files that older app versions kept. */

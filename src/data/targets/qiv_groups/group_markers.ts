@@ -2,9 +2,7 @@ import { GeoPoint } from '../../../platform/cloud/cloud_values';
 import type { DocumentReference, DocumentSnapshot } from '../../../platform/cloud/documents';
 import { SkorvaFirebase } from '../../../firebase/skorva_firebase';
 import { LogWriter } from '../../../logging_manager/log';
-import { AppTexts } from '../../../l10n/texts';
-import { LocalizationsBridge } from '../../../localizations';
-import { ToastGravity, toasts } from '../../../platform/toasts';
+import { showChangeNotSaved } from '../change_not_saved';
 import { GeoCoordinate } from '../../../mapview/coordinates/geocoordinate';
 import { GeoPointFromGeoCoordinate } from '../../../network/sarvik/map_list_records';
 import { ColorSerialization } from '../../../util/color';
@@ -173,11 +171,7 @@ export function GroupMarkerMixin<B extends TargetConstructor<MarkerTarget>>(Base
       this._ref.update(data).catch((e: unknown) => {
         Log.w(`Marker ${this._id} not updated: ${String(e)}`);
         void restore();
-        const texts = LocalizationsBridge.texts.value ?? new AppTexts();
-        toasts.instance.show(texts.targetPage.changeNotSaved, {
-          gravity: ToastGravity.bottom,
-          long: true,
-        });
+        showChangeNotSaved();
       });
       return apply();
     }
