@@ -17,6 +17,7 @@ import { serializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
 import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 import {
+  DISPLAY_NAME_ANSWER_WAIT_MS,
   DISPLAY_NAME_WAIT_MS,
   SelfTargetPageDelegate,
   type DisplayNameOwner,
@@ -37,9 +38,11 @@ const NOW = new Date(Date.UTC(2026, 5, 1, 12));
 class FakeIdentity implements DisplayNameOwner {
   readonly stream = new ValueSubject(new IdentityData({ displayName: 'Ann', jwtToken: 'tok-1' }));
   asked: string[] = [];
+  /** What the write answers: at once by default; a promise that never settles is offline. */
+  answer: () => Promise<void> = () => Promise.resolve();
   updateDisplayName(name: string) {
     this.asked.push(name);
-    return Promise.resolve();
+    return this.answer();
   }
   report(name: string) {
     this.stream.value = new IdentityData({ displayName: name, jwtToken: 'tok-1' });
@@ -184,6 +187,15 @@ describe('the display name', () => {
     const late = d.changeDisplayName('Cid', pageTexts);
     await vi.advanceTimersByTimeAsync(DISPLAY_NAME_WAIT_MS);
     await expect(late).resolves.toBe(false);
+  });
+
+  it('goes on with the name shown from the cache while its write waits offline', async () => {
+    vi.useFakeTimers();
+    identity.answer = () => new Promise<void>(() => {});
+    const offline = delegate().changeDisplayName('Dag', pageTexts);
+    identity.report('Dag');
+    await vi.advanceTimersByTimeAsync(DISPLAY_NAME_ANSWER_WAIT_MS);
+    await expect(offline).resolves.toBe(true);
   });
 });
 

@@ -51,6 +51,8 @@ import {
 import type { PlainRow, TargetPageRow } from './target_page_rows';
 
 export const DISPLAY_NAME_WAIT_MS = 15_000;
+/** How long a display name's write may take to be refused before the page goes on without it. */
+export const DISPLAY_NAME_ANSWER_WAIT_MS = 2_000;
 /** The colour of a line made from the history when no line style is remembered. */
 export const HISTORY_LINE_COLOR = 0xff005ad2;
 
@@ -270,22 +272,24 @@ export class SelfTargetPageDelegate extends DeviceTargetPageDelegate<SelfTarget>
 
   /**
    * Stores the display name, trimmed, and waits until the identity reports it; false after
-   * 15 s. A name that may not be held, or that another member of the user's groups holds, is
+   * 15 s. The write's own answer is waited for only briefly, for a refusal: offline it comes on
+   * reconnect. A name that may not be held, or that another member of the user's groups holds, is
    * refused with the reason.
    */
   async changeDisplayName(name: string, texts: TargetPageTexts): Promise<boolean> {
     const held = name.trim();
     if (heldNameProblem(held) !== null)
       throw new UpdateRefused(texts.aDisplayNameHas.arg(HELD_NAME_MAX_LENGTH));
+    const write = this._identity.updateDisplayName(held);
     try {
-      await firstValueFrom(
-        from(this._identity.updateDisplayName(held)).pipe(timeout(DISPLAY_NAME_WAIT_MS)),
-      );
+      await firstValueFrom(from(write).pipe(timeout(DISPLAY_NAME_ANSWER_WAIT_MS)));
     } catch (e) {
       if (e instanceof CloudError && e.code === 'permission-denied')
         throw new UpdateRefused(texts.anotherMember);
-      if (e instanceof Error && e.name === 'TimeoutError') return false;
-      throw e;
+      if (!(e instanceof Error && e.name === 'TimeoutError')) throw e;
+      // Offline the write goes out on reconnect; the name shows meanwhile from the local cache,
+      // and a later refusal puts the old one back there.
+      write.catch((late: unknown) => this.Log.w(`Display name not stored: ${String(late)}`));
     }
     const stream = this._identity.stream;
     if (stream.value.displayName === held) return true;
