@@ -16,10 +16,7 @@ export class RetriedWorker {
   /** As a worker's own: takes every answer. */
   onmessage: ((event: MessageEvent) => void) | null = null;
 
-  constructor(
-    private readonly _make: () => Worker,
-    private readonly _onLoadFailure: (failures: number) => void = () => {},
-  ) {
+  constructor(private readonly _make: () => Worker) {
     this._worker = this._start();
   }
 
@@ -36,7 +33,7 @@ export class RetriedWorker {
       // script comes as an error event, and the worker goes on.
       if (this._answered || this._terminated || event instanceof ErrorEvent) return;
       worker.terminate();
-      this._onLoadFailure(++this._failures);
+      this._failures++;
       this._retry = setTimeout(
         () => {
           this._worker = this._start();

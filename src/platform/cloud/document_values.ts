@@ -9,6 +9,7 @@ import {
   isPlainObject,
   own,
   setOwn,
+  valueSize,
   valuesEqual,
   type DocumentData,
 } from './cloud_values';
@@ -292,24 +293,9 @@ function nameSize(path: string): number {
   return path.split('/').reduce((n, s) => n + utf8Length(s) + 1, 16);
 }
 
-function storedSize(v: unknown): number {
-  if (typeof v === 'string') return utf8Length(v) + 1;
-  if (v === null || typeof v === 'boolean') return 1;
-  if (typeof v === 'number' || v instanceof Timestamp) return 8;
-  if (v instanceof GeoPoint) return 16;
-  if (v instanceof Bytes) return v.length;
-  if (Array.isArray(v)) return v.reduce((n: number, x) => n + storedSize(x), 0);
-  if (isPlainObject(v)) {
-    let n = 0;
-    for (const [k, x] of Object.entries(v)) n += utf8Length(k) + 1 + storedSize(x);
-    return n;
-  }
-  return 0;
-}
-
 /** A document's size as the engine counts it: its name, 32 bytes, its fields. */
 export function documentSize(path: string, data: DocumentData): number {
-  return nameSize(path) + 32 + storedSize(data);
+  return nameSize(path) + 32 + valueSize(data);
 }
 
 // ---------------------------------------------------------------------------------------
