@@ -87,22 +87,25 @@ describe('TileCache fetching', () => {
     await waitUntil(() => cache._storage.tileCount === 1);
     const entry = cache._tiles.get(tileKey(layer.layerIndex(256), 1, 2, 3))!;
     const stored = entry.lastUse!;
-    const hit = async (after: number) => {
+    const hit = async (after: number, writes = false) => {
       await clock.advance(after);
+      const before = entry.lastUse;
       expect(layer.fetchTile(1, 2, 3, 256).data).not.toBeNull();
-      // The touch's writes go through the store's lock and the file system.
-      await new Promise((r) => setTimeout(r, 20));
+      // The touch's writes go through the store's lock and the file system, which a busy
+      // machine may take longer than a moment to finish.
+      if (writes) await waitUntil(() => entry.lastUse !== before);
+      else await new Promise((r) => setTimeout(r, 20));
       return entry.lastUse;
     };
     expect(await hit(1000)).toBe(stored);
     expect(await hit(useWriteSpanMs - 1001)).toBe(stored);
-    const later = await hit(1);
+    const later = await hit(1, true);
     expect(later).toBe(stored + BigInt(useWriteSpanMs));
     // Read back as the store wrote it.
     const reopened = await startCache();
     expect(reopened._tiles.get(entry.key)!.lastUse).toBe(later);
     entry.lastUse = BigInt(clock.now() + 5000);
-    expect(await hit(0)).toBe(BigInt(clock.now()));
+    expect(await hit(0, true)).toBe(BigInt(clock.now()));
   });
 
   it('sends nothing for a fetch cancelled within 250 ms', async () => {
