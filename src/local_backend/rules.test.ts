@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform, type CloudApp } from '../platform/cloud/cloud_app';
 import { Bytes, FieldValue, GeoPoint, Timestamp } from '../platform/cloud/cloud_values';
+import type { Query, QuerySnapshot } from '../platform/cloud/documents';
 import { serializeCloud } from '../platform/cloud/cloud_persistence';
 import { STORAGE_DOWNLOAD_BASE } from '../platform/cloud/storage';
 import {
@@ -334,6 +335,20 @@ async function caller(
       return new Reply(r.status, (parsed as { result?: unknown } | null)?.result);
     },
   };
+}
+
+/** A query listener's first snapshot from the server, or its refusal. */
+function firstSnapshot(q: Query): Promise<QuerySnapshot> {
+  return new Promise((resolve, reject) => {
+    const sub = q.snapshots().subscribe({
+      next: (s) => {
+        if (s.metadata.fromCache) return;
+        resolve(s);
+        queueMicrotask(() => sub.unsubscribe());
+      },
+      error: reject,
+    });
+  });
 }
 
 /** A refused function call: an HTTP error, or a reply that reports no success. */
@@ -670,6 +685,27 @@ const ATTEMPTS: [string, Attempt][] = [
     'read the devices listed for another user',
     (c) => docs(c.main).collection('users/alice-id/devices').get(),
   ],
+  // A query is judged by its path and filters: what is stored, or matched, changes nothing.
+  [
+    'query the paired receiver of another user',
+    (c) => docs(c.main).collection('users/alice-id/vhfHost').get(),
+  ],
+  [
+    'query the markers of another user by a filter that matches none',
+    (c) => docs(c.main).collection('users/alice-id/geoObjects').where('name', '==', '-').get(),
+  ],
+  [
+    'query an empty subcollection of another user',
+    (c) => docs(c.main).collection('users/alice-id/vhfHost/vhfHost/none').get(),
+  ],
+  [
+    'listen to the demo dogs of another user',
+    (c) => firstSnapshot(docs(c.main).collection('users/alice-id/simulated')),
+  ],
+  [
+    'query the app-wide documents, which no query may list',
+    (c) => docs(c.main).collection('dataDocuments').where('appPolicy.version', '==', 1).get(),
+  ],
   [
     'list a collar in the own devices collection',
     (c) => docs(c.main).doc(`users/${c.userId}/devices/501`).set({ liveID: 501 }),
@@ -973,6 +1009,18 @@ const ATTEMPTS: [string, Attempt][] = [
   [
     'read the chat of a group one is not in',
     (c) => docs(c.older).collection('groupChat/G/inbox').get(),
+  ],
+  [
+    'query the own entries in the chat of a group one is not in',
+    (c) => docs(c.older).collection('groupChat/G/inbox').where('sender', '==', c.userId).get(),
+  ],
+  [
+    'listen to the chat of a group one is not in',
+    (c) => firstSnapshot(docs(c.older).collection('groupChat/G/inbox')),
+  ],
+  [
+    'query the chat of a group that has no entries',
+    (c) => docs(c.older).collection('groupChat/none/inbox').get(),
   ],
   [
     'send a chat entry in another user name',
@@ -2001,6 +2049,25 @@ describe('rules that allow', () => {
     const anon = await caller('anonymous-wolf-reader', null, null);
     await expect(docs(anon.first).doc('wolfMarkings/w1').get()).rejects.toThrow();
     await expect(docs(anon.first).collection('wolfMarkings').get()).rejects.toThrow();
+    await expect(
+      docs(anon.first).collection('wolfMarkings').where('ownerID', '==', 'none').get(),
+    ).rejects.toThrow();
+    await expect(firstSnapshot(docs(anon.first).collection('wolfMarkings'))).rejects.toThrow();
+  });
+
+  it("lets users query and follow their own subcollections and their groups' chat, whatever they hold", async () => {
+    const alice = await caller('alice-lists', 'alice', 'alice-id');
+    const own = (name: string) => docs(alice.main).collection(`users/alice-id/${name}`);
+    for (const name of ['geoObjects', 'simulated', 'devices', 'vhfHost']) {
+      // The listener first, while this installation's cache knows nothing of the collection.
+      await firstSnapshot(own(name));
+      await own(name).get();
+      expect((await own(name).where('name', '==', '-').get()).size).toBe(0);
+    }
+    const carl = await caller('carl-lists', 'carl', 'carl-id');
+    expect((await firstSnapshot(inbox(carl))).size).toBeGreaterThan(0);
+    const mine = await inbox(carl).where('sender', '==', 'nobody').get();
+    expect(mine.size).toBe(0);
   });
 
   it("lets a user publish the own position and the owner a collar's, as records of 20 and 34 items", async () => {
@@ -2117,11 +2184,8 @@ describe('rules that allow', () => {
     expect((await rt(alice).ref('pellaroLocs/pellaro-device-501').get()).value).toEqual({
       d: 'collar',
     });
-    const policies = await docs(alice.main)
-      .collection('dataDocuments')
-      .where('appPolicy.version', '==', 1)
-      .get();
-    expect(policies.docs.map((d) => d.id)).toEqual(['policies']);
+    const policies = await docs(alice.main).doc('dataDocuments/policies').get();
+    expect(policies.get('appPolicy.version')).toBe(1);
     expect((await docs(alice.main).collection('users/alice-id/geoObjects').get()).size).toBe(1);
   });
 

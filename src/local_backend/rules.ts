@@ -1,5 +1,5 @@
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
-import type { DocumentRules, RuleRequest } from '../platform/cloud/documents';
+import type { DocumentRules, RuleQuery, RuleRequest } from '../platform/cloud/documents';
 import type { RealtimeRules } from '../platform/cloud/realtime';
 import type { StorageRules, StorageRuleRequest } from '../platform/cloud/storage';
 import {
@@ -31,6 +31,9 @@ import {
  * and delete, and which fields only the back end writes. Ownership, roles and phone
  * numbers are always taken from records that only the back end writes (the accounts,
  * the user ids in the first project's user documents, target attributes, group documents).
+ * A query, and a query's listener, is judged as the real engine judges it: by its collection's
+ * path, the caller and its filters, never by what is stored; so each list rule allows only
+ * queries that return nothing its collection's read rule would refuse.
  *
  * What the real back end must enforce, rule by rule (this file, the functions and servers):
  *
@@ -80,13 +83,11 @@ import {
  *   only when its document exists and lists the calling installation's phone for the caller,
  *   not unpaired since; it never creates one.
  * - shared/<uuid>: read signed-in by id, no query; create only, signed-in.
- * - dataDocuments/*: read by anyone, also by query; write back end. The developer-mode codes
+ * - dataDocuments/*: read by anyone, by id only (no query); write back end. The developer-mode codes
  *   are developerCodes/modes, which no client reaches; only setUserMode reads them.
  * - loggingSettings/<id>: own id read, create, update. versionInformation/*, maps/*: read by
  *   anyone. crashReports/*: create only. loggingReports, liveConfigs, systemMessages,
  *   demoCollars, dodazerizuLinks, developerCodes and everything else: no client.
- * - A query is refused when its collection, or any document in it, may not be read, judged
- *   before its filters, so no refusal depends on what a hidden document holds.
  *
  * Older-family project (caller = account; user = its user id):
  * - users/<id>: read own or the one moved to the user; create and update own, pellaroID =
@@ -165,11 +166,31 @@ export interface Access extends RuleRequest {
 /** Answers why a request is refused, or null to allow it. */
 export type Rule = (r: Access) => string | null;
 
+/**
+ * A query as a list rule sees it: the caller, the ids along the collection's path and the
+ * query's constraints, never a document, so that no answer depends on what is stored.
+ */
+export interface ListAccess {
+  readonly uid: string | null;
+  readonly path: string;
+  readonly ids: readonly string[];
+  readonly query: RuleQuery;
+}
+
+/**
+ * Allows a query only when everything it could return may be read: a list rule proves from
+ * the path, the caller and the filters what `read` asks of each document.
+ */
+export type ListRule = (r: ListAccess) => string | null;
+
+/** What a rule of the caller and the path alone needs: it judges documents and queries alike. */
+type Caller = Pick<Access, 'uid' | 'ids'>;
+
 export interface CollectionRule {
   /** Reading one document. */
   read?: Rule;
-  /** Querying the collection; each document the query returns is judged by `read` too. */
-  list?: Rule;
+  /** Querying the collection, or listening to a query of it. */
+  list?: ListRule;
   create?: Rule;
   update?: Rule;
   delete?: Rule;
@@ -208,10 +229,10 @@ export const any =
 
 export const anyone: Rule = () => null;
 
-export const signedIn: Rule = (r) => (r.uid !== null ? null : 'Sign in first');
+export const signedIn = (r: Caller): string | null => (r.uid !== null ? null : 'Sign in first');
 
 /** The first id of the path is the caller's own (users/<uid>, its subcollections). */
-export const ownDocument: Rule = (r) =>
+export const ownDocument = (r: Caller): string | null =>
   r.uid !== null && r.ids[0] === r.uid ? null : 'Only your own documents';
 
 /** Checks the document a write leaves (skipped while only the access is judged). */
@@ -1016,11 +1037,11 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
     // A shared link's data: written once under a random id, then read by a signed-in user
     // who opens the link; no query lists the ids.
     shared: { read: signedIn, create: signedIn },
-    // App-wide documents. The access codes of the developer modes live in a record no rule
-    // names; a "secrets" document left from before they moved there stays unread.
+    // App-wide documents, read one by one. The access codes of the developer modes live in a
+    // record no rule names; a "secrets" document left from before they moved there stays
+    // unread, so no query lists the collection: none could prove it leaves that one out.
     dataDocuments: {
       read: (r) => (r.id === 'secrets' ? "Secrets are the back end's" : null),
-      list: anyone,
     },
     // A phone's logging settings under its user id; without one, only the weak function reads them.
     loggingSettings: { read: ownId, create: ownId, update: ownId },
@@ -1036,12 +1057,12 @@ export function mainProjectTable(records: BackendRecords): ProjectRules {
 
 /** The older-family project: its shared data changes only through its functions. */
 export function olderProjectTable(records: BackendRecords): ProjectRules {
-  const user = (r: Access) => records.userIdOf(r.uid);
+  const user = (r: Pick<Access, 'uid'>) => records.userIdOf(r.uid);
   const groupAdmin: Rule = (r) =>
     records.roleIn(r.id, user(r)) === ADMIN_ROLE ? null : 'Only administrators of the group';
   const olderDevice: Rule = (r) =>
     records.manages(`xq-${r.id}`, user(r)) ? null : 'Not your device';
-  const chatMember: Rule = (r) =>
+  const chatMember = (r: Caller): string | null =>
     (records.roleIn(r.ids[0], user(r)) ?? SPECTATOR_ROLE) < SPECTATOR_ROLE
       ? null
       : 'Only members of the group who are not spectators';
@@ -1205,8 +1226,14 @@ export function tableRules(table: ProjectRules): DocumentRules {
       if (i + 1 < segments.length) ids.push(segments[i + 1]);
       entries = entry.sub;
     }
+    const refused = `No rule allows ${request.op} of ${request.path}`;
+    if (request.op === 'list') {
+      // Only what the query says reaches a list rule; a list without its query is refused.
+      const { uid, path, query } = request;
+      return entry!.list && query ? entry!.list({ uid, path, ids, query }) : refused;
+    }
     const rule = entry![request.op];
-    if (!rule) return `No rule allows ${request.op} of ${request.path}`;
+    if (!rule) return refused;
     const id = segments.length % 2 === 0 ? ids[ids.length - 1] : '';
     return rule({ ...request, ids, id });
   };

@@ -4,6 +4,8 @@
  * (normalised snapshots, outcomes, error codes) that the two sides must agree on.
  */
 
+import { RULE_SCENARIOS } from './document_scenarios_rules';
+
 export type Outcome = 'ok' | { error: string };
 
 export interface QuerySpec {
@@ -1001,4 +1003,4 @@ add('transaction reads of the same document twice', async (d) => {
   return d.tx(async (t) => [await t.get('c/a'), await t.get('c/a')]);
 });
 
-export const DOCUMENT_SCENARIOS: readonly Scenario[] = scenarios;
+export const DOCUMENT_SCENARIOS: readonly Scenario[] = [...scenarios, ...RULE_SCENARIOS];

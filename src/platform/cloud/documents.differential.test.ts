@@ -37,8 +37,9 @@ const LAUNCHER =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
 
 /**
- * Writes to `refused/*` are denied, a document of `guarded/*` is read only when its field
- * `open` is true, everything else is open, on both sides.
+ * Writes to `refused/*` are denied; a document of `guarded/*` is read only when its field
+ * `open` is true, one of `guarded/<id>/inner/*` only when the id is "open", nothing else under
+ * `guarded` at all; everything else is open, on both sides.
  */
 const EMULATOR_RULES = `rules_version = '2';
 service cloud.firestore {
@@ -50,21 +51,27 @@ service cloud.firestore {
     match /guarded/{id} {
       allow read: if resource.data.open == true;
     }
+    match /guarded/{id}/inner/{doc} {
+      allow read: if id == 'open';
+    }
   }
 }`;
 
+/** The same rules on our side: a query is judged by its constraints, as the engine judges it. */
 const standInRules: DocumentRules = (r) => {
-  if (r.path.startsWith('refused/') && r.op !== 'read' && r.op !== 'list') return 'refused';
-  if (r.path.startsWith('guarded/') && r.op === 'read' && r.before?.open !== true) return 'closed';
-  return null;
-};
-
-/** Where our stand-in answers otherwise on purpose, with the reason; each must still differ. */
-const DELIBERATE: Record<string, string> = {
-  'rules: a query whose filter keeps out the documents it may not read':
-    'The engine judges a query by its filters, so it allows this one. Ours judges every ' +
-    'document of the collection before the filters run: it refuses more, never less, and a ' +
-    'refusal tells nothing of what an unreadable document holds.',
+  if (r.op !== 'read' && r.op !== 'list') {
+    return r.path.startsWith('refused/') ? 'refused' : null;
+  }
+  const [top, id, sub] = r.path.split('/');
+  if (top !== 'guarded') return null;
+  if (id === undefined) {
+    const proven = r.query?.filters.some(
+      (f) => f.field === 'open' && f.op === '==' && f.value === true,
+    );
+    return proven ? null : 'closed';
+  }
+  if (sub === undefined) return r.before?.open === true ? null : 'closed';
+  return sub === 'inner' && id === 'open' ? null : 'closed';
 };
 
 // ---------------------------------------------------------------------------------------
@@ -483,13 +490,12 @@ describe('the document database against the real engine', () => {
   }, 90_000);
   afterAll(() => stopEmulator());
 
-  it('names each scenario once, and each deliberate divergence after a scenario', () => {
+  it('names each scenario once', () => {
     const names = DOCUMENT_SCENARIOS.map((s) => s.name);
     expect(new Set(names).size).toBe(names.length);
-    for (const n of Object.keys(DELIBERATE)) expect(names).toContain(n);
   });
 
-  it.each(DOCUMENT_SCENARIOS.map((s) => [s.name, s] as const))('%s', async (name, scenario) => {
+  it.each(DOCUMENT_SCENARIOS.map((s) => [s.name, s] as const))('%s', async (_name, scenario) => {
     const real = emulatorDriver();
     let theirs: unknown;
     try {
@@ -498,10 +504,6 @@ describe('the document database against the real engine', () => {
       await timeLimit(real.close());
     }
     const ours = await answer(() => timeLimit(scenario.run(standInDriver())));
-    if (name in DELIBERATE) {
-      expect(ours, `no longer differs, though on purpose: ${DELIBERATE[name]}`).not.toEqual(theirs);
-    } else {
-      expect(ours).toEqual(theirs);
-    }
+    expect(ours).toEqual(theirs);
   });
 });

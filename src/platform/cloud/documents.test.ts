@@ -3,6 +3,7 @@ import { CloudBackend } from './cloud_backend';
 import { CloudError } from './cloud_errors';
 import { FieldValue, GeoPoint, Timestamp, cloneValue, isPlainObject } from './cloud_values';
 import { TEST_OPTIONS, settle, testApp } from './test_cloud';
+import type { RuleRequest } from './documents';
 
 describe('document writes', () => {
   it('merges, updates dotted fields, deletes fields and resolves sentinels on the server', async () => {
@@ -135,21 +136,61 @@ describe('document writes', () => {
     expect(app.project.documents.adminGet('c/d')).toBeNull();
   });
 
-  it('refuses a query alike whether or not its filter matches a document the caller may not read', async () => {
+  it('judges a query by its constraints alone, never by the documents stored', async () => {
     const app = testApp();
     const docs = app.project.documents;
-    docs.adminSet('c/open', { code: 'b' });
-    docs.adminSet('c/hidden', { code: 'q' });
-    docs.rules = (r) => (r.op === 'read' && r.path === 'c/hidden' ? 'hidden' : null);
-    // Range filters on either side of the hidden value: a refusal of one alone would tell it.
-    for (const op of ['<', '>='] as const) {
-      await expect(
-        app.documents().collection('c').where('code', op, 'm').get(),
-      ).rejects.toMatchObject({ code: 'permission-denied' });
-    }
-    docs.adminDelete('c/hidden');
-    const open = await app.documents().collection('c').where('code', '<', 'm').get();
-    expect(open.docs.map((d) => d.id)).toEqual(['open']);
+    const seen: RuleRequest[] = [];
+    // Readable only with `open` true: a query must prove that by its filter.
+    docs.rules = (r) => {
+      if (r.op === 'list') seen.push(r);
+      if (r.op === 'read') return r.before?.open === true ? null : 'closed';
+      if (r.op !== 'list') return null;
+      return r.query?.filters.some((f) => f.field === 'open' && f.op === '==' && f.value === true)
+        ? null
+        : 'closed';
+    };
+    const db = app.documents();
+    const unproven = db.collection('c').where('code', '<', 'm');
+    const proven = db.collection('c').where('open', '==', true).orderBy('code').limit(5);
+    const outcomes = async () => [
+      await unproven.get().then(
+        (s) => s.size,
+        (e: CloudError) => e.code,
+      ),
+      await proven.get().then(
+        (s) => s.docs.map((d) => d.id),
+        (e: CloudError) => e.code,
+      ),
+    ];
+    // An empty collection, one where everything may be read, one holding a closed document:
+    // the same answers, so a refusal tells nothing of what is stored.
+    expect(await outcomes()).toEqual(['permission-denied', []]);
+    docs.adminSet('c/a', { code: 'b', open: true });
+    expect(await outcomes()).toEqual(['permission-denied', ['a']]);
+    docs.adminSet('c/hidden', { code: 'c', open: false });
+    expect(await outcomes()).toEqual(['permission-denied', ['a']]);
+    expect(seen.at(-1)).toMatchObject({
+      path: 'c',
+      before: null,
+      query: {
+        filters: [{ field: 'open', op: '==', value: true }],
+        orderBy: [{ field: 'code', descending: false }],
+        limit: 5,
+      },
+    });
+    // A document is read on what it holds.
+    await expect(db.doc('c/hidden').get()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await db.doc('c/a').get()).get('code')).toBe('b');
+    // A query's listener is judged alike.
+    const errors: unknown[] = [];
+    const sub = unproven.snapshots().subscribe({ error: (e: unknown) => errors.push(e) });
+    const ids: string[][] = [];
+    const subProven = proven.snapshots().subscribe((s) => ids.push(s.docs.map((d) => d.id)));
+    await settle();
+    sub.unsubscribe();
+    subProven.unsubscribe();
+    expect(errors).toMatchObject([{ code: 'permission-denied' }]);
+    expect(ids.at(-1)).toEqual(['a']);
   });
 });
 

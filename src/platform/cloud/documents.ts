@@ -84,16 +84,33 @@ export function prepareWrite(w: Write): Write {
 }
 
 /**
+ * A query as the rules see it: its filters, order and limit. Never the documents, so that a
+ * rule allows a query only when its constraints prove that whatever it returns may be read.
+ */
+export interface RuleQuery {
+  readonly filters: readonly {
+    readonly field: string;
+    readonly op: WhereOp;
+    readonly value: unknown;
+  }[];
+  readonly orderBy: readonly { readonly field: string; readonly descending: boolean }[];
+  readonly limit: number | null;
+}
+
+/**
  * What the security rules of a project decide on: who does what to which document. A
- * query asks first for `list` of its collection (`path` is the collection's), then for
- * `read` of every document it would return. A write is judged twice: for access before
- * it is built (`after` undefined), then with the document as it would be left.
+ * query (and a query's listener) asks for `list` of its collection (`path` is the
+ * collection's, `before` null) with its constraints in `query`; the documents it returns
+ * are not judged one by one. A write is judged twice: for access before it is built
+ * (`after` undefined), then with the document as it would be left.
  */
 export interface RuleRequest {
   readonly op: 'read' | 'list' | 'create' | 'update' | 'delete';
   readonly path: string;
   readonly uid: string | null;
   readonly before: DocumentData | null;
+  /** The query of a `list`. */
+  readonly query?: RuleQuery;
   readonly after?: DocumentData | null;
   /** When the write is applied, in milliseconds: the time its server time stamps take. */
   readonly time?: number;
@@ -173,23 +190,12 @@ export class DocumentStore {
   }
 
   /**
-   * A query is refused whole when its collection, or any document it could return, may not be
-   * read. The documents are judged before the query's filters run, so what a refusal tells
-   * never depends on the content of a document the caller may not read.
-   *
-   * On purpose this is not the real engine's way, which judges a query by its filters alone
-   * and so allows some that this refuses: ours may refuse more, never less, and our rules are
-   * written against documents, not against filters.
+   * A query is judged by its collection and constraints alone, as the engine judges it: the
+   * same query is refused alike on an empty collection and on one where every document could
+   * be read, so a refusal tells nothing of what is stored.
    */
-  checkQuery(
-    collectionPath: string,
-    docs: readonly { id: string; data: DocumentData }[],
-    uid: string | null,
-  ): void {
-    this._judge({ op: 'list', path: collectionPath, uid, before: null });
-    for (const d of docs) {
-      this._judge({ op: 'read', path: `${collectionPath}/${d.id}`, uid, before: d.data });
-    }
+  checkQuery(collectionPath: string, query: RuleQuery, uid: string | null): void {
+    this._judge({ op: 'list', path: collectionPath, uid, before: null, query });
   }
 
   private _judge(request: RuleRequest): void {
@@ -537,6 +543,11 @@ export class Query {
     return this.max === null ? out : out.slice(0, this.max);
   }
 
+  /** @internal what the rules see of the query. */
+  get ruleQuery(): RuleQuery {
+    return { filters: this.filters, orderBy: this.order, limit: this.max };
+  }
+
   get(options: { source?: GetSource } = {}): Promise<QuerySnapshot> {
     return this.db.getQuery(this, options.source ?? 'default');
   }
@@ -844,9 +855,8 @@ export class DocumentDatabase {
    * query would show here but the server did not return has changed there: it is read again.
    */
   private _fetchQuery(q: Query): void {
-    const all = this._store.list(q.path);
-    this._store.checkQuery(q.path, all, this._uid);
-    const returned = q.evaluate(all);
+    this._store.checkQuery(q.path, q.ruleQuery, this._uid);
+    const returned = q.evaluate(this._store.list(q.path));
     const ids = new Set(returned.map((d) => d.id));
     for (const d of returned) {
       this._remote.set(`${q.path}/${d.id}`, { data: d.data, version: d.version });
