@@ -83,8 +83,9 @@ import {
  *   only when its document exists and lists the calling installation's phone for the caller,
  *   not unpaired since; it never creates one.
  * - shared/<uuid>: read signed-in by id, no query; create only, signed-in.
- * - dataDocuments/*: read by anyone, by id only (no query); write back end. The developer-mode codes
- *   are developerCodes/modes, which no client reaches; only setUserMode reads them.
+ * - dataDocuments/*: read by anyone, by id only (no query); write back end. The
+ *   developer-mode codes are developerCodes/modes, which no client reaches; only setUserMode
+ *   reads them.
  * - loggingSettings/<id>: own id read, create, update. versionInformation/*, maps/*: read by
  *   anyone. crashReports/*: create only. loggingReports, liveConfigs, systemMessages,
  *   demoCollars, dodazerizuLinks, developerCodes and everything else: no client.
