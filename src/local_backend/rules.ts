@@ -128,10 +128,12 @@ import {
  * Functions: the caller comes from the ID token; bodies at most 1 MiB and 32 levels; reserved
  * names refused; ids plain path segments. Wrong codes of group-join, claimAdminCode,
  * device-connect, the bark-collar claim and setUserMode's access codes: ten an hour per user
- * and per installation, and thirty an hour per target from all callers together (a join or
- * admin code names no group or collar, so all of one kind are one target; a developer code's
- * target is its mode), then refused (429) for the caller, or for every caller, until the hour
- * has passed; judged before the code is looked up, so a refusal tells nothing of the code.
+ * and per installation, then refused (429) until the hour has passed; once a target has drawn
+ * thirty in the hour from all callers together (a join or admin code names no group or collar,
+ * so all of one kind are one target; a developer code's target is its mode), a user or
+ * installation that has sent a wrong code in the hour is refused too, while one that has sent
+ * none always has its code judged; judged before the code is looked up, so a refusal tells
+ * nothing of the code. Join and admin codes are 8 letters and digits.
  * claimAdminCode and device-connect compare only the
  * back end's adminCode; the admin codes, swapOwner and removeOwner are the owner's; deleteAdmin
  * the owner's or an admin's leaving; addDevice needs a known collar, its IMEI, an id that is
