@@ -20,9 +20,10 @@ import {
   HELD_NAME_MAX_LENGTH,
   heldNameProblem,
   pickHeldName,
-  sameHeldName,
   UNKNOWN_HELD_NAME,
 } from '../util/held_name';
+import { heldNameKey, sameHeldName } from '../util/held_name_likeness';
+import { heldNamePlace, keepHeldNameOrder } from './held_name_order';
 
 /*
  * The security rules of the local back end. Everything is refused unless a rule below
@@ -397,6 +398,27 @@ export class BackendRecords {
     return null;
   }
 
+  /**
+   * A group of the user (of those `groupIds` names, or any) in which another member who holds
+   * a name that reads as the user's held it there first; null when there is none. A user
+   * without a name clashes with nobody.
+   */
+  earlierHolder(user: string | null, name: string, groupIds?: readonly string[]): string | null {
+    if (user === null || name === UNKNOWN_HELD_NAME) return null;
+    for (const g of this.groupsOf(user)) {
+      if (groupIds !== undefined && !groupIds.includes(g.id)) continue;
+      const place = heldNamePlace(this._backend, g.id, user, name);
+      const members = isMap(g.data.pellaroUsers) ? Object.keys(g.data.pellaroUsers) : [];
+      const earlier = (m: string) => {
+        if (m === user) return false;
+        const theirs = this.heldNameOf(m);
+        return sameHeldName(theirs, name) && heldNamePlace(this._backend, g.id, m, theirs) <= place;
+      };
+      if (members.some(earlier)) return g.id;
+    }
+    return null;
+  }
+
   attributes(id: string): DocumentData {
     return this._docs(FirebaseConfig.main).adminGet(`targetAttributes/${id}`) ?? {};
   }
@@ -626,7 +648,7 @@ const onlyChatDeletion: Rule = onResult((after, before) => {
 /**
  * A write of a user's display name (`source`, for the user `userOf` names, or for nobody when
  * it names none): a name that may be held, or none, and one that leaves the user's held name
- * unlike every other member's in the user's groups.
+ * unlike every other member's in the user's groups, or reading in every way as the one held.
  */
 function heldNameWrite(
   records: BackendRecords,
@@ -639,13 +661,19 @@ function heldNameWrite(
     if (user === null || valuesEqual(name, own(before, 'displayName'))) return null;
     if (name !== undefined && name !== '' && (typeof name !== 'string' || heldNameProblem(name)))
       return `A display name is trimmed, at most ${HELD_NAME_MAX_LENGTH} characters, without control characters`;
-    return records.nameClash(user, records.heldNameOf(user, { [source]: after })) === null
+    const held = records.heldNameOf(user, { [source]: after });
+    // A name that reads in every way as the one held leaves the holder where it stood.
+    if (heldNameKey(held) === heldNameKey(records.heldNameOf(user))) return null;
+    return records.nameClash(user, held) === null
       ? null
       : 'Another member of your groups holds this name';
   });
 }
 
-/** A name written for others to see is one no other member of the groups named holds. */
+/**
+ * A name written for others to see is one that no other member of the groups named held there
+ * before the writer.
+ */
 const heldNameUnique = (
   records: BackendRecords,
   userOf: (r: Access) => string | null,
@@ -655,7 +683,7 @@ const heldNameUnique = (
     const user = userOf(r);
     const name = records.displayNameOf(r.uid);
     if (user === null || name === null) return null;
-    return records.nameClash(user, name, groupsOf?.(r)) === null
+    return records.earlierHolder(user, name, groupsOf?.(r)) === null
       ? null
       : 'Another member of your group holds your name';
   });
@@ -1435,6 +1463,7 @@ export function installRules(backend: CloudBackend): void {
   main.documents.rules = tableRules(mainProjectTable(records));
   older.documents.rules = tableRules(olderProjectTable(records));
   older.realtimeRules = olderRealtimeRules(records);
+  keepHeldNameOrder(backend, (user) => records.heldNameOf(user));
   first.realtimeRules = refuseAll('the realtime database');
   main.realtimeRules = refuseAll('the realtime database');
   main.storage.rules = mainStorageRules();
