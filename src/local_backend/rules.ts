@@ -43,10 +43,12 @@ import { heldNamePlace, keepHeldNameOrder } from './held_name_order';
  * - wolfMarkings/<id>: read and query signed-in; create only report fields, ownerID = own
  *   user id, ownerDisplayName the name the back end holds for the user (attributes, then the
  *   main user document, the account's name, its phone number, the first that may be held,
- *   "??"; no other member of the user's groups holds it), dated by the server,
+ *   "??"; no other member of the user's groups held a name reading as it there before the
+ *   user, as heldNameOrder below records), dated by the server,
  *   three a day by server dates counting the other reports of the same commit. Update only:
  *   a verification of a report without a verifier, not by its owner nor a user who denied
- *   it, in the caller's id and held name, server time, three a day counting the same commit;
+ *   it, in the caller's id and held name (the same first-holder rule), server time, three a
+ *   day counting the same commit;
  *   or exactly one appended denial, one per user and report, not by the owner nor the
  *   verifier, in the caller's id and held name, at most 60 s ahead of the server clock.
  *   Delete by the owner.
@@ -63,9 +65,12 @@ import { heldNamePlace, keepHeldNameOrder } from './held_name_order';
  *   the user. Write the own id when no collar has it, a managed collar's, a demo dog's;
  *   never owner, adminUsers, fernholdOwner, fernholdAdmins, carrierProfileID; delete only a
  *   demo dog's. A user's displayName (and the main user document's): trimmed, at most 64
- *   characters, no control, format (bidirectional, zero-width) or separator characters, and
- *   the held name it leaves unlike (case, accents, width and spacing folded) every other
- *   member's held name in the user's groups.
+ *   characters, no control, format (bidirectional, zero-width) or separator characters, no
+ *   default-ignorable code points (Unicode Default_Ignorable_Code_Point) nor blank letters
+ *   (U+2800, U+3164, U+FFA0, U+115F, U+1160), and the held name it leaves unlike every other
+ *   member's held name in the user's groups (case, accents, width and spacing folded, then
+ *   the UTS #39 confusables skeleton, compared in small and in capital letters), unless it
+ *   reads in every way as the user's held name already does.
  * - carrierProfiles/<id>: read by its owner, the managers of a linked collar and the members
  *   of a group sharing one; update by its owner, never ownerID, created, safetyEnabled,
  *   safetyNote.
@@ -98,8 +103,16 @@ import { heldNamePlace, keepHeldNameOrder } from './held_name_order';
  *   groups/<id>/joinCodes/codes: read by the group's administrators only, written by the
  *   group functions.
  * - groupChat/<g> and groupChat/<g>/inbox/*: members who are not spectators read and query;
- *   they send in their own id with senderName the name the back end holds for them, which no
- *   other member of the group holds, dated by the server; the sender only marks an entry deleted.
+ *   they send in their own id with senderName the name the back end holds for them, dated by
+ *   the server, unless another member holds a name reading as it and held it in the group
+ *   first; the sender only marks an entry deleted.
+ * - heldNameOrder/<g>: no client. The back end keeps in it, for each group, the order in which
+ *   the members came to hold their held names there, from its own records only: a member who
+ *   joins (or is added), or whose held name comes to read otherwise by any source (attributes,
+ *   main user document, account name or phone), goes to the end; one who leaves is dropped.
+ *   Of two members whose names read alike, only the earlier writes under it; the later is
+ *   refused with "Another member of your group holds your name", whether the clash came by a
+ *   join or otherwise.
  * - mapMarkers/*, externalResources/*: read when a group of the user or the own (or moved)
  *   user document lists them; create for a group where the user is no spectator; update
  *   and delete by administrators of a listing group.
