@@ -62,6 +62,8 @@ describe('the first load', () => {
       'local_backend/in_page.ts',
       'data/targets/krell_tracking_device.ts',
       'data/targets/tracking_device_target.ts',
+      // The rules come beside it, with the large table of confusable letters.
+      'util/held_name_likeness.ts',
     ];
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
   });
