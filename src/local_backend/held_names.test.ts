@@ -300,6 +300,19 @@ describe('a name taken outside a group, then brought into it by a join', () => {
     await inboxV(victor).add(chatEntry('VICTOR', victor));
   });
 
+  it("puts a member whose account's own name comes to read as a first holder's after him", async () => {
+    const pavel = await member('pavel', 'pavel-id');
+    expect(await pavel.call(OLDER, 'group-join', { joinCode: 'JOINV' })).toMatchObject({
+      text: 'success',
+    });
+    // No rule judges the account's name, which shows while the attributes hold none.
+    await pavel.first.auth().currentUser!.updateProfile({ displayName: 'Victor' });
+    await expectRefusedUnchanged(() => inboxV(pavel).add(chatEntry('Victor', pavel)));
+    await inboxV(victor).add(chatEntry('VICTOR', victor));
+    await pavel.first.auth().currentUser!.updateProfile({ displayName: 'Pavel' });
+    await inboxV(pavel).add(chatEntry('Pavel', pavel));
+  });
+
   it('keeps its order where no client reaches it', async () => {
     const order = project(OLDER).documents.adminGet('heldNameOrder/V')?.holders as {
       user: string;
@@ -309,6 +322,7 @@ describe('a name taken outside a group, then brought into it by a join', () => {
       ['victor-id', 'VICTOR'],
       ['vera-id', 'Vera'],
       ['olgav-id', 'Olga'],
+      ['pavel-id', 'Pavel'],
     ]);
     for (const m of [olgaV, victor]) {
       await expectRefusedUnchanged(() => m.older.documents().doc('heldNameOrder/V').get());
