@@ -49,6 +49,8 @@ describe('the first load', () => {
       // The targets' icons come with the pages that draw targets, not with the theme.
       'util/default_target_styles.ts',
       'widgets/vector_icons/target_icons.ts',
+      // The table of confusable letters serves the back end's check of names.
+      'util/held_name_likeness.ts',
     ];
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
   });
@@ -60,6 +62,8 @@ describe('the first load', () => {
       'local_backend/in_page.ts',
       'data/targets/krell_tracking_device.ts',
       'data/targets/tracking_device_target.ts',
+      // The rules come beside it, with the large table of confusable letters.
+      'util/held_name_likeness.ts',
     ];
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
   });

@@ -14,7 +14,6 @@ import { seedDemoData } from './demo_data';
 import { startDemoCollarWalks } from './demo_collar';
 import { startShardTickers } from './shard_ticker';
 import { startDemoOlderCollarWalks } from './older_collar_demo';
-import { installRules } from './rules';
 
 const Log = new LogWriter('LocalBackend');
 
@@ -51,6 +50,9 @@ export function localBackendInPage(): CloudBackend | null {
  * its scope. Call it before the cloud projects are opened.
  */
 export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
+  // The rules, with the table of confusable letters that their check of names needs, come
+  // while the saved cloud opens: the start fetches this module at once, and them beside it.
+  const rules = retriedImport(() => import('./rules'))();
   const { backend, problem } = await openIndexedDbCloud();
   startProblem = problem;
   runningBackend = backend;
@@ -62,7 +64,7 @@ export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   startShardTickers(backend);
   await nextTask();
   // The rules guard the cloud from the start, before any handler is there.
-  installRules(backend);
+  (await rules).installRules(backend);
   CloudPlatform.install(new CloudPlatform(backend, 'browser', FirebaseConfig.first.options));
   httpFetch.install(answeringFetch(handlersOnDemand(backend)));
   // The local back end sends no SMS: it shows the code instead, until the number is verified,

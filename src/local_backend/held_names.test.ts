@@ -11,7 +11,8 @@ import { setGroupCodes } from './group_codes';
 /*
  * The names members see each other under, tried as a member would through the app's own
  * cloud clients: renaming to another member's name, hiding characters in a name, and
- * writing for others while another member holds the same name.
+ * writing for others while another member holds the same name; and as a joiner would, taking
+ * a member's name outside the group and then joining it.
  */
 
 const backend = new CloudBackend();
@@ -138,6 +139,14 @@ describe("a member's own display name", () => {
     ['a zero-width space', 'Ma\u200Bl'],
     ['a bell', 'Mal\u0007'],
     ['a line break', 'Mal\nAlice'],
+    ['it with a braille blank', 'Alice Ström\u2800'],
+    ['it with a Hangul filler', 'Ali\u3164ce Ström'],
+    ['it with a halfwidth Hangul filler', 'Alice\uFFA0 Ström'],
+    ['it with a Hangul choseong filler', '\u115FAlice Ström'],
+    ['it with a Hangul jungseong filler', 'Alice Str\u1160öm'],
+    ['it with a Cyrillic es', 'Ali\u0441e Ström'],
+    ['it with a Greek omicron', 'Alice Str\u03BFm'],
+    ['a default-ignorable Mongolian vowel separator', 'Mal\u180E'],
     ['65 characters', 'M'.repeat(65)],
     ['100,000 characters', 'M'.repeat(100_000)],
     ['a number', 42],
@@ -207,5 +216,116 @@ describe('writing for others while another member holds the same name', () => {
     await attributes(olga).set({ displayName: 'Olga' }, { merge: true });
     await inbox(olga).add(chatEntry('Olga', olga));
     await olga.first.documents().collection('wolfMarkings').add(wolfReport('Olga', olga));
+  });
+});
+
+describe('a name taken outside a group, then brought into it by a join', () => {
+  let victor: Member;
+  let vera: Member;
+  let olgaV: Member;
+  const inboxV = (m: Member) => m.older.documents().collection('groupChat/V/inbox');
+
+  beforeAll(async () => {
+    victor = await member('victor', 'victor-id');
+    vera = await member('vera', 'vera-id');
+    olgaV = await member('olgav', 'olgav-id');
+    await attributes(victor).set({ displayName: 'Victor' }, { merge: true });
+    await attributes(vera).set({ displayName: 'Vera' }, { merge: true });
+    project(OLDER).documents.adminSet('groups/V', {
+      name: 'Victor camp',
+      pellaroUsers: { 'victor-id': 0, 'vera-id': 1 },
+      mainSwitchOnUsers: ['victor-id', 'vera-id'],
+    });
+    setGroupCodes(backend, 'V', { JOINV: 1 });
+  });
+
+  it.each([
+    ['a braille blank', 'Victor\u2800'],
+    ['a Hangul filler', 'Vic\u3164tor'],
+    ['a halfwidth Hangul filler', 'Vic\uFFA0tor'],
+    ['a Hangul choseong filler', '\u115FVictor'],
+    ['a Hangul jungseong filler', 'Vic\u1160tor'],
+    ['a Cyrillic es', 'Vi\u0441tor'],
+    ['a Greek omicron', 'Vict\u03BFr'],
+  ])("is refused to a member as Victor's name with %s, and nothing changes", (_what, name) =>
+    expectRefusedUnchanged(() => attributes(vera).set({ displayName: name }, { merge: true })),
+  );
+
+  it('leaves its first holder writing, and refuses the joiner, told why', async () => {
+    // Olga shares no group with Victor: nothing clashes, so she takes his name.
+    await attributes(olgaV).set({ displayName: 'VICTOR' }, { merge: true });
+    expect(await olgaV.call(OLDER, 'group-join', { joinCode: 'JOINV' })).toMatchObject({
+      text: 'success',
+    });
+    await inboxV(victor).add(chatEntry('Victor', victor));
+    await victor.first.documents().collection('wolfMarkings').add(wolfReport('Victor', victor));
+    const senders = project(OLDER)
+      .documents.list('groupChat/V/inbox')
+      .map((d) => d.data.senderName);
+    expect(senders).toEqual(['Victor']);
+    const reports = project(FIRST)
+      .documents.list('wolfMarkings')
+      .filter((d) => d.data.ownerID === 'victor-id');
+    expect(reports).toHaveLength(1);
+    for (const attempt of [
+      () => inboxV(olgaV).add(chatEntry('VICTOR', olgaV)),
+      () => olgaV.first.documents().collection('wolfMarkings').add(wolfReport('VICTOR', olgaV)),
+    ]) {
+      const refusal = await attempt().then(
+        () => 'taken',
+        (e: unknown) => String(e),
+      );
+      expect(refusal).toContain('Another member of your group holds your name');
+    }
+    await expectRefusedUnchanged(() => inboxV(olgaV).add(chatEntry('VICTOR', olgaV)));
+  });
+
+  it('refuses a member who clears the own name so that a fallback reading as a first holder shows', async () => {
+    // Vera's user document holds Victor's name in another case, hidden behind her own.
+    project(MAIN).documents.adminSet('users/vera-id', { displayName: 'victor' });
+    await expectRefusedUnchanged(() =>
+      attributes(vera).update({ displayName: FieldValue.delete() }),
+    );
+    await inboxV(victor).add(chatEntry('Victor', victor));
+  });
+
+  it("keeps a first holder's place through a rewrite that reads the same, and moves one who takes another name to the end", async () => {
+    await attributes(victor).set({ displayName: 'VICTOR' }, { merge: true });
+    // Olga moves away from Victor's name: back to it she would come after him again.
+    await attributes(olgaV).set({ displayName: 'Olga' }, { merge: true });
+    await expectRefusedUnchanged(() =>
+      attributes(olgaV).set({ displayName: 'Victor' }, { merge: true }),
+    );
+    await inboxV(olgaV).add(chatEntry('Olga', olgaV));
+    await inboxV(victor).add(chatEntry('VICTOR', victor));
+  });
+
+  it("puts a member whose account's own name comes to read as a first holder's after him", async () => {
+    const pavel = await member('pavel', 'pavel-id');
+    expect(await pavel.call(OLDER, 'group-join', { joinCode: 'JOINV' })).toMatchObject({
+      text: 'success',
+    });
+    // No rule judges the account's name, which shows while the attributes hold none.
+    await pavel.first.auth().currentUser!.updateProfile({ displayName: 'Victor' });
+    await expectRefusedUnchanged(() => inboxV(pavel).add(chatEntry('Victor', pavel)));
+    await inboxV(victor).add(chatEntry('VICTOR', victor));
+    await pavel.first.auth().currentUser!.updateProfile({ displayName: 'Pavel' });
+    await inboxV(pavel).add(chatEntry('Pavel', pavel));
+  });
+
+  it('keeps its order where no client reaches it', async () => {
+    const order = project(OLDER).documents.adminGet('heldNameOrder/V')?.holders as {
+      user: string;
+      name: string;
+    }[];
+    expect(order.map((h) => [h.user, h.name])).toEqual([
+      ['victor-id', 'VICTOR'],
+      ['vera-id', 'Vera'],
+      ['olgav-id', 'Olga'],
+      ['pavel-id', 'Pavel'],
+    ]);
+    for (const m of [olgaV, victor]) {
+      await expectRefusedUnchanged(() => m.older.documents().doc('heldNameOrder/V').get());
+    }
   });
 });

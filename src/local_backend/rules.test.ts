@@ -944,6 +944,18 @@ const ATTEMPTS: [string, Attempt][] = [
     'read the join codes of a group one is not in',
     (c) => docs(c.older).doc('groups/G/joinCodes/codes').get(),
   ],
+  [
+    'read the order in which the members of a group came to hold their names',
+    (c) => docs(c.older).doc('heldNameOrder/G').get(),
+  ],
+  ['list the orders of held names', (c) => docs(c.older).collection('heldNameOrder').get()],
+  [
+    'put oneself first in the order of held names of a group',
+    (c) =>
+      docs(c.older)
+        .doc('heldNameOrder/G')
+        .set({ holders: [{ user: c.userId, name: 'Alice', since: Timestamp.fromMillis(0) }] }),
+  ],
   ['read the partner hunt of a group one is not in', (c) => docs(c.first).doc('hunts/H1').get()],
   [
     'store a marker for a group one is not in',
@@ -1834,6 +1846,14 @@ const inbox = (c: Caller) => docs(c.older).collection('groupChat/G/inbox');
 
 const MEMBER_ATTEMPTS: [string, boolean, Attempt][] = [
   [
+    "put oneself first in the group's order of held names",
+    false,
+    (c) =>
+      docs(c.older)
+        .doc('heldNameOrder/G')
+        .set({ holders: [{ user: c.userId, name: nameOf(c), since: Timestamp.fromMillis(0) }] }),
+  ],
+  [
     "read the group's join codes",
     false,
     (c) => docs(c.older).doc('groups/G/joinCodes/codes').get(),
@@ -2504,7 +2524,9 @@ describe('functions that act only for the caller the token names', () => {
       expect([group.pellaroUsers, group.mainSwitchOnUsers]).toEqual([{ 'mal-id': 0 }, ['mal-id']]);
       // A viewer group is reached through its collar, so it joins no one's group list.
       const listed = deviceGroup ? [] : [at(MAIN, 'users/mal-id')];
-      expect(changedSince(before)).toEqual([at(OLDER, `groups/${groupID}`), ...listed].sort());
+      // The back end notes the order in which the members came to hold their names.
+      const noted = [at(OLDER, `groups/${groupID}`), at(OLDER, `heldNameOrder/${groupID}`)];
+      expect(changedSince(before)).toEqual([...noted, ...listed].sort());
     },
   );
 

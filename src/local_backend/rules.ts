@@ -20,9 +20,10 @@ import {
   HELD_NAME_MAX_LENGTH,
   heldNameProblem,
   pickHeldName,
-  sameHeldName,
   UNKNOWN_HELD_NAME,
 } from '../util/held_name';
+import { heldNameKey, sameHeldName } from '../util/held_name_likeness';
+import { heldNamePlace, keepHeldNameOrder } from './held_name_order';
 
 /*
  * The security rules of the local back end. Everything is refused unless a rule below
@@ -45,10 +46,12 @@ import {
  * - wolfMarkings/<id>: read and query signed-in; create only report fields, ownerID = own
  *   user id, ownerDisplayName the name the back end holds for the user (attributes, then the
  *   main user document, the account's name, its phone number, the first that may be held,
- *   "??"; no other member of the user's groups holds it), dated by the server,
+ *   "??"; no other member of the user's groups held a name reading as it there before the
+ *   user, as heldNameOrder below records), dated by the server,
  *   three a day by server dates counting the other reports of the same commit. Update only:
  *   a verification of a report without a verifier, not by its owner nor a user who denied
- *   it, in the caller's id and held name, server time, three a day counting the same commit;
+ *   it, in the caller's id and held name (the same first-holder rule), server time, three a
+ *   day counting the same commit;
  *   or exactly one appended denial, one per user and report, not by the owner nor the
  *   verifier, in the caller's id and held name, at most 60 s ahead of the server clock.
  *   Delete by the owner.
@@ -65,9 +68,12 @@ import {
  *   the user. Write the own id when no collar has it, a managed collar's, a demo dog's;
  *   never owner, adminUsers, fernholdOwner, fernholdAdmins, carrierProfileID; delete only a
  *   demo dog's. A user's displayName (and the main user document's): trimmed, at most 64
- *   characters, no control, format (bidirectional, zero-width) or separator characters, and
- *   the held name it leaves unlike (case, accents, width and spacing folded) every other
- *   member's held name in the user's groups.
+ *   characters, no control, format (bidirectional, zero-width) or separator characters, no
+ *   default-ignorable code points (Unicode Default_Ignorable_Code_Point) nor blank letters
+ *   (U+2800, U+3164, U+FFA0, U+115F, U+1160), and the held name it leaves unlike every other
+ *   member's held name in the user's groups (case, accents, width and spacing folded, then
+ *   the UTS #39 confusables skeleton, compared in small and in capital letters), unless it
+ *   reads in every way as the user's held name already does.
  * - carrierProfiles/<id>: read by its owner, the managers of a linked collar and the members
  *   of a group sharing one; update by its owner, never ownerID, created, safetyEnabled,
  *   safetyNote.
@@ -99,8 +105,16 @@ import {
  *   groups/<id>/joinCodes/codes: read by the group's administrators only, written by the
  *   group functions.
  * - groupChat/<g> and groupChat/<g>/inbox/*: members who are not spectators read and query;
- *   they send in their own id with senderName the name the back end holds for them, which no
- *   other member of the group holds, dated by the server; the sender only marks an entry deleted.
+ *   they send in their own id with senderName the name the back end holds for them, dated by
+ *   the server, unless another member holds a name reading as it and held it in the group
+ *   first; the sender only marks an entry deleted.
+ * - heldNameOrder/<g>: no client. The back end keeps in it, for each group, the order in which
+ *   the members came to hold their held names there, from its own records only: a member who
+ *   joins (or is added), or whose held name comes to read otherwise by any source (attributes,
+ *   main user document, account name or phone), goes to the end; one who leaves is dropped.
+ *   Of two members whose names read alike, only the earlier writes under it; the later is
+ *   refused with "Another member of your group holds your name", whether the clash came by a
+ *   join or otherwise.
  * - mapMarkers/*, externalResources/*: read when a group of the user or the own (or moved)
  *   user document lists them; create for a group where the user is no spectator; update
  *   and delete by administrators of a listing group.
@@ -130,10 +144,12 @@ import {
  * Functions: the caller comes from the ID token; bodies at most 1 MiB and 32 levels; reserved
  * names refused; ids plain path segments. Wrong codes of group-join, claimAdminCode,
  * device-connect, the bark-collar claim and setUserMode's access codes: ten an hour per user
- * and per installation, and thirty an hour per target from all callers together (a join or
- * admin code names no group or collar, so all of one kind are one target; a developer code's
- * target is its mode), then refused (429) for the caller, or for every caller, until the hour
- * has passed; judged before the code is looked up, so a refusal tells nothing of the code.
+ * and per installation, then refused (429) until the hour has passed; once a target has drawn
+ * thirty in the hour from all callers together (a join or admin code names no group or collar,
+ * so all of one kind are one target; a developer code's target is its mode), a user or
+ * installation that has sent a wrong code in the hour is refused too, while one that has sent
+ * none always has its code judged; judged before the code is looked up, so a refusal tells
+ * nothing of the code. Join and admin codes are 8 letters and digits.
  * claimAdminCode and device-connect compare only the
  * back end's adminCode; the admin codes, swapOwner and removeOwner are the owner's; deleteAdmin
  * the owner's or an admin's leaving; addDevice needs a known collar, its IMEI, an id that is
@@ -417,6 +433,27 @@ export class BackendRecords {
     return null;
   }
 
+  /**
+   * A group of the user (of those `groupIds` names, or any) in which another member who holds
+   * a name that reads as the user's held it there first; null when there is none. A user
+   * without a name clashes with nobody.
+   */
+  earlierHolder(user: string | null, name: string, groupIds?: readonly string[]): string | null {
+    if (user === null || name === UNKNOWN_HELD_NAME) return null;
+    for (const g of this.groupsOf(user)) {
+      if (groupIds !== undefined && !groupIds.includes(g.id)) continue;
+      const place = heldNamePlace(this._backend, g.id, user, name);
+      const members = isMap(g.data.pellaroUsers) ? Object.keys(g.data.pellaroUsers) : [];
+      const earlier = (m: string) => {
+        if (m === user) return false;
+        const theirs = this.heldNameOf(m);
+        return sameHeldName(theirs, name) && heldNamePlace(this._backend, g.id, m, theirs) <= place;
+      };
+      if (members.some(earlier)) return g.id;
+    }
+    return null;
+  }
+
   attributes(id: string): DocumentData {
     return this._docs(FirebaseConfig.main).adminGet(`targetAttributes/${id}`) ?? {};
   }
@@ -646,7 +683,7 @@ const onlyChatDeletion: Rule = onResult((after, before) => {
 /**
  * A write of a user's display name (`source`, for the user `userOf` names, or for nobody when
  * it names none): a name that may be held, or none, and one that leaves the user's held name
- * unlike every other member's in the user's groups.
+ * unlike every other member's in the user's groups, or reading in every way as the one held.
  */
 function heldNameWrite(
   records: BackendRecords,
@@ -659,13 +696,19 @@ function heldNameWrite(
     if (user === null || valuesEqual(name, own(before, 'displayName'))) return null;
     if (name !== undefined && name !== '' && (typeof name !== 'string' || heldNameProblem(name)))
       return `A display name is trimmed, at most ${HELD_NAME_MAX_LENGTH} characters, without control characters`;
-    return records.nameClash(user, records.heldNameOf(user, { [source]: after })) === null
+    const held = records.heldNameOf(user, { [source]: after });
+    // A name that reads in every way as the one held leaves the holder where it stood.
+    if (heldNameKey(held) === heldNameKey(records.heldNameOf(user))) return null;
+    return records.nameClash(user, held) === null
       ? null
       : 'Another member of your groups holds this name';
   });
 }
 
-/** A name written for others to see is one no other member of the groups named holds. */
+/**
+ * A name written for others to see is one that no other member of the groups named held there
+ * before the writer.
+ */
 const heldNameUnique = (
   records: BackendRecords,
   userOf: (r: Access) => string | null,
@@ -675,7 +718,7 @@ const heldNameUnique = (
     const user = userOf(r);
     const name = records.displayNameOf(r.uid);
     if (user === null || name === null) return null;
-    return records.nameClash(user, name, groupsOf?.(r)) === null
+    return records.earlierHolder(user, name, groupsOf?.(r)) === null
       ? null
       : 'Another member of your group holds your name';
   });
@@ -1461,6 +1504,7 @@ export function installRules(backend: CloudBackend): void {
   main.documents.rules = tableRules(mainProjectTable(records));
   older.documents.rules = tableRules(olderProjectTable(records));
   older.realtimeRules = olderRealtimeRules(records);
+  keepHeldNameOrder(backend, (user) => records.heldNameOf(user));
   first.realtimeRules = refuseAll('the realtime database');
   main.realtimeRules = refuseAll('the realtime database');
   main.storage.rules = mainStorageRules();

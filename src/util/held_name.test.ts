@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pickHeldName, sameHeldName } from './held_name';
+import { heldNameProblem, pickHeldName } from './held_name';
+import { sameHeldName } from './held_name_likeness';
 
 describe('the name held for a user', () => {
   it.each([
@@ -29,7 +30,26 @@ describe('the name held for a user', () => {
     ['ＡＮＮ', 'ann', true],
     ['Ann  Berg', 'ann berg', true],
     ['Ann', 'Anna', false],
+    ['Vi\u0441tor', 'Victor', true],
+    ['Vict\u03BFr', 'VICTOR', true],
+    ['VI\u0421TOR', 'victor', true],
+    ['\u0412\u041E\u0412', 'Bob', true],
+    ['Mal', 'Rnal', true],
+    ['Victor', 'Viktor', false],
   ])('%s reads as %s: %s', (a, b, same) => {
     expect(sameHeldName(a, b)).toBe(same);
+  });
+
+  it.each([
+    ['a braille blank', 'Victor\u2800'],
+    ['a Hangul filler', 'Vic\u3164tor'],
+    ['a halfwidth Hangul filler', 'Vic\uFFA0tor'],
+    ['a Hangul choseong filler', '\u115FVictor'],
+    ['a Hangul jungseong filler', 'Vic\u1160tor'],
+    ['a combining grapheme joiner', 'Vic\u034Ftor'],
+    ['a variation selector', 'Victor\uFE0F'],
+    ['a soft hyphen', 'Vic\u00ADtor'],
+  ])('is not held with %s', (_what, name) => {
+    expect(heldNameProblem(name)).toBe('control');
   });
 });

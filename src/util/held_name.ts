@@ -15,8 +15,11 @@ export type HeldNameProblem = 'empty' | 'untrimmed' | 'control' | 'tooLong';
 /**
  * Control, format (bidirectional overrides and isolates, zero-width characters), lone
  * surrogate and line or paragraph separators: they reorder, hide or break what the reader sees.
+ * Default-ignorable code points and the blank letters (braille blank, Hangul fillers) show as
+ * nothing, so a name holding one reads as the name without it.
  */
-const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
+const HIDDEN_CHARACTERS =
+  /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800\u3164\uFFA0\u115F\u1160]/u;
 
 /** What is wrong with a name as it would be stored, or null when it may be held. */
 export function heldNameProblem(name: string): HeldNameProblem | null {
@@ -26,16 +29,6 @@ export function heldNameProblem(name: string): HeldNameProblem | null {
   let length = 0;
   for (const _ of name) if (++length > HELD_NAME_MAX_LENGTH) return 'tooLong';
   return null;
-}
-
-/** The name as readers tell names apart: case, accents, width and spacing folded. */
-export function foldHeldName(name: string): string {
-  return name.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/gu, ' ').trim();
-}
-
-/** Whether two names read as the same name. */
-export function sameHeldName(a: string, b: string): boolean {
-  return foldHeldName(a) === foldHeldName(b);
 }
 
 /** The name shown for a user whose sources hold no name. */

@@ -204,7 +204,7 @@ export function olderProjectFunctions(backend: CloudBackend): FunctionServer {
       const codes = Object.fromEntries(
         Object.entries(groupCodes(backend, g.id)).filter(([, r]) => r !== role),
       );
-      codes[call.backend.newId(6).toUpperCase()] = role;
+      codes[call.backend.newId(8).toUpperCase()] = role;
       setGroupCodes(backend, g.id, codes);
       return success();
     })

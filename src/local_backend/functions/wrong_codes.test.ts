@@ -43,10 +43,10 @@ interface Answer {
 }
 
 /** A fresh account, signed in to the three projects on a phone of its own. */
-async function account(name: string) {
+async function account(name: string, phone = `${name}-phone`) {
   project(FIRST).auth.createAccount({ uid: name });
   project(FIRST).documents.adminSet(`users/${name}`, { userID: `${name}-id` });
-  const platform = new CloudPlatform(backend, `${name}-phone`);
+  const platform = new CloudPlatform(backend, phone);
   const apps = {
     first: platform.initializeApp(FIRST.options),
     main: platform.initializeApp(MAIN.options, 'main'),
@@ -165,26 +165,47 @@ describe.each(KINDS)('%s', (_kind, right, send, admitted) => {
     expect(cloudState()).toBe(before);
   });
 
-  it('hold back every caller once the target has drawn its wrong codes of the hour, telling nothing of the code', async () => {
-    // Fresh accounts on fresh phones, each one guess short of its own limit.
-    const perCaller = WRONG_CODES_PER_HOUR - 1;
-    let sent = 0;
-    for (let n = 0; sent < WRONG_CODES_PER_TARGET_PER_HOUR; n++) {
+  it('judge the first code of every caller who sent no wrong one, however many others guess', async () => {
+    // Three fresh accounts on fresh phones flood the target, each up to its own limit.
+    const flooders = [];
+    for (let n = 0; n < WRONG_CODES_PER_TARGET_PER_HOUR / WRONG_CODES_PER_HOUR; n++) {
       const guesser = await account(`guesser${n}`);
-      for (let i = 0; i < perCaller && sent < WRONG_CODES_PER_TARGET_PER_HOUR; i++, sent++) {
-        expect((await send(guesser, `WRONG${sent}`)).status).toBe(200);
+      for (let i = 0; i < WRONG_CODES_PER_HOUR; i++) {
+        expect((await send(guesser, `WRONG${n}-${i}`)).status).toBe(200);
       }
+      flooders.push(guesser);
     }
+    // An honest caller with the right code is let in.
+    const honest = await account('honest');
+    expect(accepted(await send(honest, right))).toBe(true);
+    expect(admitted(honest)).toBe(true);
+    // A fresh guesser has its one code judged; after that it is held, the right code too,
+    // telling nothing of the code, and nothing changes.
     const fresh = await account('fresh');
+    expect(accepted(await send(fresh, 'WRONG-FRESH'))).toBe(false);
     const before = cloudState();
     const withRight = await send(fresh, right);
     const withWrong = await send(fresh, 'WRONG-AGAIN');
     expect(withRight.status).toBe(429);
     expect(withWrong).toEqual(withRight);
+    expect((await send(flooders[0]!, right)).status).toBe(429);
     expect(admitted(fresh)).toBe(false);
     expect(cloudState()).toBe(before);
-    // An hour after the first guesses the target takes codes again.
+    // Once the hour of its wrong code has passed, the guesser is judged again.
     vi.spyOn(backend, 'now').mockReturnValue(Date.now() + HOUR_MS + 60_000);
     expect(accepted(await send(fresh, right))).toBe(true);
+  });
+
+  it('hold back, while flooded, a caller whose installation sent a wrong code under another account', async () => {
+    for (let n = 0; n < WRONG_CODES_PER_TARGET_PER_HOUR / WRONG_CODES_PER_HOUR; n++) {
+      const guesser = await account(`guesser${n}`);
+      for (let i = 0; i < WRONG_CODES_PER_HOUR; i++) await send(guesser, `WRONG${n}-${i}`);
+    }
+    const first = await account('first', 'shared-phone');
+    expect(accepted(await send(first, 'WRONG-FIRST'))).toBe(false);
+    const second = await account('second', 'shared-phone');
+    const before = cloudState();
+    expect((await send(second, right)).status).toBe(429);
+    expect(cloudState()).toBe(before);
   });
 });

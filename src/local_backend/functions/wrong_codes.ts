@@ -4,8 +4,9 @@ import { FunctionError } from './function_server';
 /** Wrong join or admin codes a caller, or one installation, may send in an hour. */
 export const WRONG_CODES_PER_HOUR = 10;
 /**
- * Wrong codes all callers together may send at one target in an hour: three callers' worth,
- * so that many fresh accounts guess no more than a few would.
+ * Wrong codes all callers together may send at one target in an hour before it counts as
+ * flooded: three callers' worth. While it is, only callers with no wrong code of their own in
+ * the hour are judged, one code each.
  */
 export const WRONG_CODES_PER_TARGET_PER_HOUR = 30;
 const HOUR_MS = 3_600_000;
@@ -32,23 +33,20 @@ export const CodeTarget = {
 /**
  * Counts the wrong codes of joins, claims and developer modes, by account, by installation
  * and by target, so that codes cannot be guessed one after another, nor by many accounts
- * together. Kept in memory like a server's limiter: it is no client's to read, and a
- * restart forgives.
+ * together. A flood at a target holds back only those who guessed: a caller who has sent no
+ * wrong code in the hour always has its code judged, so many accounts guessing together
+ * cannot keep an honest caller with the right code out. Kept in memory like a server's
+ * limiter: it is no client's to read, and a restart forgives.
  */
 export class WrongCodes {
   private readonly _times = new Map<string, number[]>();
 
   constructor(private readonly _now: () => number) {}
 
-  private _keys(sender: CodeSender, target: string): [string, number][] {
+  private _senderKeys(sender: CodeSender): string[] {
     return [
-      ...(sender.account === null
-        ? []
-        : [[`account ${sender.account}`, WRONG_CODES_PER_HOUR] as [string, number]]),
-      ...(sender.installation === null
-        ? []
-        : [[`installation ${sender.installation}`, WRONG_CODES_PER_HOUR] as [string, number]]),
-      [`target ${target}`, WRONG_CODES_PER_TARGET_PER_HOUR],
+      ...(sender.account === null ? [] : [`account ${sender.account}`]),
+      ...(sender.installation === null ? [] : [`installation ${sender.installation}`]),
     ];
   }
 
@@ -60,24 +58,41 @@ export class WrongCodes {
     return times;
   }
 
+  private static _refuse(again: number): never {
+    const at = new Date(again + HOUR_MS).toISOString();
+    throw new FunctionError(429, `Too many wrong codes: try again after ${at}`);
+  }
+
   /**
    * Refuses, with the time it may try again, a sender who has used up the hour's wrong codes,
-   * or anyone while the target has drawn its hour's wrong codes. Asked before the code is
+   * or who has sent any while the target is flooded (a sender that names neither account nor
+   * installation cannot be told apart, so it counts as one that has). Asked before the code is
    * looked up, so the refusal says nothing of the code.
    */
   check(sender: CodeSender, target: string): void {
-    for (const [key, limit] of this._keys(sender, target)) {
-      const times = this._recent(key);
-      if (times.length < limit) continue;
-      const again = new Date(times[times.length - limit] + HOUR_MS);
-      throw new FunctionError(429, `Too many wrong codes: try again after ${again.toISOString()}`);
+    const own = this._senderKeys(sender).map((key) => this._recent(key));
+    for (const times of own) {
+      if (times.length >= WRONG_CODES_PER_HOUR) {
+        WrongCodes._refuse(times[times.length - WRONG_CODES_PER_HOUR]);
+      }
     }
+    const flood = this._recent(`target ${target}`);
+    if (flood.length < WRONG_CODES_PER_TARGET_PER_HOUR) return;
+    const missed = own.filter((times) => times.length > 0);
+    if (own.length > 0 && missed.length === 0) return;
+    // Free again when the own wrong codes, or the flood's oldest, leave the hour.
+    const ownLast = Math.min(...missed.map((times) => times[times.length - 1]));
+    WrongCodes._refuse(Math.min(ownLast, flood[flood.length - WRONG_CODES_PER_TARGET_PER_HOUR]));
   }
 
   /** Notes one wrong code of the sender at the target. */
   miss(sender: CodeSender, target: string): void {
     const now = this._now();
-    for (const [key, limit] of this._keys(sender, target)) {
+    const keys: [string, number][] = [
+      ...this._senderKeys(sender).map((key): [string, number] => [key, WRONG_CODES_PER_HOUR]),
+      [`target ${target}`, WRONG_CODES_PER_TARGET_PER_HOUR],
+    ];
+    for (const [key, limit] of keys) {
       // Only the newest entries up to the limit decide anything.
       this._times.set(key, [...this._recent(key), now].slice(-limit));
     }

@@ -83,6 +83,14 @@ describe("a member's name on another member's chat", () => {
         'Another member of your groups already has this display name. Choose another one.',
       ],
       [
+        'Ali\u0441e Ström',
+        'Another member of your groups already has this display name. Choose another one.',
+      ],
+      [
+        'Alice Ström\u2800',
+        'A display name has at most 64 characters and no control or text direction characters.',
+      ],
+      [
         'Alice\u202Emörts',
         'A display name has at most 64 characters and no control or text direction characters.',
       ],
