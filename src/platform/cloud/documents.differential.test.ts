@@ -17,8 +17,9 @@ import type {
   QuerySnapshot,
   WhereOp,
 } from './documents';
+import { ENGINE_SCENARIOS } from './document_scenarios_engine';
 import {
-  DOCUMENT_SCENARIOS,
+  DOCUMENT_SCENARIOS as SHARED_SCENARIOS,
   type BatchOp,
   type Driver,
   type Outcome,
@@ -38,7 +39,8 @@ const LAUNCHER =
 
 /**
  * Writes to `refused/*` are denied, a document of `guarded/*` is read only when its field
- * `open` is true, everything else is open, on both sides.
+ * `open` is true, everything else is open, on both sides; so are the collection groups the
+ * scenarios query.
  */
 const EMULATOR_RULES = `rules_version = '2';
 service cloud.firestore {
@@ -50,6 +52,12 @@ service cloud.firestore {
     match /guarded/{id} {
       allow read: if resource.data.open == true;
     }
+    match /{path=**}/s/{id} {
+      allow read: if true;
+    }
+    match /{path=**}/none/{id} {
+      allow read: if true;
+    }
   }
 }`;
 
@@ -58,6 +66,8 @@ const standInRules: DocumentRules = (r) => {
   if (r.path.startsWith('guarded/') && r.op === 'read' && r.before?.open !== true) return 'closed';
   return null;
 };
+
+const DOCUMENT_SCENARIOS = [...SHARED_SCENARIOS, ...ENGINE_SCENARIOS];
 
 /** Where our stand-in answers otherwise on purpose, with the reason; each must still differ. */
 const DELIBERATE: Record<string, string> = {
@@ -115,16 +125,26 @@ function normDoc(exists: boolean, data: unknown, m: Meta): unknown {
   return exists ? { data: normValue(data), ...meta(m) } : { missing: true, ...meta(m) };
 }
 
+interface Change {
+  type: string;
+  path: string;
+  oldIndex: number;
+  newIndex: number;
+}
+
+/** Documents by path (a collection group's may share ids); a listener's always with data. */
 function normQuery(
-  docs: { id: string; data: unknown }[],
-  changes: { type: string; id: string }[] | null,
+  docs: { path: string; data: unknown }[],
+  changes: Change[] | null,
   m: Meta,
   withData: boolean,
 ): unknown {
   return {
-    ids: docs.map((d) => d.id),
-    ...(withData ? { data: docs.map((d) => normValue(d.data)) } : {}),
-    ...(changes ? { changes: changes.map((c) => `${c.type}:${c.id}`) } : {}),
+    ids: docs.map((d) => d.path),
+    ...(withData || changes ? { data: docs.map((d) => normValue(d.data)) } : {}),
+    ...(changes
+      ? { changes: changes.map((c) => `${c.type}:${c.path}:${c.oldIndex}:${c.newIndex}`) }
+      : {}),
     ...meta(m),
   };
 }
@@ -156,27 +176,40 @@ function timeLimit<T>(p: Promise<T>, ms = 20_000): Promise<T> {
   ]);
 }
 
+const CURSORS = ['startAt', 'startAfter', 'endAt', 'endBefore'] as const;
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** A recorder that resolves once its first snapshot or error arrived. */
+/**
+ * A recorder that resolves once its first snapshot or error arrived; a listener refused as it
+ * is made records that refusal.
+ */
 function recorder(
   subscribe: (next: (v: unknown) => void, fail: (e: unknown) => void) => () => void,
 ): Promise<Recorder> {
   return new Promise((resolve) => {
     const events: unknown[] = [];
     let first = true;
-    const stop = subscribe(
-      (v) => {
-        events.push(v);
-        if (first) resolve({ events, stop: () => stop() });
-        first = false;
-      },
-      (e) => {
-        events.push(normError(e));
-        if (first) resolve({ events, stop: () => undefined });
-        first = false;
-      },
-    );
+    let stop = () => undefined as void;
+    try {
+      stop = record();
+    } catch (e) {
+      resolve({ events: [normError(e)], stop: () => undefined });
+    }
+    function record() {
+      return subscribe(
+        (v) => {
+          events.push(v);
+          if (first) resolve({ events, stop: () => stop() });
+          first = false;
+        },
+        (e) => {
+          events.push(normError(e));
+          if (first) resolve({ events, stop: () => undefined });
+          first = false;
+        },
+      );
+    }
   });
 }
 
@@ -191,18 +224,30 @@ function standInDriver(): Driver {
   const db: DocumentDatabase = app.documents();
   const other = testApp(backend, 'two').documents();
 
-  const query = (path: string, q: QuerySpec): Query => {
-    let out: Query = db.collection(path);
+  const query = async (path: string, q: QuerySpec): Promise<Query> => {
+    let out: Query = q.group ? db.collectionGroup(path) : db.collection(path);
     for (const [f, op, v] of q.where ?? []) out = out.where(f, op as WhereOp, v);
     for (const [f, dir] of q.orderBy ?? []) out = out.orderBy(f, dir ?? 'asc');
     if (q.limit !== undefined) out = out.limit(q.limit);
+    if (q.limitToLast !== undefined) out = out.limitToLast(q.limitToLast);
+    for (const name of CURSORS) {
+      const c = q[name];
+      if (c) out = out[name](...('values' in c ? c.values : [await db.doc(c.doc).get()]));
+    }
     return out;
   };
   const doc = (s: DocumentSnapshot) => normDoc(s.exists, s.data(), s.metadata);
   const qsnap = (s: QuerySnapshot, changes: boolean, withData = false) =>
     normQuery(
-      s.docs.map((d) => ({ id: d.id, data: d.data() })),
-      changes ? s.docChanges.map((c) => ({ type: c.type, id: c.doc.id })) : null,
+      s.docs.map((d) => ({ path: d.ref.path, data: d.data() })),
+      changes
+        ? s.docChanges.map((c) => ({
+            type: c.type,
+            path: c.doc.ref.path,
+            oldIndex: c.oldIndex,
+            newIndex: c.newIndex,
+          }))
+        : null,
       s.metadata,
       withData,
     );
@@ -230,6 +275,8 @@ function standInDriver(): Driver {
     },
     seed: async (path, data) => store.adminSet(path, data),
     other: (op) => outcome(() => applyBatch(other, [op])),
+    otherBatch: (ops) => outcome(() => applyBatch(other, ops)),
+    ref: (path, id) => answer(async () => ({ path: db.collection(path).doc(id).path })),
     set: (path, data, merge) =>
       outcome(() => db.doc(path).set(data as Record<string, unknown>, { merge })),
     update: (path, data) => outcome(() => db.doc(path).update(data as Record<string, unknown>)),
@@ -238,19 +285,24 @@ function standInDriver(): Driver {
     get: (path, source: Source = 'default') =>
       answer(async () => doc(await db.doc(path).get({ source }))),
     query: (path, q, source: Source = 'default', withData = false) =>
-      answer(async () => qsnap(await query(path, q).get({ source }), false, withData)),
-    listen: (path, q) =>
-      recorder((next, fail) => {
-        const sub = q
-          ? query(path, q)
-              .snapshots()
-              .subscribe({ next: (s) => next(qsnap(s, true)), error: fail })
+      answer(async () => qsnap(await (await query(path, q)).get({ source }), false, withData)),
+    listen: async (path, q) => {
+      let built: Query | null = null;
+      try {
+        built = q ? await query(path, q) : null;
+      } catch (e) {
+        return { events: [normError(e)], stop: () => undefined };
+      }
+      return recorder((next, fail) => {
+        const sub = built
+          ? built.snapshots().subscribe({ next: (s) => next(qsnap(s, true)), error: fail })
           : db
               .doc(path)
               .snapshots()
               .subscribe({ next: (s) => next(doc(s)), error: fail });
         return () => sub.unsubscribe();
-      }),
+      });
+    },
     tx: (fn) =>
       answer(() =>
         db.runTransaction((t) =>
@@ -363,19 +415,34 @@ function emulatorDriver(): EmulatorDriver {
   const db = mine.db;
   const apps: FirebaseApp[] = [mine.app, theirs.app];
 
-  const query = (path: string, q: QuerySpec): fs.Query => {
+  const query = async (path: string, q: QuerySpec): Promise<fs.Query> => {
     const constraints: fs.QueryConstraint[] = [];
     for (const [f, op, v] of q.where ?? [])
       constraints.push(fs.where(f, op as fs.WhereFilterOp, v));
     for (const [f, dir] of q.orderBy ?? []) constraints.push(fs.orderBy(f, dir ?? 'asc'));
     if (q.limit !== undefined) constraints.push(fs.limit(q.limit));
-    return fs.query(fs.collection(db, path), ...constraints);
+    if (q.limitToLast !== undefined) constraints.push(fs.limitToLast(q.limitToLast));
+    for (const name of CURSORS) {
+      const c = q[name];
+      if (!c) continue;
+      const make = fs[name] as (...at: unknown[]) => fs.QueryConstraint;
+      constraints.push(make(...('values' in c ? c.values : [await fs.getDoc(fs.doc(db, c.doc))])));
+    }
+    const base = q.group ? fs.collectionGroup(db, path) : fs.collection(db, path);
+    return fs.query(base, ...constraints);
   };
   const doc = (s: fs.DocumentSnapshot) => normDoc(s.exists(), s.data(), s.metadata);
   const qsnap = (s: fs.QuerySnapshot, changes: boolean, withData = false) =>
     normQuery(
-      s.docs.map((d) => ({ id: d.id, data: d.data() })),
-      changes ? s.docChanges().map((c) => ({ type: c.type, id: c.doc.id })) : null,
+      s.docs.map((d) => ({ path: d.ref.path, data: d.data() })),
+      changes
+        ? s.docChanges().map((c) => ({
+            type: c.type,
+            path: c.doc.ref.path,
+            oldIndex: c.oldIndex,
+            newIndex: c.newIndex,
+          }))
+        : null,
       s.metadata,
       withData,
     );
@@ -403,6 +470,8 @@ function emulatorDriver(): EmulatorDriver {
     },
     seed: (path, data) => fs.setDoc(fs.doc(theirs.db, path), data),
     other: (op) => outcome(() => applyBatch(theirs.db, [op])),
+    otherBatch: (ops) => outcome(() => applyBatch(theirs.db, ops)),
+    ref: (path, id) => answer(async () => ({ path: fs.doc(fs.collection(db, path), id).path })),
     set: (path, data, merge) =>
       outcome(() => fs.setDoc(fs.doc(db, path), data as fs.DocumentData, { merge: !!merge })),
     update: (path, data) =>
@@ -422,7 +491,7 @@ function emulatorDriver(): EmulatorDriver {
       }),
     query: (path, q, source: Source = 'default', withData = false) =>
       answer(async () => {
-        const r = query(path, q);
+        const r = await query(path, q);
         const s =
           source === 'cache'
             ? await fs.getDocsFromCache(r)
@@ -431,11 +500,17 @@ function emulatorDriver(): EmulatorDriver {
               : await fs.getDocs(r);
         return qsnap(s, false, withData);
       }),
-    listen: (path, q) =>
-      recorder((next, fail) =>
-        q
+    listen: async (path, q) => {
+      let built: fs.Query | null = null;
+      try {
+        built = q ? await query(path, q) : null;
+      } catch (e) {
+        return { events: [normError(e)], stop: () => undefined };
+      }
+      return recorder((next, fail) =>
+        built
           ? fs.onSnapshot(
-              query(path, q),
+              built,
               (s) => next(qsnap(s, true)),
               (e) => fail(e),
             )
@@ -444,7 +519,8 @@ function emulatorDriver(): EmulatorDriver {
               (s) => next(doc(s)),
               (e) => fail(e),
             ),
-      ),
+      );
+    },
     tx: (fn) =>
       answer(() =>
         fs.runTransaction(db, (t) =>
@@ -498,6 +574,7 @@ describe('the document database against the real engine', () => {
       await timeLimit(real.close());
     }
     const ours = await answer(() => timeLimit(scenario.run(standInDriver())));
+    if (process.env.DUMP_SCENARIO) console.log(JSON.stringify({ theirs, ours }));
     if (name in DELIBERATE) {
       expect(ours, `no longer differs, though on purpose: ${DELIBERATE[name]}`).not.toEqual(theirs);
     } else {
