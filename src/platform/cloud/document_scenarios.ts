@@ -63,6 +63,10 @@ export interface Driver {
   otherBatch(ops: BatchOp[]): Promise<Outcome>;
   /** The path of the document `id` (which may hold slashes) of a collection, or the error. */
   ref(collectionPath: string, id: string): Promise<unknown>;
+  /** Adds a document with a generated id; answers the id, or the error. */
+  add(collectionPath: string, data: unknown): Promise<unknown>;
+  /** A (dotted) field of the document as read by default, or the error. */
+  field(path: string, fieldPath: string): Promise<unknown>;
   set(path: string, data: unknown, merge?: boolean): Promise<Outcome>;
   update(path: string, data: unknown): Promise<Outcome>;
   delete(path: string): Promise<Outcome>;

@@ -195,6 +195,19 @@ add('reads of ids over the size limit', async (d) => {
   ];
 });
 
+add('a document added with a generated id', async (d) => {
+  const id = await d.add('c', { x: 1 });
+  if (typeof id !== 'string') return id;
+  return [/^[A-Za-z0-9]{20}$/.test(id), await d.get(`c/${id}`), await d.add('c/a', { x: 1 })];
+});
+add('fields of a snapshot by dotted path', async (d) => {
+  await d.seed('c/a', { x: 1, m: { y: { z: 'deep' }, n: null }, 'a.b': 2 });
+  const fields = ['x', 'm', 'm.y.z', 'm.n', 'm.q', 'x.y', 'a.b', 'nope'];
+  const found = [];
+  for (const f of fields) found.push(await d.field('c/a', f));
+  return [...found, await d.field('c/none', 'x')];
+});
+
 // ---------------------------------------------------------------------------------------
 // Transactions over missing documents
 

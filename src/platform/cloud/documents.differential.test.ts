@@ -32,6 +32,19 @@ import { testApp } from './test_cloud';
 /**
  * The same scenarios on our stand-in and on the real engine's emulator, which this test starts.
  * A missing emulator or Java fails the test: the comparison is the point of it.
+ *
+ * The scenarios cover what the app asks of the document database: references and paths,
+ * reads by source, writes, batches, transactions, the write-time values, listeners of
+ * documents and queries with their changes, queries with filters, order, limits from either
+ * end, cursors and collection groups, offline writes and reconnects, values and their limits,
+ * and the rules on reads, writes and queries. Left out, as neither the app nor our interface
+ * has them: metadata-only snapshots (`includeMetadataChanges`), `documentId()` orders and
+ * filters, `or`/`and` filter trees, aggregate and vector queries, document references as
+ * values, converters, snapshot options for pending server times, bundles, `waitForPendingWrites`
+ * and `onSnapshotsInSync`, and the cache settings. Left out as the emulator answers them
+ * otherwise than the engine, noted where they would stand: ranges over NaN, another
+ * installation's deletes within one batch (handed to listeners one by one, from the cache),
+ * and listeners with cursors (kept answering from the cache).
  */
 
 const LAUNCHER =
@@ -112,6 +125,7 @@ function normValue(v: unknown): unknown {
     for (const k of Object.keys(v).sort()) out[k] = normValue(v[k]);
     return out;
   }
+  if (v === undefined) return { undefined: true };
   return { unknown: String(v) };
 }
 
@@ -277,6 +291,10 @@ function standInDriver(): Driver {
     other: (op) => outcome(() => applyBatch(other, [op])),
     otherBatch: (ops) => outcome(() => applyBatch(other, ops)),
     ref: (path, id) => answer(async () => ({ path: db.collection(path).doc(id).path })),
+    add: (path, data) =>
+      answer(async () => (await db.collection(path).add(data as Record<string, unknown>)).id),
+    field: (path, fieldPath) =>
+      answer(async () => normValue((await db.doc(path).get()).get(fieldPath))),
     set: (path, data, merge) =>
       outcome(() => db.doc(path).set(data as Record<string, unknown>, { merge })),
     update: (path, data) => outcome(() => db.doc(path).update(data as Record<string, unknown>)),
@@ -472,6 +490,10 @@ function emulatorDriver(): EmulatorDriver {
     other: (op) => outcome(() => applyBatch(theirs.db, [op])),
     otherBatch: (ops) => outcome(() => applyBatch(theirs.db, ops)),
     ref: (path, id) => answer(async () => ({ path: fs.doc(fs.collection(db, path), id).path })),
+    add: (path, data) =>
+      answer(async () => (await fs.addDoc(fs.collection(db, path), data as fs.DocumentData)).id),
+    field: (path, fieldPath) =>
+      answer(async () => normValue((await fs.getDoc(fs.doc(db, path))).get(fieldPath))),
     set: (path, data, merge) =>
       outcome(() => fs.setDoc(fs.doc(db, path), data as fs.DocumentData, { merge: !!merge })),
     update: (path, data) =>
@@ -574,7 +596,6 @@ describe('the document database against the real engine', () => {
       await timeLimit(real.close());
     }
     const ours = await answer(() => timeLimit(scenario.run(standInDriver())));
-    if (process.env.DUMP_SCENARIO) console.log(JSON.stringify({ theirs, ours }));
     if (name in DELIBERATE) {
       expect(ours, `no longer differs, though on purpose: ${DELIBERATE[name]}`).not.toEqual(theirs);
     } else {
