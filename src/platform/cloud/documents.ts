@@ -645,6 +645,11 @@ export class Query {
    * name), then the path, these in the direction of the last named field.
    */
   private get _normalizedOrder(): OrderPart[] {
+    this._order ??= this._orderOfParts();
+    return this._order;
+  }
+  private _order: OrderPart[] | undefined;
+  private _orderOfParts(): OrderPart[] {
     const out = [...this.parts.order];
     const last = out.length ? out[out.length - 1].descending : false;
     const named = new Set(out.map((o) => o.field));
