@@ -113,6 +113,25 @@ add('changes of an own batch: removed, added and modified, pending, then confirm
   r.stop();
   return [out, r.events];
 });
+add('changes of own writes that push documents out of a limit and back', async (d) => {
+  await seedFive(d);
+  const r = await d.listen('c', { orderBy: [['n']], limit: 3 });
+  await d.quiet();
+  const out = [
+    await d.batch([
+      ['set', 'c/y', { n: 0, k: 'x' }],
+      ['set', 'c/z', { n: 1.5, k: 'x' }],
+    ]),
+    await d.batch([
+      ['delete', 'c/y'],
+      ['delete', 'c/a'],
+      ['update', 'c/z', { k: 'y' }],
+    ]),
+  ];
+  await d.quiet();
+  r.stop();
+  return [out, r.events];
+});
 add('changes when documents swap places', async (d) => {
   await seedFive(d);
   const r = await d.listen('c', { orderBy: [['n']] });

@@ -927,6 +927,13 @@ interface LocalDoc {
   pending: boolean;
 }
 
+/** A listener's update by an own commit: taken from the server at once, shown later. */
+interface HeldUpdate {
+  /** Reads the server's answer; false when the listener is gone, offline or refused. */
+  pull(): boolean;
+  emit(): void;
+}
+
 /** One listener's view, told when this installation's own writes change what it shows. */
 interface LocalView {
   refresh(paths: readonly string[]): void;
@@ -944,7 +951,7 @@ export class DocumentDatabase {
   private readonly _views = new Set<LocalView>();
   private _sending = false;
   /** While an own batch is committed: its listeners' server updates, held until it settled. */
-  private _held: (() => void)[] | null = null;
+  private _held: HeldUpdate[] | null = null;
 
   constructor(readonly app: DocumentsApp) {
     // Writes kept from before a reload go out first; nobody waits for their promises now.
@@ -1081,7 +1088,7 @@ export class DocumentDatabase {
    * Runs a query on the server and keeps what it returned. A cached document that the
    * query would show here but the server did not return has changed there: it is read again.
    */
-  private _fetchQuery(q: Query): void {
+  private _fetchQuery(q: Query): ReadonlySet<string> {
     let all;
     if (q.parts.group) {
       all = this._store.listGroup(q.path);
@@ -1105,19 +1112,29 @@ export class DocumentDatabase {
         this._remote.delete(path);
       }
     }
+    return paths;
   }
 
   private _docSnapshot(ref: DocumentReference, d: LocalDoc, fromCache: boolean) {
     return new DocumentSnapshot(ref, d.data, { fromCache, hasPendingWrites: d.pending }, d.version);
   }
 
+  /**
+   * The query's result as shown here. `returned` holds what the server last returned to a
+   * listener of it: a document shown beside that, with no write of its own waiting, comes
+   * from the cache alone (as when own writes push others out of a limit and cached ones
+   * move up), so the result is marked as from the cache, as the engine's clients do.
+   */
   private _querySnapshot(
     q: Query,
     previous: readonly DocumentSnapshot[] | null,
-    fromCache: boolean,
+    cached: boolean,
+    returned: ReadonlySet<string> | null = null,
   ): QuerySnapshot {
     const docs = q.evaluate(this._localCollection(q));
     const pending = docs.some((d) => d.pending);
+    const fromCache =
+      cached || (returned !== null && docs.some((d) => !d.pending && !returned.has(d.path)));
     const snaps = docs.map(
       (d) =>
         new DocumentSnapshot(
@@ -1239,7 +1256,7 @@ export class DocumentDatabase {
           continue;
         }
         let time: Timestamp;
-        const held: (() => void)[] = [];
+        const held: HeldUpdate[] = [];
         this._held = held;
         try {
           time = this._store.commit(batch.writes, this._uid, true);
@@ -1259,7 +1276,10 @@ export class DocumentDatabase {
             version: this._store.versionOf(w.path),
           });
         }
-        this._settle(batch, null, held);
+        // The listeners take the server's answer before the caller hears of the commit, as
+        // the engine's clients have it; they show it after.
+        const shown = held.filter((h) => h.pull());
+        this._settle(batch, null, shown);
       }
     } finally {
       this._sending = false;
@@ -1270,13 +1290,13 @@ export class DocumentDatabase {
    * As in the engine's clients, the caller of a write hears of its end before the listeners
    * see it confirmed or taken back: those wait a few turns, past the caller's own awaits.
    */
-  private _settle(batch: PendingBatch, error: unknown, held: (() => void)[] = []): void {
+  private _settle(batch: PendingBatch, error: unknown, held: HeldUpdate[] = []): void {
     this._pending.splice(this._pending.indexOf(batch), 1);
     this._saveQueue();
     batch.settle(error);
     afterTurns(SETTLE_TURNS, () => {
+      for (const h of held) h.emit();
       this._refreshViews(batch.writes);
-      for (const sync of held) this.app.backend.deliver(sync);
     });
   }
 
@@ -1313,16 +1333,19 @@ export class DocumentDatabase {
       const fail = (e: unknown) => {
         if (active) subscriber.error(e);
       };
-      const sync = () => {
-        if (!active || !ready || !this.app.online) return;
+      const pull = (): boolean => {
+        if (!active || !ready || !this.app.online) return false;
         try {
           fetch();
         } catch (e) {
           fail(e);
-          return;
+          return false;
         }
         synced = true;
-        emit();
+        return true;
+      };
+      const sync = () => {
+        if (pull()) emit();
       };
       const local: LocalView = {
         refresh: (paths) => {
@@ -1339,7 +1362,7 @@ export class DocumentDatabase {
         matches,
         changed: () => {
           if (!ready) return;
-          if (this._held) this._held.push(sync);
+          if (this._held) this._held.push({ pull, emit });
           else backend.deliver(sync);
         },
       });
@@ -1408,12 +1431,15 @@ export class DocumentDatabase {
   listenQuery(q: Query): Observable<QuerySnapshot> {
     return new Observable<QuerySnapshot>((subscriber) => {
       let previous: readonly DocumentSnapshot[] | null = null;
+      let returned: ReadonlySet<string> | null = null;
       return this._listen<QuerySnapshot>(
         q.path,
         (p) => q.holds(p),
-        () => this._fetchQuery(q),
+        () => {
+          returned = this._fetchQuery(q);
+        },
         (fromCache) => {
-          const snapshot = this._querySnapshot(q, previous, fromCache);
+          const snapshot = this._querySnapshot(q, previous, fromCache, returned);
           return { snapshot, shows: snapshot.size > 0 };
         },
         (s) => s.docChanges.length > 0,
