@@ -596,7 +596,6 @@ describe('the document database against the real engine', () => {
       await timeLimit(real.close());
     }
     const ours = await answer(() => timeLimit(scenario.run(standInDriver())));
-    if (process.env.DUMP_SCENARIO) console.log(JSON.stringify({ theirs, ours }));
     if (name in DELIBERATE) {
       expect(ours, `no longer differs, though on purpose: ${DELIBERATE[name]}`).not.toEqual(theirs);
     } else {
