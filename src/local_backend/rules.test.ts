@@ -531,6 +531,19 @@ const ATTEMPTS: [string, Attempt][] = [
     (c) => docs(c.first).doc('users/fresh').set({ userID: 'alice-id' }),
   ],
   ['query the first user documents', (c) => docs(c.first).collection('users').get()],
+  // Collection groups: even one whose collections a signed-in user may list one by one.
+  [
+    'query the wolf reports as a collection group',
+    (c) => docs(c.first).collectionGroup('wolfMarkings').get(),
+  ],
+  [
+    'query every chat inbox as a collection group',
+    (c) => docs(c.older).collectionGroup('inbox').get(),
+  ],
+  [
+    "query every user's devices as a collection group",
+    (c) => docs(c.main).collectionGroup('devices').get(),
+  ],
   [
     'delete the forced-logout marker of another user',
     (c) => docs(c.first).doc('forceLogout/alice').delete(),

@@ -1260,6 +1260,8 @@ export function olderProjectTable(records: BackendRecords): ProjectRules {
 /** Judges document requests against a project's table: a path no entry names is refused. */
 export function tableRules(table: ProjectRules): DocumentRules {
   return (request) => {
+    // No table entry names a collection group, so no query of one is allowed.
+    if (request.group) return `No rule allows a query of the collection group ${request.path}`;
     const segments = request.path.split('/');
     let entries: Readonly<Record<string, CollectionRule>> | undefined = table;
     let entry: CollectionRule | undefined;

@@ -10,6 +10,7 @@ export type CloudErrorCode =
   | 'invalid-argument'
   | 'deadline-exceeded'
   | 'internal'
+  | 'unimplemented'
   | 'no-app'
   | 'duplicate-app';
 

@@ -12,7 +12,17 @@ export interface QuerySpec {
   where?: [string, string, unknown][];
   orderBy?: [string, ('asc' | 'desc')?][];
   limit?: number;
+  limitToLast?: number;
+  startAt?: CursorSpec;
+  startAfter?: CursorSpec;
+  endAt?: CursorSpec;
+  endBefore?: CursorSpec;
+  /** The path is a collection id: the query runs over every collection of that id. */
+  group?: boolean;
 }
+
+/** A cursor of values, or of a document's snapshot read from the server at that path. */
+export type CursorSpec = { values: unknown[] } | { doc: string };
 
 export type Source = 'default' | 'server' | 'cache';
 
@@ -51,6 +61,14 @@ export interface Driver {
   seed(path: string, data: Record<string, unknown>): Promise<void>;
   /** Another installation's writes, each awaited, as a batch of one each. */
   other(op: BatchOp): Promise<Outcome>;
+  /** Another installation's writes as one batch, awaited. */
+  otherBatch(ops: BatchOp[]): Promise<Outcome>;
+  /** The path of the document `id` (which may hold slashes) of a collection, or the error. */
+  ref(collectionPath: string, id: string): Promise<unknown>;
+  /** Adds a document with a generated id; answers the id, or the error. */
+  add(collectionPath: string, data: unknown): Promise<unknown>;
+  /** A (dotted) field of the document as read by default, or the error. */
+  field(path: string, fieldPath: string): Promise<unknown>;
   set(path: string, data: unknown, merge?: boolean): Promise<Outcome>;
   update(path: string, data: unknown): Promise<Outcome>;
   delete(path: string): Promise<Outcome>;

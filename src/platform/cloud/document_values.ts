@@ -121,6 +121,8 @@ function prepare(v: unknown, at: Place): unknown {
       if (why) throw invalid(`Invalid field name: ${why}`);
       const inner: Place = { ...at, depth: at.depth + 1, inArray: false };
       inner.pathLength = at.pathLength + 1;
+      // An update deletes only the fields it names; inside a map value it cannot.
+      if (!at.merge) inner.deletes = false;
       if (at.merge && !at.inArray && inner.pathLength > MAX_FIELD_PATH_LENGTH) {
         throw invalid(`Field path has more than ${MAX_FIELD_PATH_LENGTH} names`);
       }
@@ -218,6 +220,9 @@ function mergeInto(target: DocumentData, data: DocumentData, time: Timestamp | n
     if (isPlainObject(v) && Object.keys(v).length > 0) {
       const sub = isPlainObject(old) ? old : {};
       mergeInto(sub, v, time);
+      // On the server, deletes alone below a field that is no map leave it as it was; the
+      // engine's clients show the maps above such deletes until the server has the write.
+      if (time !== null && sub !== old && Object.keys(sub).length === 0) continue;
       setOwn(target, k, sub);
       continue;
     }

@@ -17,8 +17,9 @@ import type {
   QuerySnapshot,
   WhereOp,
 } from './documents';
+import { ENGINE_SCENARIOS } from './document_scenarios_engine';
 import {
-  DOCUMENT_SCENARIOS,
+  DOCUMENT_SCENARIOS as SHARED_SCENARIOS,
   type BatchOp,
   type Driver,
   type Outcome,
@@ -31,6 +32,19 @@ import { testApp } from './test_cloud';
 /**
  * The same scenarios on our stand-in and on the real engine's emulator, which this test starts.
  * A missing emulator or Java fails the test: the comparison is the point of it.
+ *
+ * The scenarios cover what the app asks of the document database: references and paths,
+ * reads by source, writes, batches, transactions, the write-time values, listeners of
+ * documents and queries with their changes, queries with filters, order, limits from either
+ * end, cursors and collection groups, offline writes and reconnects, values and their limits,
+ * and the rules on reads, writes and queries. Left out, as neither the app nor our interface
+ * has them: metadata-only snapshots (`includeMetadataChanges`), `documentId()` orders and
+ * filters, `or`/`and` filter trees, aggregate and vector queries, document references as
+ * values, converters, snapshot options for pending server times, bundles, `waitForPendingWrites`
+ * and `onSnapshotsInSync`, and the cache settings. Left out as the emulator answers them
+ * otherwise than the engine, noted where they would stand: ranges over NaN, another
+ * installation's deletes within one batch (handed to listeners one by one, from the cache),
+ * and listeners with cursors (kept answering from the cache).
  */
 
 const LAUNCHER =
@@ -39,7 +53,8 @@ const LAUNCHER =
 /**
  * Writes to `refused/*` are denied; a document of `guarded/*` is read only when its field
  * `open` is true, one of `guarded/<id>/inner/*` only when the id is "open", nothing else under
- * `guarded` at all; everything else is open, on both sides.
+ * `guarded` at all; everything else is open, on both sides; so are the collection groups the
+ * scenarios query.
  */
 const EMULATOR_RULES = `rules_version = '2';
 service cloud.firestore {
@@ -53,6 +68,12 @@ service cloud.firestore {
     }
     match /guarded/{id}/inner/{doc} {
       allow read: if id == 'open';
+    }
+    match /{path=**}/s/{id} {
+      allow read: if true;
+    }
+    match /{path=**}/none/{id} {
+      allow read: if true;
     }
   }
 }`;
@@ -73,6 +94,8 @@ const standInRules: DocumentRules = (r) => {
   if (sub === undefined) return r.before?.open === true ? null : 'closed';
   return sub === 'inner' && id === 'open' ? null : 'closed';
 };
+
+const DOCUMENT_SCENARIOS = [...SHARED_SCENARIOS, ...ENGINE_SCENARIOS];
 
 // ---------------------------------------------------------------------------------------
 // Normalisation: the two sides' values as plain data
@@ -109,6 +132,7 @@ function normValue(v: unknown): unknown {
     for (const k of Object.keys(v).sort()) out[k] = normValue(v[k]);
     return out;
   }
+  if (v === undefined) return { undefined: true };
   return { unknown: String(v) };
 }
 
@@ -122,16 +146,26 @@ function normDoc(exists: boolean, data: unknown, m: Meta): unknown {
   return exists ? { data: normValue(data), ...meta(m) } : { missing: true, ...meta(m) };
 }
 
+interface Change {
+  type: string;
+  path: string;
+  oldIndex: number;
+  newIndex: number;
+}
+
+/** Documents by path (a collection group's may share ids); a listener's always with data. */
 function normQuery(
-  docs: { id: string; data: unknown }[],
-  changes: { type: string; id: string }[] | null,
+  docs: { path: string; data: unknown }[],
+  changes: Change[] | null,
   m: Meta,
   withData: boolean,
 ): unknown {
   return {
-    ids: docs.map((d) => d.id),
-    ...(withData ? { data: docs.map((d) => normValue(d.data)) } : {}),
-    ...(changes ? { changes: changes.map((c) => `${c.type}:${c.id}`) } : {}),
+    ids: docs.map((d) => d.path),
+    ...(withData || changes ? { data: docs.map((d) => normValue(d.data)) } : {}),
+    ...(changes
+      ? { changes: changes.map((c) => `${c.type}:${c.path}:${c.oldIndex}:${c.newIndex}`) }
+      : {}),
     ...meta(m),
   };
 }
@@ -163,27 +197,40 @@ function timeLimit<T>(p: Promise<T>, ms = 20_000): Promise<T> {
   ]);
 }
 
+const CURSORS = ['startAt', 'startAfter', 'endAt', 'endBefore'] as const;
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** A recorder that resolves once its first snapshot or error arrived. */
+/**
+ * A recorder that resolves once its first snapshot or error arrived; a listener refused as it
+ * is made records that refusal.
+ */
 function recorder(
   subscribe: (next: (v: unknown) => void, fail: (e: unknown) => void) => () => void,
 ): Promise<Recorder> {
   return new Promise((resolve) => {
     const events: unknown[] = [];
     let first = true;
-    const stop = subscribe(
-      (v) => {
-        events.push(v);
-        if (first) resolve({ events, stop: () => stop() });
-        first = false;
-      },
-      (e) => {
-        events.push(normError(e));
-        if (first) resolve({ events, stop: () => undefined });
-        first = false;
-      },
-    );
+    let stop = () => undefined as void;
+    try {
+      stop = record();
+    } catch (e) {
+      resolve({ events: [normError(e)], stop: () => undefined });
+    }
+    function record() {
+      return subscribe(
+        (v) => {
+          events.push(v);
+          if (first) resolve({ events, stop: () => stop() });
+          first = false;
+        },
+        (e) => {
+          events.push(normError(e));
+          if (first) resolve({ events, stop: () => undefined });
+          first = false;
+        },
+      );
+    }
   });
 }
 
@@ -198,18 +245,30 @@ function standInDriver(): Driver {
   const db: DocumentDatabase = app.documents();
   const other = testApp(backend, 'two').documents();
 
-  const query = (path: string, q: QuerySpec): Query => {
-    let out: Query = db.collection(path);
+  const query = async (path: string, q: QuerySpec): Promise<Query> => {
+    let out: Query = q.group ? db.collectionGroup(path) : db.collection(path);
     for (const [f, op, v] of q.where ?? []) out = out.where(f, op as WhereOp, v);
     for (const [f, dir] of q.orderBy ?? []) out = out.orderBy(f, dir ?? 'asc');
     if (q.limit !== undefined) out = out.limit(q.limit);
+    if (q.limitToLast !== undefined) out = out.limitToLast(q.limitToLast);
+    for (const name of CURSORS) {
+      const c = q[name];
+      if (c) out = out[name](...('values' in c ? c.values : [await db.doc(c.doc).get()]));
+    }
     return out;
   };
   const doc = (s: DocumentSnapshot) => normDoc(s.exists, s.data(), s.metadata);
   const qsnap = (s: QuerySnapshot, changes: boolean, withData = false) =>
     normQuery(
-      s.docs.map((d) => ({ id: d.id, data: d.data() })),
-      changes ? s.docChanges.map((c) => ({ type: c.type, id: c.doc.id })) : null,
+      s.docs.map((d) => ({ path: d.ref.path, data: d.data() })),
+      changes
+        ? s.docChanges.map((c) => ({
+            type: c.type,
+            path: c.doc.ref.path,
+            oldIndex: c.oldIndex,
+            newIndex: c.newIndex,
+          }))
+        : null,
       s.metadata,
       withData,
     );
@@ -237,6 +296,12 @@ function standInDriver(): Driver {
     },
     seed: async (path, data) => store.adminSet(path, data),
     other: (op) => outcome(() => applyBatch(other, [op])),
+    otherBatch: (ops) => outcome(() => applyBatch(other, ops)),
+    ref: (path, id) => answer(async () => ({ path: db.collection(path).doc(id).path })),
+    add: (path, data) =>
+      answer(async () => (await db.collection(path).add(data as Record<string, unknown>)).id),
+    field: (path, fieldPath) =>
+      answer(async () => normValue((await db.doc(path).get()).get(fieldPath))),
     set: (path, data, merge) =>
       outcome(() => db.doc(path).set(data as Record<string, unknown>, { merge })),
     update: (path, data) => outcome(() => db.doc(path).update(data as Record<string, unknown>)),
@@ -245,19 +310,24 @@ function standInDriver(): Driver {
     get: (path, source: Source = 'default') =>
       answer(async () => doc(await db.doc(path).get({ source }))),
     query: (path, q, source: Source = 'default', withData = false) =>
-      answer(async () => qsnap(await query(path, q).get({ source }), false, withData)),
-    listen: (path, q) =>
-      recorder((next, fail) => {
-        const sub = q
-          ? query(path, q)
-              .snapshots()
-              .subscribe({ next: (s) => next(qsnap(s, true)), error: fail })
+      answer(async () => qsnap(await (await query(path, q)).get({ source }), false, withData)),
+    listen: async (path, q) => {
+      let built: Query | null = null;
+      try {
+        built = q ? await query(path, q) : null;
+      } catch (e) {
+        return { events: [normError(e)], stop: () => undefined };
+      }
+      return recorder((next, fail) => {
+        const sub = built
+          ? built.snapshots().subscribe({ next: (s) => next(qsnap(s, true)), error: fail })
           : db
               .doc(path)
               .snapshots()
               .subscribe({ next: (s) => next(doc(s)), error: fail });
         return () => sub.unsubscribe();
-      }),
+      });
+    },
     tx: (fn) =>
       answer(() =>
         db.runTransaction((t) =>
@@ -370,19 +440,34 @@ function emulatorDriver(): EmulatorDriver {
   const db = mine.db;
   const apps: FirebaseApp[] = [mine.app, theirs.app];
 
-  const query = (path: string, q: QuerySpec): fs.Query => {
+  const query = async (path: string, q: QuerySpec): Promise<fs.Query> => {
     const constraints: fs.QueryConstraint[] = [];
     for (const [f, op, v] of q.where ?? [])
       constraints.push(fs.where(f, op as fs.WhereFilterOp, v));
     for (const [f, dir] of q.orderBy ?? []) constraints.push(fs.orderBy(f, dir ?? 'asc'));
     if (q.limit !== undefined) constraints.push(fs.limit(q.limit));
-    return fs.query(fs.collection(db, path), ...constraints);
+    if (q.limitToLast !== undefined) constraints.push(fs.limitToLast(q.limitToLast));
+    for (const name of CURSORS) {
+      const c = q[name];
+      if (!c) continue;
+      const make = fs[name] as (...at: unknown[]) => fs.QueryConstraint;
+      constraints.push(make(...('values' in c ? c.values : [await fs.getDoc(fs.doc(db, c.doc))])));
+    }
+    const base = q.group ? fs.collectionGroup(db, path) : fs.collection(db, path);
+    return fs.query(base, ...constraints);
   };
   const doc = (s: fs.DocumentSnapshot) => normDoc(s.exists(), s.data(), s.metadata);
   const qsnap = (s: fs.QuerySnapshot, changes: boolean, withData = false) =>
     normQuery(
-      s.docs.map((d) => ({ id: d.id, data: d.data() })),
-      changes ? s.docChanges().map((c) => ({ type: c.type, id: c.doc.id })) : null,
+      s.docs.map((d) => ({ path: d.ref.path, data: d.data() })),
+      changes
+        ? s.docChanges().map((c) => ({
+            type: c.type,
+            path: c.doc.ref.path,
+            oldIndex: c.oldIndex,
+            newIndex: c.newIndex,
+          }))
+        : null,
       s.metadata,
       withData,
     );
@@ -410,6 +495,12 @@ function emulatorDriver(): EmulatorDriver {
     },
     seed: (path, data) => fs.setDoc(fs.doc(theirs.db, path), data),
     other: (op) => outcome(() => applyBatch(theirs.db, [op])),
+    otherBatch: (ops) => outcome(() => applyBatch(theirs.db, ops)),
+    ref: (path, id) => answer(async () => ({ path: fs.doc(fs.collection(db, path), id).path })),
+    add: (path, data) =>
+      answer(async () => (await fs.addDoc(fs.collection(db, path), data as fs.DocumentData)).id),
+    field: (path, fieldPath) =>
+      answer(async () => normValue((await fs.getDoc(fs.doc(db, path))).get(fieldPath))),
     set: (path, data, merge) =>
       outcome(() => fs.setDoc(fs.doc(db, path), data as fs.DocumentData, { merge: !!merge })),
     update: (path, data) =>
@@ -429,7 +520,7 @@ function emulatorDriver(): EmulatorDriver {
       }),
     query: (path, q, source: Source = 'default', withData = false) =>
       answer(async () => {
-        const r = query(path, q);
+        const r = await query(path, q);
         const s =
           source === 'cache'
             ? await fs.getDocsFromCache(r)
@@ -438,11 +529,17 @@ function emulatorDriver(): EmulatorDriver {
               : await fs.getDocs(r);
         return qsnap(s, false, withData);
       }),
-    listen: (path, q) =>
-      recorder((next, fail) =>
-        q
+    listen: async (path, q) => {
+      let built: fs.Query | null = null;
+      try {
+        built = q ? await query(path, q) : null;
+      } catch (e) {
+        return { events: [normError(e)], stop: () => undefined };
+      }
+      return recorder((next, fail) =>
+        built
           ? fs.onSnapshot(
-              query(path, q),
+              built,
               (s) => next(qsnap(s, true)),
               (e) => fail(e),
             )
@@ -451,7 +548,8 @@ function emulatorDriver(): EmulatorDriver {
               (s) => next(doc(s)),
               (e) => fail(e),
             ),
-      ),
+      );
+    },
     tx: (fn) =>
       answer(() =>
         fs.runTransaction(db, (t) =>

@@ -192,6 +192,32 @@ describe('document writes', () => {
     expect(errors).toMatchObject([{ code: 'permission-denied' }]);
     expect(ids.at(-1)).toEqual(['a']);
   });
+
+  it('asks the rules for a list of a collection group by its collection id, and keeps to a refusal', async () => {
+    const app = testApp();
+    const docs = app.project.documents;
+    docs.adminSet('a/1/s/x', { n: 1 });
+    docs.adminSet('b/2/s/y', { n: 2 });
+    const asked: string[] = [];
+    let refuse = false;
+    docs.rules = (r) => {
+      asked.push(`${r.op} ${r.path}${r.group ? ' (group)' : ''}`);
+      return refuse && r.group ? 'no groups' : null;
+    };
+    const group = app.documents().collectionGroup('s');
+    expect((await group.get()).docs.map((d) => d.ref.path)).toEqual(['a/1/s/x', 'b/2/s/y']);
+    expect(asked).toEqual(['list s (group)']);
+    refuse = true;
+    await expect(group.get()).rejects.toMatchObject({ code: 'permission-denied' });
+    const events: unknown[] = [];
+    const sub = group
+      .snapshots()
+      .subscribe({ next: (s) => events.push(s.size), error: (e) => events.push(e) });
+    await settle();
+    sub.unsubscribe();
+    // What the cache holds of the group shows first; the server's refusal ends the listener.
+    expect(events).toEqual([2, expect.objectContaining({ code: 'permission-denied' })]);
+  });
 });
 
 describe('queries', () => {

@@ -3,6 +3,7 @@ import type { CloudAuth } from './auth';
 import type { ServiceApp, StoreProject } from './cloud_server';
 import { CloudError } from './cloud_errors';
 import {
+  RESERVED_NAME,
   Timestamp,
   cloneValue,
   isPlainObject,
@@ -32,30 +33,31 @@ export type { Write } from './document_values';
 // ---------------------------------------------------------------------------------------
 // Paths
 
-function segments(path: string): string[] {
+/**
+ * The segments of a path, checked. An id over the length limit can be read (there is never
+ * a document of it) but not written, as in the engine.
+ */
+function segments(path: string, forWrite = false): string[] {
   const parts = path.split('/');
-  if (parts.some((p) => p === '.' || p === '..' || badName(p) !== null)) {
+  const bad = (p: string) => (forWrite ? badName(p) !== null : p === '' || RESERVED_NAME.test(p));
+  if (parts.some((p) => p === '.' || p === '..' || bad(p))) {
     throw new CloudError('invalid-argument', `Invalid path "${path}"`);
   }
   return parts;
 }
 
 /**
- * Checks an id that becomes one segment of a path. Ids from outside (user ids, device
- * ids, group ids) go through here, so a "/" in one can never reach another document.
+ * A path as the engine's clients read one: slashes at either end are dropped, and an id
+ * given to a collection may hold slashes that lead into subcollections. Empty segments in
+ * the middle are refused.
  */
-export function checkedSegment(id: string): string {
-  if (
-    typeof id !== 'string' ||
-    id === '' ||
-    id.includes('/') ||
-    id === '.' ||
-    id === '..' ||
-    badName(id) !== null
-  ) {
-    throw new CloudError('invalid-argument', `Invalid document id "${String(id)}"`);
+function normalPath(path: string): string {
+  if (typeof path !== 'string' || path === '' || path.includes('//')) {
+    throw new CloudError('invalid-argument', `Invalid path "${String(path)}"`);
   }
-  return id;
+  const out = path.replace(/^\/+|\/+$/g, '');
+  if (out === '') throw new CloudError('invalid-argument', `Invalid path "${path}"`);
+  return out;
 }
 
 function parentOf(docPath: string): string {
@@ -77,7 +79,7 @@ export function readField(data: DocumentData | undefined, fieldPath: string): un
 
 /** A write as a client makes it, checked and converted before it goes anywhere. */
 export function prepareWrite(w: Write): Write {
-  segments(w.path);
+  segments(w.path, true);
   if (w.kind === 'delete') return w;
   if (w.kind === 'set') return { ...w, data: prepareSetData(w.data, w.merge) };
   return { ...w, data: prepareUpdateData(w.data) };
@@ -119,6 +121,8 @@ export interface RuleRequest {
    * a limit over several documents also counts what the commit adds.
    */
   readonly staged?: ReadonlyMap<string, DocumentData | null>;
+  /** A `list` of a collection group: `path` is the id of its collections, wherever they stand. */
+  readonly group?: boolean;
 }
 
 /** Answers a denial reason, or null to allow. */
@@ -181,6 +185,25 @@ export class DocumentStore {
     return out.sort((a, b) => compareStrings(a.id, b.id));
   }
 
+  /** The documents of every collection of that id, wherever it stands, by path. */
+  listGroup(
+    collectionId: string,
+  ): { id: string; path: string; data: DocumentData; version: number }[] {
+    const out = [];
+    for (const [path, d] of this._docs) {
+      const parent = parentOf(path);
+      if (parent.slice(parent.lastIndexOf('/') + 1) === collectionId) {
+        out.push({
+          id: path.slice(parent.length + 1),
+          path,
+          data: cloneValue(d.data),
+          version: d.version,
+        });
+      }
+    }
+    return out;
+  }
+
   get paths(): string[] {
     return [...this._docs.keys()];
   }
@@ -196,6 +219,14 @@ export class DocumentStore {
    */
   checkQuery(collectionPath: string, query: RuleQuery, uid: string | null): void {
     this._judge({ op: 'list', path: collectionPath, uid, before: null, query });
+  }
+
+  /**
+   * A query of a collection group goes through the same hook as one of a collection, told
+   * that it is one: its path is the collection id, which names no one collection.
+   */
+  checkGroupQuery(collectionId: string, query: RuleQuery, uid: string | null): void {
+    this._judge({ op: 'list', path: collectionId, uid, before: null, query, group: true });
   }
 
   private _judge(request: RuleRequest): void {
@@ -412,15 +443,17 @@ function checkedFilter(
   if (limit !== undefined) {
     if (!Array.isArray(value) || value.length === 0) throw bad(`"${op}" needs a non-empty array`);
     if (value.length > limit) throw bad(`"${op}" takes at most ${limit} values`);
-    value.forEach((x) => prepareQueryValue(x));
-  } else {
-    prepareQueryValue(value);
   }
+  // Compared as the engine keeps values: dates become time stamps, cut to the microsecond.
+  const prepared =
+    limit !== undefined
+      ? (value as unknown[]).map((x) => prepareQueryValue(x))
+      : prepareQueryValue(value);
   const has = (...ops: string[]) => earlier.some((f) => ops.includes(f.op));
   if (op === 'not-in' && has('not-in', '!=', 'in'))
     throw bad('"not-in" with "not-in", "!=" or "in"');
   if ((op === '!=' || op === 'in') && has('not-in')) throw bad(`"${op}" with "not-in"`);
-  return { field, op: op as WhereOp, value: cloneValue(value) };
+  return { field, op: op as WhereOp, value: prepared };
 }
 
 function passes(data: DocumentData, f: Filter): boolean {
@@ -463,60 +496,189 @@ function passes(data: DocumentData, f: Filter): boolean {
 
 export interface QueryDoc {
   id: string;
+  /** The document's full path; a collection group's documents may share ids. */
+  path: string;
   data: DocumentData;
   version: number;
 }
 
-/** A read of a collection with filters, order and limit. */
+interface OrderPart {
+  field: string;
+  descending: boolean;
+}
+
+/** Where a cursor stands: values of the query's order in turn, then perhaps a document's path. */
+interface Bound {
+  position: readonly unknown[];
+  /** The document path after the values, when the cursor is a document's. */
+  key: string | null;
+  inclusive: boolean;
+}
+
+interface QueryParts {
+  /** The collection's path, or for a collection group the collection id. */
+  path: string;
+  group: boolean;
+  filters: readonly Filter[];
+  order: readonly OrderPart[];
+  max: number | null;
+  /** The limit keeps the last documents of the order rather than the first. */
+  fromEnd: boolean;
+  start: Bound | null;
+  end: Bound | null;
+}
+
+/** Document paths in the engine's order: segment by segment. */
+function comparePaths(a: string, b: string): number {
+  const x = a.split('/');
+  const y = b.split('/');
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const c = compareStrings(x[i], y[i]);
+    if (c) return c;
+  }
+  return x.length - y.length;
+}
+
+/** The id of the collection that holds a document. */
+function collectionIdOf(docPath: string): string {
+  const parent = parentOf(docPath);
+  return parent.slice(parent.lastIndexOf('/') + 1);
+}
+
+type CursorArgs = [DocumentSnapshot] | unknown[];
+
+/** A read of a collection (or of a collection group) with filters, order, limit and cursors. */
 export class Query {
+  /** @internal */ readonly parts: QueryParts;
+
   constructor(
     /** @internal */ readonly db: DocumentDatabase,
-    readonly path: string,
-    /** @internal */ readonly filters: readonly Filter[] = [],
-    /** @internal */ readonly order: readonly { field: string; descending: boolean }[] = [],
-    /** @internal */ readonly max: number | null = null,
-  ) {}
+    path: string,
+    parts: Partial<Omit<QueryParts, 'path'>> = {},
+  ) {
+    this.parts = {
+      path,
+      group: false,
+      filters: [],
+      order: [],
+      max: null,
+      fromEnd: false,
+      start: null,
+      end: null,
+      ...parts,
+    };
+  }
+
+  /** The collection's path, or a collection group's id. */
+  get path(): string {
+    return this.parts.path;
+  }
+
+  private _with(parts: Partial<Omit<QueryParts, 'path'>>): Query {
+    return new Query(this.db, this.path, { ...this.parts, ...parts });
+  }
 
   /** Throws `invalid-argument` for a filter the engine refuses. */
   where(field: string, op: WhereOp, value: unknown): Query {
-    const f = checkedFilter(field, op, value, this.filters);
-    return new Query(this.db, this.path, [...this.filters, f], this.order, this.max);
+    const f = checkedFilter(field, op, value, this.parts.filters);
+    return this._with({ filters: [...this.parts.filters, f] });
   }
   orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Query {
     fieldPathParts(field);
-    return new Query(
-      this.db,
-      this.path,
-      this.filters,
-      [...this.order, { field, descending: direction === 'desc' }],
-      this.max,
-    );
-  }
-  limit(n: number): Query {
-    if (!Number.isInteger(n) || n <= 0) {
-      throw new CloudError('invalid-argument', `Invalid query: limit must be positive, not ${n}`);
+    if (this.parts.start || this.parts.end) {
+      throw new CloudError('invalid-argument', 'Invalid query: orderBy() after a cursor');
     }
-    return new Query(this.db, this.path, this.filters, this.order, n);
+    return this._with({
+      order: [...this.parts.order, { field, descending: direction === 'desc' }],
+    });
+  }
+  /** The first `n` documents of the order. */
+  limit(n: number): Query {
+    return this._with({ max: checkedLimit(n), fromEnd: false });
+  }
+  /** The last `n` documents of the order, still in that order; the query needs an orderBy. */
+  limitToLast(n: number): Query {
+    return this._with({ max: checkedLimit(n), fromEnd: true });
+  }
+
+  /** From the given values of the order (or a document's place), that place included. */
+  startAt(...at: CursorArgs): Query {
+    return this._with({ start: this._bound(at, true) });
+  }
+  startAfter(...at: CursorArgs): Query {
+    return this._with({ start: this._bound(at, false) });
+  }
+  /** Up to the given values of the order (or a document's place), that place included. */
+  endAt(...at: CursorArgs): Query {
+    return this._with({ end: this._bound(at, true) });
+  }
+  endBefore(...at: CursorArgs): Query {
+    return this._with({ end: this._bound(at, false) });
+  }
+
+  /**
+   * A document's place is every field of the order as it stands then, and the document's
+   * path, so it names exactly one place; values stand for the named orders only.
+   */
+  private _bound(at: CursorArgs, inclusive: boolean): Bound {
+    const bad = (why: string) => new CloudError('invalid-argument', `Invalid query: ${why}`);
+    if (at.length === 1 && at[0] instanceof DocumentSnapshot) {
+      const snap = at[0];
+      const data = snap.data();
+      if (data === undefined) {
+        throw new CloudError('not-found', 'A cursor cannot be a document that does not exist');
+      }
+      const position = this._normalizedOrder.map((o) => {
+        const v = readField(data, o.field);
+        if (v === undefined) throw bad(`the cursor's document has no field "${o.field}"`);
+        return v;
+      });
+      return { position, key: snap.ref.path, inclusive };
+    }
+    if (at.length > this.parts.order.length) {
+      throw bad('a cursor has more values than the query has orderBy() clauses');
+    }
+    return { position: at.map((v) => prepareQueryValue(v)), key: null, inclusive };
   }
 
   /**
    * The order the engine gives: the named fields, then fields of inequalities not named (by
-   * name), then the id, these in the direction of the last named field.
+   * name), then the path, these in the direction of the last named field.
    */
-  private get _normalizedOrder(): { field: string; descending: boolean }[] {
-    const out = [...this.order];
+  private get _normalizedOrder(): OrderPart[] {
+    this._order ??= this._orderOfParts();
+    return this._order;
+  }
+  private _order: OrderPart[] | undefined;
+  private _orderOfParts(): OrderPart[] {
+    const out = [...this.parts.order];
     const last = out.length ? out[out.length - 1].descending : false;
     const named = new Set(out.map((o) => o.field));
     const unequal = [
-      ...new Set(this.filters.filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field)),
+      ...new Set(this.parts.filters.filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field)),
     ].sort(compareStrings);
     for (const field of unequal) if (!named.has(field)) out.push({ field, descending: last });
     return out;
   }
 
+  /** @internal whether a document of that path belongs to what the query reads. */
+  holds(docPath: string): boolean {
+    return this.parts.group
+      ? collectionIdOf(docPath) === this.path && docPath.includes('/')
+      : parentOf(docPath) === this.path;
+  }
+
+  /** @internal refuses what the engine refuses to run (rather than to build). */
+  checkRunnable(): void {
+    if (this.parts.fromEnd && this.parts.order.length === 0) {
+      throw new CloudError('unimplemented', 'limitToLast() queries need an orderBy() clause');
+    }
+  }
+
   /** @internal evaluates the query on a set of documents. */
   evaluate<D extends QueryDoc>(docs: readonly D[]): D[] {
-    const contains = this.filters.filter(
+    const { filters, max, fromEnd, start, end } = this.parts;
+    const contains = filters.filter(
       (f) => f.op === 'array-contains' || f.op === 'array-contains-any',
     );
     if (contains.length > 1) {
@@ -527,49 +689,87 @@ export class Query {
     }
     const order = this._normalizedOrder;
     const descending = order.length ? order[order.length - 1].descending : false;
+    /** Where a cursor stands against a document, in the query's order. */
+    const against = (b: Bound, d: D): number => {
+      for (let i = 0; i <= b.position.length; i++) {
+        const keyed = i === b.position.length;
+        if (keyed && b.key === null) break;
+        const c = keyed
+          ? comparePaths(b.key!, d.path)
+          : compareValues(b.position[i], readField(d.data, order[i].field));
+        const directed = (keyed ? descending : order[i].descending) ? -c : c;
+        if (directed) return directed;
+      }
+      return 0;
+    };
     const out = docs.filter(
       (d) =>
-        this.filters.every((f) => passes(d.data, f)) &&
-        order.every((o) => readField(d.data, o.field) !== undefined),
+        filters.every((f) => passes(d.data, f)) &&
+        order.every((o) => readField(d.data, o.field) !== undefined) &&
+        (!start || (start.inclusive ? against(start, d) <= 0 : against(start, d) < 0)) &&
+        (!end || (end.inclusive ? against(end, d) >= 0 : against(end, d) > 0)),
     );
-    out.sort((a, b) => {
-      for (const o of order) {
-        const c = compareValues(readField(a.data, o.field), readField(b.data, o.field));
-        if (c) return o.descending ? -c : c;
-      }
-      const c = compareStrings(a.id, b.id);
-      return descending ? -c : c;
-    });
-    return this.max === null ? out : out.slice(0, this.max);
+    out.sort((a, b) => this.compareDocs(a, b));
+    if (max === null) return out;
+    return fromEnd ? out.slice(Math.max(0, out.length - max)) : out.slice(0, max);
+  }
+
+  /** @internal two documents in the query's order. */
+  compareDocs(a: { path: string; data: DocumentData }, b: { path: string; data: DocumentData }) {
+    const order = this._normalizedOrder;
+    for (const o of order) {
+      const c = compareValues(readField(a.data, o.field), readField(b.data, o.field));
+      if (c) return o.descending ? -c : c;
+    }
+    const c = comparePaths(a.path, b.path);
+    return order.length && order[order.length - 1].descending ? -c : c;
   }
 
   /** @internal what the rules see of the query. */
   get ruleQuery(): RuleQuery {
-    return { filters: this.filters, orderBy: this.order, limit: this.max };
+    const { filters, order, max } = this.parts;
+    return { filters, orderBy: order, limit: max };
   }
 
   get(options: { source?: GetSource } = {}): Promise<QuerySnapshot> {
+    try {
+      this.checkRunnable();
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
     return this.db.getQuery(this, options.source ?? 'default');
   }
   /** Snapshots of the query's result with their document changes, delivered asynchronously. */
   snapshots(): Observable<QuerySnapshot> {
+    this.checkRunnable();
     return this.db.listenQuery(this);
   }
 }
 
+function checkedLimit(n: number): number {
+  if (!Number.isInteger(n) || n <= 0) {
+    throw new CloudError('invalid-argument', `Invalid query: limit must be positive, not ${n}`);
+  }
+  return n;
+}
+
 export class CollectionReference extends Query {
   constructor(db: DocumentDatabase, path: string) {
-    if (segments(path).length % 2 !== 1) {
+    const normal = normalPath(path);
+    if (segments(normal).length % 2 !== 1) {
       throw new CloudError('invalid-argument', `Not a collection path: "${path}"`);
     }
-    super(db, path);
+    super(db, normal);
   }
   get id(): string {
     return this.path.slice(this.path.lastIndexOf('/') + 1);
   }
-  /** The document of that id (one path segment), or a new document with a generated id. */
+  /**
+   * The document of that id, or a new document with a generated id. As in the engine, an id
+   * with slashes is a path below this collection; it must still name a document.
+   */
   doc(id?: string): DocumentReference {
-    const docId = id === undefined ? this.db.app.backend.newId() : checkedSegment(id);
+    const docId = id === undefined ? this.db.app.backend.newId() : normalPath(id);
     return new DocumentReference(this.db, `${this.path}/${docId}`);
   }
   async add(data: DocumentData): Promise<DocumentReference> {
@@ -580,11 +780,13 @@ export class CollectionReference extends Query {
 }
 
 export class DocumentReference {
+  readonly path: string;
   constructor(
     /** @internal */ readonly db: DocumentDatabase,
-    readonly path: string,
+    path: string,
   ) {
-    if (segments(path).length % 2 !== 0) {
+    this.path = normalPath(path);
+    if (segments(this.path).length % 2 !== 0) {
       throw new CloudError('invalid-argument', `Not a document path: "${path}"`);
     }
   }
@@ -594,9 +796,9 @@ export class DocumentReference {
   get parent(): CollectionReference {
     return new CollectionReference(this.db, parentOf(this.path));
   }
-  /** A subcollection; the id is one path segment. */
+  /** A subcollection; an id with slashes is a path below this document. */
   collection(id: string): CollectionReference {
-    return new CollectionReference(this.db, `${this.path}/${checkedSegment(id)}`);
+    return new CollectionReference(this.db, `${this.path}/${normalPath(id)}`);
   }
   isEqual(other: DocumentReference): boolean {
     return other.db === this.db && other.path === this.path;
@@ -644,6 +846,8 @@ export class WriteBatch {
 export class Transaction extends WriteBatch {
   /** @internal */ readonly reads = new Map<string, number>();
   /** @internal */ writes: Write[] = [];
+  /** @internal a write refused here, which fails the commit without another attempt. */
+  failure: CloudError | null = null;
   constructor(private readonly _tdb: DocumentDatabase) {
     super(_tdb);
   }
@@ -667,7 +871,18 @@ export class Transaction extends WriteBatch {
     this.writes.push({ kind: 'set', path: ref.path, data, merge: !!options.merge });
     return this;
   }
+  /**
+   * An update of a document this transaction read as missing (and has not written since)
+   * fails its commit with `invalid-argument`, as the engine's clients check it themselves.
+   */
   override update(ref: DocumentReference, data: DocumentData): this {
+    const readMissing = this.reads.get(ref.path) === 0;
+    if (readMissing && !this.writes.some((w) => w.path === ref.path)) {
+      this.failure ??= new CloudError(
+        'invalid-argument',
+        `Cannot update a document that does not exist: ${ref.path}`,
+      );
+    }
     this.writes.push({ kind: 'update', path: ref.path, data });
     return this;
   }
@@ -678,6 +893,14 @@ export class Transaction extends WriteBatch {
   override commit(): Promise<void> {
     throw new CloudError('failed-precondition', 'A transaction commits when its function ends');
   }
+}
+
+/** Microtask turns a write's listeners wait after its promise settled. */
+const SETTLE_TURNS = 4;
+
+function afterTurns(turns: number, fn: () => void): void {
+  if (turns === 0) fn();
+  else void Promise.resolve().then(() => afterTurns(turns - 1, fn));
 }
 
 /** The attempts of a transaction, as the engine's clients make them. */
@@ -711,6 +934,13 @@ interface LocalDoc {
   pending: boolean;
 }
 
+/** A listener's update by an own commit: taken from the server at once, shown later. */
+interface HeldUpdate {
+  /** Reads the server's answer; false when the listener is gone, offline or refused. */
+  pull(): boolean;
+  emit(): void;
+}
+
 /** One listener's view, told when this installation's own writes change what it shows. */
 interface LocalView {
   refresh(paths: readonly string[]): void;
@@ -727,6 +957,8 @@ export class DocumentDatabase {
   private readonly _pending: PendingBatch[] = [];
   private readonly _views = new Set<LocalView>();
   private _sending = false;
+  /** While an own batch is committed: its listeners' server updates, held until it settled. */
+  private _held: HeldUpdate[] | null = null;
 
   constructor(readonly app: DocumentsApp) {
     // Writes kept from before a reload go out first; nobody waits for their promises now.
@@ -764,6 +996,13 @@ export class DocumentDatabase {
   doc(path: string): DocumentReference {
     return new DocumentReference(this, path);
   }
+  /** Every collection of that id, wherever it stands, as one query. */
+  collectionGroup(collectionId: string): Query {
+    if (typeof collectionId !== 'string' || collectionId === '' || collectionId.includes('/')) {
+      throw new CloudError('invalid-argument', `Invalid collection id "${String(collectionId)}"`);
+    }
+    return new Query(this, collectionId, { group: true });
+  }
   batch(): WriteBatch {
     return new WriteBatch(this);
   }
@@ -782,6 +1021,7 @@ export class DocumentDatabase {
       }
       const tx = new Transaction(this);
       const result = await fn(tx);
+      if (tx.failure) throw tx.failure;
       try {
         await this.app.backend.request(this.app, 'documents.transaction');
         this._store.commit(tx.writes, this._uid, true, tx.reads);
@@ -816,19 +1056,20 @@ export class DocumentDatabase {
     return { data, version: remote?.version ?? 0, pending: pending && data !== null };
   }
 
-  /** The documents of a collection as shown here. */
-  private _localCollection(collectionPath: string): (QueryDoc & { pending: boolean })[] {
+  /** The documents of a query's collection (or collection group) as shown here. */
+  private _localCollection(q: Query): (QueryDoc & { pending: boolean })[] {
     const paths = new Set<string>();
-    for (const p of this._remote.keys()) if (parentOf(p) === collectionPath) paths.add(p);
+    for (const p of this._remote.keys()) if (q.holds(p)) paths.add(p);
     for (const b of this._pending) {
-      for (const w of b.writes) if (parentOf(w.path) === collectionPath) paths.add(w.path);
+      for (const w of b.writes) if (q.holds(w.path)) paths.add(w.path);
     }
     const out = [];
     for (const path of paths) {
       const d = this._local(path);
       if (d?.data) {
         out.push({
-          id: path.slice(collectionPath.length + 1),
+          id: path.slice(path.lastIndexOf('/') + 1),
+          path,
           data: d.data,
           version: d.version,
           pending: d.pending,
@@ -854,48 +1095,63 @@ export class DocumentDatabase {
    * Runs a query on the server and keeps what it returned. A cached document that the
    * query would show here but the server did not return has changed there: it is read again.
    */
-  private _fetchQuery(q: Query): void {
-    this._store.checkQuery(q.path, q.ruleQuery, this._uid);
-    const returned = q.evaluate(this._store.list(q.path));
-    const ids = new Set(returned.map((d) => d.id));
+  private _fetchQuery(q: Query): ReadonlySet<string> {
+    let all;
+    if (q.parts.group) {
+      this._store.checkGroupQuery(q.path, q.ruleQuery, this._uid);
+      all = this._store.listGroup(q.path);
+    } else {
+      this._store.checkQuery(q.path, q.ruleQuery, this._uid);
+      all = this._store.list(q.path);
+    }
+    const returned = q.evaluate(all);
+    const paths = new Set(returned.map((d) => d.path));
     for (const d of returned) {
-      this._remote.set(`${q.path}/${d.id}`, { data: d.data, version: d.version });
+      this._remote.set(d.path, { data: d.data, version: d.version });
     }
     for (const [path, r] of [...this._remote]) {
-      if (parentOf(path) !== q.path || r.data === null) continue;
-      const id = path.slice(q.path.length + 1);
-      if (ids.has(id) || q.evaluate([{ id, data: r.data, version: r.version }]).length === 0) {
-        continue;
-      }
+      if (!q.holds(path) || r.data === null || paths.has(path)) continue;
+      const id = path.slice(path.lastIndexOf('/') + 1);
+      if (q.evaluate([{ id, path, data: r.data, version: r.version }]).length === 0) continue;
       try {
         this._fetch(path);
       } catch {
         this._remote.delete(path);
       }
     }
+    return paths;
   }
 
   private _docSnapshot(ref: DocumentReference, d: LocalDoc, fromCache: boolean) {
     return new DocumentSnapshot(ref, d.data, { fromCache, hasPendingWrites: d.pending }, d.version);
   }
 
+  /**
+   * The query's result as shown here. `returned` holds what the server last returned to a
+   * listener of it: a document shown beside that, with no write of its own waiting, comes
+   * from the cache alone (as when own writes push others out of a limit and cached ones
+   * move up), so the result is marked as from the cache, as the engine's clients do.
+   */
   private _querySnapshot(
     q: Query,
     previous: readonly DocumentSnapshot[] | null,
-    fromCache: boolean,
+    cached: boolean,
+    returned: ReadonlySet<string> | null = null,
   ): QuerySnapshot {
-    const docs = q.evaluate(this._localCollection(q.path));
+    const docs = q.evaluate(this._localCollection(q));
     const pending = docs.some((d) => d.pending);
+    const fromCache =
+      cached || (returned !== null && docs.some((d) => !d.pending && !returned.has(d.path)));
     const snaps = docs.map(
       (d) =>
         new DocumentSnapshot(
-          new DocumentReference(this, `${q.path}/${d.id}`),
+          new DocumentReference(this, d.path),
           d.data,
           { fromCache, hasPendingWrites: d.pending },
           d.version,
         ),
     );
-    return new QuerySnapshot(snaps, documentChanges(previous ?? [], snaps), {
+    return new QuerySnapshot(snaps, documentChanges(q, previous ?? [], snaps), {
       fromCache,
       hasPendingWrites: pending,
     });
@@ -1007,11 +1263,15 @@ export class DocumentDatabase {
           continue;
         }
         let time: Timestamp;
+        const held: HeldUpdate[] = [];
+        this._held = held;
         try {
           time = this._store.commit(batch.writes, this._uid, true);
         } catch (e) {
           this._settle(batch, e);
           continue;
+        } finally {
+          this._held = null;
         }
         // The cache takes the writes as committed over what it had, with the server's time;
         // what others changed beside them arrives with the next read or listener.
@@ -1023,18 +1283,28 @@ export class DocumentDatabase {
             version: this._store.versionOf(w.path),
           });
         }
-        this._settle(batch, null);
+        // The listeners take the server's answer before the caller hears of the commit, as
+        // the engine's clients have it; they show it after.
+        const shown = held.filter((h) => h.pull());
+        this._settle(batch, null, shown);
       }
     } finally {
       this._sending = false;
     }
   }
 
-  private _settle(batch: PendingBatch, error: unknown): void {
+  /**
+   * As in the engine's clients, the caller of a write hears of its end before the listeners
+   * see it confirmed or taken back: those wait a few turns, past the caller's own awaits.
+   */
+  private _settle(batch: PendingBatch, error: unknown, held: HeldUpdate[] = []): void {
     this._pending.splice(this._pending.indexOf(batch), 1);
     this._saveQueue();
     batch.settle(error);
-    this._refreshViews(batch.writes);
+    afterTurns(SETTLE_TURNS, () => {
+      for (const h of held) h.emit();
+      this._refreshViews(batch.writes);
+    });
   }
 
   // -------------------------------------------------------------------------------------
@@ -1070,16 +1340,19 @@ export class DocumentDatabase {
       const fail = (e: unknown) => {
         if (active) subscriber.error(e);
       };
-      const sync = () => {
-        if (!active || !ready || !this.app.online) return;
+      const pull = (): boolean => {
+        if (!active || !ready || !this.app.online) return false;
         try {
           fetch();
         } catch (e) {
           fail(e);
-          return;
+          return false;
         }
         synced = true;
-        emit();
+        return true;
+      };
+      const sync = () => {
+        if (pull()) emit();
       };
       const local: LocalView = {
         refresh: (paths) => {
@@ -1095,7 +1368,9 @@ export class DocumentDatabase {
       const offServer = this._store.listen({
         matches,
         changed: () => {
-          if (ready) backend.deliver(sync);
+          if (!ready) return;
+          if (this._held) this._held.push({ pull, emit });
+          else backend.deliver(sync);
         },
       });
       const onlineSub = this.app.platform.onlineChanges.subscribe((online) => {
@@ -1163,12 +1438,15 @@ export class DocumentDatabase {
   listenQuery(q: Query): Observable<QuerySnapshot> {
     return new Observable<QuerySnapshot>((subscriber) => {
       let previous: readonly DocumentSnapshot[] | null = null;
+      let returned: ReadonlySet<string> | null = null;
       return this._listen<QuerySnapshot>(
         q.path,
-        (p) => parentOf(p) === q.path,
-        () => this._fetchQuery(q),
+        (p) => q.holds(p),
+        () => {
+          returned = this._fetchQuery(q);
+        },
         (fromCache) => {
-          const snapshot = this._querySnapshot(q, previous, fromCache);
+          const snapshot = this._querySnapshot(q, previous, fromCache, returned);
           return { snapshot, shows: snapshot.size > 0 };
         },
         (s) => s.docChanges.length > 0,
@@ -1189,28 +1467,44 @@ function sameDocument(a: DocumentSnapshot, b: DocumentSnapshot): boolean {
   return x === undefined || y === undefined ? x === y : valuesEqual(x, y);
 }
 
-/** The changes from one result to the next: removals first, then additions and changes. */
+/**
+ * The changes from one result to the next as the engine's clients give them: removals, then
+ * additions, then changes, each kind in the query's order; the indices are those of the
+ * result as the changes before have left it, so applying them in turn rebuilds the result.
+ */
 function documentChanges(
+  q: Query,
   previous: readonly DocumentSnapshot[],
   next: readonly DocumentSnapshot[],
 ): DocumentChange[] {
-  const changes: DocumentChange[] = [];
-  const newIds = new Map(next.map((s, i) => [s.id, i]));
-  let shift = 0;
-  previous.forEach((old, i) => {
-    if (!newIds.has(old.id)) {
-      changes.push({ type: 'removed', doc: old, oldIndex: i - shift, newIndex: -1 });
-      shift++;
+  const place = (s: DocumentSnapshot) => ({ path: s.ref.path, data: s.data() ?? {} });
+  const newIds = new Set(next.map((s) => s.ref.path));
+  const oldDocs = new Map(previous.map((s) => [s.ref.path, s]));
+  const kinds: { type: DocumentChange['type']; doc: DocumentSnapshot }[] = [];
+  for (const old of previous) {
+    if (!newIds.has(old.ref.path)) kinds.push({ type: 'removed', doc: old });
+  }
+  for (const s of next) {
+    const old = oldDocs.get(s.ref.path);
+    if (!old) kinds.push({ type: 'added', doc: s });
+    else if (!sameDocument(old, s)) kinds.push({ type: 'modified', doc: s });
+  }
+  const rank = { removed: 0, added: 1, modified: 2 };
+  kinds.sort((a, b) => rank[a.type] - rank[b.type] || q.compareDocs(place(a.doc), place(b.doc)));
+  const shown = previous.map(place);
+  return kinds.map(({ type, doc }) => {
+    let oldIndex = -1;
+    let newIndex = -1;
+    if (type !== 'added') {
+      oldIndex = shown.findIndex((d) => d.path === doc.ref.path);
+      shown.splice(oldIndex, 1);
     }
-  });
-  const oldDocs = new Map(previous.map((s) => [s.id, s]));
-  const oldIndex = new Map(previous.filter((s) => newIds.has(s.id)).map((s, i) => [s.id, i]));
-  next.forEach((s, i) => {
-    const old = oldDocs.get(s.id);
-    if (!old) changes.push({ type: 'added', doc: s, oldIndex: -1, newIndex: i });
-    else if (!sameDocument(old, s)) {
-      changes.push({ type: 'modified', doc: s, oldIndex: oldIndex.get(s.id)!, newIndex: i });
+    if (type !== 'removed') {
+      const p = place(doc);
+      newIndex = shown.findIndex((d) => q.compareDocs(p, d) < 0);
+      if (newIndex < 0) newIndex = shown.length;
+      shown.splice(newIndex, 0, p);
     }
+    return { type, doc, oldIndex, newIndex };
   });
-  return changes;
 }
