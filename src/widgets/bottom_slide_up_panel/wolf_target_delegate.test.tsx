@@ -320,20 +320,36 @@ describe('removing the own report', () => {
     expect(stored()).not.toBeNull();
   });
 
-  it('shows a failure under its title', async () => {
-    const failing = {
-      collection: () => ({ doc: () => ({ delete: () => Promise.reject(new Error('offline')) }) }),
-    } as unknown as DocumentDatabase;
-    _WolfTargetDelegate.environment = { ..._WolfTargetDelegate.environment, store: () => failing };
+  it('says so at once while offline, and the removal goes out on reconnect', async () => {
     const p = page(report({ ownerID: ME }));
+    store.app.platform.online = false;
+    await p.press('remove');
+    await answer(/ok/i);
+    expect(toastTexts()).toEqual(['Wolf report removed.']);
+    expect((await store.doc(DOC).get({ source: 'cache' })).exists).toBe(false);
+    expect(stored()).not.toBeNull();
+    store.app.platform.online = true;
+    await act(() => settle(30));
+    expect(stored()).toBeNull();
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows a refusal under its title and has the report back', async () => {
+    backend.project('first').documents.rules = (r) =>
+      r.op === 'delete' ? 'The report is being checked' : null;
+    const p = page(report({ ownerID: ME }));
+    await store.doc(DOC).get();
     await p.press('remove');
     await answer(/ok/i);
     const d = screen.getByRole('dialog');
     expect(d.querySelector('.MuiDialogTitle-root')?.textContent).toBe(
       'Failed to remove wolf report.',
     );
-    expect(d.querySelector('.MuiDialogContent-root')?.textContent).toBe('offline');
-    expect(toastTexts()).toEqual([]);
+    expect(d.querySelector('.MuiDialogContent-root')?.textContent).toContain(
+      'The report is being checked',
+    );
+    expect((await store.doc(DOC).get({ source: 'cache' })).exists).toBe(true);
+    expect(stored()).not.toBeNull();
   });
 });
 
