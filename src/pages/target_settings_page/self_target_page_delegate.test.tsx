@@ -6,6 +6,9 @@ import { SelfTarget } from '../../data/targets/self_target';
 import { TrailPoint } from '../../data/targets/trail_point';
 import { openTestCloud, testServer } from '../../firebase/test_firebase';
 import { clipboard, MemoryClipboard } from '../../platform/clipboard';
+import { CloudBackend } from '../../platform/cloud/cloud_backend';
+import { CloudError } from '../../platform/cloud/cloud_errors';
+import { settle, TEST_OPTIONS, testApp } from '../../platform/cloud/test_cloud';
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { SimInfo, SimType } from '../../services/sim_service';
 import { AppTexts } from '../../l10n/texts';
@@ -17,7 +20,6 @@ import { serializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
 import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 import {
-  DISPLAY_NAME_ANSWER_WAIT_MS,
   DISPLAY_NAME_WAIT_MS,
   SelfTargetPageDelegate,
   type DisplayNameOwner,
@@ -189,13 +191,60 @@ describe('the display name', () => {
     await expect(late).resolves.toBe(false);
   });
 
-  it('goes on with the name shown from the cache while its write waits offline', async () => {
-    vi.useFakeTimers();
-    identity.answer = () => new Promise<void>(() => {});
-    const offline = delegate().changeDisplayName('Dag', pageTexts);
-    identity.report('Dag');
-    await vi.advanceTimersByTimeAsync(DISPLAY_NAME_ANSWER_WAIT_MS);
-    await expect(offline).resolves.toBe(true);
+  it('throws the refusal of a name another member holds when it comes before the name shows', async () => {
+    identity.answer = () => Promise.reject(new CloudError('permission-denied', 'held'));
+    await expect(delegate().changeDisplayName('Eve', pageTexts)).rejects.toThrow(
+      pageTexts.anotherMember,
+    );
+  });
+});
+
+/** The display name kept in a document of the in-memory cloud, as the identity keeps it. */
+function storedName() {
+  const backend = new CloudBackend();
+  const app = testApp(backend);
+  const docs = app.project.documents;
+  docs.adminSet('attributes/me', { displayName: 'Ann' });
+  const ref = app.documents().doc('attributes/me');
+  const stream = new ValueSubject(new IdentityData({ displayName: 'Ann' }));
+  ref.snapshots().subscribe((snap) => {
+    const name = snap.get('displayName');
+    stream.value = new IdentityData({ displayName: typeof name === 'string' ? name : undefined });
+  });
+  identity = Object.assign(new FakeIdentity(), {
+    stream,
+    updateDisplayName: (name: string) => ref.set({ displayName: name }, { merge: true }),
+  });
+  return { app, backend, stored: () => docs.adminGet('attributes/me')?.displayName, stream };
+}
+
+describe('the display name in the cloud', () => {
+  it('shows at once while offline and is stored on reconnect', async () => {
+    const { app, stored, stream } = storedName();
+    await settle();
+    app.platform.online = false;
+    await expect(delegate().changeDisplayName('Dag', pageTexts)).resolves.toBe(true);
+    expect(stream.value.displayName).toBe('Dag');
+    expect(stored()).toBe('Ann');
+    app.platform.online = true;
+    await vi.waitFor(() => expect(stored()).toBe('Dag'));
+  });
+
+  it('shows before the server answers; its refusal puts the old name back and tells why', async () => {
+    const { backend, stored, stream } = storedName();
+    await settle();
+    backend.project(TEST_OPTIONS.projectId).documents.rules = (r) =>
+      r.after?.displayName === 'Eve' ? 'held by another member' : null;
+    backend.faults.latencyMs = 30;
+    const refusals: string[] = [];
+    await expect(
+      delegate().changeDisplayName('Eve', pageTexts, (t) => refusals.push(t)),
+    ).resolves.toBe(true);
+    expect(stream.value.displayName).toBe('Eve');
+    expect(refusals).toEqual([]);
+    await vi.waitFor(() => expect(refusals).toEqual([pageTexts.anotherMember]));
+    await vi.waitFor(() => expect(stream.value.displayName).toBe('Ann'));
+    expect(stored()).toBe('Ann');
   });
 });
 
