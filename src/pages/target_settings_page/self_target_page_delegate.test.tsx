@@ -1,10 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { IdentityData, UserMode, type IdentityFields } from '../../data/identity/identity';
+import {
+  Identity,
+  IdentityData,
+  UserMode,
+  type IdentityFields,
+} from '../../data/identity/identity';
 import { LineTarget } from '../../data/targets/marker_target';
 import { SelfTarget } from '../../data/targets/self_target';
 import { TrailPoint } from '../../data/targets/trail_point';
+import { LiveFirebase } from '../../firebase/live_firebase';
 import { openTestCloud, testServer } from '../../firebase/test_firebase';
+import { CloudPlatform } from '../../platform/cloud/cloud_app';
 import { clipboard, MemoryClipboard } from '../../platform/clipboard';
 import { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { CloudError } from '../../platform/cloud/cloud_errors';
@@ -275,6 +282,40 @@ describe('the profile picture', () => {
     expect(set).toHaveBeenCalledTimes(path === undefined ? 0 : 1);
     expect(ctx.shown.map(dialogText)).toEqual(errors);
     expect(d.pictureUpdating).toBe(false);
+  });
+
+  it.each([
+    ['offline, is kept and stored on reconnect', false, [], 'profilePictures/p.jpg'],
+    [
+      'refused, is put back and told',
+      true,
+      ['The update attempt failed.'],
+      'profilePictures/old.jpg',
+    ],
+  ])('set over the cloud, goes on at once; %s', async (_n, refuse, errors, kept) => {
+    const docs = LiveFirebase.store.app.project.documents;
+    docs.adminSet('targetAttributes/u1', { profileImageStoragePath: 'profilePictures/old.jpg' });
+    docs.rules = (r) => (refuse && r.after !== undefined ? 'refused' : null);
+    // The own target, made now, follows the signed-in user's attributes.
+    void SelfTarget.instance;
+    Identity.instance._publish(new IdentityData({ userID: 'u1', mode: UserMode.ordinary }));
+    const cached = async () =>
+      (await LiveFirebase.store.doc('targetAttributes/u1').get({ source: 'cache' })).get(
+        'profileImageStoragePath',
+      );
+    await vi.waitFor(async () => expect(await cached()).toBe('profilePictures/old.jpg'));
+    vi.spyOn(Dialogs, 'selectProfilePicture').mockResolvedValue('profilePictures/p.jpg');
+    if (!refuse) CloudPlatform.instance.online = false;
+    const ctx = ctxOf();
+    const d = delegate();
+    await expect(d._updateProfilePicture(ctx)).resolves.toBe(true);
+    expect(d.pictureUpdating).toBe(false);
+    CloudPlatform.instance.online = true;
+    await vi.waitFor(() => expect(ctx.shown.map(dialogText)).toEqual(errors));
+    await vi.waitFor(() =>
+      expect(docs.adminGet('targetAttributes/u1')?.profileImageStoragePath).toBe(kept),
+    );
+    expect(await cached()).toBe(kept);
   });
 
   it('is not stored without a signed-in user', async () => {

@@ -7,15 +7,7 @@ import GestureIcon from '@mui/icons-material/Gesture';
 import LabelImportantIcon from '@mui/icons-material/LabelImportant';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
-import {
-  filter,
-  firstValueFrom,
-  from,
-  map,
-  timeout,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { filter, firstValueFrom, map, timeout, type Observable, type Subscription } from 'rxjs';
 import { Identity, type IdentityData } from '../../data/identity/identity';
 import { downloadQIVHistory, shareQIVHistoryAsGpx } from '../../data/targets/qiv_history';
 import type { SelfTarget } from '../../data/targets/self_target';
@@ -333,7 +325,11 @@ export class SelfTargetPageDelegate extends DeviceTargetPageDelegate<SelfTarget>
           context.identity.userID ?? '',
         );
         if (path === undefined) return true;
-        return this.target.setProfileImage(path);
+        return this.target.setProfileImage(path, () => {
+          if (context.mounted()) {
+            void Dialogs.errorDialog(context.dialogs, context.texts.targetPage.updateFailed);
+          }
+        });
       },
     );
   }
