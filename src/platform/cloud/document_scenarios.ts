@@ -1,3 +1,5 @@
+import { WRITE_SCENARIOS } from './document_scenarios_writes';
+
 /**
  * Scenarios of the document database, written once against a small driver so that the same
  * steps run on our stand-in and on the real engine's emulator. Each answers a plain value
@@ -60,6 +62,8 @@ export interface Driver {
   tx(fn: (t: TxDriver) => Promise<unknown>): Promise<unknown>;
   offline(): Promise<void>;
   online(): Promise<void>;
+  /** Starts or ends a passing outage: the client stays online, and what it sends fails meanwhile. */
+  outage(on: boolean): Promise<void>;
   /** Waits until deliveries in flight have arrived. */
   quiet(): Promise<void>;
 }
@@ -1001,4 +1005,4 @@ add('transaction reads of the same document twice', async (d) => {
   return d.tx(async (t) => [await t.get('c/a'), await t.get('c/a')]);
 });
 
-export const DOCUMENT_SCENARIOS: readonly Scenario[] = scenarios;
+export const DOCUMENT_SCENARIOS: readonly Scenario[] = [...scenarios, ...WRITE_SCENARIOS];
