@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { CloudAuth } from './auth';
 import type { ServiceApp, StoreProject } from './cloud_server';
 import { CloudError } from './cloud_errors';
@@ -307,6 +307,21 @@ export class DocumentStore {
     if (batch) this.queued.set(id, batch);
     else this.queued.delete(id);
     this._project.backend.changed();
+  }
+
+  private readonly _adopted = new Subject<[string, KeptBatch]>();
+
+  /** @internal takes over a batch that a tab gone meanwhile kept; its database sends it. */
+  adopt(id: string, batch: KeptBatch): void {
+    if (this.queued.has(id)) return;
+    this.queued.set(id, batch);
+    this._adopted.next([id, batch]);
+    this._project.backend.changed();
+  }
+
+  /** @internal the batches taken over from tabs that are gone. */
+  get adopted(): Observable<[string, KeptBatch]> {
+    return this._adopted.asObservable();
   }
 
   /** @internal the place of a new batch after every batch kept so far. */
@@ -763,6 +778,12 @@ export class DocumentDatabase {
     for (const [id, b] of kept) {
       this._pending.push({ id, uid: b.uid, order: b.order, writes: b.writes, settle: () => {} });
     }
+    this._store.adopted.subscribe(([id, b]) => {
+      if (b.client !== this._queueKey) return;
+      this._pending.push({ id, uid: b.uid, order: b.order, writes: b.writes, settle: () => {} });
+      this._refreshViews(b.writes);
+      void this._send();
+    });
     app.platform.onlineChanges.subscribe((online) => {
       if (!online) return;
       this._wake?.();

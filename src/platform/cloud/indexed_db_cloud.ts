@@ -147,7 +147,11 @@ async function browserTabLocks(): Promise<TabLocks> {
     });
   const tabId = crypto.randomUUID();
   await hold(tabId, false);
-  return { tabId, claim: (id) => hold(id, true) };
+  return {
+    tabId,
+    claim: (id) => hold(id, true),
+    whenGone: (id) => hold(id, false).then(() => undefined),
+  };
 }
 
 /** The browser's cloud as opened: the backend, and why it started empty when it did. */

@@ -100,6 +100,35 @@ describe('writes kept while offline, in tabs that share a saved state', () => {
     expect(stored(a.cloud.backend, 'notes/a')).toEqual({ text: 'from a' });
   });
 
+  it('takes over the kept writes of a tab closed while it runs, once', async () => {
+    const store = new MemoryCloudStateStore();
+    const locks = new MemoryTabLocks();
+    const a = await openTab(store, locks);
+    a.cloud.backend.project(P).documents.adminSet('counts/a', { n: 0 });
+    a.app.platform.online = false;
+    void a.app
+      .documents()
+      .doc('counts/a')
+      .update({ n: FieldValue.increment(1) });
+    await a.cloud.save();
+    const b = await openTab(store, locks);
+    const c = await openTab(store, locks);
+    void b.app.documents();
+    void c.app.documents();
+    await settle();
+    expect(stored(b.cloud.backend, 'counts/a')).toEqual({ n: 0 });
+
+    a.close();
+    await vi.waitFor(() =>
+      expect(
+        [b, c].map((tab) => stored(tab.cloud.backend, 'counts/a')).filter((d) => d?.n === 1),
+      ).toHaveLength(1),
+    );
+    await Promise.all([b.cloud.save(), c.cloud.save()]);
+    expect([...store.records.values()].filter((r) => r.key[0] === 'queuedWrites')).toEqual([]);
+    expect(stored((await openTab(store, locks)).cloud.backend, 'counts/a')).toEqual({ n: 1 });
+  });
+
   it('takes the one list of kept writes saved by an earlier version as its session’s', async () => {
     const store = new MemoryCloudStateStore();
     await store.write(
