@@ -1,5 +1,3 @@
-import { WRITE_SCENARIOS } from './document_scenarios_writes';
-
 /**
  * Scenarios of the document database, written once against a small driver so that the same
  * steps run on our stand-in and on the real engine's emulator. Each answers a plain value
@@ -1005,4 +1003,4 @@ add('transaction reads of the same document twice', async (d) => {
   return d.tx(async (t) => [await t.get('c/a'), await t.get('c/a')]);
 });
 
-export const DOCUMENT_SCENARIOS: readonly Scenario[] = [...scenarios, ...WRITE_SCENARIOS];
+export const DOCUMENT_SCENARIOS: readonly Scenario[] = scenarios;

@@ -26,6 +26,7 @@ import {
   type Recorder,
   type Source,
 } from './document_scenarios';
+import { WRITE_SCENARIOS } from './document_scenarios_writes';
 import { testApp } from './test_cloud';
 
 /**
@@ -58,6 +59,8 @@ const standInRules: DocumentRules = (r) => {
   if (r.path.startsWith('guarded/') && r.op === 'read' && r.before?.open !== true) return 'closed';
   return null;
 };
+
+const SCENARIOS = [...DOCUMENT_SCENARIOS, ...WRITE_SCENARIOS];
 
 /** Where our stand-in answers otherwise on purpose, with the reason; each must still differ. */
 const DELIBERATE: Record<string, string> = {
@@ -537,12 +540,12 @@ describe('the document database against the real engine', () => {
   afterAll(() => stopEmulator());
 
   it('names each scenario once, and each deliberate divergence after a scenario', () => {
-    const names = DOCUMENT_SCENARIOS.map((s) => s.name);
+    const names = SCENARIOS.map((s) => s.name);
     expect(new Set(names).size).toBe(names.length);
     for (const n of Object.keys(DELIBERATE)) expect(names).toContain(n);
   });
 
-  it.each(DOCUMENT_SCENARIOS.map((s) => [s.name, s] as const))('%s', async (name, scenario) => {
+  it.each(SCENARIOS.map((s) => [s.name, s] as const))('%s', async (name, scenario) => {
     const real = emulatorDriver();
     let theirs: unknown;
     try {
