@@ -454,6 +454,7 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
   ): Promise<void> {
     if (!this.isAdmin) return;
     const update: Record<string, unknown> = {};
+    const before = { bark: this.knownBarkSensitivity, password: this.devicePassword };
     if (barkSensitivity !== this.knownBarkSensitivity) {
       addKnownState(this, { barkTuneSet: barkSensitivity });
       update.barkSensitivity = barkSensitivity;
@@ -464,10 +465,18 @@ export class PellaroTarget extends Logging('PellaroTarget', TrackingDeviceTarget
       if (Number.isFinite(version)) update.swVersion = version;
     }
     if (Object.keys(update).length === 0) return;
+    // Shown at once, as the document in the local cache has them; offline they go out on
+    // reconnect, and a refusal puts back what was shown before.
+    this.knownBarkSensitivity = barkSensitivity;
+    this.devicePassword = devicePassword;
+    this.changed();
     try {
       await this.deviceDocument.update(update);
     } catch (e) {
       this.Log.w(`Radio values of ${this.toString()} not written: ${String(e)}`);
+      if (this.knownBarkSensitivity === barkSensitivity) this.knownBarkSensitivity = before.bark;
+      if (this.devicePassword === devicePassword) this.devicePassword = before.password;
+      this.changed();
     }
   }
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { signedInTestCloud, testServer, until, type TestCloud } from '../../firebase/test_firebase';
 import { FirebaseConfig } from '../../firebase/firebase_options';
 import { LiveFirebase } from '../../firebase/live_firebase';
+import { CloudPlatform } from '../../platform/cloud/cloud_app';
 import { Timestamp } from '../../platform/cloud/cloud_values';
 import {
   DeepLinkFailedNews,
@@ -186,6 +187,30 @@ describe('a cellular collar', () => {
     expect(
       ['rec1.ogg', 'a/b.ogg', '..', 'x\\y', 'a\u0001', 'x'.repeat(200), ''].map(isPlainFileName),
     ).toEqual([true, false, false, false, false, false, false]);
+  });
+});
+
+describe('radio values a receiver heard', () => {
+  it('show at once offline and are stored on reconnect; a refusal puts the shown ones back', async () => {
+    await PellaroTargetsDelegate.instance.ensureDeviceTypes();
+    collar(60);
+    docs().adminSet('devices/60', { deviceType: 'ActiveV2', devicePassword: 'old1' });
+    const t = new PellaroTarget(60);
+    await until(() => t.isAdmin && t.devicePassword === 'old1');
+    CloudPlatform.instance.online = false;
+    void t.updateVHFData(3, 'new1', '7');
+    expect([t.knownBarkSensitivity, t.devicePassword]).toEqual([3, 'new1']);
+    expect(docs().adminGet('devices/60')?.devicePassword).toBe('old1');
+    CloudPlatform.instance.online = true;
+    await until(() => docs().adminGet('devices/60')?.devicePassword === 'new1');
+    expect(docs().adminGet('devices/60')?.barkSensitivity).toBe(3);
+
+    const rules = docs().rules;
+    docs().rules = (r) => (r.after?.devicePassword === 'bad' ? 'refused' : (rules?.(r) ?? null));
+    await t.updateVHFData(5, 'bad', '7');
+    expect([t.knownBarkSensitivity, t.devicePassword]).toEqual([3, 'new1']);
+    expect(docs().adminGet('devices/60')?.devicePassword).toBe('new1');
+    t.dispose();
   });
 });
 

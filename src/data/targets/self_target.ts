@@ -326,11 +326,19 @@ export class SelfTarget extends Logging('SelfTarget', MobileClientTarget) {
   }
 
   /** False without a signed-in user to store it for; a refused write fails. */
-  async setProfileImage(path: string): Promise<boolean> {
+  /**
+   * Stores the picture's path; false without a signed-in user. It shows from the local cache
+   * at once, and offline goes out on reconnect; a refusal puts the old picture back there and
+   * is told to `refused`.
+   */
+  setProfileImage(path: string, refused: (e: unknown) => void = () => {}): Promise<boolean> {
     const ref = this._attributesRef;
-    if (ref === null) return false;
-    await ref.set({ profileImageStoragePath: path }, { merge: true });
-    return true;
+    if (ref === null) return Promise.resolve(false);
+    ref.set({ profileImageStoragePath: path }, { merge: true }).catch((e: unknown) => {
+      this.Log.w(`Profile picture not stored: ${String(e)}`);
+      refused(e);
+    });
+    return Promise.resolve(true);
   }
 
   async setBarkAlarmEnabled(enabled: boolean): Promise<void> {

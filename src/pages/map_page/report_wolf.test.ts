@@ -7,6 +7,7 @@ import { WolfTarget } from '../../data/targets/wolf_target';
 import { AppTexts } from '../../l10n/texts';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { CloudBackend } from '../../platform/cloud/cloud_backend';
+import { CloudError } from '../../platform/cloud/cloud_errors';
 import { GeoPoint, Timestamp } from '../../platform/cloud/cloud_values';
 import { TEST_OPTIONS, testApp } from '../../platform/cloud/test_cloud';
 import {
@@ -326,9 +327,11 @@ describe('saving a report', () => {
     expect(await result).toBeInstanceOf(WolfReportTimeoutError);
   });
 
-  it('passes on a failure of the write', async () => {
+  it('passes on a refusal of the write', async () => {
     const { backend, store } = cloud();
-    backend.faults.failNext('documents.write');
+    backend.faults.failNext('documents.write', {
+      error: new CloudError('permission-denied', 'Injected failure'),
+    });
     await expect(
       saveWolfReport({
         form: defaultWolfReportForm,

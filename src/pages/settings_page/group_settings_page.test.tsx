@@ -27,6 +27,7 @@ import {
 import { LocalMapPlanner } from '../../local_backend/map_planner_server';
 import { MapListResponse } from '../../network/sarvik/map_list';
 import { Dialogs, type SingleLineOptions } from '../../widgets/dialogs/dialogs';
+import { CloudPlatform } from '../../platform/cloud/cloud_app';
 import { clipboard, MemoryClipboard } from '../../platform/clipboard';
 import { MemoryShareSheet, shareSheet } from '../../platform/share';
 import { MemoryToasts, ToastGravity, toasts } from '../../platform/toasts';
@@ -345,6 +346,37 @@ describe('the group settings page', () => {
     await waitFor(() => screen.getByRole('heading').textContent === 'Elk');
     expect(older().adminGet('groups/G')!.name).toBe('Elk');
     expect(enabled(t.groupName)).toBe(true);
+  });
+
+  it('shows a rename made offline at once and stores it on reconnect', async () => {
+    await openPage({ role: GroupRole.admin, others: { olli: 1 } });
+    CloudPlatform.instance.online = false;
+    tap(t.groupName);
+    await act(async () => {});
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Elk' } });
+    fireEvent.click(buttonNamed('OK'));
+    await waitFor(() => screen.getByRole('heading').textContent === 'Elk');
+    expect(enabled(t.groupName)).toBe(true);
+    expect(older().adminGet('groups/G')!.name).toBe('Moose');
+    CloudPlatform.instance.online = true;
+    await waitFor(() => older().adminGet('groups/G')!.name === 'Elk');
+    expect(shown.shown).toEqual([]);
+  });
+
+  it('puts a refused rename back with the existing text', async () => {
+    await openPage({ role: GroupRole.admin, others: { olli: 1 } });
+    const rules = older().rules;
+    older().rules = (r) => (r.after?.name === 'Elk' ? 'refused' : (rules?.(r) ?? null));
+    cloud.backend.faults.latencyMs = 20;
+    tap(t.groupName);
+    await act(async () => {});
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Elk' } });
+    fireEvent.click(buttonNamed('OK'));
+    await waitFor(() => screen.getByRole('heading').textContent === 'Elk');
+    await waitFor(() => shown.shown.length > 0);
+    expect(shown.shown.map((s) => s.message)).toEqual([texts.targetPage.changeNotSaved]);
+    await waitFor(() => screen.getByRole('heading').textContent === 'Moose');
+    expect(older().adminGet('groups/G')!.name).toBe('Moose');
   });
 
   it('deletes only with the code shown, and closes once when the group leaves the list', async () => {

@@ -26,6 +26,7 @@ import PanoramaWideAngleIcon from '@mui/icons-material/PanoramaWideAngle';
 import { combineLatest, map, of, switchMap, type Observable } from 'rxjs';
 import { useGroups, useIdentity } from '../../app_providers';
 import { UserMode } from '../../data/identity/identity_records';
+import { showChangeNotSaved } from '../../data/targets/change_not_saved';
 import { GroupRole } from '../../data/targets/group_role';
 import {
   GroupMobileClientTarget,
@@ -151,7 +152,6 @@ function GroupSettingsView(props: { group: QIVGroup }) {
   const targets = useGroupTargets(group);
   const [busy, setBusy] = useState(false);
   const [pendingSubscribe, setPendingSubscribe] = useState<boolean | null>(null);
-  const [pendingName, setPendingName] = useState<string | null>(null);
   const [creatingCodes, setCreating] = useSetState<GroupRole>();
   const [removingSpectators, setRemovingSpectators] = useState(false);
   const [busyTargets, setBusyTarget] = useSetState<string>();
@@ -197,20 +197,20 @@ function GroupSettingsView(props: { group: QIVGroup }) {
 
   const follow = async (on: boolean) => {
     setPendingSubscribe(on);
+    let ok = false;
     try {
-      await group.subscribe(on);
+      ok = await group.subscribe(on);
     } finally {
       setPendingSubscribe(null);
     }
+    if (!ok) showChangeNotSaved();
   };
-  const rename = async (text: string) => {
-    setPendingName(text);
-    try {
-      await group.setName(text);
-    } finally {
-      setPendingName(null);
-    }
-  };
+  // The name shows from the group's document in the local cache at once, and offline goes out
+  // on reconnect; a refusal puts the old one back there.
+  const rename = (text: string) =>
+    void group.setName(text).then((ok) => {
+      if (!ok) showChangeNotSaved();
+    });
   const setPicture = async () => {
     const bytes = await Dialogs.selectProfilePictureAsBinary(ctx);
     if (bytes !== undefined) await group.setProfileImage(bytes);
@@ -343,16 +343,14 @@ function GroupSettingsView(props: { group: QIVGroup }) {
                 />
               )}
               <InputFieldPreference<string>
-                leading={
-                  pendingName !== null ? <LeadingCircularProgressIndicator /> : <LabelIcon />
-                }
+                leading={<LabelIcon />}
                 title={t.groupName}
-                value={pendingName ?? name}
+                value={name}
                 textBuilder={(v) => v}
                 valueFormatter={(v) => v}
                 valueParser={(v) => v}
-                enabled={admin && pendingName === null}
-                onChanged={(v) => void rename(v)}
+                enabled={admin}
+                onChanged={rename}
               />
               <Preference
                 leading={<CameraAltIcon />}

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupsProvider } from '../../app_providers';
 import { Identity } from '../../data/identity/identity';
 import { IdentityData, UserMode } from '../../data/identity/identity_records';
@@ -13,7 +13,11 @@ import type { Target } from '../../data/targets/target';
 import { ListSource } from '../../data/targets/testing/list_source';
 import { TargetsProvider } from '../../data/targets/targets_provider';
 import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
+import { LiveFirebase } from '../../firebase/live_firebase';
+import { openTestCloud, testServer } from '../../firebase/test_firebase';
 import { appHistory, MemoryAppHistory } from '../../platform/app_history';
+import { CloudPlatform } from '../../platform/cloud/cloud_app';
+import { MemoryToasts, toasts } from '../../platform/toasts';
 import { installPreferences, MemoryPreferences } from '../../platform/preferences';
 import { ValueSubject } from '../../util/rxutil';
 import { AppSettings } from '../../util/settings';
@@ -260,5 +264,54 @@ describe('_BarkingTailPainter', () => {
     expect(new _BarkingTailPainter(BarkingTailStyle.wide, previewColors).shouldRepaint(a)).toBe(
       true,
     );
+  });
+});
+
+describe('the barking alarm in the cloud', () => {
+  const server = testServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+
+  /** The own target's attributes as the cloud stores them, written by anyone for the test. */
+  async function storedAttributes() {
+    await openTestCloud(server);
+    const db = LiveFirebase.store;
+    const docs = db.app.project.documents;
+    let refuse = false;
+    docs.rules = (r) => (refuse && r.after !== undefined ? 'refused' : null);
+    docs.adminSet('targetAttributes/u1', { barkAlarm: true });
+    Identity.instance._publish(new IdentityData({ userID: 'u1', mode: UserMode.ordinary }));
+    await vi.waitFor(() => expect(SelfTarget.instance.barkAlarmEnabled).toBe(true));
+    return {
+      stored: () => docs.adminGet('targetAttributes/u1')?.barkAlarm,
+      refuse: () => (refuse = true),
+    };
+  }
+  const toggle = () => screen.getByRole('switch', { name: 'Barking alarm' }) as HTMLInputElement;
+
+  it('switches at once while offline and stores the switch on reconnect', async () => {
+    const cloud = await storedAttributes();
+    const user = await renderSettings({ targets: [new Collar()] });
+    CloudPlatform.instance.online = false;
+    await user.click(toggle());
+    await vi.waitFor(() => expect(toggle().checked).toBe(false));
+    expect(cloud.stored()).toBe(true);
+    CloudPlatform.instance.online = true;
+    await vi.waitFor(() => expect(cloud.stored()).toBe(false));
+    expect(toggle().checked).toBe(false);
+  });
+
+  it('switches back with the existing text when the cloud refuses', async () => {
+    const shown = new MemoryToasts();
+    toasts.install(shown);
+    const cloud = await storedAttributes();
+    cloud.refuse();
+    const user = await renderSettings({ targets: [new Collar()] });
+    await user.click(toggle());
+    await vi.waitFor(() =>
+      expect(shown.shown.map((t) => t.message)).toEqual(['Your change could not be saved']),
+    );
+    expect(toggle().checked).toBe(true);
+    expect(cloud.stored()).toBe(true);
   });
 });

@@ -18,6 +18,7 @@ import TimelineIcon from '@mui/icons-material/Timeline';
 import { useGroups, useIdentity } from '../../app_providers';
 import { UserMode } from '../../data/identity/identity_records';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
+import { showChangeNotSaved } from '../../data/targets/change_not_saved';
 import { PellaroTarget } from '../../data/targets/pellaro_target';
 import { SelfTarget } from '../../data/targets/self_target';
 import type { Target } from '../../data/targets/target';
@@ -118,8 +119,12 @@ function BarkingAlarmRow(props: { targets: readonly Target[] }) {
       title={texts.deviceTarget.barkingAlarm}
       info={<PreferenceInfo text={texts.deviceTarget.whenTheBarking} />}
       value={self.barkAlarmEnabled}
+      // The switch follows the own write in the local cache at once; a refusal puts it back.
       onChanged={(v) =>
-        void self.setBarkAlarmEnabled(v).catch((e: unknown) => Log.w(`barkAlarm: ${e}`))
+        void self.setBarkAlarmEnabled(v).catch((e: unknown) => {
+          Log.w(`barkAlarm: ${e}`);
+          showChangeNotSaved();
+        })
       }
     />
   );

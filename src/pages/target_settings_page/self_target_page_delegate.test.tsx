@@ -1,11 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { IdentityData, UserMode, type IdentityFields } from '../../data/identity/identity';
+import {
+  Identity,
+  IdentityData,
+  UserMode,
+  type IdentityFields,
+} from '../../data/identity/identity';
 import { LineTarget } from '../../data/targets/marker_target';
 import { SelfTarget } from '../../data/targets/self_target';
 import { TrailPoint } from '../../data/targets/trail_point';
+import { LiveFirebase } from '../../firebase/live_firebase';
 import { openTestCloud, testServer } from '../../firebase/test_firebase';
+import { CloudPlatform } from '../../platform/cloud/cloud_app';
 import { clipboard, MemoryClipboard } from '../../platform/clipboard';
+import { CloudBackend } from '../../platform/cloud/cloud_backend';
+import { CloudError } from '../../platform/cloud/cloud_errors';
+import { settle, TEST_OPTIONS, testApp } from '../../platform/cloud/test_cloud';
 import { MemoryToasts, toasts } from '../../platform/toasts';
 import { SimInfo, SimType } from '../../services/sim_service';
 import { AppTexts } from '../../l10n/texts';
@@ -17,7 +27,6 @@ import { serializeTargetIcon } from '../../widgets/vector_icons/icon_ids';
 import { TargetIcon } from '../../widgets/vector_icons/target_icons';
 import { TargetStyleIcon } from '../../widgets/vector_icons/target_style_icons';
 import {
-  DISPLAY_NAME_ANSWER_WAIT_MS,
   DISPLAY_NAME_WAIT_MS,
   SelfTargetPageDelegate,
   type DisplayNameOwner,
@@ -189,13 +198,60 @@ describe('the display name', () => {
     await expect(late).resolves.toBe(false);
   });
 
-  it('goes on with the name shown from the cache while its write waits offline', async () => {
-    vi.useFakeTimers();
-    identity.answer = () => new Promise<void>(() => {});
-    const offline = delegate().changeDisplayName('Dag', pageTexts);
-    identity.report('Dag');
-    await vi.advanceTimersByTimeAsync(DISPLAY_NAME_ANSWER_WAIT_MS);
-    await expect(offline).resolves.toBe(true);
+  it('throws the refusal of a name another member holds when it comes before the name shows', async () => {
+    identity.answer = () => Promise.reject(new CloudError('permission-denied', 'held'));
+    await expect(delegate().changeDisplayName('Eve', pageTexts)).rejects.toThrow(
+      pageTexts.anotherMember,
+    );
+  });
+});
+
+/** The display name kept in a document of the in-memory cloud, as the identity keeps it. */
+function storedName() {
+  const backend = new CloudBackend();
+  const app = testApp(backend);
+  const docs = app.project.documents;
+  docs.adminSet('attributes/me', { displayName: 'Ann' });
+  const ref = app.documents().doc('attributes/me');
+  const stream = new ValueSubject(new IdentityData({ displayName: 'Ann' }));
+  ref.snapshots().subscribe((snap) => {
+    const name = snap.get('displayName');
+    stream.value = new IdentityData({ displayName: typeof name === 'string' ? name : undefined });
+  });
+  identity = Object.assign(new FakeIdentity(), {
+    stream,
+    updateDisplayName: (name: string) => ref.set({ displayName: name }, { merge: true }),
+  });
+  return { app, backend, stored: () => docs.adminGet('attributes/me')?.displayName, stream };
+}
+
+describe('the display name in the cloud', () => {
+  it('shows at once while offline and is stored on reconnect', async () => {
+    const { app, stored, stream } = storedName();
+    await settle();
+    app.platform.online = false;
+    await expect(delegate().changeDisplayName('Dag', pageTexts)).resolves.toBe(true);
+    expect(stream.value.displayName).toBe('Dag');
+    expect(stored()).toBe('Ann');
+    app.platform.online = true;
+    await vi.waitFor(() => expect(stored()).toBe('Dag'));
+  });
+
+  it('shows before the server answers; its refusal puts the old name back and tells why', async () => {
+    const { backend, stored, stream } = storedName();
+    await settle();
+    backend.project(TEST_OPTIONS.projectId).documents.rules = (r) =>
+      r.after?.displayName === 'Eve' ? 'held by another member' : null;
+    backend.faults.latencyMs = 30;
+    const refusals: string[] = [];
+    await expect(
+      delegate().changeDisplayName('Eve', pageTexts, (t) => refusals.push(t)),
+    ).resolves.toBe(true);
+    expect(stream.value.displayName).toBe('Eve');
+    expect(refusals).toEqual([]);
+    await vi.waitFor(() => expect(refusals).toEqual([pageTexts.anotherMember]));
+    await vi.waitFor(() => expect(stream.value.displayName).toBe('Ann'));
+    expect(stored()).toBe('Ann');
   });
 });
 
@@ -226,6 +282,40 @@ describe('the profile picture', () => {
     expect(set).toHaveBeenCalledTimes(path === undefined ? 0 : 1);
     expect(ctx.shown.map(dialogText)).toEqual(errors);
     expect(d.pictureUpdating).toBe(false);
+  });
+
+  it.each([
+    ['offline, is kept and stored on reconnect', false, [], 'profilePictures/p.jpg'],
+    [
+      'refused, is put back and told',
+      true,
+      ['The update attempt failed.'],
+      'profilePictures/old.jpg',
+    ],
+  ])('set over the cloud, goes on at once; %s', async (_n, refuse, errors, kept) => {
+    const docs = LiveFirebase.store.app.project.documents;
+    docs.adminSet('targetAttributes/u1', { profileImageStoragePath: 'profilePictures/old.jpg' });
+    docs.rules = (r) => (refuse && r.after !== undefined ? 'refused' : null);
+    // The own target, made now, follows the signed-in user's attributes.
+    void SelfTarget.instance;
+    Identity.instance._publish(new IdentityData({ userID: 'u1', mode: UserMode.ordinary }));
+    const cached = async () =>
+      (await LiveFirebase.store.doc('targetAttributes/u1').get({ source: 'cache' })).get(
+        'profileImageStoragePath',
+      );
+    await vi.waitFor(async () => expect(await cached()).toBe('profilePictures/old.jpg'));
+    vi.spyOn(Dialogs, 'selectProfilePicture').mockResolvedValue('profilePictures/p.jpg');
+    if (!refuse) CloudPlatform.instance.online = false;
+    const ctx = ctxOf();
+    const d = delegate();
+    await expect(d._updateProfilePicture(ctx)).resolves.toBe(true);
+    expect(d.pictureUpdating).toBe(false);
+    CloudPlatform.instance.online = true;
+    await vi.waitFor(() => expect(ctx.shown.map(dialogText)).toEqual(errors));
+    await vi.waitFor(() =>
+      expect(docs.adminGet('targetAttributes/u1')?.profileImageStoragePath).toBe(kept),
+    );
+    expect(await cached()).toBe(kept);
   });
 
   it('is not stored without a signed-in user', async () => {

@@ -7,15 +7,7 @@ import GestureIcon from '@mui/icons-material/Gesture';
 import LabelImportantIcon from '@mui/icons-material/LabelImportant';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
-import {
-  filter,
-  firstValueFrom,
-  from,
-  map,
-  timeout,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { filter, firstValueFrom, map, timeout, type Observable, type Subscription } from 'rxjs';
 import { Identity, type IdentityData } from '../../data/identity/identity';
 import { downloadQIVHistory, shareQIVHistoryAsGpx } from '../../data/targets/qiv_history';
 import type { SelfTarget } from '../../data/targets/self_target';
@@ -51,8 +43,6 @@ import {
 import type { PlainRow, TargetPageRow } from './target_page_rows';
 
 export const DISPLAY_NAME_WAIT_MS = 15_000;
-/** How long a display name's write may take to be refused before the page goes on without it. */
-export const DISPLAY_NAME_ANSWER_WAIT_MS = 2_000;
 /** The colour of a line made from the history when no line style is remembered. */
 export const HISTORY_LINE_COLOR = 0xff005ad2;
 
@@ -157,7 +147,10 @@ export class SelfTargetPageDelegate extends DeviceTargetPageDelegate<SelfTarget>
           void this.guardedUpdate(
             context,
             (b) => (this.displayNameUpdating = b),
-            () => this.changeDisplayName(name, texts),
+            () =>
+              this.changeDisplayName(name, texts, (refusal) => {
+                if (context.mounted()) void Dialogs.errorDialog(context.dialogs, refusal);
+              }),
           ),
       },
       {
@@ -271,39 +264,52 @@ export class SelfTargetPageDelegate extends DeviceTargetPageDelegate<SelfTarget>
   }
 
   /**
-   * Stores the display name, trimmed, and waits until the identity reports it; false after
-   * 15 s. The write's own answer is waited for only briefly, for a refusal: offline it comes on
-   * reconnect. A name that may not be held, or that another member of the user's groups holds, is
-   * refused with the reason.
+   * Stores the display name, trimmed, and waits until the identity reports it, which it does
+   * from the local cache at once; false after 15 s. Offline the write goes out on reconnect.
+   * A name that may not be held is refused with the reason; one that another member of the
+   * user's groups holds is refused when the server answers: before the name shows, that
+   * refusal is thrown, after it `refused` is told, and the old name shows again.
    */
-  async changeDisplayName(name: string, texts: TargetPageTexts): Promise<boolean> {
+  async changeDisplayName(
+    name: string,
+    texts: TargetPageTexts,
+    refused: (text: string) => void = () => {},
+  ): Promise<boolean> {
     const held = name.trim();
     if (heldNameProblem(held) !== null)
       throw new UpdateRefused(texts.aDisplayNameHas.arg(HELD_NAME_MAX_LENGTH));
-    const write = this._identity.updateDisplayName(held);
-    try {
-      await firstValueFrom(from(write).pipe(timeout(DISPLAY_NAME_ANSWER_WAIT_MS)));
-    } catch (e) {
-      if (e instanceof CloudError && e.code === 'permission-denied')
-        throw new UpdateRefused(texts.anotherMember);
-      if (!(e instanceof Error && e.name === 'TimeoutError')) throw e;
-      // Offline the write goes out on reconnect; the name shows meanwhile from the local cache,
-      // and a later refusal puts the old one back there.
-      write.catch((late: unknown) => this.Log.w(`Display name not stored: ${String(late)}`));
-    }
+    const reason = (e: unknown) =>
+      e instanceof CloudError && e.code === 'permission-denied'
+        ? new UpdateRefused(texts.anotherMember)
+        : e;
+    let shown = false;
+    const write = this._identity.updateDisplayName(held).catch((e: unknown) => {
+      if (!shown) throw reason(e);
+      this.Log.w(`Display name not stored: ${String(e)}`);
+      const r = reason(e);
+      refused(r instanceof UpdateRefused ? r.message : texts.updateFailed);
+    });
     const stream = this._identity.stream;
-    if (stream.value.displayName === held) return true;
+    const reported: Promise<unknown> =
+      stream.value.displayName === held
+        ? Promise.resolve()
+        : firstValueFrom(
+            stream.stream.pipe(
+              map((d) => d.displayName),
+              filter((n) => n === held),
+              timeout(DISPLAY_NAME_WAIT_MS),
+            ),
+          );
     try {
-      await firstValueFrom(
-        stream.stream.pipe(
-          map((d) => d.displayName),
-          filter((n) => n === held),
-          timeout(DISPLAY_NAME_WAIT_MS),
-        ),
-      );
+      // Whichever comes first: the name shown, or the write's refusal.
+      await Promise.race([reported, write.then(() => reported)]);
+      shown = true;
       return true;
     } catch (e) {
-      if (e instanceof Error && e.name === 'TimeoutError') return false;
+      if (e instanceof Error && e.name === 'TimeoutError') {
+        shown = true;
+        return false;
+      }
       throw e;
     }
   }
@@ -319,7 +325,11 @@ export class SelfTargetPageDelegate extends DeviceTargetPageDelegate<SelfTarget>
           context.identity.userID ?? '',
         );
         if (path === undefined) return true;
-        return this.target.setProfileImage(path);
+        return this.target.setProfileImage(path, () => {
+          if (context.mounted()) {
+            void Dialogs.errorDialog(context.dialogs, context.texts.targetPage.updateFailed);
+          }
+        });
       },
     );
   }

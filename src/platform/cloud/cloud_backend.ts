@@ -112,6 +112,11 @@ export class CloudBackend implements CloudServer {
   private readonly _changes = new Subject<void>();
   /** Installation ids per client (a client is one app installation). */
   readonly installations = new Map<string, string>();
+  /**
+   * The tab this backend serves: it sends the kept writes it holds. Tabs that share a saved
+   * state each get their own (see `PersistentCloud`).
+   */
+  tabId = 'tab';
 
   /** The server's clock; tests move it with fake timers. */
   now(): number {

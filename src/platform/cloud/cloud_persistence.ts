@@ -8,6 +8,7 @@ import {
   type DocumentData,
 } from './cloud_values';
 import type { Write } from './document_values';
+import type { KeptBatch } from './documents';
 import type { AccountRecord } from './auth';
 import type { StoredFile } from './storage';
 
@@ -28,7 +29,11 @@ interface ProjectStateJSON {
   files: [string, StoredFileJSON][];
   messagingTokens: [string, string][];
   remoteConfig: [string, string][];
-  // Stores saved before writes were kept offline have none.
+  /**
+   * Kept writes by batch id. Stores saved before writes were kept offline have none; those
+   * saved before they were kept per user and tab hold, by installation and app, a list of
+   * batches instead.
+   */
   queuedWrites?: [string, unknown][];
 }
 
@@ -134,31 +139,80 @@ export function decodeValue(v: unknown): unknown {
   return v;
 }
 
-/** Kept batches of writes to JSON. */
-function encodeBatches(batches: readonly (readonly Write[])[]): unknown {
-  return batches.map((b) =>
-    b.map((w) => (w.kind === 'delete' ? w : { ...w, data: encodeValue(w.data) })),
-  );
+function encodeWrites(writes: readonly Write[]): unknown {
+  return writes.map((w) => (w.kind === 'delete' ? w : { ...w, data: encodeValue(w.data) }));
 }
 
-function decodeBatches(key: string, v: unknown): Write[][] {
+/** A kept batch to JSON. */
+function encodeBatch(b: KeptBatch): unknown {
+  return {
+    client: b.client,
+    uid: b.uid,
+    holder: b.holder,
+    order: b.order,
+    writes: encodeWrites(b.writes),
+  };
+}
+
+/** The holder of the batches saved before they had one: whichever tab takes them first. */
+export const FORMER_HOLDER = '';
+
+/**
+ * Kept batches from JSON, by batch id. A list under an installation's key is the earlier
+ * form: its batches are the session's of that installation when it was saved (`uid`).
+ */
+function decodeBatches(key: string, v: unknown, uid: () => string | null): [string, KeptBatch][] {
   const bad = () => damaged(`the kept writes of ${key}`, v);
-  if (!Array.isArray(v)) bad();
-  return (v as unknown[]).map((b) => {
-    if (!Array.isArray(b) || b.length === 0) bad();
-    return (b as unknown[]).map((w): Write => {
-      if (!isPlainObject(w) || !isString(w.path)) bad();
-      const write = w as Record<string, unknown> & { path: string };
-      if (write.kind === 'delete') return { kind: 'delete', path: write.path };
-      const decoded = decodeValue(write.data);
-      if (!isPlainObject(decoded)) bad();
-      const data = decoded as DocumentData;
-      if (write.kind === 'update') return { kind: 'update', path: write.path, data };
-      if (write.kind === 'set' && typeof write.merge === 'boolean') {
-        return { kind: 'set', path: write.path, data, merge: write.merge };
-      }
-      return bad();
-    });
+  if (Array.isArray(v)) {
+    const owner = uid();
+    return v.map((b, i) => [
+      `${key}#${i}`,
+      {
+        client: key,
+        uid: owner,
+        holder: FORMER_HOLDER,
+        order: i + 1,
+        writes: decodeWrites(b, bad),
+      },
+    ]);
+  }
+  if (
+    !isPlainObject(v) ||
+    !isString(v.client) ||
+    !isStringOrNull(v.uid) ||
+    !isString(v.holder) ||
+    !isNumber(v.order)
+  ) {
+    return bad();
+  }
+  return [
+    [
+      key,
+      {
+        client: v.client,
+        uid: v.uid,
+        holder: v.holder,
+        order: v.order,
+        writes: decodeWrites(v.writes, bad),
+      },
+    ],
+  ];
+}
+
+function decodeWrites(b: unknown, bad: () => never): Write[] {
+  if (!Array.isArray(b) || b.length === 0) bad();
+  return (b as unknown[]).map((w): Write => {
+    if (!isPlainObject(w) || !isString(w.path)) bad();
+    const write = w as Record<string, unknown> & { path: string };
+    if (write.kind === 'delete') return { kind: 'delete', path: write.path };
+    const decoded = decodeValue(write.data);
+    if (!isPlainObject(decoded)) bad();
+    const data = decoded as DocumentData;
+    if (write.kind === 'update') return { kind: 'update', path: write.path, data };
+    if (write.kind === 'set' && typeof write.merge === 'boolean') {
+      return { kind: 'set', path: write.path, data, merge: write.merge };
+    }
+    return bad();
   });
 }
 
@@ -175,7 +229,7 @@ export function serializeCloud(backend: CloudBackend): CloudStateJSON {
       files: [...p.storage.files].map(([k, f]) => [k, { ...f, bytes: toBase64(f.bytes) }]),
       messagingTokens: [...p.messaging.tokens],
       remoteConfig: [...p.remoteConfig.parameters],
-      queuedWrites: [...p.documents.queued].map(([k, b]) => [k, encodeBatches(b)]),
+      queuedWrites: [...p.documents.queued].map(([k, b]) => [k, encodeBatch(b)]),
     })),
   };
 }
@@ -211,7 +265,11 @@ export function restoreCloud(
     }
     for (const [k, t] of ps.messagingTokens) p.messaging.tokens.set(k, t);
     for (const [k, v] of ps.remoteConfig) p.remoteConfig.parameters.set(k, v);
-    for (const [k, b] of ps.queuedWrites ?? []) p.documents.queued.set(k, decodeBatches(k, b));
+    for (const [k, v] of ps.queuedWrites ?? []) {
+      for (const [id, b] of decodeBatches(k, v, () => p.auth.sessions.get(k) ?? null)) {
+        p.documents.queued.set(id, b);
+      }
+    }
   }
 }
 
@@ -300,7 +358,7 @@ export function* backendRecords(backend: CloudBackend): Generator<CloudRecord> {
       yield { key: ['remoteConfig', id, k], value: v };
     }
     for (const [k, b] of [...p.documents.queued]) {
-      yield { key: ['queuedWrites', id, k], value: encodeBatches(b) };
+      yield { key: ['queuedWrites', id, k], value: encodeBatch(b) };
     }
   }
 }
@@ -421,7 +479,7 @@ export function cloudStateOf(records: readonly CloudRecord[]): CloudStateJSON {
         break;
       case 'queuedWrites':
         keyed(3);
-        decodeBatches(b, value);
+        decodeBatches(b, value, () => null);
         (project(a).queuedWrites ??= []).push([b, value]);
         break;
       default:

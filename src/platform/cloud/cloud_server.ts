@@ -19,6 +19,7 @@ export interface CloudServer {
   delay(): Promise<void>;
   deliver(fn: () => void): void;
   readonly installations: Map<string, string>;
+  readonly tabId: string;
 }
 
 /** What a project's store knows of its project. */

@@ -3,6 +3,7 @@ import { nextTask } from '../next_task';
 import { CloudBackend } from './cloud_backend';
 import {
   CloudStateError,
+  FORMER_HOLDER,
   backendRecords,
   cloudStateOf,
   restoreCloud,
@@ -58,6 +59,94 @@ export class MemoryCloudStateStore implements CloudStateStore {
   }
 }
 
+/**
+ * The tabs of the app that share a store, each known by an id it holds while it is open. The
+ * writes a tab keeps are sent by that tab alone; once it is gone, by the one tab that takes
+ * them over.
+ */
+export interface TabLocks {
+  /** This tab's id, held while it is open. */
+  readonly tabId: string;
+  /** Takes over what another tab held: true in one tab only, and only once that one is gone. */
+  claim(tabId: string): Promise<boolean>;
+  /** Resolves once another tab is gone and this one took over what it held (one tab only). */
+  whenGone(tabId: string): Promise<void>;
+}
+
+/** Tabs in memory: tests, and a store that no other tab shares. */
+export class MemoryTabLocks {
+  private readonly _held = new Set<string>();
+  /** The tabs waiting for an id, first come first: each takes it over. */
+  private readonly _waiting = new Map<string, (() => void)[]>();
+
+  /** Opens a tab; closing it lets another take over what it held. */
+  open(): TabLocks & { close(): void } {
+    const tabId = crypto.randomUUID();
+    const mine: string[] = [tabId];
+    this._held.add(tabId);
+    const take = (id: string) => {
+      this._held.add(id);
+      mine.push(id);
+    };
+    return {
+      tabId,
+      claim: (id) => {
+        if (this._held.has(id)) return Promise.resolve(false);
+        take(id);
+        return Promise.resolve(true);
+      },
+      whenGone: (id) =>
+        new Promise<void>((resolve) => {
+          if (!this._held.has(id)) {
+            take(id);
+            resolve();
+            return;
+          }
+          const queue = this._waiting.get(id) ?? [];
+          queue.push(() => (take(id), resolve()));
+          this._waiting.set(id, queue);
+        }),
+      close: () => {
+        for (const id of mine.splice(0)) {
+          this._held.delete(id);
+          this._waiting.get(id)?.shift()?.();
+        }
+      },
+    };
+  }
+}
+
+function holderOf(r: CloudRecord): string | null {
+  if (r.key[0] !== 'queuedWrites') return null;
+  if (Array.isArray(r.value)) return FORMER_HOLDER;
+  const holder = (r.value as { holder?: unknown } | null)?.holder;
+  // A damaged record stays, to be found damaged as the state is read.
+  return typeof holder === 'string' ? holder : null;
+}
+
+/**
+ * The records without the kept writes that another open tab holds: those are that tab's to
+ * send, and this one neither loads nor writes them until it takes them over. Those tabs too.
+ */
+async function claimedRecords(
+  records: CloudRecord[],
+  tab: TabLocks,
+): Promise<{ records: CloudRecord[]; open: string[] }> {
+  const others = new Map<string, boolean>();
+  for (const r of records) {
+    const h = holderOf(r);
+    if (h !== null && h !== tab.tabId) others.set(h, false);
+  }
+  for (const h of others.keys()) others.set(h, await tab.claim(h));
+  return {
+    records: records.filter((r) => {
+      const h = holderOf(r);
+      return h === null || h === tab.tabId || others.get(h) === true;
+    }),
+    open: [...others].filter(([, claimed]) => !claimed).map(([h]) => h),
+  };
+}
+
 /** How long one slice of a save may serialise before the page gets the thread back. */
 const SLICE_MS = 8;
 
@@ -87,20 +176,57 @@ export class PersistentCloud {
   }
 
   /**
-   * Loads the store's state into a new backend. Damaged state is set aside and the backend
-   * starts empty; a store that cannot be read or set aside throws.
+   * Loads the store's state into a new backend for the tab. Damaged state is set aside and
+   * the backend starts empty; a store that cannot be read or set aside throws. The tab takes
+   * over the kept writes of tabs that are gone: it holds their locks from now on, so their
+   * records need no new holder. Those of tabs still open it takes over once they are gone.
    */
-  static async open(store: CloudStateStore): Promise<PersistentCloud> {
-    const records = await store.readAll();
+  static async open(
+    store: CloudStateStore,
+    tab: TabLocks = new MemoryTabLocks().open(),
+  ): Promise<PersistentCloud> {
+    const { records, open } = await claimedRecords(await store.readAll(), tab);
     const backend = new CloudBackend();
+    backend.tabId = tab.tabId;
     try {
       restoreCloud(backend, cloudStateOf(records));
-      return new PersistentCloud(backend, store, null, records);
     } catch (e) {
       const error =
         e instanceof CloudStateError ? e : new CloudStateError(`Damaged cloud state: ${String(e)}`);
       await store.setAside(error.message, Date.now());
-      return new PersistentCloud(new CloudBackend(), store, error, []);
+      const empty = new CloudBackend();
+      empty.tabId = tab.tabId;
+      return new PersistentCloud(empty, store, error, []);
+    }
+    const cloud = new PersistentCloud(backend, store, null, records);
+    for (const holder of open) {
+      void tab
+        .whenGone(holder)
+        .then(() => cloud._adopt(holder))
+        .catch(() => undefined);
+    }
+    return cloud;
+  }
+
+  /**
+   * Takes over the kept writes of a tab that was gone after this one opened, as the store has
+   * them now; kept writes it cannot read stay there for the next tab that opens.
+   */
+  private async _adopt(holder: string): Promise<void> {
+    const records = (await this._store.readAll()).filter(
+      (r) => holderOf(r) === holder || r.key[0] === 'session',
+    );
+    const scratch = new CloudBackend();
+    restoreCloud(scratch, cloudStateOf(records));
+    for (const r of records) {
+      if (r.key[0] === 'queuedWrites') {
+        this._saved.set(JSON.stringify(r.key), textHash(JSON.stringify(r.value)));
+      }
+    }
+    for (const [id, p] of scratch.projects) {
+      for (const [batchId, batch] of p.documents.queued) {
+        this.backend.project(id).documents.adopt(batchId, batch);
+      }
     }
   }
 

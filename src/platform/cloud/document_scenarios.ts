@@ -80,6 +80,8 @@ export interface Driver {
   tx(fn: (t: TxDriver) => Promise<unknown>): Promise<unknown>;
   offline(): Promise<void>;
   online(): Promise<void>;
+  /** Starts or ends a passing outage: the client stays online, and what it sends fails meanwhile. */
+  outage(on: boolean): Promise<void>;
   /** Waits until deliveries in flight have arrived. */
   quiet(): Promise<void>;
 }

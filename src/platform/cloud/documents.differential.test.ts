@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -27,6 +27,7 @@ import {
   type Recorder,
   type Source,
 } from './document_scenarios';
+import { WRITE_SCENARIOS } from './document_scenarios_writes';
 import { testApp } from './test_cloud';
 
 /**
@@ -95,7 +96,7 @@ const standInRules: DocumentRules = (r) => {
   return sub === 'inner' && id === 'open' ? null : 'closed';
 };
 
-const DOCUMENT_SCENARIOS = [...SHARED_SCENARIOS, ...ENGINE_SCENARIOS];
+const SCENARIOS = [...SHARED_SCENARIOS, ...ENGINE_SCENARIOS, ...WRITE_SCENARIOS];
 
 // ---------------------------------------------------------------------------------------
 // Normalisation: the two sides' values as plain data
@@ -348,6 +349,11 @@ function standInDriver(): Driver {
       app.platform.online = true;
       await sleep(0);
     },
+    outage: async (on) => {
+      if (on) backend.faults.failNext('documents.write', { times: Infinity });
+      else backend.faults.clear();
+      await sleep(0);
+    },
     quiet: () => sleep(5),
   };
 }
@@ -418,7 +424,50 @@ async function startEmulatorOnce(): Promise<void> {
   });
 }
 
+/** The tested client's way to the emulator, which a passing outage cuts while it lasts. */
+let proxy: Server | null = null;
+let proxyPort = 0;
+let proxyOut = false;
+const proxied = new Set<Socket>();
+
+function startProxy(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const server = createServer((client) => {
+      if (proxyOut) {
+        client.destroy();
+        return;
+      }
+      const upstream = connect(emulatorPort, '127.0.0.1');
+      const drop = () => {
+        for (const s of [client, upstream]) {
+          s.destroy();
+          proxied.delete(s);
+        }
+      };
+      for (const s of [client, upstream]) {
+        proxied.add(s);
+        s.on('error', drop).on('close', drop);
+      }
+      client.pipe(upstream).pipe(client);
+    });
+    proxy = server;
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      proxyPort = typeof address === 'object' && address ? address.port : 0;
+      resolve();
+    });
+  });
+}
+
+function setOutage(on: boolean): void {
+  proxyOut = on;
+  if (on) for (const s of [...proxied]) s.destroy();
+}
+
 function stopEmulator(): void {
+  proxy?.close();
+  proxy = null;
   if (emulator?.pid && emulator.exitCode === null) process.kill(-emulator.pid, 'SIGTERM');
   emulator = null;
 }
@@ -429,14 +478,14 @@ interface EmulatorDriver extends Driver {
 
 function emulatorDriver(): EmulatorDriver {
   const projectId = `demo-differential-${++appCount}`;
-  const open = (label: string) => {
+  const open = (label: string, port: number) => {
     const app = initializeApp({ projectId, apiKey: 'fake' }, `${projectId}-${label}`);
     const db = fs.getFirestore(app);
-    fs.connectFirestoreEmulator(db, '127.0.0.1', emulatorPort);
+    fs.connectFirestoreEmulator(db, '127.0.0.1', port);
     return { app, db };
   };
-  const mine = open('one');
-  const theirs = open('two');
+  const mine = open('one', proxyPort);
+  const theirs = open('two', emulatorPort);
   const db = mine.db;
   const apps: FirebaseApp[] = [mine.app, theirs.app];
 
@@ -565,6 +614,10 @@ function emulatorDriver(): EmulatorDriver {
       ),
     offline: () => fs.disableNetwork(db),
     online: () => fs.enableNetwork(db),
+    outage: async (on) => {
+      setOutage(on);
+      await sleep(0);
+    },
     quiet: () => sleep(120),
     close: async () => {
       for (const a of apps) {
@@ -585,20 +638,22 @@ describe('the document database against the real engine', () => {
   beforeAll(async () => {
     fs.setLogLevel('silent');
     await startEmulator();
+    await startProxy();
   }, 90_000);
   afterAll(() => stopEmulator());
 
   it('names each scenario once', () => {
-    const names = DOCUMENT_SCENARIOS.map((s) => s.name);
+    const names = SCENARIOS.map((s) => s.name);
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it.each(DOCUMENT_SCENARIOS.map((s) => [s.name, s] as const))('%s', async (_name, scenario) => {
+  it.each(SCENARIOS.map((s) => [s.name, s] as const))('%s', async (name, scenario) => {
     const real = emulatorDriver();
     let theirs: unknown;
     try {
       theirs = await answer(() => timeLimit(scenario.run(real)));
     } finally {
+      setOutage(false);
       await timeLimit(real.close());
     }
     const ours = await answer(() => timeLimit(scenario.run(standInDriver())));

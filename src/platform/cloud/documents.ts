@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { CloudAuth } from './auth';
 import type { ServiceApp, StoreProject } from './cloud_server';
 import { CloudError } from './cloud_errors';
@@ -127,6 +127,19 @@ export interface RuleRequest {
 
 /** Answers a denial reason, or null to allow. */
 export type DocumentRules = (request: RuleRequest) => string | null;
+
+/** A batch of writes an installation keeps until the server has it. */
+export interface KeptBatch {
+  /** The installation and app that made it (`clientId/appName`). */
+  readonly client: string;
+  /** Who was signed in when it was made (null: nobody): only their session sends it. */
+  readonly uid: string | null;
+  /** The tab that made it and sends it; another takes it over only once that one is gone. */
+  readonly holder: string;
+  /** Its place among the kept batches: they go out in this order. */
+  readonly order: number;
+  readonly writes: readonly Write[];
+}
 
 interface StoredDoc {
   data: DocumentData;
@@ -321,16 +334,38 @@ export class DocumentStore {
   }
 
   /**
-   * The writes each installation holds for this project and the server has not had yet, by
-   * installation and app: kept with the cloud state, so they outlive a reload of the page.
+   * The batches of writes that installations hold for this project and the server has not had
+   * yet, by batch id: kept with the cloud state, so they outlive a reload of the page.
    */
-  readonly queued = new Map<string, Write[][]>();
+  readonly queued = new Map<string, KeptBatch>();
 
-  /** @internal an installation's queue changed. */
-  queueChanged(key: string, batches: Write[][]): void {
-    if (batches.length > 0) this.queued.set(key, batches);
-    else this.queued.delete(key);
+  /** @internal a batch to keep until the server has it, or (null) one it no longer waits for. */
+  keep(id: string, batch: KeptBatch | null): void {
+    if (batch) this.queued.set(id, batch);
+    else this.queued.delete(id);
     this._project.backend.changed();
+  }
+
+  private readonly _adopted = new Subject<[string, KeptBatch]>();
+
+  /** @internal takes over a batch that a tab gone meanwhile kept; its database sends it. */
+  adopt(id: string, batch: KeptBatch): void {
+    if (this.queued.has(id)) return;
+    this.queued.set(id, batch);
+    this._adopted.next([id, batch]);
+    this._project.backend.changed();
+  }
+
+  /** @internal the batches taken over from tabs that are gone. */
+  get adopted(): Observable<[string, KeptBatch]> {
+    return this._adopted.asObservable();
+  }
+
+  /** @internal the place of a new batch after every batch kept so far. */
+  nextOrder(): number {
+    let max = 0;
+    for (const b of this.queued.values()) max = Math.max(max, b.order);
+    return max + 1;
   }
 
   /** For persistence: every document with its times. */
@@ -907,6 +942,17 @@ function afterTurns(turns: number, fn: () => void): void {
 const MAX_TRANSACTION_ATTEMPTS = 5;
 /** The first pause before a transaction runs again; each further attempt may wait twice as long. */
 const TRANSACTION_BACKOFF_MS = 8;
+/**
+ * The wait before a write goes out again after `failures` passing outages in a row, as the
+ * engine's clients wait: at once after the first, then from a second growing by half each
+ * time up to a minute, each wait drawn within half of that either way.
+ */
+export function writeRetryDelayMs(failures: number, random: () => number = Math.random): number {
+  if (failures === 0) return 0;
+  const base = Math.min(1000 * 1.5 ** (failures - 1), 60_000);
+  return base * (0.5 + random());
+}
+
 /** Codes after which a transaction runs again. */
 const RETRIED: ReadonlySet<string> = new Set(['aborted', 'failed-precondition', 'already-exists']);
 
@@ -923,6 +969,10 @@ interface RemoteDoc {
 
 /** Writes made here that the server has not answered yet, kept in the order they were made. */
 interface PendingBatch {
+  readonly id: string;
+  /** Who made it: only their session sends it, and only theirs shows it. */
+  readonly uid: string | null;
+  readonly order: number;
   readonly writes: readonly Write[];
   readonly settle: (error: unknown) => void;
 }
@@ -959,27 +1009,47 @@ export class DocumentDatabase {
   private _sending = false;
   /** While an own batch is committed: its listeners' server updates, held until it settled. */
   private _held: HeldUpdate[] | null = null;
+  /** Ends the wait before a write is sent again, when the connection comes back. */
+  private _wake: (() => void) | null = null;
 
   constructor(readonly app: DocumentsApp) {
     // Writes kept from before a reload go out first; nobody waits for their promises now.
-    for (const writes of this._store.queued.get(this._queueKey) ?? []) {
-      this._pending.push({ writes, settle: () => undefined });
+    // The backend holds only those of its own tab and of tabs that are gone.
+    const kept = [...this._store.queued]
+      .filter(([, b]) => b.client === this._queueKey)
+      .sort(([a, x], [b, y]) => x.order - y.order || compareStrings(a, b));
+    for (const [id, b] of kept) {
+      this._pending.push({ id, uid: b.uid, order: b.order, writes: b.writes, settle: () => {} });
     }
-    app.platform.onlineChanges.subscribe((online) => {
-      if (online) void this._send();
+    this._store.adopted.subscribe(([id, b]) => {
+      if (b.client !== this._queueKey) return;
+      this._pending.push({ id, uid: b.uid, order: b.order, writes: b.writes, settle: () => {} });
+      this._refreshViews(b.writes);
+      void this._send();
     });
-    if (this._pending.length > 0) queueMicrotask(() => void this._send());
+    app.platform.onlineChanges.subscribe((online) => {
+      if (!online) return;
+      this._wake?.();
+      void this._send();
+    });
+    // A user's writes wait for their session: the next user neither sees nor sends them.
+    app
+      .auth()
+      .uidChanges()
+      .subscribe(() => {
+        this._refreshViews(this._pending.flatMap((b) => b.writes));
+        void this._send();
+      });
   }
 
   private get _queueKey(): string {
     return `${this.app.platform.clientId}/${this.app.name}`;
   }
 
-  private _saveQueue(): void {
-    this._store.queueChanged(
-      this._queueKey,
-      this._pending.map((b) => [...b.writes]),
-    );
+  /** The pending batches of whoever is signed in now. */
+  private get _mine(): PendingBatch[] {
+    const uid = this._uid;
+    return this._pending.filter((b) => b.uid === uid);
   }
 
   private get _store(): DocumentStore {
@@ -1042,7 +1112,7 @@ export class DocumentDatabase {
     const remote = this._remote.get(path);
     let data: DocumentData | null | undefined = remote ? remote.data : undefined;
     let pending = false;
-    for (const batch of this._pending) {
+    for (const batch of this._mine) {
       for (const w of batch.writes) {
         if (w.path !== path) continue;
         pending = true;
@@ -1060,7 +1130,7 @@ export class DocumentDatabase {
   private _localCollection(q: Query): (QueryDoc & { pending: boolean })[] {
     const paths = new Set<string>();
     for (const p of this._remote.keys()) if (q.holds(p)) paths.add(p);
-    for (const b of this._pending) {
+    for (const b of this._mine) {
       for (const w of b.writes) if (q.holds(w.path)) paths.add(w.path);
     }
     const out = [];
@@ -1236,37 +1306,61 @@ export class DocumentDatabase {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     return new Promise<void>((resolve, reject) => {
-      this._pending.push({
+      const batch: PendingBatch = {
+        id: this.app.backend.newId(),
+        uid: this._uid,
+        order: this._store.nextOrder(),
         writes: prepared,
         settle: (e) =>
           e === null ? resolve() : reject(e instanceof Error ? e : new Error(String(e))),
+      };
+      this._pending.push(batch);
+      this._store.keep(batch.id, {
+        client: this._queueKey,
+        uid: batch.uid,
+        holder: this.app.backend.tabId,
+        order: batch.order,
+        writes: prepared,
       });
-      this._saveQueue();
       this._refreshViews(prepared);
       void this._send();
     });
   }
 
-  /** Sends the pending writes one batch after another while the installation is online. */
+  /**
+   * Sends the signed-in user's pending writes one batch after another while the installation
+   * is online. A passing outage sends the same batch again, after a wait that grows with each
+   * failure in a row.
+   */
   private async _send(): Promise<void> {
     if (this._sending) return;
     this._sending = true;
+    let failures = 0;
     try {
-      while (this._pending.length > 0 && this.app.online) {
-        const batch = this._pending[0];
+      for (;;) {
+        const batch = this._mine[0];
+        if (!batch || !this.app.online) break;
         try {
           await this.app.backend.request(this.app, 'documents.write', batch.writes[0].path);
         } catch (e) {
-          // Cut off on the way: the batch waits for the connection, as it would in the engine.
-          if (e instanceof CloudError && e.code === 'unavailable' && !this.app.online) break;
+          if (e instanceof CloudError && e.code === 'unavailable') {
+            // Cut off on the way: the batch waits for the connection, as it would in the engine.
+            if (!this.app.online) break;
+            await this._pause(writeRetryDelayMs(failures++));
+            continue;
+          }
+          failures = 0;
           this._settle(batch, e);
           continue;
         }
+        // Signed out (or in as another) on the way: the batch waits for its user's session.
+        if (batch.uid !== this._uid) continue;
+        failures = 0;
         let time: Timestamp;
         const held: HeldUpdate[] = [];
         this._held = held;
         try {
-          time = this._store.commit(batch.writes, this._uid, true);
+          time = this._store.commit(batch.writes, batch.uid, true);
         } catch (e) {
           this._settle(batch, e);
           continue;
@@ -1293,13 +1387,21 @@ export class DocumentDatabase {
     }
   }
 
+  /** Waits before a write goes out again; cut short when the connection comes back. */
+  private _pause(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this._wake = resolve;
+      void this.app.backend.sleep(ms).then(resolve);
+    }).finally(() => (this._wake = null));
+  }
+
   /**
    * As in the engine's clients, the caller of a write hears of its end before the listeners
    * see it confirmed or taken back: those wait a few turns, past the caller's own awaits.
    */
   private _settle(batch: PendingBatch, error: unknown, held: HeldUpdate[] = []): void {
     this._pending.splice(this._pending.indexOf(batch), 1);
-    this._saveQueue();
+    this._store.keep(batch.id, null);
     batch.settle(error);
     afterTurns(SETTLE_TURNS, () => {
       for (const h of held) h.emit();

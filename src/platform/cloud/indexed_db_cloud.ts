@@ -1,7 +1,12 @@
 import { debounceTime } from 'rxjs';
 import { CloudBackend } from './cloud_backend';
 import { cloudRecords, type CloudRecord, type CloudRecordKey } from './cloud_persistence';
-import { PersistentCloud, type CloudStateStore } from './cloud_state_store';
+import {
+  MemoryTabLocks,
+  PersistentCloud,
+  type CloudStateStore,
+  type TabLocks,
+} from './cloud_state_store';
 
 const DB_NAME = 'morvalt-cloud';
 const DB_VERSION = 2;
@@ -11,6 +16,7 @@ const SET_ASIDE = 'setAside';
 const LEGACY_STORE = 'state';
 const LEGACY_KEY = 'backend';
 const SAVE_DELAY_MS = 250;
+const TAB_LOCK = 'morvalt-cloud-tab:';
 
 function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -122,6 +128,32 @@ export class IndexedDbCloudStateStore implements CloudStateStore {
   }
 }
 
+/**
+ * The tabs of the app told apart by the browser's locks: each holds its own while it is
+ * open, and a claim takes a closed tab's lock for the rest of this tab's life.
+ */
+async function browserTabLocks(): Promise<TabLocks> {
+  // Without locks every tab takes over all kept writes, which two open tabs may both send.
+  if (typeof navigator === 'undefined' || !navigator.locks) return new MemoryTabLocks().open();
+  const locks = navigator.locks;
+  const hold = (id: string, ifAvailable: boolean) =>
+    new Promise<boolean>((resolve, reject) => {
+      locks
+        .request(TAB_LOCK + id, { ifAvailable }, (lock) => {
+          resolve(lock !== null);
+          return lock ? new Promise<never>(() => {}) : undefined;
+        })
+        .catch(reject);
+    });
+  const tabId = crypto.randomUUID();
+  await hold(tabId, false);
+  return {
+    tabId,
+    claim: (id) => hold(id, true),
+    whenGone: (id) => hold(id, false).then(() => undefined),
+  };
+}
+
 /** The browser's cloud as opened: the backend, and why it started empty when it did. */
 export interface OpenedCloud {
   backend: CloudBackend;
@@ -138,7 +170,10 @@ export interface OpenedCloud {
 export async function openIndexedDbCloud(): Promise<OpenedCloud> {
   let cloud: PersistentCloud;
   try {
-    cloud = await PersistentCloud.open(await IndexedDbCloudStateStore.open());
+    cloud = await PersistentCloud.open(
+      await IndexedDbCloudStateStore.open(),
+      await browserTabLocks(),
+    );
   } catch (e) {
     const problem = new Error(
       `The cloud state cannot be opened, so nothing is saved: ${String(e)}`,

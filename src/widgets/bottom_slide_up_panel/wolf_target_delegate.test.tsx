@@ -17,6 +17,7 @@ import {
   scriptedRegistry,
 } from '../../pages/target_lists_page/target_list_test_support';
 import type { OwnPosition } from '../../pages/map_page/report_wolf';
+import type { CloudApp } from '../../platform/cloud/cloud_app';
 import { CloudBackend } from '../../platform/cloud/cloud_backend';
 import { GeoPoint, Timestamp, type DocumentData } from '../../platform/cloud/cloud_values';
 import type { DocumentDatabase } from '../../platform/cloud/documents';
@@ -32,6 +33,7 @@ listTestEnvironment();
 const ME = 'me-id';
 const DOC = 'wolfMarkings/doc-1';
 let backend: CloudBackend;
+let phone: CloudApp;
 let store: DocumentDatabase;
 let self: OwnPosition;
 let shown: MemoryToasts;
@@ -40,7 +42,8 @@ const environment = _WolfTargetDelegate.environment;
 
 beforeEach(() => {
   backend = new CloudBackend();
-  store = testApp(backend, 'phone', { ...TEST_OPTIONS, projectId: 'first' }).documents();
+  phone = testApp(backend, 'phone', { ...TEST_OPTIONS, projectId: 'first' });
+  store = phone.documents();
   // Right at the report, just now.
   self = { position: TrailPoint.fromLatLon(60, 24, new Date(NOW)), isOverriddenPosition: false };
   _WolfTargetDelegate.environment = { store: () => store, now: () => Date.now(), self: () => self };
@@ -320,20 +323,36 @@ describe('removing the own report', () => {
     expect(stored()).not.toBeNull();
   });
 
-  it('shows a failure under its title', async () => {
-    const failing = {
-      collection: () => ({ doc: () => ({ delete: () => Promise.reject(new Error('offline')) }) }),
-    } as unknown as DocumentDatabase;
-    _WolfTargetDelegate.environment = { ..._WolfTargetDelegate.environment, store: () => failing };
+  it('says so at once while offline, and the removal goes out on reconnect', async () => {
     const p = page(report({ ownerID: ME }));
+    phone.platform.online = false;
+    await p.press('remove');
+    await answer(/ok/i);
+    expect(toastTexts()).toEqual(['Wolf report removed.']);
+    expect((await store.doc(DOC).get({ source: 'cache' })).exists).toBe(false);
+    expect(stored()).not.toBeNull();
+    phone.platform.online = true;
+    await act(() => settle(30));
+    expect(stored()).toBeNull();
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows a refusal under its title and has the report back', async () => {
+    backend.project('first').documents.rules = (r) =>
+      r.op === 'delete' ? 'The report is being checked' : null;
+    const p = page(report({ ownerID: ME }));
+    await store.doc(DOC).get();
     await p.press('remove');
     await answer(/ok/i);
     const d = screen.getByRole('dialog');
     expect(d.querySelector('.MuiDialogTitle-root')?.textContent).toBe(
       'Failed to remove wolf report.',
     );
-    expect(d.querySelector('.MuiDialogContent-root')?.textContent).toBe('offline');
-    expect(toastTexts()).toEqual([]);
+    expect(d.querySelector('.MuiDialogContent-root')?.textContent).toContain(
+      'The report is being checked',
+    );
+    expect((await store.doc(DOC).get({ source: 'cache' })).exists).toBe(true);
+    expect(stored()).not.toBeNull();
   });
 });
 

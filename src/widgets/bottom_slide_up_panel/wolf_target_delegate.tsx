@@ -292,16 +292,24 @@ export class _WolfTargetDelegate extends _SlideUpPageDelegate<WolfTarget> {
       description: t.areYouSureYouWantToRemove,
     });
     if (yes !== true) return;
-    try {
-      await this._document().delete();
-      showToast(t.wolfReportRemoved);
-    } catch (e) {
+    const refused = async (e: unknown) => {
       this.Log.w(`Wolf report removal failed: ${String(e)}`);
       if (!this.disposed) {
         await Dialogs.errorDialog(context.dialogs, wolfFailureText(e), {
           title: t.failedToRemove,
         });
       }
+    };
+    let removal: Promise<void>;
+    try {
+      removal = this._document().delete();
+    } catch (e) {
+      await refused(e);
+      return;
     }
+    // The report leaves the map at once from the local cache, and offline the removal goes out
+    // on reconnect; a refusal brings the report back there.
+    showToast(t.wolfReportRemoved);
+    await removal.catch(refused);
   }
 }
