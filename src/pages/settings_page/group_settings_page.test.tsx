@@ -367,12 +367,14 @@ describe('the group settings page', () => {
     await openPage({ role: GroupRole.admin, others: { olli: 1 } });
     const rules = older().rules;
     older().rules = (r) => (r.after?.name === 'Elk' ? 'refused' : (rules?.(r) ?? null));
-    cloud.backend.faults.latencyMs = 20;
+    // Held offline so that the name shown before the server's answer can be seen for sure.
+    CloudPlatform.instance.online = false;
     tap(t.groupName);
     await act(async () => {});
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Elk' } });
     fireEvent.click(buttonNamed('OK'));
     await waitFor(() => screen.getByRole('heading').textContent === 'Elk');
+    CloudPlatform.instance.online = true;
     await waitFor(() => shown.shown.length > 0);
     expect(shown.shown.map((s) => s.message)).toEqual([texts.targetPage.changeNotSaved]);
     await waitFor(() => screen.getByRole('heading').textContent === 'Moose');
