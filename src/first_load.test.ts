@@ -49,6 +49,10 @@ describe('the first load', () => {
       // The targets' icons come with the pages that draw targets, not with the theme.
       'util/default_target_styles.ts',
       'widgets/vector_icons/target_icons.ts',
+      // The load-failure page and its texts come with the page's first script.
+      'code_loading/load_failure_page.ts',
+      'l10n/load_failure_texts.ts',
+      'platform/start_language.ts',
     ];
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
   });
