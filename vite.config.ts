@@ -119,6 +119,10 @@ export default defineConfig({
             // renderers come with the map page.
             { name: 'map_data', test: /[\\/]src[\\/]mapview[\\/](common|coordinates|data)[\\/]/ },
             { name: 'map_engine', test: /[\\/]src[\\/]mapview[\\/]/ },
+            // The app's own code that every start loads at once, in one file rather than the
+            // dozens of small ones its sharing with later code would make: each request costs
+            // a round of headers on a slow connection.
+            { name: 'start', test: /[\\/]src[\\/]/, tags: ['$initial'] },
           ],
         },
       },
