@@ -1,10 +1,11 @@
 import { minifySync, type Plugin } from 'vite';
-import { firstScriptSource } from '../src/code_loading/first_script.ts';
+import { firstScriptSource, partsInRunOrder } from '../src/code_loading/first_script.ts';
 
 interface Chunk {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
+  imports: string[];
 }
 
 /**
@@ -20,15 +21,17 @@ export function firstScript(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        for (const c of Object.values(ctx.bundle)) {
-          const chunk = c as Chunk & typeof c;
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = new Map<string, Chunk>();
+        for (const c of Object.values(ctx.bundle))
+          if (c.type === 'chunk') chunks.set(c.fileName, c as Chunk & typeof c);
+        for (const chunk of chunks.values()) {
+          if (!chunk.isEntry) continue;
           const src = `/${chunk.fileName}`;
           const tag = `<script type="module" crossorigin src="${src}"></script>`;
           if (!html.includes(tag)) continue;
-          const { code, errors } = minifySync('first_script.js', firstScriptSource(src), {
-            module: true,
-          });
+          const parts = partsInRunOrder(chunk.fileName, (f) => chunks.get(f)?.imports ?? []);
+          const source = firstScriptSource(parts.map((f) => `/${f}`));
+          const { code, errors } = minifySync('first_script.js', source, { module: true });
           if (errors.length > 0)
             throw new Error(`The page's first script does not compile: ${errors[0].message}`);
           const script = `<script type="module">${code.trim()}</script>`;

@@ -7,12 +7,13 @@ import { drawLoadFailurePage, pickLoadFailureTexts } from './load_failure_page';
 
 /**
  * The source of the page's first script, which the build writes into the page in place of the
- * entry's script tag: it loads `entry` and tries again when a file fails (see `bootLoader`),
+ * entry's script tag: it runs the app's code in `parts`, the entry last, and tries again when a
+ * file fails (see `bootLoader`),
  * with the load-failure page and its texts in every language at hand, and leaves both the
  * page and its failures to the app (`FirstScriptState`), which so carries no copy of its own.
  * Each function it runs is written in by its source, so each refers to nothing outside its body.
  */
-export function firstScriptSource(entry: string): string {
+export function firstScriptSource(parts: readonly string[]): string {
   const state: Record<keyof FirstScriptState, string> = {
     failures: 'failures',
     showLoadFailure: 'show',
@@ -32,6 +33,26 @@ export function firstScriptSource(entry: string): string {
       .map(([key, value]) => `${key}: ${value}`)
       .join(', ') +
     ` };\n` +
-    `(${bootLoader.toString()})(${JSON.stringify(entry)}, show, failures, ${retryDelayMs.toString()});\n`
+    `(${bootLoader.toString()})(${JSON.stringify(parts)}, show, failures, ${retryDelayMs.toString()});\n`
   );
+}
+
+/**
+ * The entry's files as the browser runs them for the entry alone: each file after the files it
+ * imports, in the order of its imports, the entry last.
+ */
+export function partsInRunOrder(
+  entry: string,
+  imports: (file: string) => readonly string[],
+): string[] {
+  const order: string[] = [];
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of imports(file)) visit(next);
+    order.push(file);
+  };
+  visit(entry);
+  return order;
 }
