@@ -1,8 +1,9 @@
 /**
  * The page's first script: it loads the app's code and so runs the app. The code comes as
  * `parts`, the files the entry imports ahead of it and last the entry itself, in the order the
- * browser would run them for the entry alone; each runs in a task of its own, so a slow phone
- * paints and takes input between them rather than being held for the whole of the app's start.
+ * browser would run them for the entry alone, from the page's first paint on; each runs in a
+ * task of its own, so a slow phone paints and takes input between them rather than being held
+ * for the whole of the app's start.
  *
  * A start that lost one of the app's files on a poor connection would otherwise stay on the
  * splash for good; here each failed load is tried again after `retryDelay` of the failures so
@@ -49,7 +50,15 @@ export function bootLoader(
       }
     }
   };
+  // The page's splash is painted before any of the app's code runs (its files are already on
+  // their way, preloaded from the page's head); a hidden page paints nothing, so waits for none.
+  const afterFirstPaint = () =>
+    new Promise<void>((resolve) => {
+      if (document.visibilityState !== 'visible') resolve();
+      else requestAnimationFrame(() => void nextTask().then(resolve));
+    });
   const run = async () => {
+    await afterFirstPaint();
     for (const part of parts) {
       await load(part);
       await nextTask();
