@@ -84,6 +84,14 @@ export const appStartupSplash = () => startupSplash(new URL('.', import.meta.url
 /** The licence records of the packages the app is built from ("virtual:licenses"). */
 export const appLicenses = () => licenseRecords(fileURLToPath(new URL('.', import.meta.url)));
 
+/** The floors of the app's code that every start loads, lowest first, each a file of its own. */
+const startFloors: [string, RegExp][] = [
+  ['start_platform', /[\\/]src[\\/]platform[\\/]/],
+  ['start_base', /[\\/]src[\\/](util|l10n|logging_manager)[\\/]/],
+  ['start_data', /[\\/]src[\\/](data|firebase|network)[\\/]/],
+  ['start', /[\\/]src[\\/]/],
+];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -119,6 +127,11 @@ export default defineConfig({
             // renderers come with the map page.
             { name: 'map_data', test: /[\\/]src[\\/]mapview[\\/](common|coordinates|data)[\\/]/ },
             { name: 'map_engine', test: /[\\/]src[\\/]mapview[\\/]/ },
+            // The app's own code that every start loads at once, in a few files by floor rather
+            // than the dozens of small ones its sharing with later code would make (each request
+            // costs a round of headers on a slow connection); the page's first script runs
+            // each in a task of its own.
+            ...startFloors.map(([name, test]) => ({ name, test, tags: ['$initial' as const] })),
           ],
         },
       },

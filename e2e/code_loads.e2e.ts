@@ -66,7 +66,7 @@ describe('the start on a poor connection', () => {
     // Each file the start needed was asked for again after its failure, and came.
     const asked = [...tries.entries()];
     expect(asked.length).toBeGreaterThan(10);
-    for (const name of ['target_sources_loader', 'target_sources', 'map_page', 'index']) {
+    for (const name of ['start', 'target_sources', 'map_page', 'index']) {
       const entry = asked.find(([file]) => file.startsWith(`${name}-`));
       expect(entry, name).toBeDefined();
       expect(entry![1], name).toBeGreaterThanOrEqual(2);
@@ -75,7 +75,7 @@ describe('the start on a poor connection', () => {
   }, 180_000);
 
   describe.each([
-    ['a file the page loads with the app', 'target_sources_loader'],
+    ['a file the page loads with the app', 'start'],
     ['a file the app loads after its first frame', 'map_page'],
   ])('with %s failing for good', (_what, name) => {
     it('says in words that a part did not load, on the phone screen, and goes on once it loads', async () => {
@@ -118,7 +118,7 @@ describe('the start on a poor connection', () => {
     await app.page.evaluate(() =>
       localStorage.setItem('morvalt.prefs:display.language', '{"t":"string","v":"fi"}'),
     );
-    await startWithFailingCode(app, (file) => file.startsWith('target_sources_loader-'));
+    await startWithFailingCode(app, (file) => file.startsWith('start-'));
     const shown = failurePage(app.page);
     await shown
       .getByText('Sovellus ei voinut ladata osaa itsestään. Se yrittää hetken kuluttua uudelleen.')

@@ -1,21 +1,17 @@
-import type { Plugin } from 'vite';
-import { bootLoader } from '../src/boot_loader.ts';
-import { loadFailureTexts } from '../src/l10n/load_failure_texts.ts';
-import { drawLoadFailurePage, pickLoadFailureTexts } from '../src/load_failure_page.ts';
-import { BOOT_LOAD_FAILURES } from '../src/platform/boot_load_failures.ts';
-import { startLanguageCandidates } from '../src/platform/start_language.ts';
+import { minifySync, type Plugin } from 'vite';
+import { firstScriptSource, partsInRunOrder } from '../src/code_loading/first_script.ts';
 
 interface Chunk {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
+  imports: string[];
 }
 
 /**
- * The page's first script written into the built page in place of the entry's script tag:
- * it loads the entry and tries again when a file fails (see `bootLoader`), with the
- * load-failure page and its texts in every language at hand. The entry itself is still
- * preloaded from the page's head.
+ * Writes the page's first script (`firstScriptSource`) into the built page in place of the
+ * entry's script tag, minified: it comes with the page before anything else, so every byte of
+ * it counts. The entry itself is still preloaded from the page's head.
  */
 export function firstScript(): Plugin {
   return {
@@ -25,25 +21,20 @@ export function firstScript(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        for (const c of Object.values(ctx.bundle)) {
-          const chunk = c as Chunk & typeof c;
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = new Map<string, Chunk>();
+        for (const c of Object.values(ctx.bundle))
+          if (c.type === 'chunk') chunks.set(c.fileName, c as Chunk & typeof c);
+        for (const chunk of chunks.values()) {
+          if (!chunk.isEntry) continue;
           const src = `/${chunk.fileName}`;
           const tag = `<script type="module" crossorigin src="${src}"></script>`;
           if (!html.includes(tag)) continue;
-          const script =
-            `<script type="module">\n` +
-            `const failures = (window[${JSON.stringify(BOOT_LOAD_FAILURES)}] = []);\n` +
-            `const texts = ${JSON.stringify(loadFailureTexts)};\n` +
-            `const languages = ${startLanguageCandidates.toString()};\n` +
-            `const pick = ${pickLoadFailureTexts.toString()};\n` +
-            `const draw = ${drawLoadFailurePage.toString()};\n` +
-            `const show = (retry) => {\n` +
-            `  const { lang, texts: shown } = pick(texts, languages());\n` +
-            `  draw(shown, lang, retry);\n` +
-            `};\n` +
-            `(${bootLoader.toString()})(${JSON.stringify(src)}, show, failures);\n` +
-            `</script>`;
+          const parts = partsInRunOrder(chunk.fileName, (f) => chunks.get(f)?.imports ?? []);
+          const source = firstScriptSource(parts.map((f) => `/${f}`));
+          const { code, errors } = minifySync('first_script.js', source, { module: true });
+          if (errors.length > 0)
+            throw new Error(`The page's first script does not compile: ${errors[0].message}`);
+          const script = `<script type="module">${code.trim()}</script>`;
           return html.replace(
             tag,
             () => `<link rel="modulepreload" crossorigin href="${src}">\n${script}`,

@@ -51,6 +51,10 @@ describe('the first load', () => {
       'widgets/vector_icons/target_icons.ts',
       // The table of confusable letters serves the back end's check of names.
       'util/held_name_likeness.ts',
+      // The load-failure page and its texts come with the page's first script.
+      'code_loading/load_failure_page.ts',
+      'l10n/load_failure_texts.ts',
+      'platform/start_language.ts',
     ];
     expect(later.filter((file) => loaded.has(file))).toEqual([]);
   });

@@ -52,4 +52,9 @@ describe('the import graph', () => {
   it('keeps the helpers below the engines, services and pages', () => {
     expect(upwardImports(all, helpers)).toEqual([]);
   });
+
+  it("keeps the loading of the app's code beside the helpers, below what it loads", () => {
+    const codeLoading: Floor = { folder: 'code_loading/', below: ['util/', ...helpers.below] };
+    expect(upwardImports(all, codeLoading)).toEqual([]);
+  });
 });

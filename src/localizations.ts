@@ -12,7 +12,7 @@ import { appTextsLocales, englishAppTexts } from './l10n/app_texts_locales';
 import { AppTexts } from './l10n/texts';
 import { LogWriter } from './logging_manager/log';
 import { AppSettings } from './util/settings';
-import { retriedImport } from './util/retried_load';
+import { retriedImport } from './code_loading/retried_load';
 import { ValueSubject, type ValueStream } from './util/rxutil';
 import { registerReset } from './util/singletons';
 import { useValueStream } from './widgets/use_value_stream';

@@ -11,11 +11,7 @@ import { installGlobalErrorHandlers, restartApp, takeRestartNote } from './platf
 import { createStartupSteps } from './startup_services';
 import { removeStartupSplash } from './startup_splash';
 import { StartupErrorPage } from './widgets/startup_error_page';
-import { hideLoadFailurePage, showLoadFailurePage } from './load_failure_page';
-import { LogWriter } from './logging_manager/log';
-import { takeBootLoadFailures } from './platform/boot_load_failures';
-import { afterFirstFrame } from './util/first_frame';
-import { RetriedLoad } from './util/retried_load';
+import { followFailingLoads } from './code_loading/failing_loads';
 
 const root = document.getElementById('root');
 
@@ -73,22 +69,6 @@ function start() {
     handleUncaughtError(error, crashReporter());
     // A failed step stops start-up; show what failed rather than a blank app.
     showStartupError(root, error, noteOfRetry);
-  });
-}
-
-/**
- * While any of the app's code keeps failing to load, the page that says so lies over the app
- * (which stays below, so nothing is lost); it goes once every load has succeeded.
- */
-function followFailingLoads() {
-  RetriedLoad.failing.subscribe((loads) => {
-    if (loads.length > 0) showLoadFailurePage(() => RetriedLoad.retryAllNow());
-    else hideLoadFailurePage();
-  });
-  // The page's own tries of the app's code came before the log; it takes them now.
-  void afterFirstFrame().then(() => {
-    const log = new LogWriter('CodeLoader');
-    for (const line of takeBootLoadFailures()) log.w(line);
   });
 }
 

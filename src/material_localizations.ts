@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Localization } from '@mui/material/locale';
 import { chooseAppLocale } from './localizations';
 import { LogWriter } from './logging_manager/log';
-import { retriedImport } from './util/retried_load';
+import { retriedImport } from './code_loading/retried_load';
 import { AppSettings } from './util/settings';
 import { CorsuMaterialLocalizations } from './l10n/uncommon_material_localizations';
 

@@ -42,7 +42,7 @@ import { appRuntime } from './platform/app_runtime';
 import { codePush } from './platform/code_push';
 import { AppSettings } from './util/settings';
 import { afterFirstScreen, firstFrameShown } from './util/first_frame';
-import { retriedImport } from './util/retried_load';
+import { retriedImport } from './code_loading/retried_load';
 import { removeStartupSplash } from './startup_splash';
 import { showToast } from './util/util';
 import { initializeVersionInformation, versionNumber } from './version_info';

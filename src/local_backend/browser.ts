@@ -7,7 +7,7 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import { englishAppTexts } from '../l10n/app_texts_locales';
 import { LocalizationsBridge } from '../localizations';
 import { LogWriter } from '../logging_manager/log';
-import { retriedImport } from '../util/retried_load';
+import { retriedImport } from '../code_loading/retried_load';
 import { showNotice } from '../util/util';
 import type { ShownNotice } from '../platform/toasts';
 import { seedDemoData } from './demo_data';

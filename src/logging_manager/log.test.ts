@@ -7,11 +7,11 @@ import {
   Logging,
   LogsLevel,
   LogWriter,
-  retryDelayMs,
   retryLogging,
   type LogManagerOptions,
 } from './log';
 import { MemoryLogStore } from '../platform/log_store';
+import { retryDelayMs } from '../platform/retry_delay';
 
 const T0 = Date.UTC(2025, 2, 1, 9, 4, 5, 120) * 1000 + 431;
 

@@ -1,6 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import { defineEnum } from '../util/enumeration';
 import { registerReset } from '../util/singletons';
+import { retryDelayMs } from '../platform/retry_delay';
 import { browserTcpConnector, type LiveLogSocket, type TcpConnector } from './live_log_socket';
 import {
   logStores,
@@ -361,12 +362,6 @@ export function httpStatusOf(error: unknown): number | null {
 export function isTransientFailure(error: unknown): boolean {
   const status = httpStatusOf(error);
   return status === null || status >= 500 || status === 429;
-}
-
-/** The wait before the next attempt: 200 ms doubled per failure, ±25 %, at most 30 s. */
-export function retryDelayMs(failures: number, random: () => number = Math.random): number {
-  const base = 200 * 2 ** Math.min(failures, 31);
-  return Math.min(base * (0.75 + random() * 0.5), 30_000);
 }
 
 /** Runs the operation until it succeeds, with randomised exponential waits between tries. */

@@ -1,9 +1,11 @@
+import { retryDelayMs } from './retry_delay';
+
 /**
  * A dedicated worker whose script is fetched again when it fails to load, so that a file lost
  * on a poor connection does not leave the page's calls waiting for good. Messages posted
  * before the worker first answers are kept and posted again to the next worker; once it has
  * answered, it runs as a plain worker. The wait before a new try grows as for the app's other
- * code: 200 ms doubled per failure, at most 30 s.
+ * code (`retryDelayMs`).
  */
 export class RetriedWorker {
   private _worker: Worker;
@@ -34,13 +36,10 @@ export class RetriedWorker {
       if (this._answered || this._terminated || event instanceof ErrorEvent) return;
       worker.terminate();
       this._failures++;
-      this._retry = setTimeout(
-        () => {
-          this._worker = this._start();
-          for (const message of this._unanswered) this._worker.postMessage(message);
-        },
-        Math.min(200 * 2 ** this._failures, 30_000),
-      );
+      this._retry = setTimeout(() => {
+        this._worker = this._start();
+        for (const message of this._unanswered) this._worker.postMessage(message);
+      }, retryDelayMs(this._failures));
     });
     return worker;
   }

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { loadAfterFirstFrame } from '../util/retried_load';
+import { loadAfterFirstFrame } from '../code_loading/retried_load';
 import type { ReportFailure } from './wear_link';
 
 const load = loadAfterFirstFrame(() => import('./wear_link'));

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { afterFirstScreen } from '../../util/first_frame';
-import { loadAfterFirstFrame } from '../../util/retried_load';
+import { loadAfterFirstFrame } from '../../code_loading/retried_load';
 
 const load = loadAfterFirstFrame(() => import('./qiv_location_handler'), afterFirstScreen);
 const Handler = lazy(() => load().then((m) => ({ default: m.QIVLocationHandler })));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LogWriter } from '../../logging_manager/log';
 import { afterFirstScreen } from '../../util/first_frame';
-import { RetriedLoad } from '../../util/retried_load';
+import { RetriedLoad } from '../../code_loading/retried_load';
 import type { TargetsDelegate } from './targets_delegate';
 
 /**

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { loadAfterFirstFrame } from '../../util/retried_load';
+import { loadAfterFirstFrame } from '../../code_loading/retried_load';
 
 const load = loadAfterFirstFrame(async () => {
   const [manager, extra] = await Promise.all([

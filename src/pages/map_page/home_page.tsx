@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { Identity } from '../../data/identity/identity';
 import { QIVFirebase } from '../../firebase/qiv_firebase';
 import { ValueSubject } from '../../util/rxutil';
-import { loadAfterFirstFrame } from '../../util/retried_load';
+import { loadAfterFirstFrame } from '../../code_loading/retried_load';
 import { FirstScreenProbe } from '../../widgets/first_screen_probe';
 import { useValueStream } from '../../widgets/use_value_stream';
 import { LoginPageManager } from '../login_page/login_pages_after_first_frame';

@@ -2,7 +2,7 @@ import { defer, from, switchMap } from 'rxjs';
 import { loadTargetSources } from '../../data/targets/target_sources_loader';
 import type { Target } from '../../data/targets/target';
 import { LogWriter } from '../../logging_manager/log';
-import { loadAfterFirstFrame } from '../../util/retried_load';
+import { loadAfterFirstFrame } from '../../code_loading/retried_load';
 
 const Log = new LogWriter('MapPage');
 

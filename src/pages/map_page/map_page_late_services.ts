@@ -13,7 +13,7 @@ import { loadTargetSources } from '../../data/targets/target_sources_loader';
 import type { SelfTarget } from '../../data/targets/self_target';
 import type { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { LogWriter } from '../../logging_manager/log';
-import { loadAfterFirstFrame } from '../../util/retried_load';
+import { loadAfterFirstFrame } from '../../code_loading/retried_load';
 import type { MapPageState } from './map_page_state';
 
 const Log = new LogWriter('MapPage');

@@ -4,8 +4,6 @@
  * (normalised snapshots, outcomes, error codes) that the two sides must agree on.
  */
 
-import { RULE_SCENARIOS } from './document_scenarios_rules';
-
 export type Outcome = 'ok' | { error: string };
 
 export interface QuerySpec {
@@ -1023,4 +1021,4 @@ add('transaction reads of the same document twice', async (d) => {
   return d.tx(async (t) => [await t.get('c/a'), await t.get('c/a')]);
 });
 
-export const DOCUMENT_SCENARIOS: readonly Scenario[] = [...scenarios, ...RULE_SCENARIOS];
+export const DOCUMENT_SCENARIOS: readonly Scenario[] = scenarios;

@@ -18,6 +18,7 @@ import type {
   WhereOp,
 } from './documents';
 import { ENGINE_SCENARIOS } from './document_scenarios_engine';
+import { RULE_SCENARIOS } from './document_scenarios_rules';
 import {
   DOCUMENT_SCENARIOS as SHARED_SCENARIOS,
   type BatchOp,
@@ -96,7 +97,7 @@ const standInRules: DocumentRules = (r) => {
   return sub === 'inner' && id === 'open' ? null : 'closed';
 };
 
-const SCENARIOS = [...SHARED_SCENARIOS, ...ENGINE_SCENARIOS, ...WRITE_SCENARIOS];
+const SCENARIOS = [...SHARED_SCENARIOS, ...RULE_SCENARIOS, ...ENGINE_SCENARIOS, ...WRITE_SCENARIOS];
 
 // ---------------------------------------------------------------------------------------
 // Normalisation: the two sides' values as plain data

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { loadAfterFirstFrame } from '../../util/retried_load';
+import { loadAfterFirstFrame } from '../../code_loading/retried_load';
 import { useScreenMedia } from '../use_screen_media';
 import type { BottomSlideUpPanelProps } from './bottom_slide_up_panel_state';
 import type { BottomSlideUpPanelKeyLike } from './bottom_slide_up_panel_view';

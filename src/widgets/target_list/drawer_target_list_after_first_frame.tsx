@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { Target } from '../../data/targets/target';
-import { loadAfterFirstFrame } from '../../util/retried_load';
+import { loadAfterFirstFrame } from '../../code_loading/retried_load';
 
 const load = loadAfterFirstFrame(() => import('./drawer_target_list'));
 const List = lazy(() => load().then((m) => ({ default: m.DrawerTargetList })));

@@ -1,6 +1,7 @@
-import { LogWriter, retryDelayMs } from '../logging_manager/log';
-import { afterFirstFrame } from './first_frame';
-import { ValueSubject, type ValueStream } from './rxutil';
+import { LogWriter } from '../logging_manager/log';
+import { retryDelayMs } from '../platform/retry_delay';
+import { afterFirstFrame } from '../util/first_frame';
+import { ValueSubject, type ValueStream } from '../util/rxutil';
 
 /** The loads that keep failing, app-wide: what the load-failure page is shown for. */
 const failing = new ValueSubject<readonly RetriedLoad<unknown>[]>([]);
@@ -12,8 +13,8 @@ const FAILURES_BEFORE_TELLING = 2;
 
 /**
  * A load of code the first frame does not need, tried until it succeeds: it starts after the
- * first frame (or what `_after` waits for), and after each failure it waits with the app's back-off (200 ms doubled per
- * failure, at most 30 s) and tries again. Every caller shares the one load, so a caller never
+ * first frame (or what `_after` waits for), and after each failure it waits with the app's
+ * back-off (`retryDelayMs`) and tries again. Every caller shares the one load, so a caller never
  * sees it fail; while it keeps failing, `failure` holds the last error, for the app to tell
  * the user, and `retryNow` cuts the wait short.
  */

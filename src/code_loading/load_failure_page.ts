@@ -1,13 +1,12 @@
-import { loadFailureTexts, type LoadFailureTexts } from './l10n/load_failure_texts';
-import { startLanguageCandidates } from './platform/start_language';
+import { loadFailureTexts, type LoadFailureTexts } from '../l10n/load_failure_texts';
+import { startLanguageCandidates } from '../platform/start_language';
 
 /**
  * The page that says a part of the app's code did not load and will be tried again. It is
  * drawn without the app's own code (React, the toolkit, the text tables), any of which may be
  * the part that failed, so the page's first script shows it before the app has started and
- * the app shows it over itself.
+ * the app shows it over itself (through the first script's own copy, see `followFailingLoads`).
  */
-export const LOAD_FAILURE_PAGE_ID = 'load-failure-page';
 
 /**
  * Draws the page once, over everything, in the given texts; its button tries again at once.
@@ -55,13 +54,11 @@ export function pickLoadFailureTexts(
   return { lang: 'en', texts: table.en };
 }
 
-/** Shows the page in the app's start language, with a button that tries again at once. */
+/**
+ * Shows the page in the app's start language, with a button that tries again at once; for a
+ * page the first script did not start (the development server), whose page comes with it.
+ */
 export function showLoadFailurePage(onRetry: () => void): void {
   const { lang, texts } = pickLoadFailureTexts(loadFailureTexts, startLanguageCandidates());
   drawLoadFailurePage(texts, lang, onRetry);
-}
-
-/** Takes the page away, if it is shown. */
-export function hideLoadFailurePage(): void {
-  document.getElementById(LOAD_FAILURE_PAGE_ID)?.remove();
 }

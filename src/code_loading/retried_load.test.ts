@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogWriter } from '../logging_manager/log';
-import { firstFrameShown } from './first_frame';
+import { firstFrameShown } from '../util/first_frame';
 import { RetriedLoad } from './retried_load';
 
 /** A load that fails its first `failures` tries, counting them. */
