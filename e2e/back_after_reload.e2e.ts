@@ -55,12 +55,11 @@ describe('back after a reload on a phone', () => {
 
     await page.reload();
     await collarPage.getByText('Device ID: 900001').waitFor({ timeout: 30_000 });
-    // The dog profile offer of a new collar may come over the page again: it is put aside.
-    const offer = page.getByRole('dialog').filter({ hasText: 'Dog profile' });
-    if (await offer.isVisible()) {
-      await page.touchscreen.tap(8, 8);
-      await offer.waitFor({ state: 'detached' });
-    }
+    // Reopened, the collar without a dog profile asks whether to add one: not now.
+    const ask = page.getByRole('dialog').filter({ hasText: 'Add profile?' });
+    await ask.waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await ask.waitFor({ state: 'detached' });
     await page.goBack();
     await collarPage.waitFor({ state: 'detached' });
     await lists.waitFor();

@@ -115,8 +115,8 @@ function yieldToMovingTarget(event: ReactMouseEvent<HTMLElement>) {
 const TAP_SLOP_PX = 10;
 
 /**
- * Calls `onTap` for a tap that lands outside the element, anywhere on the page: a press and a
- * release in one place, so that a drag of the map does not count.
+ * Calls `onTap` for a tap that lands outside the element and every other bubble, anywhere on
+ * the page: a press and a release in one place, so that a drag of the map does not count.
  */
 function useTapOutside(element: RefObject<HTMLElement | null>, onTap: (() => void) | null) {
   const latest = useRef(onTap);
@@ -126,7 +126,10 @@ function useTapOutside(element: RefObject<HTMLElement | null>, onTap: (() => voi
     if (!active) return;
     const doc = element.current?.ownerDocument ?? document;
     let down: { x: number; y: number } | null = null;
+    // A tap on another bubble is that bubble's (or the dog's under it): only a tap clear of
+    // every bubble closes this one.
     const outside = (e: PointerEvent) =>
+      !(e.target instanceof Element && e.target.closest('[data-info-bubble]') !== null) &&
       !(e.target instanceof Node && element.current?.contains(e.target));
     const onDown = (e: PointerEvent) => {
       down = e.isPrimary && outside(e) ? { x: e.clientX, y: e.clientY } : null;
@@ -136,7 +139,9 @@ function useTapOutside(element: RefObject<HTMLElement | null>, onTap: (() => voi
       down = null;
       if (from === null || !e.isPrimary) return;
       if (Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP_PX) return;
-      latest.current?.();
+      // After the tap's own click: closing moves the bubbles' elements, and a click whose
+      // element moved under it would be lost (a tap on the dog under another bubble).
+      setTimeout(() => latest.current?.(), 0);
     };
     doc.addEventListener('pointerdown', onDown, true);
     doc.addEventListener('pointerup', onUp, true);
