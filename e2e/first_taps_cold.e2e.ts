@@ -1,4 +1,4 @@
-// Twenty fresh installations on a slowed phone take about two minutes: the count is the point.
+// Twenty fresh installations on a slowed phone take two to four minutes: the count is the point.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBuiltApp, PHONE, type AppSession } from './harness';
 import { opened, slowPhone, tapOnceSeen } from './first_taps';
@@ -46,5 +46,5 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
       }
     }
     expect(misses).toEqual([]);
-  }, 290_000);
+  }, 600_000);
 });

@@ -44,5 +44,5 @@ describe('the first tap on each sign-in button right after signing out', () => {
       await page.getByLabel('phone number').waitFor({ timeout: 15_000 });
     }
     expect(misses).toEqual([]);
-  }, 290_000);
+  }, 600_000);
 });
