@@ -27,9 +27,9 @@ export const APP_TITLE = 'Pellaro';
 /**
  * The top of the app: theme and language from their settings (a change rebuilds everything
  * below), one set of providers around the navigator, the home page and the named routes;
- * `startRoute` opens on top of the home page at start.
+ * `startRoutes` open on top of the home page at start.
  */
-export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }) {
+export function MorvaltApp({ startRoutes = [] }: { startRoutes?: readonly string[] }) {
   const appTheme = useSettingValue(AppSettings.appTheme);
   const locale = chooseAppLocale(useSettingValue(AppSettings.language));
   const toolkitTexts = useMaterialLocalization(locale);
@@ -58,7 +58,7 @@ export function MorvaltApp({ startRoute = null }: { startRoute?: string | null }
                         home={<HomePage />}
                         routes={appRoutes}
                         observers={observers}
-                        initialRoute={startRoute}
+                        initialRoutes={startRoutes}
                       />
                     </DialogHost>
                   </GroupsProvider>

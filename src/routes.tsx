@@ -173,18 +173,31 @@ setArgumentAddress((settings) => {
   return UUID.test(id) ? `${TARGET_PAGE}/${id}` : null;
 });
 
+/** A named route that its address opens on its own: one that takes no arguments. */
+const opensFromAddress = (name: string | null): name is string =>
+  name !== null && Object.hasOwn(appRoutes, name) && !routesWithArguments.has(name);
+
 /**
- * The route to open on top of the home page for the address the app was opened (or reloaded)
- * at: a named route that takes no arguments; null, for the home page alone, for any other
- * address. The entry the app was opened at becomes the home page's, so going back from the
- * route lands on the home page.
+ * The routes to open on top of the home page, lowest first, for the address the app was
+ * opened (or reloaded) at: the named route that takes no arguments, with the pages that lay
+ * under it before a reload and open from their addresses too, so that back goes to the page
+ * it came from; none, for the home page alone, for any other address. The entry the app was
+ * opened at becomes the home page's. A target's page is opened by the home page once its
+ * target is shown, over the device lists when those lay under it.
  */
-export function takeStartRoute(history: AppHistory = appHistory.instance): string | null {
+export function takeStartRoute(history: AppHistory = appHistory.instance): readonly string[] {
   const name = routeNameOf(history.address());
+  const below = history.below().map((a) => routeNameOf(a));
   history.restart(routeAddress('/'));
   const target = name?.startsWith(`${TARGET_PAGE}/`) ? name.slice(TARGET_PAGE.length + 1) : null;
-  setStartTarget(target !== null && UUID.test(target) ? target : null);
-  return name !== null && Object.hasOwn(appRoutes, name) && !routesWithArguments.has(name)
-    ? name
-    : null;
+  const targetShown = target !== null && UUID.test(target);
+  setStartTarget(targetShown ? target : null, targetShown && below.at(-1) === '/targetsLists');
+  if (!opensFromAddress(name)) return [];
+  const routes = [name];
+  for (let i = below.length - 1; i >= 0; i--) {
+    const under = below[i];
+    if (!opensFromAddress(under)) break;
+    routes.unshift(under);
+  }
+  return routes;
 }

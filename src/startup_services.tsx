@@ -235,7 +235,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
           },
           (e: unknown) => handleUncaughtError(e, crash()),
         );
-      const startRoute = takeStartRoute();
+      const startRoutes = takeStartRoute();
       appRoot = createRoot(root);
       const shown = appRoot;
       appRuntime.instance.setCloseHandler(() => shown.unmount());
@@ -246,7 +246,7 @@ export function createStartupSteps(root: HTMLElement, crash: () => CrashReporter
           <StrictMode>
             <StartupSplashHandover />
             <AppErrorBoundary>
-              <MorvaltApp startRoute={startRoute} />
+              <MorvaltApp startRoutes={startRoutes} />
               <FirstFrameProbe />
             </AppErrorBoundary>
           </StrictMode>,

@@ -55,6 +55,8 @@ import './bench_handles';
 import './bubble_handles';
 import './target_lists_handles';
 import './vhf_pairing_handles';
+import { showLoadFailurePage } from '../../src/load_failure_page';
+import { showToast } from '../../src/util/util';
 
 // The map page's tests run on the map itself; the sign-in road's test asks for the sign-in pages.
 showLoginPages(sessionStorage.getItem('morvaltTest.signInPages') === 'true');
@@ -94,6 +96,10 @@ declare global {
       /** The names of the user's markers that the markers source holds. */
       markerNames(): string[];
       /** The shown cellular collars and the lengths of their trails. */
+      /** Shows a short toast, as the app's start does with its version. */
+      showToast(text: string): void;
+      /** Draws the page that says a part of the code did not load. */
+      showLoadFailurePage(): void;
       collarTrails(): {
         liveID: number;
         id: string;
@@ -398,6 +404,8 @@ window.morvaltTest = {
       points: t.trail.length,
     }));
   },
+  showToast: (text) => showToast(text),
+  showLoadFailurePage: () => showLoadFailurePage(() => {}),
   collarTrails: () => {
     let shown: readonly PellaroTarget[] = [];
     PellaroTargetsDelegate.instance.targetsStream.subscribe((l) => (shown = l)).unsubscribe();

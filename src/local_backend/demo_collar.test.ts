@@ -20,6 +20,8 @@ import {
 import { SwUpgradeStatus } from '../services/sw_upgrade';
 import { demoCollarPlace, startDemoCollarWalks, stepDemoCollars } from './demo_collar';
 import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
+import { LiveResponseStatus, LiveService } from '../services/live_service';
+import { demoRecording } from './demo_recording';
 
 const server = testServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -66,6 +68,10 @@ describe('the demo collar', () => {
     expect(String(notice.mediaInformation.mimeType)).toBe('MimeType.audioSpeex');
     expect(notice.mediaInformation.fileName).toBe('rec60');
     expect(notice.trailPoint.time.getTime()).toBe(Math.round((start + 60 * 60_000) / 1000) * 1000);
+    // The recording it announces is there for its owner before the notice goes out.
+    const recording = await LiveService.instance.getMediaFile('rec60', collar.liveID);
+    expect(recording.status).toBe(LiveResponseStatus.completed);
+    expect(recording.data).toEqual(demoRecording());
 
     // The collar remembers the first message it sees, then applies each one that follows.
     await until(() => collar.lastSystemMessageNumber === 1);

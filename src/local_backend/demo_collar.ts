@@ -6,11 +6,13 @@ import { encodeQIVTimestamp } from '../data/targets/qiv_timestamp';
 import { TrailPoint } from '../data/targets/trail_point';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { FieldValue, Timestamp } from '../platform/cloud/cloud_values';
+import { StorageStore } from '../platform/cloud/storage';
 import { RadioAccessTechnology } from '../network/qrv/enumerations';
 import { d } from '../network/qrv/testing/encode';
 import { stepDemoBarkCollars } from './krell_demo';
 import { stepDemoGroup } from './demo_group';
 import { addDemoCollarRadioID } from './vhf_demo';
+import { DEMO_RECORDING_TYPE, demoRecording } from './demo_recording';
 
 /** Where each user's demo collar is noted; a back-end collection no rule lets a client reach. */
 const DEMO_COLLARS = 'demoCollars';
@@ -23,6 +25,8 @@ const START = { latitude: 61.4981, longitude: 23.761 };
 /** A sound now and then: every ten minutes of the walk. */
 const MESSAGE_EVERY = 120;
 const KEPT_MESSAGES = 200;
+/** The recordings a demo collar keeps: those of its last day of walking. */
+const KEPT_RECORDINGS = 144;
 const DEMO_VERSION = '2.3.0';
 
 const IDENTIFICATION = '*LOAK0401234567';
@@ -43,6 +47,14 @@ export function barkTuneReport(tune: {
     `${d(tune.current, 2)}${IDENTIFICATION}$`
   );
 }
+/** The folder of a collar's media files in the main project's file storage. */
+export const LIVE_MEDIA_FOLDER = 'liveMedia';
+
+/** Where a collar's recording of that name lies in the main project's file storage. */
+export function liveMediaPath(liveID: number | string, fileName: string): string {
+  return `${LIVE_MEDIA_FOLDER}/${liveID}/${fileName}`;
+}
+
 /** The seconds of the collars' times count from 2006-01-01T00:00:00Z. */
 const COLLAR_EPOCH_MS = Date.UTC(2006, 0, 1);
 
@@ -160,6 +172,20 @@ export function postSystemMessage(backend: CloudBackend, liveID: number, message
   );
 }
 
+/**
+ * Stores the recording that the collar announces at this step before the announcement goes
+ * out, and lets go of the one that has become too old to keep.
+ */
+function recordSound(backend: CloudBackend, liveID: number, step: number): void {
+  const storage = main(backend).storage;
+  const bucket = FirebaseConfig.main.options.storageBucket ?? '';
+  storage.put(bucket, liveMediaPath(liveID, `rec${step}`), demoRecording(), {
+    contentType: DEMO_RECORDING_TYPE,
+  });
+  const old = step - KEPT_RECORDINGS * MESSAGE_EVERY;
+  if (old > 0) storage.files.delete(StorageStore.key(bucket, liveMediaPath(liveID, `rec${old}`)));
+}
+
 /** One step of every demo collar's walk: a position, and now and then a sound. */
 export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
   const docs = main(backend).documents;
@@ -179,6 +205,7 @@ export function stepDemoCollars(backend: CloudBackend, now = new Date()): void {
       .realtime(shardDatabaseURL(rtdbShardFromDeviceID(key)))
       .write([[`pellaroLocs/${key}`, value]]);
     if (step % MESSAGE_EVERY === MESSAGE_EVERY / 2) {
+      recordSound(backend, liveID, step);
       postSystemMessage(backend, liveID, mediaNotice(point, `rec${step}`));
     }
     docs.adminSet(`${DEMO_COLLARS}/${userID}`, { step, lastTime: now.getTime() }, true);

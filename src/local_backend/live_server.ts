@@ -6,7 +6,7 @@ import { GeoCoordinate } from '../mapview/coordinates/geocoordinate';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import type { DocumentData } from '../platform/cloud/cloud_values';
 import { StorageStore } from '../platform/cloud/storage';
-import { barkTuneReport, postSystemMessage, UPDATE_FINISHED } from './demo_collar';
+import { barkTuneReport, liveMediaPath, postSystemMessage, UPDATE_FINISHED } from './demo_collar';
 import {
   DEMO_BARK_TUNE,
   DEMO_DEVICE_ACTIONS,
@@ -18,8 +18,6 @@ import {
   DEMO_UNLISTED_ACTIONS,
 } from './live_demo_data';
 
-/** The folder of a collar's media files in the main project's file storage. */
-export const LIVE_MEDIA_FOLDER = 'liveMedia';
 /** Where the live server keeps each collar's stored configuration. */
 export const LIVE_CONFIGS = 'liveConfigs';
 /** How long a demo collar takes to answer a bark tune query or change, and to upgrade its software. */
@@ -362,7 +360,7 @@ export function liveServerHandlers(backend: CloudBackend): HttpHandler[] {
         requireAdmin(caller, device);
         const bucket = FirebaseConfig.main.options.storageBucket ?? '';
         const file = main().storage.files.get(
-          StorageStore.key(bucket, `${LIVE_MEDIA_FOLDER}/${device}/${name}`),
+          StorageStore.key(bucket, liveMediaPath(device, name)),
         );
         if (!file) throw new Refusal(404, 'No such file');
         return new HttpResponse(file.bytes.slice().buffer, {

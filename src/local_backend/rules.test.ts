@@ -249,6 +249,12 @@ function seedVictim(): void {
   main.adminSet('dataDocuments/firmwareVersions', { vhfHost: 24, vhfHostSha256: { '24': 'ab' } });
   project(MAIN).storage.put(
     `${MAIN.options.storageBucket}`,
+    'liveMedia/501/rec60',
+    new Uint8Array([0x4f, 0x67, 0x67, 0x53]),
+    { contentType: 'audio/ogg' },
+  );
+  project(MAIN).storage.put(
+    `${MAIN.options.storageBucket}`,
     'profilePictures/nobody.png',
     new Uint8Array([2]),
   );
@@ -1281,6 +1287,29 @@ const ATTEMPTS: [string, Attempt][] = [
   [
     'overwrite the table of receiver ids',
     (c) => c.main.storage().ref('xqVHFIDToLiveID.json').put(new TextEncoder().encode('{}')),
+  ],
+  [
+    "read another user's collar recording from the file storage",
+    (c) => c.main.storage().ref('liveMedia/501/rec60').getBytes(),
+  ],
+  [
+    "put a recording among another user's collar media",
+    (c) =>
+      c.main
+        .storage()
+        .ref('liveMedia/501/rec61')
+        .put(new Uint8Array([9]), { contentType: 'audio/ogg' }),
+  ],
+  [
+    "download another user's collar recording from the media server",
+    async (c) => {
+      const token = await c.first.auth().currentUser?.getIdToken();
+      const base = AppConfig.liveMediaServerUrl.replace(/\/$/, '');
+      const r = await fetch(`${base}/audio/v5.1/api.aspx?action=get&filename=rec60&deviceId=501`, {
+        headers: token ? { JWT: token } : {},
+      });
+      return r.ok ? new Uint8Array(await r.arrayBuffer()) : new Reply(r.status, null);
+    },
   ],
   // The live server.
   ...(

@@ -1484,6 +1484,8 @@ export function mainStorageRules(): StorageRules {
     if (r.path.startsWith('devicePictures/')) {
       return r.op === 'read' ? null : "Product pictures are the back end's";
     }
+    // The collars' recordings: only the media server hands them out, to the collar's admins.
+    if (r.path.startsWith('liveMedia/')) return "Recordings are the media server's";
     if (r.path === 'xqVHFIDToLiveID.json')
       return r.op === 'read' ? null : "The file is the back end's";
     // The receiver firmware images, one per version; their digests are in a document.

@@ -51,6 +51,12 @@ export class MemoryToasts implements Toasts {
 }
 
 /** One toast at a time in a small box above the page; a new one replaces the last. */
+/**
+ * The CSS variable that says, while a notice is shown at the top of the screen, how far down
+ * it reaches; a page that puts its heading at the top starts below it.
+ */
+export const NOTICE_INSET = '--morvalt-notice-inset';
+
 export class BrowserToasts implements Toasts {
   private _current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
@@ -63,7 +69,9 @@ export class BrowserToasts implements Toasts {
       options.gravity.name
     ];
     element.style.cssText =
-      `position: fixed; left: 50%; ${place} transform: translate(-50%, 0); z-index: 2147483647;` +
+      // Over everything but the load-failure page (one less than its layer): a start-up toast
+      // such as the version's would cover that page's sentence.
+      `position: fixed; left: 50%; ${place} transform: translate(-50%, 0); z-index: 2147483645;` +
       'max-width: 80vw; padding: 8px 16px; border-radius: 16px; background: rgba(60, 60, 60, 0.9);' +
       'color: #fff; font: 14px/1.4 sans-serif; pointer-events: none; text-align: center;';
     document.body.appendChild(element);
@@ -88,15 +96,22 @@ export class BrowserToasts implements Toasts {
     close.style.cssText =
       'min-width: 40px; min-height: 40px; border: 0; border-radius: 50%; background: none;' +
       'color: #fff; font: 20px/1 sans-serif; cursor: pointer;';
+    const root = document.documentElement.style;
     const notice = {
       get shown() {
         return element.isConnected;
       },
-      close: () => element.remove(),
+      close: () => {
+        element.remove();
+        if (!document.querySelector('[data-notice]')) root.removeProperty(NOTICE_INSET);
+      },
     };
     close.addEventListener('click', notice.close);
+    element.dataset.notice = '';
     element.append(text, close);
     document.body.appendChild(element);
+    // Pages that put their heading at the top keep it clear of the notice (see NOTICE_INSET).
+    root.setProperty(NOTICE_INSET, `${Math.ceil(element.getBoundingClientRect().bottom) + 8}px`);
     return notice;
   }
 

@@ -168,4 +168,5 @@ export class SharingTexts {
   readonly saveReceivedMarkers = new StringArg2('Save "{0}" ({1} markers) to your markers?');
   readonly thisLinkGives: string =
     'This link gives you admin rights to a device. Do you want to register as its admin?';
+  readonly shareCodeNotCopied: string = 'The share code could not be copied to the clipboard.';
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useAppTexts } from '../../localizations';
+import { NOTICE_INSET } from '../../platform/toasts';
 
 /** How high the on-screen keyboard stands over the page: what the visual viewport lost below. */
 export function useKeyboardInset(): number {
@@ -61,6 +62,8 @@ export function WizardPage(props: WizardPageProps) {
           position: 'absolute',
           inset: 0,
           m: GAP,
+          // Below a notice at the top of the screen (the local back end's code), if one shows.
+          mt: `max(${GAP}, var(${NOTICE_INSET}, 0px))`,
           display: 'flex',
           flexDirection: 'column',
           pb: `${Math.max(0, keyboard - 20)}px`,

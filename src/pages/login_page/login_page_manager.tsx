@@ -531,9 +531,12 @@ export function LoginPageManager() {
               position: 'absolute',
               inset: 0,
               animation: `${s.leaving ? 'loginPageOut' : 'loginPageIn'} ${ANIMATION_MS}ms ease-out forwards`,
+              // The arriving page fades in where it will stand: a page that slid in would
+              // carry its buttons away from where a finger aimed at them, and a slow phone
+              // lands such taps beside the button.
               '@keyframes loginPageIn': {
-                from: { transform: 'translateX(80%)', opacity: 0 },
-                to: { transform: 'none', opacity: 1 },
+                from: { opacity: 0 },
+                to: { opacity: 1 },
               },
               '@keyframes loginPageOut': {
                 from: { transform: 'none', opacity: 1 },

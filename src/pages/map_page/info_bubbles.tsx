@@ -7,6 +7,7 @@ import {
   useState,
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   Box,
@@ -110,6 +111,47 @@ function yieldToMovingTarget(event: ReactMouseEvent<HTMLElement>) {
   );
 }
 
+/** How far a finger may move between down and up for the touch to count as a tap. */
+const TAP_SLOP_PX = 10;
+
+/**
+ * Calls `onTap` for a tap that lands outside the element and every other bubble, anywhere on
+ * the page: a press and a release in one place, so that a drag of the map does not count.
+ */
+function useTapOutside(element: RefObject<HTMLElement | null>, onTap: (() => void) | null) {
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const active = onTap !== null;
+  useEffect(() => {
+    if (!active) return;
+    const doc = element.current?.ownerDocument ?? document;
+    let down: { x: number; y: number } | null = null;
+    // A tap on another bubble is that bubble's (or the dog's under it): only a tap clear of
+    // every bubble closes this one.
+    const outside = (e: PointerEvent) =>
+      !(e.target instanceof Element && e.target.closest('[data-info-bubble]') !== null) &&
+      !(e.target instanceof Node && element.current?.contains(e.target));
+    const onDown = (e: PointerEvent) => {
+      down = e.isPrimary && outside(e) ? { x: e.clientX, y: e.clientY } : null;
+    };
+    const onUp = (e: PointerEvent) => {
+      const from = down;
+      down = null;
+      if (from === null || !e.isPrimary) return;
+      if (Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP_PX) return;
+      // After the tap's own click: closing moves the bubbles' elements, and a click whose
+      // element moved under it would be lost (a tap on the dog under another bubble).
+      setTimeout(() => latest.current?.(), 0);
+    };
+    doc.addEventListener('pointerdown', onDown, true);
+    doc.addEventListener('pointerup', onUp, true);
+    return () => {
+      doc.removeEventListener('pointerdown', onDown, true);
+      doc.removeEventListener('pointerup', onUp, true);
+    };
+  }, [active, element]);
+}
+
 /**
  * A speech bubble on the map: its content when expanded, its icon when collapsed, fading in
  * after its first frame and out when no longer visible, its tip on the position. Without a
@@ -122,11 +164,14 @@ export function MapInfoBubble(props: {
   icon?: ReactNode;
   expanded: boolean;
   onTap?: () => void;
+  /** Called, while the bubble is open, for a tap anywhere outside it. */
+  onTapOutside?: () => void;
   /** What the bubble stands for, named on its element: "stored", "annotation" and so on. */
   kind?: string;
 }) {
   const [appeared, setAppeared] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  useTapOutside(box, props.expanded ? (props.onTapOutside ?? null) : null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useEffect(() => {
     const frame = requestAnimationFrame(() => setAppeared(true));
@@ -473,6 +518,11 @@ export function SoundAnnotationBubble(props: {
         if (props.expanded) return;
         props.onExpand();
         void playback._startPlayback();
+      }}
+      // An open voice message closes, as its stop button does, at a tap elsewhere.
+      onTapOutside={() => {
+        playback._stopPlayback();
+        props.onClose();
       }}
     />
   );

@@ -15,6 +15,10 @@ function pageState(shown: Target[]) {
   const state = {
     mounted: true,
     _handleTargetListExit: () => Promise.resolve(),
+    _openTargetListPage: () => {
+      pushed.push(['/targetsLists']);
+      return new Promise(() => {});
+    },
     host: {
       registry: { allVisible: shown },
       pushNamed: (name: string, args: Record<string, unknown>) => {
@@ -22,7 +26,10 @@ function pageState(shown: Target[]) {
         return new Promise(() => {});
       },
     },
-  } as unknown as Pick<MapPageState, 'host' | 'mounted' | '_handleTargetListExit'>;
+  } as unknown as Pick<
+    MapPageState,
+    'host' | 'mounted' | '_handleTargetListExit' | '_openTargetListPage'
+  >;
   return { state, pushed };
 }
 
@@ -48,6 +55,15 @@ describe('the page of the target the app was reloaded at', () => {
     expect(pushed).toEqual([['/target_settings_page', target]]);
     await act(async () => vi.advanceTimersByTime(1000));
     expect(pushed).toHaveLength(1);
+  });
+
+  it('opens it over the device lists when they lay under it before the reload', async () => {
+    vi.useFakeTimers();
+    setStartTarget(ID, true);
+    const { state, pushed } = pageState([target]);
+    renderHook(() => useStartTargetPage(state));
+    await act(async () => vi.advanceTimersByTime(0));
+    expect(pushed).toEqual([['/targetsLists'], ['/target_settings_page', target]]);
   });
 
   it('gives up a target that does not come within the wait', async () => {

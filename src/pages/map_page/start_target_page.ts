@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 import type { Target } from '../../data/targets/target';
-import { peekStartTarget, takeStartTarget } from '../../widgets/navigator/navigator';
+import {
+  peekStartTarget,
+  startTargetOpensOverLists,
+  takeStartTarget,
+} from '../../widgets/navigator/navigator';
 import { OpenTargetSettings } from '../target_settings_page/target_page_delegate';
 import type { MapPageState } from './map_page_state';
 
@@ -12,10 +16,11 @@ export const START_TARGET_WAIT_MS = 30_000;
  * the shown ones; the sources bring their targets some time after the start. The target is
  * taken only once its page opens (or the wait is over), so an effect that runs again, as in
  * strict mode, goes on waiting for it. What the page closes with is acted on as when the
- * lists had opened it. A hook.
+ * lists had opened it; when the device lists lay under the page before a reload, they open
+ * under it again. A hook.
  */
 export function useStartTargetPage(
-  state: Pick<MapPageState, 'host' | 'mounted' | '_handleTargetListExit'>,
+  state: Pick<MapPageState, 'host' | 'mounted' | '_handleTargetListExit' | '_openTargetListPage'>,
 ): void {
   useEffect(() => {
     const id = peekStartTarget();
@@ -36,6 +41,8 @@ export function useStartTargetPage(
     const look = () => {
       const target = state.host.registry?.allVisible.find((t) => t.uuid.toString() === id);
       if (target !== undefined) {
+        // The device lists it was opened from lie under it again, so back leads to them.
+        if (startTargetOpensOverLists()) void state._openTargetListPage(true);
         takeStartTarget();
         void open(target);
       } else if (Date.now() < until) {

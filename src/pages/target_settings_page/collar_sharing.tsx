@@ -9,14 +9,19 @@ import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
 import {
   Avatar,
+  Button,
   Checkbox,
   Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
   DialogTitle,
   IconButton,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
+  Typography,
 } from '@mui/material';
 import {
   combineLatest,
@@ -54,7 +59,9 @@ import type { ValueStream } from '../../util/rxutil';
 import { showToast } from '../../util/util';
 import type { CloseDialog } from '../../widgets/dialogs/dialog_host';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
+import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
 import { LeadingCircularProgressIndicator } from '../../widgets/small_elements';
+import { useAppTexts } from '../../localizations';
 import { isRndMode, type TargetPageContext, type TargetPageSections } from './target_page_delegate';
 import type { PlainRow, TargetPageRow } from './target_page_rows';
 
@@ -507,17 +514,69 @@ export async function openAdminMenu(
   }
 }
 
-/** Puts a code on the clipboard, says so, and posts its link while the page is shown. */
+/**
+ * Puts a code on the clipboard, says so, and posts its link while the page is shown. A
+ * clipboard that refuses the code (a browser that has not granted it) does not undo the code:
+ * the page says so and shows the code to be copied by hand.
+ */
 async function shareCode(
   host: SharingHost,
   context: TargetPageContext,
-  code: string,
-  tag: string,
-  message: StringArg,
+  share: { code: string; title: string; tag: string; message: StringArg },
 ): Promise<void> {
-  await clipboard.instance.setText(code);
-  showToast(context.texts.sharing.shareCodeCopied);
-  if (context.mounted()) await host.sharing.postLink(context, tag, { code }, message);
+  const { code } = share;
+  let copied = true;
+  try {
+    await clipboard.instance.setText(code);
+  } catch (e) {
+    copied = false;
+    host.Log.w(`Share code not copied: ${String(e)}`);
+  }
+  if (copied) showToast(context.texts.sharing.shareCodeCopied);
+  else if (context.mounted()) {
+    await context.dialogs.show<void>((close) => (
+      <CodeNotCopiedDialog close={close} title={share.title} code={code} />
+    ));
+  }
+  if (context.mounted()) await host.sharing.postLink(context, share.tag, { code }, share.message);
+}
+
+/** The share code that the clipboard refused, to be copied by hand or with another tap. */
+export function CodeNotCopiedDialog(props: {
+  close: CloseDialog<void>;
+  title: string;
+  code: string;
+}) {
+  const texts = useAppTexts();
+  const labels = useMaterialLabels();
+  const [copied, setCopied] = useState(false);
+  const copy = () =>
+    clipboard.instance.setText(props.code).then(
+      () => setCopied(true),
+      () => setCopied(false),
+    );
+  return (
+    <Dialog open onClose={() => props.close()} aria-labelledby="code-not-copied-title">
+      <DialogTitle id="code-not-copied-title">{props.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{texts.sharing.shareCodeNotCopied}</DialogContentText>
+        <Typography
+          data-share-code=""
+          variant="h5"
+          component="p"
+          sx={{ my: 2, textAlign: 'center', fontFamily: 'monospace', userSelect: 'all' }}
+        >
+          {props.code}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => void copy()}>
+          {copied ? texts.targetPage.copied : texts.targetPage.tapToCopy}
+        </Button>
+        <Button onClick={() => props.close()}>{labels.okButtonLabel}</Button>
+      </DialogActions>
+    </Dialog>
+  );
 }
 
 function adminShareRow(host: SharingHost, context: TargetPageContext): PlainRow {
@@ -557,13 +616,12 @@ export async function shareAdminCode(host: SharingHost, context: TargetPageConte
     }
   }
   if (code === null) return;
-  await shareCode(
-    host,
-    context,
+  await shareCode(host, context, {
     code,
-    t.adminShareTag,
-    context.texts.sharing.registerAsAdminFor.arg(t.name),
-  );
+    title: context.texts.targetPage.adminShare,
+    tag: t.adminShareTag,
+    message: context.texts.sharing.registerAsAdminFor.arg(t.name),
+  });
 }
 
 /** Deletes the admin code after asking; a refusal is reported, so the old code is not thought gone. */
@@ -747,13 +805,12 @@ export function shareViewerCode(host: SharingHost, context: TargetPageContext): 
         if (await group.createJoinCode()) code = await awaitCode(group, VIEWER_CODE_WAIT_MS);
         if (code === null) return false;
       }
-      await shareCode(
-        host,
-        context,
+      await shareCode(host, context, {
         code,
-        DEVICE_GROUP_JOIN_TAG,
-        context.texts.sharing.viewInPellaro.arg(t.name),
-      );
+        title: context.texts.targetPage.shareToFriend,
+        tag: DEVICE_GROUP_JOIN_TAG,
+        message: context.texts.sharing.viewInPellaro.arg(t.name),
+      });
       return true;
     },
   );

@@ -61,6 +61,7 @@ describe('BackStack', () => {
     const history: AppHistory = {
       depth: () => 3,
       address: () => '/',
+      below: () => [],
       restart: () => calls.push('restart'),
       push: (d) => calls.push(`push ${d}`),
       back: (n) => calls.push(`back ${n}`),

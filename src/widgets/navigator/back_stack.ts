@@ -74,6 +74,12 @@ export class BackStack {
     this._sync();
   }
 
+  private _addressesBelow(index: number): string[] {
+    return this._items
+      .slice(0, index)
+      .flatMap((i) => (i.closed || i.address === undefined ? [] : [i.address]));
+  }
+
   private _sync(): void {
     if (this._inFlight) return;
     // A closed entry that never got its push needs no going back.
@@ -91,7 +97,10 @@ export class BackStack {
     }
     while (this._pushed < this._items.length) {
       this._pushed++;
-      this._history.push(this._base + this._pushed, this._items[this._pushed - 1].address);
+      const item = this._items[this._pushed - 1];
+      // The pages under a page, for a reload to open again: dialogs have no address.
+      const below = item.address === undefined ? [] : this._addressesBelow(this._pushed - 1);
+      this._history.push(this._base + this._pushed, item.address, below);
     }
   }
 }

@@ -78,7 +78,7 @@ describe('Navigator', () => {
 
   it('opens the initial route on top of home, shows page addresses and lets only the top page be reached', () => {
     const { container } = render(
-      <Navigator home={<Home />} routes={{ '/a': Page, '/b': Page }} initialRoute="/a" />,
+      <Navigator home={<Home />} routes={{ '/a': Page, '/b': Page }} initialRoutes={['/a']} />,
     );
     const view = within(container);
     expect(view.getByText('page /a')).toBeTruthy();
@@ -97,7 +97,7 @@ describe('Navigator', () => {
   it('keeps the initial route and its history step through a double mount', async () => {
     const { container } = render(
       <StrictMode>
-        <Navigator home={<Home />} routes={{ '/a': Page }} initialRoute="/a" />
+        <Navigator home={<Home />} routes={{ '/a': Page }} initialRoutes={['/a']} />
       </StrictMode>,
     );
     await act(async () => {

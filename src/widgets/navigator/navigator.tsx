@@ -92,8 +92,15 @@ export function setArgumentAddress(address: (settings: RouteSettings) => string 
 
 /** The target whose page the app was opened (or reloaded) at, until the home page takes it. */
 let startTarget: string | null = null;
-export function setStartTarget(id: string | null): void {
+/** Whether the device lists lay under that page before the reload. */
+let startTargetOverLists = false;
+export function setStartTarget(id: string | null, overLists = false): void {
   startTarget = id;
+  startTargetOverLists = id !== null && overLists;
+}
+/** Whether the start target's page opens over the device lists, as before the reload. */
+export function startTargetOpensOverLists(): boolean {
+  return startTargetOverLists;
 }
 /** The id of the target whose page the app was opened at, left for a later take. */
 export function peekStartTarget(): string | null {
@@ -167,7 +174,7 @@ export function useRouteSettings(): RouteSettings {
  * The app's navigator: the home page at "/" and named pages stacked above it. Every pushed page
  * adds a history entry showing the page's address, so the browser's back button closes the top
  * page (or a dialog above it). Only the top page can be reached: the pages under it are inert.
- * An `initialRoute` opens on top of the home page as the navigator starts. The stack changes in
+ * The `initialRoutes` open on top of the home page, in order, as the navigator starts. The stack changes in
  * transitions: a page whose code is still loading leaves the pages in view as they are until it
  * can show, so no empty page flashes over the map.
  */
@@ -176,7 +183,7 @@ export function Navigator(props: {
   routes: RouteTable;
   observers?: readonly NavigatorObserver[];
   unknownRoute?: (name: string) => ReactNode;
-  initialRoute?: string | null;
+  initialRoutes?: readonly string[];
 }) {
   const [stack, setStack] = useState<readonly Entry[]>([]);
   const stackRef = useRef(stack);
@@ -287,18 +294,20 @@ export function Navigator(props: {
     };
   }, [api]);
 
-  const initialRoute = useRef(props.initialRoute ?? null);
+  const initialRoutes = useRef(props.initialRoutes ?? []);
   useEffect(() => {
-    const name = initialRoute.current;
-    if (name === null) return;
-    initialRoute.current = null;
-    void api.pushNamed(name);
-    const entry = stackRef.current[stackRef.current.length - 1];
+    const names = initialRoutes.current;
+    if (names.length === 0) return;
+    initialRoutes.current = [];
+    const entries = names.map((name) => {
+      void api.pushNamed(name);
+      return stackRef.current[stackRef.current.length - 1];
+    });
     return () => {
-      // Unmounted at once (as development's double mount does): the page and its history
-      // step go, and the next mount opens it again.
-      initialRoute.current = name;
-      remove(entry.id, undefined);
+      // Unmounted at once (as development's double mount does): the pages and their history
+      // steps go, and the next mount opens them again.
+      initialRoutes.current = names;
+      for (const entry of [...entries].reverse()) remove(entry.id, undefined);
     };
   }, [api, remove]);
 

@@ -130,6 +130,8 @@ export class SharingTextsCo extends SharingTexts {
   override readonly joinTheGroup = new StringArg2('Raghjunghje u gruppu {0} in Pellaro: {1}');
   override readonly viewInPellaro = new StringArg2('Vede {0} in Pellaro: {1}');
   override readonly shareCodeCopied = 'Codice di spartera cupiatu in u preme-papei';
+  override readonly shareCodeNotCopied =
+    'Ùn hè statu pussibule di cupià u codice di spartera in u preme-papei.';
 }
 
 export class SkorvaTextsCo extends SkorvaTexts {

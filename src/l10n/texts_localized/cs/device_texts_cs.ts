@@ -125,6 +125,7 @@ export class SharingTextsCs extends SharingTexts {
   );
   override readonly viewInPellaro = new StringArg2('Zobrazit {0} v Pellaro: {1}');
   override readonly shareCodeCopied = 'Kód pro sdílení byl zkopírován do schránky';
+  override readonly shareCodeNotCopied = 'Kód pro sdílení se nepodařilo zkopírovat do schránky.';
 }
 
 export class SkorvaTextsCs extends SkorvaTexts {

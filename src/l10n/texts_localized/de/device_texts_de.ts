@@ -193,4 +193,6 @@ export class SharingTextsDe extends SharingTexts {
   override readonly joinTheGroup = new StringArg2('Treten Sie der Gruppe {0} in Pellaro bei: {1}');
   override readonly viewInPellaro = new StringArg2('{0} in Pellaro ansehen: {1}');
   override readonly shareCodeCopied = 'Freigabecode in die Zwischenablage kopiert';
+  override readonly shareCodeNotCopied =
+    'Der Freigabecode konnte nicht in die Zwischenablage kopiert werden.';
 }

@@ -183,4 +183,5 @@ export class SharingTextsFi extends SharingTexts {
   override readonly joinTheGroup = new StringArg2('Liity ryhmään {0} Pellarossa: {1}');
   override readonly viewInPellaro = new StringArg2('Katso {0} Pellarossa: {1}');
   override readonly shareCodeCopied = 'Jakokoodi kopioitu leikepöydälle';
+  override readonly shareCodeNotCopied = 'Jakokoodia ei voitu kopioida leikepöydälle.';
 }

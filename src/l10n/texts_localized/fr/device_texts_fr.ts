@@ -196,4 +196,6 @@ export class SharingTextsFr extends SharingTexts {
   );
   override readonly viewInPellaro = new StringArg2('Voir {0} dans Pellaro\u00a0: {1}');
   override readonly shareCodeCopied = 'Code de partage copié dans le presse-papiers';
+  override readonly shareCodeNotCopied =
+    'Le code de partage n’a pas pu être copié dans le presse-papiers.';
 }

@@ -125,6 +125,7 @@ export class SharingTextsHu extends SharingTexts {
   );
   override readonly viewInPellaro = new StringArg2('{0} megtekintése a Pellaróban: {1}');
   override readonly shareCodeCopied = 'A megosztási kód a vágólapra másolva';
+  override readonly shareCodeNotCopied = 'A megosztási kódot nem sikerült a vágólapra másolni.';
 }
 
 export class SkorvaTextsHu extends SkorvaTexts {

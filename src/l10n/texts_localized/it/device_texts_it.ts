@@ -191,4 +191,6 @@ export class SharingTextsIt extends SharingTexts {
   override readonly joinTheGroup = new StringArg2('Unisciti al gruppo {0} su Pellaro: {1}');
   override readonly viewInPellaro = new StringArg2('Visualizza {0} su Pellaro: {1}');
   override readonly shareCodeCopied = 'Codice di condivisione copiato negli appunti';
+  override readonly shareCodeNotCopied =
+    'Non è stato possibile copiare il codice di condivisione negli appunti.';
 }

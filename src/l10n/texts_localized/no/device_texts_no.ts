@@ -180,4 +180,5 @@ export class SharingTextsNo extends SharingTexts {
   override readonly joinTheGroup = new StringArg2('Bli med i gruppen {0} i Pellaro: {1}');
   override readonly viewInPellaro = new StringArg2('Se {0} i Pellaro: {1}');
   override readonly shareCodeCopied = 'Delingskoden er kopiert til utklippstavlen';
+  override readonly shareCodeNotCopied = 'Delingskoden kunne ikke kopieres til utklippstavlen.';
 }

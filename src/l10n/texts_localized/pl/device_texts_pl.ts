@@ -126,6 +126,7 @@ export class SharingTextsPl extends SharingTexts {
   override readonly joinTheGroup = new StringArg2('Dołącz do grupy {0} w Pellaro: {1}');
   override readonly viewInPellaro = new StringArg2('Zobacz {0} w Pellaro: {1}');
   override readonly shareCodeCopied = 'Kod udostępnienia skopiowano do schowka';
+  override readonly shareCodeNotCopied = 'Nie udało się skopiować kodu udostępnienia do schowka.';
 }
 
 export class SkorvaTextsPl extends SkorvaTexts {

@@ -128,6 +128,7 @@ export class SharingTextsSk extends SharingTexts {
   );
   override readonly viewInPellaro = new StringArg2('Zobraziť {0} v nástroji Sledovanie: {1}');
   override readonly shareCodeCopied = 'Kód na zdieľanie bol skopírovaný do schránky';
+  override readonly shareCodeNotCopied = 'Kód na zdieľanie sa nepodarilo skopírovať do schránky.';
 }
 
 export class SkorvaTextsSk extends SkorvaTexts {

@@ -178,4 +178,5 @@ export class SharingTextsSv extends SharingTexts {
   override readonly joinTheGroup = new StringArg2('Gå med i gruppen {0} i Pellaro: {1}');
   override readonly viewInPellaro = new StringArg2('Visa {0} i Pellaro: {1}');
   override readonly shareCodeCopied = 'Delningskoden har kopierats till urklipp';
+  override readonly shareCodeNotCopied = 'Delningskoden kunde inte kopieras till urklipp.';
 }

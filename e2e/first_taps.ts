@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+
+/** How much slower than this machine the phone of these tests runs its page. */
+export const PHONE_CPU_SLOWDOWN = 6;
+
+/** A phone that runs the page as slowly as a modest one does. */
+export async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+}
+
+/**
+ * Taps the button of that text as a person does who taps it the moment it shows: where its
+ * middle was seen once it stood more than half opaque with its middle on the screen.
+ */
+export async function tapOnceSeen(page: Page, text: string): Promise<void> {
+  const at = await page.evaluate(
+    (wanted) =>
+      new Promise<{ x: number; y: number }>((seen) => {
+        const look = () => {
+          const button = [...document.querySelectorAll('button')].find(
+            (b) => b.textContent === wanted,
+          );
+          const r = button?.getBoundingClientRect();
+          let opacity = 1;
+          for (let e: Element | null = button ?? null; e; e = e.parentElement) {
+            opacity *= Number(getComputedStyle(e).opacity);
+          }
+          const x = r ? r.left + r.width / 2 : -1;
+          const y = r ? r.top + r.height / 2 : -1;
+          if (r && r.width > 0 && opacity > 0.5 && x > 0 && x < innerWidth && y < innerHeight) {
+            seen({ x, y });
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    text,
+  );
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Whether what a tap should open came within `ms`. */
+export function opened(what: Promise<unknown>): Promise<boolean> {
+  return what.then(
+    () => true,
+    () => false,
+  );
+}
