@@ -55,7 +55,7 @@ import './bench_handles';
 import './bubble_handles';
 import './target_lists_handles';
 import './vhf_pairing_handles';
-import { showLoadFailurePage } from '../../src/load_failure_page';
+import { showLoadFailurePage } from '../../src/code_loading/load_failure_page';
 import { showToast } from '../../src/util/util';
 
 // The map page's tests run on the map itself; the sign-in road's test asks for the sign-in pages.
