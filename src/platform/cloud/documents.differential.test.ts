@@ -67,6 +67,12 @@ const DELIBERATE: Record<string, string> = {
     'refusal tells nothing of what an unreadable document holds.',
 };
 
+/** Scenarios that take longer than a few seconds on the real engine, with the reason. */
+const SLOW: Record<string, string> = {
+  'transaction gives up after five contended attempts':
+    "The engine's client waits a growing pause before each attempt, about 8 s in all.",
+};
+
 // ---------------------------------------------------------------------------------------
 // Normalisation: the two sides' values as plain data
 
@@ -483,25 +489,30 @@ describe('the document database against the real engine', () => {
   }, 90_000);
   afterAll(() => stopEmulator());
 
-  it('names each scenario once, and each deliberate divergence after a scenario', () => {
+  it('names each scenario once, and each deliberate divergence or slow one after a scenario', () => {
     const names = DOCUMENT_SCENARIOS.map((s) => s.name);
     expect(new Set(names).size).toBe(names.length);
-    for (const n of Object.keys(DELIBERATE)) expect(names).toContain(n);
+    for (const n of [...Object.keys(DELIBERATE), ...Object.keys(SLOW)]) expect(names).toContain(n);
   });
 
-  it.each(DOCUMENT_SCENARIOS.map((s) => [s.name, s] as const))('%s', async (name, scenario) => {
-    const real = emulatorDriver();
-    let theirs: unknown;
-    try {
-      theirs = await answer(() => timeLimit(scenario.run(real)));
-    } finally {
-      await timeLimit(real.close());
-    }
-    const ours = await answer(() => timeLimit(scenario.run(standInDriver())));
-    if (name in DELIBERATE) {
-      expect(ours, `no longer differs, though on purpose: ${DELIBERATE[name]}`).not.toEqual(theirs);
-    } else {
-      expect(ours).toEqual(theirs);
-    }
-  });
+  for (const scenario of DOCUMENT_SCENARIOS) {
+    const name = scenario.name;
+    it(name, { timeout: name in SLOW ? 25_000 : undefined }, async () => {
+      const real = emulatorDriver();
+      let theirs: unknown;
+      try {
+        theirs = await answer(() => timeLimit(scenario.run(real)));
+      } finally {
+        await timeLimit(real.close());
+      }
+      const ours = await answer(() => timeLimit(scenario.run(standInDriver())));
+      if (name in DELIBERATE) {
+        expect(ours, `no longer differs, though on purpose: ${DELIBERATE[name]}`).not.toEqual(
+          theirs,
+        );
+      } else {
+        expect(ours).toEqual(theirs);
+      }
+    });
+  }
 });
