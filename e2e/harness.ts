@@ -9,6 +9,7 @@ import {
   type BrowserContextOptions,
   type CDPSession,
   type Geolocation,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import type { Server } from 'node:http';
@@ -621,18 +622,44 @@ export async function targetIconOf(page: Page, name: string) {
   }, name);
 }
 
-/** The icon of the target of that name once it stands still on the screen (the map glides). */
+/**
+ * Waits until the element holds still: the same box in `frames` animation frames in a row (a
+ * gliding map moves its overlays in every frame it draws, however few a busy machine draws).
+ */
+export async function stillBox(element: Locator, frames = 5) {
+  await element.waitFor();
+  await element.evaluate(
+    (e, frames) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const r = e.getBoundingClientRect();
+          const box = `${r.x} ${r.y} ${r.width} ${r.height}`;
+          same = box === last ? same + 1 : 0;
+          last = box;
+          // A removed element holds still for good; the caller finds what took its place.
+          if (same >= frames || !e.isConnected) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+  return (await element.boundingBox())!;
+}
+
+/**
+ * The icon of the target of that name once it stands still on the screen (the map glides), or
+ * null when none shows.
+ */
 export async function restingTargetIcon(page: Page, name: string) {
-  let icon = await targetIconOf(page, name);
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const again = await targetIconOf(page, name);
-    const still =
-      icon !== null && again !== null && Math.hypot(again.x - icon.x, again.y - icon.y) < 0.5;
-    icon = again;
-    if (still) break;
-  }
-  return icon;
+  if ((await targetIconOf(page, name)) === null) return null;
+  const tap = page
+    .locator('[data-target-id]', { has: page.getByText(name, { exact: true }) })
+    .getByTestId('target-icon-tap');
+  await stillBox(tap.first());
+  return targetIconOf(page, name);
 }
 
 /** A finger from one point to another in ten steps, resting a moment before it lifts. */
