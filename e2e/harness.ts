@@ -785,3 +785,22 @@ export async function compareShots(page: Page, a: Buffer, b: Buffer) {
     [a.toString('base64'), b.toString('base64')] as const,
   );
 }
+
+/**
+ * A screenshot of a frame that holds still: shots are taken until two in a row are alike to
+ * the byte, so a glide, a fade or tiles still coming are over, however slowly a busy machine
+ * draws them.
+ */
+export async function stillShot(
+  page: Page,
+  options: { clip?: { x: number; y: number; width: number; height: number } } = {},
+) {
+  const until = Date.now() + 30_000;
+  let last = await page.screenshot(options);
+  while (Date.now() < until) {
+    const shot = await page.screenshot(options);
+    if (shot.equals(last)) return shot;
+    last = shot;
+  }
+  throw new Error('The page drew no still frame in 30 s');
+}
