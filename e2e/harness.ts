@@ -649,6 +649,27 @@ export async function stillBox(element: Locator, frames = 5) {
   return (await element.boundingBox())!;
 }
 
+/** The map view once it rests: the same in `frames` animation frames in a row (a fling ends). */
+export async function restingMapView(page: Page, frames = 5) {
+  return page.evaluate(
+    (frames) =>
+      new Promise<ReturnType<typeof window.morvaltTest.mapView>>((resolve) => {
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const view = window.morvaltTest.mapView();
+          const now = JSON.stringify(view);
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) resolve(view);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}
+
 /**
  * The icon of the target of that name once it stands still on the screen (the map glides), or
  * null when none shows.

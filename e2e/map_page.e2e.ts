@@ -12,6 +12,8 @@ import {
   PHONE,
   phoneAt,
   openMainMenu,
+  restingMapView,
+  stillBox,
 } from './harness';
 
 describe('the map page', () => {
@@ -248,17 +250,8 @@ describe('the map page on a phone', () => {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   const view = () => app.page.evaluate(() => window.morvaltTest.mapView());
-  const settled = async () => {
-    // A fling or an animated zoom runs on after the fingers leave.
-    let last = await view();
-    for (let i = 0; i < 40; i++) {
-      await app.page.waitForTimeout(100);
-      const now = await view();
-      if (JSON.stringify(now) === JSON.stringify(last)) return now!;
-      last = now;
-    }
-    return last!;
-  };
+  // A fling or an animated zoom runs on after the fingers leave.
+  const settled = async () => (await restingMapView(app.page))!;
 
   it('shows tiles, pans with a finger, zooms with a pinch and a double tap', async () => {
     await app.page.locator('[data-testid="home-map"]').waitFor();
@@ -923,15 +916,7 @@ describe('the bottom panel and the dialogs over the map', () => {
     await panelPage.waitFor();
     expect(await active()).toBe(collar.uuid);
     // Once risen, it rests where it is.
-    const rest = await waitFor(
-      async () => {
-        const a = await panelTop();
-        await page.waitForTimeout(700);
-        return a !== null && a === (await panelTop()) ? a : null;
-      },
-      (y) => y !== null,
-      10_000,
-    );
+    const rest = (await stillBox(panelPage)).y;
 
     // A short swipe springs back.
     expect(await swipe(16)).toBeGreaterThan(rest! + 8);
@@ -1069,17 +1054,9 @@ describe('the button grid over the map', () => {
     const row = app.page.locator('[data-main-menu] [data-function="main.main.toggleGps"]');
     await row.waitFor();
     // The drawer slides in first.
-    const from = await waitFor(
-      async () => {
-        const a = await centre('[data-main-menu] [data-function="main.main.toggleGps"]');
-        await app.page.waitForTimeout(200);
-        const b = await centre('[data-main-menu] [data-function="main.main.toggleGps"]');
-        return a.x === b.x && a.y === b.y ? b : null;
-      },
-      (p) => p !== null,
-      10_000,
-    );
-    await longPressDrag(from!, await cellCentre(4, 2));
+    await stillBox(row);
+    const from = await centre('[data-main-menu] [data-function="main.main.toggleGps"]');
+    await longPressDrag(from, await cellCentre(4, 2));
     await waitFor(
       () => cellOf(gps()),
       (c) => c === '4,2',

@@ -1,6 +1,6 @@
 // The whole check: types, lint, format, unit and component tests, build, browser tests.
 // Steps that do not depend on each other run side by side; each one's output is printed whole
-// when it ends, so that logs stay readable.
+// when it ends, so that logs stay readable (the browser tests' as they run).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -96,21 +96,30 @@ async function together(...steps) {
 const begun = Date.now();
 ensureInstall();
 ensureSystemPackages();
+/** Runs the steps side by side, then `next` once all passed; resolves to the first failure. */
+async function thenStep(steps, next) {
+  const results = await Promise.all(steps);
+  return results.find((r) => !r.ok) ?? next();
+}
+
 await together(
   step('type check', 'npx tsc --noEmit -p tsconfig.json'),
   step('lint', 'npx eslint . --max-warnings=-1'),
   step('format', 'npx prettier --check . --log-level warn'),
   step('unit and component tests', timed('unit and component tests', 'npx vitest run')),
-);
-await together(
-  step('build', 'npx vite build --logLevel warn'),
-  step('browser test build', 'npx vite build --config vite.e2e.app.config.ts'),
-);
-await together(
-  step(
-    'browser tests',
-    timed('browser tests', 'npx vitest run --config vitest.e2e.config.ts', { files: true }),
-    { live: true },
+  // The browser tests need only the builds: beside the rest, they use the cores that the
+  // other steps leave idle while their pages wait.
+  thenStep(
+    [
+      step('build', 'npx vite build --logLevel warn'),
+      step('browser test build', 'npx vite build --config vite.e2e.app.config.ts'),
+    ],
+    () =>
+      step(
+        'browser tests',
+        timed('browser tests', 'npx vitest run --config vitest.e2e.config.ts', { files: true }),
+        { live: true },
+      ),
   ),
 );
 printSlowest();
