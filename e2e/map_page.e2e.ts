@@ -1191,6 +1191,9 @@ describe('news and the radio receiver on the map page', () => {
     app = await openBuiltApp('/', 'dist-e2e', {
       device: { permissions: ['geolocation'], geolocation: { latitude: 61.5, longitude: 23.8 } },
     });
+    // The receiver's scan and its asking every 15 s run on a clock of the test's own.
+    await app.page.clock.install();
+    await app.page.reload();
     await signedInHome(app.page);
   });
   afterAll(async () => {
@@ -1226,7 +1229,20 @@ describe('news and the radio receiver on the map page', () => {
 
   it('asks an R&D receiver to subscribe to the selected collar', async () => {
     const page = app.page;
-    expect(await page.evaluate(() => window.morvaltMapPage.pairRndReceiver())).toBe('success');
+    // The scan lasts its 10 s on the test's clock.
+    let paired: string | undefined;
+    void page
+      .evaluate(() => window.morvaltMapPage.pairRndReceiver())
+      .then(
+        (name) => (paired = name),
+        (e: unknown) => (paired = String(e)),
+      );
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1_000);
+        return paired;
+      })
+      .toBe('success');
     const collar = await selectFirstCollarInDrawer(page);
     const liveID = await page.evaluate(
       (id) => window.morvaltTest.collarTrails().find((c) => c.id === id)?.liveID,
@@ -1234,12 +1250,13 @@ describe('news and the radio receiver on the map page', () => {
     );
     expect(liveID).toBeTypeOf('number');
     await expect
-      .poll(() => page.evaluate(() => window.morvaltMapPage.rndReceiverWrites()), {
-        timeout: 60_000,
+      .poll(async () => {
+        await page.clock.runFor(5_000);
+        return page.evaluate(() => window.morvaltMapPage.rndReceiverWrites());
       })
       .toContain(String(liveID));
     expect(app.consoleErrors).toEqual([]);
-  }, 120_000);
+  });
 });
 
 describe('the history timeline and the path-drawing panel', () => {

@@ -51,7 +51,9 @@ describe('the target sources on a poor connection', () => {
     });
     expect(await alert.innerText()).not.toMatch(/import|http/);
     expect(await targetsOnMap(app.page)).toBe(0);
-    // The address of the file that failed goes to the log instead.
+    // The address of the file that failed goes to the log instead. The tries before the log
+    // was kept are not in it, and the next may be up to 30 s away: one is made now.
+    await alert.getByRole('button', { name: 'TRY AGAIN NOW' }).click();
     await expect
       .poll(() =>
         app!.page.evaluate(() =>
