@@ -10,8 +10,15 @@ import {
 describe('pairing the VHF receiver from the add-target dialog on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    // Looking for a receiver asks for the location permission.
-    app = await openSignedInPhone({ prepare: allowPosition });
+    // Looking for a receiver asks for the location permission. Its 10 s search runs on a
+    // clock of the test's own.
+    app = await openSignedInPhone({
+      prepare: async (app) => {
+        await allowPosition(app);
+        await app.page.clock.install();
+        await app.page.reload();
+      },
+    });
   });
   afterAll(async () => {
     await app?.close();
@@ -58,15 +65,20 @@ describe('pairing the VHF receiver from the add-target dialog on a phone', () =>
     await openReceiverPage();
 
     // The search finds the one receiver nearby: no question, and the dialog closes with it.
-    await dialog().waitFor({ state: 'detached', timeout: 90_000 });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1_000);
+        return dialog().count();
+      })
+      .toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await link()).toEqual({ state: 'connected', paired: true });
     // The back end took the pairing, and with it the positions the receiver relays of the
     // user's demo collar and the receiver status it heard them with.
     await expect
-      .poll(() => page.evaluate(() => window.morvaltVhfPairing.backEnd()), {
-        timeout: 60_000,
-        interval: 100,
+      .poll(async () => {
+        await page.clock.runFor(1_000);
+        return page.evaluate(() => window.morvaltVhfPairing.backEnd());
       })
       .toMatchObject({ pairedHost: '123456', collarStatus: true, collarPosition: true });
     const targetPage = page.locator(TARGET_PAGE);

@@ -9,6 +9,7 @@ import {
   type BrowserContextOptions,
   type CDPSession,
   type Geolocation,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import type { Server } from 'node:http';
@@ -621,18 +622,65 @@ export async function targetIconOf(page: Page, name: string) {
   }, name);
 }
 
-/** The icon of the target of that name once it stands still on the screen (the map glides). */
+/**
+ * Waits until the element holds still: the same box in `frames` animation frames in a row (a
+ * gliding map moves its overlays in every frame it draws, however few a busy machine draws).
+ */
+export async function stillBox(element: Locator, frames = 5) {
+  await element.waitFor();
+  await element.evaluate(
+    (e, frames) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const r = e.getBoundingClientRect();
+          const box = `${r.x} ${r.y} ${r.width} ${r.height}`;
+          same = box === last ? same + 1 : 0;
+          last = box;
+          // A removed element holds still for good; the caller finds what took its place.
+          if (same >= frames || !e.isConnected) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+  return (await element.boundingBox())!;
+}
+
+/** The map view once it rests: the same in `frames` animation frames in a row (a fling ends). */
+export async function restingMapView(page: Page, frames = 5) {
+  return page.evaluate(
+    (frames) =>
+      new Promise<ReturnType<typeof window.morvaltTest.mapView>>((resolve) => {
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const view = window.morvaltTest.mapView();
+          const now = JSON.stringify(view);
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) resolve(view);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}
+
+/**
+ * The icon of the target of that name once it stands still on the screen (the map glides), or
+ * null when none shows.
+ */
 export async function restingTargetIcon(page: Page, name: string) {
-  let icon = await targetIconOf(page, name);
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const again = await targetIconOf(page, name);
-    const still =
-      icon !== null && again !== null && Math.hypot(again.x - icon.x, again.y - icon.y) < 0.5;
-    icon = again;
-    if (still) break;
-  }
-  return icon;
+  if ((await targetIconOf(page, name)) === null) return null;
+  const tap = page
+    .locator('[data-target-id]', { has: page.getByText(name, { exact: true }) })
+    .getByTestId('target-icon-tap');
+  await stillBox(tap.first());
+  return targetIconOf(page, name);
 }
 
 /** A finger from one point to another in ten steps, resting a moment before it lifts. */
@@ -757,4 +805,23 @@ export async function compareShots(page: Page, a: Buffer, b: Buffer) {
     },
     [a.toString('base64'), b.toString('base64')] as const,
   );
+}
+
+/**
+ * A screenshot of a frame that holds still: shots are taken until two in a row are alike to
+ * the byte, so a glide, a fade or tiles still coming are over, however slowly a busy machine
+ * draws them.
+ */
+export async function stillShot(
+  page: Page,
+  options: { clip?: { x: number; y: number; width: number; height: number } } = {},
+) {
+  const until = Date.now() + 30_000;
+  let last = await page.screenshot(options);
+  while (Date.now() < until) {
+    const shot = await page.screenshot(options);
+    if (shot.equals(last)) return shot;
+    last = shot;
+  }
+  throw new Error('The page drew no still frame in 30 s');
 }

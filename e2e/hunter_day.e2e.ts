@@ -7,6 +7,7 @@ import {
   signedInHome,
   homeMap,
   openSettings,
+  restingMapView,
   restingTargetIcon,
   type AppSession,
 } from './harness';
@@ -120,8 +121,7 @@ describe('the map page through a hunt on a phone', () => {
     await expect.poll(() => panel.textContent()).toMatch(/\d m|km/);
     // The map stops following the selected dog, as after a pan, so nothing moves it.
     await page.evaluate(() => (window.morvaltTest.AppSettings.lastActiveLocked.value = false));
-    await page.waitForTimeout(1000);
-    const view = await page.evaluate(() => window.morvaltTest.mapView());
+    const view = await restingMapView(page);
     const metricRings = await rings.screenshot();
     await openSettings(page);
     const unitsPage = page.locator('[data-route="/settings/units"]');

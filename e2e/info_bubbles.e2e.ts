@@ -201,21 +201,26 @@ describe('bark bubbles on a phone', () => {
     const bubble = page.locator('[data-info-bubble="sound"]').nth(closed!.index);
     /** Once the bubble has grown to its size, no button stands where the finger opened it. */
     const buttonsClearOfIcon = async (count: number) => {
-      const buttons = () =>
-        bubble.locator('[data-action]').evaluateAll((els) =>
-          els.map((el) => {
-            const r = el.getBoundingClientRect();
-            return { x: r.left, y: r.top, width: r.width, height: r.height };
+      // Grown: the buttons' boxes the same in five animation frames in a row.
+      const shown = await bubble.evaluate(
+        (el) =>
+          new Promise<{ x: number; y: number; width: number; height: number }[]>((resolve) => {
+            let last = '';
+            let same = 0;
+            const frame = () => {
+              const boxes = [...el.querySelectorAll('[data-action]')].map((b) => {
+                const r = b.getBoundingClientRect();
+                return { x: r.left, y: r.top, width: r.width, height: r.height };
+              });
+              const now = JSON.stringify(boxes);
+              same = now === last ? same + 1 : 0;
+              last = now;
+              if (same >= 5) resolve(boxes);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
           }),
-        );
-      let shown = await buttons();
-      for (let i = 0; i < 20; i++) {
-        await page.waitForTimeout(100);
-        const again = await buttons();
-        const still = JSON.stringify(again) === JSON.stringify(shown);
-        shown = again;
-        if (still) break;
-      }
+      );
       expect(shown).toHaveLength(count);
       for (const b of shown) expect(overlap(b, icon), JSON.stringify({ b, icon })).toBe(false);
     };

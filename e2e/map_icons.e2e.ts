@@ -8,6 +8,7 @@ import {
   openBuiltApp,
   phoneAt,
   signedInHome,
+  stillBox,
   waitFor,
   type AppSession,
 } from './harness';
@@ -76,12 +77,10 @@ describe('target icons on the map', () => {
     expect(await dog(picture).locator('svg').count()).toBe(0);
     expect(await dog(svg).locator('svg').count()).toBe(2);
 
-    const box = await tapArea(picture, 'Dog 2').boundingBox();
-    expect(box).not.toBeNull();
-    expect(await tapArea(svg, 'Dog 2').boundingBox()).toEqual(box);
-    const clip = { x: box!.x - 8, y: box!.y - 8, width: box!.width + 16, height: box!.height + 16 };
-    // Still frames: the overlays settle after the dogs come.
-    await picture.waitForTimeout(500);
+    // Still frames: the map glides a while after the dogs come, the overlays with it.
+    const box = await stillBox(tapArea(picture, 'Dog 2'));
+    expect(await stillBox(tapArea(svg, 'Dog 2'))).toEqual(box);
+    const clip = { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 };
     const a = await picture.screenshot({ clip });
     const b = await svg.screenshot({ clip });
     const same = await compareShots(picture, a, b);
@@ -106,7 +105,8 @@ describe('target icons on the map', () => {
           ),
       )
       .toBe(2);
-    const tap = (await tapArea(page, 'Dog 2').boundingBox())!;
+    // The map glides a while after the dogs come, the overlays with it.
+    const tap = await stillBox(tapArea(page, 'Dog 2'));
     const clip = { x: tap.x - 8, y: tap.y - 8, width: tap.width + 16, height: tap.height + 16 };
     // The screenshot is of the map's area.
     const area = (await page.getByTestId('home-map').boundingBox())!;

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBenchPage, serveBenchPage, type BenchServer } from '../bench/map/serve';
-import { chromiumPath, compareShots, gpuCompositing } from './harness';
+import { chromiumPath, compareShots, gpuCompositing, stillShot } from './harness';
 
 // Software compositing, unless the GPU's flags are given.
 const launch = (gpu = ['--disable-gpu']) =>
@@ -11,6 +11,11 @@ const launch = (gpu = ['--disable-gpu']) =>
     headless: true,
     args: [...gpu, '--no-first-run'],
   });
+
+let built: Promise<string> | undefined;
+/** The bench's pages, built once for every block of this file. */
+const benchPages = () =>
+  (built ??= buildBenchPage(['bench/map/index.html', 'bench/map/shapes.html']));
 
 const kindOf = (page: Page) =>
   page.evaluate(() => (window as unknown as Bench).mapBench.textures().kind);
@@ -36,11 +41,12 @@ async function drags(page: Page, k = 1) {
 
 interface Bench {
   mapBench: {
+    view(): View;
     textures(): { kind: string; bytes: number; count: number };
     loseContext(ms: number): boolean;
     canvasSamples(): number | undefined;
     contextLost: boolean;
-    state: { status: { name: string } };
+    state: { status: { name: string }; transform?: unknown };
   };
 }
 
@@ -64,7 +70,7 @@ describe.each([
     page.evaluate(() => (window as unknown as { mapBench: { view(): View } }).mapBench.view());
 
   beforeAll(async () => {
-    server = await serveBenchPage(await buildBenchPage());
+    server = await serveBenchPage(await benchPages());
     browser = await launch();
     page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -185,10 +191,8 @@ describe.each([
     const before = await view();
     await page.mouse.move(400, 300);
     await page.mouse.wheel(0, -240);
-    await page.waitForTimeout(100);
-    const after = await view();
-    expect(after.zoom).toBeCloseTo(before.zoom + 1, 6);
-    expect(after.latitude).toBeCloseTo(before.latitude, 6);
+    await expect.poll(async () => (await view()).zoom).toBeCloseTo(before.zoom + 1, 6);
+    expect((await view()).latitude).toBeCloseTo(before.latitude, 6);
   });
 
   it('zooms in a level with a double tap, and the tiles arrive', async () => {
@@ -196,9 +200,7 @@ describe.each([
     await page.mouse.click(400, 300);
     await page.waitForTimeout(80);
     await page.mouse.click(400, 300);
-    await page.waitForTimeout(100);
-    const after = await view();
-    expect(after.zoom).toBeCloseTo(before.zoom + 1, 6);
+    await expect.poll(async () => (await view()).zoom).toBeCloseTo(before.zoom + 1, 6);
     await page.waitForFunction(
       () =>
         (window as unknown as { mapBench: { state: { status: { name: string } } } }).mapBench.state
@@ -215,9 +217,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
   let software: Browser;
 
   beforeAll(async () => {
-    server = await serveBenchPage(
-      await buildBenchPage(['bench/map/index.html', 'bench/map/shapes.html']),
-    );
+    server = await serveBenchPage(await benchPages());
     browser = await launch(gpuCompositing);
     software = await launch();
   });
@@ -241,11 +241,14 @@ describe('the WebGL2 and Canvas 2D paths', () => {
   ) {
     const page = await on.newPage(device);
     await page.goto(`${server.url}/?trail=3000&icons=4&hold=15&fail=1${query}`);
-    await page.waitForFunction(() => (window as unknown as Bench).mapBench?.state !== undefined);
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      () => (window as unknown as Bench).mapBench?.state?.transform !== undefined,
+    );
+    const zoom = await page.evaluate(() => (window as unknown as Bench).mapBench.view().zoom);
     await page.mouse.move(400, 300);
     await page.mouse.wheel(0, -240);
-    await page.waitForTimeout(1200);
+    // Zoomed in: a shot of it waits until the frame holds still.
+    await page.waitForFunction((z) => (window as unknown as Bench).mapBench.view().zoom > z, zoom);
     // Away from the pointer, so no hover state differs.
     await page.mouse.move(0, 0);
     return page;
@@ -255,8 +258,8 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     const gl = await still('');
     const flat = await still('&paint=2d');
     expect(await Promise.all([gl, flat].map(kindOf))).toEqual(['webgl2 in a worker', 'canvas2d']);
-    const a = await gl.screenshot();
-    const b = await flat.screenshot();
+    const a = await stillShot(gl);
+    const b = await stillShot(flat);
     if (process.env.MAP_SHOTS) {
       writeFileSync(`${process.env.MAP_SHOTS}/gl.png`, a);
       writeFileSync(`${process.env.MAP_SHOTS}/2d.png`, b);
@@ -278,8 +281,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     const shots: Buffer[] = [];
     for (const page of pages) {
       await drags(page);
-      await page.waitForTimeout(1200);
-      shots.push(await page.screenshot());
+      shots.push(await stillShot(page));
     }
     // Under a GPU's compositor the worker keeps WebGL2 through all those frames.
     expect(await kindOf(pages[0])).toBe('webgl2 in a worker');
@@ -302,8 +304,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     const shots = await Promise.all(
       pages.map(async (page) => {
         await drags(page, 0.5);
-        await page.waitForTimeout(1200);
-        return page.screenshot();
+        return stillShot(page);
       }),
     );
     expect(await kindOf(pages[0])).toBe('canvas2d in a worker');
@@ -360,7 +361,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     ['on the page', '&worker=0'],
   ])('survive a lost WebGL context %s: the map is painted again when it returns', async (_n, q) => {
     const page = await still(q);
-    const before = await page.screenshot();
+    const before = await stillShot(page);
     const held = await page.evaluate(() => (window as unknown as Bench).mapBench.textures());
     expect(held.count).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as unknown as Bench).mapBench.loseContext(300))).toBe(
@@ -368,10 +369,10 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     );
     await page.waitForFunction(() => (window as unknown as Bench).mapBench.contextLost);
     await page.waitForFunction(() => !(window as unknown as Bench).mapBench.contextLost);
-    await page.waitForTimeout(300);
-    const after = await page.screenshot();
-    const d = await compareShots(page, before, after);
-    expect(d.off).toBe(0);
+    // Painted again as before, once the frames after the return are drawn.
+    await expect
+      .poll(async () => (await compareShots(page, before, await page.screenshot())).off)
+      .toBe(0);
     const again = await page.evaluate(() => (window as unknown as Bench).mapBench.textures());
     expect(again.count).toBe(held.count);
     await page.close();

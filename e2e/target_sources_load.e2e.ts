@@ -43,7 +43,6 @@ describe('the target sources on a poor connection', () => {
     let offline = true;
     await startWithFailingTargetSources(app, () => offline);
     await appStartedUp(app.page);
-    await app.page.evaluate(() => (window.morvaltTest.LogManager.instance.keepLogsInMemory = true));
     await signedInHome(app.page);
     const alert = app.page.locator('#load-failure-page');
     await alert.getByText('could not load a part of itself', { exact: false }).waitFor({
@@ -51,15 +50,20 @@ describe('the target sources on a poor connection', () => {
     });
     expect(await alert.innerText()).not.toMatch(/import|http/);
     expect(await targetsOnMap(app.page)).toBe(0);
-    // The address of the file that failed goes to the log instead.
+    // The address of the file that failed goes to the log instead. The log is kept from here
+    // (the settings switch the keeping off as the sign-in loads them), and a try is made now,
+    // as the back-off may put the next 30 s away.
     await expect
-      .poll(() =>
-        app!.page.evaluate(() =>
+      .poll(async () => {
+        const page = app!.page;
+        await page.evaluate(() => (window.morvaltTest.LogManager.instance.keepLogsInMemory = true));
+        await alert.getByRole('button', { name: 'TRY AGAIN NOW' }).click();
+        return page.evaluate(() =>
           [...window.morvaltTest.LogManager.instance.memoryLogs].some((l) =>
             /\/assets\/target_sources-[\w-]+\.js/.test(l.entry),
           ),
-        ),
-      )
+        );
+      })
       .toBe(true);
     offline = false;
     // The load's own next try may come first and take the page away under the tap.

@@ -337,9 +337,13 @@ describe('trail map element', () => {
         const trail = trailOf(points.slice(0, 2900));
         const r = renderer(trail, bands);
         r.drawingFor(at);
+        // A fresh cut of 3,000 points is dear: the drawing is held against one at each turn of
+        // the walk and a point either side of it, at every 25th point and at the last.
+        const turns = [3000, 3060, 3120, 3151, 3170, 3180, 3201, 3203, 3240];
+        const compared = new Set(turns.flatMap((i) => [i - 1, i, i + 1]));
         const frames: number[] = [];
-        for (const p of points.slice(2900)) {
-          trail.add(p);
+        for (let i = 2900; i < points.length; i++) {
+          trail.add(points[i]);
           await Promise.resolve();
           let d = r.drawingFor(at)!;
           frames.push(1);
@@ -347,6 +351,7 @@ describe('trail map element', () => {
             d = r.drawingFor(at)!;
             frames[frames.length - 1]++;
           }
+          if (!compared.has(i) && i % 25 !== 0 && i !== points.length - 1) continue;
           const fresh = renderer(trail, bands);
           expect(r.verticesFor(at)).toEqual(fresh.verticesFor(at));
           const { triangles, groups } = fresh.drawingFor(at)!.mesh;

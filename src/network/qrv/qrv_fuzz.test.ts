@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { qrv } from './qrv';
 import { QrvException } from './qrv_exception';
 import { sampleMessages } from './testing/sample_messages';
@@ -78,6 +78,12 @@ describe('malformed input', () => {
     const rand = mulberry32(20250105);
     const failures: string[] = [];
     const total = 200_000;
+    // Most inputs are refused; their stack traces would take most of the time.
+    const stackLimit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+    onTestFinished(() => {
+      Error.stackTraceLimit = stackLimit;
+    });
     for (let i = 0; i < total; i++) {
       let text: string;
       if (i % 3 === 0) {
@@ -99,5 +105,5 @@ describe('malformed input', () => {
       }
     }
     expect(failures).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -423,13 +423,14 @@ add('a write inside a subcollection is not a change of its parent query', async 
 
 add('an offline write is pending, seen locally, and committed on reconnect', async (d) => {
   await d.offline();
-  const w = track(d.set('c/a', { x: 1 }));
+  const write = d.set('c/a', { x: 1 });
+  const w = track(write);
   await d.quiet();
   const local = await d.get('c/a');
   const before = w.state();
   await d.online();
-  await d.quiet();
-  return [before, local, w.state(), await d.get('c/a', 'server')];
+  // Committed on reconnect: however long a busy machine takes to say so.
+  return [before, local, await write, await d.get('c/a', 'server')];
 });
 add('offline writes commit in order', async (d) => {
   await d.seed('c/a', { n: 0, log: [] });
@@ -482,13 +483,15 @@ add('an offline listener sees own writes from the cache, then the server', async
 add('an offline refused write is rejected on reconnect and rolled back', async (d) => {
   const r = await d.listen('refused/a');
   await d.offline();
-  const w = track(d.set('refused/a', { x: 1 }));
+  const write = d.set('refused/a', { x: 1 });
+  const w = track(write);
   await d.quiet();
   const pending = w.state();
   await d.online();
+  const refused = await write;
   await d.quiet();
   r.stop();
-  return [pending, w.state(), r.events];
+  return [pending, refused, r.events];
 });
 add("an offline listener misses others' writes until reconnect", async (d) => {
   const r = await d.listen('c/a');

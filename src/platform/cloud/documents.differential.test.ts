@@ -99,6 +99,12 @@ const standInRules: DocumentRules = (r) => {
 
 const SCENARIOS = [...SHARED_SCENARIOS, ...RULE_SCENARIOS, ...ENGINE_SCENARIOS, ...WRITE_SCENARIOS];
 
+/** Scenarios that take longer than a few seconds on the real engine, with the reason. */
+const SLOW: Record<string, string> = {
+  'transaction gives up after five contended attempts':
+    "The engine's client waits a growing pause before each attempt, about 8 s in all.",
+};
+
 // ---------------------------------------------------------------------------------------
 // Normalisation: the two sides' values as plain data
 
@@ -643,21 +649,25 @@ describe('the document database against the real engine', () => {
   }, 90_000);
   afterAll(() => stopEmulator());
 
-  it('names each scenario once', () => {
+  it('names each scenario once, and each slow one after a scenario', () => {
     const names = SCENARIOS.map((s) => s.name);
     expect(new Set(names).size).toBe(names.length);
+    for (const n of Object.keys(SLOW)) expect(names).toContain(n);
   });
 
-  it.each(SCENARIOS.map((s) => [s.name, s] as const))('%s', async (name, scenario) => {
-    const real = emulatorDriver();
-    let theirs: unknown;
-    try {
-      theirs = await answer(() => timeLimit(scenario.run(real)));
-    } finally {
-      setOutage(false);
-      await timeLimit(real.close());
-    }
-    const ours = await answer(() => timeLimit(scenario.run(standInDriver())));
-    expect(ours).toEqual(theirs);
-  });
+  for (const scenario of SCENARIOS) {
+    const name = scenario.name;
+    it(name, { timeout: name in SLOW ? 25_000 : undefined }, async () => {
+      const real = emulatorDriver();
+      let theirs: unknown;
+      try {
+        theirs = await answer(() => timeLimit(scenario.run(real)));
+      } finally {
+        setOutage(false);
+        await timeLimit(real.close());
+      }
+      const ours = await answer(() => timeLimit(scenario.run(standInDriver())));
+      expect(ours).toEqual(theirs);
+    });
+  }
 });
