@@ -46,3 +46,24 @@ export function opened(what: Promise<unknown>): Promise<boolean> {
     () => false,
   );
 }
+
+/**
+ * Runs `runs` numbered runs on `phones` phones side by side, each phone taking its share one
+ * after another, and gathers what each run missed. A slowed phone mostly waits, so the phones
+ * share the machine without slowing one another.
+ */
+export async function onPhonesSideBySide(
+  runs: number,
+  phones: number,
+  each: (phone: number) => Promise<(run: number) => Promise<string[]>>,
+): Promise<string[]> {
+  const missed = await Promise.all(
+    Array.from({ length: phones }, async (_, phone) => {
+      const run = await each(phone);
+      const out: string[] = [];
+      for (let n = phone; n < runs; n += phones) out.push(...(await run(n)));
+      return out;
+    }),
+  );
+  return missed.flat();
+}

@@ -1,7 +1,7 @@
-// Twenty fresh installations on a slowed phone take two to four minutes: the count is the point.
+// Twenty fresh installations on slowed phones, four side by side, take about a minute: the count is the point.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBuiltApp, PHONE, type AppSession } from './harness';
-import { opened, slowPhone, tapOnceSeen } from './first_taps';
+import { onPhonesSideBySide, opened, slowPhone, tapOnceSeen } from './first_taps';
 
 describe('the first tap on each sign-in button of a fresh installation', () => {
   let app: AppSession;
@@ -13,8 +13,8 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
   });
 
   it('opens what the button opens, 20 times of 20 from a cold start', async () => {
-    const misses: string[] = [];
-    for (let run = 0; run < 20; run++) {
+    const coldStart = async (run: number): Promise<string[]> => {
+      const misses: string[] = [];
       // A profile of its own each time: nothing kept from the run before.
       const context = await app.context.browser()!.newContext(PHONE);
       try {
@@ -27,13 +27,13 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
         await tapOnceSeen(page, 'ACCEPT AND CONTINUE');
         if (!(await opened(heading(/^(Use your location|Log in)$/)))) {
           misses.push(`${run}: ACCEPT AND CONTINUE`);
-          continue;
+          return misses;
         }
         if ((await page.getByRole('heading', { name: 'Use your location' }).count()) > 0) {
           await tapOnceSeen(page, 'NEXT');
           if (!(await opened(heading(/^Log in$/)))) {
             misses.push(`${run}: NEXT`);
-            continue;
+            return misses;
           }
         }
         await tapOnceSeen(page, 'Sign in with Google');
@@ -44,7 +44,8 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
       } finally {
         await context.close();
       }
-    }
-    expect(misses).toEqual([]);
+      return misses;
+    };
+    expect(await onPhonesSideBySide(20, 4, async () => coldStart)).toEqual([]);
   }, 600_000);
 });

@@ -50,7 +50,7 @@ describe('the group settings page', () => {
     await row('Create a join code').click();
     await dialog.locator('[data-role-choice="member"]').click();
     const code = settings.locator('[data-join-code="member"]');
-    await expect.poll(() => code.textContent(), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{6}$/);
+    await expect.poll(() => code.textContent(), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{8}$/);
     await code.click();
     await toast('Share code copied to clipboard').waitFor({ timeout: 20_000 });
     await expect

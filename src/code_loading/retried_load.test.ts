@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogWriter } from '../logging_manager/log';
+import { LogManager, LogWriter } from '../logging_manager/log';
+import { resetAllForTests } from '../util/singletons';
 import { firstFrameShown } from '../util/first_frame';
 import { RetriedLoad } from './retried_load';
 
@@ -68,6 +69,23 @@ describe('a retried load', () => {
     await expect(loaded).resolves.toBe('code');
     expect(tries.count).toBe(4);
     expect(code.failure.value).toBeNull();
+  });
+  it('loads what fails before the log is opened, and tells it once the log is', async () => {
+    resetAllForTests();
+    expect(LogManager.isInitialized).toBe(false);
+    const { tries, load } = flakyLoad(2);
+    const code = new RetriedLoad(load, new LogWriter('Test'), 'The code', () => Promise.resolve());
+    const loaded = code.load();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(tries.count).toBe(2);
+    await LogManager.initialize();
+    const lines = vi.spyOn(LogManager, '_addEntry');
+    await vi.advanceTimersByTimeAsync(800);
+    await expect(loaded).resolves.toBe('code');
+    expect(lines.mock.calls.map(([, tag, text]) => `${tag}: ${text}`)).toEqual([
+      'Test: The code did not load (try 1): Error: offline 1',
+      'Test: The code did not load (try 2): Error: offline 2',
+    ]);
   });
 });
 

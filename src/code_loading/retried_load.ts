@@ -1,4 +1,4 @@
-import { LogWriter } from '../logging_manager/log';
+import { LogManager, LogWriter } from '../logging_manager/log';
 import { retryDelayMs } from '../platform/retry_delay';
 import { afterFirstFrame } from '../util/first_frame';
 import { ValueSubject, type ValueStream } from '../util/rxutil';
@@ -7,6 +7,13 @@ import { ValueSubject, type ValueStream } from '../util/rxutil';
 const failing = new ValueSubject<readonly RetriedLoad<unknown>[]>([]);
 
 const codeLog = new LogWriter('CodeLoader');
+
+/** Lines told before the log was opened. */
+const early: (() => void)[] = [];
+
+function tellEarly(): void {
+  if (LogManager.isInitialized) for (const line of early.splice(0)) line();
+}
 
 /** A single lost request is tried again quietly; from the second failure in a row it is told. */
 const FAILURES_BEFORE_TELLING = 2;
@@ -57,20 +64,30 @@ export class RetriedLoad<T> {
     for (let failures = 1; ; failures++) {
       try {
         const value = await this._load();
+        tellEarly();
         this._failure.setIfChanged(null);
         this._setFailing(false);
         return value;
       } catch (e) {
         const text = `${this._what} did not load (try ${failures}): ${String(e)}`;
-        if (failures < FAILURES_BEFORE_TELLING) this._log.w(text);
+        if (failures < FAILURES_BEFORE_TELLING) this._tell('w', text);
         else {
-          this._log.e(text);
+          this._tell('e', text);
           this._failure.value = e;
           this._setFailing(true);
         }
         await this._wait(retryDelayMs(failures));
       }
     }
+  }
+
+  /**
+   * Some loads run before the log is opened (the local back end's own code comes first): their
+   * lines wait until it is, rather than failing the load they tell of.
+   */
+  private _tell(level: 'w' | 'e', text: string): void {
+    early.push(() => this._log[level](text));
+    tellEarly();
   }
 
   private _setFailing(on: boolean): void {
