@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Dialog, Typography } from '@mui/material';
+import { useAppTexts } from '../localizations';
 import { barkAnimation } from './animations';
 
 const FADE_MS = 200;
@@ -215,9 +216,11 @@ export function BottomPanelDataItem(props: {
 }
 
 export function LeadingCircularProgressIndicator(props: { useIconColor?: boolean }) {
+  const texts = useAppTexts();
   return (
     <Box sx={{ width: 24, height: 24, display: 'flex' }}>
       <CircularProgress
+        aria-label={texts.generic.pleaseWait}
         size={24}
         sx={props.useIconColor ? { color: 'action.active' } : undefined}
       />

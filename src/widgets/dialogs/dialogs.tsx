@@ -102,6 +102,26 @@ function ConfirmDialog(props: {
   );
 }
 
+/** A notice of what went well, named by its content. */
+function SuccessDialog<R>(props: {
+  close: CloseDialog<R>;
+  content: ReactNode | ((close: CloseDialog<R>) => ReactNode);
+  ctx: DialogContext;
+}) {
+  const { close, content } = props;
+  const contentId = useId();
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby={contentId}>
+      <DialogContent id={contentId}>
+        {typeof content === 'function' ? content(close) : content}
+      </DialogContent>
+      <DialogActions>
+        <OkButton ctx={props.ctx} />
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 /** A text button with the platform OK label that closes the topmost dialog without a value. */
 function OkButton(props: { ctx: DialogContext }) {
   const labels = useMaterialLabels();
@@ -115,12 +135,20 @@ function ErrorDialog(props: {
   actions?: readonly ReactNode[];
 }) {
   const labels = useMaterialLabels();
+  const messageId = useId();
   return (
-    <Dialog open onClose={() => props.close()}>
+    <Dialog
+      open
+      onClose={() => props.close()}
+      // Without a title, the message names it.
+      aria-labelledby={props.title === undefined ? messageId : undefined}
+    >
       {props.title !== undefined && <DialogTitle>{props.title}</DialogTitle>}
       {props.message != null && (
         <DialogContent>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{props.message}</Typography>
+          <Typography id={messageId} sx={{ whiteSpace: 'pre-line' }}>
+            {props.message}
+          </Typography>
         </DialogContent>
       )}
       <DialogActions>
@@ -372,14 +400,7 @@ export const Dialogs = {
     ctx: DialogContext,
     content: ReactNode | ((close: CloseDialog<R>) => ReactNode),
   ): Promise<R | undefined> {
-    return ctx.show<R>((close) => (
-      <Dialog open onClose={() => close()}>
-        <DialogContent>{typeof content === 'function' ? content(close) : content}</DialogContent>
-        <DialogActions>
-          <OkButton ctx={ctx} />
-        </DialogActions>
-      </Dialog>
-    ));
+    return ctx.show<R>((close) => <SuccessDialog close={close} content={content} ctx={ctx} />);
   },
 
   okButton(ctx: DialogContext): ReactNode {
