@@ -1,13 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { englishAppTexts, appTextsLocales } from '../src/l10n/app_texts_locales';
 import type { AppTexts } from '../src/l10n/texts';
+import { checker, languages, restartInLanguage } from './accessibility_support';
 import {
   type AppSession,
-  type AxeFinding,
-  appStartedUp,
   defineOfflineRegion,
-  describeFinding,
   homeMap,
   joinDemoGroup,
   openBuiltApp,
@@ -15,7 +11,6 @@ import {
   openRoute,
   openSettings,
   PHONE,
-  seriousAxeFindings,
   signedInHome,
   tapMainMenuRow,
   TARGET_PAGE,
@@ -31,55 +26,7 @@ const gpx = `<?xml version="1.0" encoding="UTF-8"?>
 </gpx>
 `;
 
-const languages: [string, () => Promise<AppTexts>][] = [
-  ['en', () => Promise.resolve(englishAppTexts())],
-  ['fi', () => appTextsLocales.get('fi')!.load()],
-];
-
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Waits until the screen's transitions have ended (spinners turn on), so colours are final. */
-async function settled(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
-}
-
-/** Checks each state as it is reached and keeps what axe found, for one failure at the end. */
-function checker(page: () => Page, lang: string) {
-  const found: AxeFinding[] = [];
-  const states: string[] = [];
-  return {
-    async check(state: string) {
-      await settled(page());
-      states.push(state);
-      const serious = await seriousAxeFindings(page(), `${lang} ${state}`);
-      if (serious.length > 0) console.log(serious.map(describeFinding).join('\n'));
-      found.push(...serious);
-    },
-    states,
-    /** The first line of each finding: what was broken on which screen. */
-    report: () => found.map((f) => describeFinding(f).split('\n')[0]),
-  };
-}
-
-/** Stores the language on the page's installation and starts the app again in it. */
-async function restartInLanguage(page: Page, lang: string) {
-  await appStartedUp(page);
-  await page.evaluate((code) => (window.morvaltTest.AppSettings.language.value = code), lang);
-  await page.waitForFunction(
-    (code) => localStorage.getItem('morvalt.prefs:display.language')?.includes(code),
-    lang,
-  );
-  await page.reload();
-}
 
 describe.each(languages)('every screen in %s', (lang, loadTexts) => {
   let t: AppTexts;
@@ -115,7 +62,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
 
     it('has no critical or serious finding of axe', async () => {
       const page = app.page;
-      const { check, report, states } = checker(() => page, lang);
+      const { check, report, rawKeys, states } = checker(() => page, lang);
       /** Goes back until the element is gone: each step closes one dialog or page. */
       const back = async (gone: string, steps = 1) => {
         for (let i = 1; ; i++) {
@@ -287,6 +234,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
 
       console.log(`${lang}: axe ran on ${states.join(', ')}`);
       expect(report()).toEqual([]);
+      expect(rawKeys()).toEqual([]);
     }, 300_000);
   });
 
@@ -303,7 +251,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
 
     it('has no critical or serious finding of axe', async () => {
       const page = app.page;
-      const { check, report, states } = checker(() => page, lang);
+      const { check, report, rawKeys, states } = checker(() => page, lang);
       const heading = (name: string) =>
         page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 20_000 });
       const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -354,6 +302,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
 
       console.log(`${lang}: axe ran on ${states.join(', ')}`);
       expect(report()).toEqual([]);
+      expect(rawKeys()).toEqual([]);
     }, 300_000);
   });
 });

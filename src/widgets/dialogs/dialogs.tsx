@@ -6,6 +6,7 @@ import {
   DialogContent,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -286,12 +287,14 @@ function TimeSpanDialog(props: {
       first: { year: 2001, month: 1, day: 1 },
       last: localDateOf(span.end),
       initial: localDateOf(span.start),
+      helpText: texts.generic.startTime,
     });
     if (date === undefined || !stillShown()) return;
-    const time = await showTimePicker(ctx, {
-      hour: span.start.getHours(),
-      minute: span.start.getMinutes(),
-    });
+    const time = await showTimePicker(
+      ctx,
+      { hour: span.start.getHours(), minute: span.start.getMinutes() },
+      texts.generic.startTime,
+    );
     if (time === undefined || !stillShown()) return;
     setSpan((s) => withPickedStart(s, atLocal(date, time)));
   };
@@ -304,12 +307,14 @@ function TimeSpanDialog(props: {
           first: localDateOf(span.start),
           last: localDateOf(now),
           initial: localDateOf(span.end),
+          helpText: texts.generic.endTime,
         });
     if (date === undefined || !stillShown()) return;
-    const time = await showTimePicker(ctx, {
-      hour: span.end.getHours(),
-      minute: span.end.getMinutes(),
-    });
+    const time = await showTimePicker(
+      ctx,
+      { hour: span.end.getHours(), minute: span.end.getMinutes() },
+      texts.generic.endTime,
+    );
     if (time === undefined || !stillShown()) return;
     setSpan((s) => withPickedEnd(s, atLocal(date, time), new Date()));
   };
@@ -319,24 +324,28 @@ function TimeSpanDialog(props: {
       <DialogTitle>{props.title}</DialogTitle>
       <DialogContent>
         <List>
-          <ListItemButton onClick={() => void editStart()}>
-            <ListItemIcon>
-              <ArrowForwardGlyph />
-            </ListItemIcon>
-            <ListItemText
-              primary={texts.generic.startTime}
-              secondary={DateFormatter.formatLocaleDateTimeOf(span.start, texts)}
-            />
-          </ListItemButton>
-          <ListItemButton onClick={() => void editEnd()}>
-            <ListItemIcon>
-              <ArrowBackGlyph />
-            </ListItemIcon>
-            <ListItemText
-              primary={texts.generic.endTime}
-              secondary={DateFormatter.formatLocaleDateTimeOf(span.end, texts)}
-            />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void editStart()}>
+              <ListItemIcon>
+                <ArrowForwardGlyph />
+              </ListItemIcon>
+              <ListItemText
+                primary={texts.generic.startTime}
+                secondary={DateFormatter.formatLocaleDateTimeOf(span.start, texts)}
+              />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void editEnd()}>
+              <ListItemIcon>
+                <ArrowBackGlyph />
+              </ListItemIcon>
+              <ListItemText
+                primary={texts.generic.endTime}
+                secondary={DateFormatter.formatLocaleDateTimeOf(span.end, texts)}
+              />
+            </ListItemButton>
+          </ListItem>
         </List>
       </DialogContent>
       <DialogActions>

@@ -57,9 +57,15 @@ function GridDialog<T>(args: {
 }) {
   const { props, close } = args;
   const theme = useTheme();
-  const [selected, setSelected] = useState(props.value);
+  // An item may itself be a function (an icon's factory), which useState would call.
+  const [selected, setSelected] = useState(() => props.value);
   return (
-    <Dialog open onClose={() => close()} fullWidth aria-label={args.label}>
+    <Dialog
+      open
+      onClose={() => close()}
+      fullWidth
+      slotProps={{ paper: { 'aria-label': args.label } }}
+    >
       <DialogContent sx={{ p: 0 }}>
         <MeasuredContent
           builder={({ width, screenHeight }) => {
@@ -186,7 +192,12 @@ function ColorDialog(props: {
   const { palette, close } = props;
   const [selected, setSelected] = useState(() => palette.findIndex((c) => c.equals(props.value)));
   return (
-    <Dialog open onClose={() => close()} fullWidth aria-label={props.label}>
+    <Dialog
+      open
+      onClose={() => close()}
+      fullWidth
+      slotProps={{ paper: { 'aria-label': props.label } }}
+    >
       <DialogContent sx={{ p: '16px' }}>
         <MeasuredContent
           builder={({ width, screenHeight }) => {
