@@ -26,8 +26,8 @@ export async function settled(page: Page) {
 
 /**
  * The accessible names given by a label attribute or by the elements a label refers to that
- * read as a program's key rather than words: one word that starts in lower case ("prefix",
- * "internalSMS"), as no text of the tables does.
+ * read as a program's key rather than words: one word in camel case ("internalSMS") or joined
+ * by dots or underscores ("map.loadTiles"), as no text of the tables is.
  */
 export function rawKeyNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -41,7 +41,8 @@ export function rawKeyNames(page: Page): Promise<string[]> {
             .join(' ')
             .trim()
         : (e.getAttribute('aria-label') ?? '');
-      if (/^[a-z][a-zA-Z0-9]{3,}$/.test(name)) found.push(`${e.localName}: ${name}`);
+      if (/^[a-z]+(?:[A-Z][a-zA-Z0-9]*)+$|^[a-z]\w*(?:[._]\w+)+$/.test(name))
+        found.push(`${e.localName}: ${name}`);
     }
     return found;
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { AppTexts } from '../src/l10n/texts';
 import { checker, languages, restartInLanguage } from './accessibility_support';
 import {
@@ -28,60 +29,35 @@ const gpx = `<?xml version="1.0" encoding="UTF-8"?>
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-describe.each(languages)('every screen in %s', (lang, loadTexts) => {
-  let t: AppTexts;
-  beforeAll(async () => {
-    t = await loadTexts();
-  });
+type Check = (state: string) => Promise<void>;
 
-  describe('signed in', () => {
-    let app: AppSession;
-    beforeAll(async () => {
-      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-      await signedInHome(app.page);
-      await joinDemoGroup(app);
-      // The preload pages are found by their English texts: the region is defined first.
-      await defineOfflineRegion(app.page, 40);
-      const regions = await waitFor(
-        () =>
-          app.page.evaluate(
-            async () =>
-              (await window.morvaltTest.TileCacheProvider.instance.cache.preloads()).length,
-          ),
-        (n) => n === 1,
-        30_000,
-      );
-      if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
-      await app.page.goto(`${app.url}/`);
-      await restartInLanguage(app.page, lang);
-      await signedInHome(app.page);
-    }, 240_000);
-    afterAll(async () => {
-      await app?.close();
-    });
+/** Goes back until the element is gone: each step closes one dialog or page. */
+async function back(page: Page, gone: string, steps = 1) {
+  for (let i = 1; ; i++) {
+    await page.goBack();
+    try {
+      await page.locator(gone).waitFor({ state: 'detached', timeout: i < steps ? 5_000 : 30_000 });
+      return;
+    } catch (e) {
+      if (i < steps) continue;
+      throw e;
+    }
+  }
+}
 
-    it('has no critical or serious finding of axe', async () => {
-      const page = app.page;
-      const { check, report, rawKeys, states } = checker(() => page, lang);
-      /** Goes back until the element is gone: each step closes one dialog or page. */
-      const back = async (gone: string, steps = 1) => {
-        for (let i = 1; ; i++) {
-          await page.goBack();
-          try {
-            await page
-              .locator(gone)
-              .waitFor({ state: 'detached', timeout: i < steps ? 5_000 : 30_000 });
-            return;
-          } catch (e) {
-            if (i < steps) continue;
-            await page.screenshot({ path: `/tmp/accessibility-${lang}.png` });
-            throw e;
-          }
-        }
-      };
-      // Whichever way the language was stored, the screens must be in it.
-      expect(await page.evaluate(() => window.morvaltTest.AppSettings.language.value)).toBe(lang);
-
+/** The signed-in screens in parts, each run by a file of its own; what each part needs first. */
+const parts: Record<
+  string,
+  {
+    group: boolean;
+    offlineRegion: boolean;
+    run(page: Page, t: AppTexts, check: Check): Promise<void>;
+  }
+> = {
+  map: {
+    group: true,
+    offlineRegion: false,
+    async run(page, t, check) {
       await check('map');
       // A round map button is named by its function's title, in the app's language.
       const menuName = t.mapPage.functions.arg('openMenu');
@@ -112,7 +88,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('bark collar panel');
       await openRoute(page, '/settings/safety');
       await check('safety over the panel');
-      await back('[data-route="/settings/safety"]');
+      await back(page, '[data-route="/settings/safety"]');
 
       const trailOf = await waitFor(
         () => page.evaluate(() => window.morvaltTest.collarTrails().find((c) => c.points > 2)),
@@ -130,14 +106,19 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await page.waitForFunction(() => window.morvaltTest.openMapDialog('groupList'));
       await page.locator(`${groups} [data-group-switch]`).first().waitFor({ timeout: 20_000 });
       await check('groups');
-      await back(groups);
+      await back(page, groups);
 
       await tapMainMenuRow(page, 'main.main.timeline');
       await page.locator('[data-timeline]').waitFor();
       await check('timeline');
       await tapMainMenuRow(page, 'main.main.timeline');
       await page.locator('[data-timeline]').waitFor({ state: 'detached' });
-
+    },
+  },
+  lists: {
+    group: false,
+    offlineRegion: false,
+    async run(page, t, check) {
       const lists = '[data-route="/targetsLists"]';
       await page.waitForFunction(() => window.morvaltTest.openTargetLists(true, false, null));
       await page.locator(lists).waitFor();
@@ -145,24 +126,24 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await page.locator(lists).getByRole('button', { name: t.targetsLists.add }).click();
       await page.locator('[data-add-target-dialog]').waitFor();
       await check('add menu');
-      await back('[data-add-target-dialog]');
-      await back(lists);
+      await back(page, '[data-add-target-dialog]');
+      await back(page, lists);
 
       await page.waitForFunction(() => window.morvaltCollarPage.open(false));
       await page.locator(TARGET_PAGE).waitFor();
       await check('cellular collar page');
-      await back(TARGET_PAGE);
+      await back(page, TARGET_PAGE);
       await page.waitForFunction(() => window.morvaltTargetPage.openOlderCollar());
       await page.locator(TARGET_PAGE).waitFor();
       // The page asks at once to connect the receiver the collar needs.
       await page.getByRole('dialog').waitFor();
       await check('older collar page');
-      await back(TARGET_PAGE, 3);
+      await back(page, TARGET_PAGE, 3);
 
       await page.waitForFunction(() => window.morvaltTest.openMapDialog('mapOptions'));
       await page.locator('[data-map-dialog="mapOptions"]').waitFor();
       await check('map options');
-      await back('[data-map-dialog="mapOptions"]');
+      await back(page, '[data-map-dialog="mapOptions"]');
 
       await page.evaluate(() => window.morvaltTargetLists.putFolder('Stands', ['North']));
       await page.waitForFunction(() => window.morvaltTest.openTargetLists(false, true, null));
@@ -173,8 +154,8 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await folder.click();
       await page.locator(TARGET_PAGE).waitFor();
       await check('folder page');
-      await back(TARGET_PAGE);
-      await back(lists);
+      await back(page, TARGET_PAGE);
+      await back(page, lists);
       await page.waitForFunction(() => window.morvaltMarkerPage.openOwn('North'));
       await page.locator(TARGET_PAGE).waitFor();
       await check('marker page');
@@ -184,7 +165,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('marker rename');
       await page.keyboard.press('Escape');
       await rename.waitFor({ state: 'detached' });
-      await back(TARGET_PAGE);
+      await back(page, TARGET_PAGE);
 
       expect(
         await page.evaluate((text) => window.morvaltTest.deliverGpxFile('drive.gpx', text), gpx),
@@ -194,7 +175,12 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('GPX import');
       await page.goBack();
       await importPage.waitFor({ state: 'detached' });
-
+    },
+  },
+  settings: {
+    group: true,
+    offlineRegion: true,
+    async run(page, t, check) {
       const settings = '[data-route="/settings"]';
       await openSettings(page);
       await check('settings');
@@ -204,7 +190,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('language dialog');
       await page.keyboard.press('Escape');
       await languageDialog.waitFor({ state: 'detached' });
-      await back(settings);
+      await back(page, settings);
       for (const [state, route] of [
         ['units', '/settings/units'],
         ['about', '/settings/about'],
@@ -213,7 +199,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       ]) {
         await openRoute(page, route);
         await check(state);
-        await back(`[data-route="${route}"]`);
+        await back(page, `[data-route="${route}"]`);
       }
 
       const chat = '[data-map-dialog="chat"]';
@@ -225,22 +211,71 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await page.locator(`${chat} [data-action="chat-back"]`).waitFor();
       await check('chat thread');
       await page.locator(`${chat} [data-action="chat-back"]`).click();
-      await back(chat);
+      await back(page, chat);
       await homeMap(page);
 
       await openRoute(page, '/map_preloads');
       await page.locator('[data-route="/map_preloads"] [data-preference]').first().waitFor();
       await check('offline region');
+    },
+  },
+};
 
+/** The signed-in screens of one part in one language. */
+export function describeSignedInScreens(part: keyof typeof parts & string, language: string) {
+  const [lang, loadTexts] = languages.find(([l]) => l === language)!;
+  const { group, offlineRegion, run } = parts[part]!;
+  describe(`the signed-in screens, ${part}, in ${lang}`, () => {
+    let app: AppSession;
+    let t: AppTexts;
+    beforeAll(async () => {
+      t = await loadTexts();
+      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+      await signedInHome(app.page);
+      if (group) await joinDemoGroup(app);
+      if (offlineRegion) {
+        // The preload pages are found by their English texts: the region is defined first.
+        await defineOfflineRegion(app.page, 40);
+        const regions = await waitFor(
+          () =>
+            app.page.evaluate(
+              async () =>
+                (await window.morvaltTest.TileCacheProvider.instance.cache.preloads()).length,
+            ),
+          (n) => n === 1,
+          30_000,
+        );
+        if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
+        await app.page.goto(`${app.url}/`);
+      }
+      await restartInLanguage(app.page, lang);
+      await signedInHome(app.page);
+    }, 120_000);
+    afterAll(async () => {
+      await app?.close();
+    });
+
+    it('have no critical or serious finding of axe, nor a key for a name', async () => {
+      const page = app.page;
+      const { check, report, rawKeys, states } = checker(() => page, lang);
+      // Whichever way the language was stored, the screens must be in it.
+      expect(await page.evaluate(() => window.morvaltTest.AppSettings.language.value)).toBe(lang);
+      await run(page, t, check);
       console.log(`${lang}: axe ran on ${states.join(', ')}`);
       expect(report()).toEqual([]);
       expect(rawKeys()).toEqual([]);
-    }, 300_000);
+    });
   });
+}
 
-  describe('on the sign-in pages', () => {
+/** The sign-in pages in one language, from the policy to the safety page. */
+export function describeSignInScreens(language: string) {
+  const [lang, loadTexts] = languages.find(([l]) => l === language)!;
+  describe(`the sign-in pages in ${lang}`, () => {
     let app: AppSession;
+    let t: AppTexts;
     beforeAll(async () => {
+      t = await loadTexts();
       app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
       await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
       await restartInLanguage(app.page, lang);
@@ -249,7 +284,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await app?.close();
     });
 
-    it('has no critical or serious finding of axe', async () => {
+    it('have no critical or serious finding of axe, nor a key for a name', async () => {
       const page = app.page;
       const { check, report, rawKeys, states } = checker(() => page, lang);
       const heading = (name: string) =>
@@ -270,6 +305,8 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('account chooser');
       await chooser.getByText('Hunter One').click();
       await page.getByLabel(t.login.phoneNumber).waitFor();
+      // The calling code's field is named in words, not by its key.
+      await page.getByLabel(t.login.countryCallingCode, { exact: true }).waitFor();
       await check('phone');
       await page.getByLabel(t.login.phoneNumber).fill('+358401234567');
       await button(t.button.next).click();
@@ -299,10 +336,9 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       }
       await heading(t.settingsLicense.safety);
       await check('safety');
-
       console.log(`${lang}: axe ran on ${states.join(', ')}`);
       expect(report()).toEqual([]);
       expect(rawKeys()).toEqual([]);
-    }, 300_000);
+    });
   });
-});
+}
