@@ -19,7 +19,7 @@
 // its test id, another data attribute, its role or its first class); with
 // SOAK_SNAPSHOTS=6,9 heap snapshots of the page and of each worker are written after those
 // minutes' samples, into the folder SOAK_SNAPSHOT_DIR (soak-snapshots by default), for
-// bench/heap_snapshot_diff.ts.
+// bench/heap_snapshot_diff.ts. SOAK_JS_FLAGS hands the engine flags (seen with DEBUG=pw:browser).
 // The account joins the demo's hunting group first (its hunter and dog walk too), unless
 // --no-group.
 // Usage: npx vite build && npx tsx bench/soak.bench.ts [--minutes=20] [--no-group] [build dir]
@@ -455,7 +455,14 @@ async function main() {
   const url = server.url;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', MARKER],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      MARKER,
+      // For instance --trace-opt --trace-deopt, to see what the engine compiles again and why.
+      ...(process.env.SOAK_JS_FLAGS ? [`--js-flags=${process.env.SOAK_JS_FLAGS}`] : []),
+    ],
   });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
