@@ -529,6 +529,19 @@ async function main() {
       console.log(`  ${heading}: ${growth.toFixed(2)} (${share}% of minute ${from})`);
     }
   }
+  // Whether a measure levels off: its slope over the earlier and the later half of the run.
+  const half = Math.floor((FIT_FROM_MINUTE + minutes) / 2);
+  const halves = [
+    samples.filter((s) => s.minute >= FIT_FROM_MINUTE && s.minute <= half),
+    samples.filter((s) => s.minute >= half),
+  ];
+  if (halves.every((h) => h.length >= 2)) {
+    console.log(`growth per hour in minutes ${FIT_FROM_MINUTE}–${half} and ${half}–${minutes}:`);
+    for (const [heading, read] of fitted(samples)) {
+      const [a, b] = halves.map((h) => perHour(h, read).toFixed(2));
+      console.log(`  ${heading}: ${a}, then ${b}`);
+    }
+  }
   const stretches = stretchesBetweenBursts(samples, FIT_FROM_MINUTE);
   const first = stretches[0]?.[0];
   if (first !== undefined && stretches.some((s) => s.length >= 2)) {
