@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appTextsLocales } from '../src/l10n/app_texts_locales';
-import { DEMO_DEVICE_ACTION_TEXTS } from '../src/local_backend/live_demo_data';
 import { restartInLanguage } from './accessibility_support';
 import { type AppSession, openSignedInPhone, signedInHome } from './harness';
 
-describe.each(['no', 'fi'])("the demo's own texts in %s", (lang) => {
+describe.each([
+  ['no', 'Posisjonsintervall'],
+  ['fi', 'Paikannusväli'],
+])("the demo's own texts in %s", (lang, interval) => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openSignedInPhone();
@@ -26,7 +28,6 @@ describe.each(['no', 'fi'])("the demo's own texts in %s", (lang) => {
     await page.locator('[data-target-list-scroll]').waitFor();
     await page.getByRole('button', { name: 'Demo dog' }).first().click();
     const panel = page.locator('[data-sliding-panel]');
-    const interval = DEMO_DEVICE_ACTION_TEXTS[lang]!.trackingInterval!;
     await panel
       .getByRole('button', { name: interval, exact: true })
       .first()
