@@ -179,7 +179,15 @@ export const dialogSteps: { group?: boolean; steps: Step[] }[] = [
       ]),
     ],
   },
-  { group: true, steps: [ownPage, chatWithText, emptyMarkers] },
+  {
+    group: true,
+    steps: [
+      ownPage,
+      chatWithText,
+      emptyMarkers,
+      collarPage([collarRow('addToGroup', 'group choice')]),
+    ],
+  },
 ];
 
 /** The checks of one share of the table in one language, on a phone signed in to the demo. */
