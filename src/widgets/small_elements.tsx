@@ -118,6 +118,7 @@ export const GREY_MATRIX =
   '0.1063 0.3576 0.0361 0 0 0.1063 0.3576 0.0361 0 0 0.1063 0.3576 0.0361 0 0 0 0 0 1 0';
 
 export function ProfilePicture(props: { image: string; bordered?: boolean; greyed?: boolean }) {
+  const label = useAppTexts().targetPage.profilePicture;
   const [open, setOpen] = useState(false);
   const filterId = useRef(`grey-${Math.random().toString(36).slice(2)}`).current;
   const picture = (size: number | string) => (
@@ -127,7 +128,7 @@ export function ProfilePicture(props: { image: string; bordered?: boolean; greye
       viewBox="0 0 48 48"
       style={{ display: 'block' }}
       role="img"
-      aria-label="profile picture"
+      aria-label={label}
     >
       {props.greyed && (
         <filter id={filterId}>
@@ -161,7 +162,11 @@ export function ProfilePicture(props: { image: string; bordered?: boolean; greye
       >
         {picture(48)}
       </Box>
-      <Dialog open={open} onClose={() => setOpen(false)}>
+      <Dialog
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { 'aria-label': label } }}
+      >
         {picture('100%')}
       </Dialog>
     </>
