@@ -19,8 +19,10 @@
 // its test id, another data attribute, its role or its first class); with
 // SOAK_SNAPSHOTS=6,9 heap snapshots of the page and of each worker are written after those
 // minutes' samples, into the folder SOAK_SNAPSHOT_DIR (soak-snapshots by default), for
-// bench/heap_snapshot_diff.ts.
-// Usage: npx vite build && npx tsx bench/soak.bench.ts [minutes, 20 by default] [build dir]
+// bench/heap_snapshot_diff.ts. SOAK_JS_FLAGS hands the engine flags (seen with DEBUG=pw:browser).
+// The account joins the demo's hunting group first (its hunter and dog walk too), unless
+// --no-group.
+// Usage: npx vite build && npx tsx bench/soak.bench.ts [--minutes=20] [--no-group] [build dir]
 import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
@@ -28,8 +30,12 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { serveBuild } from './served_build';
 
-const minutes = Number(process.argv[2] ?? 20);
-const outDir = process.argv[3] ?? 'dist';
+const args = process.argv.slice(2);
+const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const minutes = Number(flag('minutes') ?? 20);
+if (!Number.isInteger(minutes) || minutes < 1) throw new Error('--minutes takes a whole number');
+const joinGroup = !args.includes('--no-group');
+const outDir = args.find((a) => !a.startsWith('--')) ?? 'dist';
 const SAMPLE_MS = Number(process.env.SOAK_SAMPLE_MS ?? 60_000);
 const BURST_EVERY = 5;
 const FIT_FROM_MINUTE = 3;
@@ -377,6 +383,20 @@ async function burst(page: Page) {
   }
 }
 
+/** Joins the demo's hunting group through the main menu, as a hunter would. */
+async function joinDemoGroup(page: Page) {
+  await page.locator('[data-map-button="default.openMenu"]').click();
+  await page.locator('[data-main-menu]').getByText('Groups', { exact: true }).click();
+  const popup = page.locator('[data-map-dialog="groupList"]');
+  await popup.locator('[data-action="add-group"]').click();
+  await page.getByRole('menuitem', { name: 'Join a group' }).click();
+  await popup.locator('[data-field="join-code"]').fill('HUNT42');
+  await popup.locator('[data-action="join-group"]').click();
+  await popup.locator('[data-group-row]', { hasText: 'Demo hunt' }).waitFor({ timeout: 30_000 });
+  await page.locator('[data-barrier]').click({ position: { x: 10, y: 10 } });
+  await popup.waitFor({ state: 'detached' });
+}
+
 /** Sums for a least-squares slope through the samples. */
 function slopeSums(samples: Sample[], read: Read): { num: number; den: number } {
   const n = samples.length;
@@ -435,7 +455,14 @@ async function main() {
   const url = server.url;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', MARKER],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      MARKER,
+      // For instance --trace-opt --trace-deopt, to see what the engine compiles again and why.
+      ...(process.env.SOAK_JS_FLAGS ? [`--js-flags=${process.env.SOAK_JS_FLAGS}`] : []),
+    ],
   });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -459,6 +486,7 @@ async function main() {
     if (await next.isVisible()) await next.click().catch(() => undefined);
     await page.waitForTimeout(500);
   }
+  if (joinGroup) await joinDemoGroup(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const workers = new Workers(cdp);
@@ -499,6 +527,19 @@ async function main() {
       const growth = perHour(within, read);
       const share = read(first) > 0 ? ((growth / read(first)) * 100).toFixed(1) : 'n/a';
       console.log(`  ${heading}: ${growth.toFixed(2)} (${share}% of minute ${from})`);
+    }
+  }
+  // Whether a measure levels off: its slope over the earlier and the later half of the run.
+  const half = Math.floor((FIT_FROM_MINUTE + minutes) / 2);
+  const halves = [
+    samples.filter((s) => s.minute >= FIT_FROM_MINUTE && s.minute <= half),
+    samples.filter((s) => s.minute >= half),
+  ];
+  if (halves.every((h) => h.length >= 2)) {
+    console.log(`growth per hour in minutes ${FIT_FROM_MINUTE}–${half} and ${half}–${minutes}:`);
+    for (const [heading, read] of fitted(samples)) {
+      const [a, b] = halves.map((h) => perHour(h, read).toFixed(2));
+      console.log(`  ${heading}: ${a}, then ${b}`);
     }
   }
   const stretches = stretchesBetweenBursts(samples, FIT_FROM_MINUTE);

@@ -83,7 +83,7 @@ describe('the sign-in road from a fresh install', () => {
     await toPhonePage();
 
     await page.getByLabel('phone number').fill('+358401234567');
-    expect(await page.getByLabel('prefix').inputValue()).toBe('358');
+    expect(await page.getByLabel('Country calling code').inputValue()).toBe('358');
     await button('NEXT').click();
     const code = await codePage(page);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -118,7 +118,7 @@ describe('the sign-in road with the network failing for the phone step', () => {
     await page.getByRole('heading', { name: 'Welcome!', exact: true }).waitFor();
     // The phone page itself, ready for the number again, not waiting for a code.
     expect(await page.getByTestId('wizard-busy').count()).toBe(0);
-    expect(await page.getByLabel('prefix').inputValue()).toBe('358');
+    expect(await page.getByLabel('Country calling code').inputValue()).toBe('358');
     expect(await page.getByLabel('phone number').inputValue()).toBe('401234567');
 
     // NEXT is usable again at once, without an edit of the number.

@@ -11,6 +11,7 @@ import {
   DeviceActionRequestItem,
 } from '../data/device_action/device_action_request';
 import { FirebaseConfig } from '../firebase/firebase_options';
+import { appTextsLocales } from '../l10n/app_texts_locales';
 import { CloudBackend } from '../platform/cloud/cloud_backend';
 import { CloudPlatform } from '../platform/cloud/cloud_app';
 import { LiveResponseStatus, LiveService } from '../services/live_service';
@@ -276,7 +277,7 @@ describe('the local live server', () => {
     expect(decodeLiveMessage(atob(newest()))).toBeInstanceOf(SoftwareUpgradeStatus);
   });
 
-  it('offers newer collar software and serves the gzipped texts, default for other languages', async () => {
+  it('offers newer collar software and serves the gzipped texts in every language of the app', async () => {
     const { live } = await user();
     expect((await live.getDeviceSwUpdate('2.3.0', '350000000000001')).data).toEqual({
       swVersion: '2.4.0',
@@ -287,7 +288,14 @@ describe('the local live server', () => {
       packageId: null,
     });
     expect((await live.downloadDeviceActionsTexts('fi')).light).toBe('Valo');
-    expect((await live.downloadDeviceActionsTexts('sv')).light).toBe('Light');
+    expect((await live.downloadDeviceActionsTexts('en')).light).toBe('Light');
+    // A language missing a text would show the action's id in its place.
+    const all = Object.keys(await live.downloadDeviceActionsTexts('en')).sort();
+    for (const lang of [...appTextsLocales.keys()].filter((l) => l !== 'en')) {
+      const texts = await live.downloadDeviceActionsTexts(lang);
+      expect([lang, Object.keys(texts).sort()]).toEqual([lang, all]);
+      expect([lang, texts.trackingInterval]).not.toEqual([lang, 'Tracking interval']);
+    }
   });
 
   it('answers rescue points near a place', async () => {

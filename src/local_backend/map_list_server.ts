@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { AppConfig } from '../app_config';
 import { FirebaseConfig } from '../firebase/firebase_options';
+import { MapPageTexts } from '../l10n/texts/map_page_texts';
 import type { CloudBackend } from '../platform/cloud/cloud_backend';
 import { registerReset } from '../util/singletons';
 import { DEMO_GENERATION, DEMO_MAP_DOCUMENT, seedMapDocuments } from './demo_data';
@@ -8,6 +9,9 @@ import { demoTiles, type DemoTileStyles } from './demo_tiles';
 import { LocalReviiri } from './reviiri_server';
 import { plannerDesignsOf } from './map_planner_server';
 import { BackendRecords } from './rules';
+
+/** The demo maps' attribution, in the English of the text table, which the app translates. */
+const DEMO_ATTRIBUTION = new MapPageTexts().demoMapsAttribution;
 
 export { DEMO_MAP_DOCUMENT, seedMapDocuments };
 
@@ -497,8 +501,9 @@ export function mapListServerHandlers(backend: CloudBackend): HttpHandler[] {
           etag,
           'cache-control': 'max-age=604800',
           'x-map-generation': String(DEMO_GENERATION),
-          // Attributions come as kind<value>; a bare text would show nothing.
-          'x-map-attribution': 'text<© Demo maps of the local back end>',
+          // Attributions come as kind<value>; a bare text would show nothing. The app shows
+          // this one in its language.
+          'x-map-attribution': `text<${DEMO_ATTRIBUTION}>`,
         };
         if (request.headers.get('if-none-match') === etag)
           return new HttpResponse(null, { status: 304, headers });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Dialog, Typography } from '@mui/material';
+import { useAppTexts } from '../localizations';
 import { barkAnimation } from './animations';
 
 const FADE_MS = 200;
@@ -117,6 +118,7 @@ export const GREY_MATRIX =
   '0.1063 0.3576 0.0361 0 0 0.1063 0.3576 0.0361 0 0 0.1063 0.3576 0.0361 0 0 0 0 0 1 0';
 
 export function ProfilePicture(props: { image: string; bordered?: boolean; greyed?: boolean }) {
+  const label = useAppTexts().targetPage.profilePicture;
   const [open, setOpen] = useState(false);
   const filterId = useRef(`grey-${Math.random().toString(36).slice(2)}`).current;
   const picture = (size: number | string) => (
@@ -126,7 +128,7 @@ export function ProfilePicture(props: { image: string; bordered?: boolean; greye
       viewBox="0 0 48 48"
       style={{ display: 'block' }}
       role="img"
-      aria-label="profile picture"
+      aria-label={label}
     >
       {props.greyed && (
         <filter id={filterId}>
@@ -160,7 +162,11 @@ export function ProfilePicture(props: { image: string; bordered?: boolean; greye
       >
         {picture(48)}
       </Box>
-      <Dialog open={open} onClose={() => setOpen(false)}>
+      <Dialog
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { 'aria-label': label } }}
+      >
         {picture('100%')}
       </Dialog>
     </>
@@ -215,9 +221,11 @@ export function BottomPanelDataItem(props: {
 }
 
 export function LeadingCircularProgressIndicator(props: { useIconColor?: boolean }) {
+  const texts = useAppTexts();
   return (
     <Box sx={{ width: 24, height: 24, display: 'flex' }}>
       <CircularProgress
+        aria-label={texts.generic.pleaseWait}
         size={24}
         sx={props.useIconColor ? { color: 'action.active' } : undefined}
       />

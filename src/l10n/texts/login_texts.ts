@@ -84,4 +84,5 @@ export class LoginTexts {
   readonly verificationCodeShown = new StringArg('Verification code: {0}');
   /** The button that takes the local back end's code away. */
   readonly hideVerificationCode: string = 'Hide the code';
+  readonly countryCallingCode: string = 'Country calling code';
 }

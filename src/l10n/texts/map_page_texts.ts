@@ -170,4 +170,5 @@ export class MapPageTexts {
   readonly voiceMessageNotPlayed: string = 'The voice message could not be played.';
   readonly stopVoiceMessage: string = 'Stop';
   readonly shareVoiceMessage: string = 'Share the voice message';
+  readonly demoMapsAttribution: string = '© Demo maps of the local back end';
 }

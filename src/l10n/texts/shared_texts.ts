@@ -62,6 +62,7 @@ export class GenericTexts {
   readonly duration: string = 'Duration';
   readonly historyFileDamaged: string =
     'The position history still cannot be opened: its file is damaged. You can set the file aside and start with an empty history; nothing else is lost.';
+  readonly send: string = 'Send';
 }
 
 /** Upper-case button captions. */

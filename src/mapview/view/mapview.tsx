@@ -48,6 +48,8 @@ export interface MapViewProps extends MapViewConfig {
   readonly worker?: boolean;
   /** Where the attribution row goes; at the top right, inside the system padding, without. */
   readonly attributionPlace?: AttributionPlace | null;
+  /** How a text attribution reads on the screen; as its server sent it without. */
+  readonly attributionText?: (text: string) => string;
 }
 
 const animationFrames: FrameScheduler = {
@@ -270,7 +272,11 @@ export function MapView(props: MapViewProps): ReactNode {
       <MapViewContext.Provider value={loop.context}>
         <div style={{ ...fill, pointerEvents: 'none' }}>{props.children}</div>
       </MapViewContext.Provider>
-      <Attributions items={attributions} place={props.attributionPlace ?? null} />
+      <Attributions
+        items={attributions}
+        place={props.attributionPlace ?? null}
+        textOf={props.attributionText}
+      />
     </div>
   );
 }
@@ -288,9 +294,11 @@ export interface AttributionPlace {
 function Attributions({
   items,
   place,
+  textOf,
 }: {
   items: readonly TileAttribution[];
   place: AttributionPlace | null;
+  textOf?: (text: string) => string;
 }): ReactNode {
   if (items.length === 0) return null;
   return (
@@ -326,7 +334,7 @@ function Attributions({
               lineHeight: '15px',
             }}
           >
-            {a.value}
+            {textOf ? textOf(a.value) : a.value}
           </span>
         ) : null,
       )}

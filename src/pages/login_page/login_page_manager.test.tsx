@@ -236,7 +236,7 @@ describe('the sign-in sequence on screen', () => {
     identity.value = snapshot({ phone: true });
     renderManager();
     await vi.waitFor(() =>
-      expect((screen.getByLabelText('prefix') as HTMLInputElement).value).toBe('358'),
+      expect((screen.getByLabelText('Country calling code') as HTMLInputElement).value).toBe('358'),
     );
     act(() => fakes.logout.next());
     act(() => {
@@ -311,7 +311,7 @@ describe('the SMS code request', () => {
       );
       fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }));
       await heading('Welcome!');
-      expect((screen.getByLabelText('prefix') as HTMLInputElement).value).toBe('358');
+      expect((screen.getByLabelText('Country calling code') as HTMLInputElement).value).toBe('358');
       expect((screen.getByLabelText('phone number') as HTMLInputElement).value).toBe('401234567');
       expect((screen.getByRole('button', { name: 'NEXT' }) as HTMLButtonElement).disabled).toBe(
         false,

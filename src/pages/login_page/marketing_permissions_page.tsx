@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Box, Button, Switch, Typography } from '@mui/material';
 import { Identity, MarketingPermissions } from '../../data/identity/identity';
 import { useAppTexts } from '../../localizations';
@@ -26,17 +26,19 @@ const EmailIcon = () => <span aria-hidden>@</span>;
 export function MarketingPermissionsPage(props: { permissions: MarketingPermissions }) {
   const texts = useAppTexts();
   const [permissions, setPermissions] = useState(() => shownPermissions(props.permissions));
-  const toggle = (icon: ReactNode, label: string, flag: Flag) => (
+  const ids = useId();
+  // Each switch is named by its question and its way ("By SMS" alone comes twice).
+  const toggle = (icon: ReactNode, label: string, flag: Flag, question: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={{ mx: 1, width: 24, textAlign: 'center' }}>{icon}</Box>
-      <Typography noWrap sx={{ mx: 1, flex: 1 }}>
+      <Typography id={`${ids}-${flag}`} noWrap sx={{ mx: 1, flex: 1 }}>
         {label}
       </Typography>
       <Switch
         sx={{ mx: 1 }}
         checked={permissions[flag] === true}
         onChange={(_, v) => setPermissions((p) => p.copyWith({ [flag]: v }))}
-        slotProps={{ input: { 'aria-label': `${flag}` } }}
+        slotProps={{ input: { 'aria-labelledby': `${ids}-${question} ${ids}-${flag}` } }}
       />
     </Box>
   );
@@ -52,16 +54,16 @@ export function MarketingPermissionsPage(props: { permissions: MarketingPermissi
         </>
       }
     >
-      <Typography variant="subtitle1" component="p">
+      <Typography id={`${ids}-internal`} variant="subtitle1" component="p">
         {texts.login.youCanSendMeNewsByPellaro}
       </Typography>
-      {toggle(<SmsIcon />, texts.login.bySMS, 'internalSMS')}
-      {toggle(<EmailIcon />, texts.login.byEmail, 'internalEmail')}
-      <Typography variant="subtitle1" component="p">
+      {toggle(<SmsIcon />, texts.login.bySMS, 'internalSMS', 'internal')}
+      {toggle(<EmailIcon />, texts.login.byEmail, 'internalEmail', 'internal')}
+      <Typography id={`${ids}-external`} variant="subtitle1" component="p">
         {texts.login.youCanSendMeNewsByPartners}
       </Typography>
-      {toggle(<SmsIcon />, texts.login.bySMS, 'externalSMS')}
-      {toggle(<EmailIcon />, texts.login.byEmail, 'externalEmail')}
+      {toggle(<SmsIcon />, texts.login.bySMS, 'externalSMS', 'external')}
+      {toggle(<EmailIcon />, texts.login.byEmail, 'externalEmail', 'external')}
     </WizardPage>
   );
 }

@@ -166,7 +166,11 @@ export function PhoneNumberPage(props: PhoneNumberPageProps) {
           variant="standard"
           value={prefix}
           slotProps={{
-            htmlInput: { inputMode: 'numeric', enterKeyHint: 'next', 'aria-label': 'prefix' },
+            htmlInput: {
+              inputMode: 'numeric',
+              enterKeyHint: 'next',
+              'aria-label': texts.login.countryCallingCode,
+            },
             input: { startAdornment: <InputAdornment position="start">+</InputAdornment> },
           }}
           onKeyDown={(e) => {

@@ -551,7 +551,7 @@ function ChatPage(props: {
         />
         <IconButton
           data-action={text === '' ? 'new-drawing' : 'send-text'}
-          aria-label={text === '' ? texts.mapPage.drawing : undefined}
+          aria-label={text === '' ? texts.mapPage.drawing : texts.generic.send}
           sx={{
             width: 47,
             height: 47,

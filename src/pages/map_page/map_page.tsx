@@ -18,6 +18,7 @@ import { ActiveMapOverlaySet } from '../../data/map/active_map_overlays';
 import { MapPageOverlays } from './map_page_overlays';
 import { MapListProvider } from '../../data/map/map_list_provider_view';
 import { useAppTexts } from '../../localizations';
+import { useAttributionText } from './attribution_text';
 import { networkTileLayerOf } from '../../data/map/map_source_layer';
 import type { TileLayer } from '../../mapview/data/tilelayer';
 import { useMapViewValue } from '../../mapview/view/map_view_context';
@@ -277,6 +278,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
     bottomPanelCollapsedHeight: panelCollapsedHeight,
   });
   const attributionPlace = useValueStream(state._attributionPlace);
+  const attributionText = useAttributionText();
   const [targetLayers] = useState(targetIconLayers);
   const stack = stackLayers<ReactNode>({
     statusBarShade: <StatusBarShade />,
@@ -318,6 +320,7 @@ function HomeMap(props: { overlays: ActiveMapOverlaySet; state: MapPageState }) 
       onPointerDown={() => state.pointerDown()}
       onKey={(e) => state.key(e)}
       attributionPlace={attributionPlace}
+      attributionText={attributionText}
     >
       {stack.map(([slot, node]) => (
         <Fragment key={slot}>{node}</Fragment>

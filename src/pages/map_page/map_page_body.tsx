@@ -224,7 +224,12 @@ export function ChatDrawingPanel(props: {
           <UndoIcon />
         </IconButton>
       )}
-      <IconButton data-action="send" disabled={!props.canSend} onClick={props.onSend}>
+      <IconButton
+        data-action="send"
+        aria-label={texts.generic.send}
+        disabled={!props.canSend}
+        onClick={props.onSend}
+      >
         <SendIcon />
       </IconButton>
     </ModeBar>

@@ -9,6 +9,7 @@ import { ExternalOfflineMapTarget } from '../../data/targets/external_marker_tar
 import { LiveGeoObjectsDelegate } from '../../data/targets/live_geo_objects_delegate';
 import { Targets } from '../../data/targets/targets';
 import { useAppTexts } from '../../localizations';
+import { useAttributionText } from '../map_page/attribution_text';
 import { GeoCoordinate } from '../../mapview/coordinates/geocoordinate';
 import { GeoCoordinateList } from '../../mapview/coordinates/geocoordinate_list';
 import { LocationRectangle } from '../../mapview/coordinates/location_rectangle';
@@ -93,6 +94,7 @@ function CrossHair() {
 export function PreloadRegionPage() {
   const texts = useAppTexts();
   const t = texts.settingsMaps;
+  const attributionText = useAttributionText();
   const navigator = useNavigator();
   const route = useRouteSettings();
   const ctx = useDialogContext();
@@ -290,6 +292,7 @@ export function PreloadRegionPage() {
           maxZoom={20}
           magnification={magnification}
           onCreated={(v) => (controller.current = v)}
+          attributionText={attributionText}
         >
           {setAreas.map((a) => (
             <MapElement key={a.key} paints={areaPaints(setsColor)} coordinates={a.ring} closed />

@@ -125,7 +125,8 @@ export function MarkerList(props: {
       <Typography
         variant="h6"
         data-no-targets=""
-        sx={{ p: '16px', color: theme.palette.text.disabled }}
+        // A line to read, not a control that is off: the secondary text colour keeps its contrast.
+        sx={{ p: '16px', color: theme.palette.text.secondary }}
       >
         {ctx.texts.targetsLists.noTargets}
       </Typography>

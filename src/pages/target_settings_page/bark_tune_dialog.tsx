@@ -154,7 +154,6 @@ export function BarkTuneDialog(props: {
           ))}
           {waiting && (
             <Box
-              role="progressbar"
               sx={{
                 position: 'absolute',
                 inset: 0,
@@ -163,7 +162,7 @@ export function BarkTuneDialog(props: {
                 justifyContent: 'center',
               }}
             >
-              <CircularProgress />
+              <CircularProgress aria-label={texts.generic.pleaseWait} />
             </Box>
           )}
         </Box>

@@ -116,8 +116,7 @@ describe('the geofence dialog', () => {
     const { open } = setUp({ geofenceReference: 'self' }, false);
     await open();
     expect((activate() as HTMLButtonElement).disabled).toBe(true);
-    const row = radio('from my current position').closest('[data-reference]')!;
-    expect(row.getAttribute('aria-disabled')).toBe('true');
+    expect(radio('from my current position').disabled).toBe(true);
   });
 });
 
@@ -167,9 +166,8 @@ describe('the profile dialog', () => {
     const { open } = setUp(null, []);
     await open();
     expect(rowIds()).toEqual(['none', 'new']);
-    expect(
-      (within(profileRow('none') as HTMLElement).getByRole('radio') as HTMLInputElement).checked,
-    ).toBe(true);
+    const none = within(profileRow('none') as HTMLElement).getByRole('radio');
+    expect(none.getAttribute('aria-checked')).toBe('true');
   });
 
   it("lists another user's linked profile first, disabled and without delete, then the own by name", async () => {
@@ -182,7 +180,7 @@ describe('the profile dialog', () => {
     expect(rowIds()).toEqual(['cpX', 'a', 'b', 'none', 'new']);
     const first = profileRow('cpX') as HTMLElement;
     expect(first.textContent).toContain('Not your profile');
-    expect(first.getAttribute('aria-disabled')).toBe('true');
+    expect(within(first).getByRole('radio').getAttribute('aria-disabled')).toBe('true');
     expect(within(first).queryByRole('button', { name: 'Remove' })).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import AddIcon from '@mui/icons-material/Add';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteIcon from '@mui/icons-material/Delete';
 import GroupIcon from '@mui/icons-material/Group';
@@ -10,7 +11,6 @@ import ShareIcon from '@mui/icons-material/Share';
 import {
   Avatar,
   Button,
-  Checkbox,
   Dialog,
   DialogActions,
   DialogContent,
@@ -18,6 +18,7 @@ import {
   DialogTitle,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -318,18 +319,24 @@ function MemberPicture(props: { picture: GroupMemberPicture | null }) {
 /** The two choices of an admin row's menu; dismissing it chooses nothing. */
 function AdminMenu(props: {
   close: CloseDialog<'revoke' | 'owner'>;
+  /** What names the menu, which shows no title. */
+  label: string;
   revoke: string;
   owner: string;
 }) {
   return (
-    <Dialog open onClose={() => props.close()}>
+    <Dialog open onClose={() => props.close()} slotProps={{ paper: { 'aria-label': props.label } }}>
       <List>
-        <ListItemButton onClick={() => props.close('revoke')}>
-          <ListItemText primary={props.revoke} />
-        </ListItemButton>
-        <ListItemButton onClick={() => props.close('owner')}>
-          <ListItemText primary={props.owner} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => props.close('revoke')}>
+            <ListItemText primary={props.revoke} />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => props.close('owner')}>
+            <ListItemText primary={props.owner} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </Dialog>
   );
@@ -346,12 +353,15 @@ export function GroupChoiceDialog(props: {
       <DialogTitle>{props.title}</DialogTitle>
       <List>
         {props.groups.map((g) => (
-          <ListItemButton key={g.id} onClick={() => props.close(g)}>
-            <ListItemIcon>
-              <Checkbox edge="start" checked={false} tabIndex={-1} disableRipple />
-            </ListItemIcon>
-            <ListItemText primary={g.name} />
-          </ListItemButton>
+          // The box is drawn only: a control inside the row's button would nest two controls.
+          <ListItem key={g.id} disablePadding>
+            <ListItemButton onClick={() => props.close(g)}>
+              <ListItemIcon>
+                <CheckBoxOutlineBlankIcon color="action" />
+              </ListItemIcon>
+              <ListItemText primary={g.name} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
@@ -483,7 +493,12 @@ export async function openAdminMenu(
 ): Promise<void> {
   const texts = context.texts.targetPage;
   const choice = await context.dialogs.show<'revoke' | 'owner'>((close) => (
-    <AdminMenu close={close} revoke={texts.adminRevoke} owner={texts.adminToOwner} />
+    <AdminMenu
+      close={close}
+      label={texts.deviceAdministrators}
+      revoke={texts.adminRevoke}
+      owner={texts.adminToOwner}
+    />
   ));
   if (choice === undefined) return;
   const name = await currentName(admin);

@@ -7,11 +7,10 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  FormControlLabel,
   IconButton,
-  List,
-  ListItemButton,
-  ListItemText,
   Radio,
+  RadioGroup,
   TextField,
 } from '@mui/material';
 import type { DeviceTarget } from '../../data/targets/device_target';
@@ -188,25 +187,23 @@ export const _GeofenceConfigDialog = function GeofenceConfigDialog(props: {
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           onChange={(e) => setRadius(parseRadius(e.target.value))}
         />
-        <List disablePadding>
+        <RadioGroup
+          aria-label={device.geofenceAlarm}
+          value={reference.name}
+          onChange={(_, name) => setReference(_GeofenceRef.values.find((r) => r.name === name)!)}
+        >
           {_GeofenceRef.values.map((ref) => (
-            <ListItemButton
+            <FormControlLabel
               key={ref.name}
               data-reference={ref.name}
+              value={ref.name}
               disabled={positions[ref.name] === null}
-              onClick={() => setReference(ref)}
-              sx={{ px: 0 }}
-            >
-              <Radio
-                size="small"
-                checked={reference === ref}
-                tabIndex={-1}
-                slotProps={{ input: { 'aria-label': rowTexts[ref.name] } }}
-              />
-              <ListItemText primary={rowTexts[ref.name]} />
-            </ListItemButton>
+              control={<Radio size="small" />}
+              label={rowTexts[ref.name]}
+              sx={{ mx: 0, minHeight: 48 }}
+            />
           ))}
-        </List>
+        </RadioGroup>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>{labels.cancelButtonLabel}</Button>

@@ -8,11 +8,13 @@ import {
   DialogTitle,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Radio,
 } from '@mui/material';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import type { CarrierProfile } from '../../data/targets/carrier_profiles';
 import type { Target } from '../../data/targets/target';
 import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
@@ -184,36 +186,52 @@ export const _SelectProfileDialog = function SelectProfileDialog(props: {
     }
   };
 
+  // Each row is an item of the list: its choice a button (a radio where it is one), the
+  // delete button beside it rather than inside, and the radio drawn only.
   const row = (args: {
     key: string;
     leading: ReactNode;
     title: string;
     subtitle?: string | null;
     trailing?: ReactNode;
+    action?: ReactNode;
+    checked?: boolean;
     enabled?: boolean;
     onTap: () => void;
   }) => (
-    <ListItemButton
+    <ListItem
       key={args.key}
       data-profile-row={args.key}
-      dense
-      disabled={args.enabled === false}
-      onClick={args.onTap}
+      disablePadding
+      secondaryAction={args.action}
     >
-      <ListItemIcon sx={{ minWidth: 40 }}>{args.leading}</ListItemIcon>
-      <ListItemText
-        primary={args.title}
-        secondary={args.subtitle ?? undefined}
-        slotProps={{
-          primary: { noWrap: true },
-          secondary: { sx: { whiteSpace: 'pre-line' } },
-        }}
-      />
-      {args.trailing}
-    </ListItemButton>
+      <ListItemButton
+        dense
+        role={args.checked === undefined ? undefined : 'radio'}
+        aria-checked={args.checked}
+        disabled={args.enabled === false}
+        onClick={args.onTap}
+      >
+        <ListItemIcon sx={{ minWidth: 40 }}>{args.leading}</ListItemIcon>
+        <ListItemText
+          primary={args.title}
+          secondary={args.subtitle ?? undefined}
+          slotProps={{
+            primary: { noWrap: true },
+            secondary: { sx: { whiteSpace: 'pre-line' } },
+          }}
+        />
+        {args.trailing}
+      </ListItemButton>
+    </ListItem>
   );
 
-  const radio = (checked: boolean) => <Radio size="small" sx={{ p: '4px' }} checked={checked} />;
+  const radio = (checked: boolean) =>
+    checked ? (
+      <RadioButtonCheckedIcon color="primary" fontSize="small" sx={{ m: '4px' }} />
+    ) : (
+      <RadioButtonUncheckedIcon color="action" fontSize="small" sx={{ m: '4px' }} />
+    );
 
   return (
     <Box sx={{ width: 400, maxWidth: '100%' }}>
@@ -221,39 +239,32 @@ export const _SelectProfileDialog = function SelectProfileDialog(props: {
         {list.map((p) => {
           const busy = deleting.has(p.id);
           const picture = p.profilePicture.value;
+          const checked = current !== null && p.id === current.id;
           return row({
             key: p.id,
-            leading: busy ? (
-              <LeadingCircularProgressIndicator />
-            ) : (
-              radio(current !== null && p.id === current.id)
-            ),
+            leading: busy ? <LeadingCircularProgressIndicator /> : radio(checked),
             title: p.name.value,
             subtitle: profileSubtitle(texts, p, current, carriers.get(p.id)),
+            checked,
             enabled: p.isOwn,
-            trailing: (
-              <>
-                {picture ? <ProfilePicture image={picture} bordered /> : null}
-                {p.isOwn && (
-                  <IconButton
-                    aria-label={texts.targetPage.remove}
-                    disabled={busy}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      void remove(p);
-                    }}
-                  >
-                    <DeleteIcon />
-                  </IconButton>
-                )}
-              </>
-            ),
+            trailing: picture ? <ProfilePicture image={picture} bordered /> : null,
+            action: p.isOwn ? (
+              <IconButton
+                edge="end"
+                aria-label={texts.targetPage.remove}
+                disabled={busy}
+                onClick={() => void remove(p)}
+              >
+                <DeleteIcon />
+              </IconButton>
+            ) : undefined,
             onTap: () => link(p),
           });
         })}
         {row({
           key: 'none',
           leading: radio(current === null),
+          checked: current === null,
           title: texts.targetPage.noProfile,
           onTap: unlink,
         })}

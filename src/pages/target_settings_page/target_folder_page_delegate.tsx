@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { filter, firstValueFrom, map, race, timer } from 'rxjs';
 import { MarkerTarget } from '../../data/targets/marker_target';
@@ -34,10 +35,11 @@ function RemoveFolderDialog(props: { close: CloseDialog<RemoveKind> }) {
   const texts = useAppTexts();
   const labels = useMaterialLabels();
   const { close } = props;
+  const questionId = useId();
   return (
-    <Dialog open onClose={() => close()}>
+    <Dialog open onClose={() => close()} aria-labelledby={questionId}>
       <DialogContent>
-        <Typography>{texts.targetPage.removeFolderConfirm}</Typography>
+        <Typography id={questionId}>{texts.targetPage.removeFolderConfirm}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>{labels.cancelButtonLabel}</Button>

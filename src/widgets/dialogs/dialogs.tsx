@@ -6,6 +6,7 @@ import {
   DialogContent,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -102,6 +103,26 @@ function ConfirmDialog(props: {
   );
 }
 
+/** A notice of what went well, named by its content. */
+function SuccessDialog<R>(props: {
+  close: CloseDialog<R>;
+  content: ReactNode | ((close: CloseDialog<R>) => ReactNode);
+  ctx: DialogContext;
+}) {
+  const { close, content } = props;
+  const contentId = useId();
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby={contentId}>
+      <DialogContent id={contentId}>
+        {typeof content === 'function' ? content(close) : content}
+      </DialogContent>
+      <DialogActions>
+        <OkButton ctx={props.ctx} />
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 /** A text button with the platform OK label that closes the topmost dialog without a value. */
 function OkButton(props: { ctx: DialogContext }) {
   const labels = useMaterialLabels();
@@ -115,12 +136,20 @@ function ErrorDialog(props: {
   actions?: readonly ReactNode[];
 }) {
   const labels = useMaterialLabels();
+  const messageId = useId();
   return (
-    <Dialog open onClose={() => props.close()}>
+    <Dialog
+      open
+      onClose={() => props.close()}
+      // Without a title, the message names it.
+      aria-labelledby={props.title === undefined ? messageId : undefined}
+    >
       {props.title !== undefined && <DialogTitle>{props.title}</DialogTitle>}
       {props.message != null && (
         <DialogContent>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{props.message}</Typography>
+          <Typography id={messageId} sx={{ whiteSpace: 'pre-line' }}>
+            {props.message}
+          </Typography>
         </DialogContent>
       )}
       <DialogActions>
@@ -258,12 +287,14 @@ function TimeSpanDialog(props: {
       first: { year: 2001, month: 1, day: 1 },
       last: localDateOf(span.end),
       initial: localDateOf(span.start),
+      helpText: texts.generic.startTime,
     });
     if (date === undefined || !stillShown()) return;
-    const time = await showTimePicker(ctx, {
-      hour: span.start.getHours(),
-      minute: span.start.getMinutes(),
-    });
+    const time = await showTimePicker(
+      ctx,
+      { hour: span.start.getHours(), minute: span.start.getMinutes() },
+      texts.generic.startTime,
+    );
     if (time === undefined || !stillShown()) return;
     setSpan((s) => withPickedStart(s, atLocal(date, time)));
   };
@@ -276,12 +307,14 @@ function TimeSpanDialog(props: {
           first: localDateOf(span.start),
           last: localDateOf(now),
           initial: localDateOf(span.end),
+          helpText: texts.generic.endTime,
         });
     if (date === undefined || !stillShown()) return;
-    const time = await showTimePicker(ctx, {
-      hour: span.end.getHours(),
-      minute: span.end.getMinutes(),
-    });
+    const time = await showTimePicker(
+      ctx,
+      { hour: span.end.getHours(), minute: span.end.getMinutes() },
+      texts.generic.endTime,
+    );
     if (time === undefined || !stillShown()) return;
     setSpan((s) => withPickedEnd(s, atLocal(date, time), new Date()));
   };
@@ -291,24 +324,28 @@ function TimeSpanDialog(props: {
       <DialogTitle>{props.title}</DialogTitle>
       <DialogContent>
         <List>
-          <ListItemButton onClick={() => void editStart()}>
-            <ListItemIcon>
-              <ArrowForwardGlyph />
-            </ListItemIcon>
-            <ListItemText
-              primary={texts.generic.startTime}
-              secondary={DateFormatter.formatLocaleDateTimeOf(span.start, texts)}
-            />
-          </ListItemButton>
-          <ListItemButton onClick={() => void editEnd()}>
-            <ListItemIcon>
-              <ArrowBackGlyph />
-            </ListItemIcon>
-            <ListItemText
-              primary={texts.generic.endTime}
-              secondary={DateFormatter.formatLocaleDateTimeOf(span.end, texts)}
-            />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void editStart()}>
+              <ListItemIcon>
+                <ArrowForwardGlyph />
+              </ListItemIcon>
+              <ListItemText
+                primary={texts.generic.startTime}
+                secondary={DateFormatter.formatLocaleDateTimeOf(span.start, texts)}
+              />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void editEnd()}>
+              <ListItemIcon>
+                <ArrowBackGlyph />
+              </ListItemIcon>
+              <ListItemText
+                primary={texts.generic.endTime}
+                secondary={DateFormatter.formatLocaleDateTimeOf(span.end, texts)}
+              />
+            </ListItemButton>
+          </ListItem>
         </List>
       </DialogContent>
       <DialogActions>
@@ -372,14 +409,7 @@ export const Dialogs = {
     ctx: DialogContext,
     content: ReactNode | ((close: CloseDialog<R>) => ReactNode),
   ): Promise<R | undefined> {
-    return ctx.show<R>((close) => (
-      <Dialog open onClose={() => close()}>
-        <DialogContent>{typeof content === 'function' ? content(close) : content}</DialogContent>
-        <DialogActions>
-          <OkButton ctx={ctx} />
-        </DialogActions>
-      </Dialog>
-    ));
+    return ctx.show<R>((close) => <SuccessDialog close={close} content={content} ctx={ctx} />);
   },
 
   okButton(ctx: DialogContext): ReactNode {

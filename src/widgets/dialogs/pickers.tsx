@@ -74,7 +74,12 @@ function DatePickerDialog(props: {
     compareDates(picked, props.first) >= 0 &&
     compareDates(picked, props.last) <= 0;
   return (
-    <Dialog open onClose={() => props.close()}>
+    // Named by the words over its field, as it has no title.
+    <Dialog
+      open
+      onClose={() => props.close()}
+      slotProps={{ paper: { 'aria-label': props.helpText } }}
+    >
       <DialogContent>
         <TextField
           type="date"
@@ -104,18 +109,32 @@ function DatePickerDialog(props: {
 export function showTimePicker(
   ctx: DialogContext,
   initial: TimeOfDay,
+  label?: string,
 ): Promise<TimeOfDay | undefined> {
-  return ctx.show<TimeOfDay>((close) => <TimePickerDialog initial={initial} close={close} />);
+  return ctx.show<TimeOfDay>((close) => (
+    <TimePickerDialog initial={initial} label={label} close={close} />
+  ));
 }
 
-function TimePickerDialog(props: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {
+function TimePickerDialog(props: {
+  initial: TimeOfDay;
+  /** What the time is of: it names the dialog and its field. */
+  label?: string;
+  close: (t?: TimeOfDay) => void;
+}) {
   const labels = useMaterialLabels();
   const [text, setText] = useState(`${pad(props.initial.hour)}:${pad(props.initial.minute)}`);
   const picked = parseTimeText(text);
   return (
-    <Dialog open onClose={() => props.close()}>
+    <Dialog open onClose={() => props.close()} slotProps={{ paper: { 'aria-label': props.label } }}>
       <DialogContent>
-        <TextField type="time" value={text} autoFocus onChange={(e) => setText(e.target.value)} />
+        <TextField
+          type="time"
+          value={text}
+          autoFocus
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': props.label } }}
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => props.close()}>{labels.cancelButtonLabel}</Button>

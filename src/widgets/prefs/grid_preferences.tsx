@@ -30,7 +30,9 @@ export function GridChoicePreference<T>(props: {
   const enabled = props.enabled ?? true;
   const latest = useLatest(props);
   const promptValue = async () => {
-    const item = await ctx.show<{ item: T }>((close) => <GridDialog props={props} close={close} />);
+    const item = await ctx.show<{ item: T }>((close) => (
+      <GridDialog props={props} label={nameOf(props.title)} close={close} />
+    ));
     if (item !== undefined) latest.current.onChanged(item.item);
   };
   return (
@@ -43,15 +45,27 @@ export function GridChoicePreference<T>(props: {
   );
 }
 
+/** The words of a row's title, which name its dialog (the dialog shows no title of its own). */
+function nameOf(title: ReactNode): string | undefined {
+  return typeof title === 'string' ? title : undefined;
+}
+
 function GridDialog<T>(args: {
   props: { value: T; choices: readonly T[]; itemBuilder: (item: T, current: T) => ReactNode };
+  label: string | undefined;
   close: CloseDialog<{ item: T }>;
 }) {
   const { props, close } = args;
   const theme = useTheme();
-  const [selected, setSelected] = useState(props.value);
+  // An item may itself be a function (an icon's factory), which useState would call.
+  const [selected, setSelected] = useState(() => props.value);
   return (
-    <Dialog open onClose={() => close()} fullWidth>
+    <Dialog
+      open
+      onClose={() => close()}
+      fullWidth
+      slotProps={{ paper: { 'aria-label': args.label } }}
+    >
       <DialogContent sx={{ p: 0 }}>
         <MeasuredContent
           builder={({ width, screenHeight }) => {
@@ -149,7 +163,12 @@ export function ColorPreference(props: {
   const latest = useLatest(props);
   const promptValue = async () => {
     const color = await ctx.show<Color>((close) => (
-      <ColorDialog value={props.value} palette={props.palette} close={close} />
+      <ColorDialog
+        value={props.value}
+        palette={props.palette}
+        label={nameOf(props.title)}
+        close={close}
+      />
     ));
     if (color !== undefined) latest.current.onChanged(color);
   };
@@ -166,13 +185,19 @@ export function ColorPreference(props: {
 function ColorDialog(props: {
   value: Color;
   palette: readonly Color[];
+  label: string | undefined;
   close: CloseDialog<Color>;
 }) {
   const theme = useTheme();
   const { palette, close } = props;
   const [selected, setSelected] = useState(() => palette.findIndex((c) => c.equals(props.value)));
   return (
-    <Dialog open onClose={() => close()} fullWidth>
+    <Dialog
+      open
+      onClose={() => close()}
+      fullWidth
+      slotProps={{ paper: { 'aria-label': props.label } }}
+    >
       <DialogContent sx={{ p: '16px' }}>
         <MeasuredContent
           builder={({ width, screenHeight }) => {

@@ -546,9 +546,12 @@ function SliderDialog(args: {
   const [x, setX] = useState(args.start);
   const [lo, hi] = sliderBounds(props);
   const converted = props.double ? x : Math.trunc(x);
+  // The slider and the bar of the whole range are named by the dialog's title.
+  const titleId = useId();
   const sliderRow = (
     <Box sx={{ display: 'flex', alignItems: 'center', height: 48, gap: 2 }}>
       <Slider
+        slotProps={{ input: { 'aria-labelledby': titleId } }}
         min={lo}
         max={hi}
         step={props.double ? (hi - lo) / 1000 || 1 : 1}
@@ -560,8 +563,8 @@ function SliderDialog(args: {
     </Box>
   );
   return (
-    <Dialog open onClose={() => close()} fullWidth>
-      <DialogTitle>{props.prompt ?? props.title}</DialogTitle>
+    <Dialog open onClose={() => close()} fullWidth aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{props.prompt ?? props.title}</DialogTitle>
       <DialogContent>
         {props.description === undefined && props.maxStep === undefined ? (
           sliderRow
@@ -571,6 +574,7 @@ function SliderDialog(args: {
             {props.maxStep !== undefined && (
               <Box sx={{ p: '20px' }}>
                 <LinearProgress
+                  aria-labelledby={titleId}
                   variant="determinate"
                   value={props.max === 0 ? 0 : Math.min(100, (x / props.max) * 100)}
                 />

@@ -81,4 +81,5 @@ export class LoginTextsCo extends LoginTexts {
   override readonly loggingId = new StringArg('Identificante di ghjurnale: {0}');
   override readonly signInWithGoogle = 'Cunnettevi cù Google';
   override readonly signInWithApple = 'Cunnettevi cù Apple';
+  override readonly countryCallingCode = 'Prefissu di u paese';
 }

@@ -167,4 +167,5 @@ export class MapPageTextsCo extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'U messaghju vucale ùn si pò micca sente.';
   override readonly stopVoiceMessage = 'Piantà';
   override readonly shareVoiceMessage = 'Sparte u messaghju vucale';
+  override readonly demoMapsAttribution = '© Carte di dimustrazione di u serviziu lucale';
 }

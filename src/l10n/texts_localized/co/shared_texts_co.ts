@@ -59,6 +59,7 @@ export class GenericTextsCo extends GenericTexts {
   override readonly duration = 'Durata';
   override readonly historyFileDamaged =
     'A cronolugia di e pusizioni ùn si pò ancu apre, perchè u so schedariu hè guastu. Pudete mette u schedariu da cantu è ripiglià cù una cronolugia viota; nunda d’altru ùn si perde.';
+  override readonly send = 'Mandà';
   override readonly expiration = 'Scadenza';
   override readonly expired = 'Scadutu';
   override readonly refresh = 'Rinfriscà';

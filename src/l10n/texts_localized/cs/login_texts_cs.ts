@@ -79,4 +79,5 @@ export class LoginTextsCs extends LoginTexts {
   override readonly notFound = 'Nenalezeno';
   override readonly verificationCodeShown = new StringArg('Ověřovací kód: {0}');
   override readonly hideVerificationCode = 'Skrýt kód';
+  override readonly countryCallingCode = 'Předvolba země';
 }

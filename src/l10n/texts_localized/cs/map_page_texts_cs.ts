@@ -164,4 +164,5 @@ export class MapPageTextsCs extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'Hlasovou zprávu se nepodařilo přehrát.';
   override readonly stopVoiceMessage = 'Zastavit';
   override readonly shareVoiceMessage = 'Sdílet hlasovou zprávu';
+  override readonly demoMapsAttribution = '© Ukázkové mapy místního serveru';
 }

@@ -65,6 +65,7 @@ export class GenericTextsCs extends GenericTexts {
   override readonly duration = 'Doba trvání';
   override readonly historyFileDamaged =
     'Historii polohy stále nelze otevřít, protože její soubor je poškozený. Soubor můžete odložit stranou a začít s prázdnou historií; nic jiného se neztratí.';
+  override readonly send = 'Odeslat';
 }
 
 export class ButtonTextsCs extends ButtonTexts {

@@ -81,4 +81,5 @@ export class LoginTextsDe extends LoginTexts {
   override readonly notFound = 'Nicht gefunden';
   override readonly verificationCodeShown = new StringArg('Bestätigungscode: {0}');
   override readonly hideVerificationCode = 'Code ausblenden';
+  override readonly countryCallingCode = 'Ländervorwahl';
 }

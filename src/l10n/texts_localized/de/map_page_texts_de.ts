@@ -171,4 +171,5 @@ export class MapPageTextsDe extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'Die Sprachnachricht konnte nicht abgespielt werden.';
   override readonly stopVoiceMessage = 'Stoppen';
   override readonly shareVoiceMessage = 'Sprachnachricht teilen';
+  override readonly demoMapsAttribution = '© Demokarten des lokalen Backends';
 }

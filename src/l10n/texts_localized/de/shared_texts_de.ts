@@ -67,6 +67,7 @@ export class GenericTextsDe extends GenericTexts {
   override readonly duration = 'Dauer';
   override readonly historyFileDamaged =
     'Der Positionsverlauf lässt sich weiterhin nicht öffnen, weil seine Datei beschädigt ist. Sie können die Datei beiseitelegen und mit einem leeren Verlauf beginnen; sonst geht nichts verloren.';
+  override readonly send = 'Senden';
 }
 
 export class ButtonTextsDe extends ButtonTexts {

@@ -79,4 +79,5 @@ export class LoginTextsFi extends LoginTexts {
   override readonly notFound = 'Ei löytynyt';
   override readonly verificationCodeShown = new StringArg('Vahvistuskoodi: {0}');
   override readonly hideVerificationCode = 'Piilota koodi';
+  override readonly countryCallingCode = 'Maatunnus';
 }

@@ -162,4 +162,5 @@ export class MapPageTextsFi extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'Ääniviestiä ei voitu toistaa.';
   override readonly stopVoiceMessage = 'Pysäytä';
   override readonly shareVoiceMessage = 'Jaa ääniviesti';
+  override readonly demoMapsAttribution = '© Paikallisen taustapalvelun demokartat';
 }

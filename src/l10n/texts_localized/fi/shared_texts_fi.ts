@@ -65,6 +65,7 @@ export class GenericTextsFi extends GenericTexts {
   override readonly duration = 'Kesto';
   override readonly historyFileDamaged =
     'Sijaintihistoriaa ei vieläkään voi avata, koska sen tiedosto on vioittunut. Voit siirtää tiedoston syrjään ja aloittaa tyhjällä historialla; mitään muuta ei menetetä.';
+  override readonly send = 'Lähetä';
 }
 
 export class ButtonTextsFi extends ButtonTexts {

@@ -83,4 +83,5 @@ export class LoginTextsFr extends LoginTexts {
   override readonly notFound = 'Introuvable';
   override readonly verificationCodeShown = new StringArg('Code de vérification : {0}');
   override readonly hideVerificationCode = 'Masquer le code';
+  override readonly countryCallingCode = 'Indicatif du pays';
 }

@@ -166,4 +166,5 @@ export class MapPageTextsFr extends MapPageTexts {
   override readonly voiceMessageNotPlayed = "Le message vocal n'a pas pu être lu.";
   override readonly stopVoiceMessage = 'Arrêter';
   override readonly shareVoiceMessage = 'Partager le message vocal';
+  override readonly demoMapsAttribution = '© Cartes de démonstration du serveur local';
 }

@@ -67,6 +67,7 @@ export class GenericTextsFr extends GenericTexts {
   override readonly duration = 'Durée';
   override readonly historyFileDamaged =
     'L’historique des positions ne peut toujours pas être ouvert, car son fichier est endommagé. Vous pouvez mettre le fichier de côté et repartir avec un historique vide ; rien d’autre n’est perdu.';
+  override readonly send = 'Envoyer';
 }
 
 export class ButtonTextsFr extends ButtonTexts {

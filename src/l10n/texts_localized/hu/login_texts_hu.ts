@@ -80,4 +80,5 @@ export class LoginTextsHu extends LoginTexts {
   override readonly notFound = 'Nem található';
   override readonly verificationCodeShown = new StringArg('Ellenőrző kód: {0}');
   override readonly hideVerificationCode = 'Kód elrejtése';
+  override readonly countryCallingCode = 'Országhívószám';
 }

@@ -162,4 +162,5 @@ export class MapPageTextsHu extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'A hangüzenetet nem sikerült lejátszani.';
   override readonly stopVoiceMessage = 'Leállítás';
   override readonly shareVoiceMessage = 'Hangüzenet megosztása';
+  override readonly demoMapsAttribution = '© A helyi háttérrendszer bemutató térképei';
 }

@@ -65,6 +65,7 @@ export class GenericTextsHu extends GenericTexts {
   override readonly duration = 'Időtartam';
   override readonly historyFileDamaged =
     'A helyzetelőzmények továbbra sem nyithatók meg, mert a fájljuk sérült. A fájlt félreteheti, és üres előzményekkel kezdhet; semmi más nem vész el.';
+  override readonly send = 'Küldés';
 }
 
 export class ButtonTextsHu extends ButtonTexts {

@@ -80,4 +80,5 @@ export class LoginTextsIt extends LoginTexts {
   override readonly loggingId = new StringArg('ID di registro: {0}');
   override readonly signInWithGoogle = 'Accedi con Google';
   override readonly signInWithApple = 'Accedi con Apple';
+  override readonly countryCallingCode = 'Prefisso internazionale';
 }

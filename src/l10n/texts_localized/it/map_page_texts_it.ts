@@ -165,4 +165,5 @@ export class MapPageTextsIt extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'Non è stato possibile riprodurre il messaggio vocale.';
   override readonly stopVoiceMessage = 'Interrompi';
   override readonly shareVoiceMessage = 'Condividi il messaggio vocale';
+  override readonly demoMapsAttribution = '© Mappe dimostrative del back end locale';
 }

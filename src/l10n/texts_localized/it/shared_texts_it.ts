@@ -66,6 +66,7 @@ export class GenericTextsIt extends GenericTexts {
   override readonly code = 'Codice';
   override readonly historyFileDamaged =
     'La cronologia delle posizioni non si apre ancora perché il suo file è danneggiato. Puoi mettere da parte il file e ripartire con una cronologia vuota; nient’altro va perso.';
+  override readonly send = 'Invia';
   override readonly duration = 'Durata';
 }
 

@@ -79,4 +79,5 @@ export class LoginTextsNo extends LoginTexts {
   override readonly notFound = 'Ikke funnet';
   override readonly verificationCodeShown = new StringArg('Bekreftelseskode: {0}');
   override readonly hideVerificationCode = 'Skjul koden';
+  override readonly countryCallingCode = 'Landskode';
 }

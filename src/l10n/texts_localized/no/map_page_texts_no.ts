@@ -161,4 +161,5 @@ export class MapPageTextsNo extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'Talemeldingen kunne ikke spilles av.';
   override readonly stopVoiceMessage = 'Stopp';
   override readonly shareVoiceMessage = 'Del talemeldingen';
+  override readonly demoMapsAttribution = '© Demokart fra den lokale bakenden';
 }

@@ -19,6 +19,7 @@ describe('the Norwegian texts', () => {
     // Overridden, but the words are the English ones.
     const sameWording = [
       'deviceTarget.garmin',
+      'generic.send',
       'reportWolf.typeTitle',
       'settings.slu',
       'settingsDisplay.tele2',

@@ -66,6 +66,7 @@ export class GenericTextsNo extends GenericTexts {
   override readonly duration = 'Varighet';
   override readonly historyFileDamaged =
     'Posisjonshistorikken kan fortsatt ikke åpnes fordi filen er skadet. Du kan legge filen til side og starte med en tom historikk; ingenting annet går tapt.';
+  override readonly send = 'Send';
 }
 
 export class ButtonTextsNo extends ButtonTexts {

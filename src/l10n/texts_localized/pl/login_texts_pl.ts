@@ -80,4 +80,5 @@ export class LoginTextsPl extends LoginTexts {
   override readonly loggingId = new StringArg('Identyfikator dziennika: {0}');
   override readonly signInWithGoogle = 'Zaloguj się przez Google';
   override readonly signInWithApple = 'Zaloguj się przez Apple';
+  override readonly countryCallingCode = 'Numer kierunkowy kraju';
 }

@@ -167,4 +167,5 @@ export class MapPageTextsPl extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'Nie udało się odtworzyć wiadomości głosowej.';
   override readonly stopVoiceMessage = 'Zatrzymaj';
   override readonly shareVoiceMessage = 'Udostępnij wiadomość głosową';
+  override readonly demoMapsAttribution = '© Mapy demonstracyjne lokalnego zaplecza';
 }

@@ -54,6 +54,7 @@ export class GenericTextsPl extends GenericTexts {
   override readonly typeYourMessage = 'Wpisz wiadomość';
   override readonly historyFileDamaged =
     'Nadal nie można otworzyć historii pozycji, ponieważ jej plik jest uszkodzony. Możesz odłożyć plik na bok i zacząć z pustą historią; nic innego nie zostanie utracone.';
+  override readonly send = 'Wyślij';
   override readonly startTime = 'Czas rozpoczęcia';
   override readonly endTime = 'Czas zakończenia';
   override readonly approximateEndTime = 'Przybliżony czas zakończenia';

@@ -80,4 +80,5 @@ export class LoginTextsSk extends LoginTexts {
   override readonly notFound = 'Nenájdené';
   override readonly verificationCodeShown = new StringArg('Overovací kód: {0}');
   override readonly hideVerificationCode = 'Skryť kód';
+  override readonly countryCallingCode = 'Predvoľba krajiny';
 }

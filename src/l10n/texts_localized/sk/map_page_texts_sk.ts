@@ -164,4 +164,5 @@ export class MapPageTextsSk extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'Hlasovú správu sa nepodarilo prehrať.';
   override readonly stopVoiceMessage = 'Zastaviť';
   override readonly shareVoiceMessage = 'Zdieľať hlasovú správu';
+  override readonly demoMapsAttribution = '© Ukážkové mapy miestneho servera';
 }

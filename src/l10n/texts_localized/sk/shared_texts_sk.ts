@@ -65,6 +65,7 @@ export class GenericTextsSk extends GenericTexts {
   override readonly duration = 'Trvanie';
   override readonly historyFileDamaged =
     'Históriu polohy stále nemožno otvoriť, pretože jej súbor je poškodený. Súbor môžete odložiť bokom a začať s prázdnou históriou; nič iné sa nestratí.';
+  override readonly send = 'Odoslať';
 }
 
 export class ButtonTextsSk extends ButtonTexts {

@@ -81,4 +81,5 @@ export class LoginTextsSv extends LoginTexts {
   override readonly notFound = 'Hittades inte';
   override readonly verificationCodeShown = new StringArg('Verifieringskod: {0}');
   override readonly hideVerificationCode = 'Dölj koden';
+  override readonly countryCallingCode = 'Landsnummer';
 }

@@ -166,4 +166,5 @@ export class MapPageTextsSv extends MapPageTexts {
   override readonly voiceMessageNotPlayed = 'Röstmeddelandet kunde inte spelas upp.';
   override readonly stopVoiceMessage = 'Stoppa';
   override readonly shareVoiceMessage = 'Dela röstmeddelandet';
+  override readonly demoMapsAttribution = '© Demokartor från den lokala serverdelen';
 }

@@ -67,6 +67,7 @@ export class GenericTextsSv extends GenericTexts {
   override readonly duration = 'Varaktighet';
   override readonly historyFileDamaged =
     'Positionshistoriken kan fortfarande inte öppnas eftersom dess fil är skadad. Du kan lägga filen åt sidan och börja med en tom historik; inget annat går förlorat.';
+  override readonly send = 'Skicka';
 }
 
 export class ButtonTextsSv extends ButtonTexts {

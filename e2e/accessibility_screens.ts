@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { englishAppTexts, appTextsLocales } from '../src/l10n/app_texts_locales';
 import type { AppTexts } from '../src/l10n/texts';
+import { checker, languages, restartInLanguage } from './accessibility_support';
 import {
   type AppSession,
-  type AxeFinding,
-  appStartedUp,
   defineOfflineRegion,
-  describeFinding,
   homeMap,
   joinDemoGroup,
   openBuiltApp,
@@ -15,7 +12,6 @@ import {
   openRoute,
   openSettings,
   PHONE,
-  seriousAxeFindings,
   signedInHome,
   tapMainMenuRow,
   TARGET_PAGE,
@@ -31,110 +27,37 @@ const gpx = `<?xml version="1.0" encoding="UTF-8"?>
 </gpx>
 `;
 
-const languages: [string, () => Promise<AppTexts>][] = [
-  ['en', () => Promise.resolve(englishAppTexts())],
-  ['fi', () => appTextsLocales.get('fi')!.load()],
-];
-
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Waits until the screen's transitions have ended (spinners turn on), so colours are final. */
-async function settled(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
+type Check = (state: string) => Promise<void>;
+
+/** Goes back until the element is gone: each step closes one dialog or page. */
+async function back(page: Page, gone: string, steps = 1) {
+  for (let i = 1; ; i++) {
+    await page.goBack();
+    try {
+      await page.locator(gone).waitFor({ state: 'detached', timeout: i < steps ? 5_000 : 30_000 });
+      return;
+    } catch (e) {
+      if (i < steps) continue;
+      throw e;
+    }
+  }
 }
 
-/** Checks each state as it is reached and keeps what axe found, for one failure at the end. */
-function checker(page: () => Page, lang: string) {
-  const found: AxeFinding[] = [];
-  const states: string[] = [];
-  return {
-    async check(state: string) {
-      await settled(page());
-      states.push(state);
-      const serious = await seriousAxeFindings(page(), `${lang} ${state}`);
-      if (serious.length > 0) console.log(serious.map(describeFinding).join('\n'));
-      found.push(...serious);
-    },
-    states,
-    /** The first line of each finding: what was broken on which screen. */
-    report: () => found.map((f) => describeFinding(f).split('\n')[0]),
-  };
-}
-
-/** Stores the language on the page's installation and starts the app again in it. */
-async function restartInLanguage(page: Page, lang: string) {
-  await appStartedUp(page);
-  await page.evaluate((code) => (window.morvaltTest.AppSettings.language.value = code), lang);
-  await page.waitForFunction(
-    (code) => localStorage.getItem('morvalt.prefs:display.language')?.includes(code),
-    lang,
-  );
-  await page.reload();
-}
-
-describe.each(languages)('every screen in %s', (lang, loadTexts) => {
-  let t: AppTexts;
-  beforeAll(async () => {
-    t = await loadTexts();
-  });
-
-  describe('signed in', () => {
-    let app: AppSession;
-    beforeAll(async () => {
-      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-      await signedInHome(app.page);
-      await joinDemoGroup(app);
-      // The preload pages are found by their English texts: the region is defined first.
-      await defineOfflineRegion(app.page, 40);
-      const regions = await waitFor(
-        () =>
-          app.page.evaluate(
-            async () =>
-              (await window.morvaltTest.TileCacheProvider.instance.cache.preloads()).length,
-          ),
-        (n) => n === 1,
-        30_000,
-      );
-      if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
-      await app.page.goto(`${app.url}/`);
-      await restartInLanguage(app.page, lang);
-      await signedInHome(app.page);
-    }, 240_000);
-    afterAll(async () => {
-      await app?.close();
-    });
-
-    it('has no critical or serious finding of axe', async () => {
-      const page = app.page;
-      const { check, report, states } = checker(() => page, lang);
-      /** Goes back until the element is gone: each step closes one dialog or page. */
-      const back = async (gone: string, steps = 1) => {
-        for (let i = 1; ; i++) {
-          await page.goBack();
-          try {
-            await page
-              .locator(gone)
-              .waitFor({ state: 'detached', timeout: i < steps ? 5_000 : 30_000 });
-            return;
-          } catch (e) {
-            if (i < steps) continue;
-            await page.screenshot({ path: `/tmp/accessibility-${lang}.png` });
-            throw e;
-          }
-        }
-      };
-      // Whichever way the language was stored, the screens must be in it.
-      expect(await page.evaluate(() => window.morvaltTest.AppSettings.language.value)).toBe(lang);
-
+/** The signed-in screens in parts, each run by a file of its own; what each part needs first. */
+const parts: Record<
+  string,
+  {
+    group: boolean;
+    offlineRegion: boolean;
+    run(page: Page, t: AppTexts, check: Check): Promise<void>;
+  }
+> = {
+  map: {
+    group: true,
+    offlineRegion: false,
+    async run(page, t, check) {
       await check('map');
       // A round map button is named by its function's title, in the app's language.
       const menuName = t.mapPage.functions.arg('openMenu');
@@ -165,7 +88,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('bark collar panel');
       await openRoute(page, '/settings/safety');
       await check('safety over the panel');
-      await back('[data-route="/settings/safety"]');
+      await back(page, '[data-route="/settings/safety"]');
 
       const trailOf = await waitFor(
         () => page.evaluate(() => window.morvaltTest.collarTrails().find((c) => c.points > 2)),
@@ -183,14 +106,19 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await page.waitForFunction(() => window.morvaltTest.openMapDialog('groupList'));
       await page.locator(`${groups} [data-group-switch]`).first().waitFor({ timeout: 20_000 });
       await check('groups');
-      await back(groups);
+      await back(page, groups);
 
       await tapMainMenuRow(page, 'main.main.timeline');
       await page.locator('[data-timeline]').waitFor();
       await check('timeline');
       await tapMainMenuRow(page, 'main.main.timeline');
       await page.locator('[data-timeline]').waitFor({ state: 'detached' });
-
+    },
+  },
+  lists: {
+    group: false,
+    offlineRegion: false,
+    async run(page, t, check) {
       const lists = '[data-route="/targetsLists"]';
       await page.waitForFunction(() => window.morvaltTest.openTargetLists(true, false, null));
       await page.locator(lists).waitFor();
@@ -198,24 +126,24 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await page.locator(lists).getByRole('button', { name: t.targetsLists.add }).click();
       await page.locator('[data-add-target-dialog]').waitFor();
       await check('add menu');
-      await back('[data-add-target-dialog]');
-      await back(lists);
+      await back(page, '[data-add-target-dialog]');
+      await back(page, lists);
 
       await page.waitForFunction(() => window.morvaltCollarPage.open(false));
       await page.locator(TARGET_PAGE).waitFor();
       await check('cellular collar page');
-      await back(TARGET_PAGE);
+      await back(page, TARGET_PAGE);
       await page.waitForFunction(() => window.morvaltTargetPage.openOlderCollar());
       await page.locator(TARGET_PAGE).waitFor();
       // The page asks at once to connect the receiver the collar needs.
       await page.getByRole('dialog').waitFor();
       await check('older collar page');
-      await back(TARGET_PAGE, 3);
+      await back(page, TARGET_PAGE, 3);
 
       await page.waitForFunction(() => window.morvaltTest.openMapDialog('mapOptions'));
       await page.locator('[data-map-dialog="mapOptions"]').waitFor();
       await check('map options');
-      await back('[data-map-dialog="mapOptions"]');
+      await back(page, '[data-map-dialog="mapOptions"]');
 
       await page.evaluate(() => window.morvaltTargetLists.putFolder('Stands', ['North']));
       await page.waitForFunction(() => window.morvaltTest.openTargetLists(false, true, null));
@@ -226,8 +154,8 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await folder.click();
       await page.locator(TARGET_PAGE).waitFor();
       await check('folder page');
-      await back(TARGET_PAGE);
-      await back(lists);
+      await back(page, TARGET_PAGE);
+      await back(page, lists);
       await page.waitForFunction(() => window.morvaltMarkerPage.openOwn('North'));
       await page.locator(TARGET_PAGE).waitFor();
       await check('marker page');
@@ -237,7 +165,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('marker rename');
       await page.keyboard.press('Escape');
       await rename.waitFor({ state: 'detached' });
-      await back(TARGET_PAGE);
+      await back(page, TARGET_PAGE);
 
       expect(
         await page.evaluate((text) => window.morvaltTest.deliverGpxFile('drive.gpx', text), gpx),
@@ -247,7 +175,12 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('GPX import');
       await page.goBack();
       await importPage.waitFor({ state: 'detached' });
-
+    },
+  },
+  settings: {
+    group: true,
+    offlineRegion: true,
+    async run(page, t, check) {
       const settings = '[data-route="/settings"]';
       await openSettings(page);
       await check('settings');
@@ -257,7 +190,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('language dialog');
       await page.keyboard.press('Escape');
       await languageDialog.waitFor({ state: 'detached' });
-      await back(settings);
+      await back(page, settings);
       for (const [state, route] of [
         ['units', '/settings/units'],
         ['about', '/settings/about'],
@@ -266,7 +199,7 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       ]) {
         await openRoute(page, route);
         await check(state);
-        await back(`[data-route="${route}"]`);
+        await back(page, `[data-route="${route}"]`);
       }
 
       const chat = '[data-map-dialog="chat"]';
@@ -278,21 +211,71 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await page.locator(`${chat} [data-action="chat-back"]`).waitFor();
       await check('chat thread');
       await page.locator(`${chat} [data-action="chat-back"]`).click();
-      await back(chat);
+      await back(page, chat);
       await homeMap(page);
 
       await openRoute(page, '/map_preloads');
       await page.locator('[data-route="/map_preloads"] [data-preference]').first().waitFor();
       await check('offline region');
+    },
+  },
+};
 
+/** The signed-in screens of one part in one language. */
+export function describeSignedInScreens(part: keyof typeof parts & string, language: string) {
+  const [lang, loadTexts] = languages.find(([l]) => l === language)!;
+  const { group, offlineRegion, run } = parts[part]!;
+  describe(`the signed-in screens, ${part}, in ${lang}`, () => {
+    let app: AppSession;
+    let t: AppTexts;
+    beforeAll(async () => {
+      t = await loadTexts();
+      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+      await signedInHome(app.page);
+      if (group) await joinDemoGroup(app);
+      if (offlineRegion) {
+        // The preload pages are found by their English texts: the region is defined first.
+        await defineOfflineRegion(app.page, 40);
+        const regions = await waitFor(
+          () =>
+            app.page.evaluate(
+              async () =>
+                (await window.morvaltTest.TileCacheProvider.instance.cache.preloads()).length,
+            ),
+          (n) => n === 1,
+          30_000,
+        );
+        if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
+        await app.page.goto(`${app.url}/`);
+      }
+      await restartInLanguage(app.page, lang);
+      await signedInHome(app.page);
+    }, 120_000);
+    afterAll(async () => {
+      await app?.close();
+    });
+
+    it('have no critical or serious finding of axe, nor a key for a name', async () => {
+      const page = app.page;
+      const { check, report, rawKeys, states } = checker(() => page, lang);
+      // Whichever way the language was stored, the screens must be in it.
+      expect(await page.evaluate(() => window.morvaltTest.AppSettings.language.value)).toBe(lang);
+      await run(page, t, check);
       console.log(`${lang}: axe ran on ${states.join(', ')}`);
       expect(report()).toEqual([]);
-    }, 300_000);
+      expect(rawKeys()).toEqual([]);
+    });
   });
+}
 
-  describe('on the sign-in pages', () => {
+/** The sign-in pages in one language, from the policy to the safety page. */
+export function describeSignInScreens(language: string) {
+  const [lang, loadTexts] = languages.find(([l]) => l === language)!;
+  describe(`the sign-in pages in ${lang}`, () => {
     let app: AppSession;
+    let t: AppTexts;
     beforeAll(async () => {
+      t = await loadTexts();
       app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
       await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
       await restartInLanguage(app.page, lang);
@@ -301,9 +284,9 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await app?.close();
     });
 
-    it('has no critical or serious finding of axe', async () => {
+    it('have no critical or serious finding of axe, nor a key for a name', async () => {
       const page = app.page;
-      const { check, report, states } = checker(() => page, lang);
+      const { check, report, rawKeys, states } = checker(() => page, lang);
       const heading = (name: string) =>
         page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 20_000 });
       const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -322,6 +305,8 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       await check('account chooser');
       await chooser.getByText('Hunter One').click();
       await page.getByLabel(t.login.phoneNumber).waitFor();
+      // The calling code's field is named in words, not by its key.
+      await page.getByLabel(t.login.countryCallingCode, { exact: true }).waitFor();
       await check('phone');
       await page.getByLabel(t.login.phoneNumber).fill('+358401234567');
       await button(t.button.next).click();
@@ -351,9 +336,9 @@ describe.each(languages)('every screen in %s', (lang, loadTexts) => {
       }
       await heading(t.settingsLicense.safety);
       await check('safety');
-
       console.log(`${lang}: axe ran on ${states.join(', ')}`);
       expect(report()).toEqual([]);
-    }, 300_000);
+      expect(rawKeys()).toEqual([]);
+    });
   });
-});
+}

@@ -1,0 +1,3 @@
+import { describeSignedInScreens } from './accessibility_screens';
+
+describeSignedInScreens('settings', 'en');

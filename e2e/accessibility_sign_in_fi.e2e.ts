@@ -1,0 +1,3 @@
+import { describeSignInScreens } from './accessibility_screens';
+
+describeSignInScreens('fi');

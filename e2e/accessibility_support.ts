@@ -1,0 +1,82 @@
+// What the accessibility tests share: the two languages they run in, a checker that runs axe on
+// each state reached and collects its findings, and the start of the app in a language.
+import type { Page } from 'playwright-core';
+import { englishAppTexts, appTextsLocales } from '../src/l10n/app_texts_locales';
+import type { AppTexts } from '../src/l10n/texts';
+import { type AxeFinding, appStartedUp, describeFinding, seriousAxeFindings } from './harness';
+
+export const languages: [string, () => Promise<AppTexts>][] = [
+  ['en', () => Promise.resolve(englishAppTexts())],
+  ['fi', () => appTextsLocales.get('fi')!.load()],
+];
+
+/** Waits until the screen's transitions have ended (spinners turn on), so colours are final. */
+export async function settled(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * The accessible names given by a label attribute or by the elements a label refers to that
+ * read as a program's key rather than words: one word in camel case ("internalSMS") or joined
+ * by dots or underscores ("map.loadTiles"), as no text of the tables is.
+ */
+export function rawKeyNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const e of document.querySelectorAll('[aria-label], [aria-labelledby]')) {
+      const ids = e.getAttribute('aria-labelledby');
+      const name = ids
+        ? ids
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
+            .trim()
+        : (e.getAttribute('aria-label') ?? '');
+      if (/^[a-z]+(?:[A-Z][a-zA-Z0-9]*)+$|^[a-z]\w*(?:[._]\w+)+$/.test(name))
+        found.push(`${e.localName}: ${name}`);
+    }
+    return found;
+  });
+}
+
+/** Checks each state as it is reached and keeps what axe found, for one failure at the end. */
+export function checker(page: () => Page, lang: string) {
+  const found: AxeFinding[] = [];
+  const states: string[] = [];
+  const rawKeys: string[] = [];
+  return {
+    async check(state: string) {
+      await settled(page());
+      states.push(state);
+      const serious = await seriousAxeFindings(page(), `${lang} ${state}`);
+      if (serious.length > 0) console.log(serious.map(describeFinding).join('\n'));
+      found.push(...serious);
+      rawKeys.push(...(await rawKeyNames(page())).map((n) => `[${lang} ${state}] ${n}`));
+    },
+    states,
+    /** The first line of each finding: what was broken on which screen. */
+    report: () => found.map((f) => describeFinding(f).split('\n')[0]),
+    /** The names that read as keys, by screen. */
+    rawKeys: () => [...new Set(rawKeys)],
+  };
+}
+
+/** Stores the language on the page's installation and starts the app again in it. */
+export async function restartInLanguage(page: Page, lang: string) {
+  await appStartedUp(page);
+  await page.evaluate((code) => (window.morvaltTest.AppSettings.language.value = code), lang);
+  await page.waitForFunction(
+    (code) => localStorage.getItem('morvalt.prefs:display.language')?.includes(code),
+    lang,
+  );
+  await page.reload();
+}
