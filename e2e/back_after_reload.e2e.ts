@@ -60,6 +60,11 @@ describe('back after a reload on a phone', () => {
     await ask.waitFor({ timeout: 20_000 });
     await page.keyboard.press('Escape');
     await ask.waitFor({ state: 'detached' });
+    // The closed dialog takes its own history entry back; the user's back comes after that,
+    // from the collar page's entry, which keeps the list below it.
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { morvaltBelow?: string[] })?.morvaltBelow))
+      .toEqual(['/targetsLists']);
     await page.goBack();
     await collarPage.waitFor({ state: 'detached' });
     await lists.waitFor();
