@@ -16,16 +16,17 @@ function flakyLoad(failures: number) {
   return { tries, load };
 }
 
-describe('a retried load', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+// Every case runs on fake timers, with the back-off's jitter held at its middle.
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(Math, 'random').mockReturnValue(0.5);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
+describe('a retried load', () => {
   it('waits for the first frame, then shares one load between callers', async () => {
     const { tries, load } = flakyLoad(0);
     const code = new RetriedLoad(load, new LogWriter('Test'), 'The code');
@@ -90,15 +91,6 @@ describe('a retried load', () => {
 });
 
 describe('the loads that keep failing', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   it('are listed app-wide from their second failure until they load, and retried together', async () => {
     const a = flakyLoad(2);
     const b = flakyLoad(4);
