@@ -301,12 +301,13 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     // Canvas 2D.
     const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
     const pages = await Promise.all(['', '&paint=2d'].map((q) => still(q, software, phone)));
-    const shots = await Promise.all(
-      pages.map(async (page) => {
-        await drags(page, 0.5);
-        return stillShot(page);
-      }),
-    );
+    // The worker decides after enough painted frames, and a busy machine paints fewer in a
+    // drag: both pages are dragged alike until it has, so that their views stay the same.
+    for (let round = 0; round < 6; round++) {
+      await Promise.all(pages.map((page) => drags(page, 0.5)));
+      if ((await kindOf(pages[0])) === 'canvas2d in a worker') break;
+    }
+    const shots = await Promise.all(pages.map((page) => stillShot(page)));
     expect(await kindOf(pages[0])).toBe('canvas2d in a worker');
     expect(await pages[0].locator('[data-testid=map-view] > canvas').count()).toBe(1);
     if (process.env.MAP_SHOTS) writeFileSync(`${process.env.MAP_SHOTS}/moved-2d.png`, shots[0]);

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSignedInPhone, waitFor, type AppSession } from './harness';
 
@@ -16,6 +17,22 @@ describe("the demo collar's voice messages on a phone", () => {
   const tapMapElsewhere = async () => {
     const map = (await app.page.getByTestId('home-map').boundingBox())!;
     await app.page.touchscreen.tap(map.x + 60, map.y + map.height / 3);
+  };
+  /**
+   * Taps a control of the open bubble once the walking dog is not under it: a tap there goes
+   * to the dog, as the map means it to.
+   */
+  const tapClearOfDog = async (control: Locator) => {
+    await expect
+      .poll(() =>
+        control.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const under = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return under.some((u) => u.hasAttribute('data-moving-target'));
+        }),
+      )
+      .toBe(false);
+    await control.tap();
   };
   /** Taps the closed voice bubble that stands at a place, once the map shows it there. */
   const tapClosedBubbleAt = async (at: { latitude: number; longitude: number }) => {
@@ -83,11 +100,11 @@ describe("the demo collar's voice messages on a phone", () => {
     const bubble = openSound();
     await bubble.locator('[data-sound-failure="download"]').waitFor();
     expect(await requests()).toBe(before + 1);
-    await bubble.locator('[data-action="play-sound"]').tap();
+    await tapClearOfDog(bubble.locator('[data-action="play-sound"]'));
     await expect.poll(requests).toBe(before + 2);
     await bubble.locator('[data-sound-failure="download"]').waitFor();
     // The stop button is a way out too.
-    await bubble.locator('[data-action="stop-sound"]').tap();
+    await tapClearOfDog(bubble.locator('[data-action="stop-sound"]'));
     await bubble.waitFor({ state: 'detached' });
   });
 });
