@@ -41,9 +41,7 @@ describe('back after a reload on a phone', () => {
     }
   });
 
-  // Skipped for now: in about one run of three the reloaded collar page's entry keeps no page
-  // below it, so back skips the Devices list; the cause is not yet found.
-  it.skip("goes from a newly added collar's reloaded page to the Devices list", async () => {
+  it("goes from a newly added collar's reloaded page to the Devices list", async () => {
     const page = app.page;
     await openDevices(page);
     const lists = route('/targetsLists');
@@ -54,6 +52,9 @@ describe('back after a reload on a phone', () => {
     await dialog.getByRole('button', { name: 'ADD', exact: true }).tap();
     const collarPage = page.locator(TARGET_PAGE);
     await collarPage.getByText('Device ID: 900001').waitFor({ timeout: 20_000 });
+    // The new collar's page asks at once for its dog's profile; reloaded with that picker open,
+    // the picker's history entry is the one the reload comes back to.
+    await page.getByRole('dialog').filter({ hasText: 'Create profile' }).waitFor();
 
     await page.reload();
     await collarPage.getByText('Device ID: 900001').waitFor({ timeout: 30_000 });

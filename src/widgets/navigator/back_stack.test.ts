@@ -23,6 +23,24 @@ describe('BackStack', () => {
     expect(history.entries).toEqual([0, 1]);
   });
 
+  it("keeps in each step the pages under the page it shows, a dialog's step those under its page", () => {
+    const history = new MemoryAppHistory();
+    const stack = new BackStack(history);
+    stack.add(vi.fn());
+    stack.add(vi.fn(), '/targetsLists');
+    stack.add(vi.fn(), '/target_settings_page/x');
+    stack.add(vi.fn());
+    stack.add(vi.fn());
+    expect(history.belows).toEqual([
+      [],
+      [],
+      [],
+      ['/targetsLists'],
+      ['/targetsLists'],
+      ['/targetsLists'],
+    ]);
+  });
+
   it('drops the history step of an entry its owner closes, and holds new steps until then', async () => {
     const history = new MemoryAppHistory();
     const stack = new BackStack(history);

@@ -74,10 +74,15 @@ export class BackStack {
     this._sync();
   }
 
-  private _addressesBelow(index: number): string[] {
-    return this._items
-      .slice(0, index)
+  /**
+   * The pages under the page an entry shows, for a reload to open again: a dialog's entry
+   * shows the page below it, so a reload while the dialog is open finds that page's.
+   */
+  private _pagesUnder(index: number): string[] {
+    const shown = this._items
+      .slice(0, index + 1)
       .flatMap((i) => (i.closed || i.address === undefined ? [] : [i.address]));
+    return shown.slice(0, -1);
   }
 
   private _sync(): void {
@@ -98,9 +103,11 @@ export class BackStack {
     while (this._pushed < this._items.length) {
       this._pushed++;
       const item = this._items[this._pushed - 1];
-      // The pages under a page, for a reload to open again: dialogs have no address.
-      const below = item.address === undefined ? [] : this._addressesBelow(this._pushed - 1);
-      this._history.push(this._base + this._pushed, item.address, below);
+      this._history.push(
+        this._base + this._pushed,
+        item.address,
+        this._pagesUnder(this._pushed - 1),
+      );
     }
   }
 }
