@@ -34,8 +34,7 @@ const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
  * keeps what was typed from a stray key, and waits until it is gone.
  */
 async function escape(page: Page, t: AppTexts) {
-  // Counted with those a dialog over them hides, which show again as it closes.
-  const dialogs = page.locator('[role="dialog"]');
+  const dialogs = page.getByRole('dialog');
   const before = await dialogs.count();
   await page.keyboard.press('Escape');
   const closed = () => dialogs.count().then((n) => n < before);
@@ -181,6 +180,11 @@ const wolfReport: Step = {
       await check(name);
       await escape(page, t);
     }
+    // The phone has no own position to report from: the report is refused.
+    await page.locator(route).getByRole('button', { name: t.button.save }).click();
+    await topDialog(page).filter({ hasText: w.tooOldSelfPosition }).waitFor({ timeout: 20_000 });
+    await check('wolf report refused');
+    await escape(page, t);
     await closePage(page, route);
   },
 };
@@ -214,6 +218,12 @@ const licences: Step = {
     await page.locator('[data-license-box] h2').first().waitFor({ timeout: 20_000 });
     await check('licence dialog');
     await escape(page, t);
+    await rowTitled(page, route, t.settingsAbout.licensesOfMaps).click();
+    const frame = page.locator('main:not([aria-hidden="true"]) iframe');
+    await frame.waitFor();
+    await check('map licences page');
+    await page.goBack();
+    await frame.waitFor({ state: 'detached' });
     await closePage(page, route);
   },
 };
@@ -357,9 +367,12 @@ const barcode: Step = {
     await adding.locator('[data-add-entry="pellaro"]').click();
     await adding.locator('[data-add-pellaro]').waitFor();
     await adding.getByRole('button', { name: t.button.readCode }).click();
-    await topDialog(page).getByRole('textbox').waitFor({ timeout: 20_000 });
+    const reader = page.getByRole('dialog', { name: t.button.readCode });
+    await reader.getByRole('textbox').waitFor({ timeout: 20_000 });
     await check('barcode reader');
-    await escape(page, t);
+    // It lies over the adding dialog, which shows again as it closes.
+    await page.keyboard.press('Escape');
+    await reader.waitFor({ state: 'detached' });
     await page.goBack();
     await adding.waitFor({ state: 'detached' });
     await closePage(page, lists);
