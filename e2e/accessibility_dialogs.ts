@@ -402,6 +402,42 @@ const viewerShare: Step = {
   },
 };
 
+/** The map material the add button offers an administrator, and the leave question. */
+const groupMaterial: Step = {
+  name: 'group map material',
+  async run(page, t, check) {
+    const name = await openOwnGroup(page, t);
+    const add = page.locator(`${SETTINGS} [data-action="group-add"]`);
+    for (const [choice, state] of [
+      ['snarevo', 'design choice'],
+      ['omariista', 'hunting area code'],
+      ['reviiri', 'club login'],
+    ]) {
+      await add.click();
+      await topDialog(page).locator(`[data-add-choice="${choice}"]`).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+      await check(state);
+      await escape(page, t);
+    }
+
+    // With a second administrator the user may leave, after a question.
+    expect(
+      await page.evaluate((n) => window.morvaltGroups.addMember(n, 'demo-group-hunter'), name),
+    ).toBe(true);
+    await rowTitled(page, SETTINGS, t.group.members).click();
+    const hunter = page.locator(`${SETTINGS} [data-member-row="Demo hunter"] [data-preference]`);
+    await hunter.click({ timeout: 20_000 });
+    await topDialog(page).locator('[data-role-choice="admin"]').click();
+    const leave = rowTitled(page, SETTINGS, t.group.leaveGroup);
+    await expect.poll(() => leave.getAttribute('aria-disabled'), { timeout: 20_000 }).toBe('false');
+    await leave.click();
+    await topDialog(page).filter({ hasText: t.group.areYouSureYouWantToLeave }).waitFor();
+    await check('leave question');
+    await escape(page, t);
+    await closePage(page, SETTINGS);
+  },
+};
+
 /** The shares of the table, each run by a file of its own in each language. */
 export const dialogSteps: { group?: boolean; clipboard?: boolean; steps: Step[] }[] = [
   {
@@ -450,6 +486,7 @@ export const dialogSteps: { group?: boolean; clipboard?: boolean; steps: Step[] 
   { steps: [licences, accountImport] },
   { clipboard: true, steps: [groupSettings] },
   { steps: [groupMembers] },
+  { steps: [groupMaterial] },
   { clipboard: true, steps: [barcode, collarPage([viewerShare])] },
 ];
 
