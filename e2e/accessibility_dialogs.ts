@@ -384,8 +384,12 @@ const viewerShare: Step = {
   name: 'viewer share code',
   async run(page, t, check) {
     const share = page.locator(`${TARGET_PAGE} [data-row="viewerShare"] [data-preference]`);
+    const copied = toast(page, t.sharing.shareCodeCopied);
     await share.click();
-    await toast(page, t.sharing.shareCodeCopied).waitFor({ timeout: 20_000 });
+    await copied.waitFor({ timeout: 20_000 });
+    // The row is held while the link is posted; its colours change back as the share ends.
+    await expect.poll(() => share.getAttribute('aria-disabled')).toBe('false');
+    await copied.waitFor({ timeout: 500 });
     await check('share code copied notice');
     // A browser that has not granted the clipboard refuses every write from here on.
     await page.evaluate(() => {
@@ -483,11 +487,11 @@ export const dialogSteps: { group?: boolean; clipboard?: boolean; steps: Step[] 
     ],
   },
   { steps: [wolfReport, timelinePickers] },
-  { steps: [licences, accountImport] },
+  { steps: [licences] },
   { clipboard: true, steps: [groupSettings] },
   { steps: [groupMembers] },
   { steps: [groupMaterial] },
-  { clipboard: true, steps: [barcode, collarPage([viewerShare])] },
+  { clipboard: true, steps: [barcode, collarPage([viewerShare]), accountImport] },
 ];
 
 /** The checks of one share of the table in one language, on a phone signed in to the demo. */
