@@ -97,13 +97,23 @@ function BarcodeScannerView(props: { close: CloseDialog<ScannedCode> }) {
   );
 }
 
+/** Named by the button that reads a code, as it shows no title. */
+function BarcodeScannerDialog(props: { close: CloseDialog<ScannedCode> }) {
+  const texts = useAppTexts();
+  return (
+    <Dialog
+      open
+      onClose={() => props.close()}
+      slotProps={{ paper: { 'aria-label': texts.button.readCode } }}
+    >
+      <BarcodeScannerView close={props.close} />
+    </Dialog>
+  );
+}
+
 /** Reads one code with the camera; undefined when cancelled or when the code has no text. */
 export const BarcodeScanner = {
   scan(ctx: DialogContext): Promise<ScannedCode | undefined> {
-    return ctx.show<ScannedCode>((close) => (
-      <Dialog open onClose={() => close()}>
-        <BarcodeScannerView close={close} />
-      </Dialog>
-    ));
+    return ctx.show<ScannedCode>((close) => <BarcodeScannerDialog close={close} />);
   },
 };

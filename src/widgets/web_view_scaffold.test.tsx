@@ -40,12 +40,18 @@ describe('web page navigation filter', () => {
     await vi.waitFor(() => expect(launcher.launched).toEqual(['https://elsewhere.example.org/']));
   });
 
-  it('shows the address under the app bar', () => {
+  it('shows the address under the app bar, in a frame named by the title', () => {
     const { container } = render(
-      <WebViewScaffold url={LICENSES} appBar={<header>Licenses of maps</header>} stayOnPage />,
+      <WebViewScaffold
+        url={LICENSES}
+        title="Licenses of maps"
+        appBar={<header>Licenses of maps</header>}
+        stayOnPage
+      />,
     );
     expect(container.querySelector('header')?.textContent).toBe('Licenses of maps');
     expect(container.querySelector('iframe')?.getAttribute('src')).toBe(LICENSES);
+    expect(container.querySelector('iframe')?.title).toBe('Licenses of maps');
   });
 
   describe('in its frame', () => {
@@ -64,7 +70,9 @@ describe('web page navigation filter', () => {
     const page = (url: string) => {
       const launcher = new MemoryUrlLauncher();
       urlLauncher.install(launcher);
-      const view = render(<WebViewScaffold url={url} appBar={<header />} stayOnPage />);
+      const view = render(
+        <WebViewScaffold url={url} title="Page" appBar={<header />} stayOnPage />,
+      );
       const frame = () => view.container.querySelector('iframe') as HTMLIFrameElement;
       return { launcher, frame };
     };

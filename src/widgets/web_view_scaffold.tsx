@@ -49,8 +49,13 @@ function sameAddress(address: string, url: string, base: string): boolean {
   }
 }
 
-/** A page with an app bar over an embedded web page of one address. */
-export function WebViewScaffold(props: { url: string; appBar: ReactNode; stayOnPage: boolean }) {
+/** A page with an app bar over an embedded web page of one address; `title` names the frame. */
+export function WebViewScaffold(props: {
+  url: string;
+  title: string;
+  appBar: ReactNode;
+  stayOnPage: boolean;
+}) {
   const [controller] = useState(() => {
     const c = new WebViewController(props.url);
     if (props.stayOnPage) c.navigationFilter = stayOnPageFilter(props.url);
@@ -96,6 +101,7 @@ export function WebViewScaffold(props: { url: string; appBar: ReactNode; stayOnP
         key={source.generation}
         ref={frame}
         src={source.url}
+        title={props.title}
         onLoad={onLoad}
         sx={{ flex: 1, border: 0, width: '100%' }}
       />

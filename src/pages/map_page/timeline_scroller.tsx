@@ -603,10 +603,11 @@ export function TimelineScroller(props: {
       helpText: texts.mapPage.selectADate,
     });
     if (date === undefined || !mounted.current) return;
-    const time = await showTimePicker(dialogs, {
-      hour: shownTime.getHours(),
-      minute: shownTime.getMinutes(),
-    });
+    const time = await showTimePicker(
+      dialogs,
+      { hour: shownTime.getHours(), minute: shownTime.getMinutes() },
+      texts.trailInformation.time,
+    );
     if (time === undefined || !mounted.current) return;
     state.chooseTime(new Date(date.year, date.month - 1, date.day, time.hour, time.minute));
   };

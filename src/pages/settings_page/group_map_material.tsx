@@ -1,4 +1,4 @@
-import { useRef, useState, type Ref } from 'react';
+import { useId, useRef, useState, type Ref } from 'react';
 import {
   Box,
   Button,
@@ -7,6 +7,7 @@ import {
   DialogContent,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -197,29 +198,31 @@ function SelectSnarevoDialog(props: {
     <Dialog open onClose={() => props.close()}>
       <DialogTitle>{t.selectTheDesign}</DialogTitle>
       <List>
+        {/* The line that says there is nothing to choose is no button. */}
         {props.designs.length === 0 && (
-          <ListItemButton>
+          <ListItem>
             <ListItemIcon>
               <CloseIcon />
             </ListItemIcon>
             <ListItemText primary={t.youDontHaveAnyPublished} />
-          </ListItemButton>
+          </ListItem>
         )}
         {props.designs.map((d) => {
           const added = props.added.includes(d.id);
           return (
-            <ListItemButton
-              key={d.id}
-              data-design-choice={d.id}
-              onClick={added ? undefined : () => props.close(d.id)}
-            >
-              <Box
-                sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', mr: '16px' }}
+            <ListItem key={d.id} disablePadding>
+              <ListItemButton
+                data-design-choice={d.id}
+                onClick={added ? undefined : () => props.close(d.id)}
               >
-                {added ? <LeadingCircularProgressIndicator /> : <LayersIcon />}
-              </Box>
-              <ListItemText primary={d.name} />
-            </ListItemButton>
+                <Box
+                  sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', mr: '16px' }}
+                >
+                  {added ? <LeadingCircularProgressIndicator /> : <LayersIcon />}
+                </Box>
+                <ListItemText primary={d.name} />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
@@ -270,6 +273,7 @@ export function AddReviiriDialog(props: { group: QIVGroup; onClose: () => void }
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
+  const titleId = useId();
   const suffix = AppConfig.reviiriMailDomain;
   const canLogIn = name !== '' && password !== '' && !name.includes('@');
 
@@ -301,6 +305,7 @@ export function AddReviiriDialog(props: { group: QIVGroup; onClose: () => void }
     <Dialog
       open
       onClose={busy ? undefined : props.onClose}
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { maxWidth: 400, width: '100%', m: '15px' } } }}
     >
       <AutoSizeBarrier
@@ -309,7 +314,9 @@ export function AddReviiriDialog(props: { group: QIVGroup; onClose: () => void }
         child={
           <Box sx={{ display: 'flex', flexDirection: 'column' }}>
             <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <Typography variant="h6">{texts.group.enterTheClubs}</Typography>
+              <Typography id={titleId} variant="h6">
+                {texts.group.enterTheClubs}
+              </Typography>
               <TextField
                 autoFocus
                 label={texts.input.eMailAddress}

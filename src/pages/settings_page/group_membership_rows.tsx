@@ -2,20 +2,23 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
-  Checkbox,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Radio,
   Typography,
 } from '@mui/material';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SupervisedUserCircleIcon from '@mui/icons-material/SupervisedUserCircle';
 import TvIcon from '@mui/icons-material/Tv';
@@ -77,24 +80,33 @@ function RoleChoiceDialog(props: {
   return (
     <Dialog open onClose={() => props.close()}>
       <DialogTitle>{props.title}</DialogTitle>
-      <List>
+      {/* Each row is a list item and one radio: the radio's circle is drawn only, since a
+          control inside the row's button would nest two controls. */}
+      <List role="radiogroup" aria-label={props.title}>
         {props.roles.map((role) => (
-          <ListItemButton
-            key={role.name}
-            data-role-choice={role.name}
-            onClick={() => {
-              setSelected(role);
-              props.close(role);
-            }}
-          >
-            <ListItemIcon>
-              <Radio checked={selected === role} tabIndex={-1} />
-            </ListItemIcon>
-            <ListItemText
-              primary={texts.group.role.arg(role)}
-              secondary={props.descriptions.arg(role)}
-            />
-          </ListItemButton>
+          <ListItem key={role.name} disablePadding role="none">
+            <ListItemButton
+              data-role-choice={role.name}
+              role="radio"
+              aria-checked={selected === role}
+              onClick={() => {
+                setSelected(role);
+                props.close(role);
+              }}
+            >
+              <ListItemIcon>
+                {selected === role ? (
+                  <RadioButtonCheckedIcon color="primary" sx={{ m: '9px' }} />
+                ) : (
+                  <RadioButtonUncheckedIcon color="action" sx={{ m: '9px' }} />
+                )}
+              </ListItemIcon>
+              <ListItemText
+                primary={texts.group.role.arg(role)}
+                secondary={props.descriptions.arg(role)}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <DialogActions>
@@ -506,23 +518,32 @@ export function SelectDevicesDialog(props: { group: QIVGroup; onClose: () => voi
               const id = collar.qivID!;
               const waiting = pending.get(id);
               const value = waiting ?? chosen.get(id) ?? shared.has(id);
+              // The row is one checkbox with its box drawn: a control inside the row's button
+              // would nest two controls.
+              const Tick = value ? CheckBoxIcon : CheckBoxOutlineBlankIcon;
               return (
-                <ListItemButton
-                  key={id}
-                  data-share-collar={collar.name}
-                  disabled={waiting !== undefined}
-                  onClick={() => void toggle(collar, !value)}
-                >
-                  <ListItemIcon>
-                    {waiting !== undefined ? (
-                      <LeadingCircularProgressIndicator />
-                    ) : (
-                      collar.style.build({ size: 30 })
-                    )}
-                  </ListItemIcon>
-                  <ListItemText primary={<Typography>{collar.name}</Typography>} />
-                  <Checkbox edge="end" checked={value} disabled={waiting !== undefined} />
-                </ListItemButton>
+                <ListItem key={id} disablePadding>
+                  <ListItemButton
+                    data-share-collar={collar.name}
+                    role="checkbox"
+                    aria-checked={value}
+                    disabled={waiting !== undefined}
+                    onClick={() => void toggle(collar, !value)}
+                  >
+                    <ListItemIcon>
+                      {waiting !== undefined ? (
+                        <LeadingCircularProgressIndicator />
+                      ) : (
+                        collar.style.build({ size: 30 })
+                      )}
+                    </ListItemIcon>
+                    <ListItemText primary={<Typography>{collar.name}</Typography>} />
+                    <Tick
+                      color={waiting !== undefined ? 'disabled' : value ? 'primary' : 'action'}
+                      sx={{ m: '9px', mr: 0 }}
+                    />
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>

@@ -638,8 +638,12 @@ describe('the membership rows', () => {
     await act(async () => {});
     expect(screen.getByText(t.selectYourDevices)).toBeTruthy();
     const adding = hold(group, 'addDevice');
-    const box = () => document.querySelector<HTMLInputElement>('[data-share-collar="Fido"] input')!;
-    fireEvent.click(document.querySelector('[data-share-collar="Fido"]')!);
+    const row = () => document.querySelector('[data-share-collar="Fido"]')!;
+    const box = () => ({
+      checked: row().getAttribute('aria-checked') === 'true',
+      disabled: row().getAttribute('aria-disabled') === 'true',
+    });
+    fireEvent.click(row());
     await act(async () => {});
     expect([box().checked, box().disabled]).toEqual([true, true]);
     adding.release();

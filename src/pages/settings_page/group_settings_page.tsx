@@ -6,6 +6,7 @@ import {
   DialogTitle,
   Fab,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -450,14 +451,12 @@ function AddMenu(props: {
         {entries
           .filter(([, , , shown]) => shown)
           .map(([choice, icon, title]) => (
-            <ListItemButton
-              key={choice}
-              data-add-choice={choice}
-              onClick={() => props.onChoice(choice)}
-            >
-              <ListItemIcon>{icon}</ListItemIcon>
-              <ListItemText primary={title} />
-            </ListItemButton>
+            <ListItem key={choice} disablePadding>
+              <ListItemButton data-add-choice={choice} onClick={() => props.onChoice(choice)}>
+                <ListItemIcon>{icon}</ListItemIcon>
+                <ListItemText primary={title} />
+              </ListItemButton>
+            </ListItem>
           ))}
       </List>
     </Dialog>

@@ -1,5 +1,6 @@
 import { Box, Button, Dialog, DialogActions, Link } from '@mui/material';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { useAppTexts } from '../../localizations';
 import { LogWriter } from '../../logging_manager/log';
 import { launchUrlIfPossible } from '../../util/launchers';
 import type { License } from '../../util/license_util';
@@ -108,10 +109,17 @@ function useScreenSize() {
 /** The licences of the software the app is made of, in one scrolling Markdown box. */
 export function LicenseDialog(props: { licenses: readonly License[]; close: CloseDialog<void> }) {
   const labels = useMaterialLabels();
+  const title = useAppTexts().settingsAbout.externalSoftwareLibraryLicenses;
   const screen = useScreenSize();
   const [markdown] = useState(() => licenseMarkdown(props.licenses));
   return (
-    <Dialog open onClose={() => props.close()} maxWidth={false}>
+    // Named by the row that opens it, as it shows no title.
+    <Dialog
+      open
+      onClose={() => props.close()}
+      maxWidth={false}
+      slotProps={{ paper: { 'aria-label': title } }}
+    >
       <Box
         data-license-box=""
         sx={{

@@ -117,7 +117,12 @@ export function SettingsAboutSubpage() {
   );
   const openWebPage = (title: string, url: string, stayOnPage: boolean) =>
     void nav.push(
-      <WebViewScaffold url={url} appBar={<PageAppBar title={title} />} stayOnPage={stayOnPage} />,
+      <WebViewScaffold
+        url={url}
+        title={title}
+        appBar={<PageAppBar title={title} />}
+        stayOnPage={stayOnPage}
+      />,
     );
 
   return (

@@ -223,7 +223,12 @@ function XQMigrationDialog(props: {
     );
   }
   return (
-    <Dialog open data-xq-migration="">
+    // Named by the row that opens it, as it shows no title.
+    <Dialog
+      open
+      data-xq-migration=""
+      slotProps={{ paper: { 'aria-label': account.transferDataFromSkorva } }}
+    >
       <AutoSizeBarrier
         busy={busy}
         color="rgba(0, 0, 0, 0.54)"

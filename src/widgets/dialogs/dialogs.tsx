@@ -362,9 +362,11 @@ function PictureSourceDialog(props: { close: CloseDialog<ImageSource> }) {
   const texts = useAppTexts();
   const { close } = props;
   const option = (source: ImageSource, label: string) => (
-    <ListItemButton sx={{ px: '24px', py: '12px' }} onClick={() => close(source)}>
-      {label}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton sx={{ px: '24px', py: '12px' }} onClick={() => close(source)}>
+        {label}
+      </ListItemButton>
+    </ListItem>
   );
   return (
     <Dialog open onClose={() => close()}>

@@ -105,11 +105,11 @@ function DatePickerDialog(props: {
   );
 }
 
-/** Asks for an hour and minute; undefined when cancelled. */
+/** Asks for an hour and minute; undefined when cancelled. `label` names the dialog and its field. */
 export function showTimePicker(
   ctx: DialogContext,
   initial: TimeOfDay,
-  label?: string,
+  label: string,
 ): Promise<TimeOfDay | undefined> {
   return ctx.show<TimeOfDay>((close) => (
     <TimePickerDialog initial={initial} label={label} close={close} />
@@ -119,7 +119,7 @@ export function showTimePicker(
 function TimePickerDialog(props: {
   initial: TimeOfDay;
   /** What the time is of: it names the dialog and its field. */
-  label?: string;
+  label: string;
   close: (t?: TimeOfDay) => void;
 }) {
   const labels = useMaterialLabels();

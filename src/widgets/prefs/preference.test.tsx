@@ -136,6 +136,7 @@ describe('switch row', () => {
     renderRows(
       <>
         <SwitchPreference title="Safety" textOn="Dogs are watched" setting={setting} />
+        <SwitchPreference title="Bare" setting={Setting.bool('test.bare', true)} />
         <RadioButtonPreference
           leading={null}
           title="Topo"
@@ -147,6 +148,10 @@ describe('switch row', () => {
     );
     const safety = screen.getByRole('switch', { name: 'Safety' });
     expect(safety.getAttribute('aria-describedby')).toBe(screen.getByText('Dogs are watched').id);
+    // Without a text, nothing describes it: an empty description would read as its only label.
+    expect(screen.getByRole('switch', { name: 'Bare' }).hasAttribute('aria-describedby')).toBe(
+      false,
+    );
     expect(screen.getByRole('radio', { name: 'Topo', description: 'Terrain' })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });

@@ -172,7 +172,8 @@ export interface PreferenceProps {
 /** The ids of a row's title and text, for the control that they name and describe. */
 export interface ControlLabels {
   'aria-labelledby': string;
-  'aria-describedby': string;
+  /** Absent while the row shows no text. */
+  'aria-describedby'?: string;
 }
 
 /** The base row every settings-like row is laid out with. */
@@ -198,9 +199,12 @@ export function Preference(props: PreferenceProps) {
     props.control === undefined &&
     (tap !== undefined || (enabled && props.onLongPress !== undefined));
   const ids = useId();
+  const textId = `${ids}text`;
+  // A control described by an empty element reads as one named by its description alone.
+  const described = props.text != null && props.text !== '' && props.text !== false;
   const labels: ControlLabels = {
     'aria-labelledby': `${ids}title`,
-    'aria-describedby': `${ids}text`,
+    ...(described ? { 'aria-describedby': textId } : {}),
   };
   const fade = `color ${ROW_ANIMATION_MS}ms`;
   // The whole row takes pointer taps; the part that names it is the control that keys and
@@ -286,7 +290,7 @@ export function Preference(props: PreferenceProps) {
                   {props.title}
                 </Typography>
                 <Typography
-                  id={labels['aria-describedby']}
+                  id={textId}
                   component="div"
                   variant="body1"
                   sx={{

@@ -1,0 +1,3 @@
+import { describeDialogChecks } from './accessibility_dialogs';
+
+describeDialogChecks(5, 'en');

@@ -1,0 +1,3 @@
+import { describeDialogChecks } from './accessibility_dialogs';
+
+describeDialogChecks(6, 'fi');
