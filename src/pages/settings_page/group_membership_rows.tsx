@@ -34,8 +34,8 @@ import { Targets } from '../../data/targets/targets';
 import { TrackingDeviceTarget } from '../../data/targets/tracking_device_target';
 import { targetCompare } from '../../data/targets/trail_operations';
 import type { StringSwitch } from '../../l10n/l10n_util';
+import { LogWriter } from '../../logging_manager/log';
 import { useAppTexts } from '../../localizations';
-import { clipboard } from '../../platform/clipboard';
 import { ToastGravity } from '../../platform/toasts';
 import { DeepLinkService } from '../../services/deep_link_service';
 import { PictureStoragePathCache } from '../../util/picture_storage_path_cache';
@@ -47,7 +47,10 @@ import { Preference, PreferenceChord, PreferenceDivider } from '../../widgets/pr
 import { LeadingCircularProgressIndicator, ProfilePicture } from '../../widgets/small_elements';
 import { TargetIconButton } from '../../widgets/target_header/target_icon_button';
 import { useValueStream } from '../../widgets/use_value_stream';
+import { copyShareCode } from '../../widgets/dialogs/share_code_copy';
 import type { GroupPageState } from './group_page_state';
+
+const Log = new LogWriter('GroupSettingsPage');
 
 const ROLE_ICONS: Readonly<Record<string, ReactNode>> = {
   admin: <VerifiedUserIcon />,
@@ -160,8 +163,9 @@ export function JoinCodeRows(props: { state: GroupPageState }) {
   const shown = GroupRole.values.filter((r) => codes.has(r) || state.creatingCodes.has(r));
 
   const share = async (code: string) => {
-    await clipboard.instance.setText(code);
-    showToast(texts.sharing.shareCodeCopied);
+    const shown = () => state.mounted.current;
+    await copyShareCode(ctx, { code, title: t.joinCodes, texts, log: Log, shown });
+    if (!shown()) return;
     await DeepLinkService.instance.postLink(
       ctx,
       'groupJoin',

@@ -10,11 +10,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
 import {
   Avatar,
-  Button,
   Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
   DialogTitle,
   IconButton,
   List,
@@ -22,7 +18,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Typography,
 } from '@mui/material';
 import {
   combineLatest,
@@ -53,16 +48,13 @@ import { SkorvaFirebase } from '../../firebase/skorva_firebase';
 import { goneWhenRefused } from '../../firebase/listening';
 import type { LogWriter } from '../../logging_manager/log';
 import type { StringArg } from '../../l10n/l10n_util';
-import { clipboard } from '../../platform/clipboard';
 import type { DocumentData } from '../../platform/cloud/cloud_values';
 import { DeepLinkService } from '../../services/deep_link_service';
 import type { ValueStream } from '../../util/rxutil';
-import { showToast } from '../../util/util';
 import type { CloseDialog } from '../../widgets/dialogs/dialog_host';
 import { Dialogs } from '../../widgets/dialogs/dialogs';
-import { useMaterialLabels } from '../../widgets/dialogs/material_labels';
+import { copyShareCode } from '../../widgets/dialogs/share_code_copy';
 import { LeadingCircularProgressIndicator } from '../../widgets/small_elements';
-import { useAppTexts } from '../../localizations';
 import { isRndMode, type TargetPageContext, type TargetPageSections } from './target_page_delegate';
 import type { PlainRow, TargetPageRow } from './target_page_rows';
 
@@ -529,69 +521,21 @@ export async function openAdminMenu(
   }
 }
 
-/**
- * Puts a code on the clipboard, says so, and posts its link while the page is shown. A
- * clipboard that refuses the code (a browser that has not granted it) does not undo the code:
- * the page says so and shows the code to be copied by hand.
- */
+/** Puts a code on the clipboard (or shows it to be copied by hand), then posts its link while the page is shown. */
 async function shareCode(
   host: SharingHost,
   context: TargetPageContext,
   share: { code: string; title: string; tag: string; message: StringArg },
 ): Promise<void> {
   const { code } = share;
-  let copied = true;
-  try {
-    await clipboard.instance.setText(code);
-  } catch (e) {
-    copied = false;
-    host.Log.w(`Share code not copied: ${String(e)}`);
-  }
-  if (copied) showToast(context.texts.sharing.shareCodeCopied);
-  else if (context.mounted()) {
-    await context.dialogs.show<void>((close) => (
-      <CodeNotCopiedDialog close={close} title={share.title} code={code} />
-    ));
-  }
+  await copyShareCode(context.dialogs, {
+    code,
+    title: share.title,
+    texts: context.texts,
+    log: host.Log,
+    shown: () => context.mounted(),
+  });
   if (context.mounted()) await host.sharing.postLink(context, share.tag, { code }, share.message);
-}
-
-/** The share code that the clipboard refused, to be copied by hand or with another tap. */
-export function CodeNotCopiedDialog(props: {
-  close: CloseDialog<void>;
-  title: string;
-  code: string;
-}) {
-  const texts = useAppTexts();
-  const labels = useMaterialLabels();
-  const [copied, setCopied] = useState(false);
-  const copy = () =>
-    clipboard.instance.setText(props.code).then(
-      () => setCopied(true),
-      () => setCopied(false),
-    );
-  return (
-    <Dialog open onClose={() => props.close()} aria-labelledby="code-not-copied-title">
-      <DialogTitle id="code-not-copied-title">{props.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{texts.sharing.shareCodeNotCopied}</DialogContentText>
-        <Typography
-          data-share-code=""
-          variant="h5"
-          component="p"
-          sx={{ my: 2, textAlign: 'center', fontFamily: 'monospace', userSelect: 'all' }}
-        >
-          {props.code}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => void copy()}>
-          {copied ? texts.targetPage.copied : texts.targetPage.tapToCopy}
-        </Button>
-        <Button onClick={() => props.close()}>{labels.okButtonLabel}</Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 function adminShareRow(host: SharingHost, context: TargetPageContext): PlainRow {
