@@ -555,6 +555,23 @@ describe('the membership rows', () => {
     expect(enabled(t.createAJoinCode)).toBe(true);
   });
 
+  it('shows a code the clipboard refuses, and shares its link once the code is seen', async () => {
+    clipboard.install({ setText: () => Promise.reject(new Error('Write permission denied.')) });
+    await openPage({ role: GroupRole.admin, others: { olli: 1 }, codes: { M1: 1 } });
+    await waitFor(() => document.querySelector('[data-join-code="member"]') !== null);
+    fireEvent.click(document.querySelector('[data-join-code="member"]')!);
+    await waitFor(() => document.querySelector('[data-share-code]') !== null);
+    const dialog = screen.getByRole('dialog', { name: t.joinCodes });
+    expect(within(dialog).getByText(texts.sharing.shareCodeNotCopied)).toBeTruthy();
+    expect(dialog.querySelector('[data-share-code]')!.textContent).toBe('M1');
+    expect(shown.shown).toEqual([]);
+    expect(shares.shares).toEqual([]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => shares.shares.length === 1);
+    expect(shares.shares[0].text).toMatch(/^Join the group Moose in Pellaro: https:\/\/\S+$/);
+    expect(shown.shown).toEqual([]);
+  });
+
   it('removes all spectators, and shows the row only while there are some', async () => {
     await openPage({ role: GroupRole.admin, others: { olli: 1, sam: 2 } });
     tap(t.removeAllSpectators);
