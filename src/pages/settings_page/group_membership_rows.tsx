@@ -163,9 +163,9 @@ export function JoinCodeRows(props: { state: GroupPageState }) {
   const shown = GroupRole.values.filter((r) => codes.has(r) || state.creatingCodes.has(r));
 
   const share = async (code: string) => {
-    const shown = () => state.mounted.current;
-    await copyShareCode(ctx, { code, title: t.joinCodes, texts, log: Log, shown });
-    if (!shown()) return;
+    const onPage = () => state.mounted.current;
+    await copyShareCode(ctx, { code, title: t.joinCodes, texts, log: Log, shown: onPage });
+    if (!onPage()) return;
     await DeepLinkService.instance.postLink(
       ctx,
       'groupJoin',
