@@ -95,10 +95,14 @@ describe('start-up', () => {
 
   it('begins each step after an awaited one in a task of its own', async () => {
     const { order, steps } = recordingSteps();
-    await startupBody(steps, () => {}, async () => {
-      order.push('pause');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await startupBody(
+      steps,
+      () => {},
+      async () => {
+        order.push('pause');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    );
     const awaited = [
       'ensureBindings',
       'initializeQIVFirebase',
