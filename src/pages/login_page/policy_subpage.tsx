@@ -1,5 +1,4 @@
 import { Box, Button, Link } from '@mui/material';
-import { useDeferredValue } from 'react';
 // With the sign-in pages, not on its own: the policy is the first page a new user sees, and a
 // reader fetched only once that page renders costs one more round trip before it paints.
 import Markdown from 'react-markdown';
@@ -39,10 +38,6 @@ function openLink(href: string | undefined) {
 /** The app policy, in Markdown, to accept before anything else. */
 export function LoginPolicyPage(props: { policy: Policy; onAccept: () => void }) {
   const texts = useAppTexts();
-  const text = policyTextFor(props.policy, texts.lang);
-  // The text is read in a render of its own after the page's: on a slow phone its first
-  // reading is a long piece of work, which would otherwise hold the page's frame with it.
-  const shown = useDeferredValue(text, '');
   return (
     <WizardPage
       title={texts.login.welcome}
@@ -72,9 +67,9 @@ export function LoginPolicyPage(props: { policy: Policy; onAccept: () => void })
             ),
           }}
         >
-          {shown}
+          {policyTextFor(props.policy, texts.lang)}
         </Markdown>
-        {shown === text && <FirstScreenProbe />}
+        <FirstScreenProbe />
       </Box>
     </WizardPage>
   );
