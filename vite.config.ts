@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { firstLoadPreloads } from './scripts/first_load_preloads.ts';
 import { licenseRecords } from './scripts/license_records.ts';
 import { startupSplash } from './scripts/startup_splash.ts';
 import { firstScript } from './scripts/first_script.ts';
@@ -99,10 +98,14 @@ export default defineConfig({
     appLicenses(),
     appStartupSplash(),
     // The local back end starts first thing.
-    firstLoadPreloads(['src/local_backend/browser.ts']),
-    firstScript(),
+    firstScript(['src/local_backend/browser.ts']),
   ],
   build: {
+    // The page's first script asks for the entry's files itself (see `firstScript`); the
+    // files a later load needs are still asked for together as it begins.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+    },
     rolldownOptions: {
       output: {
         // The local back end stands in for the cloud: its chunks are named apart, so that the

@@ -2,9 +2,13 @@
 // CPU slowdown) on the production build served by `vite preview`, Debian's Chromium with a
 // fresh profile each run, median of three runs. Run `npx vite build` first.
 // Usage: npx tsx bench/lighthouse.bench.ts [build directory, dist by default] [runs, 3]
+// With LIGHTHOUSE_REPORTS=<directory> each run's full report is written there as JSON.
+// Besides the scores it prints the scripts that arrived before the load event (compressed, as
+// transferred) and the simulated main thread's long tasks with the scripts they ran.
 // The machine's load average is printed beside every run: the figures are only comparable
 // between runs on an equally loaded machine.
 import { execFile } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -34,6 +38,33 @@ function beforeLargestPaint(report: Report): { requests: number; kB: number } {
   }[];
   const before = items.filter((i) => i.networkRequestTime < metrics.observedLargestContentfulPaint);
   return { requests: before.length, kB: before.reduce((s, i) => s + i.transferSize, 0) / 1000 };
+}
+
+/** The scripts that had arrived by the load event the unthrottled load saw. */
+function scriptsBeforeLoad(report: Report): number {
+  const metrics = report.audits.metrics.details?.items?.[0] as { observedLoad: number };
+  const items = (report.audits['network-requests'].details?.items ?? []) as {
+    networkEndTime: number;
+    transferSize: number;
+    resourceType?: string;
+  }[];
+  return (
+    items
+      .filter((i) => i.resourceType === 'Script' && i.networkEndTime <= metrics.observedLoad)
+      .reduce((s, i) => s + i.transferSize, 0) / 1000
+  );
+}
+
+/** The long tasks as the simulation timed them, with the scripts each ran longest. */
+function longTasks(report: Report): string[] {
+  const items = (report.audits['long-tasks']?.details?.items ?? []) as {
+    url: string;
+    startTime: number;
+    duration: number;
+  }[];
+  const short = (url: string) =>
+    url.replace(/^https?:\/\/[^/]+\//, '/').replace(/-[\w-]{8}\.js$/, '.js');
+  return items.map((i) => `${i.startTime.toFixed(0)}+${i.duration.toFixed(0)} ms ${short(i.url)}`);
 }
 
 const figures = {
@@ -81,11 +112,14 @@ async function main() {
   const server = await serveBuild(outDir);
   const url = server.url;
   const reports: Report[] = [];
+  const saveTo = process.env.LIGHTHOUSE_REPORTS;
+  if (saveTo) mkdirSync(saveTo, { recursive: true });
   try {
     for (let i = 1; i <= runs; i++) {
       const before = load();
       const report = await lighthouse(url);
       reports.push(report);
+      if (saveTo) writeFileSync(`${saveTo}/run${i}.json`, JSON.stringify(report));
       const scores = Object.entries(report.categories)
         .map(([name, c]) => `${name} ${Math.round((c.score ?? 0) * 100)}`)
         .join(', ');
@@ -97,8 +131,10 @@ async function main() {
         .join(', ');
       console.log(
         `run ${i} (load average ${before} before, ${load()} after): ${scores}; ${values}; ` +
-          `before the largest paint ${early(report)}`,
+          `before the largest paint ${early(report)}; ` +
+          `scripts before the load event ${scriptsBeforeLoad(report).toFixed(0)} kB`,
       );
+      console.log(`  long tasks: ${longTasks(report).join(', ') || 'none'}`);
     }
   } finally {
     await server.close();
@@ -115,6 +151,8 @@ async function main() {
   const requests = median(reports.map((r) => beforeLargestPaint(r).requests));
   const kB = median(reports.map((r) => beforeLargestPaint(r).kB));
   console.log(`  before the largest paint: ${requests} requests, ${kB.toFixed(0)} kB`);
+  const scripts = median(reports.map(scriptsBeforeLoad));
+  console.log(`  scripts before the load event, compressed: ${scripts.toFixed(0)} kB`);
 }
 
 await main();

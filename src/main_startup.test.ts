@@ -93,6 +93,37 @@ describe('start-up', () => {
     expect(order).not.toContain('stopApp');
   });
 
+  it('begins each step after an awaited one in a task of its own', async () => {
+    const { order, steps } = recordingSteps();
+    await startupBody(
+      steps,
+      () => {},
+      async () => {
+        order.push('pause');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    );
+    const awaited = [
+      'ensureBindings',
+      'initializeQIVFirebase',
+      'initializeLiveFirebase',
+      'initializeSkorvaFirebase',
+      'initializeSettings',
+      'initializeDeviceID',
+      'initializeLogging',
+      'initializeTileCache',
+      'initializeSystemLocale',
+      'loadMaterialTexts',
+      'initializeVersionInformation',
+      'preloadAssetImage',
+    ];
+    for (const step of awaited) {
+      const done = order.indexOf(`${step} done`);
+      expect(order[done + 1], step).toBe('pause');
+    }
+    expect(order.filter((s) => s === 'pause')).toHaveLength(awaited.length);
+  });
+
   it('takes the app down again when the history database fails to open', async () => {
     const { order, steps, release } = recordingSteps(undefined, 'initializeHistoryDB');
     const startup = startupBody(steps, () => {});

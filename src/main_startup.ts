@@ -1,5 +1,6 @@
 import { HistoryDatabaseError } from './data/targets/history_database_error';
 import { LogWriter } from './logging_manager/log';
+import { nextTask } from './platform/next_task';
 
 /**
  * Every step of start-up, in the order they run. Steps whose subsystem has not landed yet are
@@ -41,21 +42,32 @@ export interface CrashReporter {
   recordError(error: unknown, stack: string | undefined, fatal: boolean): void;
 }
 
-/** The start-up body; an awaited step is complete before the next one starts. */
-export async function startupBody(s: StartupSteps, onBackgroundError: (e: unknown) => void) {
-  s.ensureBindings();
-  await s.initializeQIVFirebase();
-  await s.initializeLiveFirebase();
-  await s.initializeSkorvaFirebase();
-  await s.initializeSettings();
-  await s.initializeDeviceID();
-  await s.initializeLogging();
-  await s.initializeTileCache();
+/**
+ * The start-up body; an awaited step is complete before the next one starts, and the next
+ * begins in a task of its own (`pause`), so a slow phone paints and takes input between them.
+ */
+export async function startupBody(
+  s: StartupSteps,
+  onBackgroundError: (e: unknown) => void,
+  pause: () => Promise<void> = nextTask,
+) {
+  const step = async (run: () => void | Promise<void>) => {
+    await run();
+    await pause();
+  };
+  await step(() => s.ensureBindings());
+  await step(() => s.initializeQIVFirebase());
+  await step(() => s.initializeLiveFirebase());
+  await step(() => s.initializeSkorvaFirebase());
+  await step(() => s.initializeSettings());
+  await step(() => s.initializeDeviceID());
+  await step(() => s.initializeLogging());
+  await step(() => s.initializeTileCache());
   s.installFrameworkErrorHandler();
   s.setInAppMessagesSuppressed(false).catch(onBackgroundError);
-  await s.initializeSystemLocale();
-  await s.loadMaterialTexts();
-  await s.initializeVersionInformation();
+  await step(() => s.initializeSystemLocale());
+  await step(() => s.loadMaterialTexts());
+  await step(() => s.initializeVersionInformation());
   // The history database opens while the app draws its first frame; start-up ends once it
   // is open, and a failure to open takes the app down again for the start-up error page.
   const history = s.initializeHistoryDB();
@@ -63,7 +75,7 @@ export async function startupBody(s: StartupSteps, onBackgroundError: (e: unknow
   s.startDeepLinks().catch(onBackgroundError);
   s.createSIMService();
   s.showToast(`ver ${s.versionName()}`);
-  await s.preloadAssetImage();
+  await step(() => s.preloadAssetImage());
   s.listenDectSetting();
   s.createAnalytics();
   s.runApp();

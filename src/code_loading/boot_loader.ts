@@ -3,7 +3,10 @@
  * `parts`, the files the entry imports ahead of it and last the entry itself, in the order the
  * browser would run them for the entry alone, from the page's first paint on; each runs in a
  * task of its own, so a slow phone paints and takes input between them rather than being held
- * for the whole of the app's start.
+ * for the whole of the app's start. Once the splash is painted, every part and each file of
+ * `early` (what the start fetches at once but finds only by running) is asked for at once,
+ * so none waits for the one before it; none is asked for before, so the splash's paint never
+ * waits for any of them.
  *
  * A start that lost one of the app's files on a poor connection would otherwise stay on the
  * splash for good; here each failed load is tried again after `retryDelay` of the failures so
@@ -16,6 +19,7 @@
  */
 export function bootLoader(
   parts: readonly string[],
+  early: readonly string[],
   showFailure: (onRetry: () => void) => void,
   failures: string[],
   retryDelay: (failures: number) => number,
@@ -50,15 +54,23 @@ export function bootLoader(
       }
     }
   };
-  // The page's splash is painted before any of the app's code runs (its files are already on
-  // their way, preloaded from the page's head); a hidden page paints nothing, so waits for none.
+  // The page's splash is painted before any of the app's code is asked for; a hidden page
+  // paints nothing, so waits for none.
   const afterFirstPaint = () =>
     new Promise<void>((resolve) => {
       if (document.visibilityState !== 'visible') resolve();
       else requestAnimationFrame(() => void nextTask().then(resolve));
     });
+  const preload = (file: string) => {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.appendChild(link);
+  };
   const run = async () => {
     await afterFirstPaint();
+    for (const file of [...parts, ...early]) preload(file);
     for (const part of parts) {
       await load(part);
       await nextTask();

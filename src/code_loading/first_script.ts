@@ -7,13 +7,13 @@ import { drawLoadFailurePage, pickLoadFailureTexts } from './load_failure_page';
 
 /**
  * The source of the page's first script, which the build writes into the page in place of the
- * entry's script tag: it runs the app's code in `parts`, the entry last, and tries again when a
- * file fails (see `bootLoader`),
+ * entry's script tag: it asks for the app's code in `parts` and `early` once the splash is
+ * painted, runs `parts`, the entry last, and tries again when a file fails (see `bootLoader`),
  * with the load-failure page and its texts in every language at hand, and leaves both the
  * page and its failures to the app (`FirstScriptState`), which so carries no copy of its own.
  * Each function it runs is written in by its source, so each refers to nothing outside its body.
  */
-export function firstScriptSource(parts: readonly string[]): string {
+export function firstScriptSource(parts: readonly string[], early: readonly string[]): string {
   const state: Record<keyof FirstScriptState, string> = {
     failures: 'failures',
     showLoadFailure: 'show',
@@ -33,7 +33,8 @@ export function firstScriptSource(parts: readonly string[]): string {
       .map(([key, value]) => `${key}: ${value}`)
       .join(', ') +
     ` };\n` +
-    `(${bootLoader.toString()})(${JSON.stringify(parts)}, show, failures, ${retryDelayMs.toString()});\n`
+    `(${bootLoader.toString()})(${JSON.stringify(parts)}, ${JSON.stringify(early)}, show, failures, ` +
+    `${retryDelayMs.toString()});\n`
   );
 }
 

@@ -10,7 +10,7 @@ import { LogWriter } from '../logging_manager/log';
 import { retriedImport } from '../code_loading/retried_load';
 import { showNotice } from '../util/util';
 import type { ShownNotice } from '../platform/toasts';
-import { seedDemoData } from './demo_data';
+import { DEMO_SEEDS } from './demo_data';
 import { startDemoCollarWalks } from './demo_collar';
 import { startShardTickers } from './shard_ticker';
 import { startDemoOlderCollarWalks } from './older_collar_demo';
@@ -57,8 +57,10 @@ export async function startLocalBackendInBrowser(): Promise<CloudBackend> {
   startProblem = problem;
   runningBackend = backend;
   // Each step a task of its own, so a slow phone paints and takes input between them.
-  seedDemoData(backend);
-  await nextTask();
+  for (const seed of DEMO_SEEDS) {
+    seed(backend);
+    await nextTask();
+  }
   startDemoCollarWalks(backend);
   startDemoOlderCollarWalks(backend);
   startShardTickers(backend);

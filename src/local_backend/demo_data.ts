@@ -200,7 +200,7 @@ export const DEMO_TESTING_CODE = 'demo-testing';
 export const DEMO_RND_CODE = 'demo-rnd';
 
 /** The app-wide documents the demo needs, written once into an empty cloud. */
-export function seedDemoData(backend: CloudBackend): void {
+function seedAppDocuments(backend: CloudBackend): void {
   const main = backend.project(FirebaseConfig.main.options.projectId).documents;
   // A cloud kept from before the terms had every language gets them, as the same version.
   const policy = main.adminGet('dataDocuments/policies')?.appPolicy;
@@ -226,13 +226,26 @@ export function seedDemoData(backend: CloudBackend): void {
     );
   }
   if (stale !== null) main.adminDelete('dataDocuments/secrets');
-  seedLiveDemoData(backend);
-  seedMapDocuments(backend);
-  seedOlderDemoAccount(backend);
-  seedOlderCollarData(backend);
-  seedOnboardedDemoAccount(backend);
-  seedWolfReports(backend);
-  seedDemoGroup(backend);
-  moveGroupJoinCodes(backend);
-  seedVHFDemoData(backend);
+}
+
+/**
+ * The demo's seeds in the order they are written: each writes what an empty cloud lacks, so
+ * a start can write them one at a time with the page's other work between them.
+ */
+export const DEMO_SEEDS: readonly ((backend: CloudBackend) => void)[] = [
+  seedAppDocuments,
+  seedLiveDemoData,
+  seedMapDocuments,
+  seedOlderDemoAccount,
+  seedOlderCollarData,
+  seedOnboardedDemoAccount,
+  seedWolfReports,
+  seedDemoGroup,
+  moveGroupJoinCodes,
+  seedVHFDemoData,
+];
+
+/** Everything the demo needs, written at once into an empty cloud. */
+export function seedDemoData(backend: CloudBackend): void {
+  for (const seed of DEMO_SEEDS) seed(backend);
 }

@@ -6,6 +6,7 @@ import { LogManager, logLevelDescription, type LiveLoggingSettings, type LogsLev
 import { LoggingSettings } from './logging_settings/logging_settings';
 import { initializeLogManager, type RemoteLogging } from './remote_logging';
 import type { TcpConnector } from './live_log_socket';
+import { nextTask } from '../platform/next_task';
 
 /** What the logging control needs of the main cloud project. */
 export interface LoggingCloud {
@@ -75,6 +76,9 @@ export class MorvaltLoggingManager {
     MorvaltLoggingManager._instance = m;
     const manager = LogManager.instance;
     m._loggingID = manager.deviceLoggingId;
+    // The user's id in a task of its own: asking for it first starts the cloud project's
+    // client and the identity, a long piece of work on a slow phone.
+    await nextTask();
     const first = new Promise<void>((resolve) => {
       m._userSubscription = options.cloud.connectedUserID.subscribe((userID) => {
         m._loggingID = userID ?? manager.deviceLoggingId;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { LogWriter } from '../../logging_manager/log';
 import { afterFirstScreen } from '../../util/first_frame';
 import { RetriedLoad } from '../../code_loading/retried_load';
+import { nextTask } from '../../platform/next_task';
 import type { TargetsDelegate } from './targets_delegate';
 
 /**
@@ -10,7 +11,12 @@ import type { TargetsDelegate } from './targets_delegate';
  * markers.
  */
 export const targetSourcesCode = new RetriedLoad(
-  () => import('./target_sources'),
+  // The sources start in a task after their code's first run, a long task of its own.
+  () =>
+    import('./target_sources').then(async (m) => {
+      await nextTask();
+      return m;
+    }),
   new LogWriter('Targets'),
   'The target sources',
   afterFirstScreen,
