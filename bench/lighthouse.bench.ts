@@ -3,7 +3,7 @@
 // fresh profile each run, median of three runs. Run `npx vite build` first.
 // Usage: npx tsx bench/lighthouse.bench.ts [build directory, dist by default] [runs, 3]
 // With LIGHTHOUSE_REPORTS=<directory> each run's full report is written there as JSON.
-// Besides the scores it prints the scripts that arrived before the load event (compressed, as
+// Besides the scores it prints the scripts asked for before the largest paint (compressed, as
 // transferred) and the simulated main thread's long tasks with the scripts they ran.
 // The machine's load average is printed beside every run: the figures are only comparable
 // between runs on an equally loaded machine.
@@ -40,17 +40,27 @@ function beforeLargestPaint(report: Report): { requests: number; kB: number } {
   return { requests: before.length, kB: before.reduce((s, i) => s + i.transferSize, 0) / 1000 };
 }
 
-/** The scripts that had arrived by the load event the unthrottled load saw. */
-function scriptsBeforeLoad(report: Report): number {
-  const metrics = report.audits.metrics.details?.items?.[0] as { observedLoad: number };
+/**
+ * The scripts asked for before the largest paint, compressed as transferred: the first load's
+ * code. The page's first script asks for them itself after the splash's paint, so the load
+ * event, which comes before, would count none.
+ */
+function scriptsBeforeLargestPaint(report: Report): number {
+  const metrics = report.audits.metrics.details?.items?.[0] as {
+    observedLargestContentfulPaint: number;
+  };
   const items = (report.audits['network-requests'].details?.items ?? []) as {
-    networkEndTime: number;
+    networkRequestTime: number;
     transferSize: number;
     resourceType?: string;
   }[];
   return (
     items
-      .filter((i) => i.resourceType === 'Script' && i.networkEndTime <= metrics.observedLoad)
+      .filter(
+        (i) =>
+          i.resourceType === 'Script' &&
+          i.networkRequestTime < metrics.observedLargestContentfulPaint,
+      )
       .reduce((s, i) => s + i.transferSize, 0) / 1000
   );
 }
@@ -132,7 +142,7 @@ async function main() {
       console.log(
         `run ${i} (load average ${before} before, ${load()} after): ${scores}; ${values}; ` +
           `before the largest paint ${early(report)}; ` +
-          `scripts before the load event ${scriptsBeforeLoad(report).toFixed(0)} kB`,
+          `scripts before the largest paint ${scriptsBeforeLargestPaint(report).toFixed(0)} kB`,
       );
       console.log(`  long tasks: ${longTasks(report).join(', ') || 'none'}`);
     }
@@ -151,8 +161,8 @@ async function main() {
   const requests = median(reports.map((r) => beforeLargestPaint(r).requests));
   const kB = median(reports.map((r) => beforeLargestPaint(r).kB));
   console.log(`  before the largest paint: ${requests} requests, ${kB.toFixed(0)} kB`);
-  const scripts = median(reports.map(scriptsBeforeLoad));
-  console.log(`  scripts before the load event, compressed: ${scripts.toFixed(0)} kB`);
+  const scripts = median(reports.map(scriptsBeforeLargestPaint));
+  console.log(`  scripts before the largest paint, compressed: ${scripts.toFixed(0)} kB`);
 }
 
 await main();
