@@ -159,10 +159,14 @@ describe('the bottom panel on a phone', () => {
   });
 });
 
+// One signed-in wide screen with the first demo collar selected, for both of its tests.
 describe('the bottom panel on a wide screen', () => {
   let app: AppSession;
+  let collar: { uuid: string; name: string };
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e', { device: tablet });
+    await signedInHome(app.page);
+    collar = await selectCollar(app.page);
   });
   afterAll(async () => {
     await app?.close();
@@ -170,8 +174,6 @@ describe('the bottom panel on a wide screen', () => {
 
   it('shows the own position on the left half and the collar on the right', async () => {
     const page = app.page;
-    await signedInHome(page);
-    const collar = await selectCollar(page);
     const own = await ownId(page);
     await page.locator('[data-bottom-slide-up-panel][data-columns="2"]').waitFor();
     const ownPage = page.locator(`[data-bottom-panel-page="${own}"]`);
@@ -185,6 +187,35 @@ describe('the bottom panel on a wide screen', () => {
     expect(left.x + left.width).toBeLessThanOrEqual(401);
     expect(right.x).toBeGreaterThanOrEqual(399);
     expect(right.x + right.width).toBeGreaterThan(790);
+  });
+
+  it("offers its owner the demo collar's interval button, and the network mode in a developer mode", async () => {
+    const page = app.page;
+    const collarPage = page.locator(`[data-bottom-panel-page="${collar.uuid}"]`);
+    // The collar's catalogue comes after the page: the button follows.
+    await collarPage.locator('[data-button="trackingInterval"]').waitFor({ timeout: 20_000 });
+    await collarPage.locator('[data-tile="network"]').waitFor({ timeout: 20_000 });
+    expect(await collarPage.locator('[data-tile="networkMode"]').count()).toBe(0);
+
+    // Its editor sends the chosen interval, which then captions the button.
+    const button = collarPage.locator('[data-button="trackingInterval"]');
+    await button.click();
+    await page.locator('[data-choice]').getByText('5 min', { exact: true }).click();
+    await page
+      .locator('[data-device-action-editor]')
+      .getByRole('button', { name: /accept/i })
+      .click();
+    await expect.poll(() => button.innerText(), { timeout: 20_000 }).toMatch(/5\s?min/);
+
+    await becomeDeveloper(page, DEMO_TESTING_CODE, 'testing');
+    const networkMode = page.locator(
+      `[data-bottom-panel-page="${collar.uuid}"] [data-tile="networkMode"]`,
+    );
+    await networkMode.waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => networkMode.innerText(), { timeout: 20_000 })
+      .toMatch(/4G LTE Cat-M1, Telia, Cell id: \d+, lac: 4010/);
+    expect(app.consoleErrors).toEqual([]);
   });
 });
 
@@ -319,46 +350,5 @@ describe("a wolf report's page in the bottom panel", () => {
     await own.reportPage.waitFor({ state: 'detached', timeout: 10_000 });
     const passive = /^Unable to preventDefault inside passive event listener/;
     expect(app.consoleErrors.filter((e) => !passive.test(e))).toEqual([]);
-  });
-});
-
-describe("the demo collar's panel page", () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: tablet });
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
-  it('offers its owner the interval button, and the network mode in a developer mode', async () => {
-    const page = app.page;
-    await signedInHome(page);
-    const collar = await selectCollar(page);
-    const collarPage = page.locator(`[data-bottom-panel-page="${collar.uuid}"]`);
-    // The collar's catalogue comes after the page: the button follows.
-    await collarPage.locator('[data-button="trackingInterval"]').waitFor({ timeout: 20_000 });
-    await collarPage.locator('[data-tile="network"]').waitFor({ timeout: 20_000 });
-    expect(await collarPage.locator('[data-tile="networkMode"]').count()).toBe(0);
-
-    // Its editor sends the chosen interval, which then captions the button.
-    const button = collarPage.locator('[data-button="trackingInterval"]');
-    await button.click();
-    await page.locator('[data-choice]').getByText('5 min', { exact: true }).click();
-    await page
-      .locator('[data-device-action-editor]')
-      .getByRole('button', { name: /accept/i })
-      .click();
-    await expect.poll(() => button.innerText(), { timeout: 20_000 }).toMatch(/5\s?min/);
-
-    await becomeDeveloper(page, DEMO_TESTING_CODE, 'testing');
-    const networkMode = page.locator(
-      `[data-bottom-panel-page="${collar.uuid}"] [data-tile="networkMode"]`,
-    );
-    await networkMode.waitFor({ timeout: 20_000 });
-    await expect
-      .poll(() => networkMode.innerText(), { timeout: 20_000 })
-      .toMatch(/4G LTE Cat-M1, Telia, Cell id: \d+, lac: 4010/);
-    expect(app.consoleErrors).toEqual([]);
   });
 });
