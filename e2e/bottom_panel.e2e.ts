@@ -3,6 +3,7 @@ import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { DEMO_TESTING_CODE } from '../src/local_backend/demo_data';
 import {
   becomeDeveloper,
+  fingerDrag,
   openBuiltApp,
   signedInHome,
   waitFor,
@@ -28,21 +29,6 @@ const ownId = (page: Page) =>
   page.evaluate(() => window.morvaltTest.SelfTarget.instance.uuid.toString());
 
 type Point = { x: number; y: number };
-
-/** A finger from one point to another in ten steps, resting a moment before it lifts. */
-async function fingerDrag(page: Page, cdp: CDPSession, from: Point, to: Point) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [from]);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', [
-      { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 },
-    ]);
-  }
-  // Held still, the finger lifts without a fling, which would swallow the next tap.
-  await page.waitForTimeout(150);
-  await touch('touchEnd', []);
-}
 
 /** The middle of the sliding panel's header. */
 async function panelHeader(page: Page) {
