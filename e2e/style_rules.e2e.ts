@@ -93,6 +93,8 @@ describe('the map page’s style sheet over a long stay', () => {
     await pointPhoneTo((n * 53) % 360);
     await page.clock.runFor(2_000);
     await page.goBack();
+    // Its fade of 600 ms passes on the page's clock rather than in real time.
+    await page.clock.runFor(600);
     await page.locator('[data-compass-view]').waitFor({ state: 'detached' });
     // Swiped down past half its travel, the panel goes and the dog is let go.
     const top = (await panel.boundingBox())!;
