@@ -282,46 +282,17 @@ describe('the map page of the default screen', () => {
   });
 });
 
-describe('the scent cone on the map page', () => {
+// The scent cone's test and the news' share one signed-in session at the own position.
+describe('the map page at the own position', () => {
   let app: AppSession;
   beforeAll(async () => {
+    // The receiver link asks for the location permission before it scans.
     app = await openBuiltApp('/', 'dist-e2e', {
       device: {
         viewport: { width: 800, height: 700 },
         permissions: ['geolocation'],
         geolocation: { latitude: 61.5, longitude: 23.8 },
       },
-    });
-    await signedInHome(app.page);
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
-  it('stands at the own position from the weather there, and goes when switched off', async () => {
-    const page = app.page;
-    const cone = page.locator('[data-scent-trail]');
-    await cone.waitFor({ timeout: 30_000 });
-    const angle = Number(await cone.getAttribute('data-scent-trail'));
-    expect(angle).toBeGreaterThanOrEqual(Math.PI);
-    // At the centre of the map lies the own position; the cone's box is centred on it.
-    const box = (await cone.boundingBox())!;
-    const map = (await page.locator('[data-testid="map-view"]').boundingBox())!;
-    expect(Math.abs(box.x + box.width / 2 - (map.x + map.width / 2))).toBeLessThan(map.width / 2);
-    await page.evaluate(() => (window.morvaltTest.AppSettings.scentTrail.value = false));
-    await cone.waitFor({ state: 'detached' });
-    await page.evaluate(() => (window.morvaltTest.AppSettings.scentTrail.value = true));
-    await cone.waitFor();
-    expect(app.consoleErrors).toEqual([]);
-  });
-});
-
-describe('news and the radio receiver on the map page', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    // The receiver link asks for the location permission before it scans.
-    app = await openBuiltApp('/', 'dist-e2e', {
-      device: { permissions: ['geolocation'], geolocation: { latitude: 61.5, longitude: 23.8 } },
     });
     // The receiver's scan and its asking every 15 s run on a clock of the test's own.
     await app.page.clock.install();
@@ -332,61 +303,82 @@ describe('news and the radio receiver on the map page', () => {
     await app?.close();
   });
 
-  it('marks the middle of the map while a news pre-warning lasts; touches pass it; other news ends it', async () => {
-    const page = app.page;
-    const mark = page.locator('[data-testid="map-view"] [data-layer="news-prewarning"]');
-    // The page listens to the news once its sign-in is complete.
-    await waitFor(
-      async () => {
-        await page.evaluate(() => window.morvaltMapPage.postNews('prewarning'));
-        return mark.count();
-      },
-      (n) => n === 1,
-      30_000,
-    );
-    const box = (await mark.boundingBox())!;
-    const map = (await page.locator('[data-testid="map-view"]').boundingBox())!;
-    expect([box.width, box.height]).toEqual([100, 100]);
-    expect(box.x + 50).toBeCloseTo(map.x + map.width / 2, 0);
-    expect(box.y + 50).toBeCloseTo(map.y + map.height / 2, 0);
-    const hit = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-layer="news-prewarning"]'),
-      { x: box.x + 50, y: box.y + 50 },
-    );
-    expect(hit).toBeNull();
-    await page.evaluate(() => window.morvaltMapPage.postNews('linkFailed'));
-    await mark.waitFor({ state: 'detached' });
-    expect(app.consoleErrors).toEqual([]);
+  describe('the scent cone on the map page', () => {
+    it('stands at the own position from the weather there, and goes when switched off', async () => {
+      const page = app.page;
+      const cone = page.locator('[data-scent-trail]');
+      await cone.waitFor({ timeout: 30_000 });
+      const angle = Number(await cone.getAttribute('data-scent-trail'));
+      expect(angle).toBeGreaterThanOrEqual(Math.PI);
+      // At the centre of the map lies the own position; the cone's box is centred on it.
+      const box = (await cone.boundingBox())!;
+      const map = (await page.locator('[data-testid="map-view"]').boundingBox())!;
+      expect(Math.abs(box.x + box.width / 2 - (map.x + map.width / 2))).toBeLessThan(map.width / 2);
+      await page.evaluate(() => (window.morvaltTest.AppSettings.scentTrail.value = false));
+      await cone.waitFor({ state: 'detached' });
+      await page.evaluate(() => (window.morvaltTest.AppSettings.scentTrail.value = true));
+      await cone.waitFor();
+      expect(app.consoleErrors).toEqual([]);
+    });
   });
 
-  it('asks an R&D receiver to subscribe to the selected collar', async () => {
-    const page = app.page;
-    // The scan lasts its 10 s on the test's clock.
-    let paired: string | undefined;
-    void page
-      .evaluate(() => window.morvaltMapPage.pairRndReceiver())
-      .then(
-        (name) => (paired = name),
-        (e: unknown) => (paired = String(e)),
+  describe('news and the radio receiver on the map page', () => {
+    it('marks the middle of the map while a news pre-warning lasts; touches pass it; other news ends it', async () => {
+      const page = app.page;
+      const mark = page.locator('[data-testid="map-view"] [data-layer="news-prewarning"]');
+      // The page listens to the news once its sign-in is complete.
+      await waitFor(
+        async () => {
+          await page.evaluate(() => window.morvaltMapPage.postNews('prewarning'));
+          return mark.count();
+        },
+        (n) => n === 1,
+        30_000,
       );
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(1_000);
-        return paired;
-      })
-      .toBe('success');
-    const collar = await selectFirstCollarInDrawer(page);
-    const liveID = await page.evaluate(
-      (id) => window.morvaltTest.collarTrails().find((c) => c.id === id)?.liveID,
-      collar.uuid,
-    );
-    expect(liveID).toBeTypeOf('number');
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(5_000);
-        return page.evaluate(() => window.morvaltMapPage.rndReceiverWrites());
-      })
-      .toContain(String(liveID));
-    expect(app.consoleErrors).toEqual([]);
+      const box = (await mark.boundingBox())!;
+      const map = (await page.locator('[data-testid="map-view"]').boundingBox())!;
+      expect([box.width, box.height]).toEqual([100, 100]);
+      expect(box.x + 50).toBeCloseTo(map.x + map.width / 2, 0);
+      expect(box.y + 50).toBeCloseTo(map.y + map.height / 2, 0);
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-layer="news-prewarning"]'),
+        { x: box.x + 50, y: box.y + 50 },
+      );
+      expect(hit).toBeNull();
+      await page.evaluate(() => window.morvaltMapPage.postNews('linkFailed'));
+      await mark.waitFor({ state: 'detached' });
+      expect(app.consoleErrors).toEqual([]);
+    });
+
+    it('asks an R&D receiver to subscribe to the selected collar', async () => {
+      const page = app.page;
+      // The scan lasts its 10 s on the test's clock.
+      let paired: string | undefined;
+      void page
+        .evaluate(() => window.morvaltMapPage.pairRndReceiver())
+        .then(
+          (name) => (paired = name),
+          (e: unknown) => (paired = String(e)),
+        );
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(1_000);
+          return paired;
+        })
+        .toBe('success');
+      const collar = await selectFirstCollarInDrawer(page);
+      const liveID = await page.evaluate(
+        (id) => window.morvaltTest.collarTrails().find((c) => c.id === id)?.liveID,
+        collar.uuid,
+      );
+      expect(liveID).toBeTypeOf('number');
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(5_000);
+          return page.evaluate(() => window.morvaltMapPage.rndReceiverWrites());
+        })
+        .toContain(String(liveID));
+      expect(app.consoleErrors).toEqual([]);
+    });
   });
 });

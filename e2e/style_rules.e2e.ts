@@ -110,7 +110,7 @@ describe('the map page’s style sheet over a long stay', () => {
       .toBe('true');
   }
 
-  // About 50 s: a growth of a rule or two a round shows past the slack only over six rounds.
+  // About 40 s: a growth of a rule or two a round shows past the slack only over six rounds.
   it('holds no more rules after a while of panning, zooming, turning and selecting than after the first look', async () => {
     const page = app.page;
     // The first rounds bring each kind of view on the screen once, with its own styles.
