@@ -683,21 +683,22 @@ export async function restingTargetIcon(page: Page, name: string) {
   return targetIconOf(page, name);
 }
 
-/** A finger from one point to another in ten steps, resting a moment before it lifts. */
+/** A finger from one point to another in ten steps (or `steps`), resting a moment before it lifts. */
 export async function fingerDrag(
   page: Page,
   cdp: CDPSession,
   from: { x: number; y: number },
   to: { x: number; y: number },
+  steps = 10,
 ) {
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     points: { x: number; y: number }[],
   ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [from]);
-  for (let i = 1; i <= 10; i++) {
+  for (let i = 1; i <= steps; i++) {
     await touch('touchMove', [
-      { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 },
+      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
     ]);
   }
   // Held still, the finger lifts without a fling.

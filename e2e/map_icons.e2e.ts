@@ -54,6 +54,10 @@ async function mapWithDogs(withoutOffscreen: boolean, heading?: number): Promise
   return page;
 }
 
+let pictures: Promise<Page> | undefined;
+/** The map with pictures of the icons, made once for both tests that look at it. */
+const pictureMap = () => (pictures ??= mapWithDogs(false, 40));
+
 /** The tap area of the named dog's icon. */
 const tapArea = (page: Page, name: string) =>
   page
@@ -62,7 +66,7 @@ const tapArea = (page: Page, name: string) =>
 
 describe('target icons on the map', () => {
   it('shows an icon and its heading tab as pictures that look as their SVG does, where the browser can paint them', async () => {
-    const [picture, svg] = await Promise.all([mapWithDogs(false, 40), mapWithDogs(true, 40)]);
+    const [picture, svg] = await Promise.all([pictureMap(), mapWithDogs(true, 40)]);
     const img = tapArea(picture, 'Dog 2').locator('img');
     await expect
       .poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0))
@@ -88,13 +92,16 @@ describe('target icons on the map', () => {
     expect(same.off).toBeLessThan(0.02);
 
     // The shots hold the icon: without it the same place is far from both.
-    await picture.addStyleTag({ content: '[data-target-id] img { visibility: hidden; }' });
+    const hidden = await picture.addStyleTag({
+      content: '[data-target-id] img { visibility: hidden; }',
+    });
     const bare = await compareShots(picture, a, await picture.screenshot({ clip }));
     expect(bare.off).toBeGreaterThan(0.05);
+    await hidden.evaluate((e) => (e as Element).remove());
   });
 
   it("puts the icons' pictures in the map's screenshot, the heading tab turned as on the screen", async () => {
-    const page = await mapWithDogs(false, 40);
+    const page = await pictureMap();
     const dog = page.locator('[data-target-id]', { has: page.getByText('Dog 2', { exact: true }) });
     await expect
       .poll(() =>

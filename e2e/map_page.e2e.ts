@@ -3,12 +3,13 @@ import {
   appStartedUp,
   mapGroundPixels,
   openBuiltApp,
+  restingMapView,
   signedInHome,
   waitFor,
   type AppSession,
 } from './harness';
 
-describe('the map page', () => {
+describe('the map page and the targets on it', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
@@ -50,7 +51,8 @@ describe('the map page', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(x - 12 * i, y - 8 * i);
     await page.mouse.up();
     await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(800);
+    // The page saves its view as it goes away: the wheel's zoom has come to rest by then.
+    await restingMapView(page);
 
     await page.reload();
     await mapBox();
@@ -70,23 +72,13 @@ describe('the map page', () => {
     expect(zoom2).toBeCloseTo(zoom, 6);
     expect(app.consoleErrors).toEqual([]);
   });
-});
 
-describe('targets on the map page', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
+  // In the same session: the test sets its own view and reloads.
   const active = () =>
     app.page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString() ?? null);
 
   it('select a collar by its icon and a line by its label, after the tap delay', async () => {
     const page = app.page;
-    await signedInHome(page);
     const collar = await waitFor(
       async () => (await page.evaluate(() => window.morvaltTest.collarTrails()))[0],
       (c) => c !== undefined && c.latitude !== null,

@@ -3,207 +3,213 @@ import type { CDPSession } from 'playwright-core';
 import { openBuiltApp, signedInHome, waitFor, type AppSession, PHONE, stillBox } from './harness';
 import { selectFirstCollarInDrawer } from './map_page_support';
 
-describe('alarms and notifications over the map', () => {
+// The alarms' and the bottom panel's tests share one session of the default screen.
+describe('the map page of the default screen', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
     await app.context.grantPermissions(['notifications'], { origin: app.url });
+    await signedInHome(app.page);
   });
   afterAll(async () => {
     await app?.close();
   });
 
-  it('shows a push alarm of a visible collar with its name and selects it, once for the same alarm', async () => {
-    const page = app.page;
-    await signedInHome(page);
-    const collar = await waitFor(
-      () => page.evaluate(() => window.morvaltTest.shownCollars()[0] ?? null),
-      (c) => c !== null,
-      30_000,
-    );
-    if (collar === null) throw new Error('no collar is shown');
-    const send = (title: string) =>
-      page.evaluate(
-        ([id, t]) => window.morvaltTest.sendPush({ deviceID: id }, t, ''),
-        [collar.attributesID, title],
-      );
-    // Open dialogs (not the drawers), also those that a newer one hides from the accessibility tree.
-    const dialogs = page.locator('.MuiDialog-root [role="dialog"]');
-    // Push messages reach the page once it is on screen; until then they are not heard.
-    await page.locator('[data-testid="home-map"]').waitFor();
-    await expect
-      .poll(async () => (await send('Pointing')) && (await dialogs.count()), {
-        timeout: 30_000,
-        interval: 1000,
-      })
-      .toBe(1);
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString()),
-      )
-      .toBe(collar.uuid);
-    const dialog = dialogs.first();
-    expect(await dialog.getByRole('heading').textContent()).toBe('Pointing');
-    expect(await dialog.getByText(collar.name).count()).toBe(1);
-    // The same alarm again shows no second dialog: a different one after it shows when the
-    // page has handled both.
-    expect(await send('Pointing')).toBe(true);
-    expect(await send('Train')).toBe(true);
-    await dialogs.getByRole('heading', { name: 'Train' }).waitFor();
-    expect(await dialogs.count()).toBe(2);
-    for (const title of ['Train', 'Pointing']) {
-      const d = dialogs.filter({ has: page.getByRole('heading', { name: title }) });
-      await d.getByRole('button', { name: 'OK' }).click();
-      await d.waitFor({ state: 'detached' });
-    }
-    expect(await dialogs.count()).toBe(0);
-    expect(app.consoleErrors).toEqual([]);
-  });
-
-  it('raises notifications of the service worker, replaced by id, cleared per channel and all at once', async () => {
-    const page = app.page;
-    const shown = await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      const platform = window.morvaltTest.localNotifications.instance;
-      const n = (id: number, channelId: string, title: string, payload: string | null = null) => ({
-        id,
-        title,
-        body: 'text',
-        channelId,
-        channelName: channelId,
-        alarmSound: channelId === 'pellaro_alarms',
-        payload,
-      });
-      await platform.show(n(1, 'pellaro_alarms', 'first'));
-      await platform.show(n(1, 'pellaro_alarms', 'first again'));
-      await platform.show(n(2, 'pellaro_alarms', 'second'));
-      await platform.show(n(1_800_000_000, 'pellaro_chat', 'chat', 'chat:g1'));
-      const registration = await navigator.serviceWorker.ready;
-      const list = async () =>
-        (await registration.getNotifications())
-          .map((x) => `${x.tag} ${x.title} ${(x.data as { payload: string | null }).payload}`)
-          .sort();
-      const before = await list();
-      await platform.cancelChannel('pellaro_alarms');
-      const after = await list();
-      await platform.show(n(3, 'pellaro_alarms', 'third'));
-      await platform.cancelAll();
-      return { before, after, none: await list() };
-    });
-    expect(shown.before).toEqual([
-      '1 first again null',
-      '1800000000 chat chat:g1',
-      '2 second null',
-    ]);
-    expect(shown.after).toEqual(['1800000000 chat chat:g1']);
-    expect(shown.none).toEqual([]);
-  });
-
-  it('hands the payload of a tap that the worker reports back to the page', async () => {
-    const taps = await app.page.evaluate(async () => {
-      // The message the app's worker posts for a tapped notification.
-      const tap = 'morvalt.notificationTap';
-      const platform = new (
-        window.morvaltTest.localNotifications.instance.constructor as new () => {
-          initialize(s: { smallIcon: string; onTap: (p: string | null) => void }): Promise<void>;
-        }
-      )();
-      const got: (string | null)[] = [];
-      await platform.initialize({ smallIcon: 'ic_notification', onTap: (p) => got.push(p) });
-      const post = (data: unknown) =>
-        navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
-      post({ type: tap, payload: 'chat:g1' });
-      post({ type: 'other', payload: 'chat:g2' });
-      post({ type: tap, payload: null });
-      return got;
-    });
-    expect(taps).toEqual(['chat:g1', null]);
-  });
-});
-
-describe('the bottom panel and the dialogs over the map', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
-  const active = () =>
-    app.page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString() ?? null);
-
-  // The wide screen gives each target its own half: the collar's page is the one dragged.
-  let collarPage = '[data-bottom-panel-page]';
-  /** Drags the panel down from its top by `by` pixels with the mouse. */
-  const swipe = async (by: number) => {
-    const page = app.page;
-    const panel = await page.locator(collarPage).boundingBox();
-    if (!panel) throw new Error('the panel has no box');
-    const x = panel.x + panel.width / 2;
-    const y = panel.y + 4;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (by * i) / 10);
-    // Where the finger holds it before letting go.
-    const held = (await page.locator(collarPage).boundingBox())?.y ?? null;
-    await page.mouse.up();
-    return held;
-  };
-  const panelTop = async () => (await app.page.locator(collarPage).boundingBox())?.y ?? null;
-
-  it('slides the selected target up from the end drawer and a swipe down past half dismisses it', async () => {
-    const page = app.page;
-    await signedInHome(page);
-    const collar = await selectFirstCollarInDrawer(page);
-    collarPage = `[data-bottom-panel-page="${collar.uuid}"]`;
-    const panelPage = page.locator(collarPage);
-    await panelPage.waitFor();
-    expect(await active()).toBe(collar.uuid);
-    // Once risen, it rests where it is.
-    const rest = (await stillBox(panelPage)).y;
-
-    // A short swipe springs back.
-    expect(await swipe(16)).toBeGreaterThan(rest! + 8);
-    await expect.poll(panelTop, { timeout: 10_000 }).toBeCloseTo(rest!, 0);
-    expect(await active()).toBe(collar.uuid);
-
-    // Past half its travel it goes and the target is deselected.
-    await swipe(48);
-    await waitFor(active, (a) => a === null, 5_000);
-    expect(await active()).toBeNull();
-    await expect
-      .poll(() => page.locator('[data-layer="bottom-panel-host"]').getAttribute('data-hidden'), {
-        timeout: 10_000,
-      })
-      .toBe('true');
-  });
-
-  it('hides a dialog opened through the dialog state on a barrier tap, and on back first', async () => {
-    const page = app.page;
-    const dialog = page.locator('[data-map-dialog="mapOptions"]');
-    expect(
-      await waitFor(
-        () => page.evaluate(() => window.morvaltTest.openMapDialog('mapOptions')),
-        (opened) => opened,
+  describe('alarms and notifications over the map', () => {
+    it('shows a push alarm of a visible collar with its name and selects it, once for the same alarm', async () => {
+      const page = app.page;
+      const collar = await waitFor(
+        () => page.evaluate(() => window.morvaltTest.shownCollars()[0] ?? null),
+        (c) => c !== null,
         30_000,
-      ),
-    ).toBe(true);
-    await dialog.waitFor();
-    await page.mouse.click(5, 300);
-    await dialog.waitFor({ state: 'detached' });
+      );
+      if (collar === null) throw new Error('no collar is shown');
+      const send = (title: string) =>
+        page.evaluate(
+          ([id, t]) => window.morvaltTest.sendPush({ deviceID: id }, t, ''),
+          [collar.attributesID, title],
+        );
+      // Open dialogs (not the drawers), also those that a newer one hides from the accessibility tree.
+      const dialogs = page.locator('.MuiDialog-root [role="dialog"]');
+      // Push messages reach the page once it is on screen; until then they are not heard.
+      await page.locator('[data-testid="home-map"]').waitFor();
+      await expect
+        .poll(async () => (await send('Pointing')) && (await dialogs.count()), {
+          timeout: 30_000,
+          interval: 1000,
+        })
+        .toBe(1);
+      await expect
+        .poll(() =>
+          page.evaluate(() => window.morvaltTest.AppSettings.activeTarget.value?.toString()),
+        )
+        .toBe(collar.uuid);
+      const dialog = dialogs.first();
+      expect(await dialog.getByRole('heading').textContent()).toBe('Pointing');
+      expect(await dialog.getByText(collar.name).count()).toBe(1);
+      // The same alarm again shows no second dialog: a different one after it shows when the
+      // page has handled both.
+      expect(await send('Pointing')).toBe(true);
+      expect(await send('Train')).toBe(true);
+      await dialogs.getByRole('heading', { name: 'Train' }).waitFor();
+      expect(await dialogs.count()).toBe(2);
+      for (const title of ['Train', 'Pointing']) {
+        const d = dialogs.filter({ has: page.getByRole('heading', { name: title }) });
+        await d.getByRole('button', { name: 'OK' }).click();
+        await d.waitFor({ state: 'detached' });
+      }
+      expect(await dialogs.count()).toBe(0);
+      expect(app.consoleErrors).toEqual([]);
+    });
 
-    // Back hides the dialog before it closes the drawer under it.
-    await page.evaluate(() => window.morvaltTest.openMapDrawer('start'));
-    await page.evaluate(() => window.morvaltTest.openMapDialog('mapOptions'));
-    await dialog.waitFor();
-    await page.goBack();
-    await dialog.waitFor({ state: 'detached' });
-    expect(await page.getByText('Really exit?').count()).toBe(0);
-    const drawerOpen = await page.evaluate(
-      () => document.querySelector('.MuiDrawer-root .MuiDrawer-paper') !== null,
-    );
-    expect(drawerOpen).toBe(true);
+    it('raises notifications of the service worker, replaced by id, cleared per channel and all at once', async () => {
+      const page = app.page;
+      const shown = await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        const platform = window.morvaltTest.localNotifications.instance;
+        const n = (
+          id: number,
+          channelId: string,
+          title: string,
+          payload: string | null = null,
+        ) => ({
+          id,
+          title,
+          body: 'text',
+          channelId,
+          channelName: channelId,
+          alarmSound: channelId === 'pellaro_alarms',
+          payload,
+        });
+        await platform.show(n(1, 'pellaro_alarms', 'first'));
+        await platform.show(n(1, 'pellaro_alarms', 'first again'));
+        await platform.show(n(2, 'pellaro_alarms', 'second'));
+        await platform.show(n(1_800_000_000, 'pellaro_chat', 'chat', 'chat:g1'));
+        const registration = await navigator.serviceWorker.ready;
+        const list = async () =>
+          (await registration.getNotifications())
+            .map((x) => `${x.tag} ${x.title} ${(x.data as { payload: string | null }).payload}`)
+            .sort();
+        const before = await list();
+        await platform.cancelChannel('pellaro_alarms');
+        const after = await list();
+        await platform.show(n(3, 'pellaro_alarms', 'third'));
+        await platform.cancelAll();
+        return { before, after, none: await list() };
+      });
+      expect(shown.before).toEqual([
+        '1 first again null',
+        '1800000000 chat chat:g1',
+        '2 second null',
+      ]);
+      expect(shown.after).toEqual(['1800000000 chat chat:g1']);
+      expect(shown.none).toEqual([]);
+    });
+
+    it('hands the payload of a tap that the worker reports back to the page', async () => {
+      const taps = await app.page.evaluate(async () => {
+        // The message the app's worker posts for a tapped notification.
+        const tap = 'morvalt.notificationTap';
+        const platform = new (
+          window.morvaltTest.localNotifications.instance.constructor as new () => {
+            initialize(s: { smallIcon: string; onTap: (p: string | null) => void }): Promise<void>;
+          }
+        )();
+        const got: (string | null)[] = [];
+        await platform.initialize({ smallIcon: 'ic_notification', onTap: (p) => got.push(p) });
+        const post = (data: unknown) =>
+          navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
+        post({ type: tap, payload: 'chat:g1' });
+        post({ type: 'other', payload: 'chat:g2' });
+        post({ type: tap, payload: null });
+        return got;
+      });
+      expect(taps).toEqual(['chat:g1', null]);
+    });
+  });
+
+  describe('the bottom panel and the dialogs over the map', () => {
+    const active = () =>
+      app.page.evaluate(
+        () => window.morvaltTest.AppSettings.activeTarget.value?.toString() ?? null,
+      );
+
+    // The wide screen gives each target its own half: the collar's page is the one dragged.
+    let collarPage = '[data-bottom-panel-page]';
+    /** Drags the panel down from its top by `by` pixels with the mouse. */
+    const swipe = async (by: number) => {
+      const page = app.page;
+      const panel = await page.locator(collarPage).boundingBox();
+      if (!panel) throw new Error('the panel has no box');
+      const x = panel.x + panel.width / 2;
+      const y = panel.y + 4;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (by * i) / 10);
+      // Where the finger holds it before letting go.
+      const held = (await page.locator(collarPage).boundingBox())?.y ?? null;
+      await page.mouse.up();
+      return held;
+    };
+    const panelTop = async () => (await app.page.locator(collarPage).boundingBox())?.y ?? null;
+
+    it('slides the selected target up from the end drawer and a swipe down past half dismisses it', async () => {
+      const page = app.page;
+      // Nothing selected yet, whatever an alarm before selected.
+      await page.evaluate(() => (window.morvaltTest.AppSettings.activeTarget.value = null));
+      await page
+        .locator('[data-layer="bottom-panel-host"][data-hidden="true"]')
+        .waitFor({ state: 'attached' });
+      const collar = await selectFirstCollarInDrawer(page);
+      collarPage = `[data-bottom-panel-page="${collar.uuid}"]`;
+      const panelPage = page.locator(collarPage);
+      await panelPage.waitFor();
+      expect(await active()).toBe(collar.uuid);
+      // Once risen, it rests where it is.
+      const rest = (await stillBox(panelPage)).y;
+
+      // A short swipe springs back.
+      expect(await swipe(16)).toBeGreaterThan(rest! + 8);
+      await expect.poll(panelTop, { timeout: 10_000 }).toBeCloseTo(rest!, 0);
+      expect(await active()).toBe(collar.uuid);
+
+      // Past half its travel it goes and the target is deselected.
+      await swipe(48);
+      await waitFor(active, (a) => a === null, 5_000);
+      expect(await active()).toBeNull();
+      await expect
+        .poll(() => page.locator('[data-layer="bottom-panel-host"]').getAttribute('data-hidden'), {
+          timeout: 10_000,
+        })
+        .toBe('true');
+    });
+
+    it('hides a dialog opened through the dialog state on a barrier tap, and on back first', async () => {
+      const page = app.page;
+      const dialog = page.locator('[data-map-dialog="mapOptions"]');
+      expect(
+        await waitFor(
+          () => page.evaluate(() => window.morvaltTest.openMapDialog('mapOptions')),
+          (opened) => opened,
+          30_000,
+        ),
+      ).toBe(true);
+      await dialog.waitFor();
+      await page.mouse.click(5, 300);
+      await dialog.waitFor({ state: 'detached' });
+
+      // Back hides the dialog before it closes the drawer under it.
+      await page.evaluate(() => window.morvaltTest.openMapDrawer('start'));
+      await page.evaluate(() => window.morvaltTest.openMapDialog('mapOptions'));
+      await dialog.waitFor();
+      await page.goBack();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await page.getByText('Really exit?').count()).toBe(0);
+      const drawerOpen = await page.evaluate(
+        () => document.querySelector('.MuiDrawer-root .MuiDrawer-paper') !== null,
+      );
+      expect(drawerOpen).toBe(true);
+    });
   });
 });
 

@@ -12,10 +12,21 @@ const launch = (gpu = ['--disable-gpu']) =>
     args: [...gpu, '--no-first-run'],
   });
 
-let built: Promise<string> | undefined;
-/** The bench's pages, built once for every block of this file. */
-const benchPages = () =>
-  (built ??= buildBenchPage(['bench/map/index.html', 'bench/map/shapes.html']));
+// The bench's pages are built and served once, and the software-composited browser launched
+// once, for every block of this file: each block opens pages of its own in it.
+let shared: Promise<{ server: BenchServer; software: Browser }> | undefined;
+const benchAndBrowser = () =>
+  (shared ??= (async () => {
+    const dir = await buildBenchPage(['bench/map/index.html', 'bench/map/shapes.html']);
+    const [server, software] = await Promise.all([serveBenchPage(dir), launch()]);
+    return { server, software };
+  })());
+afterAll(async () => {
+  if (shared === undefined) return;
+  const { server, software } = await shared;
+  await software.close();
+  await server.close();
+});
 
 const kindOf = (page: Page) =>
   page.evaluate(() => (window as unknown as Bench).mapBench.textures().kind);
@@ -63,16 +74,18 @@ describe.each([
   ['Canvas 2D', '&paint=2d', 'canvas2d'],
 ])('the map view painted with %s', (_name, query, kind) => {
   let server: BenchServer;
-  let browser: Browser;
   let page: Page;
+  /** Tiles the server had served before this block's page opened. */
+  let tilesBefore = 0;
   const errors: string[] = [];
   const view = () =>
     page.evaluate(() => (window as unknown as { mapBench: { view(): View } }).mapBench.view());
 
   beforeAll(async () => {
-    server = await serveBenchPage(await benchPages());
-    browser = await launch();
-    page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
+    const { server: s, software } = await benchAndBrowser();
+    server = s;
+    tilesBefore = server.tilesServed();
+    page = await software.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.goto(`${server.url}/?trail=2000${query}`);
@@ -87,8 +100,7 @@ describe.each([
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await page?.context().close();
   });
 
   it('pans with a pointer drag', async () => {
@@ -206,7 +218,7 @@ describe.each([
         (window as unknown as { mapBench: { state: { status: { name: string } } } }).mapBench.state
           .status.name === 'complete',
     );
-    expect(server.tilesServed()).toBeGreaterThan(0);
+    expect(server.tilesServed()).toBeGreaterThan(tilesBefore);
     expect(errors).toEqual([]);
   });
 });
@@ -215,17 +227,23 @@ describe('the WebGL2 and Canvas 2D paths', () => {
   let server: BenchServer;
   let browser: Browser;
   let software: Browser;
+  /** Still frames that several tests look at, each opened once: by their queries. */
+  const opened = new Map<string, Promise<Page>>();
+  const sharedStill = (query: string) => {
+    let page = opened.get(query);
+    if (page === undefined) opened.set(query, (page = still(query)));
+    return page;
+  };
 
   beforeAll(async () => {
-    server = await serveBenchPage(await benchPages());
-    browser = await launch(gpuCompositing);
-    software = await launch();
+    [{ server, software }, browser] = await Promise.all([
+      benchAndBrowser(),
+      launch(gpuCompositing),
+    ]);
   });
 
   afterAll(async () => {
     await browser?.close();
-    await software?.close();
-    await server?.close();
   });
 
   /**
@@ -255,8 +273,8 @@ describe('the WebGL2 and Canvas 2D paths', () => {
   }
 
   it('paint the same still frame within a small tolerance', async () => {
-    const gl = await still('');
-    const flat = await still('&paint=2d');
+    const gl = await sharedStill('');
+    const flat = await sharedStill('&paint=2d');
     expect(await Promise.all([gl, flat].map(kindOf))).toEqual(['webgl2 in a worker', 'canvas2d']);
     const a = await stillShot(gl);
     const b = await stillShot(flat);
@@ -271,13 +289,12 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     expect(d.chequer).toBeGreaterThan(0.01);
     expect(d.off).toBeLessThan(0.005);
     expect(d.mean).toBeLessThan(1);
-    await gl.close();
-    await flat.close();
   });
 
   it('paint the same frame after drags move the shapes: none is left where it was', async () => {
-    // Shapes mark the stencil where they are laid; a mark left behind would hide the next.
-    const pages = [await still(''), await still('&paint=2d')];
+    // Shapes mark the stencil where they are laid; a mark left behind would hide the next. The
+    // still frames above are dragged alike.
+    const pages = [await sharedStill(''), await sharedStill('&paint=2d')];
     const shots: Buffer[] = [];
     for (const page of pages) {
       await drags(page);
@@ -292,7 +309,6 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     const d = await compareShots(pages[0], shots[0], shots[1]);
     expect(d.off).toBeLessThan(0.005);
     expect(d.mean).toBeLessThan(1);
-    for (const page of pages) await page.close();
   });
 
   it('move to Canvas 2D in the worker under a compositor without a GPU, on a new canvas', async () => {
@@ -350,18 +366,17 @@ describe('the WebGL2 and Canvas 2D paths', () => {
   it('paint one sample a pixel: shapes smooth their own edges', async () => {
     // The still frame above agrees with Canvas 2D at the shapes' edges; a multisampled canvas
     // would cost a software GL most of a frame in tiles.
-    const page = await still('&worker=0');
+    const page = await sharedStill('&worker=0');
     expect(await page.evaluate(() => (window as unknown as Bench).mapBench.canvasSamples())).toBe(
       0,
     );
-    await page.close();
   });
 
   it.each([
     ['in a worker', ''],
     ['on the page', '&worker=0'],
   ])('survive a lost WebGL context %s: the map is painted again when it returns', async (_n, q) => {
-    const page = await still(q);
+    const page = await sharedStill(q);
     const before = await stillShot(page);
     const held = await page.evaluate(() => (window as unknown as Bench).mapBench.textures());
     expect(held.count).toBeGreaterThan(0);
@@ -376,6 +391,5 @@ describe('the WebGL2 and Canvas 2D paths', () => {
       .toBe(0);
     const again = await page.evaluate(() => (window as unknown as Bench).mapBench.textures());
     expect(again.count).toBe(held.count);
-    await page.close();
   });
 });

@@ -81,7 +81,9 @@ describe('the map page’s style sheet over a long stay', () => {
     const x = map.x + map.width / 2;
     const y = map.y + map.height / 3;
     for (let step = 0; step < 4; step++) {
-      await fingerDrag(page, cdp, { x, y }, { x: x + 37 * (step - 1.5), y: y + 23 * (2 - step) });
+      // A pan's way in four moves: how finely it is cut adds no view of its own.
+      const to = { x: x + 37 * (step - 1.5), y: y + 23 * (2 - step) };
+      await fingerDrag(page, cdp, { x, y }, to, 4);
       await page.mouse.move(x, y);
       await page.mouse.wheel(0, step % 2 === 0 ? -130 : 90);
       await pointPhoneTo((n * 97 + step * 41) % 360);
@@ -93,6 +95,8 @@ describe('the map page’s style sheet over a long stay', () => {
     await pointPhoneTo((n * 53) % 360);
     await page.clock.runFor(2_000);
     await page.goBack();
+    // Its fade of 600 ms passes on the page's clock rather than in real time.
+    await page.clock.runFor(600);
     await page.locator('[data-compass-view]').waitFor({ state: 'detached' });
     // Swiped down past half its travel, the panel goes and the dog is let go.
     const top = (await panel.boundingBox())!;
@@ -108,7 +112,7 @@ describe('the map page’s style sheet over a long stay', () => {
       .toBe('true');
   }
 
-  // About 50 s: a growth of a rule or two a round shows past the slack only over six rounds.
+  // About 40 s alone: a growth of a rule or two a round shows past the slack only over six rounds.
   it('holds no more rules after a while of panning, zooming, turning and selecting than after the first look', async () => {
     const page = app.page;
     // The first rounds bring each kind of view on the screen once, with its own styles.
