@@ -21,7 +21,9 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
         const page = await context.newPage();
         await page.addInitScript(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
         await slowPhone(page);
-        await page.goto(app.url);
+        // The taps wait for what they tap; a slowed phone on a busy machine may take longer than
+        // the navigation's limit to finish loading everything.
+        await page.goto(app.url, { waitUntil: 'commit' });
         const heading = (name: RegExp) =>
           page.getByRole('heading', { name }).waitFor({ timeout: 15_000 });
         await tapOnceSeen(page, 'ACCEPT AND CONTINUE');
