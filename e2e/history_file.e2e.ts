@@ -1,11 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { homeMap, openBuiltApp, signedInHome, type AppSession } from './harness';
+import { homeMap, openBuiltApp, openInNewProfile, signedInHome, type AppSession } from './harness';
 
-/** The test build, signed in before the block's tests and closed after them. */
+/** The browser and server of the file's sessions, each of which has a profile of its own. */
+let host: AppSession;
+beforeAll(async () => {
+  host = await openBuiltApp('/favicon.svg', 'dist-e2e');
+});
+afterAll(async () => {
+  await host?.close();
+});
+
+/** The test build in a profile of its own, signed in before the block's tests, closed after. */
 function signedInSession(): { readonly app: AppSession } {
   const held = {} as { app: AppSession };
   beforeAll(async () => {
-    held.app = await openBuiltApp('/', 'dist-e2e');
+    held.app = await openInNewProfile(host);
     await signedInHome(held.app.page);
   });
   afterAll(async () => {
