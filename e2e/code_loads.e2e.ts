@@ -1,10 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible, openBuiltApp, type AppSession } from './harness';
+import { expectAccessible, openBuiltApp, openInNewProfile, type AppSession } from './harness';
 
-/** The app's build on a phone, as on a first visit: no service worker holds its files. */
+/** The browser and server of the file's phones, each of which has a profile of its own. */
+let host: AppSession;
+beforeAll(async () => {
+  // A file without code: the host's own page runs nothing.
+  host = await openBuiltApp('/favicon.svg', 'dist');
+});
+afterAll(async () => {
+  await host?.close();
+});
+
+/**
+ * A phone that has not visited the app's build yet, its page on a file of the site without code,
+ * and no service worker to hold the app's files.
+ */
 const phoneFirstVisit = () =>
-  openBuiltApp('/', 'dist', {
+  openInNewProfile(host, '/favicon.svg', {
     device: {
       serviceWorkers: 'block',
       viewport: { width: 412, height: 915 },
@@ -14,8 +27,8 @@ const phoneFirstVisit = () =>
   });
 
 /**
- * Starts the app again with its script files failing: each request for a file is refused
- * while `refuse` of the file's name and its number of requests so far holds.
+ * Starts the app with its script files failing: each request for a file is refused while
+ * `refuse` of the file's name and its number of requests so far holds.
  */
 async function startWithFailingCode(
   app: AppSession,
@@ -28,7 +41,7 @@ async function startWithFailingCode(
     tries.set(file, n);
     return refuse(file, n) ? route.abort('internetdisconnected') : route.continue();
   });
-  await app.page.reload({ waitUntil: 'commit' });
+  await app.page.goto(`${app.url}/`, { waitUntil: 'commit' });
   return tries;
 }
 

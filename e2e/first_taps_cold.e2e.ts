@@ -21,7 +21,8 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
         const page = await context.newPage();
         await page.addInitScript(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
         await slowPhone(page);
-        await page.goto(app.url);
+        // A slowed phone on a busy machine may take longer than the navigation's usual limit.
+        await page.goto(app.url, { timeout: 90_000 });
         const heading = (name: RegExp) =>
           page.getByRole('heading', { name }).waitFor({ timeout: 15_000 });
         await tapOnceSeen(page, 'ACCEPT AND CONTINUE');

@@ -1,6 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { homeMap, openBuiltApp, PHONE, signInOnboarded, type AppSession } from './harness';
+import {
+  homeMap,
+  openBuiltApp,
+  openInNewProfile,
+  PHONE,
+  signInOnboarded,
+  type AppSession,
+} from './harness';
+
+/** The browser and server of the file's sessions, each of which has a profile of its own. */
+let host: AppSession;
+beforeAll(async () => {
+  host = await openBuiltApp('/favicon.svg', 'dist-e2e');
+});
+afterAll(async () => {
+  await host?.close();
+});
 
 const file = `<?xml version="1.0" encoding="UTF-8"?>
 <gpx version="1.1" creator="Field notes" xmlns="http://www.topografix.com/GPX/1/1">
@@ -16,7 +32,7 @@ const file = `<?xml version="1.0" encoding="UTF-8"?>
 describe('a GPX file handed to the app', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
+    app = await openInNewProfile(host);
   });
   afterAll(async () => {
     await app?.close();
@@ -115,7 +131,7 @@ describe('a GPX file handed to the app', () => {
 describe('a GPX file shared to the app on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    app = await openInNewProfile(host, '/', { device: PHONE });
   });
   afterAll(async () => {
     await app?.close();
@@ -199,7 +215,7 @@ function postShare({ action, files }: { action: string; files: [string, string][
 describe('the share target, posted to by others', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    app = await openInNewProfile(host, '/', { device: PHONE });
     await app.page.evaluate(() => navigator.serviceWorker.ready);
     // The app leaves what the service worker keeps, so the test can read it.
     await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.keepSharedFiles', 'true'));

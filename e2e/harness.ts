@@ -132,6 +132,39 @@ async function openServedApp(
     context = await (await chromium.launch(options)).newContext(device);
   }
   const page = context.pages()[0] ?? (await context.newPage());
+  return watchedSession(url, path, context, page, async () => {
+    await context.close();
+    await context.browser()?.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
+    await closeServer();
+  });
+}
+
+/**
+ * Opens `path` in a profile of its own on the browser and server of `app`, as another
+ * installation on the same machine, at less cost than a browser of its own; `init` runs in its
+ * pages before their scripts do. Closing it closes only its profile.
+ */
+export async function openInNewProfile(
+  app: AppSession,
+  path = '/',
+  { device = {}, init }: { device?: BrowserContextOptions; init?: () => void } = {},
+): Promise<AppSession> {
+  const browser = app.context.browser();
+  if (browser === null) throw new Error('A persistent profile has no browser to share');
+  const context = await browser.newContext(device);
+  if (init) await context.addInitScript(init);
+  return watchedSession(app.url, path, context, await context.newPage(), () => context.close());
+}
+
+/** Opens `path` on the page, keeps its console lines, and makes the session of it. */
+async function watchedSession(
+  url: string,
+  path: string,
+  context: BrowserContext,
+  page: Page,
+  closeAll: () => Promise<void>,
+): Promise<AppSession> {
   const consoleErrors: string[] = [];
   const consoleTail: string[] = [];
   const keep = (line: string) => {
@@ -156,10 +189,7 @@ async function openServedApp(
     async close() {
       for (const hook of beforeSessionClose) await hook(session).catch(() => {});
       openSessions.delete(session);
-      await context.close();
-      await context.browser()?.close();
-      if (profile) rmSync(profile, { recursive: true, force: true });
-      await closeServer();
+      await closeAll();
     },
   };
   openSessions.add(session);

@@ -1,11 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { homeMap, openBuiltApp, signedInHome, type AppSession } from './harness';
+import { homeMap, openBuiltApp, openInNewProfile, signedInHome, type AppSession } from './harness';
 
-/** The test build, signed in before the block's tests and closed after them. */
+/** The browser and server of the file's sessions, each of which has a profile of its own. */
+let host: AppSession;
+beforeAll(async () => {
+  host = await openBuiltApp('/favicon.svg', 'dist-e2e');
+});
+afterAll(async () => {
+  await host?.close();
+});
+
+/** The test build in a profile of its own, signed in before the block's tests, closed after. */
 function signedInSession(): { readonly app: AppSession } {
   const held = {} as { app: AppSession };
   beforeAll(async () => {
-    held.app = await openBuiltApp('/', 'dist-e2e');
+    held.app = await openInNewProfile(host);
     await signedInHome(held.app.page);
   });
   afterAll(async () => {
@@ -18,12 +27,14 @@ describe('a damaged position history file', () => {
   const session = signedInSession();
 
   // The first page holds the header; a table page inside the file fails only once read.
+  // Each point is a write of its own, tens of milliseconds in the browser's file: the header
+  // needs a file of one point, a table page inside the file enough of them for a few pages.
   it.each([
-    ['its first page', 'first', 'SQLITE_NOTADB'],
-    ['a table page inside it', 'middle', 'SQLITE_CORRUPT'],
+    ['its first page', 'first', 'SQLITE_NOTADB', 1],
+    ['a table page inside it', 'middle', 'SQLITE_CORRUPT', 150],
   ] as const)(
     'damaged in %s, is set aside from the error page after a retry fails, and the app starts with an empty history',
-    async (_, where, code) => {
+    async (_, where, code, points) => {
       const { app } = session;
       const page = app.page;
       /** Stores points up to now under the case's own id; the points stored then. */
@@ -43,8 +54,7 @@ describe('a damaged position history file', () => {
           },
           [n, id] as const,
         );
-      // Enough positions for several pages.
-      expect(await putPoints(400)).toBe(400);
+      expect(await putPoints(points)).toBe(points);
       // Nothing but the history file may be lost.
       await page.evaluate(() => {
         window.morvaltTest.QIVFirebase.app.project.documents.adminSet('notes/kept', { a: 1 });
@@ -67,8 +77,10 @@ describe('a damaged position history file', () => {
           const sizeField = (db[16]! << 8) | db[17]!;
           const size = sizeField === 1 ? 65536 : sizeField;
           const pages = [...Array(Math.floor(db.length / size)).keys()];
-          // A leaf page of a table, neither the first page nor the last.
-          const tables = pages.slice(1, -1).filter((p) => db[p * size] === 0x0d);
+          // A leaf page of a table with rows on it (not an empty table's root), neither the
+          // first page nor the last.
+          const cells = (p: number) => (db[p * size + 3]! << 8) | db[p * size + 4]!;
+          const tables = pages.slice(1, -1).filter((p) => db[p * size] === 0x0d && cells(p) > 0);
           const at = where === 'first' ? 0 : tables[Math.floor(tables.length / 2)];
           if (at === undefined) return null;
           // The left page's worker lets go of the file a moment after the page has gone.

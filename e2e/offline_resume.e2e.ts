@@ -1,3 +1,4 @@
+// A region of 1,527 tiles, stopped by a reload after 600 and resumed to its end, takes about 40 s: the reload must come well inside the download, and the resumed one must end to show what it fetched.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appStartedUp, defineOfflineRegion, openBuiltApp, type AppSession } from './harness';
 

@@ -12,9 +12,37 @@ import {
   type AppSession,
 } from './harness';
 
+const devPath = '/e2e/app/index.html';
+let devSession: Promise<AppSession> | undefined;
+/**
+ * The development server's app, signed in with the demo receiver paired: started once, by
+ * whichever block needs it first, and closed after the file.
+ */
+function devApp(): Promise<AppSession> {
+  devSession ??= (async () => {
+    const app = await openDevApp(devPath);
+    try {
+      await allowPosition(app);
+      await signedInHome(app.page);
+      await pairDemoReceiver(app.page);
+    } catch (e) {
+      await app.close();
+      throw e;
+    }
+    return app;
+  })();
+  return devSession;
+}
+afterAll(async () => {
+  await (await devSession?.catch(() => undefined))?.close();
+});
+
 describe('page addresses', () => {
   let app: AppSession;
   beforeAll(async () => {
+    // The development server's start and the receiver's pairing (a scan of ten seconds) mostly
+    // wait, so they go on while these tests run.
+    devApp().catch(() => undefined);
     // The test build, signed in: the map page without the sign-in pages over it.
     app = await openBuiltApp('/', 'dist-e2e');
     await signedInHome(app.page);
@@ -98,14 +126,8 @@ describe('page addresses', () => {
 describe('page addresses on the development server', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openDevApp('/e2e/app/index.html');
-    await allowPosition(app);
-    await signedInHome(app.page);
-    await pairDemoReceiver(app.page);
+    app = await devApp();
   }, 120_000);
-  afterAll(async () => {
-    await app?.close();
-  });
 
   /** Opens a target's page through a handle of the test build, once it can. */
   const byHandle = (open: () => boolean) => async () => {
@@ -146,7 +168,7 @@ describe('page addresses on the development server', () => {
     'reopens %s on a reload',
     async (_what, route, open) => {
       const page = app.page;
-      await page.goto(`${app.url}/e2e/app/index.html`);
+      await page.goto(`${app.url}${devPath}`);
       await homeMap(page);
       await open();
       const shown = page.locator(`[data-route="${route}"]`);

@@ -6,17 +6,27 @@ import {
   appStartedUp,
   homeMap,
   openBuiltApp,
+  openInNewProfile,
   openRoute,
   type AppSession,
 } from './harness';
+
+/** The browser and server of the file's installations, each of which has a profile of its own. */
+let host: AppSession;
+beforeAll(async () => {
+  host = await openBuiltApp('/back_stack.html', 'dist-e2e');
+});
+afterAll(async () => {
+  await host?.close();
+});
 
 /** A fresh install of the test build that shows the sign-in pages; closed after the tests. */
 function freshInstall(): () => Page {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
-    await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
-    await app.page.reload();
+    app = await openInNewProfile(host, '/', {
+      init: () => sessionStorage.setItem('morvaltTest.signInPages', 'true'),
+    });
   });
   afterAll(async () => {
     await app?.close();
@@ -211,7 +221,7 @@ async function mapWithin(page: Page, ms: number) {
 function returningInstall(): () => Page {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', {
+    app = await openInNewProfile(host, '/', {
       device: { permissions: ['geolocation'], geolocation: DEMO_POSITION },
     });
     await appStartedUp(app.page);
