@@ -18,21 +18,37 @@ describe("the demo collar's voice messages on a phone", () => {
     const map = (await app.page.getByTestId('home-map').boundingBox())!;
     await app.page.touchscreen.tap(map.x + 60, map.y + map.height / 3);
   };
+  let taps = 0;
   /**
-   * Taps a control of the open bubble once the walking dog is not under it: a tap there goes
-   * to the dog, as the map means it to.
+   * Taps a control of the open bubble once the walking dog is not under it (a tap there goes
+   * to the dog, as the map means it to). On a busy machine a tap was seen to leave the bubble
+   * as it was: the tap is tried again only while the control has had no click, so a click that
+   * does nothing still fails the test.
    */
-  const tapClearOfDog = async (control: Locator) => {
-    await expect
-      .poll(() =>
-        control.evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          const under = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          return under.some((u) => u.hasAttribute('data-moving-target'));
-        }),
-      )
-      .toBe(false);
-    await control.tap();
+  const tapControl = async (control: Locator) => {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await expect
+        .poll(() =>
+          control.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const under = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return under.some((u) => u.hasAttribute('data-moving-target'));
+          }),
+        )
+        .toBe(false);
+      const seen = `controlClicked${++taps}`;
+      await control.evaluate((el, key) => {
+        el.addEventListener('click', () => sessionStorage.setItem(key, 'yes'), { once: true });
+      }, seen);
+      await control.tap();
+      const clicked = await waitFor(
+        () => control.page().evaluate((key) => sessionStorage.getItem(key) === 'yes', seen),
+        (c) => c,
+        3_000,
+      );
+      if (clicked) return;
+    }
+    throw new Error('the control never had its click');
   };
   /** Taps the closed voice bubble that stands at a place, once the map shows it there. */
   const tapClosedBubbleAt = async (at: { latitude: number; longitude: number }) => {
@@ -100,11 +116,11 @@ describe("the demo collar's voice messages on a phone", () => {
     const bubble = openSound();
     await bubble.locator('[data-sound-failure="download"]').waitFor();
     expect(await requests()).toBe(before + 1);
-    await tapClearOfDog(bubble.locator('[data-action="play-sound"]'));
+    await tapControl(bubble.locator('[data-action="play-sound"]'));
     await expect.poll(requests).toBe(before + 2);
     await bubble.locator('[data-sound-failure="download"]').waitFor();
     // The stop button is a way out too.
-    await tapClearOfDog(bubble.locator('[data-action="stop-sound"]'));
+    await tapControl(bubble.locator('[data-action="stop-sound"]'));
     await bubble.waitFor({ state: 'detached' });
   });
 });
