@@ -3,12 +3,13 @@
 // fresh profile each run, median of three runs. Run `npx vite build` first.
 // Usage: npx tsx bench/lighthouse.bench.ts [build directory, dist by default] [runs, 3]
 // With LIGHTHOUSE_REPORTS=<directory> each run's full report is written there as JSON.
-// Besides the scores it prints the scripts asked for before the largest paint (compressed, as
-// transferred) and the simulated main thread's long tasks with the scripts they ran.
+// Besides the scores it prints the start's scripts, those the page's first script asks for
+// (compressed, as transferred), and the simulated main thread's long tasks with the scripts they ran.
 // The machine's load average is printed beside every run: the figures are only comparable
 // between runs on an equally loaded machine.
 import { execFile } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -40,27 +41,21 @@ function beforeLargestPaint(report: Report): { requests: number; kB: number } {
   return { requests: before.length, kB: before.reduce((s, i) => s + i.transferSize, 0) / 1000 };
 }
 
-/**
- * The scripts asked for before the largest paint, compressed as transferred: the first load's
- * code. The page's first script asks for them itself after the splash's paint, so the load
- * event, which comes before, would count none.
- */
-function scriptsBeforeLargestPaint(report: Report): number {
-  const metrics = report.audits.metrics.details?.items?.[0] as {
-    observedLargestContentfulPaint: number;
-  };
+/** The files the built page's first script asks for: the start's code, every start's own. */
+function startFiles(dir: string): Set<string> {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return new Set(page.match(/\/assets\/[\w~.-]+\.js/g) ?? []);
+}
+
+/** The start's scripts as the load transferred them, compressed. */
+function startScripts(report: Report, files: Set<string>): number {
   const items = (report.audits['network-requests'].details?.items ?? []) as {
-    networkRequestTime: number;
+    url: string;
     transferSize: number;
-    resourceType?: string;
   }[];
   return (
     items
-      .filter(
-        (i) =>
-          i.resourceType === 'Script' &&
-          i.networkRequestTime < metrics.observedLargestContentfulPaint,
-      )
+      .filter((i) => files.has(new URL(i.url).pathname))
       .reduce((s, i) => s + i.transferSize, 0) / 1000
   );
 }
@@ -120,6 +115,7 @@ function median(xs: number[]): number {
 
 async function main() {
   const server = await serveBuild(outDir);
+  const files = startFiles(outDir);
   const url = server.url;
   const reports: Report[] = [];
   const saveTo = process.env.LIGHTHOUSE_REPORTS;
@@ -142,7 +138,7 @@ async function main() {
       console.log(
         `run ${i} (load average ${before} before, ${load()} after): ${scores}; ${values}; ` +
           `before the largest paint ${early(report)}; ` +
-          `scripts before the largest paint ${scriptsBeforeLargestPaint(report).toFixed(0)} kB`,
+          `the start's scripts ${startScripts(report, files).toFixed(0)} kB`,
       );
       console.log(`  long tasks: ${longTasks(report).join(', ') || 'none'}`);
     }
@@ -161,8 +157,10 @@ async function main() {
   const requests = median(reports.map((r) => beforeLargestPaint(r).requests));
   const kB = median(reports.map((r) => beforeLargestPaint(r).kB));
   console.log(`  before the largest paint: ${requests} requests, ${kB.toFixed(0)} kB`);
-  const scripts = median(reports.map(scriptsBeforeLargestPaint));
-  console.log(`  scripts before the largest paint, compressed: ${scripts.toFixed(0)} kB`);
+  const scripts = median(reports.map((r) => startScripts(r, files)));
+  console.log(
+    `  the start's scripts (those the page's first script asks for), compressed: ${scripts.toFixed(0)} kB`,
+  );
 }
 
 await main();
