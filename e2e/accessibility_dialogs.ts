@@ -5,13 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AppTexts } from '../src/l10n/texts';
 import { materialLabelsOf } from '../src/widgets/dialogs/material_labels';
-import { checker, languages, restartInLanguage } from './accessibility_support';
+import { checker, languages, phoneInLanguage } from './accessibility_support';
 import {
   type AppSession,
   joinDemoGroup,
-  openBuiltApp,
   openRoute,
-  PHONE,
   signedInHome,
   tapMainMenuRow,
   TARGET_PAGE,
@@ -502,17 +500,19 @@ export function describeDialogChecks(share: number, language: string) {
     let t: AppTexts;
     beforeAll(async () => {
       t = await loadTexts();
-      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-      // Codes are copied where the browser has granted the clipboard.
-      if (dialogSteps[share]!.clipboard) {
-        await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-          origin: app.url,
-        });
+      app = await phoneInLanguage(lang, async (opened) => {
+        // Codes are copied where the browser has granted the clipboard.
+        if (dialogSteps[share]!.clipboard) {
+          await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+            origin: opened.url,
+          });
+        }
+      });
+      await signedInHome(app.page);
+      if (dialogSteps[share]!.group) {
+        await joinDemoGroup(app, t.button.yes);
+        await signedInHome(app.page);
       }
-      await signedInHome(app.page);
-      if (dialogSteps[share]!.group) await joinDemoGroup(app);
-      await restartInLanguage(app.page, lang);
-      await signedInHome(app.page);
     }, 60_000);
     afterAll(async () => {
       await app?.close();
@@ -520,6 +520,10 @@ export function describeDialogChecks(share: number, language: string) {
 
     it('have no critical or serious finding of axe, nor a key for a name', async () => {
       const { check, report, rawKeys, states } = checker(() => app.page, lang);
+      // The steps find their controls by this language's texts, but a wrong language says so.
+      expect(await app.page.evaluate(() => window.morvaltTest.AppSettings.language.value)).toBe(
+        lang,
+      );
       for (const step of dialogSteps[share]!.steps) await runStep(step, app.page, t, check);
       console.log(`${lang}: axe ran on ${states.join(', ')}`);
       expect(report()).toEqual([]);

@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppTexts } from '../src/l10n/texts';
-import { checker, languages, restartInLanguage } from './accessibility_support';
+import { checker, languages, phoneInLanguage, storeLanguage } from './accessibility_support';
 import {
   type AppSession,
   defineOfflineRegion,
   homeMap,
   joinDemoGroup,
-  openBuiltApp,
   openMainMenu,
   openRoute,
   openSettings,
-  PHONE,
   signedInHome,
   tapMainMenuRow,
   TARGET_PAGE,
@@ -230,11 +228,14 @@ export function describeSignedInScreens(part: keyof typeof parts & string, langu
     let t: AppTexts;
     beforeAll(async () => {
       t = await loadTexts();
-      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+      // The preload pages are found by their English texts: the region is defined in English.
+      app = await phoneInLanguage(offlineRegion ? 'en' : lang);
       await signedInHome(app.page);
-      if (group) await joinDemoGroup(app);
+      if (group) {
+        await joinDemoGroup(app, offlineRegion ? 'Yes' : t.button.yes);
+        await signedInHome(app.page);
+      }
       if (offlineRegion) {
-        // The preload pages are found by their English texts: the region is defined first.
         await defineOfflineRegion(app.page, 40);
         const regions = await waitFor(
           () =>
@@ -246,10 +247,10 @@ export function describeSignedInScreens(part: keyof typeof parts & string, langu
           30_000,
         );
         if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
+        await storeLanguage(app.page, lang);
         await app.page.goto(`${app.url}/`);
+        await signedInHome(app.page);
       }
-      await restartInLanguage(app.page, lang);
-      await signedInHome(app.page);
     }, 120_000);
     afterAll(async () => {
       await app?.close();
@@ -276,9 +277,9 @@ export function describeSignInScreens(language: string) {
     let t: AppTexts;
     beforeAll(async () => {
       t = await loadTexts();
-      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-      await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
-      await restartInLanguage(app.page, lang);
+      app = await phoneInLanguage(lang, (opened) =>
+        opened.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true')),
+      );
     });
     afterAll(async () => {
       await app?.close();
