@@ -5,7 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AppTexts } from '../src/l10n/texts';
 import { materialLabelsOf } from '../src/widgets/dialogs/material_labels';
-import { checker, languages, phoneInLanguage } from './accessibility_support';
+import {
+  checker,
+  languages,
+  offlineRegionThenLanguage,
+  phoneInLanguage,
+} from './accessibility_support';
 import {
   type AppSession,
   joinDemoGroup,
@@ -440,10 +445,29 @@ const groupMaterial: Step = {
   },
 };
 
+/** The offline maps page, listing the region the phone has stored. */
+const offlineRegion: Step = {
+  name: 'offline region',
+  async run(page, _t, check) {
+    const route = '[data-route="/map_preloads"]';
+    await openRoute(page, '/map_preloads');
+    await page.locator(`${route} [data-preference]`).first().waitFor();
+    await check('offline region');
+    await closePage(page, route);
+  },
+};
+
 /** The shares of the table, each run by a file of its own in each language. */
-export const dialogSteps: { group?: boolean; clipboard?: boolean; steps: Step[] }[] = [
+export const dialogSteps: {
+  group?: boolean;
+  clipboard?: boolean;
+  offlineRegion?: boolean;
+  steps: Step[];
+}[] = [
   {
+    offlineRegion: true,
     steps: [
+      offlineRegion,
       collarPage([
         collarRow('profile', 'dog profile picker'),
         collarRow('breed', 'breed choice'),
@@ -500,7 +524,8 @@ export function describeDialogChecks(share: number, language: string) {
     let t: AppTexts;
     beforeAll(async () => {
       t = await loadTexts();
-      app = await phoneInLanguage(lang, async (opened) => {
+      const { offlineRegion: region } = dialogSteps[share]!;
+      app = await phoneInLanguage(region ? 'en' : lang, async (opened) => {
         // Codes are copied where the browser has granted the clipboard.
         if (dialogSteps[share]!.clipboard) {
           await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
@@ -509,6 +534,7 @@ export function describeDialogChecks(share: number, language: string) {
         }
       });
       await signedInHome(app.page);
+      if (region) await offlineRegionThenLanguage(app, lang);
       if (dialogSteps[share]!.group) {
         await joinDemoGroup(app, t.button.yes);
         await signedInHome(app.page);

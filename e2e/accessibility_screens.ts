@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppTexts } from '../src/l10n/texts';
-import { checker, languages, phoneInLanguage, storeLanguage } from './accessibility_support';
+import { checker, languages, phoneInLanguage } from './accessibility_support';
 import {
   type AppSession,
-  defineOfflineRegion,
   homeMap,
   joinDemoGroup,
   openMainMenu,
@@ -48,13 +47,11 @@ const parts: Record<
   string,
   {
     group: boolean;
-    offlineRegion: boolean;
     run(page: Page, t: AppTexts, check: Check): Promise<void>;
   }
 > = {
   map: {
     group: true,
-    offlineRegion: false,
     async run(page, t, check) {
       await check('map');
       // A round map button is named by its function's title, in the app's language.
@@ -115,7 +112,6 @@ const parts: Record<
   },
   lists: {
     group: false,
-    offlineRegion: false,
     async run(page, t, check) {
       const lists = '[data-route="/targetsLists"]';
       await page.waitForFunction(() => window.morvaltTest.openTargetLists(true, false, null));
@@ -177,7 +173,6 @@ const parts: Record<
   },
   settings: {
     group: true,
-    offlineRegion: true,
     async run(page, t, check) {
       const settings = '[data-route="/settings"]';
       await openSettings(page);
@@ -211,10 +206,6 @@ const parts: Record<
       await page.locator(`${chat} [data-action="chat-back"]`).click();
       await back(page, chat);
       await homeMap(page);
-
-      await openRoute(page, '/map_preloads');
-      await page.locator('[data-route="/map_preloads"] [data-preference]').first().waitFor();
-      await check('offline region');
     },
   },
 };
@@ -222,33 +213,16 @@ const parts: Record<
 /** The signed-in screens of one part in one language. */
 export function describeSignedInScreens(part: keyof typeof parts & string, language: string) {
   const [lang, loadTexts] = languages.find(([l]) => l === language)!;
-  const { group, offlineRegion, run } = parts[part]!;
+  const { group, run } = parts[part]!;
   describe(`the signed-in screens, ${part}, in ${lang}`, () => {
     let app: AppSession;
     let t: AppTexts;
     beforeAll(async () => {
       t = await loadTexts();
-      // The preload pages are found by their English texts: the region is defined in English.
-      app = await phoneInLanguage(offlineRegion ? 'en' : lang);
+      app = await phoneInLanguage(lang);
       await signedInHome(app.page);
       if (group) {
-        await joinDemoGroup(app, offlineRegion ? 'Yes' : t.button.yes);
-        await signedInHome(app.page);
-      }
-      if (offlineRegion) {
-        await defineOfflineRegion(app.page, 40);
-        const regions = await waitFor(
-          () =>
-            app.page.evaluate(
-              async () =>
-                (await window.morvaltTest.TileCacheProvider.instance.cache.preloads()).length,
-            ),
-          (n) => n === 1,
-          30_000,
-        );
-        if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
-        await storeLanguage(app.page, lang);
-        await app.page.goto(`${app.url}/`);
+        await joinDemoGroup(app, t.button.yes);
         await signedInHome(app.page);
       }
     }, 120_000);

@@ -7,10 +7,13 @@ import {
   type AppSession,
   type AxeFinding,
   appStartedUp,
+  defineOfflineRegion,
   describeFinding,
   openBuiltApp,
   PHONE,
   seriousAxeFindings,
+  signedInHome,
+  waitFor,
 } from './harness';
 
 export const languages: [string, () => Promise<AppTexts>][] = [
@@ -123,4 +126,24 @@ export async function phoneInLanguage(
     throw e;
   }
   return app;
+}
+
+/**
+ * Defines an offline region on a phone signed in in English (the preload pages are found by
+ * their English texts), then starts the app again in the language, at the home map.
+ */
+export async function offlineRegionThenLanguage(app: AppSession, lang: string) {
+  await defineOfflineRegion(app.page, 40);
+  const regions = await waitFor(
+    () =>
+      app.page.evaluate(
+        async () => (await window.morvaltTest.TileCacheProvider.instance.cache.preloads()).length,
+      ),
+    (n) => n === 1,
+    30_000,
+  );
+  if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
+  await storeLanguage(app.page, lang);
+  await app.page.goto(`${app.url}/`);
+  await signedInHome(app.page);
 }
