@@ -7,18 +7,12 @@ import type { AppTexts } from '../src/l10n/texts';
 import { materialLabelsOf } from '../src/widgets/dialogs/material_labels';
 import {
   checker,
+  joinDemoGroupAndRestart,
   languages,
   offlineRegionThenLanguage,
   phoneInLanguage,
 } from './accessibility_support';
-import {
-  type AppSession,
-  joinDemoGroup,
-  openRoute,
-  signedInHome,
-  tapMainMenuRow,
-  TARGET_PAGE,
-} from './harness';
+import { type AppSession, openRoute, signedInHome, tapMainMenuRow, TARGET_PAGE } from './harness';
 
 type Check = (state: string) => Promise<void>;
 
@@ -535,10 +529,7 @@ export function describeDialogChecks(share: number, language: string) {
       });
       await signedInHome(app.page);
       if (region) await offlineRegionThenLanguage(app, lang);
-      if (dialogSteps[share]!.group) {
-        await joinDemoGroup(app, t.button.yes);
-        await signedInHome(app.page);
-      }
+      if (dialogSteps[share]!.group) await joinDemoGroupAndRestart(app, t);
     }, 60_000);
     afterAll(async () => {
       await app?.close();

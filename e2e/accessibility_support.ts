@@ -9,6 +9,7 @@ import {
   appStartedUp,
   defineOfflineRegion,
   describeFinding,
+  joinDemoGroup,
   openBuiltApp,
   PHONE,
   seriousAxeFindings,
@@ -144,6 +145,16 @@ export async function offlineRegionThenLanguage(app: AppSession, lang: string) {
   );
   if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
   await storeLanguage(app.page, lang);
+  await app.page.goto(`${app.url}/`);
+  await signedInHome(app.page);
+}
+
+/**
+ * Joins the demo group, answering in the app's language, and starts the app again, so that the
+ * screens are checked as a start with the group known shows them, not while the join settles.
+ */
+export async function joinDemoGroupAndRestart(app: AppSession, t: AppTexts) {
+  await joinDemoGroup(app, t.button.yes);
   await app.page.goto(`${app.url}/`);
   await signedInHome(app.page);
 }
