@@ -461,19 +461,18 @@ export const dialogSteps: {
   {
     offlineRegion: true,
     steps: [
+      // Defining the region takes long: the share has little else.
       offlineRegion,
-      collarPage([
-        collarRow('profile', 'dog profile picker'),
-        collarRow('breed', 'breed choice'),
-        collarRow('gender', 'gender choice'),
-        collarRow('color', 'colour dialog'),
-        collarRow('icon', 'icon dialog'),
-      ]),
+      collarPage([collarRow('profile', 'dog profile picker')]),
     ],
   },
   {
     steps: [
       collarPage([
+        collarRow('breed', 'breed choice'),
+        collarRow('gender', 'gender choice'),
+        collarRow('color', 'colour dialog'),
+        collarRow('icon', 'icon dialog'),
         collarRow('barkLimit', 'barking alarm limit'),
         collarRow('setting:barkTuneSet', 'bark sensitivity dialog'),
         collarRow('setting:ledMode', 'LED choice'),
