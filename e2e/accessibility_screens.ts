@@ -88,6 +88,30 @@ const parts: Record<
       await openRoute(page, '/settings/safety');
       await check('safety over the panel');
       await back(page, '[data-route="/settings/safety"]');
+
+      const trailOf = await waitFor(
+        () => page.evaluate(() => window.morvaltTest.collarTrails().find((c) => c.points > 2)),
+        (c) => c !== undefined,
+        30_000,
+      );
+      await page.evaluate((id) => window.morvaltTest.measureTrail(id), trailOf!.id);
+      const trailPanel = page.locator('[data-trail-panel]');
+      await trailPanel.locator('[data-action="share-trail"]').waitFor();
+      await check('trail information');
+      await trailPanel.locator('[data-action="close-trail"]').click();
+      await trailPanel.waitFor({ state: 'detached' });
+
+      const groups = '[data-map-dialog="groupList"]';
+      await page.waitForFunction(() => window.morvaltTest.openMapDialog('groupList'));
+      await page.locator(`${groups} [data-group-switch]`).first().waitFor({ timeout: 20_000 });
+      await check('groups');
+      await back(page, groups);
+
+      await tapMainMenuRow(page, 'main.main.timeline');
+      await page.locator('[data-timeline]').waitFor();
+      await check('timeline');
+      await tapMainMenuRow(page, 'main.main.timeline');
+      await page.locator('[data-timeline]').waitFor({ state: 'detached' });
     },
   },
   lists: {
@@ -186,31 +210,6 @@ const parts: Record<
       await page.locator(`${chat} [data-action="chat-back"]`).click();
       await back(page, chat);
       await homeMap(page);
-
-      // The map's other layers, left to this part so that the map's stays short.
-      const trailOf = await waitFor(
-        () => page.evaluate(() => window.morvaltTest.collarTrails().find((c) => c.points > 2)),
-        (c) => c !== undefined,
-        30_000,
-      );
-      await page.evaluate((id) => window.morvaltTest.measureTrail(id), trailOf!.id);
-      const trailPanel = page.locator('[data-trail-panel]');
-      await trailPanel.locator('[data-action="share-trail"]').waitFor();
-      await check('trail information');
-      await trailPanel.locator('[data-action="close-trail"]').click();
-      await trailPanel.waitFor({ state: 'detached' });
-
-      const groups = '[data-map-dialog="groupList"]';
-      await page.waitForFunction(() => window.morvaltTest.openMapDialog('groupList'));
-      await page.locator(`${groups} [data-group-switch]`).first().waitFor({ timeout: 20_000 });
-      await check('groups');
-      await back(page, groups);
-
-      await tapMainMenuRow(page, 'main.main.timeline');
-      await page.locator('[data-timeline]').waitFor();
-      await check('timeline');
-      await tapMainMenuRow(page, 'main.main.timeline');
-      await page.locator('[data-timeline]').waitFor({ state: 'detached' });
     },
   },
 };
