@@ -5,17 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AppTexts } from '../src/l10n/texts';
 import { materialLabelsOf } from '../src/widgets/dialogs/material_labels';
-import { checker, languages, restartInLanguage } from './accessibility_support';
 import {
-  type AppSession,
-  joinDemoGroup,
-  openBuiltApp,
-  openRoute,
-  PHONE,
-  signedInHome,
-  tapMainMenuRow,
-  TARGET_PAGE,
-} from './harness';
+  checker,
+  joinDemoGroupAndRestart,
+  languages,
+  offlineRegionThenLanguage,
+  phoneInLanguage,
+} from './accessibility_support';
+import { type AppSession, openRoute, signedInHome, tapMainMenuRow, TARGET_PAGE } from './harness';
 
 type Check = (state: string) => Promise<void>;
 
@@ -442,22 +439,40 @@ const groupMaterial: Step = {
   },
 };
 
+/** The offline maps page, listing the region the phone has stored. */
+const offlineRegion: Step = {
+  name: 'offline region',
+  async run(page, _t, check) {
+    const route = '[data-route="/map_preloads"]';
+    await openRoute(page, '/map_preloads');
+    await page.locator(`${route} [data-preference]`).first().waitFor();
+    await check('offline region');
+    await closePage(page, route);
+  },
+};
+
 /** The shares of the table, each run by a file of its own in each language. */
-export const dialogSteps: { group?: boolean; clipboard?: boolean; steps: Step[] }[] = [
+export const dialogSteps: {
+  group?: boolean;
+  clipboard?: boolean;
+  offlineRegion?: boolean;
+  steps: Step[];
+}[] = [
   {
+    offlineRegion: true,
     steps: [
-      collarPage([
-        collarRow('profile', 'dog profile picker'),
-        collarRow('breed', 'breed choice'),
-        collarRow('gender', 'gender choice'),
-        collarRow('color', 'colour dialog'),
-        collarRow('icon', 'icon dialog'),
-      ]),
+      // Defining the region takes long: the share has little else.
+      offlineRegion,
+      collarPage([collarRow('profile', 'dog profile picker')]),
     ],
   },
   {
     steps: [
       collarPage([
+        collarRow('breed', 'breed choice'),
+        collarRow('gender', 'gender choice'),
+        collarRow('color', 'colour dialog'),
+        collarRow('icon', 'icon dialog'),
         collarRow('barkLimit', 'barking alarm limit'),
         collarRow('setting:barkTuneSet', 'bark sensitivity dialog'),
         collarRow('setting:ledMode', 'LED choice'),
@@ -502,17 +517,18 @@ export function describeDialogChecks(share: number, language: string) {
     let t: AppTexts;
     beforeAll(async () => {
       t = await loadTexts();
-      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-      // Codes are copied where the browser has granted the clipboard.
-      if (dialogSteps[share]!.clipboard) {
-        await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-          origin: app.url,
-        });
-      }
+      const { offlineRegion: region } = dialogSteps[share]!;
+      app = await phoneInLanguage(region ? 'en' : lang, async (opened) => {
+        // Codes are copied where the browser has granted the clipboard.
+        if (dialogSteps[share]!.clipboard) {
+          await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+            origin: opened.url,
+          });
+        }
+      });
       await signedInHome(app.page);
-      if (dialogSteps[share]!.group) await joinDemoGroup(app);
-      await restartInLanguage(app.page, lang);
-      await signedInHome(app.page);
+      if (region) await offlineRegionThenLanguage(app, lang);
+      if (dialogSteps[share]!.group) await joinDemoGroupAndRestart(app, t);
     }, 60_000);
     afterAll(async () => {
       await app?.close();
@@ -520,6 +536,10 @@ export function describeDialogChecks(share: number, language: string) {
 
     it('have no critical or serious finding of axe, nor a key for a name', async () => {
       const { check, report, rawKeys, states } = checker(() => app.page, lang);
+      // The steps find their controls by this language's texts, but a wrong language says so.
+      expect(await app.page.evaluate(() => window.morvaltTest.AppSettings.language.value)).toBe(
+        lang,
+      );
       for (const step of dialogSteps[share]!.steps) await runStep(step, app.page, t, check);
       console.log(`${lang}: axe ran on ${states.join(', ')}`);
       expect(report()).toEqual([]);

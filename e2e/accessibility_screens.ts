@@ -1,17 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppTexts } from '../src/l10n/texts';
-import { checker, languages, restartInLanguage } from './accessibility_support';
+import {
+  checker,
+  joinDemoGroupAndRestart,
+  languages,
+  phoneInLanguage,
+} from './accessibility_support';
 import {
   type AppSession,
-  defineOfflineRegion,
   homeMap,
-  joinDemoGroup,
-  openBuiltApp,
   openMainMenu,
   openRoute,
   openSettings,
-  PHONE,
   signedInHome,
   tapMainMenuRow,
   TARGET_PAGE,
@@ -50,13 +51,11 @@ const parts: Record<
   string,
   {
     group: boolean;
-    offlineRegion: boolean;
     run(page: Page, t: AppTexts, check: Check): Promise<void>;
   }
 > = {
   map: {
     group: true,
-    offlineRegion: false,
     async run(page, t, check) {
       await check('map');
       // A round map button is named by its function's title, in the app's language.
@@ -117,7 +116,6 @@ const parts: Record<
   },
   lists: {
     group: false,
-    offlineRegion: false,
     async run(page, t, check) {
       const lists = '[data-route="/targetsLists"]';
       await page.waitForFunction(() => window.morvaltTest.openTargetLists(true, false, null));
@@ -179,7 +177,6 @@ const parts: Record<
   },
   settings: {
     group: true,
-    offlineRegion: true,
     async run(page, t, check) {
       const settings = '[data-route="/settings"]';
       await openSettings(page);
@@ -213,10 +210,6 @@ const parts: Record<
       await page.locator(`${chat} [data-action="chat-back"]`).click();
       await back(page, chat);
       await homeMap(page);
-
-      await openRoute(page, '/map_preloads');
-      await page.locator('[data-route="/map_preloads"] [data-preference]').first().waitFor();
-      await check('offline region');
     },
   },
 };
@@ -224,32 +217,15 @@ const parts: Record<
 /** The signed-in screens of one part in one language. */
 export function describeSignedInScreens(part: keyof typeof parts & string, language: string) {
   const [lang, loadTexts] = languages.find(([l]) => l === language)!;
-  const { group, offlineRegion, run } = parts[part]!;
+  const { group, run } = parts[part]!;
   describe(`the signed-in screens, ${part}, in ${lang}`, () => {
     let app: AppSession;
     let t: AppTexts;
     beforeAll(async () => {
       t = await loadTexts();
-      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+      app = await phoneInLanguage(lang);
       await signedInHome(app.page);
-      if (group) await joinDemoGroup(app);
-      if (offlineRegion) {
-        // The preload pages are found by their English texts: the region is defined first.
-        await defineOfflineRegion(app.page, 40);
-        const regions = await waitFor(
-          () =>
-            app.page.evaluate(
-              async () =>
-                (await window.morvaltTest.TileCacheProvider.instance.cache.preloads()).length,
-            ),
-          (n) => n === 1,
-          30_000,
-        );
-        if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
-        await app.page.goto(`${app.url}/`);
-      }
-      await restartInLanguage(app.page, lang);
-      await signedInHome(app.page);
+      if (group) await joinDemoGroupAndRestart(app, t);
     }, 120_000);
     afterAll(async () => {
       await app?.close();
@@ -276,9 +252,9 @@ export function describeSignInScreens(language: string) {
     let t: AppTexts;
     beforeAll(async () => {
       t = await loadTexts();
-      app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-      await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
-      await restartInLanguage(app.page, lang);
+      app = await phoneInLanguage(lang, (opened) =>
+        opened.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true')),
+      );
     });
     afterAll(async () => {
       await app?.close();

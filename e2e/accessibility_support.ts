@@ -3,7 +3,19 @@
 import type { Page } from 'playwright-core';
 import { englishAppTexts, appTextsLocales } from '../src/l10n/app_texts_locales';
 import type { AppTexts } from '../src/l10n/texts';
-import { type AxeFinding, appStartedUp, describeFinding, seriousAxeFindings } from './harness';
+import {
+  type AppSession,
+  type AxeFinding,
+  appStartedUp,
+  defineOfflineRegion,
+  describeFinding,
+  joinDemoGroup,
+  openBuiltApp,
+  PHONE,
+  seriousAxeFindings,
+  signedInHome,
+  waitFor,
+} from './harness';
 
 export const languages: [string, () => Promise<AppTexts>][] = [
   ['en', () => Promise.resolve(englishAppTexts())],
@@ -70,13 +82,79 @@ export function checker(page: () => Page, lang: string) {
   };
 }
 
-/** Stores the language on the page's installation and starts the app again in it. */
-export async function restartInLanguage(page: Page, lang: string) {
+/** Stores the language through the app's settings, to be read at the app's next start. */
+export async function storeLanguage(page: Page, lang: string) {
   await appStartedUp(page);
   await page.evaluate((code) => (window.morvaltTest.AppSettings.language.value = code), lang);
   await page.waitForFunction(
     (code) => localStorage.getItem('morvalt.prefs:display.language')?.includes(code),
     lang,
   );
+}
+
+/** Stores the language on the page's installation and starts the app again in it. */
+export async function restartInLanguage(page: Page, lang: string) {
+  await storeLanguage(page, lang);
   await page.reload();
+}
+
+/**
+ * The test build on a phone whose installation holds the language before the app first starts,
+ * so that the first start, the costly one, is already in it. `prepare` runs on the origin
+ * before that start (say, to grant the clipboard or to set the session's storage).
+ */
+export async function phoneInLanguage(
+  lang: string,
+  prepare?: (app: AppSession) => Promise<void>,
+): Promise<AppSession> {
+  // A file of the build opens the origin without starting the app.
+  const app = await openBuiltApp('/favicon.svg', 'dist-e2e', { device: PHONE });
+  try {
+    await prepare?.(app);
+    // As the settings store keeps a text; a language stored later by the app stays.
+    await app.context.addInitScript((code) => {
+      const key = 'morvalt.prefs:display.language';
+      try {
+        if (localStorage.getItem(key) === null)
+          localStorage.setItem(key, JSON.stringify({ t: 'string', v: code }));
+      } catch {
+        // A frame of an opaque origin has no storage; the app's page has.
+      }
+    }, lang);
+    await app.page.goto(`${app.url}/`);
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+  return app;
+}
+
+/**
+ * Defines an offline region on a phone signed in in English (the preload pages are found by
+ * their English texts), then starts the app again in the language, at the home map.
+ */
+export async function offlineRegionThenLanguage(app: AppSession, lang: string) {
+  await defineOfflineRegion(app.page, 40);
+  const regions = await waitFor(
+    () =>
+      app.page.evaluate(
+        async () => (await window.morvaltTest.TileCacheProvider.instance.cache.preloads()).length,
+      ),
+    (n) => n === 1,
+    30_000,
+  );
+  if (regions !== 1) throw new Error(`${regions} offline regions were stored, not one`);
+  await storeLanguage(app.page, lang);
+  await app.page.goto(`${app.url}/`);
+  await signedInHome(app.page);
+}
+
+/**
+ * Joins the demo group, answering in the app's language, and starts the app again, so that the
+ * screens are checked as a start with the group known shows them, not while the join settles.
+ */
+export async function joinDemoGroupAndRestart(app: AppSession, t: AppTexts) {
+  await joinDemoGroup(app, t.button.yes);
+  await app.page.goto(`${app.url}/`);
+  await signedInHome(app.page);
 }

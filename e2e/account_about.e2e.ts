@@ -1,22 +1,59 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_TESTING_CODE } from '../src/local_backend/demo_data';
-import { type AppSession, openSignedInPhone } from './harness';
+import { type AppSession, openRoute, openSignedInPhone, signedInHome } from './harness';
 
-/** The test build on a phone, opened at the address and signed in; closed after the tests. */
-function signedInPhone(address: string): { readonly app: AppSession } {
-  const session = {} as { app: AppSession };
-  beforeAll(async () => {
-    session.app = await openSignedInPhone({ path: address });
-  });
+// One signed-in phone serves the file's tests, in their order: the account page's test logs
+// out, and the about page's test signs in again, to start in the ordinary mode.
+const session = {} as { app: AppSession };
+beforeAll(async () => {
+  session.app = await openSignedInPhone();
+});
+afterAll(async () => {
+  await session.app?.close();
+});
+
+describe('the research sharing page on a phone', () => {
+  // Back to the map, where the next test starts: the research page and the settings page close.
   afterAll(async () => {
-    await session.app?.close();
+    const page = session.app.page;
+    for (const route of ['/settings/slu', '/settings']) {
+      await page.goBack();
+      await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+    }
   });
-  return session;
-}
+
+  it('shares a demo reindeer collar from a chosen date', async () => {
+    const page = session.app.page;
+    const liveID = await page.evaluate(() => {
+      window.morvaltTest.AppSettings.seenSluPage.value = true;
+      return window.morvaltSettings.makeDemoCollarReindeer();
+    });
+    await page.locator('[data-map-button="default.openMenu"]').tap();
+    await page.locator('[data-main-menu] [data-function="main.settings.settings"]').tap();
+    await page.locator('[data-route="/settings"]').getByText('SLU', { exact: true }).tap();
+    const sluPage = page.locator('[data-route="/settings/slu"]');
+    const common = sluPage.getByRole('switch', { name: 'SLU' });
+    // The collar's own row, once its values have been read.
+    await expect.poll(() => sluPage.getByRole('switch').count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => common.isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect(await common.isChecked()).toBe(false);
+
+    await common.tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('input[type="date"]').fill('2024-05-01');
+    await dialog.getByRole('button', { name: 'Set history since date' }).tap();
+    await sluPage.getByText('Locations allowed since 5/1/2024').waitFor({ timeout: 20_000 });
+    expect(await common.isChecked()).toBe(true);
+    expect(await page.evaluate((id) => window.morvaltSettings.admitValues(id), liveID)).toEqual({
+      source: 0,
+      state: 1,
+      from: '2024-05-01T00:00:00.000',
+    });
+    expect(session.app.consoleErrors).toEqual([]);
+  });
+});
 
 describe('the account page on a phone', () => {
-  const session = signedInPhone('/');
-
   it('changes the phone number and the contact name, then logs out back to the start', async () => {
     const page = session.app.page;
     await page.locator('[data-map-button="default.openMenu"]').tap();
@@ -82,7 +119,10 @@ describe('the account page on a phone', () => {
 });
 
 describe('the about page on a phone', () => {
-  const session = signedInPhone('/settings/about');
+  beforeAll(async () => {
+    await signedInHome(session.app.page);
+    await openRoute(session.app.page, '/settings/about');
+  });
 
   const aboutPage = () => session.app.page.locator('[data-route="/settings/about"]');
   const mode = () =>
@@ -112,40 +152,6 @@ describe('the about page on a phone', () => {
     expect((await box.boundingBox())!.width).toBeCloseTo(412 * 0.9, 0);
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
     await box.waitFor({ state: 'detached' });
-    expect(session.app.consoleErrors).toEqual([]);
-  });
-});
-
-describe('the research sharing page on a phone', () => {
-  const session = signedInPhone('/');
-
-  it('shares a demo reindeer collar from a chosen date', async () => {
-    const page = session.app.page;
-    const liveID = await page.evaluate(() => {
-      window.morvaltTest.AppSettings.seenSluPage.value = true;
-      return window.morvaltSettings.makeDemoCollarReindeer();
-    });
-    await page.locator('[data-map-button="default.openMenu"]').tap();
-    await page.locator('[data-main-menu] [data-function="main.settings.settings"]').tap();
-    await page.locator('[data-route="/settings"]').getByText('SLU', { exact: true }).tap();
-    const sluPage = page.locator('[data-route="/settings/slu"]');
-    const common = sluPage.getByRole('switch', { name: 'SLU' });
-    // The collar's own row, once its values have been read.
-    await expect.poll(() => sluPage.getByRole('switch').count(), { timeout: 20_000 }).toBe(2);
-    await expect.poll(() => common.isEnabled(), { timeout: 20_000 }).toBe(true);
-    expect(await common.isChecked()).toBe(false);
-
-    await common.tap();
-    const dialog = page.getByRole('dialog');
-    await dialog.locator('input[type="date"]').fill('2024-05-01');
-    await dialog.getByRole('button', { name: 'Set history since date' }).tap();
-    await sluPage.getByText('Locations allowed since 5/1/2024').waitFor({ timeout: 20_000 });
-    expect(await common.isChecked()).toBe(true);
-    expect(await page.evaluate((id) => window.morvaltSettings.admitValues(id), liveID)).toEqual({
-      source: 0,
-      state: 1,
-      from: '2024-05-01T00:00:00.000',
-    });
     expect(session.app.consoleErrors).toEqual([]);
   });
 });

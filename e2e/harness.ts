@@ -602,10 +602,11 @@ export async function closeTargetPage(page: Page) {
 }
 
 /**
- * Joins the demo hunting group through its join link, answering the app's question with Yes,
- * and waits until the group is in the user's list.
+ * Joins the demo hunting group through its join link, answering the app's question with Yes
+ * (`yes`, the button's text in the app's language), and waits until the group is in the
+ * user's list.
  */
-export async function joinDemoGroup(app: AppSession): Promise<string[]> {
+export async function joinDemoGroup(app: AppSession, yes = 'Yes'): Promise<string[]> {
   const path = await app.page.evaluate(async () => {
     for (let i = 0; ; i++) {
       try {
@@ -624,7 +625,7 @@ export async function joinDemoGroup(app: AppSession): Promise<string[]> {
   // The question names the code before anything is shared.
   const question = app.page.getByText(/HUNT42/);
   await question.waitFor({ timeout: 20_000 });
-  await app.page.getByRole('button', { name: 'Yes' }).click();
+  await app.page.getByRole('button', { name: yes }).click();
   return waitFor(
     () => app.page.evaluate(() => window.morvaltGroups.names()),
     (n) => n.includes('Demo hunt'),
