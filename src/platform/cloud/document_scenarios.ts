@@ -96,6 +96,18 @@ export function track(p: Promise<Outcome>): { state: () => Outcome | 'pending' }
   return { state: () => state };
 }
 
+/**
+ * Waits until the listener has heard more than `count` events, or `ms` have passed: a client
+ * that comes back online answers after its reconnection, which on a busy machine outlasts the
+ * pause for deliveries in flight.
+ */
+export async function heardMore(r: Recorder, count: number, ms = 5_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (r.events.length <= count && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 const scenarios: Scenario[] = [];
 const add = (name: string, run: (d: Driver) => Promise<unknown>) => scenarios.push({ name, run });
 
@@ -501,6 +513,7 @@ add("an offline listener misses others' writes until reconnect", async (d) => {
   await d.quiet();
   const during = r.events.length;
   await d.online();
+  await heardMore(r, during);
   await d.quiet();
   r.stop();
   return [during, r.events];
