@@ -625,7 +625,9 @@ function emulatorDriver(): EmulatorDriver {
       setOutage(on);
       await sleep(0);
     },
-    quiet: () => sleep(120),
+    // Another client's write reaches a listener through the emulator; on a busy machine that
+    // was seen to take longer than 120 ms.
+    quiet: () => sleep(300),
     close: async () => {
       for (const a of apps) {
         await fs.terminate(fs.getFirestore(a));
