@@ -97,7 +97,9 @@ export async function openDevApp(path = '/', gpu?: string[]): Promise<AppSession
     logLevel: 'silent',
   });
   await server.listen();
-  return openServedApp(server.httpServer!, path, false, () => server.close(), {}, gpu);
+  // The development server compiles each module at its first request: on a busy machine the
+  // first load of the app's few hundred modules takes longer than a built app's.
+  return openServedApp(server.httpServer!, path, false, () => server.close(), {}, gpu, 120_000);
 }
 
 async function openServedApp(
@@ -107,6 +109,7 @@ async function openServedApp(
   closeServer: () => Promise<void>,
   device: BrowserContextOptions = {},
   gpu?: string[],
+  navigationMs?: number,
 ): Promise<AppSession> {
   const address = httpServer.address();
   if (!address || typeof address === 'string') throw new Error('the server has no port');
@@ -132,6 +135,7 @@ async function openServedApp(
     context = await (await chromium.launch(options)).newContext(device);
   }
   const page = context.pages()[0] ?? (await context.newPage());
+  if (navigationMs !== undefined) page.setDefaultNavigationTimeout(navigationMs);
   return watchedSession(url, path, context, page, async () => {
     await context.close();
     await context.browser()?.close();
