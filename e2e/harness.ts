@@ -200,10 +200,12 @@ async function watchedSession(
   return session;
 }
 
-/** Waits until start-up has opened the first cloud project on the local back end (test build). */
+/** Waits until start-up has opened the first cloud project on the local back end and the settings (test build). */
 export function appStartedUp(page: Page) {
   return page.waitForFunction(() => {
     try {
+      // The settings open in a start-up step of their own, after the cloud's app.
+      void window.morvaltTest.AppSettings.policyAcceptedVersion.value;
       return window.morvaltTest.QIVFirebase.app !== undefined;
     } catch {
       return false;
