@@ -204,9 +204,13 @@ async function watchedSession(
 export function appStartedUp(page: Page) {
   return page.waitForFunction(() => {
     try {
-      // The settings open in a start-up step of their own, after the cloud's app.
+      // The settings and the logging each start in a start-up step of their own, after the
+      // cloud's app; services log from their first use.
       void window.morvaltTest.AppSettings.policyAcceptedVersion.value;
-      return window.morvaltTest.QIVFirebase.app !== undefined;
+      return (
+        window.morvaltTest.QIVFirebase.app !== undefined &&
+        window.morvaltTest.LogManager.isInitialized
+      );
     } catch {
       return false;
     }

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, type AppSession } from './harness';
+import { appStartedUp, openBuiltApp, type AppSession } from './harness';
 
 describe('the browser permissions', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
-    await app.page.waitForFunction(() => window.morvaltTest !== undefined);
+    await appStartedUp(app.page);
   });
   afterAll(async () => {
     await app?.close();

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, type AppSession, allowPosition } from './harness';
+import { appStartedUp, openBuiltApp, type AppSession, allowPosition } from './harness';
 
 describe('the VHF receiver link in the browser', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openBuiltApp('/', 'dist-e2e');
     await allowPosition(app);
-    await app.page.waitForFunction(() => window.morvaltTest !== undefined);
+    await appStartedUp(app.page);
   });
   afterAll(async () => {
     await app?.close();
