@@ -161,6 +161,33 @@ export async function openInNewProfile(
   return watchedSession(app.url, path, context, await context.newPage(), () => context.close());
 }
 
+/**
+ * Starts a second signed-in screen (`device`) beside `app`, on its browser and server, and
+ * waits for its home map; `prepare` runs on the page first (say, a clock of the test's own).
+ * A file starts it before its first block's tests: most of a start is the wait for the first
+ * map list, which then passes beside the first screen's. Closing it closes only its profile.
+ */
+export function signedInBeside(
+  app: AppSession,
+  device: BrowserContextOptions,
+  prepare?: (session: AppSession) => Promise<void>,
+): Promise<AppSession> {
+  const started = (async () => {
+    const session = await openInNewProfile(app, '/', { device });
+    try {
+      await prepare?.(session);
+      await signedInHome(session.page);
+    } catch (e) {
+      await session.close();
+      throw e;
+    }
+    return session;
+  })();
+  // Awaited by the block that uses it; its failure shows there, not as an unhandled one.
+  started.catch(() => {});
+  return started;
+}
+
 /** Opens `path` on the page, keeps its console lines, and makes the session of it. */
 async function watchedSession(
   url: string,

@@ -4,6 +4,7 @@ import {
   homeMap,
   openBuiltApp,
   PHONE,
+  signedInBeside,
   signedInHome,
   targetIconOf,
   waitFor,
@@ -17,14 +18,23 @@ interface Bubble {
   shown: boolean;
 }
 
+// The phone of the bark bubbles starts beside the default screen, on its browser.
+let defaultApp: AppSession;
+let phoneApp: Promise<AppSession> | undefined;
+beforeAll(async () => {
+  defaultApp = await openBuiltApp('/', 'dist-e2e');
+  phoneApp = signedInBeside(defaultApp, PHONE);
+});
+afterAll(async () => {
+  await (await phoneApp?.catch(() => null))?.close();
+  await defaultApp?.close();
+});
+
 describe('info bubbles on the map', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
+    app = defaultApp;
     await signedInHome(app.page);
-  });
-  afterAll(async () => {
-    await app?.close();
   });
 
   const bubbles = (kind: string): Promise<Bubble[]> =>
@@ -133,11 +143,7 @@ const overlap = (a: Rect, b: Rect) =>
 describe('bark bubbles on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await signedInHome(app.page);
-  });
-  afterAll(async () => {
-    await app?.close();
+    app = await phoneApp!;
   });
 
   const active = () =>

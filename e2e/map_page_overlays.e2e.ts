@@ -1,18 +1,35 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
-import { openBuiltApp, signedInHome, waitFor, type AppSession, PHONE, stillBox } from './harness';
+import {
+  openBuiltApp,
+  signedInBeside,
+  signedInHome,
+  waitFor,
+  type AppSession,
+  PHONE,
+  stillBox,
+} from './harness';
 import { selectFirstCollarInDrawer } from './map_page_support';
 
-// The alarms' and the bottom panel's tests share one session of the default screen.
+// The alarms' and the bottom panel's tests share one session of the default screen; the
+// button grid's phone starts beside it, on its browser.
+let defaultApp: AppSession;
+let phoneApp: Promise<AppSession> | undefined;
+beforeAll(async () => {
+  defaultApp = await openBuiltApp('/', 'dist-e2e');
+  phoneApp = signedInBeside(defaultApp, PHONE);
+});
+afterAll(async () => {
+  await (await phoneApp?.catch(() => null))?.close();
+  await defaultApp?.close();
+});
+
 describe('the map page of the default screen', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
+    app = defaultApp;
     await app.context.grantPermissions(['notifications'], { origin: app.url });
     await signedInHome(app.page);
-  });
-  afterAll(async () => {
-    await app?.close();
   });
 
   describe('alarms and notifications over the map', () => {
@@ -217,13 +234,11 @@ describe('the button grid over the map', () => {
   let app: AppSession;
   let cdp: CDPSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    app = await phoneApp!;
     cdp = await app.page.context().newCDPSession(app.page);
-    await signedInHome(app.page);
   });
   afterAll(async () => {
     await cdp?.detach();
-    await app?.close();
   });
 
   type Point = { x: number; y: number };

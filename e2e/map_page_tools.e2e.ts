@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import {
   openBuiltApp,
+  signedInBeside,
   signedInHome,
   TARGET_PAGE,
   tapMainMenuRow,
@@ -10,6 +11,31 @@ import {
   openMainMenu,
 } from './harness';
 import { selectFirstCollarInDrawer } from './map_page_support';
+
+// The session at the own position starts beside the default screen, on its browser.
+let defaultApp: AppSession;
+let ownPositionApp: Promise<AppSession> | undefined;
+beforeAll(async () => {
+  defaultApp = await openBuiltApp('/', 'dist-e2e');
+  // The receiver link asks for the location permission before it scans; the receiver's scan
+  // and its asking every 15 s run on a clock of the test's own.
+  ownPositionApp = signedInBeside(
+    defaultApp,
+    {
+      viewport: { width: 800, height: 700 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 61.5, longitude: 23.8 },
+    },
+    async ({ page }) => {
+      await page.clock.install();
+      await page.reload();
+    },
+  );
+});
+afterAll(async () => {
+  await (await ownPositionApp?.catch(() => null))?.close();
+  await defaultApp?.close();
+});
 
 // The compass's tests and the timeline's share one signed-in session of the default screen.
 describe('the map page of the default screen', () => {
@@ -24,7 +50,7 @@ describe('the map page of the default screen', () => {
     });
   };
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
+    app = defaultApp;
     cdp = await app.page.context().newCDPSession(app.page);
     await cdp.send('Emulation.setSensorOverrideEnabled', {
       enabled: true,
@@ -34,7 +60,6 @@ describe('the map page of the default screen', () => {
   });
   afterAll(async () => {
     await cdp?.detach();
-    await app?.close();
   });
 
   describe('the compass on the map page', () => {
@@ -286,21 +311,7 @@ describe('the map page of the default screen', () => {
 describe('the map page at the own position', () => {
   let app: AppSession;
   beforeAll(async () => {
-    // The receiver link asks for the location permission before it scans.
-    app = await openBuiltApp('/', 'dist-e2e', {
-      device: {
-        viewport: { width: 800, height: 700 },
-        permissions: ['geolocation'],
-        geolocation: { latitude: 61.5, longitude: 23.8 },
-      },
-    });
-    // The receiver's scan and its asking every 15 s run on a clock of the test's own.
-    await app.page.clock.install();
-    await app.page.reload();
-    await signedInHome(app.page);
-  });
-  afterAll(async () => {
-    await app?.close();
+    app = await ownPositionApp!;
   });
 
   describe('the scent cone on the map page', () => {
