@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import {
   compareShots,
   DEMO_POSITION,
-  homeMap,
   mapGroundPixels,
   openBuiltApp,
+  openInNewProfile,
   phoneAt,
   signedInHome,
   stillBox,
@@ -15,8 +15,31 @@ import {
 
 const sessions: AppSession[] = [];
 afterAll(async () => {
-  await Promise.all(sessions.map((s) => s.close()));
+  // The first session holds the browser and the server of the others.
+  for (const s of sessions.reverse()) await s.close();
 });
+
+const device = phoneAt(DEMO_POSITION);
+let firstApp: Promise<AppSession> | undefined;
+/** The phone with the offscreen canvas: it holds the browser and the server of the other. */
+const firstPhone = () =>
+  (firstApp ??= openBuiltApp('/', 'dist-e2e', { device }).then((app) => {
+    sessions.push(app);
+    return app;
+  }));
+
+/** A phone by the demo position, an installation of its own; `withoutOffscreen` as below. */
+async function phoneSession(withoutOffscreen: boolean): Promise<AppSession> {
+  if (!withoutOffscreen) return firstPhone();
+  const app = await openInNewProfile(await firstPhone(), '/', {
+    device,
+    init: () => {
+      delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    },
+  });
+  sessions.push(app);
+  return app;
+}
 
 /**
  * The home map of a phone with three bench dogs on it (moving towards `heading` degrees, with
@@ -24,19 +47,8 @@ afterAll(async () => {
  * takes the offscreen canvas from the browser.
  */
 async function mapWithDogs(withoutOffscreen: boolean, heading?: number): Promise<Page> {
-  const app = await openBuiltApp('/', 'dist-e2e', { device: phoneAt(DEMO_POSITION) });
-  sessions.push(app);
-  const page = app.page;
+  const page = (await phoneSession(withoutOffscreen)).page;
   await signedInHome(page);
-  if (withoutOffscreen)
-    await page.addInitScript(() => {
-      delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
-    });
-  await page.reload();
-  await homeMap(page);
-  await page.waitForFunction(
-    () => window.morvaltTest.Identity.instance.stream.value.loginState.completed,
-  );
   const shown = await waitFor(
     () => page.evaluate((h) => window.morvaltBench.addDogs(3, 10, h), heading),
     (n) => n !== null,
@@ -112,46 +124,67 @@ describe('target icons on the map', () => {
           ),
       )
       .toBe(2);
-    // The map glides a while after the dogs come, the overlays with it.
-    const tap = await stillBox(tapArea(page, 'Dog 2'));
-    const clip = { x: tap.x - 8, y: tap.y - 8, width: tap.width + 16, height: tap.height + 16 };
     // The screenshot is of the map's area.
     const area = (await page.getByTestId('home-map').boundingBox())!;
     const ratio = await page.evaluate(() => devicePixelRatio);
-    const [w, h] = [Math.round(clip.width * ratio), Math.round(clip.height * ratio)];
-    /** The clip's pixels of a PNG whose corner lies at `x`, `y` CSS px of the page. */
-    const pixels = (b64: string, x: number, y: number) =>
-      page.evaluate(
-        async ([b64, x, y, w, h]) => {
-          const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-          const c = new OffscreenCanvas(w, h);
-          const ctx = c.getContext('2d')!;
-          ctx.drawImage(bitmap, -x, -y);
-          return Array.from(ctx.getImageData(0, 0, w, h).data);
-        },
-        [b64, Math.round(x * ratio), Math.round(y * ratio), w, h] as const,
-      );
-    const captured = async () => {
-      const png = await page.evaluate(() => window.morvaltTest.captureMapArea());
-      expect(png).not.toBeNull();
-      return pixels(png!, clip.x - area.x, clip.y - area.y);
-    };
-    const onScreen = async () => pixels((await page.screenshot({ clip })).toString('base64'), 0, 0);
     /** Where two pictures of the clip differ. */
     const changed = (p: number[], q: number[]) =>
       Array.from({ length: p.length / 4 }, (_, k) =>
         [0, 1, 2].some((c) => Math.abs(p[4 * k + c] - q[4 * k + c]) > 32),
       );
+    const view = () => page.evaluate(() => JSON.stringify(window.morvaltTest.mapView()));
 
-    const [shot, screen] = [await captured(), await onScreen()];
-    // The tab's picture lies in the icon's box, beside the pulse that holds the icon's.
-    await page.addStyleTag({
-      content: '[data-target-id] > div > img { display: none !important; }',
-    });
-    const [tablessShot, tablessScreen] = [await captured(), await onScreen()];
-    await page.addStyleTag({ content: '[data-target-id] img { display: none !important; }' });
-    const bare = await captured();
+    /**
+     * The clip round the icon, captured and on the screen, with and without the tab, and
+     * captured without the icon, all of one still view: the map glides a while after the dogs
+     * come (and again at a late first fix of the own position), the overlays with it.
+     */
+    async function stillShots() {
+      const tap = await stillBox(tapArea(page, 'Dog 2'));
+      const before = await view();
+      const clip = { x: tap.x - 8, y: tap.y - 8, width: tap.width + 16, height: tap.height + 16 };
+      const [w, h] = [Math.round(clip.width * ratio), Math.round(clip.height * ratio)];
+      /** The clip's pixels of a PNG whose corner lies at `x`, `y` CSS px of the page. */
+      const pixels = (b64: string, x: number, y: number) =>
+        page.evaluate(
+          async ([b64, x, y, w, h]) => {
+            const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+            const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+            const c = new OffscreenCanvas(w, h);
+            const ctx = c.getContext('2d')!;
+            ctx.drawImage(bitmap, -x, -y);
+            return Array.from(ctx.getImageData(0, 0, w, h).data);
+          },
+          [b64, Math.round(x * ratio), Math.round(y * ratio), w, h] as const,
+        );
+      const captured = async () => {
+        const png = await page.evaluate(() => window.morvaltTest.captureMapArea());
+        expect(png).not.toBeNull();
+        return pixels(png!, clip.x - area.x, clip.y - area.y);
+      };
+      const onScreen = async () =>
+        pixels((await page.screenshot({ clip })).toString('base64'), 0, 0);
+
+      const [shot, screen] = [await captured(), await onScreen()];
+      // The tab's picture lies in the icon's box, beside the pulse that holds the icon's.
+      const tabless = await page.addStyleTag({
+        content: '[data-target-id] > div > img { display: none !important; }',
+      });
+      const [tablessShot, tablessScreen] = [await captured(), await onScreen()];
+      const iconless = await page.addStyleTag({
+        content: '[data-target-id] img { display: none !important; }',
+      });
+      const bare = await captured();
+      for (const tag of [tabless, iconless]) await tag.evaluate((e) => (e as Element).remove());
+      const held = (await view()) === before;
+      return { held, w, h, shot, screen, tablessShot, tablessScreen, bare };
+    }
+    let shots = await stillShots();
+    for (let tries = 1; !shots.held; tries++) {
+      if (tries === 3) throw new Error('The map moved during the shots three times');
+      shots = await stillShots();
+    }
+    const { w, h, shot, screen, tablessShot, tablessScreen, bare } = shots;
 
     // The icon covers a good part of its box.
     const icon = changed(shot, bare).filter(Boolean).length;
