@@ -276,8 +276,7 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     const gl = await sharedStill('');
     const flat = await sharedStill('&paint=2d');
     expect(await Promise.all([gl, flat].map(kindOf))).toEqual(['webgl2 in a worker', 'canvas2d']);
-    const a = await stillShot(gl);
-    const b = await stillShot(flat);
+    const [a, b] = await Promise.all([stillShot(gl), stillShot(flat)]);
     if (process.env.MAP_SHOTS) {
       writeFileSync(`${process.env.MAP_SHOTS}/gl.png`, a);
       writeFileSync(`${process.env.MAP_SHOTS}/2d.png`, b);
@@ -295,11 +294,12 @@ describe('the WebGL2 and Canvas 2D paths', () => {
     // Shapes mark the stencil where they are laid; a mark left behind would hide the next. The
     // still frames above are dragged alike.
     const pages = [await sharedStill(''), await sharedStill('&paint=2d')];
-    const shots: Buffer[] = [];
-    for (const page of pages) {
-      await drags(page);
-      shots.push(await stillShot(page));
-    }
+    const shots = await Promise.all(
+      pages.map(async (page) => {
+        await drags(page);
+        return stillShot(page);
+      }),
+    );
     // Under a GPU's compositor the worker keeps WebGL2 through all those frames.
     expect(await kindOf(pages[0])).toBe('webgl2 in a worker');
     if (process.env.MAP_SHOTS) {
