@@ -1,14 +1,30 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mapGroundPixels, openBuiltApp, signedInHome, waitFor, type AppSession } from './harness';
+import {
+  mapGroundPixels,
+  openBuiltApp,
+  signedInBeside,
+  signedInHome,
+  waitFor,
+  type AppSession,
+} from './harness';
+
+// The overlay's installation starts beside the first, on its browser.
+let firstApp: AppSession;
+let overlayApp: Promise<AppSession> | undefined;
+beforeAll(async () => {
+  firstApp = await openBuiltApp('/', 'dist-e2e');
+  overlayApp = signedInBeside(firstApp, {});
+});
+afterAll(async () => {
+  await (await overlayApp?.catch(() => null))?.close();
+  await firstApp?.close();
+});
 
 describe('the home map on the local map list server', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
+    app = firstApp;
     await signedInHome(app.page);
-  });
-  afterAll(async () => {
-    await app?.close();
   });
 
   /** The cached map list in the support directory, or null. */
@@ -51,11 +67,7 @@ describe('the home map on the local map list server', () => {
 describe("an overlay of the user's map list", () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
-    await signedInHome(app.page);
-  });
-  afterAll(async () => {
-    await app?.close();
+    app = await overlayApp!;
   });
 
   it('is drawn from the tiles its map list opened to the user, each fetch answered', async () => {
