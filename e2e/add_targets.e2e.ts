@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import {
+  appStartedUp,
   type AppSession,
   closeTargetPage,
   composeText,
@@ -9,7 +10,6 @@ import {
   openDevices,
   openMapMarkers,
   PHONE,
-  signedInHome,
   signInSecondAccount,
   signInWithGoogle,
   TARGET_PAGE,
@@ -97,7 +97,11 @@ describe('adding targets on a phone', () => {
 
   it('adds a cellular collar by its serial number; an unknown number is not found', async () => {
     const { page } = app;
-    await signedInHome(page);
+    // The lists need the signed-in home page, not its map view, whose first map list comes
+    // meanwhile.
+    await appStartedUp(page);
+    await signInWithGoogle(page);
+    await page.getByTestId('home-map').waitFor();
     await openDevices(page);
     await openAddDialog();
     await dialog().locator('[data-add-entry="pellaro"]').tap();
