@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appStartedUp, type AppSession, openSignedInPhone } from './harness';
+import { appStartedUp, type AppSession, openBuiltApp, PHONE, signInWithGoogle } from './harness';
 
 async function openOwnPosition(page: Page) {
   await expect
@@ -24,7 +24,12 @@ async function rename(page: Page, name: string) {
 describe('the target page on a phone', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openSignedInPhone();
+    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    // The target page needs the signed-in home page, not its map view, whose first map list
+    // comes meanwhile.
+    await appStartedUp(app.page);
+    await signInWithGoogle(app.page);
+    await app.page.getByTestId('home-map').waitFor();
   });
   afterAll(async () => {
     await app?.close();
