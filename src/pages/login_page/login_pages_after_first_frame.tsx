@@ -1,11 +1,14 @@
 import { lazy, Suspense } from 'react';
 import { loadAfterFirstFrame } from '../../code_loading/retried_load';
+import { nextTask } from '../../platform/next_task';
 
 const load = loadAfterFirstFrame(async () => {
-  const [manager, extra] = await Promise.all([
-    import('./login_page_manager'),
-    import('./extra_login_pages'),
-  ]);
+  // Asked for a task apart: asking for both parts' files at once held a slow phone for a long
+  // task. The first part's failure is told below, with the second's.
+  const managerCode = import('./login_page_manager');
+  managerCode.catch(() => undefined);
+  await nextTask();
+  const [manager, extra] = await Promise.all([managerCode, import('./extra_login_pages')]);
   extra.installExtraLoginPages();
   return manager;
 });
