@@ -3,12 +3,20 @@ import { loadAfterFirstFrame } from '../../code_loading/retried_load';
 import { nextTask } from '../../platform/next_task';
 
 const load = loadAfterFirstFrame(async () => {
-  // Asked for a task apart: asking for both parts' files at once held a slow phone for a long
-  // task. The first part's failure is told below, with the second's.
+  // Each part asked for in a task of its own: asking for all their files at once held a slow
+  // phone for a long task. The Markdown reader, which builds its tables as it loads, so runs
+  // before the pages and apart from them. A failure is told below, where all are awaited.
+  const markdownCode = import('react-markdown');
+  markdownCode.catch(() => undefined);
+  await nextTask();
   const managerCode = import('./login_page_manager');
   managerCode.catch(() => undefined);
   await nextTask();
-  const [manager, extra] = await Promise.all([managerCode, import('./extra_login_pages')]);
+  const [, manager, extra] = await Promise.all([
+    markdownCode,
+    managerCode,
+    import('./extra_login_pages'),
+  ]);
   extra.installExtraLoginPages();
   return manager;
 });
