@@ -27,6 +27,10 @@ describe("the page's first script", () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(asked()).toEqual([]);
+    // Drawn in the first frame, on the screen by the second.
+    frames.shift()!(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked()).toEqual([]);
     frames.shift()!(0);
     await vi.waitFor(() =>
       expect(asked()).toEqual([

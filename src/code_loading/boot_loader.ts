@@ -60,7 +60,9 @@ export function bootLoader(
   const afterFirstPaint = () =>
     new Promise<void>((resolve) => {
       if (document.visibilityState !== 'visible') resolve();
-      else requestAnimationFrame(() => void nextTask().then(resolve));
+      // The second frame's callback runs once the first frame has gone to the screen: a
+      // request begun before that would count towards the splash's paint on a busy phone.
+      else requestAnimationFrame(() => requestAnimationFrame(() => void nextTask().then(resolve)));
     });
   const preload = (file: string) => {
     const link = document.createElement('link');
