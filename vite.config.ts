@@ -125,7 +125,10 @@ export default defineConfig({
               test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/,
               entriesAware: true,
             },
-            { name: 'libs', test: /node_modules[\\/](rxjs|@noble|@msgpack|tslib)[\\/]/ },
+            // The streams apart from the hashes and the binary codec: each file runs in a task
+            // of its own, and together they made a long one.
+            { name: 'libs', test: /node_modules[\\/](rxjs|tslib)[\\/]/ },
+            { name: 'codecs', test: /node_modules[\\/](@noble|@msgpack)[\\/]/ },
             // The tile cache and the coordinates start with the app; the view and its
             // renderers come with the map page.
             { name: 'map_data', test: /[\\/]src[\\/]mapview[\\/](common|coordinates|data)[\\/]/ },

@@ -12,6 +12,7 @@ import { createStartupSteps } from './startup_services';
 import { removeStartupSplash } from './startup_splash';
 import { StartupErrorPage } from './widgets/startup_error_page';
 import { followFailingLoads } from './code_loading/failing_loads';
+import { nextTask } from './platform/next_task';
 
 const root = document.getElementById('root');
 
@@ -74,4 +75,5 @@ function start() {
 
 guardedZone();
 followFailingLoads();
-start();
+// Start-up begins in a task of its own: the app's code has just run its modules, a long task.
+void nextTask().then(start);

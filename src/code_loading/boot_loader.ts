@@ -4,9 +4,9 @@
  * browser would run them for the entry alone, from the page's first paint on; each runs in a
  * task of its own, so a slow phone paints and takes input between them rather than being held
  * for the whole of the app's start. Once the splash is painted, every part and each file of
- * `early` (what the start fetches at once but finds only by running) is asked for at once,
- * so none waits for the one before it; none is asked for before, so the splash's paint never
- * waits for any of them.
+ * `early` (what the start fetches at once but finds only by running) is asked for, a few in
+ * each task, before the first part runs, so none waits for the one before it to load; none is
+ * asked for before, so the splash's paint never waits for any of them.
  *
  * A start that lost one of the app's files on a poor connection would otherwise stay on the
  * splash for good; here each failed load is tried again after `retryDelay` of the failures so
@@ -25,6 +25,7 @@ export function bootLoader(
   retryDelay: (failures: number) => number,
 ): void {
   let wake: (() => void) | null = null;
+  const PRELOADS_PER_TASK = 4;
   // A task of its own: unlike a timer's, a message is not held back in a hidden tab.
   const nextTask = () =>
     new Promise<void>((resolve) => {
@@ -59,7 +60,9 @@ export function bootLoader(
   const afterFirstPaint = () =>
     new Promise<void>((resolve) => {
       if (document.visibilityState !== 'visible') resolve();
-      else requestAnimationFrame(() => void nextTask().then(resolve));
+      // The second frame's callback runs once the first frame has gone to the screen: a
+      // request begun before that would count towards the splash's paint on a busy phone.
+      else requestAnimationFrame(() => requestAnimationFrame(() => void nextTask().then(resolve)));
     });
   const preload = (file: string) => {
     const link = document.createElement('link');
@@ -70,7 +73,13 @@ export function bootLoader(
   };
   const run = async () => {
     await afterFirstPaint();
-    for (const file of [...parts, ...early]) preload(file);
+    // A few files a task: each request's start holds a slow phone's main thread for a while,
+    // and all of them together made a long task; the last is still asked for within moments.
+    const files = [...parts, ...early];
+    for (let i = 0; i < files.length; i += PRELOADS_PER_TASK) {
+      if (i > 0) await nextTask();
+      for (const file of files.slice(i, i + PRELOADS_PER_TASK)) preload(file);
+    }
     for (const part of parts) {
       await load(part);
       await nextTask();

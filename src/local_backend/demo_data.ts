@@ -7,7 +7,7 @@ import { FirebaseConfig } from '../firebase/firebase_options';
 import { seedLiveDemoData } from './live_demo_data';
 import { seedOlderDemoAccount } from './older_accounts';
 import { seedOlderCollarData } from './older_collar_demo';
-import { seedVHFDemoData } from './vhf_demo';
+import { seedVHFDemoFiles, seedVHFDemoVersions } from './vhf_demo';
 import { DEVELOPER_CODES } from './functions/developer_codes';
 
 // The demo's seeds live here, apart from the servers' handlers: start-up seeds the cloud, and
@@ -242,7 +242,8 @@ export const DEMO_SEEDS: readonly ((backend: CloudBackend) => void)[] = [
   seedWolfReports,
   seedDemoGroup,
   moveGroupJoinCodes,
-  seedVHFDemoData,
+  seedVHFDemoFiles,
+  seedVHFDemoVersions,
 ];
 
 /** Everything the demo needs, written at once into an empty cloud. */

@@ -41,24 +41,31 @@ function writeTable(backend: CloudBackend, table: Record<string, number>): void 
 
 /**
  * The receiver's back-end files, written once into an empty cloud: the table of the demo
- * collars' radio ids, one firmware file and the versions document with its digest.
+ * collars' radio ids and the firmware files.
  */
-export function seedVHFDemoData(backend: CloudBackend): void {
+export function seedVHFDemoFiles(backend: CloudBackend): void {
   const project = main(backend);
   if (!project.storage.files.has(`${bucket()}/${ID_TABLE_FILE}`)) {
     writeTable(backend, { ...DEMO_RADIO_IDS });
   }
-  const image = demoFirmwareImage();
+  let text: Uint8Array | undefined;
   for (const version of [DEMO_FIRMWARE_VERSION, DEMO_FORCED_VERSION]) {
     const path = `firmwares/vhfHost_${version}.hex`;
     if (!project.storage.files.has(`${bucket()}/${path}`)) {
-      project.storage.put(bucket(), path, new TextEncoder().encode(firmwareHexText(image)), {
-        contentType: 'text/plain',
-      });
+      text ??= new TextEncoder().encode(firmwareHexText(demoFirmwareImage()));
+      project.storage.put(bucket(), path, text, { contentType: 'text/plain' });
     }
   }
+}
+
+/**
+ * The receiver's back-end documents, written once into an empty cloud: the versions document
+ * with the firmware's digest, and the receiver held at an older firmware.
+ */
+export function seedVHFDemoVersions(backend: CloudBackend): void {
+  const project = main(backend);
   if (project.documents.adminGet('dataDocuments/firmwareVersions') === null) {
-    const digest = sha256Hex(image);
+    const digest = sha256Hex(demoFirmwareImage());
     project.documents.adminSet('dataDocuments/firmwareVersions', {
       vhfHost: DEMO_FIRMWARE_VERSION,
       vhfHostSha256: {

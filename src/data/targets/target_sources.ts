@@ -33,21 +33,24 @@ SkorvaVHFService.collarSource.value = {
   },
 };
 
+/** The thirteen target sources in the registry's order, each made at its first call. */
+export const appTargetSourceMakers: readonly (() => TargetsDelegate)[] = [
+  () => PlaygroundTargetsDelegate.instance,
+  () => SelfTargetDelegate.instance,
+  () => PellaroTargetsDelegate.instance,
+  () => KrellTargetsDelegate.instance,
+  () => SkorvaTargetsDelegate.instance,
+  () => GroupsDelegate.instance,
+  () => LiveGeoObjectsDelegate.instance,
+  () => SarvikMarkersDelegate.instance,
+  () => WolfTargetsDelegate.instance,
+  () => NearbyTargetsDelegate.instance,
+  () => SkorvaVHFAsTargetProvider.instance,
+  () => BTAdvertisementTargetsDelegate.instance,
+  () => GarminTargetsDelegate.instance,
+];
+
 /** The thirteen target sources in the registry's order. */
 export function appTargetSources(): TargetsDelegate[] {
-  return [
-    PlaygroundTargetsDelegate.instance,
-    SelfTargetDelegate.instance,
-    PellaroTargetsDelegate.instance,
-    KrellTargetsDelegate.instance,
-    SkorvaTargetsDelegate.instance,
-    GroupsDelegate.instance,
-    LiveGeoObjectsDelegate.instance,
-    SarvikMarkersDelegate.instance,
-    WolfTargetsDelegate.instance,
-    NearbyTargetsDelegate.instance,
-    SkorvaVHFAsTargetProvider.instance,
-    BTAdvertisementTargetsDelegate.instance,
-    GarminTargetsDelegate.instance,
-  ];
+  return appTargetSourceMakers.map((make) => make());
 }

@@ -1,5 +1,6 @@
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -370,12 +371,16 @@ export function LoginPageManager() {
     if (current && focused instanceof HTMLElement && root.current?.contains(focused)) {
       focused.blur();
     }
-    setShown((list) => {
-      const rest = list.map((s) => (s.leaving ? s : { ...s, leaving: true }));
-      return picked === null
-        ? rest
-        : [...rest, { key: nextKey.current++, page: picked, leaving: false }];
-    });
+    // As a transition, a page's first render yields to the browser every few milliseconds
+    // rather than holding a slow phone's main thread for the whole page.
+    startTransition(() =>
+      setShown((list) => {
+        const rest = list.map((s) => (s.leaving ? s : { ...s, leaving: true }));
+        return picked === null
+          ? rest
+          : [...rest, { key: nextKey.current++, page: picked, leaving: false }];
+      }),
+    );
   }, [picked, current]);
   useEffect(() => {
     if (!shown.some((s) => s.leaving)) return;

@@ -256,27 +256,32 @@ const BOLD: Record<string, { solid: UnitPt[][]; holes: UnitPt[][] }> = {
     [0.64, 1],
     [0.36, 1],
   ]),
-  S: solidOnly(
-    thickPts(
-      curvePts(
-        [
-          [0.92, 0.13],
-          [0.62, 0.095],
-          [0.32, 0.095],
-          [0.13, 0.27],
-          [0.3, 0.45],
-          [0.55, 0.5],
-          [0.78, 0.56],
-          [0.87, 0.75],
-          [0.68, 0.905],
-          [0.38, 0.905],
-          [0.08, 0.87],
-        ],
-        6,
+  // Drawn along a curve, which is worked out at the letter's first use, not at loading.
+  get S() {
+    const s = solidOnly(
+      thickPts(
+        curvePts(
+          [
+            [0.92, 0.13],
+            [0.62, 0.095],
+            [0.32, 0.095],
+            [0.13, 0.27],
+            [0.3, 0.45],
+            [0.55, 0.5],
+            [0.78, 0.56],
+            [0.87, 0.75],
+            [0.68, 0.905],
+            [0.38, 0.905],
+            [0.08, 0.87],
+          ],
+          6,
+        ),
+        0.19,
       ),
-      0.19,
-    ),
-  ),
+    );
+    Object.defineProperty(this, 'S', { value: s });
+    return s;
+  },
 };
 
 function solidOnly(pts: UnitPt[]): { solid: UnitPt[][]; holes: UnitPt[][] } {

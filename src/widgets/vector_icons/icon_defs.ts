@@ -97,15 +97,22 @@ export interface IconMember {
   readonly steps: readonly DrawStep[];
 }
 
-/** A shadowed member: its class, and a factory making a `ShadowCustomPaint` for a colour. */
+/**
+ * A shadowed member: its class, and a factory making a `ShadowCustomPaint` for a colour. Steps
+ * and shadows given as functions are worked out at first use: for members whose count of
+ * paths is known only once their shapes are built, which a module's loading should not do.
+ */
 export function shadowedIcon(
   className: string,
   sources: () => readonly PathSource[],
-  steps: readonly DrawStep[],
-  shadowOf: readonly number[],
+  stepsOf: readonly DrawStep[] | (() => readonly DrawStep[]),
+  shadowOf: readonly number[] | (() => readonly number[]),
 ): IconFactory & IconMember {
   const iconClass = new IconClass(className, sources, shadowOf);
+  let known = typeof stepsOf === 'function' ? undefined : stepsOf;
+  const stepsNow = () => (known ??= (stepsOf as () => readonly DrawStep[])());
   const factory = (color: IconColor): ShadowCustomPaint => {
+    const steps = stepsNow();
     const paths = iconClass.paths;
     const drawList = isIdentityDrawList(steps, paths.length)
       ? paths
@@ -115,7 +122,10 @@ export function shadowedIcon(
     painter.paints = paintsFor(steps, color);
     return new ShadowCustomPaint(painter);
   };
-  return Object.assign(factory, { iconClass, steps });
+  return Object.defineProperties(factory, {
+    iconClass: { value: iconClass, enumerable: true },
+    steps: { get: stepsNow, enumerable: true },
+  }) as typeof factory & IconMember;
 }
 
 /** A flat member (no shadow) drawn in a view of the given design size. */

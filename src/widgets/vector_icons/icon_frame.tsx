@@ -105,12 +105,13 @@ export class IconClass {
   /**
    * @param name the painter class name (`_Pin`)
    * @param sources path data with fill rules, or a function giving them (for artwork built from shapes)
-   * @param shadowOf indexes into the paths that cast a shadow; none for flat icons
+   * @param shadowOf indexes into the paths that cast a shadow, or a function giving them; none
+   *   for flat icons
    */
   constructor(
     readonly name: string,
     private readonly sources: () => ReadonlyArray<readonly [string, FillRule?]>,
-    private readonly shadowOf: readonly number[] = [],
+    private readonly shadowOf: readonly number[] | (() => readonly number[]) = [],
   ) {}
 
   get paths(): readonly IconPath[] {
@@ -125,7 +126,8 @@ export class IconClass {
   get shadowPaths(): readonly IconPath[] {
     if (!this._shadowPaths) {
       const p = this.paths;
-      this._shadowPaths = ShadowedIconPainter.makeShadowPaths(this.shadowOf.map((i) => p[i]));
+      const of = typeof this.shadowOf === 'function' ? this.shadowOf() : this.shadowOf;
+      this._shadowPaths = ShadowedIconPainter.makeShadowPaths(of.map((i) => p[i]));
     }
     return this._shadowPaths;
   }

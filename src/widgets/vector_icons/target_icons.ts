@@ -85,14 +85,21 @@ function fitHalo(parts: string[], margin: number, extent: Extent | undefined): s
 function member(
   className: string,
   parts: () => string[],
-  colors: ColorRule[],
+  colors: ColorRule[] | (() => ColorRule[]),
   margin = HALO,
 ): IconFactory {
   const sources = (): PathSource[] => {
     const p = fitHalo(parts(), margin, HALO_EXTENTS[className]?.[0]);
     return [[halo(margin, ...p)], ...p.map((d): PathSource => [d])];
   };
-  return shadowedIcon(className, sources, fills(WHITE, ...colors), indexes(colors.length + 1));
+  if (typeof colors !== 'function')
+    return shadowedIcon(className, sources, fills(WHITE, ...colors), indexes(colors.length + 1));
+  return shadowedIcon(
+    className,
+    sources,
+    () => fills(WHITE, ...colors()),
+    () => indexes(colors().length + 1),
+  );
 }
 
 /** A member without halo (the plain shapes). */
@@ -100,8 +107,8 @@ function plain(className: string, parts: () => string[]): IconFactory {
   return shadowedIcon(
     className,
     () => parts().map((d): PathSource => [d]),
-    fills(...parts().map((): ColorRule => 'given')),
-    indexes(parts().length),
+    () => fills(...parts().map((): ColorRule => 'given')),
+    () => indexes(parts().length),
   );
 }
 
@@ -118,12 +125,16 @@ function prints(
       ...order(g).map((d): PathSource => [d]),
     ];
   };
-  const g = groups();
-  const colors: ColorRule[] = [
-    ...g.map((): ColorRule => WHITE),
-    ...order(g).map((): ColorRule => 'given'),
-  ];
-  return shadowedIcon(className, sources, fills(...colors), indexes(colors.length));
+  const colors = (): ColorRule[] => {
+    const g = groups();
+    return [...g.map((): ColorRule => WHITE), ...order(g).map((): ColorRule => 'given')];
+  };
+  return shadowedIcon(
+    className,
+    sources,
+    () => fills(...colors()),
+    () => indexes(colors().length),
+  );
 }
 
 function indexes(n: number): number[] {
@@ -1155,12 +1166,7 @@ const ruvelParts = () => {
 };
 
 function animal(className: string, body: () => string[]): IconFactory {
-  return member(
-    className,
-    body,
-    body().map((): ColorRule => C),
-    ANIMAL_HALO,
-  );
+  return member(className, body, () => body().map((): ColorRule => C), ANIMAL_HALO);
 }
 
 // The pin's halo stops at the foot of the pole, so the foot is the lowest point of the icon.
