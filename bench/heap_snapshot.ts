@@ -134,13 +134,39 @@ export function load(file: string): Heap {
 }
 
 const FUNCTION = 'system / SharedFunctionInfo';
+/** The file named for a function of a script without an address: eval, `new Function`, or code
+ * a driver evaluates in the page. */
+export const NO_ADDRESS = '(no address)';
 
 /** The engine's kind of a code object: `InstructionStream` (machine code), `BytecodeArray`... */
 function codeKind(heap: Heap, n: number): string {
   const name = heap.name(n);
   if (name.startsWith(FUNCTION)) return 'SharedFunctionInfo';
   if (name.startsWith('system / Script')) return 'Script';
-  return name.startsWith('system / ') ? name.slice('system / '.length) : name;
+  const kind = name.startsWith('system / ') ? name.slice('system / '.length) : name;
+  if (kind !== 'Code' && kind !== 'InstructionStream') return kind;
+  return `${kind} ${machineCodeTier(heap, n)}`;
+}
+
+/**
+ * Which machine code a `Code` or `InstructionStream` is: a function's baseline code hangs from
+ * its shared info, optimised code from a closure; the rest (the engine's own, a pattern's) is
+ * neither.
+ */
+function machineCodeTier(heap: Heap, n: number): string {
+  let code = n;
+  if (heap.name(n) === 'system / InstructionStream') {
+    code = -1;
+    for (const r of heap.retainers(n)) if (r.edge === 'internal:instruction_stream') code = r.from;
+    if (code < 0) return '(other)';
+  }
+  let tier = '(other)';
+  for (const r of heap.retainers(code)) {
+    if (r.edge === 'internal:trusted_function_data' && heap.name(r.from).startsWith(FUNCTION))
+      return '(baseline)';
+    if (r.edge === 'internal:code' && heap.type(r.from) === 'closure') tier = '(optimised)';
+  }
+  return tier;
 }
 
 /** Compiled code held for one function (or one regular expression), summed over its objects. */
@@ -161,7 +187,16 @@ export interface CodeOwner {
  * the function's shared info, feedback from its closures, a pattern's code from the
  * expression. What no function retains stays apart, by kind.
  */
-export function codeByOwner(heap: Heap): { owners: CodeOwner[]; total: number } {
+export function codeByOwner(heap: Heap): {
+  owners: CodeOwner[];
+  total: number;
+  /** The scripts, and of them those without an address. */
+  scripts: number;
+  scriptsWithoutAddress: number;
+  /** The regular expression objects and their distinct sources. */
+  regexps: number;
+  regexpSources: number;
+} {
   const UNKNOWN = -2;
   const BUSY = -3;
   const owner = new Int32Array(heap.count).fill(UNKNOWN);
@@ -196,7 +231,7 @@ export function codeByOwner(heap: Heap): { owners: CodeOwner[]; total: number } 
     const name = heap.name(o).slice(FUNCTION.length + 3) || '(anonymous)';
     const script = heap.child(o, 'internal:script');
     const url = script >= 0 ? heap.name(script).replace(/^system \/ Script \/ ?/, '') : '';
-    const file = path.basename(url.split('?')[0]) || '(no script)';
+    const file = path.basename(url.split('?')[0]) || NO_ADDRESS;
     const at = where.get(o);
     return at ? `${name} ${file}:${at.line + 1}:${at.column + 1}` : `${name} ${file}`;
   };
@@ -204,8 +239,16 @@ export function codeByOwner(heap: Heap): { owners: CodeOwner[]; total: number } 
   const owners = new Map<number, CodeOwner>();
   const unowned = new Map<string, CodeOwner>();
   let total = 0;
+  let scripts = 0;
+  let scriptsWithoutAddress = 0;
+  const sources = new Map<string, number>();
   for (let n = 0; n < heap.count; n++) {
+    if (heap.type(n) === 'regexp') sources.set(heap.name(n), (sources.get(heap.name(n)) ?? 0) + 1);
     if (heap.type(n) !== 'code') continue;
+    if (codeKind(heap, n) === 'Script') {
+      scripts++;
+      if (!/\/\/|:/.test(heap.name(n).slice('system / Script'.length))) scriptsWithoutAddress++;
+    }
     const size = heap.size(n);
     total += size;
     const o = ownerOf(n);
@@ -226,5 +269,12 @@ export function codeByOwner(heap: Heap): { owners: CodeOwner[]; total: number } 
     entry.bytes += size;
     entry.kinds.set(kind, (entry.kinds.get(kind) ?? 0) + size);
   }
-  return { owners: [...owners.values(), ...unowned.values()], total };
+  return {
+    owners: [...owners.values(), ...unowned.values()],
+    total,
+    scripts,
+    scriptsWithoutAddress,
+    regexps: [...sources.values()].reduce((a, b) => a + b, 0),
+    regexpSources: sources.size,
+  };
 }

@@ -6,7 +6,7 @@
 // the app; a key whose count keeps rising, or new keys at each snapshot, is code made anew.
 // Usage: npx tsx bench/heap_snapshot_code.ts a.heapsnapshot b.heapsnapshot ... [--rows=30]
 import * as path from 'node:path';
-import { codeByOwner, load, type CodeOwner } from './heap_snapshot';
+import { codeByOwner, load, NO_ADDRESS, type CodeOwner } from './heap_snapshot';
 
 const args = process.argv.slice(2);
 const files = args.filter((a) => !a.startsWith('--'));
@@ -15,6 +15,13 @@ if (files.length === 0) throw new Error('Usage: heap_snapshot_code.ts snapshot..
 
 interface Column {
   total: number;
+  /** Bytes of functions of scripts without an address. */
+  withoutAddress: number;
+  scripts: string;
+  regexps: string;
+  /** The functions holding baseline and optimised machine code. */
+  baseline: number;
+  optimised: number;
   /** Bytes and the number of owners (by id), by key. */
   byKey: Map<string, { bytes: number; count: number }>;
   byKind: Map<string, number>;
@@ -26,9 +33,17 @@ interface Column {
 const columns: Column[] = [];
 for (const file of files) {
   // One at a time: a page's snapshot takes a good part of a gigabyte once parsed.
-  const { owners, total } = codeByOwner(load(file));
+  const found = codeByOwner(load(file));
+  const { owners, total } = found;
   const column: Column = {
     total,
+    withoutAddress: owners
+      .filter((o) => o.key.includes(` ${NO_ADDRESS}`))
+      .reduce((a, o) => a + o.bytes, 0),
+    scripts: `${found.scripts}/${found.scriptsWithoutAddress}`,
+    regexps: `${found.regexps}/${found.regexpSources}`,
+    baseline: owners.filter((o) => o.kinds.has('InstructionStream (baseline)')).length,
+    optimised: owners.filter((o) => o.kinds.has('InstructionStream (optimised)')).length,
     byKey: new Map(),
     byKind: new Map(),
     ownIds: new Set(owners.filter((o) => o.id !== 0).map((o) => o.id)),
@@ -55,9 +70,20 @@ console.log(`compiled code MB:           ${columns.map((c) => mb(c.total)).join(
 console.log(
   `  of functions of the 1st:  ${columns.map((c) => mb(c.bytesOfFirstOwners)).join(' ')}`,
 );
-console.log(
-  `  functions holding code:   ${columns.map((c) => String(c.ownIds.size).padStart(8)).join(' ')}`,
-);
+console.log(`  of scripts w/o address:   ${columns.map((c) => mb(c.withoutAddress)).join(' ')}`);
+const line = (title: string, cells: string[]) =>
+  console.log(`${title.padEnd(28)}${cells.map((c) => c.padStart(8)).join(' ')}`);
+const rowsOf: [string, (c: Column) => string][] = [
+  ['  functions holding code:', (c) => String(c.ownIds.size)],
+  // More functions reaching a tier, each with one piece of machine code, levels off with the
+  // app's code; one function holding more and more pieces would not.
+  ['    with baseline code:', (c) => String(c.baseline)],
+  ['    with optimised code:', (c) => String(c.optimised)],
+  // A script without an address is eval, `new Function` or code the bench's driver evaluates.
+  ['scripts/without address:', (c) => c.scripts],
+  ['regexps/distinct sources:', (c) => c.regexps],
+];
+for (const [title, read] of rowsOf) line(title, columns.map(read));
 
 const kinds = [...new Set(columns.flatMap((c) => [...c.byKind.keys()]))].sort(
   (a, b) => (columns.at(-1)!.byKind.get(b) ?? 0) - (columns.at(-1)!.byKind.get(a) ?? 0),
