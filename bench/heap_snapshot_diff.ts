@@ -2,107 +2,12 @@
 // across snapshots of one page): the objects of the later snapshot that the earlier one did
 // not hold, by kind and name, with their count and own bytes, less those the earlier one held
 // that are gone; then, for the groups that gained most, the retainers of a few new objects,
-// up to the nearest object that was there before or a root.
+// up to the nearest object that was there before or a root; last, the compiled code by the
+// function it belongs to, for the functions whose code changed most (bench/heap_snapshot_code.ts
+// reads a longer series).
 // Usage: npx tsx bench/heap_snapshot_diff.ts before.heapsnapshot after.heapsnapshot [groups, 12]
 //   [pattern: the groups whose retainers to show, else the six that gained most]
-import { readFileSync } from 'node:fs';
-
-interface Snapshot {
-  snapshot: {
-    meta: {
-      node_fields: string[];
-      node_types: [string[], ...unknown[]];
-      edge_fields: string[];
-      edge_types: [string[], ...unknown[]];
-    };
-  };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-}
-
-/** A snapshot's nodes and their retainers in flat arrays. */
-class Heap {
-  readonly count: number;
-  private readonly _nodeSize: number;
-  private readonly _edgeSize: number;
-  private readonly _f: Record<string, number>;
-  private readonly _e: Record<string, number>;
-  /** Node index (in nodes) of each edge's owner, by edge number. */
-  private readonly _retainersStart: Int32Array;
-  private readonly _retainers: Int32Array;
-  private readonly _retainerEdges: Int32Array;
-
-  constructor(private readonly _s: Snapshot) {
-    const meta = _s.snapshot.meta;
-    this._nodeSize = meta.node_fields.length;
-    this._edgeSize = meta.edge_fields.length;
-    this._f = Object.fromEntries(meta.node_fields.map((n, i) => [n, i]));
-    this._e = Object.fromEntries(meta.edge_fields.map((n, i) => [n, i]));
-    this.count = _s.nodes.length / this._nodeSize;
-    const counts = new Int32Array(this.count + 1);
-    const forEachEdge = (f: (from: number, edge: number, to: number) => void) => {
-      let edge = 0;
-      for (let n = 0; n < this.count; n++) {
-        const edges = _s.nodes[n * this._nodeSize + this._f.edge_count];
-        for (let k = 0; k < edges; k++, edge++) {
-          const to = _s.edges[edge * this._edgeSize + this._e.to_node] / this._nodeSize;
-          f(n, edge, to);
-        }
-      }
-    };
-    forEachEdge((_from, _edge, to) => counts[to + 1]++);
-    for (let i = 1; i <= this.count; i++) counts[i] += counts[i - 1];
-    this._retainersStart = counts.slice();
-    this._retainers = new Int32Array(counts[this.count]);
-    this._retainerEdges = new Int32Array(counts[this.count]);
-    const fill = counts.slice();
-    forEachEdge((from, edge, to) => {
-      this._retainers[fill[to]] = from;
-      this._retainerEdges[fill[to]++] = edge;
-    });
-  }
-
-  private _field(n: number, f: string): number {
-    return this._s.nodes[n * this._nodeSize + this._f[f]];
-  }
-  id(n: number): number {
-    return this._field(n, 'id');
-  }
-  size(n: number): number {
-    return this._field(n, 'self_size');
-  }
-  type(n: number): string {
-    return this._s.snapshot.meta.node_types[0][this._field(n, 'type')];
-  }
-  name(n: number): string {
-    return this._s.strings[this._field(n, 'name')];
-  }
-  /** Kind and name; texts and numbers by kind alone. */
-  group(n: number): string {
-    const type = this.type(n);
-    if (type === 'string' || type === 'concatenated string' || type === 'sliced string')
-      return `(${type})`;
-    if (type === 'number' || type === 'code' || type === 'hidden' || type === 'array')
-      return `(${type}) ${this.name(n).slice(0, 60)}`;
-    return `${type} ${this.name(n).slice(0, 80)}`;
-  }
-  *retainers(n: number): Generator<{ from: number; edge: string }> {
-    for (let i = this._retainersStart[n]; i < this._retainersStart[n + 1]; i++) {
-      const edge = this._retainerEdges[i];
-      const type = this._s.snapshot.meta.edge_types[0][this._s.edges[edge * this._edgeSize]];
-      const nameOrIndex = this._s.edges[edge * this._edgeSize + this._e.name_or_index];
-      const label =
-        type === 'element' || type === 'hidden' ? `[${nameOrIndex}]` : this._s.strings[nameOrIndex];
-      if (type === 'weak') continue;
-      yield { from: this._retainers[i], edge: `${type}:${label}` };
-    }
-  }
-}
-
-function load(file: string): Heap {
-  return new Heap(JSON.parse(readFileSync(file, 'utf8')) as Snapshot);
-}
+import { codeByOwner, load, type Heap } from './heap_snapshot';
 
 const [beforeFile, afterFile, groupsArg, pattern] = process.argv.slice(2);
 if (!beforeFile || !afterFile) throw new Error('Usage: heap_snapshot_diff.ts before after');
@@ -245,3 +150,30 @@ for (const [a, e] of [...anchors]
   console.log(
     `${String(e.added - e.gone).padStart(8)} ${String(e.added).padStart(8)} ${String(e.gone).padStart(8)}  ${a}`,
   );
+
+/** Compiled code by function (name, script and start, or a pattern's source), summed by key. */
+const codeByKey = (heap: Heap) => {
+  const byKey = new Map<string, { bytes: number; count: number }>();
+  for (const o of codeByOwner(heap).owners) {
+    const e = byKey.get(o.key) ?? { bytes: 0, count: 0 };
+    e.bytes += o.bytes;
+    e.count++;
+    byKey.set(o.key, e);
+  }
+  return byKey;
+};
+const codeBefore = codeByKey(before);
+const codeAfter = codeByKey(after);
+const codeChange = (k: string) => (codeAfter.get(k)?.bytes ?? 0) - (codeBefore.get(k)?.bytes ?? 0);
+console.log(
+  '\ncompiled code by function, the most changed: net, before, after bytes (× functions of the key)',
+);
+for (const k of [...new Set([...codeBefore.keys(), ...codeAfter.keys()])]
+  .filter((k) => codeChange(k) !== 0)
+  .sort((a, b) => Math.abs(codeChange(b)) - Math.abs(codeChange(a)))
+  .slice(0, shown * 2)) {
+  const [b, a] = [codeBefore.get(k), codeAfter.get(k)];
+  console.log(
+    `${String(codeChange(k)).padStart(8)} ${String(b?.bytes ?? 0).padStart(8)} ×${String(b?.count ?? 0).padEnd(3)} ${String(a?.bytes ?? 0).padStart(8)} ×${String(a?.count ?? 0).padEnd(3)}  ${k}`,
+  );
+}

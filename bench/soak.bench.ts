@@ -19,7 +19,8 @@
 // its test id, another data attribute, its role or its first class); with
 // SOAK_SNAPSHOTS=6,9 heap snapshots of the page and of each worker are written after those
 // minutes' samples, into the folder SOAK_SNAPSHOT_DIR (soak-snapshots by default), for
-// bench/heap_snapshot_diff.ts. SOAK_JS_FLAGS hands the engine flags (seen with DEBUG=pw:browser).
+// bench/heap_snapshot_diff.ts, and for bench/heap_snapshot_code.ts, which tells the compiled
+// code at each snapshot by function. SOAK_JS_FLAGS hands the engine flags (seen with DEBUG=pw:browser).
 // The account joins the demo's hunting group first (its hunter and dog walk too), unless
 // --no-group.
 // Usage: npx vite build && npx tsx bench/soak.bench.ts [--minutes=20] [--no-group] [build dir]
