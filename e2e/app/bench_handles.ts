@@ -39,6 +39,9 @@ window.morvaltBench = {
     const targets = page?.host.registry;
     if (!view || view.center.isUnknown || !(targets instanceof Targets)) return null;
     const registry = targets.state;
+    // The app's sources come after the map, each made in a task of its own, and replace
+    // whatever was attached before them.
+    if (registry.delegates.length === 0) return null;
     const source = new FixedTargetsDelegate(benchDogs(view.center, count, trailPoints, heading));
     registry.attachDelegates([...registry.delegates, source]);
     return registry.allSubject.value.length;
