@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import {
   openBuiltApp,
-  signedInBeside,
   signedInHome,
   TARGET_PAGE,
   tapMainMenuRow,
@@ -11,31 +10,6 @@ import {
   openMainMenu,
 } from './harness';
 import { selectFirstCollarInDrawer } from './map_page_support';
-
-// The session at the own position starts beside the default screen, on its browser.
-let defaultApp: AppSession;
-let ownPositionApp: Promise<AppSession> | undefined;
-beforeAll(async () => {
-  defaultApp = await openBuiltApp('/', 'dist-e2e');
-  // The receiver link asks for the location permission before it scans; the receiver's scan
-  // and its asking every 15 s run on a clock of the test's own.
-  ownPositionApp = signedInBeside(
-    defaultApp,
-    {
-      viewport: { width: 800, height: 700 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 61.5, longitude: 23.8 },
-    },
-    async ({ page }) => {
-      await page.clock.install();
-      await page.reload();
-    },
-  );
-});
-afterAll(async () => {
-  await (await ownPositionApp?.catch(() => null))?.close();
-  await defaultApp?.close();
-});
 
 // The compass's tests and the timeline's share one signed-in session of the default screen.
 describe('the map page of the default screen', () => {
@@ -50,7 +24,7 @@ describe('the map page of the default screen', () => {
     });
   };
   beforeAll(async () => {
-    app = defaultApp;
+    app = await openBuiltApp('/', 'dist-e2e');
     cdp = await app.page.context().newCDPSession(app.page);
     await cdp.send('Emulation.setSensorOverrideEnabled', {
       enabled: true,
@@ -60,6 +34,7 @@ describe('the map page of the default screen', () => {
   });
   afterAll(async () => {
     await cdp?.detach();
+    await app?.close();
   });
 
   describe('the compass on the map page', () => {
@@ -311,7 +286,21 @@ describe('the map page of the default screen', () => {
 describe('the map page at the own position', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await ownPositionApp!;
+    // The receiver link asks for the location permission before it scans.
+    app = await openBuiltApp('/', 'dist-e2e', {
+      device: {
+        viewport: { width: 800, height: 700 },
+        permissions: ['geolocation'],
+        geolocation: { latitude: 61.5, longitude: 23.8 },
+      },
+    });
+    // The receiver's scan and its asking every 15 s run on a clock of the test's own.
+    await app.page.clock.install();
+    await app.page.reload();
+    await signedInHome(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
   });
 
   describe('the scent cone on the map page', () => {
