@@ -103,8 +103,8 @@ async function thenStep(steps, next) {
 }
 
 await together(
-  step('type check', 'npx tsc --noEmit -p tsconfig.json'),
-  step('lint', 'npx eslint . --max-warnings=-1'),
+  // One process for both: the lint's typed rules reuse the type check's program.
+  step('type check and lint', 'node scripts/check_types_and_lint.mjs'),
   step('format', 'npx prettier --check . --log-level warn'),
   step('unit and component tests', timed('unit and component tests', 'npx vitest run')),
   // The browser tests need only the builds: beside the rest, they use the cores that the

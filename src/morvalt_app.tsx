@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createTheme } from '@mui/material/styles';
 import { useMaterialLocalization } from './material_localizations';
 import { MapListProvider } from './data/map/map_list_provider_view';
 import { OfflineMapsProvider } from './data/map/offline_maps_provider';
@@ -33,10 +32,7 @@ export function MorvaltApp({ startRoutes = [] }: { startRoutes?: readonly string
   const appTheme = useSettingValue(AppSettings.appTheme);
   const locale = chooseAppLocale(useSettingValue(AppSettings.language));
   const toolkitTexts = useMaterialLocalization(locale);
-  const theme = useMemo(
-    () => createTheme(getThemeData(appTheme), toolkitTexts),
-    [appTheme, toolkitTexts],
-  );
+  const theme = useMemo(() => getThemeData(appTheme, toolkitTexts), [appTheme, toolkitTexts]);
   const targetSources = useAppTargetSources();
   const observers = useMemo(() => [routeObserver(), new StatusBarStyleManager()], []);
   useEffect(() => systemChrome.instance.setTitle(APP_TITLE), []);

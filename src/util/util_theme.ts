@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
 import { materialSchemes, type MaterialScheme } from './material_theme';
 import { argbToCss } from '../platform/system_chrome';
 import type { AppTheme } from './app_theme';
@@ -48,39 +49,48 @@ function colorOf(argb: number): Color {
   );
 }
 
-/** The MUI theme of an `AppTheme`. */
-export function getThemeData(theme: AppTheme): Theme {
+/**
+ * The MUI theme of an `AppTheme`, with the toolkit's texts of a language. Built in one call: a
+ * finished theme handed back to `createTheme` costs the type check seconds.
+ */
+export function getThemeData(theme: AppTheme, toolkitTexts: Localization = {}): Theme {
   const scheme = toColorScheme(materialSchemes[theme.index]);
-  return createTheme({
-    colorScheme: scheme,
-    primaryColorDark: ColorAdjustments.lighten(colorOf(scheme.primary), 0.1).toCss(),
-    primaryColorLight: ColorAdjustments.lighten(colorOf(scheme.primary), 0.4).toCss(),
-    secondaryHeaderColor: css(scheme.secondaryContainer),
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(scheme.surface), paper: css(scheme.surface) },
-      text: { primary: css(scheme.onSurface), secondary: css(scheme.onSurfaceVariant) },
-      divider: css(scheme.outlineVariant),
-    },
-    components: {
-      MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(scheme.surface) } } },
-      MuiSlider: {
-        styleOverrides: {
-          track: { color: css(scheme.primary) },
-          rail: { color: ColorOpacity.opaque(colorOf(scheme.onSurface), 0.5).toCss(), opacity: 1 },
+  return createTheme(
+    {
+      colorScheme: scheme,
+      primaryColorDark: ColorAdjustments.lighten(colorOf(scheme.primary), 0.1).toCss(),
+      primaryColorLight: ColorAdjustments.lighten(colorOf(scheme.primary), 0.4).toCss(),
+      secondaryHeaderColor: css(scheme.secondaryContainer),
+      palette: {
+        mode: scheme.brightness,
+        primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
+        secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+        error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+        background: { default: css(scheme.surface), paper: css(scheme.surface) },
+        text: { primary: css(scheme.onSurface), secondary: css(scheme.onSurfaceVariant) },
+        divider: css(scheme.outlineVariant),
+      },
+      components: {
+        MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(scheme.surface) } } },
+        MuiSlider: {
+          styleOverrides: {
+            track: { color: css(scheme.primary) },
+            rail: {
+              color: ColorOpacity.opaque(colorOf(scheme.onSurface), 0.5).toCss(),
+              opacity: 1,
+            },
+          },
+        },
+        MuiTabs: { styleOverrides: { indicator: { backgroundColor: css(scheme.primary) } } },
+        MuiCssBaseline: {
+          styleOverrides: {
+            body: { backgroundColor: css(scheme.surface), color: css(scheme.onSurface) },
+          },
         },
       },
-      MuiTabs: { styleOverrides: { indicator: { backgroundColor: css(scheme.primary) } } },
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: { backgroundColor: css(scheme.surface), color: css(scheme.onSurface) },
-        },
-      },
     },
-  });
+    toolkitTexts,
+  );
 }
 
 /**

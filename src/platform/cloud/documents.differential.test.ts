@@ -402,7 +402,13 @@ async function startEmulatorOnce(): Promise<void> {
   const child = spawn(
     LAUNCHER,
     ['--host', '127.0.0.1', '--port', String(emulatorPort), '--rules', rules],
-    { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // A short run on a shared machine: the quick compiler and one collector thread take half
+      // the engine's processor time of the default ones and finish as soon.
+      env: { ...process.env, JAVA_TOOL_OPTIONS: '-XX:TieredStopAtLevel=1 -XX:+UseSerialGC' },
+    },
   );
   emulator = child;
   let output = '';
