@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_OLDER_PHONE } from '../src/local_backend/older_accounts';
+import { encodeEnvelope, STORAGE_PREFIX } from '../src/platform/preferences';
 import {
   DEMO_POSITION,
-  appStartedUp,
   homeMap,
   openBuiltApp,
   openInNewProfile,
@@ -13,25 +13,59 @@ import {
 
 /** The browser and server of the file's installations, each of which has a profile of its own. */
 let host: AppSession;
+/** How each block's installation opens; all begin once the host is up. */
+const starts: (() => void)[] = [];
+/** The installations begun and not yet closed by their blocks. */
+const unclosed = new Set<Promise<AppSession>>();
 beforeAll(async () => {
   host = await openBuiltApp('/back_stack.html', 'dist-e2e');
+  // Together, the starts (and each account step's wait for a restored account) go on while the
+  // first blocks run, rather than one after another.
+  for (const start of starts) start();
 });
 afterAll(async () => {
+  // A block that did not run leaves its installation open.
+  for (const app of await Promise.allSettled(unclosed)) {
+    if (app.status === 'fulfilled') await app.value.close();
+  }
   await host?.close();
 });
 
-/** A fresh install of the test build that shows the sign-in pages; closed after the tests. */
-function freshInstall(): () => Page {
-  let app: AppSession;
+/** An installation that `open` opens once the host is up; the block's page, closed after it. */
+function installation(open: () => Promise<AppSession>): () => Page {
+  let session: Promise<AppSession> | undefined;
+  starts.push(() => {
+    session = open();
+    unclosed.add(session);
+    // Its block reports a failed start; until then, it is no unhandled rejection.
+    session.catch(() => {});
+  });
+  let app: AppSession | undefined;
   beforeAll(async () => {
-    app = await openInNewProfile(host, '/', {
-      init: () => sessionStorage.setItem('morvaltTest.signInPages', 'true'),
-    });
+    if (session === undefined) throw new Error('The host did not open');
+    app = await session;
   });
   afterAll(async () => {
+    if (session) unclosed.delete(session);
     await app?.close();
   });
-  return () => app.page;
+  return () => app!.page;
+}
+
+/**
+ * The installations' service workers do not install: the sign-in pages are the same with or
+ * without them, and each one's precache of every file would only load the machine.
+ */
+const noServiceWorker = { serviceWorkers: 'block' } as const;
+
+/** A fresh install of the test build that shows the sign-in pages; closed after the tests. */
+function freshInstall(): () => Page {
+  return installation(() =>
+    openInNewProfile(host, '/', {
+      device: noServiceWorker,
+      init: () => sessionStorage.setItem('morvaltTest.signInPages', 'true'),
+    }),
+  );
 }
 
 const buttonOf = (page: Page) => (name: string) => page.getByRole('button', { name, exact: true });
@@ -219,22 +253,22 @@ async function mapWithin(page: Page, ms: number) {
  * answered) with the sign-in pages shown; closed after the tests.
  */
 function returningInstall(): () => Page {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openInNewProfile(host, '/', {
-      device: { permissions: ['geolocation'], geolocation: DEMO_POSITION },
+  return installation(async () => {
+    // What the earlier sign-in left is stored on the installation's origin before the app's
+    // one start: the local back end's policy has version 1.
+    const app = await openInNewProfile(host, '/favicon.svg', {
+      device: { ...noServiceWorker, permissions: ['geolocation'], geolocation: DEMO_POSITION },
     });
-    await appStartedUp(app.page);
-    await app.page.evaluate(() => {
-      sessionStorage.setItem('morvaltTest.signInPages', 'true');
-      window.morvaltTest.AppSettings.policyAcceptedVersion.value = 1;
-    });
-    await app.page.reload();
+    await app.page.evaluate(
+      ([key, accepted]) => {
+        sessionStorage.setItem('morvaltTest.signInPages', 'true');
+        localStorage.setItem(key, accepted);
+      },
+      [`${STORAGE_PREFIX}user.policyAccepted`, encodeEnvelope({ type: 'int', value: 1 })],
+    );
+    await app.page.goto(`${app.url}/`);
+    return app;
   });
-  afterAll(async () => {
-    await app?.close();
-  });
-  return () => app.page;
 }
 
 /**
