@@ -10,46 +10,26 @@ import {
   openRoute,
   type AppSession,
 } from './harness';
+import { sessionsBegunTogether } from './begun_together';
 
 /** The browser and server of the file's installations, each of which has a profile of its own. */
 let host: AppSession;
-/** How each block's installation opens; all begin once the host is up. */
-const starts: (() => void)[] = [];
-/** The installations begun and not yet closed by their blocks. */
-const unclosed = new Set<Promise<AppSession>>();
 beforeAll(async () => {
   host = await openBuiltApp('/back_stack.html', 'dist-e2e');
-  // Together, the starts (and each account step's wait for a restored account) go on while the
-  // first blocks run, rather than one after another.
-  for (const start of starts) start();
 });
 afterAll(async () => {
-  // A block that did not run leaves its installation open.
-  for (const app of await Promise.allSettled(unclosed)) {
-    if (app.status === 'fulfilled') await app.value.close();
-  }
   await host?.close();
 });
 
-/** An installation that `open` opens once the host is up; the block's page, closed after it. */
+/**
+ * Each block's installation. Together, the starts (and each account step's wait for a restored
+ * account) go on while the first blocks run, rather than one after another.
+ */
+const session = sessionsBegunTogether();
+/** An installation that `open` opens; the block's page, closed after the block. */
 function installation(open: () => Promise<AppSession>): () => Page {
-  let session: Promise<AppSession> | undefined;
-  starts.push(() => {
-    session = open();
-    unclosed.add(session);
-    // Its block reports a failed start; until then, it is no unhandled rejection.
-    session.catch(() => {});
-  });
-  let app: AppSession | undefined;
-  beforeAll(async () => {
-    if (session === undefined) throw new Error('The host did not open');
-    app = await session;
-  });
-  afterAll(async () => {
-    if (session) unclosed.delete(session);
-    await app?.close();
-  });
-  return () => app!.page;
+  const app = session(open);
+  return () => app().page;
 }
 
 /**
