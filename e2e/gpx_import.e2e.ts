@@ -8,7 +8,7 @@ import {
   signInOnboarded,
   type AppSession,
 } from './harness';
-import { sessionsBegunTogether } from './begun_together';
+import { sessionsBegunAhead } from './begun_ahead';
 
 /** The browser and server of the file's sessions, each of which has a profile of its own. */
 let host: AppSession;
@@ -18,8 +18,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await host?.close();
 });
-/** Each block's session; together, their starts and sign-ins overlap the first blocks. */
-const session = sessionsBegunTogether();
+/** Each block's session, begun ahead: its start and sign-in overlap the blocks before it. */
+const session = sessionsBegunAhead();
 
 const file = `<?xml version="1.0" encoding="UTF-8"?>
 <gpx version="1.1" creator="Field notes" xmlns="http://www.topografix.com/GPX/1/1">

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { homeMap, openBuiltApp, openInNewProfile, signedInHome, type AppSession } from './harness';
-import { sessionsBegunTogether } from './begun_together';
+import { sessionsBegunAhead } from './begun_ahead';
 
 /** The browser and server of the file's sessions, each of which has a profile of its own. */
 let host: AppSession;
@@ -11,8 +11,8 @@ afterAll(async () => {
   await host?.close();
 });
 
-/** Each block's session; together, their starts and sign-ins overlap. */
-const session = sessionsBegunTogether();
+/** Each block's session, begun ahead: its start and sign-in overlap the block before it. */
+const session = sessionsBegunAhead();
 
 /** The test build in a profile of its own, signed in before the block's tests, closed after. */
 function signedInSession(): { readonly app: AppSession } {

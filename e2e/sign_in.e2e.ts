@@ -10,7 +10,7 @@ import {
   openRoute,
   type AppSession,
 } from './harness';
-import { sessionsBegunTogether } from './begun_together';
+import { sessionsBegunAhead } from './begun_ahead';
 
 /** The browser and server of the file's installations, each of which has a profile of its own. */
 let host: AppSession;
@@ -22,10 +22,10 @@ afterAll(async () => {
 });
 
 /**
- * Each block's installation. Together, the starts (and each account step's wait for a restored
- * account) go on while the first blocks run, rather than one after another.
+ * Each block's installation, begun ahead of its block: its start (and the account step's wait
+ * for a restored account) goes on while the blocks before it run.
  */
-const session = sessionsBegunTogether();
+const session = sessionsBegunAhead();
 /** An installation that `open` opens; the block's page, closed after the block. */
 function installation(open: () => Promise<AppSession>): () => Page {
   const app = session(open);

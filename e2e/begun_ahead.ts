@@ -2,19 +2,24 @@ import { afterAll, beforeAll } from 'vitest';
 import type { AppSession } from './harness';
 
 /**
- * Sessions of a file that all begin together once its earlier top-level hooks have run (say,
- * the host whose browser they share), rather than each as its block comes: their starts, and
- * the waits in them, overlap the blocks that run before theirs. Call it at the top of the file,
- * after the host's hooks; each block takes its session with the function it returns, which
- * also closes the session after the block.
+ * Sessions of a file that begin ahead of their blocks: the first ones once the file's earlier
+ * top-level hooks have run (say, the host whose browser they share), each later one as the
+ * block `ahead` places before it begins. Their starts, and the waits in them, overlap the blocks
+ * that run before theirs, while no more than a few start at once on a busy machine. Call it at
+ * the top of the file, after the host's hooks; each block takes its session with the function
+ * it returns, which also closes the session after the block.
  */
-export function sessionsBegunTogether(): (open: () => Promise<AppSession>) => () => AppSession {
+export function sessionsBegunAhead(
+  ahead = 2,
+): (open: () => Promise<AppSession>) => () => AppSession {
   const starts: (() => void)[] = [];
+  let begun = 0;
+  const beginUpTo = (count: number) => {
+    for (; begun < Math.min(count, starts.length); begun++) starts[begun]!();
+  };
   /** The sessions begun and not yet closed by their blocks. */
   const unclosed = new Set<Promise<AppSession>>();
-  beforeAll(() => {
-    for (const start of starts) start();
-  });
+  beforeAll(() => beginUpTo(1 + ahead));
   afterAll(async () => {
     // A block that did not run leaves its session open.
     for (const app of await Promise.allSettled(unclosed)) {
@@ -22,6 +27,7 @@ export function sessionsBegunTogether(): (open: () => Promise<AppSession>) => ()
     }
   });
   return (open) => {
+    const place = starts.length;
     let session: Promise<AppSession> | undefined;
     starts.push(() => {
       session = open();
@@ -31,6 +37,7 @@ export function sessionsBegunTogether(): (open: () => Promise<AppSession>) => ()
     });
     let app: AppSession | undefined;
     beforeAll(async () => {
+      beginUpTo(place + 1 + ahead);
       if (session === undefined) throw new Error('The sessions did not begin');
       app = await session;
     });
