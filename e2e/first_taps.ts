@@ -1,7 +1,28 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { PHONE } from './harness';
 
 /** How much slower than this machine the phone of these tests runs its page. */
 export const PHONE_CPU_SLOWDOWN = 6;
+
+/**
+ * How many phones run side by side. A slowed page mostly waits, and the shorter each phone's
+ * share, the less the machine's load on any one run lengthens the whole.
+ */
+export const PHONES_SIDE_BY_SIDE = 5;
+
+/**
+ * How long what a tap opens may take to show. A missed tap opens nothing however long it is
+ * given, so the limit only bounds what a miss costs; a slowed phone on a busy machine has taken
+ * more than 15 s.
+ */
+export const OPENS_WITHIN_MS = 30_000;
+
+/**
+ * A phone of a fresh installation whose service worker does not install: the first load is
+ * never served by it, and its precache of every file only loads the machine while the taps are
+ * tried (about half of the work of each start).
+ */
+export const firstInstallPhone: BrowserContextOptions = { ...PHONE, serviceWorkers: 'block' };
 
 /** A phone that runs the page as slowly as a modest one does. */
 export async function slowPhone(page: Page): Promise<void> {

@@ -1,12 +1,21 @@
-// Twenty fresh installations on slowed phones, four side by side, take about a minute: the count is the point.
+// Twenty fresh installations on slowed phones, five side by side, take most of a minute: the count is the point.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBuiltApp, PHONE, type AppSession } from './harness';
-import { onPhonesSideBySide, opened, slowPhone, tapOnceSeen } from './first_taps';
+import { openBuiltApp, type AppSession } from './harness';
+import {
+  firstInstallPhone,
+  onPhonesSideBySide,
+  opened,
+  OPENS_WITHIN_MS,
+  PHONES_SIDE_BY_SIDE,
+  slowPhone,
+  tapOnceSeen,
+} from './first_taps';
 
 describe('the first tap on each sign-in button of a fresh installation', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e');
+    // The browser and server of the phones; its own page runs no app.
+    app = await openBuiltApp('/favicon.svg', 'dist-e2e');
   });
   afterAll(async () => {
     await app?.close();
@@ -15,8 +24,9 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
   it('opens what the button opens, 20 times of 20 from a cold start', async () => {
     const coldStart = async (run: number): Promise<string[]> => {
       const misses: string[] = [];
-      // A profile of its own each time: nothing kept from the run before.
-      const context = await app.context.browser()!.newContext(PHONE);
+      // A profile of its own each time: nothing kept from the run before. A first load is never
+      // served by the service worker, whose precache would only load the machine meanwhile.
+      const context = await app.context.browser()!.newContext(firstInstallPhone);
       try {
         const page = await context.newPage();
         await page.addInitScript(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
@@ -24,7 +34,7 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
         // A slowed phone on a busy machine may take longer than the navigation's usual limit.
         await page.goto(app.url, { timeout: 90_000 });
         const heading = (name: RegExp) =>
-          page.getByRole('heading', { name }).waitFor({ timeout: 15_000 });
+          page.getByRole('heading', { name }).waitFor({ timeout: OPENS_WITHIN_MS });
         await tapOnceSeen(page, 'ACCEPT AND CONTINUE');
         if (!(await opened(heading(/^(Use your location|Log in)$/)))) {
           misses.push(`${run}: ACCEPT AND CONTINUE`);
@@ -39,7 +49,7 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
         }
         await tapOnceSeen(page, 'Sign in with Google');
         const chooser = page.getByRole('dialog').getByText('Hunter One');
-        if (!(await opened(chooser.waitFor({ timeout: 15_000 })))) {
+        if (!(await opened(chooser.waitFor({ timeout: OPENS_WITHIN_MS })))) {
           misses.push(`${run}: Sign in with Google`);
         }
       } finally {
@@ -47,6 +57,6 @@ describe('the first tap on each sign-in button of a fresh installation', () => {
       }
       return misses;
     };
-    expect(await onPhonesSideBySide(20, 4, async () => coldStart)).toEqual([]);
+    expect(await onPhonesSideBySide(20, PHONES_SIDE_BY_SIDE, async () => coldStart)).toEqual([]);
   }, 600_000);
 });

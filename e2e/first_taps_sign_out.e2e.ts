@@ -1,14 +1,23 @@
-// Twenty sign-outs and sign-ins again on slowed phones, four side by side, take about a minute: the count is the point.
+// Twenty sign-outs and sign-ins again on slowed phones, five side by side, take most of a minute: the count is the point.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openBuiltApp, PHONE, type AppSession } from './harness';
-import { onPhonesSideBySide, opened, slowPhone, tapOnceSeen } from './first_taps';
+import { openBuiltApp, type AppSession } from './harness';
+import {
+  firstInstallPhone,
+  onPhonesSideBySide,
+  opened,
+  OPENS_WITHIN_MS,
+  PHONES_SIDE_BY_SIDE,
+  slowPhone,
+  tapOnceSeen,
+} from './first_taps';
 
 describe('the first tap on each sign-in button right after signing out', () => {
   let app: AppSession;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
+    // The browser and server of the phones; its own page runs no app.
+    app = await openBuiltApp('/favicon.svg', 'dist-e2e');
   });
   afterAll(async () => {
     for (const context of contexts) await context.close();
@@ -17,7 +26,7 @@ describe('the first tap on each sign-in button right after signing out', () => {
 
   /** A phone of its own, signed in up to the phone number page, then slowed. */
   async function phoneOnNumberPage(): Promise<Page> {
-    const context = await app.context.browser()!.newContext(PHONE);
+    const context = await app.context.browser()!.newContext(firstInstallPhone);
     contexts.push(context);
     const page = await context.newPage();
     await page.addInitScript(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
@@ -34,7 +43,7 @@ describe('the first tap on each sign-in button right after signing out', () => {
   }
 
   it('opens what the button opens, 20 times of 20', async () => {
-    const misses = await onPhonesSideBySide(20, 4, async () => {
+    const misses = await onPhonesSideBySide(20, PHONES_SIDE_BY_SIDE, async () => {
       const page = await phoneOnNumberPage();
       return async (run) => {
         const missed: string[] = [];
@@ -42,18 +51,18 @@ describe('the first tap on each sign-in button right after signing out', () => {
         await page.getByRole('button', { name: 'BACK', exact: true }).click();
         await tapOnceSeen(page, 'ACCEPT AND CONTINUE');
         const logIn = page.getByRole('heading', { name: 'Log in', exact: true });
-        if (!(await opened(logIn.waitFor({ timeout: 15_000 })))) {
+        if (!(await opened(logIn.waitFor({ timeout: OPENS_WITHIN_MS })))) {
           missed.push(`${run}: ACCEPT AND CONTINUE`);
           await page.getByRole('button', { name: 'ACCEPT AND CONTINUE', exact: true }).click();
         }
         await tapOnceSeen(page, 'Sign in with Google');
         const chooser = page.getByRole('dialog').getByText('Hunter One');
-        if (!(await opened(chooser.waitFor({ timeout: 15_000 })))) {
+        if (!(await opened(chooser.waitFor({ timeout: OPENS_WITHIN_MS })))) {
           missed.push(`${run}: Sign in with Google`);
           await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
         }
         await chooser.click();
-        await page.getByLabel('phone number').waitFor({ timeout: 15_000 });
+        await page.getByLabel('phone number').waitFor({ timeout: OPENS_WITHIN_MS });
         return missed;
       };
     });

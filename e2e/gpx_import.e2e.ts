@@ -8,6 +8,7 @@ import {
   signInOnboarded,
   type AppSession,
 } from './harness';
+import { sessionsBegunAhead } from './begun_ahead';
 
 /** The browser and server of the file's sessions, each of which has a profile of its own. */
 let host: AppSession;
@@ -17,6 +18,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await host?.close();
 });
+/** Each block's session, begun ahead: its start and sign-in overlap the blocks before it. */
+const session = sessionsBegunAhead();
 
 const file = `<?xml version="1.0" encoding="UTF-8"?>
 <gpx version="1.1" creator="Field notes" xmlns="http://www.topografix.com/GPX/1/1">
@@ -30,17 +33,17 @@ const file = `<?xml version="1.0" encoding="UTF-8"?>
 `;
 
 describe('a GPX file handed to the app', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openInNewProfile(host);
-  });
-  afterAll(async () => {
-    await app?.close();
+  // No service worker installs: nothing here goes through it, and its precache of every file
+  // would only load the machine.
+  const appOf = session(async () => {
+    const app = await openInNewProfile(host, '/', { device: { serviceWorkers: 'block' } });
+    await signInOnboarded(app.page);
+    return app;
   });
 
   it('is offered on the import page, stored as chosen in a new folder, and shared back', async () => {
+    const app = appOf();
     const page = app.page;
-    await signInOnboarded(page);
     expect(
       await page.evaluate(
         (text) => window.morvaltTest.deliverGpxFile('Autumn_drive.gpx', text),
@@ -94,6 +97,7 @@ describe('a GPX file handed to the app', () => {
   });
 
   it('is offered when dropped on the window, and back leaves it with nothing stored', async () => {
+    const app = appOf();
     const page = app.page;
     const before = (await page.evaluate(() => window.morvaltTest.storedGeoObjects())).length;
     await page.evaluate(
@@ -117,6 +121,7 @@ describe('a GPX file handed to the app', () => {
   });
 
   it('fails with the reader’s message for a file that is not GPX', async () => {
+    const app = appOf();
     const page = app.page;
     await page.evaluate(() => window.morvaltTest.deliverGpxFile('notes.gpx', '<kml></kml>'));
     const dialog = page.getByRole('dialog');
@@ -129,18 +134,16 @@ describe('a GPX file handed to the app', () => {
 });
 
 describe('a GPX file shared to the app on a phone', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openInNewProfile(host, '/', { device: PHONE });
-  });
-  afterAll(async () => {
-    await app?.close();
+  const appOf = session(async () => {
+    const app = await openInNewProfile(host, '/', { device: PHONE });
+    await signInOnboarded(app.page);
+    await homeMap(app.page);
+    return app;
   });
 
   it('is taken by the share target through the service worker and offered on the import page', async () => {
+    const app = appOf();
     const page = app.page;
-    await signInOnboarded(page);
-    await homeMap(page);
     const manifest = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
       return (await fetch(link.href)).json() as Promise<Record<string, unknown>>;
@@ -213,23 +216,21 @@ function postShare({ action, files }: { action: string; files: [string, string][
 }
 
 describe('the share target, posted to by others', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openInNewProfile(host, '/', { device: PHONE });
+  const appOf = session(async () => {
+    const app = await openInNewProfile(host, '/', { device: PHONE });
     await app.page.evaluate(() => navigator.serviceWorker.ready);
     // The app leaves what the service worker keeps, so the test can read it.
     await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.keepSharedFiles', 'true'));
     await app.context.route('http://other-site.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<html><body>Other site</body></html>' }),
     );
-  });
-  afterAll(async () => {
-    await app?.close();
+    return app;
   });
 
-  const action = () => `${app.url}/share-target`;
+  const action = () => `${appOf().url}/share-target`;
   /** Shares a form from the page at `from`, then lists what the service worker keeps. */
   const share = async (from: string, files: [string, string][]) => {
+    const app = appOf();
     const page = app.page;
     await page.goto(from);
     // The app's own page may already show "/", so the address alone cannot tell that the
@@ -253,7 +254,7 @@ describe('the share target, posted to by others', () => {
   it('keeps nothing of a share that another site posts', async () => {
     expect(await share('http://other-site.example/', [['Planted.gpx', file]])).toEqual([]);
     // The same share from the app itself is kept.
-    expect(await share(`${app.url}/?sharing`, [['Own.gpx', file]])).toEqual(['Own.gpx']);
+    expect(await share(`${appOf().url}/?sharing`, [['Own.gpx', file]])).toEqual(['Own.gpx']);
   });
 
   it('keeps at most ten files of at most 4 MiB each, the rest unstored', async () => {
@@ -263,7 +264,7 @@ describe('the share target, posted to by others', () => {
       ['Big.gpx', big],
     ];
     for (let i = 2; i <= 11; i++) files.push([`${i}.gpx`, file]);
-    expect(await share(`${app.url}/?sharing`, files)).toEqual(
+    expect(await share(`${appOf().url}/?sharing`, files)).toEqual(
       Array.from({ length: 10 }, (_, i) => `${i + 1}.gpx`),
     );
   });

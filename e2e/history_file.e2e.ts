@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { homeMap, openBuiltApp, openInNewProfile, signedInHome, type AppSession } from './harness';
+import { sessionsBegunAhead } from './begun_ahead';
 
 /** The browser and server of the file's sessions, each of which has a profile of its own. */
 let host: AppSession;
@@ -10,17 +11,21 @@ afterAll(async () => {
   await host?.close();
 });
 
+/** Each block's session, begun ahead: its start and sign-in overlap the block before it. */
+const session = sessionsBegunAhead();
+
 /** The test build in a profile of its own, signed in before the block's tests, closed after. */
 function signedInSession(): { readonly app: AppSession } {
-  const held = {} as { app: AppSession };
-  beforeAll(async () => {
-    held.app = await openInNewProfile(host);
-    await signedInHome(held.app.page);
+  const app = session(async () => {
+    const opened = await openInNewProfile(host);
+    await signedInHome(opened.page);
+    return opened;
   });
-  afterAll(async () => {
-    await held.app?.close();
-  });
-  return held;
+  return {
+    get app() {
+      return app();
+    },
+  };
 }
 
 describe('a damaged position history file', () => {

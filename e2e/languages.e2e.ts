@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { StringSwitch, type SwitchKey } from '../src/l10n/l10n_util';
 import { appTextsLocales } from '../src/l10n/app_texts_locales';
 import { AppTexts, areaNames } from '../src/l10n/texts';
@@ -11,9 +11,29 @@ import {
   appStartedUp,
   homeMap,
   openBuiltApp,
+  openInNewProfile,
   openMainMenu,
   type AppSession,
 } from './harness';
+
+/** The browser and server of the file's sessions, each of which has a profile of its own. */
+let host: AppSession;
+beforeAll(async () => {
+  host = await openBuiltApp('/favicon.svg', 'dist-e2e');
+});
+afterAll(async () => {
+  await host?.close();
+});
+
+/**
+ * The test build on a phone of its own with the sign-in pages shown from its first start; no
+ * service worker installs, whose precache of every file would only load the machine.
+ */
+const signInPhone = (device: BrowserContextOptions) =>
+  openInNewProfile(host, '/', {
+    device: { ...PHONE, serviceWorkers: 'block', ...device },
+    init: () => sessionStorage.setItem('morvaltTest.signInPages', 'true'),
+  });
 
 /** Every text of a texts object: plain texts and every entry and default of its keyed texts. */
 function allTexts(texts: AppTexts, english: boolean): Set<string> {
@@ -68,11 +88,7 @@ describe.each<[locale: string, texts: AppTexts]>([
 
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', {
-      device: { ...PHONE, locale, permissions: ['geolocation'], geolocation: DEMO_POSITION },
-    });
-    await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
-    await app.page.reload();
+    app = await signInPhone({ locale, permissions: ['geolocation'], geolocation: DEMO_POSITION });
   });
   afterAll(async () => {
     await app?.close();
@@ -162,9 +178,7 @@ describe.each<[locale: string, texts: AppTexts]>([
 describe('the welcome page', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openBuiltApp('/', 'dist-e2e', { device: PHONE });
-    await app.page.evaluate(() => sessionStorage.setItem('morvaltTest.signInPages', 'true'));
-    await app.page.reload();
+    app = await signInPhone({});
     await appStartedUp(app.page);
   });
   afterAll(async () => {

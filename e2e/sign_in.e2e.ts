@@ -1,15 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_OLDER_PHONE } from '../src/local_backend/older_accounts';
+import { encodeEnvelope, STORAGE_PREFIX } from '../src/platform/preferences';
 import {
   DEMO_POSITION,
-  appStartedUp,
   homeMap,
   openBuiltApp,
   openInNewProfile,
   openRoute,
   type AppSession,
 } from './harness';
+import { sessionsBegunAhead } from './begun_ahead';
 
 /** The browser and server of the file's installations, each of which has a profile of its own. */
 let host: AppSession;
@@ -20,18 +21,31 @@ afterAll(async () => {
   await host?.close();
 });
 
+/**
+ * Each block's installation, begun ahead of its block: its start (and the account step's wait
+ * for a restored account) goes on while the blocks before it run.
+ */
+const session = sessionsBegunAhead();
+/** An installation that `open` opens; the block's page, closed after the block. */
+function installation(open: () => Promise<AppSession>): () => Page {
+  const app = session(open);
+  return () => app().page;
+}
+
+/**
+ * The installations' service workers do not install: the sign-in pages are the same with or
+ * without them, and each one's precache of every file would only load the machine.
+ */
+const noServiceWorker = { serviceWorkers: 'block' } as const;
+
 /** A fresh install of the test build that shows the sign-in pages; closed after the tests. */
 function freshInstall(): () => Page {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openInNewProfile(host, '/', {
+  return installation(() =>
+    openInNewProfile(host, '/', {
+      device: noServiceWorker,
       init: () => sessionStorage.setItem('morvaltTest.signInPages', 'true'),
-    });
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-  return () => app.page;
+    }),
+  );
 }
 
 const buttonOf = (page: Page) => (name: string) => page.getByRole('button', { name, exact: true });
@@ -219,22 +233,22 @@ async function mapWithin(page: Page, ms: number) {
  * answered) with the sign-in pages shown; closed after the tests.
  */
 function returningInstall(): () => Page {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openInNewProfile(host, '/', {
-      device: { permissions: ['geolocation'], geolocation: DEMO_POSITION },
+  return installation(async () => {
+    // What the earlier sign-in left is stored on the installation's origin before the app's
+    // one start: the local back end's policy has version 1.
+    const app = await openInNewProfile(host, '/favicon.svg', {
+      device: { ...noServiceWorker, permissions: ['geolocation'], geolocation: DEMO_POSITION },
     });
-    await appStartedUp(app.page);
-    await app.page.evaluate(() => {
-      sessionStorage.setItem('morvaltTest.signInPages', 'true');
-      window.morvaltTest.AppSettings.policyAcceptedVersion.value = 1;
-    });
-    await app.page.reload();
+    await app.page.evaluate(
+      ([key, accepted]) => {
+        sessionStorage.setItem('morvaltTest.signInPages', 'true');
+        localStorage.setItem(key, accepted);
+      },
+      [`${STORAGE_PREFIX}user.policyAccepted`, encodeEnvelope({ type: 'int', value: 1 })],
+    );
+    await app.page.goto(`${app.url}/`);
+    return app;
   });
-  afterAll(async () => {
-    await app?.close();
-  });
-  return () => app.page;
 }
 
 /**
