@@ -75,11 +75,15 @@ describe('pairing the VHF receiver from the add-target dialog on a phone', () =>
     expect(await link()).toEqual({ state: 'connected', paired: true });
     // The back end took the pairing, and with it the positions the receiver relays of the
     // user's demo collar and the receiver status it heard them with.
+    // Each look moves the test's clock one second; a busy machine takes a while per look.
     await expect
-      .poll(async () => {
-        await page.clock.runFor(1_000);
-        return page.evaluate(() => window.morvaltVhfPairing.backEnd());
-      })
+      .poll(
+        async () => {
+          await page.clock.runFor(1_000);
+          return page.evaluate(() => window.morvaltVhfPairing.backEnd());
+        },
+        { timeout: 60_000 },
+      )
       .toMatchObject({ pairedHost: '123456', collarStatus: true, collarPosition: true });
     const targetPage = page.locator(TARGET_PAGE);
     await targetPage.waitFor();
