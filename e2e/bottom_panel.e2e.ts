@@ -7,7 +7,6 @@ import {
   fingerDrag,
   TARGET_PAGE,
   openBuiltApp,
-  signedInBeside,
   signedInHome,
   waitFor,
   type AppSession,
@@ -64,29 +63,18 @@ async function selectCollar(page: Page) {
   return collar;
 }
 
-// The panel's paging test and the wolf reports' share one signed-in phone by the reports; the
-// wide screen starts beside it, on its browser.
-let phoneApp: AppSession;
-let wideApp: Promise<AppSession> | undefined;
-beforeAll(async () => {
-  phoneApp = await openBuiltApp('/', 'dist-e2e', { device: phone });
-  wideApp = signedInBeside(phoneApp, tablet);
-});
-afterAll(async () => {
-  await (await wideApp?.catch(() => null))?.close();
-  await phoneApp?.close();
-});
-
+// The panel's paging test and the wolf reports' share one signed-in phone by the reports.
 describe('the bottom panel on a phone', () => {
   let app: AppSession;
   let cdp: CDPSession;
   beforeAll(async () => {
-    app = phoneApp;
+    app = await openBuiltApp('/', 'dist-e2e', { device: phone });
     await signedInHome(app.page);
     cdp = await app.page.context().newCDPSession(app.page);
   });
   afterAll(async () => {
     await cdp?.detach();
+    await app?.close();
   });
 
   const drag = (from: Point, to: Point) => fingerDrag(app.page, cdp, from, to);
@@ -294,8 +282,12 @@ describe('the bottom panel on a wide screen', () => {
   let app: AppSession;
   let collar: { uuid: string; name: string };
   beforeAll(async () => {
-    app = await wideApp!;
+    app = await openBuiltApp('/', 'dist-e2e', { device: tablet });
+    await signedInHome(app.page);
     collar = await selectCollar(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
   });
 
   it('shows the own position on the left half and the collar on the right', async () => {
