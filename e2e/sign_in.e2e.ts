@@ -22,10 +22,10 @@ afterAll(async () => {
 });
 
 /**
- * Each block's installation, begun ahead of its block: its start (and the account step's wait
- * for a restored account) goes on while the blocks before it run.
+ * Each block's installation, begun as its block begins: begun ahead, the next ones' starts took
+ * the machine from the blocks that time the way to the map (2 s), and on a busy one they missed.
  */
-const session = sessionsBegunAhead();
+const session = sessionsBegunAhead(0);
 /** An installation that `open` opens; the block's page, closed after the block. */
 function installation(open: () => Promise<AppSession>): () => Page {
   const app = session(open);
